@@ -1,0 +1,245 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { extname, join, normalize, resolve } from 'node:path';
+import { WebSocketServer, type WebSocket } from 'ws';
+import { Router, type Req, type Reply, fail } from './http';
+import { ServerState } from './state';
+import { modules, registerRoutes, type BackendContext, type WsHandler } from './routes/index';
+import { authenticate } from './auth';
+
+export interface StartOptions {
+  port?: number;
+  host?: string;
+  /** Folder of the built app to serve beside the API (single-page fallback to index.html). */
+  staticDir?: string;
+  /** Log each request line to stdout. */
+  verbose?: boolean;
+}
+
+export interface RunningBackend {
+  url: string;
+  port: number;
+  state: ServerState;
+  ctx: BackendContext;
+  close(): Promise<void>;
+}
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.json': 'application/json',
+  '.woff2': 'font/woff2',
+  '.ico': 'image/x-icon',
+};
+
+const ALLOWED_HEADERS = [
+  'Authorization',
+  'Content-Type',
+  'Range',
+  'X-Qor-AppId',
+  'X-Qor-AppTag',
+  'X-Qor-APIKey',
+  'X-Qor-Brand',
+  'X-Qor-Version',
+  'X-Qor-OS',
+  'X-Qor-Timestamp',
+  'X-Qor-Locale',
+].join(', ');
+
+function corsHeaders(origin: string | undefined): Record<string, string> {
+  return {
+    'Access-Control-Allow-Origin': origin ?? '*',
+    'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
+    'Access-Control-Allow-Headers': ALLOWED_HEADERS,
+    'Access-Control-Expose-Headers': 'Content-Range, Content-Length, Content-Disposition, Accept-Ranges',
+    'Access-Control-Max-Age': '600',
+    Vary: 'Origin',
+  };
+}
+
+function isLoopback(addr: string | undefined): boolean {
+  return !!addr && (addr === '::1' || addr.startsWith('127.') || addr.startsWith('::ffff:127.'));
+}
+
+function parseBody(raw: Buffer, contentType: string | undefined): unknown {
+  if (!raw.length) return undefined;
+  const ct = (contentType ?? '').toLowerCase();
+  const text = raw.toString('utf8');
+  if (ct.includes('application/x-www-form-urlencoded')) return Object.fromEntries(new URLSearchParams(text));
+  if (ct.includes('json') || /^[[{]/.test(text.trim())) {
+    try {
+      return JSON.parse(text);
+    } catch {
+      return text;
+    }
+  }
+  if (ct.includes('multipart/')) return undefined;
+  return text;
+}
+
+function send(res: http.ServerResponse, reply: Reply, extra: Record<string, string>): void {
+  const headers: Record<string, string> = { ...extra, ...(reply.headers ?? {}) };
+  let body: Buffer | string = '';
+  if (reply.json !== undefined) {
+    body = JSON.stringify(reply.json);
+    headers['Content-Type'] ??= 'application/json;charset=UTF-8';
+  } else if (reply.body !== undefined) body = reply.body;
+  res.writeHead(reply.status ?? 200, headers);
+  res.end(body);
+}
+
+function serveStatic(dir: string, urlPath: string, res: http.ServerResponse): boolean {
+  const root = resolve(dir);
+  let file = normalize(join(root, decodeURIComponent(urlPath)));
+  if (!file.startsWith(root)) return false;
+  if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
+  if (!existsSync(file)) return false;
+  const type = MIME[extname(file)] ?? 'application/octet-stream';
+  const cache = file.includes(`${join(root, 'assets')}`) ? 'public, max-age=31536000, immutable' : 'no-cache';
+  res.writeHead(200, { 'Content-Type': type, 'Cache-Control': cache });
+  createReadStream(file).pipe(res);
+  return true;
+}
+
+export async function start(opts: StartOptions = {}): Promise<RunningBackend> {
+  const state = new ServerState(modules);
+  const router = new Router();
+  const wsHandlers: WsHandler[] = [];
+  const sockets = new Set<WebSocket>();
+  const ctx: BackendContext = {
+    state,
+    router,
+    sockets,
+    onWebSocket: (h) => wsHandlers.push(h),
+    baseUrl: '',
+  };
+  registerRoutes(router, ctx);
+  const wss = new WebSocketServer({ noServer: true });
+
+  const server = http.createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => {
+      void handle(req, res, Buffer.concat(chunks)).catch((e) => {
+        console.error('[backend] handler error', e);
+        if (!res.headersSent) send(res, fail(500, '服务器内部错误', 500), corsHeaders(req.headers.origin));
+        else res.end();
+      });
+    });
+  });
+
+  async function handle(req: http.IncomingMessage, res: http.ServerResponse, raw: Buffer): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    const method = (req.method ?? 'GET').toUpperCase();
+    const cors = corsHeaders(req.headers.origin);
+    if (method === 'OPTIONS') {
+      res.writeHead(204, cors);
+      res.end();
+      return;
+    }
+    if (url.pathname.startsWith('/__control/')) {
+      if (!isLoopback(req.socket.remoteAddress)) {
+        send(res, fail(403, 'forbidden', 403), cors);
+        return;
+      }
+      send(res, control(url.pathname, method, parseBody(raw, req.headers['content-type'])), cors);
+      return;
+    }
+    const match = router.match(method, url.pathname);
+    if (!match) {
+      if (
+        opts.staticDir &&
+        method === 'GET' &&
+        !router.hasPath(url.pathname) &&
+        serveStatic(opts.staticDir, url.pathname, res)
+      )
+        return;
+      send(res, fail(404, '接口不存在', 404), cors);
+      return;
+    }
+    const body = parseBody(raw, req.headers['content-type']);
+    state.record({ method, path: url.pathname, query: url.search, headers: req.headers, body, at: Date.now() });
+    if (opts.verbose) console.log(`[backend] ${method} ${url.pathname}`);
+    const fault = state.takeFault(method, url.pathname);
+    if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+    if (fault?.hang) return;
+    if (fault?.drop) {
+      req.socket.destroy();
+      return;
+    }
+    if (fault && (fault.status !== undefined || fault.code !== undefined)) {
+      send(res, fail(fault.code ?? fault.status ?? 500, fault.msg ?? '服务异常', fault.status ?? 200), cors);
+      return;
+    }
+    const r: Req = {
+      method,
+      path: url.pathname,
+      query: url.searchParams,
+      headers: req.headers,
+      body,
+      rawBody: raw,
+      params: match.params,
+    };
+    const denied = authenticate(r, match.route.auth, state);
+    if (denied) {
+      send(res, denied, cors);
+      return;
+    }
+    send(res, await match.route.handler(r), cors);
+  }
+
+  function control(path: string, method: string, body: any): Reply {
+    switch (path) {
+      case '/__control/reset':
+        state.reset();
+        for (const s of sockets) s.terminate();
+        return { json: { ok: true } };
+      case '/__control/fault':
+        if (method === 'DELETE') state.faults = [];
+        else state.faults.push(body);
+        return { json: { ok: true } };
+      case '/__control/requests':
+        return { json: state.requests };
+      case '/__control/drop-sockets':
+        for (const s of sockets) s.terminate();
+        return { json: { ok: true, dropped: sockets.size } };
+      default:
+        return { status: 404, json: { ok: false } };
+    }
+  }
+
+  server.on('upgrade', (req, socket, head) => {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    const handler = wsHandlers.find((h) => h.matches(url.pathname));
+    if (!handler) {
+      socket.destroy();
+      return;
+    }
+    wss.handleUpgrade(req, socket, head, (ws) => {
+      sockets.add(ws);
+      ws.on('close', () => sockets.delete(ws));
+      handler.connect(ws, url);
+    });
+  });
+
+  await new Promise<void>((r) => server.listen(opts.port ?? 0, opts.host ?? '127.0.0.1', r));
+  const port = (server.address() as AddressInfo).port;
+  const url = `http://127.0.0.1:${port}`;
+  ctx.baseUrl = url;
+  return {
+    url,
+    port,
+    state,
+    ctx,
+    close: async () => {
+      for (const s of sockets) s.terminate();
+      wss.close();
+      server.closeAllConnections();
+      await new Promise<void>((r) => server.close(() => r()));
+    },
+  };
+}
