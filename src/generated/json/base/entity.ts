@@ -1,0 +1,520 @@
+/*
+ * Records: one field declaration per record gives its reader, its writer and its TypeScript shape.
+ *
+ *   import { defineEntity, defineModel, f } from '@/generated/json/base/entity';
+ *
+ *   // Generated entity style: every key converted leniently (see json_value_convert), never fails.
+ *   export class WeatherEntity extends defineEntity('WeatherEntity', {
+ *     l1: f.text(),                           // JSON key = property name
+ *     wbId: f.text('wb_id'),                  // JSON key differs from the property name
+ *     altitude: f.text().def('100'),          // default: the property is always there (type string)
+ *     chargeType: f.text().firstUse('1'),     // no default, but a value on first use
+ *     deptId: f.int64(),                      // no default: `deptId?: number | bigint`
+ *     qoDomManager: f.untyped(),              // the JSON value unchanged
+ *     codes: f.list('text'),                  // list of X: 'text' | 'int' | 'int64' | 'real' | 'num' | 'bool' | 'untyped' | Record
+ *     marks: f.record(DeviceControlMarks),    // nested record (a thunk `() => Cls` works too)
+ *   }) {
+ *     // Fields without a JSON key and methods go here as usual.
+ *   }
+ *
+ *   // Handwritten model style: strict type checks, a wrong type fails the whole reading (JsonFormatError).
+ *   export class BrandModel extends defineModel('BrandModel', {
+ *     value: f.text().required(),             // absent or null fails
+ *     timestamp: f.text().keyToString(),      // coercions of ValeTypeUtils before the check
+ *     status: f.record(DeviceDetailStatusModel),
+ *     modbusAnalysis: f.jsonText(DeviceDetailModbusAnalysisModel).emptyIsNone().omitWhenEmpty(),
+ *   }) {}
+ *
+ *   WeatherEntity.fromJson(json)  -> a new record;   record.toJson() -> a new JSON object
+ *   new WeatherEntity({ l1: '20' }) -> a record made directly; unnamed fields hold their defaults / no value
+ *
+ * Type words: text → string, int → number (counts and codes), int64 → number | bigint (ids that may pass
+ * 2^53), real and num → number, bool → boolean, untyped → unknown.
+ * Fields without a default are optional properties: a missing or unconvertible key reads as no value
+ * (undefined) and is written as null. The writer keeps the declaration order; `{ writeOrder: [...] }` (the
+ * JSON keys as written) changes it, `.writeKey(k)` writes under another key, `.writeOnly()` is never read,
+ * `.omitWhenEmpty()` leaves the key out when there is no value, `.readWith(fn)` replaces the conversion,
+ * `.as<T>()` overrides the TypeScript type (e.g. a list of the record itself: `f.list(() => Self).as<Self[]>()`).
+ */
+import { JsonReal, parseJson, stringifyJson } from '@/network/lossless_json';
+import { ValeTypeUtils } from '@/toolkit/vale_type_utils';
+import {
+  asBool,
+  asDouble,
+  asInt,
+  asRecord,
+  isJsonInt,
+  isJsonMap,
+  isJsonNumber,
+  kindName,
+  logConvertFailure,
+  textForm,
+  toNumber,
+  tryConvert,
+  convertListWith,
+  unimplemented,
+  type JsonInt,
+  type JsonMap,
+  type RecordClass,
+} from './json_value_convert';
+
+export type { JsonMap, JsonInt } from './json_value_convert';
+
+/** A strict reader met a value of the wrong type; the whole reading fails. */
+export class JsonFormatError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'JsonFormatError';
+  }
+}
+
+export type ScalarKind = 'text' | 'int' | 'int64' | 'real' | 'num' | 'bool' | 'untyped';
+/** A record class, or a thunk giving one (for records declared later or containing themselves). */
+export type RecordRef = AnyRecordClass | (() => AnyRecordClass);
+export type ElemKind = ScalarKind | RecordRef;
+
+interface AnyRecordClass extends RecordClass<JsonRecord> {
+  new (init?: any): JsonRecord;
+}
+
+type ScalarValue<K extends ScalarKind> = K extends 'text'
+  ? string
+  : K extends 'int' | 'real' | 'num'
+    ? number
+    : K extends 'int64'
+      ? JsonInt
+      : K extends 'bool'
+        ? boolean
+        : unknown;
+
+type RefValue<R> = R extends abstract new (...args: any[]) => infer I
+  ? I
+  : R extends () => abstract new (...args: any[]) => infer I
+    ? I
+    : never;
+
+type ElemValue<E> = E extends ScalarKind ? ScalarValue<E> : RefValue<E>;
+
+type Shape =
+  | { kind: 'scalar'; scalar: ScalarKind }
+  | { kind: 'record'; ref: RecordRef }
+  | { kind: 'list'; elem: ElemKind }
+  | { kind: 'jsonText'; ref: RecordRef };
+
+/** One field declaration. `T` is the property's type, `D` whether it always holds a value. */
+export class Field<T, D extends boolean = false> {
+  declare readonly _value: T;
+  declare readonly _hasDefault: D;
+  /** @internal */ hasDefault = false;
+  /** @internal */ defaultValue: unknown = undefined;
+  /** @internal */ writeKeyName: string | undefined = undefined;
+  /** @internal */ coercion: ((v: unknown) => unknown) | undefined = undefined;
+  /** @internal */ isRequired = false;
+  /** @internal */ omitEmpty = false;
+  /** @internal */ readable = true;
+  /** @internal */ customRead: ((v: unknown) => unknown) | undefined = undefined;
+  /** @internal */ emptyTextIsNone = false;
+  /** @internal */ unreadableIsNone = false;
+
+  constructor(
+    /** @internal */ readonly shape: Shape,
+    /** @internal */ readonly key: string | undefined,
+  ) {}
+
+  /** The value a new record starts with. */
+  def(value: T): Field<T, true> {
+    this.hasDefault = true;
+    this.defaultValue = value;
+    return this as unknown as Field<T, true>;
+  }
+
+  /** A field with no default that takes this value when read while unset: the same as a default. */
+  firstUse(value: T): Field<T, true> {
+    return this.def(value);
+  }
+
+  /** Strict style: an absent key or a null fails the reading. */
+  required(): Field<T, true> {
+    this.isRequired = true;
+    return this as unknown as Field<T, true>;
+  }
+
+  writeKey(key: string): this {
+    this.writeKeyName = key;
+    return this;
+  }
+
+  /** An integer becomes its decimal text before the check. */
+  keyToString(): this {
+    this.coercion = ValeTypeUtils.keyToString;
+    return this;
+  }
+
+  /** A text becomes a number before the check (a text that is none fails). */
+  keyToNum(): this {
+    this.coercion = ValeTypeUtils.keyToNum;
+    return this;
+  }
+
+  /** Written only when it holds a value. */
+  omitWhenEmpty(): this {
+    this.omitEmpty = true;
+    return this;
+  }
+
+  /** Never read from JSON, only written. */
+  writeOnly(): this {
+    this.readable = false;
+    return this;
+  }
+
+  /** Replaces the conversion of a non-null value; its result (undefined = no value) is assigned. */
+  readWith(read: (value: unknown) => T | undefined): this {
+    this.customRead = read;
+    return this;
+  }
+
+  /** JSON held as text: the empty text means no record. */
+  emptyIsNone(): this {
+    this.emptyTextIsNone = true;
+    return this;
+  }
+
+  /** JSON held as text: a text that does not read (bad JSON, not an object, a failing reader) means no record. */
+  unreadableAsNone(): this {
+    this.unreadableIsNone = true;
+    return this;
+  }
+
+  /** Overrides the TypeScript type (no runtime effect). */
+  as<U>(): Field<U, D> {
+    return this as unknown as Field<U, D>;
+  }
+}
+
+function scalar<K extends ScalarKind>(kind: K) {
+  return (key?: string) => new Field<ScalarValue<K>>({ kind: 'scalar', scalar: kind }, key);
+}
+
+/** Field builders. The optional argument is the JSON key when it differs from the property name. */
+export const f = {
+  text: scalar('text'),
+  int: scalar('int'),
+  int64: scalar('int64'),
+  real: scalar('real'),
+  num: scalar('num'),
+  bool: scalar('bool'),
+  untyped: scalar('untyped'),
+  record<R extends RecordRef>(ref: R, key?: string) {
+    return new Field<RefValue<R>>({ kind: 'record', ref }, key);
+  },
+  list<E extends ElemKind>(elem: E, key?: string) {
+    return new Field<ElemValue<E>[]>({ kind: 'list', elem }, key);
+  },
+  /** JSON held as text, decoded into the record (handwritten style). */
+  jsonText<R extends RecordRef>(ref: R, key?: string) {
+    return new Field<RefValue<R>>({ kind: 'jsonText', ref }, key);
+  },
+};
+
+type Fields = Record<string, Field<any, any>>;
+type ValueOf<X> = X extends Field<infer T, any> ? T : never;
+type Simplify<T> = { [K in keyof T]: T[K] } & {};
+export type RecordValues<F extends Fields> = Simplify<
+  { -readonly [K in keyof F as F[K] extends Field<any, true> ? K : never]: ValueOf<F[K]> } & {
+    -readonly [K in keyof F as F[K] extends Field<any, true> ? never : K]?: ValueOf<F[K]>;
+  }
+>;
+
+/** A declared field, ready for reading and writing. */
+export interface CompiledField {
+  readonly prop: string;
+  readonly key: string;
+  readonly writeKey: string;
+  readonly readable: boolean;
+  readonly required: boolean;
+  readonly omitWhenEmpty: boolean;
+  readonly init: (() => unknown) | undefined;
+  read(value: unknown): unknown;
+  write(value: unknown): unknown;
+}
+
+export interface RecordOptions {
+  /** The JSON keys in the order the writer writes them (every written key once). */
+  writeOrder?: readonly string[];
+}
+
+export type ReaderStyle = 'generated' | 'handwritten';
+
+/** What every record has. */
+export interface JsonRecord {
+  toJson(): JsonMap;
+}
+
+export interface DefinedRecordClass<F extends Fields> {
+  new (init?: Partial<RecordValues<F>>): JsonRecord & RecordValues<F>;
+  readonly typeName: string;
+  readonly style: ReaderStyle;
+  readonly jsonFields: readonly CompiledField[];
+  fromJson<T>(this: new () => T, json: JsonMap): T;
+}
+
+/** A record of the generated entity style: lenient conversions, the reader never fails. */
+export function defineEntity<F extends Fields>(typeName: string, fields: F, options?: RecordOptions) {
+  return defineRecord(typeName, fields, 'generated', options);
+}
+
+/** A record of the handwritten model style: strict type checks, a wrong type fails the reading. */
+export function defineModel<F extends Fields>(typeName: string, fields: F, options?: RecordOptions) {
+  return defineRecord(typeName, fields, 'handwritten', options);
+}
+
+function defineRecord<F extends Fields>(
+  typeName: string,
+  fields: F,
+  style: ReaderStyle,
+  options: RecordOptions | undefined,
+): DefinedRecordClass<F> {
+  const all = Object.keys(fields).map((prop) => compileField(typeName, prop, fields[prop], style));
+  const readFields = all.filter((c) => c.readable);
+  const writeFields = orderForWriting(typeName, all, options?.writeOrder);
+  const withInit = all.filter((c) => c.init !== undefined);
+  const props = all.map((c) => c.prop);
+
+  class DefinedRecord implements JsonRecord {
+    static readonly typeName = typeName;
+    static readonly style = style;
+    static readonly jsonFields: readonly CompiledField[] = all;
+
+    constructor(init?: Partial<RecordValues<F>>) {
+      const self = this as unknown as JsonMap;
+      // Every field exists from the start, so all records of a type share one shape.
+      for (let i = 0; i < props.length; i++) self[props[i]] = undefined;
+      for (let i = 0; i < withInit.length; i++) self[withInit[i].prop] = withInit[i].init!();
+      if (init) Object.assign(this, init);
+    }
+
+    static fromJson<T>(this: new () => T, json: JsonMap): T {
+      if (!isJsonMap(json)) throw new JsonFormatError(`${typeName}: expected a JSON object, got ${kindName(json)}`);
+      const record = new this();
+      const self = record as unknown as JsonMap;
+      if (style === 'generated') {
+        for (let i = 0; i < readFields.length; i++) {
+          const field = readFields[i];
+          const value = json[field.key];
+          if (value === null || value === undefined) continue;
+          const converted = field.read(value);
+          if (converted !== undefined) self[field.prop] = converted;
+        }
+      } else {
+        for (let i = 0; i < readFields.length; i++) {
+          const field = readFields[i];
+          const value = json[field.key];
+          if (value === null || value === undefined) {
+            if (field.required) throw new JsonFormatError(`${typeName}: "${field.key}" is missing`);
+            continue;
+          }
+          const converted = field.read(value);
+          if (converted !== undefined) self[field.prop] = converted;
+        }
+      }
+      return record;
+    }
+
+    toJson(): JsonMap {
+      const self = this as unknown as JsonMap;
+      const out: JsonMap = {};
+      for (let i = 0; i < writeFields.length; i++) {
+        const field = writeFields[i];
+        const value = self[field.prop];
+        if (value === undefined || value === null) {
+          if (!field.omitWhenEmpty) out[field.writeKey] = null;
+        } else out[field.writeKey] = field.write(value);
+      }
+      return out;
+    }
+  }
+  return DefinedRecord as unknown as DefinedRecordClass<F>;
+}
+
+function orderForWriting(typeName: string, all: CompiledField[], order: readonly string[] | undefined) {
+  if (!order) return all;
+  const byKey = new Map(all.map((c) => [c.writeKey, c]));
+  const ordered = order.map((key) => {
+    const field = byKey.get(key);
+    if (!field) throw new Error(`${typeName}: writeOrder names an unknown key "${key}"`);
+    byKey.delete(key);
+    return field;
+  });
+  if (byKey.size > 0) throw new Error(`${typeName}: writeOrder lacks ${[...byKey.keys()].join(', ')}`);
+  return ordered;
+}
+
+function resolve(ref: RecordRef): AnyRecordClass {
+  return 'fromJson' in ref ? ref : (ref as () => AnyRecordClass)();
+}
+
+const ELEM_TYPE_NAMES: Record<ScalarKind, string> = {
+  text: 'String',
+  int: 'int',
+  int64: 'int',
+  real: 'double',
+  num: 'num',
+  bool: 'bool',
+  untyped: 'dynamic',
+};
+
+const narrowInt = (v: JsonInt | undefined): number | undefined => (typeof v === 'bigint' ? Number(v) : v);
+
+/** Lenient conversion of one non-null value (generated style), as JsonConvert.convert does it. */
+function lenientScalar(kind: ScalarKind): (v: unknown) => unknown {
+  switch (kind) {
+    case 'text':
+      return (v) => (typeof v === 'string' ? v : tryConvert('String', v, textForm));
+    case 'int':
+      return (v) => (typeof v === 'number' && Number.isInteger(v) ? v : narrowInt(tryConvert('int', v, asInt)));
+    case 'int64':
+      return (v) => (isJsonInt(v) ? v : tryConvert('int', v, asInt));
+    case 'real':
+      return (v) => (typeof v === 'number' ? v : v instanceof JsonReal ? v.value : tryConvert('double', v, asDouble));
+    case 'num':
+      return (v) => (isJsonNumber(v) ? toNumber(v as number) : tryConvert('num', v, unimplemented('num')));
+    case 'bool':
+      return (v) => (typeof v === 'boolean' ? v : tryConvert('bool', v, asBool));
+    case 'untyped':
+      return (v) => v;
+  }
+}
+
+/** The element conversion of a list (no null test and no pass-through, as convertListNotNull does it). */
+function elemAsT(elem: ElemKind): { typeName: () => string; as: (v: unknown) => unknown } {
+  if (typeof elem === 'string') {
+    const typeName = ELEM_TYPE_NAMES[elem];
+    switch (elem) {
+      case 'text':
+        return { typeName: () => typeName, as: textForm };
+      case 'int':
+        return { typeName: () => typeName, as: (v) => narrowInt(asInt(v)) };
+      case 'int64':
+        return { typeName: () => typeName, as: asInt };
+      case 'real':
+        return { typeName: () => typeName, as: asDouble };
+      case 'bool':
+        return { typeName: () => typeName, as: asBool };
+      case 'untyped':
+        return { typeName: () => typeName, as: (v) => v };
+      default:
+        return { typeName: () => typeName, as: unimplemented(typeName) };
+    }
+  }
+  return { typeName: () => resolve(elem).typeName, as: (v) => asRecord(resolve(elem), v) };
+}
+
+function strictScalar(typeName: string, key: string, kind: ScalarKind): (v: unknown) => unknown {
+  const fail = (expected: string, v: unknown): never => {
+    throw new JsonFormatError(`${typeName}: "${key}" must be ${expected}, got ${describe(v)}`);
+  };
+  switch (kind) {
+    case 'text':
+      return (v) => (typeof v === 'string' ? v : fail('a text', v));
+    case 'int':
+      return (v) => (isJsonInt(v) ? narrowInt(v) : fail('an integer', v));
+    case 'int64':
+      return (v) => (isJsonInt(v) ? v : fail('an integer', v));
+    // A whole number is a fine real (a price of 1): any JSON number is accepted.
+    case 'real':
+    case 'num':
+      return (v) => (isJsonNumber(v) ? toNumber(v as number) : fail('a number', v));
+    case 'bool':
+      return (v) => (typeof v === 'boolean' ? v : fail('a boolean', v));
+    case 'untyped':
+      return (v) => v;
+  }
+}
+
+function describe(v: unknown): string {
+  const kind = kindName(v);
+  if (typeof v === 'string') return `the text ${JSON.stringify(v.length > 40 ? v.slice(0, 40) + '…' : v)}`;
+  if (isJsonNumber(v) || typeof v === 'boolean') return `${kind} ${textForm(v)}`;
+  return kind;
+}
+
+function strictRecord(typeName: string, key: string, ref: RecordRef): (v: unknown) => unknown {
+  return (v) => {
+    if (!isJsonMap(v)) throw new JsonFormatError(`${typeName}: "${key}" must be a JSON object, got ${describe(v)}`);
+    return resolve(ref).fromJson(v);
+  };
+}
+
+function compileField(typeName: string, prop: string, field: Field<any, any>, style: ReaderStyle): CompiledField {
+  const key = field.key ?? prop;
+  const shape = field.shape;
+  let convert: (v: unknown) => unknown;
+  let write: (v: unknown) => unknown = (v) => v;
+
+  if (shape.kind === 'scalar') {
+    convert = style === 'generated' ? lenientScalar(shape.scalar) : strictScalar(typeName, key, shape.scalar);
+  } else if (shape.kind === 'record') {
+    const ref = shape.ref;
+    convert =
+      style === 'generated'
+        ? (v) => {
+            const cls = resolve(ref);
+            return v instanceof cls ? v : tryConvert(cls.typeName, v, (x) => asRecord(cls, x));
+          }
+        : strictRecord(typeName, key, ref);
+    write = (v) => (v as JsonRecord).toJson();
+  } else if (shape.kind === 'list') {
+    const elem = shape.elem;
+    if (style === 'generated') {
+      const { typeName: elemType, as } = elemAsT(elem);
+      convert = (v) => convertListWith(elemType(), v, as);
+    } else {
+      const check =
+        typeof elem === 'string' ? strictScalar(typeName, key + '[]', elem) : strictRecord(typeName, key + '[]', elem);
+      convert = (v) => {
+        if (!Array.isArray(v)) throw new JsonFormatError(`${typeName}: "${key}" must be a list, got ${describe(v)}`);
+        return v.map(check);
+      };
+    }
+    if (typeof elem !== 'string')
+      write = (v) => (v as (JsonRecord | null)[]).map((e) => (e == null ? null : e.toJson()));
+  } else {
+    const ref = shape.ref;
+    const decode = (v: unknown): unknown => {
+      if (typeof v !== 'string')
+        throw new JsonFormatError(`${typeName}: "${key}" must be a JSON text, got ${describe(v)}`);
+      if (v === '' && field.emptyTextIsNone) return undefined;
+      const decoded = parseJson(v);
+      if (!isJsonMap(decoded)) throw new JsonFormatError(`${typeName}: "${key}" must hold a JSON object`);
+      return resolve(ref).fromJson(decoded);
+    };
+    convert = field.unreadableIsNone
+      ? (v) => {
+          try {
+            return decode(v);
+          } catch (e) {
+            logConvertFailure(resolve(ref).typeName, e);
+            return undefined;
+          }
+        }
+      : decode;
+    write = (v) => stringifyJson((v as JsonRecord).toJson());
+  }
+
+  if (field.customRead) convert = field.customRead;
+  const coercion = field.coercion;
+  const read = coercion ? (v: unknown) => convert(coercion(v)) : convert;
+  const defaultValue = field.defaultValue;
+  return {
+    prop,
+    key,
+    writeKey: field.writeKeyName ?? key,
+    readable: field.readable,
+    required: field.isRequired,
+    omitWhenEmpty: field.omitEmpty,
+    init: field.hasDefault ? (Array.isArray(defaultValue) ? () => [...defaultValue] : () => defaultValue) : undefined,
+    read,
+    write,
+  };
+}

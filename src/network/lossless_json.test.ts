@@ -1,0 +1,106 @@
+import { JsonReal, parseJson, realText, stringifyJson } from './lossless_json';
+
+describe('parseJson', () => {
+  it.each([
+    ['12', 12],
+    ['-7', -7],
+    ['12.5', 12.5],
+    ['9007199254740991', 9007199254740991],
+    ['"a"', 'a'],
+    ['true', true],
+    ['null', null],
+  ])('%s decodes like JSON.parse', (text, expected) => {
+    expect(parseJson(text)).toBe(expected);
+  });
+
+  it.each([
+    ['12.0', 12, '12.0'],
+    ['1e3', 1000, '1000.0'],
+    ['1.5e3', 1500, '1500.0'],
+    ['-0.0', -0, '-0.0'],
+    ['1e21', 1e21, '1e+21'],
+  ])('the integral real %s stays a real', (text, value, asText) => {
+    const decoded = parseJson(text);
+    expect(decoded).toBeInstanceOf(JsonReal);
+    expect((decoded as JsonReal).value).toBe(value);
+    expect(String(decoded)).toBe(asText);
+  });
+
+  it.each(['1234567890123456789', '-9223372036854775808', '9007199254740993', '123456789012345678901234'])(
+    'the unsafe integer %s keeps every digit',
+    (text) => {
+      expect(parseJson(text)).toBe(BigInt(text));
+      expect(parseJson(`{"id":${text}}`)).toEqual({ id: BigInt(text) });
+    },
+  );
+
+  it('restores numbers at every depth and leaves numbers inside texts alone', () => {
+    const text =
+      '{"a":[1,2.0,{"b":1234567890123456789,"c":[3.0,[4e0]]}],' +
+      '"s":"x\\"12.0\\"y","n":"{\\"t\\":26.0}","z":"\\\\","after":5.0}';
+    expect(parseJson(text)).toEqual({
+      a: [1, new JsonReal(2), { b: 1234567890123456789n, c: [new JsonReal(3), [new JsonReal(4)]] }],
+      s: 'x"12.0"y',
+      n: '{"t":26.0}',
+      z: '\\',
+      after: new JsonReal(5),
+    });
+  });
+
+  it('still decodes a text that already holds control-character escapes', () => {
+    const allEscapes = [1, 2, 3, 4, 5, 6, 7, 8, 9, 16, 17, 18, 19, 20, 21, 22, 23, 24, 25]
+      .map((c) => '\\u00' + c.toString(16).padStart(2, '0'))
+      .join('');
+    const decoded = parseJson(`{"k":"${allEscapes}","r":1.0,"id":12345678901234567890,"s":"\\u0001x"}`) as Record<
+      string,
+      unknown
+    >;
+    expect(decoded.r).toEqual(new JsonReal(1));
+    expect(decoded.id).toBe(12345678901234567890n);
+    expect(decoded.s).toBe('\u0001x');
+    expect((decoded.k as string).length).toBe(19);
+    expect(parseJson('{"s":"\\u0001a","r":2.0}')).toEqual({ s: '\u0001a', r: new JsonReal(2) });
+  });
+
+  it.each(['', '{', '{"a":1,}', '[1.0', '1.e5', '{12.0:1}', '{"a":1.0 "b":2}', '01', '"abc', '[1.0]x', 'NaN'])(
+    'rejects the malformed text %j',
+    (text) => {
+      expect(() => parseJson(text)).toThrow(SyntaxError);
+    },
+  );
+});
+
+describe('stringifyJson', () => {
+  it('writes bigint digits, real literals and records through toJson', () => {
+    const record = { toJson: () => ({ id: 1234567890123456789n, t: 'x' }) };
+    expect(
+      stringifyJson({
+        id: 9223372036854775807n,
+        r: new JsonReal(100),
+        half: 0.5,
+        list: [1, undefined, new JsonReal(-0)],
+        skip: undefined,
+        rec: record,
+        nan: NaN,
+        s: '"\n',
+      }),
+    ).toBe(
+      '{"id":9223372036854775807,"r":100.0,"half":0.5,"list":[1,null,-0.0],' +
+        '"rec":{"id":1234567890123456789,"t":"x"},"nan":null,"s":"\\"\\n"}',
+    );
+  });
+
+  it('round-trips a reply unchanged', () => {
+    const text = '{"code":200,"data":{"records":[{"id":1234567890123456789,"t":26.0,"r":0.5,"x":[1e+21,"12.0"]}]}}';
+    expect(stringifyJson(parseJson(text))).toBe(text);
+  });
+
+  it.each([
+    [12, '12.0'],
+    [0.1, '0.1'],
+    [1e21, '1e+21'],
+    [1.5e-7, '1.5e-7'],
+  ])('realText(%s) is %s', (value, text) => {
+    expect(realText(value)).toBe(text);
+  });
+});
