@@ -1,0 +1,13 @@
+import { Settings } from './settings';
+
+/** The one compiled-in environment. */
+export const Env = {
+  /** Back-end base URL; '' = same origin as the app. */
+  baseUrl: Settings.apiBaseUrl,
+  appSign: 'pro',
+
+  getEnvConfig(): void {
+    console.log('appSign=pro appSign=i1');
+    Env.baseUrl = Settings.apiBaseUrl;
+  },
+};

@@ -1,0 +1,109 @@
+import { Settings, type LogLevel } from '@/app/config/settings';
+import { redact, redactText } from './redact';
+
+export { redact, redactText, isSecretKey } from './redact';
+
+const LEVEL_ORDER: Record<LogLevel, number> = { debug: 0, info: 1, fatal: 2 };
+const LABEL: Record<LogLevel, string> = { debug: 'DEBUG', info: 'INFO', fatal: 'FATAL' };
+
+/** The parsed call site of one log call. */
+export class MYCustomTrace {
+  fileName = '';
+  lineNumber = 0;
+
+  constructor(readonly trace: string) {
+    this.parseTrace();
+  }
+
+  private parseTrace(): void {
+    try {
+      const frame = firstCallerFrame(this.trace);
+      if (!frame) throw new Error('no stack frame');
+      // "at fn (http://host/src/page/x_view.tsx?t=1:12:5)" (Chromium) or "fn@http://host/x.js:12:5" (others)
+      const m = /([^/\\\s()@?]+\.[A-Za-z0-9]+)(?:\?[^:\s)]*)?:(\d+)(?::\d+)?\)?\s*$/.exec(frame.trim());
+      if (!m) {
+        const name = /([^/\\\s()@?]+\.[A-Za-z0-9]+)/.exec(frame);
+        if (name) this.fileName = name[1];
+        throw new Error(`unreadable stack frame: ${frame.trim()}`);
+      }
+      this.fileName = m[1];
+      this.lineNumber = Number(m[2]);
+    } catch (e) {
+      console.log(`logger exception: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  }
+}
+
+// The first frame outside this file; a header line ("Error") and frames of the logger are skipped.
+function firstCallerFrame(trace: string): string | undefined {
+  const lines = trace.split('\n').filter((l) => l.trim() !== '');
+  return lines.find((l) => /(:\d+)/.test(l) && !/log_util\.|LogUtil\./.test(l));
+}
+
+/** The local time as "YYYY-MM-DD HH:mm:ss". */
+export function logTime(d: Date = new Date()): string {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+
+/** The text form of a message, with every secret masked. */
+export function messageText(message: unknown): string {
+  if (typeof message === 'string') return redactText(message);
+  if (message instanceof Error) return redactText(`${message.name}: ${message.message}`);
+  if (message === undefined) return 'undefined';
+  if (message === null || typeof message !== 'object') return String(message);
+  try {
+    return JSON.stringify(redact(message), (_k, v) => (typeof v === 'bigint' ? v.toString() : v));
+  } catch {
+    return redactText(String(message));
+  }
+}
+
+export function formatLogLine(message: unknown, trace: string, now: Date = new Date()): string {
+  const site = new MYCustomTrace(trace);
+  return `${logTime(now)} 文件: ${site.fileName}(${site.lineNumber}行), 日志内容: ${messageText(message)} `;
+}
+
+type Sink = (level: LogLevel, line: string) => void;
+
+const consoleSink: Sink = (level, line) => {
+  const text = `${LABEL[level].padStart(7, ' ')} ${line}`;
+  if (level === 'fatal') console.error(text);
+  else if (level === 'info') console.info(text);
+  else console.debug(text);
+};
+
+let sink: Sink = consoleSink;
+let threshold: LogLevel = Settings.logLevel;
+
+function write(level: LogLevel, message: unknown, stackTrace?: string): void {
+  try {
+    if (LEVEL_ORDER[level] < LEVEL_ORDER[threshold]) return;
+    sink(level, formatLogLine(message, stackTrace ?? new Error().stack ?? ''));
+  } catch {
+    // logging never throws to its caller
+  }
+}
+
+/** Three-level log; each line names the caller's file and line. Secrets in messages and bodies are masked. */
+export const LogUtil = {
+  d(message: unknown, stackTrace?: string): void {
+    write('debug', message, stackTrace);
+  },
+  i(message: unknown, stackTrace?: string): void {
+    write('info', message, stackTrace);
+  },
+  f(message: unknown, stackTrace?: string): void {
+    write('fatal', message, stackTrace);
+  },
+  get level(): LogLevel {
+    return threshold;
+  },
+  setLevel(level: LogLevel): void {
+    threshold = level;
+  },
+  /** Routes lines elsewhere (tests); none restores the console. */
+  setSinkForTest(s: Sink | null): void {
+    sink = s ?? consoleSink;
+  },
+};
