@@ -1,3 +1,4 @@
+import { JsonReal } from '@/network/lossless_json';
 import { StringUtil } from './string_util';
 
 describe('StringUtil', () => {
@@ -16,6 +17,7 @@ describe('StringUtil', () => {
     [[1], undefined, 0],
     [null, undefined, 0],
     [7n, undefined, 7],
+    [new JsonReal(12), undefined, 12],
   ])('toInt(%s, radix %s) = %i', (value, radix, result) => {
     expect(StringUtil.toInt(value, { radix })).toBe(result);
   });

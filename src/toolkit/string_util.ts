@@ -1,13 +1,11 @@
+import { JsonReal } from '@/network/lossless_json';
+
 const RANDOM_CHARS = 'AaBbCcDdEeFfGgHhIiJjKkLlMmNnOoPpQqRrSsTtUuVvWwXxYyZz1234567890';
 const DECIMAL_REAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
-/** A decoded JSON real that was written with a fraction or exponent but holds a whole number (12.0). */
+/** A decoded whole-number real (12.0) as its number. */
 function realValue(value: unknown): number | null {
-  if (typeof value === 'object' && value !== null && 'value' in value) {
-    const v = (value as { value: unknown }).value;
-    if (typeof v === 'number') return v;
-  }
-  return null;
+  return value instanceof JsonReal ? value.value : null;
 }
 
 function parseIntStrict(text: string, radix: number): number | null {
