@@ -1,4 +1,15 @@
-// Console line of the conversion registry. Kept in one place so it can follow the app's logger.
+// Console line of the conversion registry, written through the app's logger. The logger is bound lazily
+// so the registry also runs where the app's build settings are absent (benchmarks, scripts); until then,
+// and there, lines go straight to the console.
+let write: (line: string) => void = (line) => console.info(line);
+
+import('@/common/log_util').then(
+  ({ LogUtil }) => {
+    write = (line) => LogUtil.i(line);
+  },
+  () => {},
+);
+
 export function convertLog(line: string): void {
-  console.debug(line);
+  write(line);
 }

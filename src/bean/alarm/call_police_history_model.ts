@@ -1,0 +1,31 @@
+import { defineModel, f } from '@/generated/json/base/entity';
+
+/** One entry of the alarm history; times are millisecond timestamps written as decimal text. */
+export class CallPoliceHistoryModel extends defineModel('CallPoliceHistoryModel', {
+  iuAlarmId: f.text(),
+  projectId: f.text(),
+  iuId: f.text(),
+  iuName: f.text(),
+  deviceId: f.text(),
+  type: f.text(),
+  areaId: f.text(),
+  systemNo: f.text(),
+  iuNo: f.text(),
+  iuSn: f.text(),
+  almCode: f.text(),
+  almFlg: f.text(),
+  almTime: f.text(),
+  repairTime: f.text(),
+  updateTime: f.text(),
+  almName: f.text(),
+  almNameEs: f.text(),
+  areaId1: f.text(),
+  areaId2: f.text(),
+  areaId3: f.text(),
+  areaName1: f.text(),
+  areaName2: f.text(),
+  areaName3: f.text(),
+  syncTime: f.text(),
+  workMode: f.int(),
+  brandSeq: f.text(),
+}) {}
