@@ -3,6 +3,10 @@ import type { Router } from '../http';
 import type { Module, ServerState } from '../state';
 import { tokenModule } from '../auth';
 import { registerTextRoutes, textModule } from './system_text';
+import { authModules, registerAuthRoutes } from './auth_routes';
+import { registerSystemUserRoutes } from './system_user';
+import { dictModule, registerSystemDictRoutes, versionModule } from './system_dict';
+import { liveStatusModule, registerLiveStatusRoutes } from './live_status';
 
 export interface WsHandler {
   matches(path: string): boolean;
@@ -19,9 +23,13 @@ export interface BackendContext {
 }
 
 /** Every module's data, reseeded on reset. Add a family's module here. */
-export const modules: Module[] = [tokenModule, textModule];
+export const modules: Module[] = [tokenModule, textModule, ...authModules, dictModule, versionModule, liveStatusModule];
 
 /** Every family's routes. Add a family's register function here. */
 export function registerRoutes(router: Router, ctx: BackendContext): void {
   registerTextRoutes(router, ctx);
+  registerAuthRoutes(router, ctx);
+  registerSystemUserRoutes(router, ctx);
+  registerSystemDictRoutes(router, ctx);
+  registerLiveStatusRoutes(router, ctx);
 }
