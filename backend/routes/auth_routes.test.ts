@@ -38,7 +38,7 @@ describe('stand-in sign-in', () => {
     expect(JSON.parse(text)).toMatchObject({ userType: '4', scope: 'server' });
   });
 
-  it.each([
+  it.each<[string, { code?: string; password?: string }, number, number]>([
     ['a wrong captcha', { code: '0000' }, 200, 201],
     ['a wrong password', { password: 'nope' }, 426, 426],
   ])('refuses %s', async (_name, change, status, code) => {
