@@ -1,0 +1,115 @@
+/** Indoor-unit reads: the unit queries (cloud and touch panel), one unit, live status and energy-saving limits. */
+import { fail, type Req, type Router } from '../http';
+import type { BackendContext } from './index';
+import type { ProjectData } from '../fixtures/project_model';
+import { iuId, statusWire, unitWire, type UnitRow } from '../fixtures/unit_records';
+import { projectStore } from './project_store';
+import { checkList, checkShape, isTextList, badBody, refuse, sameId, wireOk, type Rule } from './catalogue_support';
+
+const isAreaId = (x: unknown) =>
+  (typeof x === 'number' && Number.isInteger(x)) || (typeof x === 'string' && /^\d+$/.test(x));
+const areaIdList = (v: unknown) =>
+  checkList(v, (x, w) => (isAreaId(x) ? null : `${w} must be an area id`), 'areaIds')
+    ? 'must be a list of area ids'
+    : null;
+const textList = (v: unknown) =>
+  v === undefined || v === null || !isTextList(v, 'list') ? null : 'must be a list of texts';
+
+const QUERY_RULES: Record<string, Rule> = {
+  projectId: 'id',
+  areaIds: areaIdList,
+  iuType: (v) =>
+    v === undefined || v === null || v === '0' || v === '1' || v === '2' || v === '3' || v === '4'
+      ? null
+      : 'must be "0" to "4"',
+  ungrouped: 'bool',
+  masterFlg: (v) => (v === undefined || v === null || v === '1' || v === '0' ? null : 'must be "1" or "0"'),
+  rotationFlg: textList,
+  iuIds: textList,
+  deviceId: 'text?',
+};
+
+/** The units a query asks for, in the project's order. */
+export function queryUnits(p: ProjectData, body: Record<string, unknown>, touch: boolean): UnitRow[] {
+  const areaIds = new Set(((body.areaIds as unknown[]) ?? []).map((x) => Number(x)));
+  const iuIds = Array.isArray(body.iuIds) ? new Set(body.iuIds as string[]) : null;
+  const iuType = typeof body.iuType === 'string' ? body.iuType : '0';
+  const rotation = Array.isArray(body.rotationFlg) ? new Set(body.rotationFlg as string[]) : null;
+  const touchIds = new Set(p.gateways.filter((g) => g.type === '4').map((g) => g.deviceId));
+  return p.units.filter((u) => {
+    const deviceId = String(u.unit.deviceId);
+    if (touch) {
+      if (!touchIds.has(deviceId)) return false;
+      if (typeof body.deviceId === 'string' && body.deviceId && deviceId !== body.deviceId) return false;
+    }
+    if (iuType !== '0' && u.unit.iuType !== iuType) return false;
+    if (body.masterFlg === '1' && u.unit.masterFlg === '0') return false;
+    if (rotation && !rotation.has(String(u.unit.rotationFlg ?? '0'))) return false;
+    if (iuIds) {
+      if (!iuIds.has(iuId(u))) return false;
+      if (!areaIds.size) return true;
+    }
+    // A unit counts in the most precise area it has: its room, else its floor, else its building.
+    const room = u.unit.areaId3;
+    if (room === null || room === undefined || room === '') {
+      if (body.ungrouped === true || areaIds.has(0)) return true;
+      const floor = u.unit.areaId2 ?? u.unit.areaId1;
+      return floor !== null && floor !== undefined && areaIds.has(Number(floor));
+    }
+    return areaIds.has(Number(room));
+  });
+}
+
+function unitQuery(ctx: BackendContext, touch: boolean) {
+  return (req: Req) => {
+    const bad = refuse(checkShape(req.body, QUERY_RULES));
+    if (bad) return bad;
+    if (!sameId(req.body.projectId, req.params.projectId)) return badBody('body.projectId must match the path');
+    const p = projectStore(ctx.state).get(req.params.projectId);
+    if (!p) return fail(500, '项目不存在');
+    return wireOk({ iuList: queryUnits(p, req.body, touch).map(unitWire) });
+  };
+}
+
+function idArray(req: Req): string | null {
+  return isTextList(req.body, 'body');
+}
+
+export function registerUnitRoutes(router: Router, ctx: BackendContext): void {
+  const store = () => projectStore(ctx.state);
+
+  router.post('/project/projects/:projectId/ius/query', unitQuery(ctx, false));
+  router.post('/project/touch/projects/:projectId/ius/query', unitQuery(ctx, true));
+
+  router.get('/project/projects/:projectId/ius/:iuId', (req) => {
+    const p = store().get(req.params.projectId);
+    const u = p?.units.find((x) => iuId(x) === req.params.iuId);
+    return u ? wireOk(unitWire(u)) : fail(500, '设备不存在');
+  });
+
+  router.post('/status/projects/:projectId/ius/query', (req) => {
+    const bad = refuse(idArray(req));
+    if (bad) return bad;
+    const p = store().get(req.params.projectId);
+    if (!p) return fail(500, '项目不存在');
+    const wanted = new Set(req.body as string[]);
+    const status = p.units
+      .filter((u) => wanted.has(iuId(u)))
+      .map(statusWire)
+      .filter((s) => s !== null);
+    return wireOk({ status });
+  });
+
+  router.post('/project/projects/:projectId/ius/eco', (req) => {
+    const bad = refuse(idArray(req));
+    if (bad) return bad;
+    const p = store().get(req.params.projectId);
+    if (!p) return fail(500, '项目不存在');
+    const byId = new Map(p.units.map((u) => [iuId(u), u]));
+    const ecoList = (req.body as string[]).flatMap((id) => {
+      const u = byId.get(id);
+      return u ? [{ ...u.eco }] : [];
+    });
+    return wireOk({ ecoList });
+  });
+}
