@@ -7,6 +7,14 @@ import { authModules, registerAuthRoutes } from './auth_routes';
 import { registerSystemUserRoutes } from './system_user';
 import { dictModule, registerSystemDictRoutes, versionModule } from './system_dict';
 import { liveStatusModule, registerLiveStatusRoutes } from './live_status';
+import { projectStoreModule } from './project_store';
+import { registerProjectRoutes } from './projects';
+import { registerAreaRoutes } from './areas';
+import { registerUnitRoutes } from './units';
+import { registerUnitControlRoutes, unitControlModule } from './unit_control';
+import { registerTouchProgressRoutes, touchProgressModule } from './touch_progress';
+import { gatewayWorkModule, registerGatewayRoutes } from './gateways';
+import { projectUserWorkModule, registerProjectUserRoutes } from './project_users';
 
 export interface WsHandler {
   matches(path: string): boolean;
@@ -23,7 +31,19 @@ export interface BackendContext {
 }
 
 /** Every module's data, reseeded on reset. Add a family's module here. */
-export const modules: Module[] = [tokenModule, textModule, ...authModules, dictModule, versionModule, liveStatusModule];
+export const modules: Module[] = [
+  tokenModule,
+  textModule,
+  ...authModules,
+  dictModule,
+  versionModule,
+  liveStatusModule,
+  projectStoreModule,
+  unitControlModule,
+  touchProgressModule,
+  gatewayWorkModule,
+  projectUserWorkModule,
+];
 
 /** Every family's routes. Add a family's register function here. */
 export function registerRoutes(router: Router, ctx: BackendContext): void {
@@ -32,4 +52,11 @@ export function registerRoutes(router: Router, ctx: BackendContext): void {
   registerSystemUserRoutes(router, ctx);
   registerSystemDictRoutes(router, ctx);
   registerLiveStatusRoutes(router, ctx);
+  registerProjectRoutes(router, ctx);
+  registerAreaRoutes(router, ctx);
+  registerUnitRoutes(router, ctx);
+  registerUnitControlRoutes(router, ctx);
+  registerTouchProgressRoutes(router, ctx);
+  registerGatewayRoutes(router, ctx);
+  registerProjectUserRoutes(router, ctx);
 }
