@@ -1,0 +1,94 @@
+import { LogUtil } from '@/common/log_util';
+import { eventBus, type AppEventType, type AppEvents } from '@/common/event_bus';
+
+/**
+ * The controller of one screen. It reads its route argument in `onInit`, owns its timers and subscriptions, and
+ * releases all of them when its route closes.
+ */
+export abstract class Logic<S, A = unknown> {
+  abstract readonly state: S;
+  /** The route argument, set before `onInit` runs. */
+  arg: A = undefined as A;
+  /** Tag under which the page registered this controller. */
+  tag: string | undefined = undefined;
+  isClosed = false;
+  private initStarted = false;
+  private disposers: (() => void)[] = [];
+
+  /** Runs once, when the page is first mounted. */
+  onInit(): void | Promise<void> {}
+
+  /** Runs once, when the route is closed; timers and subscriptions are already released. */
+  onClose(): void {}
+
+  /** Registers a release step that runs when the controller closes (or at once, if it has). */
+  protected addDisposer(fn: () => void): void {
+    if (this.isClosed) {
+      safely(fn);
+      return;
+    }
+    this.disposers.push(fn);
+  }
+
+  /** A one-shot timer that never fires after close. */
+  protected setTimeout(fn: () => void, ms: number): ReturnType<typeof globalThis.setTimeout> {
+    const handle = globalThis.setTimeout(() => {
+      this.disposers = this.disposers.filter((d) => d !== clear);
+      if (!this.isClosed) fn();
+    }, ms);
+    const clear = () => globalThis.clearTimeout(handle);
+    this.addDisposer(clear);
+    return handle;
+  }
+
+  /** A repeating timer, cleared on close. */
+  protected setInterval(fn: () => void, ms: number): ReturnType<typeof globalThis.setInterval> {
+    const handle = globalThis.setInterval(() => {
+      if (!this.isClosed) fn();
+    }, ms);
+    this.addDisposer(() => globalThis.clearInterval(handle));
+    return handle;
+  }
+
+  /** Listens to an application-wide event for as long as the controller lives. */
+  protected listen<K extends AppEventType>(type: K, fn: (payload: AppEvents[K]) => void): void {
+    this.addDisposer(eventBus.on(type, (p) => !this.isClosed && fn(p)));
+  }
+
+  /** Called by the page binding; runs `onInit` once. */
+  init(arg: A): void {
+    if (this.initStarted || this.isClosed) return;
+    this.initStarted = true;
+    this.arg = arg;
+    try {
+      const r = this.onInit();
+      if (r && typeof (r as Promise<void>).then === 'function') {
+        (r as Promise<void>).catch((e) => LogUtil.f(`${this.constructor.name}.onInit 失败: ${errorText(e)}`));
+      }
+    } catch (e) {
+      LogUtil.f(`${this.constructor.name}.onInit 失败: ${errorText(e)}`);
+    }
+  }
+
+  /** Called when the route closes; releases everything once. */
+  close(): void {
+    if (this.isClosed) return;
+    this.isClosed = true;
+    const list = this.disposers.reverse();
+    this.disposers = [];
+    for (const d of list) safely(d);
+    safely(() => this.onClose());
+  }
+}
+
+function safely(fn: () => void): void {
+  try {
+    fn();
+  } catch (e) {
+    LogUtil.f(`释放资源失败: ${errorText(e)}`);
+  }
+}
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
+}

@@ -1,0 +1,111 @@
+import type { ReactNode } from 'react';
+import { LogUtil } from '@/common/log_util';
+import { RouteNames } from './route_names';
+import { isKnownRoute, routeStack, type OverlayKind } from './route_stack';
+
+export { useRouteArg, useRouteEntry, useOverlayClose } from './route_context';
+
+export type DialogContent<T> = ReactNode | ((close: (result?: T) => void) => ReactNode);
+
+export interface DialogOptions {
+  /** A tap on the barrier closes the dialog (default true). */
+  barrierDismissible?: boolean;
+}
+
+export interface BottomSheetOptions extends DialogOptions {
+  /** CSS height of the sheet, e.g. dp(400); the content's height when absent. */
+  height?: string;
+}
+
+export interface CurrentRoute {
+  id: number;
+  name: string;
+  arg: unknown;
+}
+
+function unknownRoute(name: string): Promise<undefined> {
+  LogUtil.f(`未注册的路由: ${name}`);
+  return Promise.resolve(undefined);
+}
+
+function overlay<T>(kind: OverlayKind, content: DialogContent<T>, barrierDismissible: boolean, height?: string) {
+  return routeStack.openOverlay<T>({ kind, content, barrierDismissible, height });
+}
+
+/** The navigator and the app's standard dialogs. Every operation that shows something returns a promise. */
+export const MyRoute = {
+  /** Opens a route; completes with the value the page pops with. */
+  push<T = unknown>(name: string, arg?: unknown): Promise<T | undefined> {
+    if (!isKnownRoute(name)) return unknownRoute(name);
+    return routeStack.push<T>(name, arg);
+  },
+
+  /** Replaces the top route. */
+  replace<T = unknown>(name: string, arg?: unknown): Promise<T | undefined> {
+    if (!isKnownRoute(name)) return unknownRoute(name);
+    return routeStack.replace<T>(name, arg);
+  },
+
+  /** Clears the whole stack (closing every dialog) and opens the route. */
+  clearAndPush<T = unknown>(name: string, arg?: unknown): Promise<T | undefined> {
+    if (!isKnownRoute(name)) return unknownRoute(name);
+    return routeStack.clearAndPush<T>(name, arg);
+  },
+
+  /** Pops the top route with an optional result ("refresh", true …). The root route is never popped. */
+  pop(result?: unknown): boolean {
+    return routeStack.pop(result);
+  },
+
+  /** Pops until "/" is on top; nothing when it already is. */
+  popToRoot(): void {
+    routeStack.popUntil((e) => e.name === RouteNames.main);
+  },
+
+  get current(): CurrentRoute | undefined {
+    const t = routeStack.top;
+    return t ? { id: t.id, name: t.name, arg: t.arg } : undefined;
+  },
+
+  canPop(): boolean {
+    return routeStack.entries.length > 1;
+  },
+
+  /** The standard dialog card over the dimmed barrier. */
+  dialog<T = unknown>(content: DialogContent<T>, opts: DialogOptions = {}): Promise<T | undefined> {
+    return overlay('dialog', content, opts.barrierDismissible ?? true);
+  },
+
+  /** The dialog card, kept above the on-screen keyboard. */
+  dialogCanScroll<T = unknown>(content: DialogContent<T>, opts: DialogOptions = {}): Promise<T | undefined> {
+    return overlay('dialogCanScroll', content, opts.barrierDismissible ?? true);
+  },
+
+  /** The content as a whole transparent full-screen page. */
+  dialogScaffold<T = unknown>(content: DialogContent<T>, opts: DialogOptions = {}): Promise<T | undefined> {
+    return overlay('dialogScaffold', content, opts.barrierDismissible ?? false);
+  },
+
+  bottomSheet<T = unknown>(
+    content: (close: (result?: T) => void) => ReactNode,
+    opts: BottomSheetOptions = {},
+  ): Promise<T | undefined> {
+    return overlay('bottomSheet', content, opts.barrierDismissible ?? true, opts.height);
+  },
+
+  get isOverlayOpen(): boolean {
+    return routeStack.overlays.length > 0;
+  },
+
+  /** Closes the top dialog or sheet with the result. Returns whether one was open. */
+  closeTopOverlay(result?: unknown): boolean {
+    const top = routeStack.overlays[routeStack.overlays.length - 1];
+    return top ? routeStack.closeOverlay(top.id, result) : false;
+  },
+
+  /** The back button: closes the top overlay, else pops the top route. False when there was nothing to close. */
+  back(): boolean {
+    if (MyRoute.closeTopOverlay()) return true;
+    return routeStack.pop(undefined);
+  },
+};

@@ -1,0 +1,117 @@
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { RouteNames } from './route_names';
+
+export interface RoutePage {
+  name: string;
+  page: LazyExoticComponent<ComponentType<any>>;
+}
+
+// Pages not built yet open this one.
+const placeholder = lazy(() => import('@/page/placeholder/placeholder_view'));
+
+/*
+ * The route table, one line per route, in table order. A page module loads on first use (its own chunk):
+ *   { name: RouteNames.login, page: lazy(() => import('@/page/login/login_view')) }   (default export)
+ *   { name: RouteNames.login, page: lazy(() => import('@/page/login/login_view').then((m) => ({ default: m.LoginPage }))) }
+ */
+const pages: RoutePage[] = [
+  { name: RouteNames.main, page: placeholder },
+  { name: RouteNames.login, page: placeholder },
+  { name: RouteNames.serviceAgreement, page: placeholder },
+  { name: RouteNames.projectList, page: placeholder },
+  { name: RouteNames.providerList, page: placeholder },
+  { name: RouteNames.gatewayList, page: placeholder },
+  { name: RouteNames.userList, page: placeholder },
+  { name: RouteNames.project, page: placeholder },
+  { name: RouteNames.projectDetail, page: placeholder },
+  { name: RouteNames.editProject, page: placeholder },
+  { name: RouteNames.projectMap, page: placeholder },
+  { name: RouteNames.gatewayManager, page: placeholder },
+  { name: RouteNames.gatewayManagerDetail, page: placeholder },
+  { name: RouteNames.energy, page: placeholder },
+  { name: RouteNames.charging, page: placeholder },
+  { name: RouteNames.electricFeeManager, page: placeholder },
+  { name: RouteNames.operationFee, page: placeholder },
+  { name: RouteNames.userFee, page: placeholder },
+  { name: RouteNames.userFeeDetail, page: placeholder },
+  { name: RouteNames.daypartingDetail, page: placeholder },
+  { name: RouteNames.callPoliceHistory, page: placeholder },
+  { name: RouteNames.callPoliceHistoryDetail, page: placeholder },
+  { name: RouteNames.faultStatistics, page: placeholder },
+  { name: RouteNames.poverSaving, page: placeholder },
+  { name: RouteNames.outdoorUnitDetail, page: placeholder },
+  { name: RouteNames.userManager, page: placeholder },
+  { name: RouteNames.addUser, page: placeholder },
+  { name: RouteNames.chooseRoom, page: placeholder },
+  { name: RouteNames.bindPhone, page: placeholder },
+  { name: RouteNames.areaManage, page: placeholder },
+  { name: RouteNames.mergeRoom, page: placeholder },
+  { name: RouteNames.roomManage, page: placeholder },
+  { name: RouteNames.addDevice, page: placeholder },
+  { name: RouteNames.ouDeviceList, page: placeholder },
+  { name: RouteNames.ouDeviceSet, page: placeholder },
+  { name: RouteNames.scheduleList, page: placeholder },
+  { name: RouteNames.scheduleDetail, page: placeholder },
+  { name: RouteNames.scheduleEdit, page: placeholder },
+  { name: RouteNames.chooseDevice, page: placeholder },
+  { name: RouteNames.scheduleCalendar, page: placeholder },
+  { name: RouteNames.scheduleInfo, page: placeholder },
+  { name: RouteNames.taskList, page: placeholder },
+  { name: RouteNames.chooseDeviceSub, page: placeholder },
+  { name: RouteNames.taskEdit, page: placeholder },
+  { name: RouteNames.holidayList, page: placeholder },
+  { name: RouteNames.holidayEdit, page: placeholder },
+  { name: RouteNames.controlDevices, page: placeholder },
+  { name: RouteNames.singleControl, page: placeholder },
+  { name: RouteNames.multiControl, page: placeholder },
+  { name: RouteNames.deviceEco, page: placeholder },
+  { name: RouteNames.serviceFaultquery, page: placeholder },
+  { name: RouteNames.serviceMaintenanceService, page: placeholder },
+  { name: RouteNames.servicePolicy, page: placeholder },
+  { name: RouteNames.scan, page: placeholder },
+  { name: RouteNames.serviceOnlineRepair, page: placeholder },
+  { name: RouteNames.serviceRepairSubmit, page: placeholder },
+  { name: RouteNames.serviceAppointmentSubmit, page: placeholder },
+  { name: RouteNames.appointmentResult, page: placeholder },
+  { name: RouteNames.serviceProgressQuery, page: placeholder },
+  { name: RouteNames.amendTreaty, page: placeholder },
+  { name: RouteNames.repairProgressDetail, page: placeholder },
+  { name: RouteNames.repairProgressAppointmenDetail, page: placeholder },
+  { name: RouteNames.serviceEvaluate, page: placeholder },
+  { name: RouteNames.my, page: placeholder },
+  { name: RouteNames.myUserinfo, page: placeholder },
+  { name: RouteNames.messageCenter, page: placeholder },
+  { name: RouteNames.myFeedback, page: placeholder },
+  { name: RouteNames.mySetting, page: placeholder },
+  { name: RouteNames.myAbout, page: placeholder },
+  { name: RouteNames.myMessageDetail, page: placeholder },
+  { name: RouteNames.myLanguageSetting, page: placeholder },
+  { name: RouteNames.privacySetting, page: placeholder },
+  { name: RouteNames.changePassword, page: placeholder },
+  { name: RouteNames.scanBle, page: placeholder },
+  { name: RouteNames.sendWifiInfo, page: placeholder },
+  { name: RouteNames.bleConfigNetwork, page: placeholder },
+  { name: RouteNames.bleConfigNetworkResult, page: placeholder },
+  { name: RouteNames.bleConfigNetworkHint, page: placeholder },
+  { name: RouteNames.bleDeviceList, page: placeholder },
+  { name: RouteNames.bleDeviceConnectResult, page: placeholder },
+  { name: RouteNames.configList, page: placeholder },
+  { name: RouteNames.newTable, page: placeholder },
+  { name: RouteNames.editDeviceConfig, page: placeholder },
+  { name: RouteNames.chooseConfigTable, page: placeholder },
+];
+
+const byName = new Map(pages.map((p) => [p.name, p]));
+
+export const RouteConfig = {
+  getPages(): readonly RoutePage[] {
+    return pages;
+  },
+  find(name: string): RoutePage | undefined {
+    return byName.get(name);
+  },
+  /** True while the route still opens the shared placeholder page. */
+  isPlaceholder(name: string): boolean {
+    return byName.get(name)?.page === placeholder;
+  },
+};
