@@ -15,6 +15,7 @@ import { registerUnitControlRoutes, unitControlModule } from './unit_control';
 import { registerTouchProgressRoutes, touchProgressModule } from './touch_progress';
 import { gatewayWorkModule, registerGatewayRoutes } from './gateways';
 import { projectUserWorkModule, registerProjectUserRoutes } from './project_users';
+import { homeModule, registerHomeRoutes } from './home_counters';
 
 export interface WsHandler {
   matches(path: string): boolean;
@@ -43,6 +44,7 @@ export const modules: Module[] = [
   touchProgressModule,
   gatewayWorkModule,
   projectUserWorkModule,
+  homeModule,
 ];
 
 /** Every family's routes. Add a family's register function here. */
@@ -59,4 +61,5 @@ export function registerRoutes(router: Router, ctx: BackendContext): void {
   registerTouchProgressRoutes(router, ctx);
   registerGatewayRoutes(router, ctx);
   registerProjectUserRoutes(router, ctx);
+  registerHomeRoutes(router, ctx);
 }
