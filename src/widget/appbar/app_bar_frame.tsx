@@ -1,0 +1,75 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { dp } from '@/app/config/screen';
+import { MyRoute } from '@/app/route/my_route';
+import { ImageAasset } from '@/widget/image/image_asset';
+
+export interface AppBarFrameProps {
+  title: ReactNode;
+  haveBack: boolean;
+  backImage: string;
+  /** Right-hand action content; the tap area is there even when empty. */
+  action?: ReactNode;
+  onRightTap?: () => void;
+  background?: string;
+}
+
+/** The bar shared by the title bars: status-bar inset, 44 high, back arrow, centred title box 240 wide, action. */
+export function AppBarFrame({
+  title,
+  haveBack,
+  backImage,
+  action,
+  onRightTap,
+  background = 'transparent',
+}: AppBarFrameProps) {
+  const side: CSSProperties = { position: 'absolute', top: 0, bottom: 0, display: 'flex', alignItems: 'center' };
+  return (
+    <header style={{ paddingTop: 'env(safe-area-inset-top, 0px)', background, flexShrink: 0 }}>
+      <div
+        style={{
+          position: 'relative',
+          height: dp(44),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {haveBack && (
+          <button
+            type="button"
+            aria-label="返回"
+            onClick={() => void MyRoute.pop()}
+            style={{
+              ...side,
+              left: 0,
+              paddingLeft: 14,
+              paddingRight: dp(8),
+              border: 'none',
+              background: 'transparent',
+              WebkitTapHighlightColor: 'transparent',
+            }}
+          >
+            <ImageAasset name={backImage} width={24} height={24} />
+          </button>
+        )}
+        <div style={{ width: dp(240), display: 'flex', justifyContent: 'center', alignItems: 'center', minWidth: 0 }}>
+          {title}
+        </div>
+        <div
+          role="button"
+          aria-label="右侧操作"
+          onClick={onRightTap}
+          style={{
+            ...side,
+            right: 0,
+            minWidth: dp(44),
+            justifyContent: 'flex-end',
+            cursor: onRightTap ? 'pointer' : undefined,
+          }}
+        >
+          {action ? <div style={{ display: 'flex', alignItems: 'center', marginRight: dp(16) }}>{action}</div> : null}
+        </div>
+      </div>
+    </header>
+  );
+}

@@ -1,0 +1,38 @@
+import type { ReactNode } from 'react';
+import { dp } from '@/app/config/screen';
+
+export interface MySliverDelegateProps {
+  /** Smallest and largest extent in design units (the headers here use one height). */
+  minHeight: number;
+  maxHeight: number;
+  child: ReactNode;
+  /** Stays at the top of the scroll once it reaches it. */
+  pinned?: boolean;
+  zIndex?: number;
+}
+
+/** A header segment of a scroll view: the child stretched to the header's full width and height. */
+export function MySliverDelegate({ minHeight, maxHeight, child, pinned = false, zIndex = 1 }: MySliverDelegateProps) {
+  return (
+    <div
+      style={{
+        position: pinned ? 'sticky' : 'relative',
+        top: pinned ? 0 : undefined,
+        zIndex: pinned ? zIndex + 1 : zIndex,
+        minHeight: dp(minHeight),
+        height: dp(maxHeight),
+        width: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        flexShrink: 0,
+      }}
+    >
+      {child}
+    </div>
+  );
+}
+
+/** Whether a header must be drawn again: its heights or its child changed. */
+export function sliverShouldRebuild(oldD: MySliverDelegateProps, newD: MySliverDelegateProps): boolean {
+  return oldD.maxHeight !== newD.maxHeight || oldD.minHeight !== newD.minHeight || oldD.child !== newD.child;
+}

@@ -1,0 +1,108 @@
+import { Config, withOpacity } from '@/app/config/config';
+import { dp } from '@/app/config/screen';
+import { ImageAasset } from '@/widget/image/image_asset';
+import { ImageButton } from '@/widget/button/image_button';
+import { QorDecoration } from '@/widget/page_background/qor_decoration';
+
+export interface MoreChooseBoxProps {
+  valueList: string[];
+  hintText: string;
+  isOpen: boolean;
+  onTap?: () => void;
+  /** A chip's close mark; called only while enabled. */
+  onDelete?: (text: string, index: number) => void;
+  enabled: boolean;
+}
+
+/** The framed field of a multiple-choice drop-down: the chosen values as removable chips. */
+export function MoreChooseBox({ valueList, hintText, isOpen, onTap, onDelete, enabled }: MoreChooseBoxProps) {
+  return (
+    <div
+      role="button"
+      aria-expanded={isOpen}
+      onClick={onTap}
+      style={{
+        boxSizing: 'border-box',
+        width: '100%',
+        height: dp(40),
+        padding: `0 ${dp(12)} 0 ${dp(10)}`,
+        display: 'flex',
+        alignItems: 'center',
+        border: `1px solid ${isOpen ? withOpacity(Config.themeColor, 0.1) : Config.borderColor}`,
+        background: enabled ? 'transparent' : Config.formReadeColor,
+        cursor: 'pointer',
+      }}
+    >
+      {valueList.length === 0 ? (
+        <span
+          style={{
+            flex: 1,
+            minWidth: 0,
+            fontSize: dp(14),
+            color: Config.text3Color,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {hintText}
+        </span>
+      ) : (
+        <div
+          style={{
+            flex: 1,
+            minWidth: 0,
+            display: 'flex',
+            alignItems: 'center',
+            overflowX: 'auto',
+            scrollbarWidth: 'none',
+          }}
+        >
+          {valueList.map((v, i) => (
+            <div
+              key={`${i}-${v}`}
+              style={{
+                ...QorDecoration({ bgColor: Config.btnDisabledColor, allRadius: 4 }),
+                maxWidth: dp(164),
+                flexShrink: 0,
+                display: 'flex',
+                alignItems: 'center',
+                paddingLeft: dp(10),
+                paddingRight: dp(4),
+                marginRight: dp(10),
+                boxSizing: 'border-box',
+              }}
+            >
+              <span
+                style={{
+                  minWidth: 0,
+                  fontSize: dp(14),
+                  color: Config.text2Color,
+                  whiteSpace: 'nowrap',
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                }}
+              >
+                {v}
+              </span>
+              <span style={{ width: dp(2), flexShrink: 0 }} />
+              <span onClick={(e) => e.stopPropagation()} style={{ display: 'inline-flex' }}>
+                <ImageButton
+                  image="iv_close.png"
+                  label={`删除${v}`}
+                  width={16}
+                  padding={6}
+                  onTap={() => {
+                    if (enabled) onDelete?.(v, i);
+                  }}
+                />
+              </span>
+            </div>
+          ))}
+        </div>
+      )}
+      <span style={{ width: dp(12), flexShrink: 0 }} />
+      <ImageAasset name={isOpen ? 'select_type4_h.png' : 'select_type4_n.png'} width={10} />
+    </div>
+  );
+}

@@ -1,0 +1,24 @@
+/** Slider ticks drawn as short lines rising 7 px from the track's centre line. */
+export class LineSliderTickMarkShape {
+  constructor(
+    readonly tickMarkRadius: number,
+    readonly strokeWidth: number,
+  ) {}
+
+  /** A tick at or before the thumb (in reading direction) is on the active side. */
+  static isActive(tickX: number, thumbX: number, rtl = false): boolean {
+    return rtl ? tickX >= thumbX : tickX <= thumbX;
+  }
+
+  static readonly length = 7;
+}
+
+/** The tick shape of sliders without ticks: nothing is drawn. */
+export class NoSliderTickMarkShape {}
+
+/** A slider thumb drawn from a picture at its own size, centred on the thumb. */
+export class SliderThumbImage {
+  constructor(readonly image?: string) {}
+}
+
+export type SliderTickMarkShape = LineSliderTickMarkShape | NoSliderTickMarkShape;
