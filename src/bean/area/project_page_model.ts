@@ -1,0 +1,52 @@
+import { jsonObject } from '@/bean/strict_fields';
+import { defineModel, f, type JsonMap, type RecordValues } from '@/generated/json/base/entity';
+import { makeObservable, observable } from 'mobx';
+
+/** One project of the year-grouped project list. */
+export class ProjectItemModel extends defineModel('ProjectItemModel', {
+  projectId: f.text(),
+  projectName: f.text(),
+  deptId: f.int64(),
+  deptName: f.text(),
+  providerId: f.int64(),
+  providerName: f.text(),
+  contacts: f.text(),
+  phone1: f.text(),
+  personLiable: f.text(),
+  phone2: f.text(),
+  position1: f.text(),
+  acTotal: f.int(),
+  ouTotal: f.int(),
+  alarmCount: f.int(),
+}) {
+  /** The site address is read but never sent back. */
+  toJson(): JsonMap {
+    const out = super.toJson();
+    delete out.position1;
+    return out;
+  }
+}
+
+const headerFields = {
+  yearNo: f.text(),
+  projectCount: f.int(),
+  alarmCount: f.int(),
+};
+
+/** One year group of the project list. */
+export class ProjectHeaderModel extends defineModel('ProjectHeaderModel', headerFields) {
+  /** That year's projects, filled by the list page from `ProjectPageModel.info`. */
+  itemList: ProjectItemModel[] = [];
+  isExpand = false;
+
+  constructor(init?: Partial<RecordValues<typeof headerFields>>) {
+    super(init);
+    makeObservable(this, { itemList: observable, isExpand: observable });
+  }
+}
+
+/** The project list grouped by year: headers in `count`, each year's project objects in `info[yearNo]`. */
+export class ProjectPageModel extends defineModel('ProjectPageModel', {
+  count: f.list(ProjectHeaderModel).omitWhenEmpty(),
+  info: jsonObject('ProjectPageModel', 'info'),
+}) {}
