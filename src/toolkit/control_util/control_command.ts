@@ -1,0 +1,118 @@
+import { VOLUME_TYPE, WM_SUBMODE_TYPE, type DirectionType, type ModeType } from './device_enums';
+import type { KeyMap, PendingState, UnitRecord } from './unit_records';
+import { intOf, textOf } from './unit_maps';
+
+const FAN_FIX_KEYS = [
+  'wire_controller_wind_silent_fix',
+  'wire_controller_wind_midlow_fix',
+  'wire_controller_wind_low_fix',
+  'wire_controller_wind_mid_fix',
+  'wire_controller_wind_high_fix',
+  'wire_controller_wind_superhign_fix',
+];
+const VOLUME_KEYS = new Set(VOLUME_TYPE.values.map((v) => v.statusKey));
+
+/** How many fan speeds one unit supports, auto included, from its own capability record. */
+export function unitFanSpeedCount(unit: UnitRecord, cap: KeyMap): number {
+  let count = FAN_FIX_KEYS.filter((k) => cap[k] === '1').length;
+  const ownAuto = textOf(unit.wireControllerWindAutoFix) === '1';
+  let auto: boolean;
+  if (unit.deviceCode === '45') auto = ownAuto;
+  else if (unit.deviceCode === '254') auto = cap.wire_controller_wind_auto_fix === '1' || ownAuto;
+  else auto = (unit.iuType === '1' && cap.is_auto_wind_level_avalable === '1') || ownAuto;
+  if (auto) count++;
+  return count;
+}
+
+/** On units whose low and super-low keys trade places the two lowest speeds are sent crosswise. */
+export function swapFanSpeedFor(unit: UnitRecord, cap: KeyMap, count: number, cmds: KeyMap): void {
+  if ((textOf(cap.wind_change_flag) ?? '0') !== '1') return;
+  const needed =
+    count > 5 ||
+    (intOf(cap.max_settable_level) ?? 0) > 5 ||
+    (unit.deviceCode === '109' && !('cosy_new_wind' in cmds) && !('auto_wet_regular' in cmds));
+  if (!needed) return;
+  if ('wire_controller_wind_low' in cmds) {
+    cmds.wire_controller_wind_midlow = cmds.wire_controller_wind_low;
+    delete cmds.wire_controller_wind_low;
+  } else if ('wire_controller_wind_midlow' in cmds) {
+    cmds.wire_controller_wind_low = cmds.wire_controller_wind_midlow;
+    delete cmds.wire_controller_wind_midlow;
+  }
+}
+
+/** The batch-control body: one entry per unit, each with its own copy of the command. */
+export function buildBatchBody(
+  projectId: string,
+  units: readonly UnitRecord[],
+  command: KeyMap,
+  caps: readonly KeyMap[],
+  fanCounts: readonly number[],
+): KeyMap {
+  const iuList = units.map((unit, i) => {
+    const cmds: KeyMap = { ...command };
+    swapFanSpeedFor(unit, caps[i], fanCounts[i], cmds);
+    return {
+      deviceId: unit.deviceId ?? null,
+      iuId: unit.iuId ?? null,
+      systemNo: unit.systemNo ?? null,
+      iuNo: unit.iuNo ?? null,
+      iuSn: unit.iuSn ?? null,
+      iuType: unit.iuType ?? null,
+      cmds,
+    };
+  });
+  return { projectId, ctrlType: '1', iuList };
+}
+
+export interface PendingInputs {
+  iuIds: string[];
+  command: KeyMap;
+  curMode: ModeType | null;
+  curDirection: DirectionType | null;
+  shuiNum: number;
+  /** Air units only, with the temperature applying. */
+  airUnitsOnly: boolean;
+  tempVis: boolean;
+  humidityShown: boolean;
+  volumeListSize: number;
+  firstWindChangeFlag: string;
+}
+
+/** Fills the pending state that a sent command leaves on its units until they report. */
+export function pendingStateOf(state: PendingState, p: PendingInputs): PendingState {
+  const cmd = p.command;
+  const has = (k: string) => k in cmd && cmd[k] !== undefined;
+  state.iuIdList = p.iuIds;
+  if (has('if_run')) state.isOpen = cmd.if_run === 1 || cmd.if_run === '1';
+  state.mode = p.curMode ?? undefined;
+  if (p.shuiNum > 0) {
+    const onKeys = Object.keys(cmd).filter(
+      (k) => cmd[k] === '1' && WM_SUBMODE_TYPE.values.some((w) => w.capabilityKey === k),
+    );
+    if (onKeys.length === 1) state.wmSubMode = WM_SUBMODE_TYPE.values.find((w) => w.capabilityKey === onKeys[0]);
+  }
+  if (!(p.airUnitsOnly || p.tempVis)) {
+    state.setTemp = -1;
+  } else if (has('set_temperature')) {
+    state.setTemp = Number(cmd.set_temperature) + (cmd.set_temperature_add05 === 1 ? 0.5 : 0);
+  } else if (has('set_temp')) {
+    state.setTemp = Number(cmd.set_temp);
+  }
+  if (!p.humidityShown || p.shuiNum > 0) state.setHumidity = -1;
+  else if (has('set_humidity')) state.setHumidity = Number(cmd.set_humidity);
+  const speeds = Object.keys(cmd).filter((k) => VOLUME_KEYS.has(k));
+  if (speeds.length === 1) {
+    let volume = VOLUME_TYPE.values.find((v) => v.statusKey === speeds[0]);
+    if (p.volumeListSize > 5 && p.firstWindChangeFlag === '0') {
+      if (volume === VOLUME_TYPE.low) volume = VOLUME_TYPE.superLow;
+      else if (volume === VOLUME_TYPE.superLow) volume = VOLUME_TYPE.low;
+    }
+    state.volume = volume;
+  }
+  if (has('section_of_air_deflector1')) state.direction = p.curDirection ?? undefined;
+  if (has('health')) state.isHealth = cmd.health === '1';
+  if (has('force_switch')) state.isForce = cmd.force_switch === '1';
+  if (has('auxiliary_power')) state.isAuxiliary = cmd.auxiliary_power === '1';
+  return state;
+}

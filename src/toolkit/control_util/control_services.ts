@@ -1,0 +1,53 @@
+import { MyRoute } from '@/app/route/my_route';
+import { DeviceStateTemModel } from '@/bean/device/device_state_tem_model';
+import type { DeviceEcoEntity } from '@/bean/control/device_eco_entity';
+import { EasyLoading } from '@/widget/easy_loading/easy_loading';
+import type { KeyMap, PendingState, UnitRecord } from './unit_records';
+import { signedInPermissions, signedInUserType } from './signed_in_user';
+
+/** What the control session needs from outside: route, back end, overlay and the signed-in user. */
+export interface ControlServices {
+  routeArgs(): readonly unknown[];
+  fetchUnitDetail(projectId: string, iuId: string): Promise<UnitRecord | null>;
+  fetchEcoLimits(projectId: string, iuIds: string[]): Promise<DeviceEcoEntity[] | null>;
+  /** Sends a batch command; resolves true once the back end accepted it, false after a failure (toast shown). */
+  sendBatchControl(projectId: string, body: KeyMap): Promise<boolean>;
+  showToast(text: string): void;
+  showSuccess(text: string): void;
+  userType(): string | null;
+  permissions(): readonly string[];
+  newPendingState(): PendingState;
+}
+
+const routeArgs = (): readonly unknown[] => {
+  const arg = MyRoute.current?.arg;
+  return Array.isArray(arg) ? arg : [];
+};
+
+// TODO(catalogue): the three back-end calls go through the central-control and project families once they land.
+const defaults: ControlServices = {
+  routeArgs,
+  fetchUnitDetail: async () => null,
+  fetchEcoLimits: async () => null,
+  sendBatchControl: async () => false,
+  showToast: (text) => void EasyLoading.showToast(text),
+  showSuccess: (text) => void EasyLoading.showSuccess(text),
+  userType: signedInUserType,
+  permissions: signedInPermissions,
+  newPendingState: () => new DeviceStateTemModel(),
+};
+
+let current: ControlServices = defaults;
+
+export function controlServices(): ControlServices {
+  return current;
+}
+
+/** Replaces some services in tests; returns the function that restores the previous ones. */
+export function setControlServicesForTest(fake: Partial<ControlServices>): () => void {
+  const before = current;
+  current = { ...current, ...fake };
+  return () => {
+    current = before;
+  };
+}

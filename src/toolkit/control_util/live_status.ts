@@ -1,0 +1,255 @@
+import { runInAction } from 'mobx';
+import { DeviceDetailModelStatusOriginalStr } from '@/bean/device/device_detail_model_status_original_str';
+import { DeviceDetailStatusModel } from '@/bean/device/device_detail_status_model';
+import { LogUtil } from '@/common/log_util';
+import { LoginCache } from '@/common/login_cache';
+import { buildLiveStatusUrl, WebSocketUtil } from '@/common/websocket_util';
+import { jsonConvert } from '@/generated/json/base/json_convert';
+import { parseJson } from '@/network/lossless_json';
+import { cancelSignTimers, type SignTimer } from './sign_timer';
+import type { KeyMap, RawStatusRecord, UnitRecord, UnitStatusRecord } from './unit_records';
+
+/** The transport: one socket holder that hands every incoming text frame to its listeners. */
+export interface FrameSource {
+  initSocket(url: string): void;
+  send(text: string): void;
+  dispose(): void;
+  /** Subscribes to incoming frames; returns the cancel function. */
+  listen(onFrame: (frame: string) => void): () => void;
+}
+
+export interface LiveStatusDeps {
+  source(): FrameSource;
+  /** The socket host from the back end; null when the request failed. */
+  fetchHost(): Promise<string | null | undefined>;
+  token(): string | null | undefined;
+  /** The live-status address; null when the host is no bare host name. */
+  buildUrl(host: string, token: string, projectId: string): string | null;
+  parse(text: string): unknown;
+  decodeStatus(json: KeyMap): UnitStatusRecord;
+  decodeReload(json: unknown): unknown;
+  /** Writes one raw status value by its key into a raw status record. */
+  setRawValue(raw: RawStatusRecord, key: string, value: unknown): void;
+}
+
+export type OnStatus = (deviceList: UnitRecord[], changedIds: string[]) => void;
+
+export type LiveStatusOptions = [
+  deviceList: UnitRecord[],
+  onReload: () => void,
+  onStatus: OnStatus,
+  projectId: string,
+  signTimers: SignTimer[],
+];
+
+/** Raw values that only the full status query carries; a one-unit frame keeps the unit's own. */
+const CARRIED_KEYS = ['remote_temp_ctrl1', 'fc', 'warm_room_uplimit_temp_subval', 'b5', 'b6', 'b7', 'b9'];
+
+const isObject = (v: unknown): v is KeyMap => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** Keeps the unit list's live status: classifies frames, applies status to the units in place, ends pending states. */
+export class LiveStatusSubscription {
+  private deviceList: UnitRecord[] = [];
+  private onReload: () => void = () => {};
+  private onStatus: OnStatus = () => {};
+  private signTimers: SignTimer[] = [];
+  private cancelListen: (() => void) | null = null;
+  // Each init or dispose starts a new generation; an init still waiting for the host gives up when overtaken.
+  private generation = 0;
+
+  constructor(private readonly deps: LiveStatusDeps) {}
+
+  async init(...[deviceList, onReload, onStatus, projectId, signTimers]: LiveStatusOptions): Promise<void> {
+    const generation = ++this.generation;
+    this.deviceList = deviceList;
+    this.onReload = onReload;
+    this.onStatus = onStatus;
+    this.signTimers = signTimers;
+    let host: string | null | undefined;
+    try {
+      host = await this.deps.fetchHost();
+    } catch (e) {
+      LogUtil.i(`WebSocket host not available: ${String(e)}`);
+      return;
+    }
+    if (generation !== this.generation || !host) return;
+    LogUtil.i(`手动连接WebSocket wsUrl:${host}`);
+    const url = this.deps.buildUrl(host, this.deps.token() ?? '', projectId);
+    if (!url) {
+      LogUtil.i(`WebSocket host refused: ${host}`);
+      return;
+    }
+    const source = this.deps.source();
+    source.initSocket(url);
+    this.cancelListen?.();
+    this.cancelListen = source.listen((frame) => this.handleFrame(frame));
+  }
+
+  refreshSubscribe(deviceList: UnitRecord[]): void {
+    this.deviceList = deviceList;
+    const ids = deviceList.map((u) => u.iuId ?? 'null').join(', ');
+    this.deps.source().send(`subIuId:[${ids}]`);
+  }
+
+  dispose(): void {
+    this.generation++;
+    LogUtil.d('手动关闭websocke');
+    this.deps.source().dispose();
+    this.cancelListen?.();
+    this.cancelListen = null;
+  }
+
+  /** One incoming frame; the tests look at the raw text in this order. */
+  handleFrame(frame: string): void {
+    if (frame === 'success' || frame === 'HeartBeat') return;
+    if (frame === 'reconnectSuccess') {
+      const ids = this.deviceList.map((u) => u.iuId ?? null);
+      this.deps.source().send(`subIuId:${JSON.stringify(ids)}`);
+      return;
+    }
+    if (frame.includes('reload') && frame.includes('timestamp')) {
+      const json = this.decode(frame);
+      if (json !== undefined) {
+        try {
+          this.deps.decodeReload(json);
+          this.onReload();
+        } catch (e) {
+          LogUtil.i(`reload notice dropped: ${String(e)}`);
+        }
+      }
+    }
+    if (frame.includes('iuType') && frame.includes('[')) {
+      this.applyStatusList(frame);
+    } else if (frame.includes('originalStr')) {
+      this.applyOneUnit(frame);
+    }
+  }
+
+  private decode(frame: string): unknown {
+    try {
+      return this.deps.parse(frame);
+    } catch (e) {
+      LogUtil.i(`WebSocket frame dropped: ${String(e)}`);
+      return undefined;
+    }
+  }
+
+  private unitsById(): Map<string, UnitRecord[]> {
+    const byId = new Map<string, UnitRecord[]>();
+    for (const unit of this.deviceList) {
+      if (unit.iuId === null || unit.iuId === undefined) continue;
+      const same = byId.get(unit.iuId);
+      if (same) same.push(unit);
+      else byId.set(unit.iuId, [unit]);
+    }
+    return byId;
+  }
+
+  /** Any status for a unit cancels its acknowledge timer; the pending state ends with it. */
+  private endPending(unit: UnitRecord): void {
+    if (cancelSignTimers(this.signTimers, unit.iuId)) unit.stateTemModel = undefined;
+  }
+
+  private applyStatusList(frame: string): void {
+    const json = this.decode(frame);
+    if (json === undefined) return;
+    if (!Array.isArray(json)) {
+      LogUtil.i('WebSocket status frame is no list: dropped');
+      return;
+    }
+    if (json.length === 0) return;
+    const statusById = new Map<string, UnitStatusRecord[]>();
+    for (const element of json) {
+      if (!isObject(element)) continue;
+      let status: UnitStatusRecord;
+      try {
+        status = this.deps.decodeStatus(element);
+      } catch (e) {
+        LogUtil.i(`unit status dropped: ${String(e)}`);
+        continue;
+      }
+      if (status.iuId === null || status.iuId === undefined) continue;
+      const same = statusById.get(status.iuId);
+      if (same) same.push(status);
+      else statusById.set(status.iuId, [status]);
+    }
+    const changed: string[] = [];
+    runInAction(() => {
+      for (const unit of this.deviceList) {
+        const statuses = unit.iuId === null || unit.iuId === undefined ? undefined : statusById.get(unit.iuId);
+        if (!statuses) continue;
+        for (const status of statuses) {
+          unit.status = status;
+          changed.push(unit.iuId!);
+          this.endPending(unit);
+        }
+      }
+    });
+    this.onStatus(this.deviceList, changed);
+  }
+
+  private applyOneUnit(frame: string): void {
+    const json = this.decode(frame);
+    if (!isObject(json) || !isObject(json.iuStatus)) return;
+    let incoming: UnitStatusRecord;
+    try {
+      incoming = this.deps.decodeStatus(json.iuStatus);
+    } catch (e) {
+      LogUtil.i(`unit status dropped: ${String(e)}`);
+      return;
+    }
+    const changed: string[] = [];
+    const units =
+      incoming.iuId === null || incoming.iuId === undefined ? undefined : this.unitsById().get(incoming.iuId);
+    runInAction(() => {
+      for (const unit of units ?? []) {
+        changed.push(unit.iuId!);
+        const current = unit.status;
+        const raw = incoming.originalStr;
+        if (raw) {
+          const before = current?.originalStr ? current.originalStr.toJson() : null;
+          for (const key of CARRIED_KEYS) this.deps.setRawValue(raw, key, before ? before[key] : null);
+        }
+        if (current) {
+          current.onlineFlg = incoming.onlineFlg;
+          current.originalStr = raw;
+        } else {
+          // No status record yet: the frame's own record becomes the unit's status.
+          unit.status = incoming;
+        }
+        this.endPending(unit);
+      }
+    });
+    this.onStatus(this.deviceList, changed);
+  }
+}
+
+const rawFieldByKey = new Map(DeviceDetailModelStatusOriginalStr.jsonFields.map((field) => [field.key, field.prop]));
+
+const defaultDeps: LiveStatusDeps = {
+  source: () => {
+    const ws = WebSocketUtil.getInstance();
+    return {
+      initSocket: (url) => ws.initSocket(url),
+      send: (text) => ws.send(text),
+      dispose: () => ws.dispose(),
+      listen: (onFrame) => ws.onFrame(onFrame),
+    };
+  },
+  // TODO(catalogue): ViRidoApi.getWSSettingJson once the central-control family lands.
+  fetchHost: async () => null,
+  token: () => LoginCache.token,
+  buildUrl: buildLiveStatusUrl,
+  parse: parseJson,
+  decodeStatus: (json) => DeviceDetailStatusModel.fromJson(json),
+  decodeReload: (json) => {
+    if (jsonConvert.convert('WsReloadEntity', json) === undefined) throw new Error('not a reload notice');
+  },
+  setRawValue: (raw, key, value) => {
+    const prop = rawFieldByKey.get(key);
+    if (prop) (raw as unknown as Record<string, unknown>)[prop] = value ?? undefined;
+  },
+};
+
+/** The application's one live-status subscription. */
+export const liveStatus = new LiveStatusSubscription(defaultDeps);

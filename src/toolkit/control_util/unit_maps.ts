@@ -1,0 +1,74 @@
+import type { KeyMap, RawStatusRecord, UnitRecord } from './unit_records';
+
+const EMPTY: KeyMap = Object.freeze({}) as KeyMap;
+
+/** A unit's raw status record, or null without status or raw record. */
+export function rawStatusOf(unit: UnitRecord | null | undefined): RawStatusRecord | null {
+  return unit?.status?.originalStr ?? null;
+}
+
+/** The raw status as its map form; empty without a record. */
+export function rawMapOf(raw: RawStatusRecord | null | undefined): KeyMap {
+  return raw ? raw.toJson() : EMPTY;
+}
+
+/** A unit's raw status map; empty without status or raw record. */
+export function unitRawMap(unit: UnitRecord | null | undefined): KeyMap {
+  return rawMapOf(rawStatusOf(unit));
+}
+
+/** A unit's capability map; empty without a capability record. */
+export function unitCapMap(unit: UnitRecord | null | undefined): KeyMap {
+  return unit?.modbusAnalysis ? unit.modbusAnalysis.toJson() : EMPTY;
+}
+
+/** A key counts as set only when its value is the text "1". */
+export function isOn(map: KeyMap, key: string): boolean {
+  return map[key] === '1';
+}
+
+/** Whether a key holds a value (absent and null do not). */
+export function hasValue(map: KeyMap, key: string): boolean {
+  const v = map[key];
+  return v !== null && v !== undefined;
+}
+
+/** A whole number read from a map value: numbers, numeric texts and decoded integral reals. */
+export function intOf(value: unknown): number | null {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;
+  if (typeof value === 'bigint') return Number(value);
+  if (typeof value === 'string') {
+    const t = value.trim();
+    if (!/^[+-]?\d+(\.\d*)?$/.test(t)) return null;
+    return Math.trunc(Number(t));
+  }
+  if (typeof value === 'object' && 'value' in value) return intOf((value as { value: unknown }).value);
+  return null;
+}
+
+/** A real read from a map value; null when it is no number. */
+export function realOf(value: unknown): number | null {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'bigint') return Number(value);
+  if (typeof value === 'string') {
+    const t = value.trim();
+    if (t === '' || !/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t)) return null;
+    return Number(t);
+  }
+  if (typeof value === 'object' && 'value' in value) return realOf((value as { value: unknown }).value);
+  return null;
+}
+
+/** Untyped unit fields may come as text or number; "1" and 1 both count as "1". */
+export function textOf(value: unknown): string | null {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'object' && 'value' in value) return textOf((value as { value: unknown }).value);
+  return String(value);
+}
+
+/** A special water module by the unit's own device code. */
+export function isSpecialWaterCode(code: string | null | undefined): boolean {
+  return code === '30' || code === '46' || code === '47' || code === '78';
+}

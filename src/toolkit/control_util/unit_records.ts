@@ -1,0 +1,8 @@
+// The records the device logic reads, under the names this folder uses.
+export type { JsonMap as KeyMap } from '@/generated/json/base/entity';
+export type { DeviceDetailModel as UnitRecord } from '@/bean/device/device_detail_model';
+export type { DeviceDetailStatusModel as UnitStatusRecord } from '@/bean/device/device_detail_status_model';
+export type { DeviceDetailModelStatusOriginalStr as RawStatusRecord } from '@/bean/device/device_detail_model_status_original_str';
+export type { DeviceDetailModbusAnalysisModel as CapabilityRecord } from '@/bean/device/device_detail_modbus_analysis_model';
+export type { DeviceStateTemModel as PendingState } from '@/bean/device/device_state_tem_model';
+export type { TaskEntity as TaskRecord } from '@/bean/schedule/task_entity';
