@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
 import { LogUtil } from '@/common/log_util';
 import { RouteNames } from './route_names';
-import { isKnownRoute, routeStack, type OverlayKind } from './route_stack';
+import { isKnownRoute, routeStack, type OverlayHandle, type OverlayKind } from './route_stack';
+
+export type { OverlayHandle } from './route_stack';
 
 export { useRouteArg, useRouteEntry, useOverlayClose } from './route_context';
 
@@ -91,6 +93,20 @@ export const MyRoute = {
     opts: BottomSheetOptions = {},
   ): Promise<T | undefined> {
     return overlay('bottomSheet', content, opts.barrierDismissible ?? true, opts.height);
+  },
+
+  /** A dialog whose handle closes exactly this dialog (a banner closed by code, not by the user). */
+  dialogHandle<T = unknown>(
+    kind: OverlayKind,
+    content: DialogContent<T>,
+    opts: BottomSheetOptions = {},
+  ): OverlayHandle<T> {
+    return routeStack.openOverlayHandle<T>({
+      kind,
+      content,
+      barrierDismissible: opts.barrierDismissible ?? kind !== 'dialogScaffold',
+      height: opts.height,
+    });
   },
 
   get isOverlayOpen(): boolean {

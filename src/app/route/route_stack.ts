@@ -36,6 +36,13 @@ export interface OverlayEntry {
   settle: (result: unknown) => void;
 }
 
+export interface OverlayHandle<T> {
+  id: number;
+  result: Promise<T | undefined>;
+  /** Closes this overlay only; false when it has already gone. */
+  close(result?: T): boolean;
+}
+
 /** The navigator's state: the route stack and the overlays above it. */
 export class RouteStack {
   entries: RouteEntry[] = [];
@@ -53,6 +60,7 @@ export class RouteStack {
       pop: action,
       popUntil: action,
       openOverlay: action,
+      openOverlayHandle: action,
       closeOverlay: action,
       removeTop: action,
       closeOverlaysOf: action,
@@ -107,14 +115,16 @@ export class RouteStack {
   }
 
   openOverlay<T>(o: Omit<OverlayEntry, 'id' | 'settle' | 'ownerId'>): Promise<T | undefined> {
-    return new Promise<T | undefined>((resolve) => {
-      this.overlays.push({
-        ...o,
-        id: this.nextId++,
-        ownerId: this.top?.id ?? null,
-        settle: resolve as (r: unknown) => void,
-      });
+    return this.openOverlayHandle<T>(o).result;
+  }
+
+  /** Opens an overlay and hands back its own close, so a caller can close exactly this one later. */
+  openOverlayHandle<T>(o: Omit<OverlayEntry, 'id' | 'settle' | 'ownerId'>): OverlayHandle<T> {
+    const id = this.nextId++;
+    const result = new Promise<T | undefined>((resolve) => {
+      this.overlays.push({ ...o, id, ownerId: this.top?.id ?? null, settle: resolve as (r: unknown) => void });
     });
+    return { id, result, close: (r?: T) => this.closeOverlay(id, r) };
   }
 
   closeOverlay(id: number, result: unknown): boolean {
