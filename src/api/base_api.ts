@@ -1,0 +1,118 @@
+import { networkDelete, networkGet, networkPost, networkPut } from '@/network/http';
+import { parseJson } from '@/network/lossless_json';
+
+/** Turns one decoded JSON value into a result. */
+export type ConvertFn<T> = (json: any) => T;
+/** A record class: its own `fromJson` reads the value. */
+export type RecordType<T> = (abstract new (...args: any[]) => T) & { fromJson(json: any): unknown };
+/**
+ * A converter function or a record class. Pass the class (`BaseApi.getData(url, ProjectDetailEntity)`) or a
+ * lambda (`(j) => X.fromJson(j)`), never `X.fromJson` on its own: a static reader called unbound loses its class.
+ */
+export type Converter<T> = ConvertFn<T> | RecordType<T>;
+
+function reader<T>(c: Converter<T>): ConvertFn<T> {
+  if ('fromJson' in c && typeof c.fromJson === 'function') return (json) => c.fromJson(json) as T;
+  return c as ConvertFn<T>;
+}
+
+type Query = Record<string, unknown> | null | undefined;
+
+const JSON_TYPE = 'application/json';
+
+function member(value: unknown, key: string | null | undefined): unknown {
+  if (key == null) return value;
+  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[key] : undefined;
+}
+
+function toList<T>(value: unknown, convert: Converter<T>): T[] {
+  const read = reader(convert);
+  return Array.isArray(value) ? value.map((e) => read(e)) : [];
+}
+
+const decode = (data: unknown, needDecode: boolean) =>
+  needDecode && typeof data === 'string' ? parseJson(data) : data;
+
+/** Typed results over the HTTP layer: a record, a list or a flag; null or false on failure (already toasted). */
+export class BaseApi {
+  static async getData<T>(
+    url: string,
+    convert: Converter<T>,
+    opts: { contentType?: string; params?: Query; showError?: boolean } = {},
+  ): Promise<T | null> {
+    const { contentType = 'application/x-www-form-urlencoded', params, showError = true } = opts;
+    const res = await networkGet(url, { contentType, paramsQuery: params ?? null, showError });
+    if (!res.success) return null;
+    return reader(convert)(res.data ?? {});
+  }
+
+  /** A list at `data` or its member `key`; [] when that is missing, null when the request failed. */
+  static async getListData<T>(
+    url: string,
+    convert: Converter<T>,
+    opts: { key?: string; params?: Query } = {},
+  ): Promise<T[] | null> {
+    const res = await networkGet(url, { paramsQuery: opts.params ?? null });
+    if (!res.success) return null;
+    return toList(member(res.data, opts.key), convert);
+  }
+
+  /** A list at data.page.records. */
+  static async getListData2<T>(url: string, convert: Converter<T>, query?: Query): Promise<T[] | null> {
+    const res = await networkGet(url, { paramsQuery: query ?? null });
+    if (!res.success) return null;
+    return toList(member(member(res.data, 'page'), 'records'), convert);
+  }
+
+  static async postListData<T>(
+    url: string,
+    convert: Converter<T>,
+    body: unknown,
+    opts: { key?: string; needDecode?: boolean; showLoading?: boolean } = {},
+  ): Promise<T[] | null> {
+    const res = await networkPost(url, { contentType: JSON_TYPE, paramsBody: body, showLoading: opts.showLoading });
+    if (!res.success) return null;
+    return toList(member(decode(res.data, !!opts.needDecode), opts.key), convert);
+  }
+
+  static async postData<T>(
+    url: string,
+    convert: Converter<T>,
+    body: unknown,
+    opts: { key?: string; needDecode?: boolean; params?: Query; showLoading?: boolean } = {},
+  ): Promise<T | null> {
+    const res = await networkPost(url, {
+      contentType: JSON_TYPE,
+      paramsBody: body,
+      paramsQuery: opts.params ?? null,
+      showLoading: opts.showLoading,
+    });
+    if (!res.success) return null;
+    const value = member(decode(res.data, !!opts.needDecode), opts.key);
+    return value == null ? null : reader(convert)(value);
+  }
+
+  /** The reply's data unchanged (which may be null) under the loading overlay; null on failure. */
+  static async putData(url: string, body: unknown): Promise<any> {
+    const res = await networkPut(url, body, { showLoading: true });
+    return res.success ? res.data : null;
+  }
+
+  static async post(url: string, body: unknown, opts: { showLoading?: boolean } = {}): Promise<boolean> {
+    return (await networkPost(url, { contentType: JSON_TYPE, paramsBody: body, showLoading: opts.showLoading }))
+      .success;
+  }
+
+  static async put(url: string, body: unknown): Promise<boolean> {
+    return (await networkPut(url, body)).success;
+  }
+
+  static async delete(url: string, opts: { body?: unknown; params?: Query } = {}): Promise<boolean> {
+    const res = await networkDelete(url, {
+      contentType: JSON_TYPE,
+      paramsBody: opts.body,
+      paramsQuery: opts.params ?? null,
+    });
+    return res.success;
+  }
+}

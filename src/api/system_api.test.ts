@@ -1,0 +1,165 @@
+import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
+import { routeStack } from '@/app/route/route_stack';
+import { MyInfoModel } from '@/bean/user/my_info_model';
+import { LocalCacheUtil } from '@/common/local_cache_util';
+import { LoginCache } from '@/common/login_cache';
+import { HttpShareInstance, setHttpClientsForTest } from '@/network/http_client';
+import { FakeKeyValueStore, setKvStoreForTest } from '@/platform/kv_store';
+import { EasyLoading } from '@/widget/easy_loading/easy_loading';
+import { BaseApi } from './base_api';
+import { codesFromMenu, SystemApi } from './system_api';
+
+type Route = (config: InternalAxiosRequestConfig) => [number, string];
+let routes: Record<string, Route>;
+let sent: InternalAxiosRequestConfig[];
+
+beforeEach(async () => {
+  setKvStoreForTest(new FakeKeyValueStore());
+  LocalCacheUtil.resetForTest();
+  await LocalCacheUtil.init();
+  routeStack.resetForTest();
+  sent = [];
+  routes = {};
+  setHttpClientsForTest({ shared: null });
+  HttpShareInstance.shareInstance.defaults.adapter = async (config) => {
+    sent.push(config);
+    const [status, data] = routes[config.url!]?.(config) ?? [404, ''];
+    const response = { status, statusText: '', data, headers: {}, config, request: {} };
+    if (status < 300) return response;
+    throw new AxiosError('failed', 'ERR_BAD_RESPONSE', config, {}, response);
+  };
+  vi.spyOn(EasyLoading, 'showError').mockResolvedValue();
+});
+afterEach(() => vi.restoreAllMocks());
+
+const ok = (data: unknown) => (): [number, string] => [200, JSON.stringify({ code: 200, msg: 'ok', data })];
+
+describe('permission codes from the menu tree', () => {
+  const tree = [
+    { path: '/home', children: [{ path: '/statistic', children: [{ path: '/all' }, { path: '/distinctive3' }] }] },
+    { path: '/tool', remark: 'see /distinctive2 and /all' },
+  ];
+  it.each([
+    ['4', ['device_iu_alarm_get', 'zgs_statistic']],
+    ['2', ['device_iu_alarm_get']],
+  ])('user type %s', (userType, codes) => {
+    expect(codesFromMenu(tree, userType)).toEqual(codes);
+  });
+  it('needs the exact route: "/all" inside another route or text grants nothing', () => {
+    expect(codesFromMenu([{ path: '/project/all' }, { path: '/distinctive2x', name: '/all' }], '4')).toEqual([]);
+  });
+});
+
+describe('SystemApi', () => {
+  it('refreshes with the grant in the form body and stores the new tokens', async () => {
+    LoginCache.token = 'old';
+    LoginCache.refreshToken = 'r-old';
+    routes['/auth/oauth/token'] = () => [200, '{"access_token":"new","refresh_token":"r-new"}'];
+    await SystemApi.refreshToken();
+    const req = sent[0];
+    expect(req.params).toBeUndefined();
+    expect(req.data).toBe('grant_type=refresh_token&scope=server&refresh_token=r-old');
+    expect(req.headers.Authorization).toMatch(/^Basic /);
+    expect([LoginCache.token, LoginCache.refreshToken]).toEqual(['new', 'r-new']);
+  });
+
+  it('a failed refresh stores nothing', async () => {
+    LoginCache.token = 'old';
+    LoginCache.refreshToken = 'r';
+    routes['/auth/oauth/token'] = () => [500, ''];
+    await SystemApi.refreshToken();
+    expect(LoginCache.token).toBe('old');
+  });
+
+  function signedIn(userType: string) {
+    LoginCache.token = 't';
+    LoginCache.userInfoModel = MyInfoModel.fromJson({ userType, account: 'typed', userId: '1' });
+  }
+  const info = (sysUser: unknown) =>
+    ok({ sysUser, permissions: ['t_area_add'], roles: [1], sysDept: { deptId: 12, name: '华东分公司' } });
+  const user = {
+    userId: 1,
+    account: 'fgs',
+    phone: '138',
+    phoneOld: '137',
+    appBind: '1',
+    payReminder: '1',
+    balReminder: '0',
+  };
+
+  it.each([
+    ['2', '华东分公司'],
+    ['5', 'fgs'],
+  ])('stores the record (type %s account %s) and the codes', async (userType, account) => {
+    signedIn(userType);
+    routes['/system/user/info'] = info(user);
+    routes['/system/menu/userTree'] = ok([{ path: '/all' }, { path: '/distinctive2' }]);
+    expect(await SystemApi.getUserInfoAndPermission()).toBe(true);
+    const stored = LoginCache.userInfoModel!;
+    expect([stored.account, stored.phone, stored.phoneOld, stored.appBind, stored.payReminder]).toEqual([
+      account,
+      '138',
+      '137',
+      '1',
+      '1',
+    ]);
+    expect(LoginCache.userPermissionList).toEqual(['t_area_add', 'distinctive2']);
+    expect(sent[1].params).toEqual({ parentId: '-1', flag: 'fourFlag' });
+  });
+
+  it('a deleted user signs out with "用户已删除"', async () => {
+    signedIn('4');
+    void routeStack.clearAndPush('/');
+    routes['/system/user/info'] = info(null);
+    expect(await SystemApi.getUserInfoAndPermission()).toBe(false);
+    expect(EasyLoading.showError).toHaveBeenCalledWith('用户已删除');
+    expect(LoginCache.token).toBeNull();
+    expect(routeStack.top?.name).toBe('/login');
+  });
+
+  it('a failed menu walk keeps the previous codes', async () => {
+    signedIn('4');
+    LoginCache.userPermissionList = ['old'];
+    routes['/system/user/info'] = info(user);
+    expect(await SystemApi.getUserInfoAndPermission()).toBe(false);
+    expect(LoginCache.userPermissionList).toEqual(['old']);
+  });
+
+  it('registers consent with the version in the query and the body', async () => {
+    routes['/system/version/user/register'] = ok(true);
+    expect(await SystemApi.agreePrivacy(5)).toBe(true);
+    expect(sent[0].params).toEqual({ versionNo: '5' });
+    expect(sent[0].data).toBe('{"versionNo":"5"}');
+  });
+});
+
+describe('BaseApi', () => {
+  it('tells an empty list from a failed request', async () => {
+    routes['/d'] = ok({ total: 0 });
+    expect(await BaseApi.getListData('/d', (j) => j, { key: 'records' })).toEqual([]);
+    expect(await BaseApi.getListData('/missing', (j) => j)).toBeNull();
+    expect(await SystemApi.getMessageType()).toBeNull();
+  });
+
+  it('getData reads a record from an empty object when data is null; postData gives null', async () => {
+    routes['/d'] = ok(null);
+    expect(await BaseApi.getData('/d', (j) => ({ read: j }))).toEqual({ read: {} });
+    expect(await BaseApi.postData('/d', (j) => j, {})).toBeNull();
+  });
+
+  it('postListData decodes data held as text before taking its member', async () => {
+    routes['/d'] = ok('{"data":[{"id":1735000000000000001}]}');
+    expect(await BaseApi.postListData('/d', (j) => j.id, {}, { needDecode: true, key: 'data' })).toEqual([
+      1735000000000000001n,
+    ]);
+  });
+
+  it('putData shows the loading overlay; put does not', async () => {
+    const show = vi.spyOn(EasyLoading, 'show').mockResolvedValue();
+    routes['/d'] = ok({ a: 1 });
+    expect(await BaseApi.putData('/d', {})).toEqual({ a: 1 });
+    expect(show).toHaveBeenCalledTimes(1);
+    expect(await BaseApi.put('/d', {})).toBe(true);
+    expect(show).toHaveBeenCalledTimes(1);
+  });
+});

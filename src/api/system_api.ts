@@ -1,0 +1,143 @@
+import { DeviceIuLockEntity, MessageTypeEntity } from '@/bean/dictionary/dictionary_entry';
+import { IuTypeEntity } from '@/bean/dictionary/iu_type_entity';
+import { TextAppEntity } from '@/bean/dictionary/text_app_entity';
+import { UserInfoModel } from '@/bean/user/user_info_model';
+import { LoginCache } from '@/common/login_cache';
+import { LogUtil } from '@/common/log_util';
+import { networkGet, networkPost } from '@/network/http';
+import { REFRESH_HEADER } from '@/network/http_client';
+import { EasyLoading } from '@/widget/easy_loading/easy_loading';
+import { BaseApi } from './base_api';
+
+const FORM = 'application/x-www-form-urlencoded';
+
+/** Menu routes that grant a code of their own: [route, code, only for user type]. */
+const ROUTE_CODES: Array<[route: string, code: string, userType?: string]> = [
+  ['/distinctive2', 'distinctive2'],
+  ['/distinctive3', 'device_iu_alarm_get'],
+  ['/all', 'zgs_statistic', '4'],
+];
+/** The members of a menu node that name its route. */
+const ROUTE_FIELDS = ['path'];
+
+/** Every route named by a node of the menu tree, at any depth. */
+export function menuRoutes(tree: unknown, into = new Set<string>()): Set<string> {
+  if (Array.isArray(tree)) {
+    for (const node of tree) menuRoutes(node, into);
+  } else if (typeof tree === 'object' && tree !== null) {
+    for (const [k, v] of Object.entries(tree)) {
+      if (typeof v === 'string') {
+        if (ROUTE_FIELDS.includes(k)) into.add(v);
+      } else menuRoutes(v, into);
+    }
+  }
+  return into;
+}
+
+/** The permission codes that the menu tree's routes grant a user of this type. */
+export function codesFromMenu(tree: unknown, userType: string | null | undefined): string[] {
+  const routes = menuRoutes(tree);
+  return ROUTE_CODES.filter(([route, , only]) => routes.has(route) && (only === undefined || only === userType)).map(
+    ([, code]) => code,
+  );
+}
+
+/** The signed-in account, the legal texts and three dictionaries. */
+export class SystemApi {
+  /** The one refresh-token grant, at start-up. The grant travels in the form body, never in the query. */
+  static async refreshToken(): Promise<void> {
+    const res = await networkPost('/auth/oauth/token', {
+      contentType: FORM,
+      header: { [REFRESH_HEADER]: 'true' },
+      paramsBody: { grant_type: 'refresh_token', scope: 'server', refresh_token: LoginCache.refreshToken ?? '' },
+    });
+    if (!res.success) return;
+    const data = (res.data ?? {}) as Record<string, unknown>;
+    const text = (v: unknown) => (typeof v === 'string' && v !== '' ? v : null);
+    LoginCache.token = text(data.access_token);
+    LoginCache.refreshToken = text(data.refresh_token);
+  }
+
+  static getTextApp(type: string): Promise<TextAppEntity | null> {
+    return BaseApi.getData('/system/text/app', TextAppEntity, {
+      contentType: 'application/json',
+      params: { brand: '1', type },
+    });
+  }
+
+  static async getUserInfoAndPermission(): Promise<boolean> {
+    const info = await SystemApi._getUserInfo();
+    if (!info) return false;
+    if (!info.sysUser) {
+      void EasyLoading.showError('用户已删除');
+      LoginCache.userLogout();
+      return false;
+    }
+    return SystemApi._getPermission(info);
+  }
+
+  private static async _getUserInfo(): Promise<UserInfoModel | null> {
+    try {
+      return await BaseApi.getData('/system/user/info', UserInfoModel, {
+        contentType: 'application/json',
+        showError: false,
+      });
+    } catch {
+      // A record of the wrong shape is a failed load, like a failed request.
+      return null;
+    }
+  }
+
+  private static async _getPermission(info: UserInfoModel): Promise<boolean> {
+    const res = await networkGet('/system/menu/userTree', { paramsQuery: { parentId: '-1', flag: 'fourFlag' } });
+    if (!res.success) return false;
+    const record = LoginCache.userInfoModel;
+    const codes = [...(info.permissions ?? []), ...codesFromMenu(res.data, record?.userType)];
+    if (record) {
+      const user = info.sysUser!;
+      const byDept = record.userType === '2' || record.userType === '3';
+      record.account = byDept ? info.sysDept?.name : user.account;
+      record.phone = user.phone;
+      record.phoneOld = user.phoneOld;
+      record.appBind = user.appBind;
+      record.payReminder = user.payReminder;
+      record.balReminder = user.balReminder;
+      LoginCache.userInfoModel = record;
+    }
+    LoginCache.userPermissionList = codes;
+    return true;
+  }
+
+  /** Registers consent to the privacy text's version; the reply's data, or null. */
+  static async agreePrivacy(versionNo: number): Promise<unknown> {
+    const res = await networkPost('/system/version/user/register', {
+      paramsQuery: { versionNo: String(versionNo) },
+      paramsBody: { versionNo: String(versionNo) },
+    });
+    return res.success ? res.data : null;
+  }
+
+  static getMessageType(): Promise<MessageTypeEntity[] | null> {
+    return BaseApi.getListData('/system/dict/types/project_message_type', MessageTypeEntity, {
+      key: 'records',
+    });
+  }
+
+  static getIuLockList(): Promise<DeviceIuLockEntity[] | null> {
+    return BaseApi.getListData('/system/dict/types/iu_lock', DeviceIuLockEntity, {
+      key: 'records',
+    });
+  }
+
+  static async getIuTypeList(): Promise<IuTypeEntity[] | null> {
+    try {
+      return await BaseApi.getListData('/system/dict/types/iu_type', IuTypeEntity, {
+        key: 'records',
+      });
+    } catch (e) {
+      // The strict reader refuses an entry of the wrong shape: the list is unusable, like a failed request.
+      LogUtil.f(`机型字典读取失败: ${(e as Error).message}`);
+      return null;
+    }
+  }
+}

@@ -1,0 +1,160 @@
+import { routeStack } from '@/app/route/route_stack';
+import { MyRoute } from '@/app/route/my_route';
+import { MyInfoModel } from '@/bean/user/my_info_model';
+import { ProjectDetailEntity } from '@/bean/project/project_detail_entity';
+import { FakeKeyValueStore, setKvStoreForTest } from '@/platform/kv_store';
+import { FakePushClient, setPushForTest } from '@/platform/push';
+import { createFakeSecureStorage, setSecureStorageForTest, type FakeSecureStorage } from '@/platform/secure_storage';
+import { LocalCacheUtil } from './local_cache_util';
+import { LoginCache } from './login_cache';
+
+let kv: FakeKeyValueStore;
+let secure: FakeSecureStorage;
+let pushFake: FakePushClient;
+
+async function open(initial: Record<string, string> = {}) {
+  kv = new FakeKeyValueStore(initial);
+  setKvStoreForTest(kv);
+  LocalCacheUtil.resetForTest();
+  await LocalCacheUtil.init();
+}
+
+beforeEach(async () => {
+  secure = createFakeSecureStorage();
+  setSecureStorageForTest(secure);
+  pushFake = new FakePushClient();
+  setPushForTest(pushFake);
+  routeStack.resetForTest();
+  await open();
+});
+
+describe('LoginCache values', () => {
+  it('reads what start-up found in the store and sees writes at once', async () => {
+    await open({ token: 't0', userPermissionList: '["a","b"]' });
+    expect(LoginCache.token).toBe('t0');
+    expect(LoginCache.hasPermission('b')).toBe(true);
+    expect(LoginCache.hasPermission('c')).toBe(false);
+    LoginCache.token = 't1';
+    expect(LoginCache.token).toBe('t1');
+    LoginCache.token = null;
+    await LocalCacheUtil.flush();
+    expect(kv.data.has('token')).toBe(false);
+  });
+
+  it('keeps the user record as its JSON text and reads it back equal', async () => {
+    const m = MyInfoModel.fromJson({ userId: 1735000000000000001n, userType: '4', projectId: '1001' });
+    LoginCache.userInfoModel = m;
+    await LocalCacheUtil.flush();
+    expect(kv.data.get('userInfo')).toContain('"userId":"1735000000000000001"');
+    expect(LoginCache.userInfoModel?.toJson()).toEqual(m.toJson());
+  });
+
+  it.each([
+    [{}, []],
+    [{ userPermissionList: 'not json' }, []],
+    [{ userPermissionList: '{"a":1}' }, []],
+  ])('the permission list is never null (%j)', async (initial, list) => {
+    await open(initial);
+    expect(LoginCache.userPermissionList).toEqual(list);
+  });
+});
+
+describe('remembered password', () => {
+  it.each([[{}], [{ remberPassword: 'true' }]])(
+    'with nothing usable stored gives [false, null] (%j)',
+    async (initial) => {
+      await open(initial);
+      expect(await LoginCache.getRemberPassword()).toEqual([false, null]);
+    },
+  );
+
+  it('keeps the password only in protected storage, and erases it when the choice is off', async () => {
+    await LoginCache.setRemberPassword(true, 'Secret#1');
+    await LocalCacheUtil.flush();
+    expect(kv.data.get('remberPassword')).toBe('[true]');
+    expect([...kv.data.values()].join()).not.toContain('Secret');
+    expect(secure.entries.get('loginPassword')).toBe('Secret#1');
+    expect(await LoginCache.getRemberPassword()).toEqual([true, 'Secret#1']);
+    expect(LoginCache.remberPasswordChoice).toBe(true);
+
+    await LoginCache.setRemberPassword(false, '');
+    expect(secure.entries.size).toBe(0);
+    expect(await LoginCache.getRemberPassword()).toEqual([false, '']);
+  });
+
+  it('never falls back to preferences when protected storage is unavailable', async () => {
+    secure.unavailable = true;
+    await LoginCache.setRemberPassword(true, 'Secret#1');
+    await LocalCacheUtil.flush();
+    expect([...kv.data.values()].join()).not.toContain('Secret');
+    expect(await LoginCache.getRemberPassword()).toEqual([true, '']);
+    expect(await LoginCache.setWifiPassword('office', 'wifi-pass')).toBe(false);
+  });
+
+  it('keeps Wi-Fi passwords per network name in protected storage', async () => {
+    await LoginCache.setWifiPassword('office', 'w1');
+    expect(secure.entries.get('wifioffice')).toBe('w1');
+    expect(await LoginCache.getWifiPassword('office')).toBe('w1');
+    await LoginCache.setWifiPassword('office', null);
+    expect(await LoginCache.getWifiPassword('office')).toBeNull();
+  });
+});
+
+describe('userLogout', () => {
+  async function signedIn() {
+    LoginCache.token = 't';
+    LoginCache.refreshToken = 'r';
+    LoginCache.userInfoModel = MyInfoModel.fromJson({ userId: '7' });
+    LoginCache.userPermissionList = ['a'];
+    LoginCache.remberAccount = 'xiangmu';
+    LoginCache.agreeRuleTime = '1700000000000';
+    LocalCacheUtil.setString('PrivacyStatement', 'value');
+    await LoginCache.setRemberPassword(true, 'pw');
+    LoginCache.currentProject = ProjectDetailEntity.fromJson({ chargeType: '1' });
+  }
+
+  it.each<[string, string | null, string | undefined]>([
+    ['from a page', '/', '/login'],
+    ['while "/login" is shown', '/login', '/login'],
+    ['before any route', null, undefined],
+  ])('%s clears the session and keeps the remembered sign-in', async (_name, route, after) => {
+    if (route) void routeStack.clearAndPush(route);
+    const before = routeStack.top;
+    await signedIn();
+    LoginCache.userLogout();
+    expect(MyRoute.current?.name).toBe(after);
+    if (route === '/login') expect(routeStack.top).toBe(before);
+    await LocalCacheUtil.flush();
+    expect([...kv.data.keys()].sort()).toEqual([
+      'PrivacyStatement',
+      'agreeRuleTime',
+      'remberAccount',
+      'remberPassword',
+    ]);
+    expect(LoginCache.userInfoModel).toBeNull();
+    expect(LoginCache.userPermissionList).toEqual([]);
+    expect(LoginCache.currentProject).toBeNull();
+    expect(await LoginCache.getRemberPassword()).toEqual([true, 'pw']);
+    await vi.waitFor(() => expect(pushFake.aliasDeletes).toBe(1));
+  });
+
+  it('consent withdrawal clears the store and the protected entries', async () => {
+    await signedIn();
+    await LocalCacheUtil.clear();
+    expect(kv.data.size).toBe(0);
+    expect(secure.entries.size).toBe(0);
+    expect(LoginCache.remberAccount).toBeNull();
+  });
+});
+
+describe('request paths', () => {
+  it('carry the signed-in user project id, "null" without one', async () => {
+    const { RequestPaths } = await import('@/network/request_paths');
+    expect(RequestPaths.messageList).toBe('/project/projects/null/messages/page');
+    LoginCache.userInfoModel = MyInfoModel.fromJson({ projectId: '1001' });
+    expect(RequestPaths.messageList).toBe('/project/projects/1001/messages/page');
+    LoginCache.userInfoModel = MyInfoModel.fromJson({ projectId: '1002' });
+    expect(RequestPaths.apiUserProjectList).toBe('/system/user/projects/1002/pages');
+    expect(RequestPaths.projectMessagesDel).toBe('/project/projects/1002/messages/batchDel');
+  });
+});

@@ -1,0 +1,163 @@
+import { MyRoute } from '@/app/route/my_route';
+import { MyInfoModel } from '@/bean/user/my_info_model';
+import type { ProjectDetailEntity } from '@/bean/project/project_detail_entity';
+import { LogUtil } from '@/common/log_util';
+import { parseJson, stringifyJson } from '@/network/lossless_json';
+import { push } from '@/platform/push';
+import { secureStorage } from '@/platform/secure_storage';
+import { LocalCacheUtil } from './local_cache_util';
+
+/** Every preference key the application stores. */
+export const CacheKeys = {
+  token: 'token',
+  refreshToken: 'refreshToken',
+  userInfo: 'userInfo',
+  userPermissionList: 'userPermissionList',
+  remberAccount: 'remberAccount',
+  remberPassword: 'remberPassword',
+  agreeRuleTime: 'agreeRuleTime',
+  privacyStatement: 'PrivacyStatement',
+  version: 'version',
+  downloadFinsh: 'downloadFinsh',
+} as const;
+
+/** Protected credential entries: the sign-in password, and one Wi-Fi password per network name. */
+const LOGIN_PASSWORD_ENTRY = 'loginPassword';
+const wifiEntry = (ssid: string) => `wifi${ssid}`;
+
+const LOGIN_ROUTE = '/login';
+
+function setOrRemove(key: string, value: string | null | undefined): void {
+  if (value == null) LocalCacheUtil.remove(key);
+  else LocalCacheUtil.setString(key, value);
+}
+
+/** The session: tokens, the signed-in user's record, permission codes and the remembered sign-in. */
+export class LoginCache {
+  /** The ordinary user's project; in memory only. */
+  static currentProject: ProjectDetailEntity | null = null;
+
+  static get token(): string | null {
+    return LocalCacheUtil.getString(CacheKeys.token);
+  }
+  static set token(v: string | null) {
+    setOrRemove(CacheKeys.token, v);
+  }
+
+  static get refreshToken(): string | null {
+    return LocalCacheUtil.getString(CacheKeys.refreshToken);
+  }
+  static set refreshToken(v: string | null) {
+    setOrRemove(CacheKeys.refreshToken, v);
+  }
+
+  static get userInfoModel(): MyInfoModel | null {
+    const text = LocalCacheUtil.getString(CacheKeys.userInfo);
+    if (text === null) return null;
+    try {
+      return MyInfoModel.fromJson(parseJson(text) as Record<string, unknown>);
+    } catch (e) {
+      LogUtil.f(`用户信息读取失败: ${(e as Error).message}`);
+      return null;
+    }
+  }
+  static set userInfoModel(v: MyInfoModel | null) {
+    setOrRemove(CacheKeys.userInfo, v ? stringifyJson(v.toJson()) : null);
+  }
+
+  /** Never null: an absent key gives an empty list. */
+  static get userPermissionList(): string[] {
+    const text = LocalCacheUtil.getString(CacheKeys.userPermissionList);
+    if (text === null) return [];
+    try {
+      const list = parseJson(text);
+      return Array.isArray(list) ? list.filter((c): c is string => typeof c === 'string') : [];
+    } catch {
+      return [];
+    }
+  }
+  static set userPermissionList(codes: string[] | null) {
+    setOrRemove(CacheKeys.userPermissionList, codes ? JSON.stringify(codes) : null);
+  }
+
+  static hasPermission(code: string): boolean {
+    return LoginCache.userPermissionList.includes(code);
+  }
+
+  static get remberAccount(): string | null {
+    return LocalCacheUtil.getString(CacheKeys.remberAccount);
+  }
+  static set remberAccount(v: string | null) {
+    setOrRemove(CacheKeys.remberAccount, v);
+  }
+
+  static get agreeRuleTime(): string | null {
+    return LocalCacheUtil.getString(CacheKeys.agreeRuleTime);
+  }
+  static set agreeRuleTime(v: string | null) {
+    setOrRemove(CacheKeys.agreeRuleTime, v);
+  }
+
+  /** The remember-password choice; the password itself is only in protected storage. */
+  static get remberPasswordChoice(): boolean {
+    const text = LocalCacheUtil.getString(CacheKeys.remberPassword);
+    if (text === null || !text.includes('[')) return false;
+    try {
+      const list = parseJson(text);
+      return Array.isArray(list) && list[0] === true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** [choice, password]: [false, null] when nothing was stored; the password '' when none is kept. */
+  static async getRemberPassword(): Promise<[boolean, string | null]> {
+    const text = LocalCacheUtil.getString(CacheKeys.remberPassword);
+    if (text === null || !text.includes('[')) return [false, null];
+    const choice = LoginCache.remberPasswordChoice;
+    const password = await secureStorage.get(LOGIN_PASSWORD_ENTRY).catch(() => null);
+    return [choice, password ?? ''];
+  }
+
+  /** Stores the choice in preferences, and the password in protected storage only while the choice is on. */
+  static async setRemberPassword(choice: boolean, password: string): Promise<void> {
+    LocalCacheUtil.setString(CacheKeys.remberPassword, JSON.stringify([choice]));
+    try {
+      if (choice && password) await secureStorage.set(LOGIN_PASSWORD_ENTRY, password);
+      else await secureStorage.remove(LOGIN_PASSWORD_ENTRY);
+    } catch (e) {
+      // Never falls back to plain preferences: the password is simply not remembered.
+      LogUtil.i(`安全存储不可用，密码未保存: ${(e as Error).name}`);
+    }
+  }
+
+  static async getWifiPassword(ssid: string): Promise<string | null> {
+    return secureStorage.get(wifiEntry(ssid)).catch(() => null);
+  }
+
+  /** Remembers (or with null forgets) a Wi-Fi password; false when protected storage is not available. */
+  static async setWifiPassword(ssid: string, password: string | null): Promise<boolean> {
+    try {
+      if (password) await secureStorage.set(wifiEntry(ssid), password);
+      else await secureStorage.remove(wifiEntry(ssid));
+      return true;
+    } catch (e) {
+      LogUtil.i(`安全存储不可用，WiFi密码未保存: ${(e as Error).name}`);
+      return false;
+    }
+  }
+
+  /** Ends the session and returns to the sign-in page; the remembered sign-in and consent stay. */
+  static userLogout(): void {
+    const name = MyRoute.current?.name ?? '';
+    if (name !== '' && name !== LOGIN_ROUTE) void MyRoute.clearAndPush(LOGIN_ROUTE);
+    LoginCache.userInfoModel = null;
+    LoginCache.token = null;
+    LoginCache.refreshToken = null;
+    LocalCacheUtil.remove(CacheKeys.userPermissionList);
+    LoginCache.currentProject = null;
+    void Promise.resolve()
+      .then(() => push.deleteAlias())
+      .catch((e) => LogUtil.i(`删除推送别名失败: ${(e as Error)?.message}`));
+  }
+}

@@ -1,0 +1,143 @@
+import { isAxiosError, isCancel } from 'axios';
+import { Env } from '@/app/config/env';
+import { LogUtil, redact } from '@/common/log_util';
+import { LoginCache } from '@/common/login_cache';
+import { EasyLoading } from '@/widget/easy_loading/easy_loading';
+import { asCode, errorTableRow, type ClientFailure, TEXT_CONNECTION } from './error_table';
+import { parseJson, stringifyJson } from './lossless_json';
+import { NETWORK_ERROR_TYPE, NetworkModel } from './network_model';
+
+export const TOKEN_PATH = '/auth/oauth/token';
+
+/** A reply that the client accepted (2xx), with its body still as text. */
+export interface RawReply {
+  status: number;
+  text: string;
+}
+
+export interface RequestLog {
+  paramsBody?: unknown;
+  paramsQuery?: unknown;
+}
+
+const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** The reply body decoded without losing integers, reals or 64-bit ids; a body that is no JSON stays text. */
+export function decodeBody(text: string | null | undefined): unknown {
+  if (text == null || text === '') return undefined;
+  try {
+    return parseJson(text);
+  } catch {
+    return text;
+  }
+}
+
+const isTokenEndpoint = (url: string) => url.split('?')[0].endsWith(TOKEN_PATH);
+
+function jsonText(value: unknown): string {
+  if (value === undefined) return 'null';
+  try {
+    return stringifyJson(redact(value)) ?? 'null';
+  } catch {
+    return String(value);
+  }
+}
+
+/** The logged form of a request's query and body; left out for the token endpoint (password, refresh token). */
+function paramsText(url: string, log: RequestLog, separator: string): string {
+  if (isTokenEndpoint(url)) return `请求参数=(略)${separator}(略)`;
+  return `请求参数=${jsonText(log.paramsQuery)}${separator}${jsonText(log.paramsBody)}`;
+}
+
+function finish(model: NetworkModel, showError: boolean): NetworkModel {
+  if (!model.success && showError && model.msg) void EasyLoading.showError(model.msg);
+  return model;
+}
+
+/** A reply of status 2xx becomes the outcome of the back end's envelope. */
+export function detailNetworkResult(
+  label: string,
+  reply: RawReply,
+  url: string,
+  showError: boolean,
+  showLoading: boolean,
+  log: RequestLog = {},
+): NetworkModel {
+  if (showLoading) void EasyLoading.dismiss();
+  LogUtil.d(`${label}请求url=${Env.baseUrl}${url}`);
+  LogUtil.d(`${paramsText(url, log, '  body：')}`);
+  const model = new NetworkModel();
+  const body = decodeBody(reply.text);
+  // The token endpoint's reply carries the tokens: it never reaches a log.
+  LogUtil.d(`请求结果：${reply.status} ${isTokenEndpoint(url) ? '(略)' : jsonText(body)}`);
+  if (body === undefined) {
+    // 204, or any 2xx without a body: a success without data.
+    model.success = true;
+    return model;
+  }
+  if (isObject(body) && 'code' in body && body.code !== undefined) {
+    const code = asCode(body.code);
+    if (code === 200) {
+      model.success = true;
+      model.data = body.data ?? null;
+      return model;
+    }
+    model.errorType = NETWORK_ERROR_TYPE.normalError;
+    model.code = code ?? 0;
+    model.msg = typeof body.msg === 'string' && body.msg !== '' ? body.msg : '无错误信息';
+    return finish(model, showError);
+  }
+  model.success = true;
+  model.data = body;
+  return model;
+}
+
+/** What axios and the browser report for a request that did not complete with a 2xx reply. */
+export function failureFromClientError(error: unknown): ClientFailure {
+  if (isCancel(error)) return { message: 'canceled', timedOut: false };
+  if (!isAxiosError(error)) return { message: String((error as Error)?.message ?? error), timedOut: false };
+  const message = error.message ?? '';
+  const timedOut =
+    error.code === 'ETIMEDOUT' || (error.code === 'ECONNABORTED' && message.includes('timeout')) || !!error.timedOut;
+  const res = error.response;
+  // No reply at all: network down, DNS, refused connection, CORS refusal (the browser hides which) or time-out.
+  if (!res) return { message, timedOut };
+  const text = typeof res.data === 'string' ? res.data : res.data == null ? '' : undefined;
+  return { status: res.status, message, timedOut, body: text === undefined ? res.data : decodeBody(text) };
+}
+
+declare module 'axios' {
+  interface AxiosError {
+    /** Set by our own stall watchdog when it aborts a transfer that stopped moving. */
+    timedOut?: boolean;
+  }
+}
+
+/** A client error becomes a failed outcome through the error table; a refused session signs out first. */
+export function dealError(
+  url: string,
+  label: string,
+  failure: ClientFailure,
+  showError: boolean,
+  showLoading: boolean,
+  log: RequestLog = {},
+): NetworkModel {
+  if (showLoading) void EasyLoading.dismiss();
+  outLog(label, failure, url, log);
+  const model = new NetworkModel();
+  model.msg = TEXT_CONNECTION;
+  model.errorType = NETWORK_ERROR_TYPE.networkError;
+  const row = errorTableRow(failure);
+  model.msg = row.msg;
+  model.errorType = row.errorType;
+  if (row.code !== undefined) model.code = row.code;
+  if (row.signOut) LoginCache.userLogout();
+  return finish(model, showError);
+}
+
+function outLog(label: string, failure: ClientFailure, url: string, log: RequestLog): void {
+  LogUtil.f(`${label}请求url=${Env.baseUrl}${url}`);
+  LogUtil.f(paramsText(url, log, '  '));
+  const body = failure.body === undefined ? '' : isTokenEndpoint(url) ? '(略)' : jsonText(failure.body);
+  LogUtil.f(`Error code: ${failure.status ?? ''}  message:${failure.message} data:${body}`);
+}
