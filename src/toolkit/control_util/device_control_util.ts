@@ -7,6 +7,7 @@ import {
   type ObservableMap,
 } from 'mobx';
 import { LogUtil } from '@/common/log_util';
+import { DeviceDetailModbusAnalysisModel } from '@/bean/device/device_detail_modbus_analysis_model';
 import { TaskEntity } from '@/bean/schedule/task_entity';
 import { StringUtil } from '@/toolkit/string_util';
 import { controlServices } from './control_services';
@@ -96,10 +97,7 @@ const num0 = (v: unknown) => intOf(v) ?? 0;
 const realText = (v: number) => (Number.isInteger(v) ? v.toFixed(1) : String(v));
 
 function emptyCapabilityMap(): KeyMap {
-  const map: KeyMap = {};
-  for (const k of STATUS_PARAM.values) map[k.name] = null;
-  map[ADC] = 0;
-  return map;
+  return new DeviceDetailModbusAnalysisModel({ airDeflectorControlNum: 0 }).toJson();
 }
 
 /** The task's combination mode, named by the cloud task's pattern and the second key set in its command map. */
