@@ -1,0 +1,154 @@
+import { ProjectAreaModel } from '@/bean/area/project_area_model';
+import { DeviceEcoEntity } from '@/bean/control/device_eco_entity';
+import { DeviceDetailModel } from '@/bean/device/device_detail_model';
+import { DeviceDetailStatusModel } from '@/bean/device/device_detail_status_model';
+import { fillPath, networkPut } from '@/network/http';
+import { BaseApi } from './base_api';
+import { FORM, guarded, memberOf, read, type Accepted } from './catalogue';
+
+/** Which units a unit query asks for. */
+export enum DeviceQueryKind {
+  /** The remote-control unit list: every unit of the areas. */
+  all = 0,
+  /** The schedule device chooser: master units, not standby ones. */
+  schedule = 1,
+  /** The energy-saving unit list: master air conditioners only. */
+  energySaving = 2,
+}
+
+/** The unit query's JSON body, keys in the order the back end reads them. */
+export function deviceQueryBody(
+  kind: DeviceQueryKind,
+  projectId: string,
+  areaIds: (number | bigint)[],
+  isTouch: boolean,
+  deviceId?: string | null,
+): Record<string, unknown> {
+  const body: Record<string, unknown> = { projectId, areaIds, iuType: '0', ungrouped: false };
+  if (isTouch) body.deviceId = deviceId ?? null;
+  if (kind === DeviceQueryKind.schedule) {
+    body.masterFlg = '1';
+    body.rotationFlg = ['0', '1'];
+  } else if (kind === DeviceQueryKind.energySaving) {
+    body.masterFlg = '1';
+    body.iuType = '1';
+  }
+  return body;
+}
+
+/** One unit of a batch command. */
+export interface BatchUnit {
+  deviceId: string | null;
+  iuId: string | null;
+  systemNo: string | null;
+  iuNo: string | null;
+  iuSn: string | null;
+  iuType: string | null;
+  cmds?: Record<string, unknown>;
+}
+
+/** A batch command: "ctrlType" "1" control (per-unit or shared "cmds"), "3" control lock, "4" filter reset. */
+export interface BatchCommand {
+  projectId: string;
+  ctrlType: string | number;
+  iuList: unknown[];
+  cmds?: Record<string, unknown>;
+}
+
+/** The energy-saving command: one written `EcoEntity` per unit. */
+export interface EcoCommand {
+  projectId: string;
+  iuList: unknown[];
+}
+
+/**
+ * Central control of indoor units: the area tree that the unit lists filter by, the unit lists with their live
+ * status, energy-saving limits, batch commands and the live-status socket host.
+ */
+export class ViRidoApi {
+  /** The project's area tree (buildings, floors, rooms). Not the project's gateways: see `GatewayApi.getAreaList`. */
+  static getAreaList(projectId: string): Promise<ProjectAreaModel[] | null> {
+    return guarded(null, () =>
+      BaseApi.getListData(fillPath('/project/projects/:projectId/areas', { projectId }), read(ProjectAreaModel), {
+        key: 'areaList',
+      }),
+    );
+  }
+
+  /** The units of the given areas; a touch-panel building is asked through the touch path with its gateway id. */
+  static queryProjectDevicesList(
+    kind: DeviceQueryKind,
+    projectId: string,
+    areaIds: (number | bigint)[],
+    isTouch: boolean,
+    opts: { deviceId?: string | null } = {},
+  ): Promise<DeviceDetailModel[] | null> {
+    const template = isTouch
+      ? '/project/touch/projects/:projectId/ius/query'
+      : '/project/projects/:projectId/ius/query';
+    return guarded(null, () =>
+      BaseApi.postListData(
+        fillPath(template, { projectId }),
+        read(DeviceDetailModel),
+        deviceQueryBody(kind, projectId, areaIds, isTouch, opts.deviceId),
+        { key: 'iuList' },
+      ),
+    );
+  }
+
+  /** Live status of the given units. */
+  static queryProjectDeviceStatusList(projectId: string, iuIds: string[]): Promise<DeviceDetailStatusModel[] | null> {
+    return guarded(null, () =>
+      BaseApi.postListData(
+        fillPath('/status/projects/:projectId/ius/query', { projectId }),
+        read(DeviceDetailStatusModel),
+        iuIds,
+        { key: 'status' },
+      ),
+    );
+  }
+
+  /** Energy-saving temperature limits of the given units. */
+  static getEnginerySettingVal(projectId: string, iuIds: string[]): Promise<DeviceEcoEntity[] | null> {
+    return guarded(null, () =>
+      BaseApi.postListData(
+        fillPath('/project/projects/:projectId/ius/eco', { projectId }),
+        read(DeviceEcoEntity),
+        iuIds,
+        { key: 'ecoList' },
+      ),
+    );
+  }
+
+  /** Sends a batch command under the loading overlay; accepted (data may be null) or null when it failed. */
+  static setExecutionDevice(projectId: string, command: BatchCommand): Promise<Accepted | null> {
+    return ViRidoApi.sendCommand('/control/projects/:projectId/ius/multiBatchCtrl', projectId, command);
+  }
+
+  /** Sends the energy-saving command under the loading overlay; accepted or null, as `setExecutionDevice`. */
+  static setEcoExecutionDevice(projectId: string, command: EcoCommand): Promise<Accepted | null> {
+    return ViRidoApi.sendCommand('/control/projects/:projectId/ius/eco/multiBatchCtrl', projectId, command);
+  }
+
+  /** The live-status socket's host ("ws_url"), or null. */
+  static getWSSettingJson(): Promise<string | null> {
+    return guarded(null, async () => {
+      const host = await BaseApi.getData(
+        '/wssetting/wssetting.json',
+        (data) => {
+          const v = memberOf(data, 'ws_url');
+          return typeof v === 'string' ? v : null;
+        },
+        { contentType: FORM },
+      );
+      return host ?? null;
+    });
+  }
+
+  private static sendCommand(template: string, projectId: string, command: unknown): Promise<Accepted | null> {
+    return guarded(null, async () => {
+      const res = await networkPut(fillPath(template, { projectId }), command, { showLoading: true });
+      return res.success ? { data: res.data } : null;
+    });
+  }
+}

@@ -1,0 +1,166 @@
+import { IuTypeEntity } from '@/bean/dictionary/iu_type_entity';
+import { GatewayImportRecordModel } from '@/bean/gateway/gateway_import_record_model';
+import { GatewayManagerDetailModel } from '@/bean/gateway/gateway_manager_detail_model';
+import { GatewayManagerModel } from '@/bean/gateway/gateway_manager_model';
+import { SyncGatewayModel, SyncGatewayProgressModel } from '@/bean/gateway/sync_gateway_model';
+import { ApiStatusResEntity } from '@/bean/import/api_status_res_entity';
+import { ImportConfigResEntity } from '@/bean/import/import_config_res_entity';
+import { Config } from '@/app/config/config';
+import { download, fillPath, networkDelete, networkPost, uploadRequest } from '@/network/http';
+import { NetworkModel } from '@/network/network_model';
+import { BaseApi } from './base_api';
+import { FORM, guarded, read } from './catalogue';
+
+/** Gateway work (add, device search) and configuration-table imports report on one progress path, by type. */
+const PROGRESS_GATEWAY = '1';
+const PROGRESS_IMPORT = '2';
+
+/** The table types of an import: the linkage table goes to "importExcel", every other type to "importCat1". */
+export const CONFIG_TABLE_LINKAGE = 0;
+export const CONFIG_TABLE_BILLING = 1;
+
+function failedModel(): NetworkModel {
+  return new NetworkModel();
+}
+
+/**
+ * A project's gateways: list, detail, adding, the device search with its progress and cancel, deleting, and moving
+ * configuration tables between the phone and the back end. The polling loops belong to the pages.
+ */
+export class GatewayApi {
+  /** The project's gateways. Not the area tree: see `ViRidoApi.getAreaList`. */
+  static getAreaList(projectId: string): Promise<GatewayManagerModel[] | null> {
+    return guarded(null, () =>
+      BaseApi.getListData(fillPath('/project/projects/:projectId/devices', { projectId }), read(GatewayManagerModel), {
+        key: 'records',
+        params: { chargeAll: '1' },
+      }),
+    );
+  }
+
+  /** The brand's gateway models: the dictionary named by the brand header value followed by "_device". */
+  static getGatewayTypeList(): Promise<IuTypeEntity[] | null> {
+    return guarded(null, () =>
+      BaseApi.getListData(
+        fillPath('/system/dict/types/:dictType', { dictType: `${Config.headerBrand}_device` }),
+        read(IuTypeEntity),
+        { key: 'records' },
+      ),
+    );
+  }
+
+  static gatewayManagerDetail(projectId: string, deviceId: string): Promise<GatewayManagerDetailModel | null> {
+    return guarded(null, () =>
+      BaseApi.getData(
+        fillPath('/project/projects/:projectId/devices/:deviceId', { projectId, deviceId }),
+        read(GatewayManagerDetailModel),
+      ),
+    );
+  }
+
+  /** Adds a gateway; its start record names the work to follow with `syncGatewayProgress`. */
+  static addGateway(projectId: string, deviceId: string, serialNo: string): Promise<SyncGatewayModel | null> {
+    return guarded(null, () =>
+      BaseApi.postData(fillPath('/project/projects/:projectId/devices', { projectId }), read(SyncGatewayModel), {
+        projectId,
+        deviceId,
+        serialNo,
+      }),
+    );
+  }
+
+  /**
+   * Starts a gateway's device search. The back end's search path takes no reset flag, so `_reset` (true unless the
+   * gateway is a Cat.1 gateway) travels nowhere.
+   */
+  static synchronousGateway(projectId: string, deviceId: string, _reset: boolean): Promise<SyncGatewayModel | null> {
+    return guarded(null, () =>
+      BaseApi.getData(
+        fillPath('/control/projects/:projectId/devices/:deviceId/search', { projectId, deviceId }),
+        read(SyncGatewayModel),
+      ),
+    );
+  }
+
+  static syncGatewayProgress(ctrlToken: string): Promise<SyncGatewayProgressModel | null> {
+    return guarded(null, () =>
+      BaseApi.getData(
+        fillPath('/status/progress/types/:type/:ctrlToken', { type: PROGRESS_GATEWAY, ctrlToken }),
+        read(SyncGatewayProgressModel),
+        { contentType: FORM, params: { ius: '' } },
+      ),
+    );
+  }
+
+  /** Cancels gateway work; the request's success flag, whatever the reply's data. */
+  static cancelSyncGateway(ctrlToken: string): Promise<boolean> {
+    return guarded(
+      false,
+      async () => (await networkPost(fillPath('/control/cancel/types/1/:ctrlToken', { ctrlToken }))).success,
+    );
+  }
+
+  /** Deletes a gateway named by its detail record (only the detail carries `updateTime`). */
+  static deleteGateway(projectId: string, detail: GatewayManagerDetailModel): Promise<NetworkModel> {
+    return guarded(failedModel(), () =>
+      networkDelete(
+        fillPath('/project/projects/:projectId/devices/:deviceId', { projectId, deviceId: detail.deviceId }),
+        {
+          paramsQuery: { updateTime: detail.updateTime, projectId, deviceId: detail.deviceId },
+        },
+      ),
+    );
+  }
+
+  /** Import results per gateway, for the gateway detail page ("deviceId" and "projectId"). */
+  static importRecordList(query: { deviceId: string; projectId: string }): Promise<GatewayImportRecordModel[] | null> {
+    return guarded(null, () =>
+      BaseApi.getListData('/project/projects/device/importRecord', read(GatewayImportRecordModel), {
+        params: query,
+      }),
+    );
+  }
+
+  /** Saves the project's linkage table into the table folder; its full path, or null (no toast). */
+  static exportProjectConfig(projectId: string, fileName: string): Promise<string | null> {
+    return guarded(null, () =>
+      download(fillPath('/project/projects/:projectId/exportExcel?projectId=:projectId', { projectId }), fileName),
+    );
+  }
+
+  /** Uploads a table for import; on success the data is the import's start record (`ImportConfigEntity`). */
+  static importProjectConfig(
+    projectId: string,
+    tableType: number,
+    filePath: string,
+    fileName: string,
+  ): Promise<NetworkModel> {
+    const template =
+      tableType === CONFIG_TABLE_LINKAGE
+        ? '/project/projects/:projectId/importExcel'
+        : '/project/projects/:projectId/importCat1';
+    return guarded(failedModel(), () =>
+      uploadRequest(fillPath(template, { projectId }), { path: filePath, file: fileName }),
+    );
+  }
+
+  /** Past imports of the project, for the import page. */
+  static getImportRecord(projectId: string): Promise<ImportConfigResEntity[] | null> {
+    return guarded(null, () =>
+      BaseApi.getListData(
+        fillPath('/project/projects/device/importRecord?projectId=:projectId', { projectId }),
+        read(ImportConfigResEntity),
+      ),
+    );
+  }
+
+  /** Progress of an import; "ius" is always sent empty. */
+  static getApiStatus(ctrlToken: string): Promise<ApiStatusResEntity | null> {
+    return guarded(null, () =>
+      BaseApi.getData(
+        `${fillPath('/status/progress/types/:type/:ctrlToken', { type: PROGRESS_IMPORT, ctrlToken })}?ius=`,
+        read(ApiStatusResEntity),
+      ),
+    );
+  }
+}

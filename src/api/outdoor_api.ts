@@ -1,0 +1,98 @@
+import { IuTypeEntity } from '@/bean/dictionary/iu_type_entity';
+import { OuDeviceDetailModel } from '@/bean/outdoor/ou_device_detail_model';
+import { OuDeviceFunctionModel } from '@/bean/outdoor/ou_device_function_model';
+import { OuDeviceStatusModel } from '@/bean/outdoor/ou_device_status_model';
+import { OuTypeModel } from '@/bean/outdoor/ou_type_model';
+import { fillPath } from '@/network/http';
+import { BaseApi } from './base_api';
+import { guarded, read } from './catalogue';
+
+/** The body of an outdoor-unit batch command. */
+export interface OuCommand {
+  projectId: string;
+  ouList: unknown[];
+  cmds: Record<string, unknown>;
+}
+
+/**
+ * A project's outdoor units, their live status, the outdoor-unit dictionaries and the two batch commands for
+ * outdoor units: extended-function settings and energy-saving settings.
+ */
+export class OutdoorApi {
+  /** The outdoor units that offer extended functions (`functionFlg` not "0"); an empty list when the request fails. */
+  static async getOuDeviceList(projectId: string): Promise<OuDeviceDetailModel[]> {
+    const list = await guarded(null, () =>
+      BaseApi.postListData(
+        fillPath('/project/projects/:projectId/ous/queryAll', { projectId }),
+        read(OuDeviceDetailModel),
+        { projectId, sysType: 0 },
+        { key: 'ouList' },
+      ),
+    );
+    return (list ?? []).filter((ou) => ou.functionFlg !== '0');
+  }
+
+  static getOuTypeList(): Promise<OuTypeModel[] | null> {
+    return guarded(null, () =>
+      BaseApi.getListData('/system/dict/types/ou_type', read(OuTypeModel), { key: 'records' }),
+    );
+  }
+
+  static getOuDeviceFunctionList(deviceType: string, ouType: string): Promise<OuDeviceFunctionModel[] | null> {
+    return guarded(null, () =>
+      BaseApi.getListData(
+        fillPath('/protocol/protocols/functions/ou/:deviceType/:ouType', { deviceType, ouType }),
+        read(OuDeviceFunctionModel),
+        { key: 'functionList' },
+      ),
+    );
+  }
+
+  /** Live status of the given outdoor units; the body is the array of their ids. */
+  static getOuDeviceStatusList(projectId: string, ouIds: string[]): Promise<OuDeviceStatusModel[] | null> {
+    return guarded(null, () =>
+      BaseApi.postListData(
+        fillPath('/status/projects/:projectId/ous/query', { projectId }),
+        read(OuDeviceStatusModel),
+        ouIds,
+        { key: 'status' },
+      ),
+    );
+  }
+
+  /** The same request as `getOuDeviceStatusList`, for the power-saving pages. */
+  static poverSaveOuStatusList(projectId: string, ouIds: string[]): Promise<OuDeviceStatusModel[] | null> {
+    return OutdoorApi.getOuDeviceStatusList(projectId, ouIds);
+  }
+
+  /** Outdoor units matching a search text (key "keyword", lower-case w), unfiltered. */
+  static poverSaveOuList(projectId: string, keyword: string): Promise<OuDeviceDetailModel[] | null> {
+    return guarded(null, () =>
+      BaseApi.postListData(
+        fillPath('/project/projects/:projectId/ous/query', { projectId }),
+        read(OuDeviceDetailModel),
+        { projectId, keyword, sysType: 0 },
+        { key: 'ouList' },
+      ),
+    );
+  }
+
+  /** The power-saving levels: dictionary "de" for true, "de_ce" for false. */
+  static getPoversList(flag: boolean): Promise<IuTypeEntity[] | null> {
+    return guarded(null, () =>
+      BaseApi.getListData(`/system/dict/types/${flag ? 'de' : 'de_ce'}`, read(IuTypeEntity), { key: 'records' }),
+    );
+  }
+
+  static putOuDeviceFunctionSet(projectId: string, ouList: unknown[], cmds: Record<string, unknown>): Promise<boolean> {
+    return OutdoorApi.sendCommand('/control/projects/:projectId/ous/ext/multiBatchCtrl', { projectId, ouList, cmds });
+  }
+
+  static putOuDeviceEcoSet(projectId: string, ouList: unknown[], cmds: Record<string, unknown>): Promise<boolean> {
+    return OutdoorApi.sendCommand('/control/projects/:projectId/ous/eco/multiBatchCtrl', { projectId, ouList, cmds });
+  }
+
+  private static sendCommand(template: string, body: OuCommand): Promise<boolean> {
+    return guarded(false, () => BaseApi.put(fillPath(template, { projectId: body.projectId }), body));
+  }
+}

@@ -1,0 +1,103 @@
+import { ProjectStatisticModel } from '@/bean/area/project_statistic_model';
+import { BranchProviderBean } from '@/bean/dictionary/branch_provider_bean';
+import { BrandModel } from '@/bean/dictionary/brand_model';
+import { WeatherEntity } from '@/bean/dictionary/weather_entity';
+import { ProjectDetailEntity } from '@/bean/project/project_detail_entity';
+import { fillPath } from '@/network/http';
+import { BaseApi } from './base_api';
+import { guarded, read } from './catalogue';
+
+/** The project list fetches every project in one page. */
+const ALL_PROJECTS = 10000000;
+
+type Id = string | number | bigint;
+
+/** The fields the project form sends when it creates or edits a project. */
+export type ProjectFields = Record<string, unknown>;
+
+/** Projects themselves, the overview's unit statistics and weather, and the organisation and brand lookups. */
+export class ProjectInfoApi {
+  /**
+   * The projects of a branch (when `deptId` is given) or else of a service provider, filtered by `keyWord` when it
+   * is not empty.
+   */
+  static getProjectList(
+    deptId: Id | null | undefined,
+    keyWord: string,
+    providerId: Id | null | undefined,
+  ): Promise<ProjectDetailEntity[] | null> {
+    const params: Record<string, unknown> = { size: ALL_PROJECTS };
+    if (deptId !== null && deptId !== undefined) params.deptId = deptId;
+    else params.providerId = providerId;
+    if (keyWord) params.keyWord = keyWord;
+    return guarded(null, () =>
+      BaseApi.getListData('/project/projects', read(ProjectDetailEntity), { key: 'records', params }),
+    );
+  }
+
+  static getProjectDetail(projectId: string): Promise<ProjectDetailEntity | null> {
+    return guarded(null, () =>
+      BaseApi.getData(fillPath('/project/projects/:projectId', { projectId }), read(ProjectDetailEntity)),
+    );
+  }
+
+  static addProject(fields: ProjectFields): Promise<boolean> {
+    return guarded(false, () => BaseApi.post('/project/projects', fields));
+  }
+
+  static editProject(projectId: string, fields: ProjectFields): Promise<boolean> {
+    return guarded(false, () => BaseApi.put(fillPath('/project/projects/:projectId', { projectId }), fields));
+  }
+
+  /** Writes the whole record; `consumptionOnOff` is set to `energyConsumptionOnOff` first (on the record passed in). */
+  static putProjectDetail(projectId: string, record: ProjectDetailEntity): Promise<boolean> {
+    return guarded(false, () => {
+      record.consumptionOnOff = record.energyConsumptionOnOff;
+      return BaseApi.put(fillPath('/project/projects/:projectId', { projectId }), record.toJson());
+    });
+  }
+
+  /** Allows ("1") or forbids ("0") remote control by branch and service-provider users. */
+  static putAllowLongDebug(projectId: string, body: { remoteControl: string }): Promise<boolean> {
+    return guarded(false, () =>
+      BaseApi.put(fillPath('/project/projects/remoteControl/:projectId', { projectId }), body),
+    );
+  }
+
+  /** Unit counts by device group, for the project overview. */
+  static getViRidoDeviceData(projectId: string): Promise<ProjectStatisticModel | null> {
+    return guarded(null, () =>
+      BaseApi.getData(
+        fillPath('/project/projects/:projectId/statisticforapp', { projectId }),
+        read(ProjectStatisticModel),
+      ),
+    );
+  }
+
+  static getWeatherData(regionCode: string): Promise<WeatherEntity | null> {
+    return guarded(null, () =>
+      BaseApi.getData('/project/weather/data', read(WeatherEntity), { params: { regionCode } }),
+    );
+  }
+
+  static getBranchList(): Promise<BranchProviderBean[] | null> {
+    return guarded(null, () =>
+      BaseApi.getListData('/system/dict/extend/branch_office', read(BranchProviderBean), { key: 'records' }),
+    );
+  }
+
+  /** The service providers of a branch; the branch id stands in the path template's own query. */
+  static getProviderList(branchId: Id): Promise<BranchProviderBean[] | null> {
+    return guarded(null, () =>
+      BaseApi.getListData(
+        fillPath('/system/dict/extend/service_provider?parentId=:parentId', { parentId: branchId }),
+        read(BranchProviderBean),
+        { key: 'records' },
+      ),
+    );
+  }
+
+  static getBrandList(): Promise<BrandModel[] | null> {
+    return guarded(null, () => BaseApi.getListData('/project/projects/dict/brand', read(BrandModel)));
+  }
+}

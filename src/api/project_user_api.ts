@@ -1,0 +1,139 @@
+import { RoleModel } from '@/bean/user/role_model';
+import { UserModel } from '@/bean/user/user_page_model';
+import { LoginCache } from '@/common/login_cache';
+import { fillPath, networkPost, networkPut } from '@/network/http';
+import { BaseApi } from './base_api';
+import { type Accepted, guarded, memberOf, read } from './catalogue';
+
+type Id = string | number | bigint;
+
+/** The user map the add-user page builds. */
+export type UserFields = Record<string, unknown>;
+
+/** One room given to an ordinary user. */
+export interface RoomRef {
+  buildId: Id;
+  floorId: Id;
+  areaId: Id;
+}
+
+/** The room-binding body: the user as the save answered it, and the rooms. */
+export interface UserRoomBinding {
+  projectId: string;
+  userId: unknown;
+  userName: unknown;
+  userNo: unknown;
+  areaIds: RoomRef[];
+}
+
+/** How a save or a delete ended, step by step; `message` is the text to show. */
+export type UserChangeOutcome =
+  { ok: true; message: string } | { ok: false; failedStep: 'user' | 'rooms'; message: string };
+
+const ORDINARY_USER = '5';
+
+/** The users of a project: list, roles, save, room bindings and deletion. */
+export class ProjectUserApi {
+  static getUserList(projectId: string, keyWord: string): Promise<UserModel[] | null> {
+    return guarded(null, () =>
+      BaseApi.getListData(fillPath('/system/user/projects/:projectId/pages', { projectId }), read(UserModel), {
+        key: 'records',
+        params: { current: '1', size: '100000', keyWord, userType: '' },
+      }),
+    );
+  }
+
+  /** The roles a user of `userType` may be given by the signed-in user. */
+  static getUserRoleList(userType: string): Promise<RoleModel[] | null> {
+    // Each value is encoded on its own, so neither can stand in for the other's placeholder.
+    return guarded(null, () =>
+      BaseApi.getListData(
+        fillPath('/system/role/roles/:userType/:userId', { userType, userId: LoginCache.userInfoModel?.userId }),
+        read(RoleModel),
+      ),
+    );
+  }
+
+  /** Creates a user; accepted with the new user in `data` (which may be null), or null when it failed. */
+  static addUser(fields: UserFields): Promise<Accepted | null> {
+    return guarded(null, async () => {
+      const res = await networkPost('/system/user/project/save', { paramsBody: fields });
+      return res.success ? { data: res.data } : null;
+    });
+  }
+
+  /** Changes a user; accepted (data may be null), or null when it failed. */
+  static editUser(userId: Id, fields: UserFields): Promise<Accepted | null> {
+    return guarded(null, async () => {
+      const res = await networkPut(fillPath('/system/user/project/update/:userId', { userId }), fields);
+      return res.success ? { data: res.data } : null;
+    });
+  }
+
+  static addUserRoom(projectId: string, binding: UserRoomBinding): Promise<boolean> {
+    return guarded(false, () => BaseApi.post(fillPath('/project/users/:projectId/userRoom', { projectId }), binding));
+  }
+
+  static deleteUserRoom(projectId: string, userId: Id): Promise<boolean> {
+    return guarded(false, () =>
+      BaseApi.delete(fillPath('/project/users/userRoom/:userId', { userId }), { params: { projectId } }),
+    );
+  }
+
+  static deleteUser(userId: Id, updateTime: string | null | undefined): Promise<boolean> {
+    return guarded(false, () =>
+      BaseApi.delete(fillPath('/system/user/project/del/:userId', { userId }), { params: { updateTime } }),
+    );
+  }
+
+  /**
+   * Saves a user and, for an ordinary user, binds the chosen rooms, saying which step failed. The binding takes the
+   * user's "userId", "userName" and "userNo" from the save's reply; an edit without them falls back to the edited
+   * user's id and the name sent.
+   */
+  static async saveUserWithRooms(o: {
+    projectId: string;
+    fields: UserFields;
+    rooms: RoomRef[];
+    /** The user being edited; none when adding. */
+    editing?: UserModel | null;
+  }): Promise<UserChangeOutcome> {
+    const editing = o.editing ?? null;
+    const saved =
+      editing && editing.userId !== null && editing.userId !== undefined
+        ? await ProjectUserApi.editUser(editing.userId, o.fields)
+        : await ProjectUserApi.addUser(o.fields);
+    const done = editing ? '修改成功' : '添加成功';
+    if (!saved) return { ok: false, failedStep: 'user', message: editing ? '修改失败' : '添加失败' };
+    const userType = editing?.userType ?? o.fields.userType;
+    if (userType !== ORDINARY_USER) return { ok: true, message: done };
+    const data = saved.data;
+    const userId = memberOf(data, 'userId') ?? editing?.userId;
+    if (userId === null || userId === undefined)
+      return { ok: false, failedStep: 'rooms', message: '用户已保存，但未能绑定房间，请编辑该用户重新选择房间' };
+    const bound = await ProjectUserApi.addUserRoom(o.projectId, {
+      projectId: o.projectId,
+      userId,
+      userName: memberOf(data, 'userName') ?? o.fields.account ?? null,
+      userNo: memberOf(data, 'userNo') ?? null,
+      areaIds: o.rooms.map((r) => ({ buildId: r.buildId, floorId: r.floorId, areaId: r.areaId })),
+    });
+    return bound
+      ? { ok: true, message: done }
+      : { ok: false, failedStep: 'rooms', message: '用户已保存，但房间绑定失败，请编辑该用户重新选择房间' };
+  }
+
+  /**
+   * Deletes a user, then (for an ordinary user) its room bindings, so a failed delete leaves the bindings in place.
+   */
+  static async deleteUserWithRooms(projectId: string, user: UserModel): Promise<UserChangeOutcome> {
+    if (user.userId === null || user.userId === undefined)
+      return { ok: false, failedStep: 'user', message: '删除失败' };
+    if (!(await ProjectUserApi.deleteUser(user.userId, user.updateTime)))
+      return { ok: false, failedStep: 'user', message: '删除失败' };
+    if (user.userType !== ORDINARY_USER) return { ok: true, message: '删除成功' };
+    if (!(await ProjectUserApi.deleteUserRoom(projectId, user.userId)))
+      return { ok: false, failedStep: 'rooms', message: '用户已删除，但房间解绑失败，请稍后重试' };
+    return { ok: true, message: '删除成功' };
+  }
+}

@@ -1,0 +1,137 @@
+import { DeviceDetailModel } from '@/bean/device/device_detail_model';
+import { HolidayModel } from '@/bean/schedule/holiday_model';
+import { ScheduleModel } from '@/bean/schedule/schedule_model';
+import { fillPath, networkGet } from '@/network/http';
+import { EasyLoading } from '@/widget/easy_loading/easy_loading';
+import { BaseApi } from './base_api';
+import { FORM, guarded, jsonNumber, memberOf, pause, type PollOptions, read } from './catalogue';
+
+/** Shown when a touch-panel gateway never reports a write as done. */
+export const PROGRESS_TIMEOUT_TEXT = '请求超时，请稍后再试!';
+
+/** What the progress endpoint reports: 0 pending, 1 done, anything else failed. */
+const PENDING = 0;
+const DONE = 1;
+const POLL_INTERVAL_MS = 1000;
+
+/** The unit query of the schedule editor. */
+export function scheduleIuQueryBody(projectId: string, ungrouped: boolean, iuIds: string[]): Record<string, unknown> {
+  const body: Record<string, unknown> = { projectId, ungrouped, iuIds, areaIds: [] };
+  if (!ungrouped) {
+    body.masterFlg = '1';
+    body.rotationFlg = ['0', '1'];
+  }
+  return body;
+}
+
+/**
+ * Schedules and holidays of cloud gateways ("4G") and of 10-inch touch-panel gateways ("10Cun"), and the progress
+ * poll that writes to a touch panel await.
+ */
+export class ScheduleApi {
+  static getHolidayList4G(projectId: string, year: string | number): Promise<HolidayModel[] | null> {
+    return guarded(null, () =>
+      BaseApi.getListData(
+        fillPath('/project/projects/:projectId/holidays/years/:year/page', { projectId, year }),
+        read(HolidayModel),
+      ),
+    );
+  }
+
+  static getHolidayList10Cun(projectId: string, deviceId: string): Promise<HolidayModel[] | null> {
+    return guarded(null, () =>
+      BaseApi.getListData(
+        fillPath('/project/projects/teninch/:deviceId/holidays/page/:projectId', { deviceId, projectId }),
+        read(HolidayModel),
+      ),
+    );
+  }
+
+  static getScheduleList4G(projectId: string, query: Record<string, unknown>): Promise<ScheduleModel[] | null> {
+    return guarded(null, () =>
+      BaseApi.getListData(
+        fillPath('/project/projects/:projectId/schedules/listPage', { projectId }),
+        read(ScheduleModel),
+        { params: query },
+      ),
+    );
+  }
+
+  static getScheduleList10Cun(deviceId: string, query: Record<string, unknown>): Promise<ScheduleModel[] | null> {
+    return guarded(null, () =>
+      BaseApi.getListData(
+        fillPath('/project/projects/teninch/:deviceId/schedules/listPage', { deviceId }),
+        read(ScheduleModel),
+        { params: query },
+      ),
+    );
+  }
+
+  static getScheduleInfo4G(projectId: string, scheduleId: string): Promise<ScheduleModel | null> {
+    return guarded(null, () =>
+      BaseApi.getData(
+        fillPath('/project/projects/:projectId/schedules/:scheduleId', { projectId, scheduleId }),
+        read(ScheduleModel),
+        { contentType: FORM },
+      ),
+    );
+  }
+
+  static getScheduleInfo10Cun(projectId: string, scheduleId: string): Promise<ScheduleModel | null> {
+    return guarded(null, () =>
+      BaseApi.getData(
+        fillPath('/project/projects/teninch/:scheduleId/schedule/:projectId', { scheduleId, projectId }),
+        read(ScheduleModel),
+        { contentType: FORM },
+      ),
+    );
+  }
+
+  static getScheduleIuList(
+    projectId: string,
+    ungrouped: boolean,
+    iuIds: string[],
+    isTouch: boolean,
+  ): Promise<DeviceDetailModel[] | null> {
+    const template = isTouch
+      ? '/project/touch/projects/:projectId/ius/query'
+      : '/project/projects/:projectId/ius/query';
+    return guarded(null, () =>
+      BaseApi.postListData(
+        fillPath(template, { projectId }),
+        read(DeviceDetailModel),
+        scheduleIuQueryBody(projectId, ungrouped, iuIds),
+        { key: 'iuList' },
+      ),
+    );
+  }
+
+  /**
+   * Follows a touch-panel write by its progress token: the first query a second after the call, then one a second
+   * after each pending reply, at most `outTime` + 1 queries. True when the gateway reports done; false when it
+   * reports failure, a query fails, the time runs out (with the time-out toast) or `signal` aborts (quietly).
+   */
+  static async getControlProgress10CunProcess(
+    token: string,
+    opts: PollOptions & { outTime?: number } = {},
+  ): Promise<boolean> {
+    const { signal } = opts;
+    let left = opts.outTime ?? 60;
+    return guarded(false, async () => {
+      const path = fillPath('/status/progress/topo/:token', { token });
+      for (;;) {
+        if (!(await pause(POLL_INTERVAL_MS, signal))) return false;
+        const res = await networkGet(path);
+        if (signal?.aborted || !res.success) return false;
+        const status = jsonNumber(memberOf(res.data, 'status'));
+        if (status === DONE) return true;
+        if (status !== PENDING) return false;
+        if (left <= 0) {
+          void EasyLoading.showError(PROGRESS_TIMEOUT_TEXT);
+          return false;
+        }
+        left--;
+      }
+    });
+  }
+}
