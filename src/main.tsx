@@ -1,3 +1,11 @@
-import { createRoot } from 'react-dom/client';
+import { runApp } from '@/app/appInit/main_run';
 
-createRoot(document.getElementById('root')!).render(<div data-app-ready>柯梵汇控</div>);
+async function main(): Promise<void> {
+  if (import.meta.env.MODE === 'e2e') {
+    const { installE2eHarness } = await import('@/app/appInit/e2e_harness');
+    installE2eHarness();
+  }
+  await runApp(document.getElementById('root')!);
+}
+
+void main();

@@ -1,0 +1,162 @@
+import type { Page } from '@playwright/test';
+import { test, expect, snap } from './fixtures';
+
+interface Harness {
+  results: { kind: string; value: unknown }[];
+  dialled: string[];
+  stack(): string[];
+  overlays(): number;
+  push(name: string, arg?: unknown): void;
+  pop(result?: unknown): boolean;
+  confirmDialog(title: string): void;
+  call(phone: string): void;
+  toast(text: string): void;
+  loading(text: string): void;
+}
+
+const h = <T>(page: Page, fn: (t: Harness) => T) =>
+  page.evaluate(`(${fn.toString()})(window.__tarvos)`) as Promise<Awaited<T>>;
+
+async function seedSession(page: Page, entries: Record<string, string>) {
+  await page.addInitScript((e) => {
+    for (const [k, v] of Object.entries(e)) localStorage.setItem(`tarvos.${k}`, v);
+  }, entries);
+}
+
+async function open(page: Page) {
+  await page.goto('/');
+  await page.waitForSelector('[data-app-ready]');
+}
+
+test.describe('start-up', () => {
+  test('opens on "/login" without a stored token', async ({ page }) => {
+    await open(page);
+    expect(await h(page, (t) => t.stack())).toEqual(['/login']);
+    await expect(page.locator('[data-route-name="/login"]')).toBeVisible();
+    await snap(page, 'foundation-login');
+  });
+
+  test('opens on "/" when the stored session survives', async ({ page }) => {
+    await seedSession(page, { token: 'tok-1', remberPassword: '[true]', agreeRuleTime: String(Date.now()) });
+    await open(page);
+    expect(await h(page, (t) => t.stack())).toEqual(['/']);
+    await expect(page.locator('[data-route-name="/"]')).toBeVisible();
+    await snap(page, 'foundation-main');
+  });
+
+  test('drops the token when remember-password is off', async ({ page }) => {
+    await seedSession(page, { token: 'tok-1', remberPassword: '[false]', agreeRuleTime: String(Date.now()) });
+    await open(page);
+    expect(await h(page, (t) => t.stack())).toEqual(['/login']);
+    expect(await page.evaluate(() => localStorage.getItem('tarvos.token'))).toBeNull();
+  });
+
+  test('keeps the session when the agreement texts cannot be fetched', async ({ page, backend }) => {
+    backend.state.faults.push({ path: '/system/text/app', drop: true });
+    await seedSession(page, { token: 'tok-1', remberPassword: '[true]', agreeRuleTime: '1' });
+    await open(page);
+    expect(await h(page, (t) => t.stack())).toEqual(['/']);
+  });
+});
+
+test.describe('navigation', () => {
+  test('a pushed page popped with "refresh" resolves the caller; back pops', async ({ page }) => {
+    await open(page);
+    await h(page, (t) => t.push('/project_list'));
+    await expect(page.locator('[data-route-name="/project_list"]')).toBeVisible();
+    await expect(page.locator('[data-route-name="/login"]')).toBeHidden();
+    await expect(page.locator('[data-route-name="/project_list"]').getByText('功能建设中')).toBeVisible();
+    await snap(page, 'foundation-placeholder');
+    await h(page, (t) => t.pop('refresh'));
+    await expect.poll(() => h(page, (t) => t.results)).toEqual([{ kind: 'push:/project_list', value: 'refresh' }]);
+
+    await h(page, (t) => t.push('/my_setting'));
+    await expect(page.locator('[data-route-name="/my_setting"]')).toBeVisible();
+    await page.goBack();
+    await expect.poll(() => h(page, (t) => t.stack())).toEqual(['/login']);
+
+    await h(page, (t) => t.push('/my_about'));
+    await page.locator('[data-route-name="/my_about"]').getByRole('button', { name: '返回' }).tap();
+    await expect.poll(() => h(page, (t) => t.stack())).toEqual(['/login']);
+  });
+
+  test('a page beneath the top keeps its scroll position', async ({ page }) => {
+    await open(page);
+    const layer = page.locator('[data-route-name="/login"]');
+    await layer.evaluate((el) => {
+      const filler = document.createElement('div');
+      filler.style.height = '3000px';
+      el.appendChild(filler);
+      el.scrollTop = 700;
+    });
+    await h(page, (t) => t.push('/project_list'));
+    await h(page, (t) => t.pop());
+    await expect(layer).toBeVisible();
+    expect(await layer.evaluate((el) => el.scrollTop)).toBe(700);
+  });
+});
+
+test.describe('dialogs', () => {
+  test('a dialog returns its result; back closes it before popping', async ({ page }) => {
+    await open(page);
+    await h(page, (t) => t.confirmDialog('删除设备'));
+    const dialog = page.getByTestId('dialog-two-bug-hint');
+    await expect(dialog).toBeVisible();
+    await snap(page, 'foundation-dialog');
+    await dialog.getByRole('button', { name: '确定' }).tap();
+    await expect(dialog).toBeHidden();
+
+    await h(page, (t) => t.confirmDialog('删除设备'));
+    await page.getByTestId('dialog-two-bug-hint').getByRole('button', { name: '取消' }).tap();
+
+    await h(page, (t) => t.push('/project_list'));
+    await h(page, (t) => t.confirmDialog('删除设备'));
+    await page.goBack();
+    await expect(page.getByTestId('dialog-two-bug-hint')).toBeHidden();
+    expect(await h(page, (t) => t.stack())).toEqual(['/login', '/project_list']);
+
+    await expect
+      .poll(() => h(page, (t) => t.results))
+      .toEqual([
+        { kind: 'dialog', value: true },
+        { kind: 'dialog', value: null },
+        { kind: 'dialog', value: null },
+      ]);
+  });
+
+  test('makePhoneCall asks with the masked number, then dials the real one', async ({ page }) => {
+    await open(page);
+    await h(page, (t) => t.call('13812345678'));
+    const dialog = page.getByTestId('dialog-two-bug-hint');
+    await expect(dialog.getByText('呼叫138****5678', { exact: true })).toBeVisible();
+    await expect(dialog.getByText('确定要呼叫138****5678吗？')).toBeVisible();
+    await dialog.getByRole('button', { name: '取消' }).tap();
+    await h(page, (t) => t.call('13812345678'));
+    await page.getByTestId('dialog-two-bug-hint').getByRole('button', { name: '呼叫' }).tap();
+    await expect.poll(() => h(page, (t) => t.dialled)).toEqual(['tel:13812345678']);
+  });
+});
+
+test.describe('loading overlay', () => {
+  test('a toast shows, takes the touches and clears after its display time', async ({ page }) => {
+    await open(page);
+    await h(page, (t) => t.toast('修改成功'));
+    const toast = page.locator('[data-easy-loading="toast"]');
+    await expect(toast).toBeVisible();
+    await expect(toast).toHaveAttribute('data-phase', 'shown');
+    await snap(page, 'foundation-toast');
+    // The mask covers the page beneath.
+    const hit = await page.evaluate(() => document.elementFromPoint(187, 100)?.closest('[data-easy-loading]') !== null);
+    expect(hit).toBe(true);
+    await expect(toast).toBeHidden({ timeout: 3000 });
+  });
+
+  test('the spinner shows until dismissed', async ({ page }) => {
+    await open(page);
+    await h(page, (t) => t.loading('加载中...'));
+    await expect(page.locator('[data-easy-loading="loading"]')).toBeVisible();
+    await expect(page.locator('[data-indicator="ring"]')).toBeVisible();
+    await expect(page.locator('[data-easy-loading="loading"]')).toHaveAttribute('data-phase', 'shown');
+    await snap(page, 'foundation-loading');
+  });
+});

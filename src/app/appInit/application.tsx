@@ -1,0 +1,88 @@
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { runInAction } from 'mobx';
+import { Capacitor } from '@capacitor/core';
+import { Config } from '@/app/config/config';
+import { appValues } from '@/app/config/app_values';
+import { installScreenScale } from '@/app/config/screen';
+import { eventBus } from '@/common/event_bus';
+import { MyRoute } from '@/app/route/my_route';
+import { routeStack } from '@/app/route/route_stack';
+import { NavigatorView } from '@/app/route/navigator_view';
+import { OverlayHost } from '@/app/route/overlay_host';
+import { installBrowserBack } from '@/app/route/back_button';
+import { EasyLoadingHost } from '@/widget/easy_loading/easy_loading_host';
+import { appLifecycle, type AppLifecycleState } from '@/platform/app_lifecycle';
+import { appExit } from '@/platform/app_exit';
+import { push } from '@/platform/push';
+import './app.css';
+
+/** What the app does on each lifecycle change. */
+export function onLifecycleChange(state: AppLifecycleState): void {
+  switch (state) {
+    case 'resumed':
+      console.log('周期-resumed');
+      eventBus.emit('OnResumed');
+      runInAction(() => (appValues.appInForeground = true));
+      break;
+    case 'inactive':
+      console.log('周期-inactive');
+      void push.setBadge(0).catch(() => undefined);
+      break;
+    case 'paused':
+      console.log('周期-paused');
+      runInAction(() => (appValues.appInForeground = false));
+      break;
+    case 'detached':
+      console.log('周期-detached');
+      break;
+    case 'hidden':
+      break;
+  }
+}
+
+/** Android's back button: closes the top dialog, else pops; at the root it leaves the app. */
+export function onHardwareBack(): void {
+  if (!MyRoute.back()) void appExit().exit();
+}
+
+export interface ApplicationProps {
+  initialRoute: string;
+}
+
+/** The root view: the route stack, the dialogs above it and the loading overlay above everything. */
+export function Application({ initialRoute }: ApplicationProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  useState(() => {
+    if (!routeStack.entries.length) void MyRoute.clearAndPush(initialRoute);
+    return null;
+  });
+  useEffect(() => {
+    document.title = Config.appTitle;
+    const stops = [
+      installScreenScale(),
+      appLifecycle().onStateChange(onLifecycleChange),
+      appLifecycle().onMemoryWarning(() => console.log('周期-didHaveMemoryPressure')),
+      Capacitor.isNativePlatform() ? appLifecycle().onBackButton(onHardwareBack) : installBrowserBack(),
+    ];
+    const onLocales = () => console.log(`周期-didChangeLocales: ${navigator.languages.join(',')}`);
+    window.addEventListener('languagechange', onLocales);
+    ref.current?.setAttribute('data-app-ready', '');
+    return () => {
+      stops.forEach((s) => s());
+      window.removeEventListener('languagechange', onLocales);
+    };
+  }, []);
+  const style = {
+    background: Config.bgWhiteColor,
+    color: Config.text1Color,
+    caretColor: Config.themeColor,
+    '--selection-color': Config.selectionColor,
+  } as CSSProperties;
+  return (
+    <div ref={ref} className="tarvos-app" style={style} lang="zh-CN">
+      <NavigatorView />
+      <OverlayHost />
+      <EasyLoadingHost />
+    </div>
+  );
+}

@@ -1,0 +1,41 @@
+import { createRoot } from 'react-dom/client';
+import { installScreenScale } from '@/app/config/screen';
+import { LogUtil } from '@/common/log_util';
+import { installCrashGuard } from '@/platform/crash_report';
+import { statusBar } from '@/platform/status_bar';
+import { ApplicationContext } from './application_context';
+import { Application } from './application';
+import { AppErrorBoundary } from './app_error_boundary';
+import { Splash } from './splash';
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/** Runs start-up, then the root view inside the crash reporter's guard. */
+export async function runApp(container: HTMLElement): Promise<void> {
+  const root = createRoot(container);
+  installScreenScale();
+  root.render(<Splash />);
+  installCrashGuard((e, where) => LogUtil.f(`未捕获的异常(${where}): ${errorText(e)}`));
+  try {
+    await ApplicationContext.instance.init();
+  } catch (e) {
+    // Start-up must still reach the root view.
+    LogUtil.f(`启动流程异常: ${errorText(e)}`);
+  }
+  let initialRoute: string;
+  try {
+    initialRoute = await ApplicationContext.initialRoute();
+  } catch {
+    initialRoute = '/login';
+  }
+  void statusBar()
+    .makeTransparent()
+    .catch(() => undefined);
+  root.render(
+    <AppErrorBoundary>
+      <Application initialRoute={initialRoute} />
+    </AppErrorBoundary>,
+  );
+}

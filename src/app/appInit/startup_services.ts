@@ -1,0 +1,44 @@
+import { LocalCacheUtil } from '@/common/local_cache_util';
+import { initJpush } from '@/common/push_util';
+import { SystemApi } from '@/api/system_api';
+
+/** An agreement text as start-up needs it. */
+export interface AgreementText {
+  updateTime?: string | null;
+}
+
+/** What start-up needs of the session store, the back end and push; tests put fakes here. */
+export interface StartupServices {
+  /** Opens the key-value store the session cache reads. */
+  openStore(): Promise<void>;
+  readKey(key: string): Promise<string | null>;
+  removeKey(key: string): Promise<void>;
+  /** The application text of a type ("1" user agreement, "4" privacy policy); null when it cannot be fetched. */
+  getTextApp(type: string): Promise<AgreementText | null>;
+  /** One refresh-token grant; stores the new tokens on success, leaves them on failure. */
+  refreshToken(): Promise<void>;
+  /** Starts the push client (set-up, handlers, badge, registration id). */
+  initPush(): Promise<void>;
+}
+
+export const defaultStartupServices: StartupServices = {
+  openStore: async () => {
+    await LocalCacheUtil.init();
+  },
+  readKey: async (key) => LocalCacheUtil.getString(key),
+  removeKey: async (key) => LocalCacheUtil.remove(key),
+  getTextApp: (type) => SystemApi.getTextApp(type),
+  refreshToken: () => SystemApi.refreshToken(),
+  initPush: () => initJpush(),
+};
+
+let services: StartupServices = defaultStartupServices;
+
+export function startupServices(): StartupServices {
+  return services;
+}
+
+/** Replaces some or all services (tests); null restores the defaults. */
+export function setStartupServices(patch: Partial<StartupServices> | null): void {
+  services = patch ? { ...services, ...patch } : defaultStartupServices;
+}

@@ -1,0 +1,29 @@
+import { Capacitor } from '@capacitor/core';
+
+/** The system status bar: transparent, with the page drawn beneath it. */
+export interface StatusBarFacility {
+  makeTransparent(): Promise<void>;
+}
+
+function createNativeStatusBar(): StatusBarFacility {
+  return {
+    async makeTransparent() {
+      const { StatusBar, Style } = await import('@capacitor/status-bar');
+      await StatusBar.setOverlaysWebView({ overlay: true });
+      await StatusBar.setStyle({ style: Style.Light });
+    },
+  };
+}
+
+// A browser draws its own bar.
+const webStatusBar: StatusBarFacility = { makeTransparent: async () => undefined };
+
+let current: StatusBarFacility | null = null;
+
+export function statusBar(): StatusBarFacility {
+  return (current ??= Capacitor.isNativePlatform() ? createNativeStatusBar() : webStatusBar);
+}
+
+export function setStatusBarForTest(fake: StatusBarFacility | null): void {
+  current = fake;
+}
