@@ -65,11 +65,14 @@ export function detailNetworkResult(
 ): NetworkModel {
   if (showLoading) void EasyLoading.dismiss();
   LogUtil.d(`${label}请求url=${Env.baseUrl}${url}`);
-  LogUtil.d(`${paramsText(url, log, '  body：')}`);
+  if (LogUtil.level === 'debug') LogUtil.d(paramsText(url, log, '  body：'));
   const model = new NetworkModel();
   const body = decodeBody(reply.text);
-  // The token endpoint's reply carries the tokens: it never reaches a log.
-  LogUtil.d(`请求结果：${reply.status} ${isTokenEndpoint(url) ? '(略)' : jsonText(body)}`);
+  // The token endpoint's reply carries the tokens: it never reaches a log. Big bodies are only written out when
+  // debug lines are kept at all.
+  if (LogUtil.level === 'debug') {
+    LogUtil.d(`请求结果：${reply.status} ${isTokenEndpoint(url) ? '(略)' : jsonText(body)}`);
+  }
   if (body === undefined) {
     // 204, or any 2xx without a body: a success without data.
     model.success = true;
