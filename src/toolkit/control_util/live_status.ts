@@ -226,7 +226,8 @@ export class LiveStatusSubscription {
 
 const rawFieldByKey = new Map(DeviceDetailModelStatusOriginalStr.jsonFields.map((field) => [field.key, field.prop]));
 
-const defaultDeps: LiveStatusDeps = {
+/** The application's transport, back end and records; tests replace parts of it. */
+export const liveStatusDefaults: LiveStatusDeps = {
   source: () => {
     const ws = WebSocketUtil.getInstance();
     return {
@@ -252,4 +253,4 @@ const defaultDeps: LiveStatusDeps = {
 };
 
 /** The application's one live-status subscription. */
-export const liveStatus = new LiveStatusSubscription(defaultDeps);
+export const liveStatus = new LiveStatusSubscription(liveStatusDefaults);

@@ -1,0 +1,260 @@
+import type { DeviceDetailModel } from '@/bean/device/device_detail_model';
+import type { JsonMap } from '@/generated/json/base/entity';
+import { liveStatusDefaults, LiveStatusSubscription, type FrameSource } from './live_status';
+import { SignTimer, startSignTimer } from './sign_timer';
+import { unit } from './unit_fixtures';
+
+/** A scripted socket: records what the client sends and plays frames to its listener. */
+class ScriptedSocket implements FrameSource {
+  sent: string[] = [];
+  urls: string[] = [];
+  disposed = 0;
+  private listeners: ((frame: string) => void)[] = [];
+  initSocket(url: string) {
+    this.urls.push(url);
+  }
+  send(text: string) {
+    this.sent.push(text);
+  }
+  dispose() {
+    this.disposed++;
+  }
+  listen(onFrame: (frame: string) => void) {
+    this.listeners.push(onFrame);
+    return () => {
+      this.listeners = this.listeners.filter((l) => l !== onFrame);
+    };
+  }
+  play(frame: string | object) {
+    const text = typeof frame === 'string' ? frame : JSON.stringify(frame);
+    for (const l of [...this.listeners]) l(text);
+  }
+  get listenerCount() {
+    return this.listeners.length;
+  }
+}
+
+const statusJson = (iuId: string, raw: JsonMap | null, extra: JsonMap = {}) => ({
+  iuType: '1',
+  iuId,
+  onlineFlg: '1',
+  ...(raw ? { originalStr: JSON.stringify(raw) } : {}),
+  ...extra,
+});
+
+function setUp(host: string | null = 'status.example.com') {
+  const socket = new ScriptedSocket();
+  const sub = new LiveStatusSubscription({
+    ...liveStatusDefaults,
+    source: () => socket,
+    fetchHost: async () => host,
+    token: () => 'tok/en',
+  });
+  const reloads = vi.fn();
+  const statuses: string[][] = [];
+  const timers: SignTimer[] = [];
+  const start = async (units: DeviceDetailModel[]) => {
+    await sub.init(units, reloads, (_list, changed) => statuses.push(changed), 'p1', timers);
+    return units;
+  };
+  return { socket, sub, reloads, statuses, timers, start };
+}
+
+const rawOf = (u: DeviceDetailModel) => u.status?.originalStr?.toJson() ?? {};
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('connecting', () => {
+  it('opens the project address with the host and token, and listens once', async () => {
+    const { socket, start, sub } = setUp();
+    await start([unit({ iuId: '11' })]);
+    await sub.init(
+      [],
+      () => {},
+      () => {},
+      'p1',
+      [],
+    );
+    expect(socket.urls[0]).toBe('wss://status.example.com/status/ws/tok%2Fen/status/projects/p1');
+    expect(socket.listenerCount).toBe(1);
+  });
+
+  it.each([[null], [''], ['evil.example.com/path?x=1']])('does not connect for the host %o', async (host) => {
+    const { socket, start } = setUp(host);
+    await start([unit()]);
+    expect(socket.urls).toEqual([]);
+    expect(socket.listenerCount).toBe(0);
+  });
+
+  it('does not connect when the list closed while the host was being fetched', async () => {
+    const socket = new ScriptedSocket();
+    let answer: (host: string) => void = () => {};
+    const sub = new LiveStatusSubscription({
+      ...liveStatusDefaults,
+      source: () => socket,
+      fetchHost: () => new Promise((resolve) => (answer = resolve)),
+      token: () => '',
+    });
+    const started = sub.init(
+      [],
+      () => {},
+      () => {},
+      'p1',
+      [],
+    );
+    sub.dispose();
+    answer('status.example.com');
+    await started;
+    expect(socket.urls).toEqual([]);
+    expect(socket.listenerCount).toBe(0);
+  });
+
+  it('stops listening on dispose', async () => {
+    const { socket, start, sub, statuses } = setUp();
+    await start([unit({ iuId: '1', raw: {} })]);
+    sub.dispose();
+    socket.play([statusJson('1', {})]);
+    expect(statuses).toEqual([]);
+    expect(socket.disposed).toBe(1);
+  });
+});
+
+describe('frames', () => {
+  it.each(['success', 'HeartBeat', 'something else', '{"iuType":"1","broken'])('%s reaches nobody', async (frame) => {
+    const { socket, start, statuses, reloads } = setUp();
+    await start([unit({ iuId: '1', raw: {} })]);
+    socket.play(frame);
+    expect(statuses).toEqual([]);
+    expect(reloads).not.toHaveBeenCalled();
+    expect(socket.listenerCount).toBe(1);
+  });
+
+  it('answers reconnectSuccess with the ids as a JSON array, and a refresh in list-text form', async () => {
+    const { socket, start, sub } = setUp();
+    await start([unit({ iuId: '11' }), unit({ iuId: '12' })]);
+    socket.play('reconnectSuccess');
+    sub.refreshSubscribe([unit({ iuId: '11' }), unit({ iuId: '12' })]);
+    expect(socket.sent).toEqual(['subIuId:["11","12"]', 'subIuId:[11, 12]']);
+  });
+
+  it('runs the reload callback for a reload notice and then handles the same frame as a one-unit frame', async () => {
+    const { socket, start, reloads, statuses } = setUp();
+    const [u] = await start([unit({ iuId: '7', raw: {} })]);
+    socket.play({ reload: true, type: 1, timestamp: '170', iuId: '7' });
+    socket.play({ reload: true, type: 1, timestamp: '171', iuId: '7', iuStatus: statusJson('7', { if_run: '1' }) });
+    expect(reloads).toHaveBeenCalledTimes(2);
+    expect(statuses).toEqual([['7']]);
+    expect(rawOf(u).if_run).toBe('1');
+  });
+});
+
+describe('status list', () => {
+  it('replaces the whole status of each listed unit and reports the changed ids', async () => {
+    const { socket, start, statuses } = setUp();
+    const [a, b] = await start([
+      unit({ iuId: '1', raw: { b7: '1', remote_temp_ctrl1: '2' } }),
+      unit({ iuId: '2', raw: {} }),
+    ]);
+    socket.play([statusJson('1', { b7: '0', remote_temp_ctrl1: '1', if_run: '1' }), statusJson('9', {})]);
+    expect(statuses).toEqual([['1']]);
+    expect(rawOf(a)).toMatchObject({ b7: '0', remote_temp_ctrl1: '1', if_run: '1' });
+    expect(rawOf(b).if_run).toBeNull();
+  });
+
+  it('ends the pending state only of a unit with a running acknowledge timer', async () => {
+    const { socket, start, timers } = setUp();
+    const [a, b] = await start([
+      unit({ iuId: '1', raw: {}, pending: { isOpen: true } }),
+      unit({ iuId: '2', raw: {}, pending: { isOpen: true } }),
+    ]);
+    const expired = vi.fn();
+    startSignTimer(timers, '1', expired);
+    socket.play([statusJson('1', {}), statusJson('2', {})]);
+    expect(a.stateTemModel).toBeUndefined();
+    expect(b.stateTemModel?.isOpen).toBe(true);
+    expect(timers).toEqual([]);
+    vi.advanceTimersByTime(60_000);
+    expect(expired).not.toHaveBeenCalled();
+  });
+
+  it('drops an empty list and a list frame that is no list', async () => {
+    const { socket, start, statuses } = setUp();
+    await start([unit({ iuId: '1', raw: {} })]);
+    socket.play([]);
+    socket.play({ iuType: '[1]' });
+    expect(statuses).toEqual([]);
+  });
+});
+
+describe('one-unit frame', () => {
+  const carried = {
+    remote_temp_ctrl1: '2',
+    fc: '1',
+    warm_room_uplimit_temp_subval: '2',
+    b5: '1',
+    b6: '1',
+    b7: '1',
+    b9: '1',
+  };
+
+  it('keeps the seven keys of the unit and takes the online flag and raw status from the frame', async () => {
+    const { socket, start, statuses } = setUp();
+    const [u] = await start([unit({ iuId: '5', raw: { ...carried, if_run: '0' } })]);
+    u.status!.deviceId = 'gw-5';
+    const before = u.status;
+    socket.play({
+      iuStatus: statusJson(
+        '5',
+        { b7: '0', remote_temp_ctrl1: '0', fc: '3', if_run: '1' },
+        { onlineFlg: '0', deviceId: 'gw-x' },
+      ),
+    });
+    expect(statuses).toEqual([['5']]);
+    expect(u.status).toBe(before);
+    expect(u.status?.onlineFlg).toBe('0');
+    expect(u.status?.deviceId).toBe('gw-5');
+    expect(rawOf(u)).toMatchObject({ ...carried, if_run: '1' });
+  });
+
+  it('gives a unit without raw record no values for the seven keys, and drops the raw record when the frame has none', async () => {
+    const { socket, start } = setUp();
+    const [a, b] = await start([unit({ iuId: '5', raw: null }), unit({ iuId: '6', raw: { if_run: '1' } })]);
+    socket.play({ iuStatus: statusJson('5', { b7: '1', if_run: '1' }) });
+    socket.play({ iuStatus: statusJson('6', null, { originalStr: null }) });
+    expect(rawOf(a)).toMatchObject({ b7: null, if_run: '1' });
+    expect(b.status?.originalStr).toBeUndefined();
+  });
+
+  it('creates the status record of a unit that has none yet', async () => {
+    const { socket, start } = setUp();
+    const [u] = await start([unit({ iuId: '5' })]);
+    socket.play({ iuStatus: statusJson('5', { if_run: '1' }) });
+    expect(u.status?.onlineFlg).toBe('1');
+    expect(rawOf(u).if_run).toBe('1');
+  });
+
+  it('reports an empty change for a unit that is not listed', async () => {
+    const { socket, start, statuses } = setUp();
+    await start([unit({ iuId: '5', raw: {} })]);
+    socket.play({ iuStatus: statusJson('8', {}) });
+    expect(statuses).toEqual([[]]);
+  });
+});
+
+describe('acknowledge timers', () => {
+  it('keeps one timer per unit: a second command replaces the first, so no false time-out clears the newer state', () => {
+    const timers: SignTimer[] = [];
+    const first = vi.fn();
+    const second = vi.fn();
+    startSignTimer(timers, '1', first);
+    vi.advanceTimersByTime(30_000);
+    startSignTimer(timers, '1', second);
+    vi.advanceTimersByTime(30_000);
+    expect(first).not.toHaveBeenCalled();
+    expect(timers).toHaveLength(1);
+    vi.advanceTimersByTime(30_000);
+    expect(second).toHaveBeenCalledTimes(1);
+    expect(timers).toEqual([]);
+  });
+});
