@@ -8,7 +8,7 @@ import { FakePushClient, setPushForTest, type PushMessage } from '@/platform/pus
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { LocalCacheUtil } from './local_cache_util';
 import { LoginCache } from './login_cache';
-import { initJpush, pushValues, resetPushForTest } from './push_util';
+import { initJpush, pushRegistrationId, resetPushForTest } from './push_util';
 
 let fake: FakePushClient;
 const message = (payload: Record<string, unknown> | string): PushMessage => ({
@@ -41,7 +41,7 @@ describe('push', () => {
     expect(fake.authorityRequested).toBe(true);
     expect(fake.badge).toBe(0);
     expect(fake.handlerCount).toBe(1);
-    expect(pushValues.pushRegistrationId).toBe('fake-registration-id');
+    expect(pushRegistrationId()).toBe('fake-registration-id');
   });
 
   it.each<[string, 'onReceiveNotification' | 'onOpenNotification', boolean, number]>([

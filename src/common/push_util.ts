@@ -15,6 +15,11 @@ const EXTRA_KEY = 'cn.jpush.android.EXTRA';
 /** The push service's id of this device; null until push has started. Sign-in sends it as "deviceSN". */
 export const pushValues = observable({ pushRegistrationId: null as string | null });
 
+/** The registration id, or null before push has started (or where the platform has none). */
+export function pushRegistrationId(): string | null {
+  return pushValues.pushRegistrationId;
+}
+
 /** The payload of a delivered message, or null when it carries none that reads. */
 export function getMessageContent(message: PushMessage): JpushEntity | null {
   const text = message.extras?.[EXTRA_KEY];
