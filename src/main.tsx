@@ -4,6 +4,8 @@ async function main(): Promise<void> {
   if (import.meta.env.MODE === 'e2e') {
     const { installE2eHarness } = await import('@/app/appInit/e2e_harness');
     installE2eHarness();
+    const { installNetworkHarness } = await import('@/network/e2e_network_harness');
+    installNetworkHarness();
   }
   await runApp(document.getElementById('root')!);
 }

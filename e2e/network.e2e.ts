@@ -1,0 +1,163 @@
+import type { Page } from '@playwright/test';
+import type { TokenStore } from '../backend/auth';
+import { captchaFor } from '../backend/routes/auth_routes';
+import { dropLiveConnections, liveStatusStore, openLiveConnections } from '../backend/routes/live_status';
+import type { RunningBackend } from '../backend/server';
+import { expect, snap, test } from './fixtures';
+
+interface NetHarness {
+  get(url: string, opts?: unknown): Promise<{ success: boolean; msg: string; errorType: string; dataText: string }>;
+  setAppVersion(v: string): void;
+  captcha(): Promise<string>;
+  signIn(u: string, p: string, code: string, randomStr: string): Promise<boolean>;
+  route(): string;
+  permissions(): string[];
+  flush(): Promise<void>;
+  ws: {
+    init(projectId: string): Promise<string | null>;
+    dispose(): void;
+    state(): string;
+    frames(): string[];
+  };
+}
+
+declare global {
+  interface Window {
+    __tarvosNet: NetHarness;
+  }
+}
+
+async function signIn(page: Page, backend: RunningBackend, username = 'xiangmu') {
+  const randomStr = await page.evaluate(() => window.__tarvosNet.captcha());
+  const code = captchaFor(backend.state, randomStr)!;
+  const ok = await page.evaluate(
+    ([u, c, r]) => window.__tarvosNet.signIn(u, 'Tarvos@2024', c, r),
+    [username, code, randomStr],
+  );
+  expect(ok).toBe(true);
+  await expect.poll(() => page.evaluate(() => window.__tarvosNet.route())).toBe('/');
+}
+
+const QOR = [
+  'X-Qor-AppId',
+  'X-Qor-AppTag',
+  'X-Qor-APIKey',
+  'X-Qor-Brand',
+  'X-Qor-Version',
+  'X-Qor-OS',
+  'X-Qor-Timestamp',
+  'X-Qor-Locale',
+];
+
+test('the stand-in receives Basic before sign-in, Bearer after, the identification headers and no "ContentKey"', async ({
+  page,
+  backend,
+  openApp,
+}) => {
+  await openApp();
+  await page.evaluate(() => window.__tarvosNet.setAppVersion('1.0.0'));
+  await signIn(page, backend);
+  const seen = backend.state.requests.filter((r) => !r.path.startsWith('/code') && !r.path.includes('.'));
+  const token = seen.find((r) => r.path === '/auth/oauth/token')!;
+  expect(String(token.headers.authorization)).toMatch(/^Basic /);
+  const afterSignIn = seen.filter((r) => r.path.startsWith('/system/'));
+  expect(afterSignIn.map((r) => r.path)).toEqual(['/system/user/info', '/system/menu/userTree']);
+  for (const r of afterSignIn) expect(String(r.headers.authorization)).toMatch(/^Bearer [0-9a-f]{32}$/);
+  for (const r of [token, ...afterSignIn]) {
+    expect(Object.keys(r.headers)).not.toContain('contentkey');
+    for (const h of QOR) expect(r.headers[h.toLowerCase()], h).toBeTruthy();
+    expect(r.headers['x-qor-locale']).toBe('zh_CN');
+  }
+  expect(token.headers['content-type']).toContain('application/x-www-form-urlencoded');
+  // The stored session carries the 64-bit user id with every digit.
+  const stored = await page.evaluate(() => localStorage.getItem('tarvos.userInfo'));
+  expect(stored).toContain('"userId":"1735000000000000004"');
+  expect(await page.evaluate(() => window.__tarvosNet.permissions())).toContain('zgs_statistic');
+});
+
+test('start-up refreshes the token once with the grant in the form body', async ({ page, backend, openApp }) => {
+  await openApp();
+  await signIn(page, backend);
+  await page.evaluate(() => window.__tarvosNet.flush());
+  backend.state.requests = [];
+  await page.reload();
+  await page.waitForSelector('[data-app-ready]');
+  await expect.poll(() => backend.state.requests.filter((r) => r.path === '/auth/oauth/token').length).toBe(1);
+  const refresh = backend.state.requests.find((r) => r.path === '/auth/oauth/token')!;
+  expect(refresh.query).toBe('');
+  expect(refresh.body).toMatchObject({ grant_type: 'refresh_token', scope: 'server' });
+  expect(String(refresh.headers.authorization)).toMatch(/^Basic /);
+  expect(refresh.headers.refresh).toBe('true');
+  const stored = await page.evaluate(() => localStorage.getItem('tarvos.token'));
+  expect(backend.state.get<TokenStore>('tokens').access.has(stored!)).toBe(true);
+});
+
+test('a 401 returns the app to "/login" with the session keys gone', async ({ page, backend, openApp }) => {
+  await openApp();
+  await signIn(page, backend);
+  backend.state.get<TokenStore>('tokens').access.clear();
+  const res = await page.evaluate(() => window.__tarvosNet.get('/system/user/info', { showError: true }));
+  expect(res).toMatchObject({ success: false, errorType: 'tokenError', msg: '登录过期，请重新登录!' });
+  await expect.poll(() => page.evaluate(() => window.__tarvosNet.route())).toBe('/login');
+  const keys = await page.evaluate(() =>
+    Object.keys(localStorage)
+      .filter((k) => k.startsWith('tarvos.'))
+      .sort(),
+  );
+  expect(keys).toEqual(['tarvos.agreeRuleTime', 'tarvos.remberAccount', 'tarvos.remberPassword']);
+  expect(await page.evaluate(() => localStorage.getItem('tarvos.remberPassword'))).toBe('[true]');
+  await page.waitForTimeout(300);
+  await snap(page, 'network-401-login');
+});
+
+test('the live-status socket beats every 10 s, reconnects after a drop, never holds two connections, stops after dispose', async ({
+  page,
+  backend,
+  openApp,
+}) => {
+  await page.clock.install();
+  await openApp();
+  await signIn(page, backend);
+  const open = () => openLiveConnections(backend.ctx);
+  const received = () => liveStatusStore(backend.state).connections.map((c) => c.received.map((f) => f.text));
+  const heartbeats = () =>
+    received()
+      .flat()
+      .filter((t) => t === 'HeartBeat').length;
+
+  expect(await page.evaluate(() => window.__tarvosNet.ws.init('1001'))).toBe('ws:');
+  await expect.poll(() => received()).toEqual([['reconnectSuccess']]);
+  await expect.poll(() => page.evaluate(() => window.__tarvosNet.ws.state())).toBe('live');
+  await expect.poll(() => page.evaluate(() => window.__tarvosNet.ws.frames())).toEqual(['reconnectSuccess']);
+
+  await page.clock.runFor(10_000);
+  await expect.poll(heartbeats).toBe(1);
+  await page.clock.runFor(10_000);
+  await expect.poll(heartbeats).toBe(2);
+  // The server's heartbeat answers never reach a listener.
+  expect(await page.evaluate(() => window.__tarvosNet.ws.frames())).toEqual(['reconnectSuccess']);
+
+  expect(dropLiveConnections(backend.ctx)).toBe(1);
+  await expect.poll(() => page.evaluate(() => window.__tarvosNet.ws.state())).toBe('lost');
+  await page.clock.runFor(10_000);
+  await expect.poll(() => liveStatusStore(backend.state).connections.length).toBe(2);
+  await expect.poll(() => received()[1]).toEqual(['reconnectSuccess']);
+  expect(open()).toHaveLength(1);
+
+  // A second init (a list refresh) closes the first connection before opening its own.
+  await page.evaluate(() => window.__tarvosNet.ws.init('1001'));
+  await expect.poll(() => liveStatusStore(backend.state).connections.length).toBe(3);
+  await expect.poll(() => open().length).toBe(1);
+  const conns = liveStatusStore(backend.state).connections;
+  for (let i = 1; i < conns.length; i++) expect(conns[i - 1].closedAt).not.toBeNull();
+  await page.clock.runFor(10_000);
+  await expect.poll(() => received()[2]).toEqual(['reconnectSuccess', 'HeartBeat']);
+
+  await page.evaluate(() => window.__tarvosNet.ws.dispose());
+  await expect.poll(() => open().length).toBe(0);
+  const beats = heartbeats();
+  await page.clock.runFor(60_000);
+  await page.waitForTimeout(300);
+  expect(liveStatusStore(backend.state).connections).toHaveLength(3);
+  expect(heartbeats()).toBe(beats);
+});
