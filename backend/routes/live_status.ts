@@ -2,6 +2,7 @@ import type { WebSocket } from 'ws';
 import { ok, type Router } from '../http';
 import type { TokenStore } from '../auth';
 import type { ServerState } from '../state';
+import { setStatusFramePusher } from './unit_control';
 import type { BackendContext } from './index';
 
 /** One live-status connection as the stand-in saw it. */
@@ -83,6 +84,9 @@ export function registerLiveStatusRoutes(router: Router, ctx: BackendContext): v
     const host = liveStatusStore(ctx.state).wsHost ?? new URL(ctx.baseUrl).host;
     return ok({ ws_url: host });
   });
+
+  // Status frames after batch commands reach the project's open connections.
+  setStatusFramePusher((c, projectId, frames) => sendToProject(c, projectId, frames));
 
   let nextId = 1;
   ctx.onWebSocket({
