@@ -1,0 +1,185 @@
+import { ProjectAreaModel } from '@/bean/area/project_area_model';
+import { DeviceEcoEntity } from '@/bean/control/device_eco_entity';
+import { DeviceDetailModel } from '@/bean/device/device_detail_model';
+import { DeviceDetailStatusModel } from '@/bean/device/device_detail_status_model';
+import { EasyLoading } from '@/widget/easy_loading/easy_loading';
+import { DeviceQueryKind, ViRidoApi } from './central_control_api';
+import { envelope, runContracts, useMockBackend, type Contract } from './contract_harness';
+
+const backend = useMockBackend();
+const unit = { iuId: '10010001', iuName: '会议室空调1', deviceId: 'GW1', iuType: '1', capacity: 2.8 };
+const command = {
+  projectId: 'P/1',
+  ctrlType: '1',
+  iuList: [{ deviceId: 'GW1', iuId: '1', systemNo: '1', iuNo: '1', iuSn: 'S', iuType: '1', cmds: { if_run: 1 } }],
+};
+
+const rows: Contract[] = [
+  {
+    op: 'getAreaList (the area tree)',
+    call: () => ViRidoApi.getAreaList('P/1'),
+    method: 'GET',
+    path: '/project/projects/P%2F1/areas',
+    data: { areaList: [{ areaId: 101, areaName: 'A座', grade: '1', childrenList: [{ areaId: 1011, grade: '2' }] }] },
+    ok: (r: ProjectAreaModel[]) => {
+      expect(r[0]).toBeInstanceOf(ProjectAreaModel);
+      expect(r[0].childrenList[0].areaId).toBe(1011);
+    },
+    failed: null,
+    empty: [],
+  },
+  {
+    op: 'queryProjectDevicesList, cloud, kind 0',
+    call: () => ViRidoApi.queryProjectDevicesList(DeviceQueryKind.all, 'P/1', [101, 0], false),
+    method: 'POST',
+    path: '/project/projects/P%2F1/ius/query',
+    body: { projectId: 'P/1', areaIds: [101, 0], iuType: '0', ungrouped: false },
+    data: { iuList: [unit] },
+    ok: (r: DeviceDetailModel[]) => {
+      expect(r[0]).toBeInstanceOf(DeviceDetailModel);
+      expect(r[0].iuName).toBe('会议室空调1');
+    },
+    failed: null,
+    empty: [],
+  },
+  {
+    op: 'queryProjectDevicesList, touch panel, kind 1',
+    call: () => ViRidoApi.queryProjectDevicesList(DeviceQueryKind.schedule, 'P1', [103], true, { deviceId: 'TP 4' }),
+    method: 'POST',
+    path: '/project/touch/projects/P1/ius/query',
+    body: {
+      projectId: 'P1',
+      areaIds: [103],
+      iuType: '0',
+      ungrouped: false,
+      deviceId: 'TP 4',
+      masterFlg: '1',
+      rotationFlg: ['0', '1'],
+    },
+    data: { iuList: [unit] },
+    ok: (r: DeviceDetailModel[]) => expect(r).toHaveLength(1),
+    failed: null,
+    empty: [],
+  },
+  {
+    op: 'queryProjectDevicesList, kind 2 (air conditioners, no rotation filter)',
+    call: () => ViRidoApi.queryProjectDevicesList(DeviceQueryKind.energySaving, 'P1', [], false),
+    method: 'POST',
+    path: '/project/projects/P1/ius/query',
+    body: { projectId: 'P1', areaIds: [], iuType: '1', ungrouped: false, masterFlg: '1' },
+    data: { iuList: [] },
+    ok: (r) => expect(r).toEqual([]),
+    failed: null,
+    empty: [],
+  },
+  {
+    op: 'queryProjectDeviceStatusList',
+    call: () => ViRidoApi.queryProjectDeviceStatusList('P1', ['11', '12']),
+    method: 'POST',
+    path: '/status/projects/P1/ius/query',
+    body: ['11', '12'],
+    data: { status: [{ iuId: '11', onlineFlg: '1', timestamp: 1718000000000 }] },
+    ok: (r: DeviceDetailStatusModel[]) => {
+      expect(r[0]).toBeInstanceOf(DeviceDetailStatusModel);
+      expect(r[0].timestamp).toBe('1718000000000');
+    },
+    failed: null,
+    empty: [],
+  },
+  {
+    op: 'getEnginerySettingVal',
+    call: () => ViRidoApi.getEnginerySettingVal('P1', ['11']),
+    method: 'POST',
+    path: '/project/projects/P1/ius/eco',
+    body: ['11'],
+    data: { ecoList: [{ iuId: '11', cold_down_value: 16, fc: '2' }] },
+    ok: (r: DeviceEcoEntity[]) => {
+      expect(r[0]).toBeInstanceOf(DeviceEcoEntity);
+      expect(r[0].coldDownValue).toBe('16');
+    },
+    failed: null,
+    empty: [],
+  },
+  {
+    op: 'setExecutionDevice',
+    call: () => ViRidoApi.setExecutionDevice('P/1', command),
+    method: 'PUT',
+    path: '/control/projects/P%2F1/ius/multiBatchCtrl',
+    body: command,
+    data: { ctrlToken: 'C1' },
+    ok: (r) => expect(r).toEqual({ data: { ctrlToken: 'C1' } }),
+    failed: null,
+    // Accepted without data is still accepted: a caller must not send the command again.
+    empty: { data: null },
+  },
+  {
+    op: 'setEcoExecutionDevice',
+    call: () => ViRidoApi.setEcoExecutionDevice('P1', { projectId: 'P1', iuList: [] }),
+    method: 'PUT',
+    path: '/control/projects/P1/ius/eco/multiBatchCtrl',
+    body: { projectId: 'P1', iuList: [] },
+    data: 'ok',
+    ok: (r) => expect(r).toEqual({ data: 'ok' }),
+    failed: null,
+    empty: { data: null },
+  },
+  {
+    op: 'getWSSettingJson',
+    call: () => ViRidoApi.getWSSettingJson(),
+    method: 'GET',
+    path: '/wssetting/wssetting.json',
+    data: { ws_url: 'ws.example.com' },
+    ok: (r) => expect(r).toBe('ws.example.com'),
+    failed: null,
+    empty: null,
+  },
+];
+
+runContracts('ViRidoApi', backend, rows);
+
+describe('ViRidoApi details', () => {
+  it('sends the socket-setting query form-encoded and shows the overlay only for commands', async () => {
+    backend.answer = () => envelope({ ws_url: 'h' });
+    await ViRidoApi.getWSSettingJson();
+    expect(backend.sent[0].contentType).toBe('application/x-www-form-urlencoded');
+    await ViRidoApi.queryProjectDeviceStatusList('P1', ['1']);
+    expect(EasyLoading.show).not.toHaveBeenCalled();
+    await ViRidoApi.setExecutionDevice('P1', command);
+    expect(EasyLoading.show).toHaveBeenCalledTimes(1);
+  });
+
+  it('a unit list with one unreadable unit record fails as a whole, with a toast instead of a throw', async () => {
+    backend.answer = () => envelope({ iuList: [unit, { ...unit, userId: 'not a number' }] });
+    await expect(ViRidoApi.queryProjectDevicesList(DeviceQueryKind.all, 'P1', [1], false)).resolves.toBeNull();
+    expect(EasyLoading.showError).toHaveBeenCalledWith('数据格式错误');
+  });
+
+  it('an empty project id sends nothing and says so', async () => {
+    await expect(ViRidoApi.getAreaList('')).resolves.toBeNull();
+    expect(backend.sent).toHaveLength(0);
+    expect(EasyLoading.showError).toHaveBeenCalledWith('请求参数缺失');
+  });
+});
+
+describe('the stand-in sample project through the catalogue', () => {
+  it('reads all 42 units of every kind; rubbish status texts cost only their own raw status', async () => {
+    const { ProjectStore } = await import('../../backend/routes/project_store');
+    const { unitWire } = await import('../../backend/fixtures/unit_records');
+    const { wireStringify } = await import('../../backend/fixtures/wire');
+    const project = new ProjectStore().get('1001')!;
+    backend.answer = () => ({
+      status: 200,
+      text: wireStringify({ code: 200, msg: 'success', data: { iuList: project.units.map(unitWire) } }),
+    });
+    const units = (await ViRidoApi.queryProjectDevicesList(DeviceQueryKind.all, '1001', [101], false))!;
+    expect(units).toHaveLength(42);
+    expect(new Set(units.map((u) => u.iuType))).toEqual(new Set(['1', '2', '3', '4']));
+    const byId = new Map(units.map((u) => [u.iuId, u]));
+    expect(byId.get('10010035')!.status?.originalStr ?? null).toBeNull();
+    const badTemperature = byId.get('10010036')!.status?.originalStr;
+    expect(badTemperature).toBeTruthy();
+    expect(badTemperature!.setTemperature ?? null).toBeNull();
+    expect(byId.get('10010042')!.modbusAnalysis ?? null).toBeNull();
+    expect(byId.get('10010007')!.modbusAnalysis?.member1AddrNum).toBe('8');
+  });
+});

@@ -1,0 +1,146 @@
+// Test support for the catalogue's contract tables: a scripted back end behind the shared axios client, and one
+// table runner that checks an operation's request and its typed result for three replies.
+import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
+import { routeStack } from '@/app/route/route_stack';
+import { MyInfoModel } from '@/bean/user/my_info_model';
+import { LocalCacheUtil } from '@/common/local_cache_util';
+import { LoginCache } from '@/common/login_cache';
+import { HttpShareInstance, setHttpClientsForTest } from '@/network/http_client';
+import { parseJson, stringifyJson } from '@/network/lossless_json';
+import { FakeKeyValueStore, setKvStoreForTest } from '@/platform/kv_store';
+import { EasyLoading } from '@/widget/easy_loading/easy_loading';
+
+export interface SentRequest {
+  method: string;
+  /** The path as sent, placeholders filled and encoded, without the query. */
+  path: string;
+  /** The query in the order sent. */
+  query: [string, string][];
+  /** The body text as sent (JSON or form), or undefined. */
+  bodyText: string | undefined;
+  contentType: string | undefined;
+}
+
+export type Reply = { status: number; text: string };
+export type ReplyKind = 'success' | 'failure' | 'noData';
+
+/** The envelope text of a success carrying `data` (written without loss: reals, bigints). */
+export const envelope = (data: unknown, code = 200, msg = 'success'): Reply => ({
+  status: 200,
+  text: stringifyJson({ code, msg, data }),
+});
+export const FAILURE: Reply = envelope(null, 500, '服务异常');
+export const NO_DATA: Reply = envelope(null);
+
+export interface MockBackend {
+  sent: SentRequest[];
+  /** Answers every request; replace per test. */
+  answer: (req: SentRequest) => Reply;
+  /** The signed-in user whose ids some operations send. */
+  signIn(userId: string): void;
+}
+
+/** Installs the scripted back end for every test of the calling file. */
+export function useMockBackend(): MockBackend {
+  const backend: MockBackend = {
+    sent: [],
+    answer: () => NO_DATA,
+    signIn(userId: string) {
+      LoginCache.token = 'test-token';
+      LoginCache.userInfoModel = MyInfoModel.fromJson({ userId, userType: '4', account: 'tester' });
+    },
+  };
+  beforeEach(async () => {
+    setKvStoreForTest(new FakeKeyValueStore());
+    LocalCacheUtil.resetForTest();
+    await LocalCacheUtil.init();
+    routeStack.resetForTest();
+    backend.sent = [];
+    backend.answer = () => NO_DATA;
+    setHttpClientsForTest({ shared: null });
+    const client = HttpShareInstance.shareInstance;
+    client.defaults.adapter = async (config: InternalAxiosRequestConfig) => {
+      const uri = new URL(client.getUri(config), 'http://stand-in.test');
+      const req: SentRequest = {
+        method: (config.method ?? 'get').toUpperCase(),
+        path: uri.pathname,
+        query: [...uri.searchParams.entries()],
+        bodyText: typeof config.data === 'string' ? config.data : undefined,
+        contentType: config.headers?.['Content-Type'] as string | undefined,
+      };
+      backend.sent.push(req);
+      const { status, text } = backend.answer(req);
+      const response = { status, statusText: '', data: text, headers: {}, config, request: {} };
+      if (status >= 200 && status < 300) return response;
+      throw new AxiosError('failed', 'ERR_BAD_RESPONSE', config, {}, response);
+    };
+    vi.spyOn(EasyLoading, 'show').mockResolvedValue();
+    vi.spyOn(EasyLoading, 'dismiss').mockResolvedValue();
+    vi.spyOn(EasyLoading, 'showError').mockResolvedValue();
+  });
+  afterEach(() => vi.restoreAllMocks());
+  return backend;
+}
+
+/** One operation of a family table. */
+export interface Contract<R = any> {
+  op: string;
+  call: () => Promise<R>;
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE';
+  /** The exact path sent, placeholders encoded. */
+  path: string;
+  /** The exact query, in order; none when absent. */
+  query?: Record<string, string> | [string, string][];
+  /** The exact JSON body (compared as text, so key order and number kinds count); undefined: no body. */
+  body?: unknown;
+  /** The body is form-encoded text instead of JSON. */
+  formBody?: string;
+  /** The data of the success reply. */
+  data: unknown;
+  /** Checks the typed result of the success reply. */
+  ok: (result: R) => void;
+  /** The result of a failure reply (a value, or a check). */
+  failed: unknown;
+  /** The result of a success reply without data. */
+  empty: unknown;
+}
+
+function expectResult(result: unknown, expected: unknown): void {
+  if (typeof expected === 'function') (expected as (r: unknown) => void)(result);
+  else expect(result).toEqual(expected);
+}
+
+/** Runs a family table: request and success, failure, and success without data, for each operation. */
+export function runContracts(family: string, backend: MockBackend, rows: Contract[]): void {
+  describe(family, () => {
+    describe.each(rows)('$op', (row) => {
+      it('sends its request and reads a success', async () => {
+        backend.answer = () => envelope(row.data);
+        const result = await row.call();
+        const req = backend.sent[0];
+        expect(req, 'one request').toBeDefined();
+        expect(req.method).toBe(row.method);
+        expect(req.path).toBe(row.path);
+        const query = Array.isArray(row.query) ? row.query : Object.entries(row.query ?? {});
+        expect(req.query).toEqual(query);
+        if (row.formBody !== undefined) expect(req.bodyText).toBe(row.formBody);
+        else if (row.body === undefined) expect(req.bodyText ?? 'null').toBe('null');
+        else expect(req.bodyText).toBe(stringifyJson(row.body));
+        row.ok(result);
+      });
+      it('gives its failure value on a failure reply', async () => {
+        backend.answer = () => FAILURE;
+        expectResult(await row.call(), row.failed);
+      });
+      it('reads a success without data', async () => {
+        backend.answer = () => NO_DATA;
+        expectResult(await row.call(), row.empty);
+      });
+    });
+  });
+}
+
+/** The decoded JSON body of a request. */
+export function bodyOf(req: SentRequest): unknown {
+  return req.bodyText === undefined ? undefined : parseJson(req.bodyText);
+}

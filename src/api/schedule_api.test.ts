@@ -1,0 +1,194 @@
+import { DeviceDetailModel } from '@/bean/device/device_detail_model';
+import { HolidayModel } from '@/bean/schedule/holiday_model';
+import { ScheduleModel } from '@/bean/schedule/schedule_model';
+import { EasyLoading } from '@/widget/easy_loading/easy_loading';
+import { envelope, FAILURE, runContracts, useMockBackend, type Contract } from './contract_harness';
+import { PROGRESS_TIMEOUT_TEXT, ScheduleApi } from './schedule_api';
+
+const backend = useMockBackend();
+const holiday = { holidayId: 7, holidayFrom: '20241001', holidayTo: '20241007', holidayName: '国庆节', year: 2024 };
+const schedule = {
+  scheduleId: 'S1',
+  scheduleName: '工作日上班',
+  colour: 'rgba(29, 117, 249, 1)',
+  taskList: [{ taskId: 'T1', cmdStr: '{"if_run":1}', sortNo: 1 }],
+};
+
+const rows: Contract[] = [
+  {
+    op: 'getHolidayList4G',
+    call: () => ScheduleApi.getHolidayList4G('P/1', 2024),
+    method: 'GET',
+    path: '/project/projects/P%2F1/holidays/years/2024/page',
+    data: [holiday],
+    ok: (r: HolidayModel[]) => {
+      expect(r[0]).toBeInstanceOf(HolidayModel);
+      expect(r[0].holidayId).toBe('7');
+    },
+    failed: null,
+    empty: [],
+  },
+  {
+    op: 'getHolidayList10Cun',
+    call: () => ScheduleApi.getHolidayList10Cun('P1', 'TP 4'),
+    method: 'GET',
+    path: '/project/projects/teninch/TP%204/holidays/page/P1',
+    data: { records: [holiday] },
+    // A reply whose data is no list gives an empty list.
+    ok: (r) => expect(r).toEqual([]),
+    failed: null,
+    empty: [],
+  },
+  {
+    op: 'getScheduleList4G',
+    call: () => ScheduleApi.getScheduleList4G('P1', { current: 1, size: 10 }),
+    method: 'GET',
+    path: '/project/projects/P1/schedules/listPage',
+    query: { current: '1', size: '10' },
+    data: [schedule],
+    ok: (r: ScheduleModel[]) => {
+      expect(r[0]).toBeInstanceOf(ScheduleModel);
+      expect(r[0].colour).toBe(2);
+      expect(r[0].taskList![0].cmdStr).toEqual({ if_run: 1 });
+    },
+    failed: null,
+    empty: [],
+  },
+  {
+    op: 'getScheduleList10Cun',
+    call: () => ScheduleApi.getScheduleList10Cun('TP4', { projectId: 'P1' }),
+    method: 'GET',
+    path: '/project/projects/teninch/TP4/schedules/listPage',
+    query: { projectId: 'P1' },
+    data: [schedule],
+    ok: (r) => expect(r).toHaveLength(1),
+    failed: null,
+    empty: [],
+  },
+  {
+    op: 'getScheduleInfo4G',
+    call: () => ScheduleApi.getScheduleInfo4G('P1', 'S/1'),
+    method: 'GET',
+    path: '/project/projects/P1/schedules/S%2F1',
+    data: schedule,
+    ok: (r: ScheduleModel) => expect(r.scheduleName).toBe('工作日上班'),
+    failed: null,
+    // A reply without data gives the record read from an empty object.
+    empty: (r: ScheduleModel) => {
+      expect(r).toBeInstanceOf(ScheduleModel);
+      expect(r.scheduleId ?? null).toBeNull();
+    },
+  },
+  {
+    op: 'getScheduleInfo10Cun',
+    call: () => ScheduleApi.getScheduleInfo10Cun('P1', 'S1'),
+    method: 'GET',
+    path: '/project/projects/teninch/S1/schedule/P1',
+    data: schedule,
+    ok: (r: ScheduleModel) => expect(r.scheduleId).toBe('S1'),
+    failed: null,
+    empty: (r: unknown) => expect(r).toBeInstanceOf(ScheduleModel),
+  },
+  {
+    op: 'getScheduleIuList',
+    call: () => ScheduleApi.getScheduleIuList('P1', false, ['11', '12'], false),
+    method: 'POST',
+    path: '/project/projects/P1/ius/query',
+    body: {
+      projectId: 'P1',
+      ungrouped: false,
+      iuIds: ['11', '12'],
+      areaIds: [],
+      masterFlg: '1',
+      rotationFlg: ['0', '1'],
+    },
+    data: { iuList: [{ iuId: '11' }] },
+    ok: (r: DeviceDetailModel[]) => expect(r[0]).toBeInstanceOf(DeviceDetailModel),
+    failed: null,
+    empty: [],
+  },
+  {
+    op: 'getScheduleIuList, ungrouped, touch panel',
+    call: () => ScheduleApi.getScheduleIuList('P1', true, ['11'], true),
+    method: 'POST',
+    path: '/project/touch/projects/P1/ius/query',
+    body: { projectId: 'P1', ungrouped: true, iuIds: ['11'], areaIds: [] },
+    data: { iuList: [] },
+    ok: (r) => expect(r).toEqual([]),
+    failed: null,
+    empty: [],
+  },
+];
+
+runContracts('ScheduleApi', backend, rows);
+
+describe('the touch-panel progress poll', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  /** Answers the progress queries with these statuses in turn (the last one repeats). */
+  function statuses(...list: (number | null)[]) {
+    let i = 0;
+    backend.answer = () => {
+      const s = list[Math.min(i++, list.length - 1)];
+      return envelope(s === null ? {} : { status: s });
+    };
+  }
+
+  it('asks a second after the call, then a second after each pending reply: 0,0,0,1 is true after four', async () => {
+    statuses(0, 0, 0, 1);
+    let result: boolean | undefined;
+    void ScheduleApi.getControlProgress10CunProcess('tok/1').then((r) => (result = r));
+    await vi.advanceTimersByTimeAsync(999);
+    expect(backend.sent).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(backend.sent.map((r) => r.path)).toEqual(['/status/progress/topo/tok%2F1']);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect([backend.sent.length, result]).toEqual([3, undefined]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([backend.sent.length, result]).toEqual([4, true]);
+    expect(EasyLoading.showError).not.toHaveBeenCalled();
+  });
+
+  it('gives up after 61 queries of "pending", with the time-out toast', async () => {
+    statuses(0);
+    const done = ScheduleApi.getControlProgress10CunProcess('t');
+    await vi.advanceTimersByTimeAsync(70_000);
+    await expect(done).resolves.toBe(false);
+    expect(backend.sent).toHaveLength(61);
+    expect(EasyLoading.showError).toHaveBeenCalledWith(PROGRESS_TIMEOUT_TEXT);
+  });
+
+  it.each([
+    ['status 2', 2],
+    ['no status', null],
+  ])('%s means failed at once, without a toast', async (_name, status) => {
+    statuses(status);
+    const done = ScheduleApi.getControlProgress10CunProcess('t');
+    await vi.advanceTimersByTimeAsync(1000);
+    await expect(done).resolves.toBe(false);
+    expect(backend.sent).toHaveLength(1);
+    expect(EasyLoading.showError).not.toHaveBeenCalled();
+  });
+
+  it('a failed query ends the poll at once (the envelope has shown its toast)', async () => {
+    let n = 0;
+    backend.answer = () => (n++ === 0 ? envelope({ status: 0 }) : FAILURE);
+    const done = ScheduleApi.getControlProgress10CunProcess('t');
+    await vi.advanceTimersByTimeAsync(5000);
+    await expect(done).resolves.toBe(false);
+    expect(backend.sent).toHaveLength(2);
+  });
+
+  it('stops quietly when the route that started it closes', async () => {
+    statuses(0);
+    const route = new AbortController();
+    const done = ScheduleApi.getControlProgress10CunProcess('t', { signal: route.signal });
+    await vi.advanceTimersByTimeAsync(2500);
+    route.abort();
+    await expect(done).resolves.toBe(false);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(backend.sent).toHaveLength(2);
+    expect(EasyLoading.showError).not.toHaveBeenCalled();
+  });
+});
