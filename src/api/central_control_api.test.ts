@@ -4,9 +4,9 @@ import { DeviceDetailModel } from '@/bean/device/device_detail_model';
 import { DeviceDetailStatusModel } from '@/bean/device/device_detail_status_model';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { DeviceQueryKind, ViRidoApi } from './central_control_api';
-import { envelope, runContracts, useMockBackend, type Contract } from './contract_harness';
+import { envelope, runContracts, installMockBackend, type Contract } from './contract_harness';
 
-const backend = useMockBackend();
+const backend = installMockBackend();
 const unit = { iuId: '10010001', iuName: '会议室空调1', deviceId: 'GW1', iuType: '1', capacity: 2.8 };
 const command = {
   projectId: 'P/1',

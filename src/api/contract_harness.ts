@@ -41,7 +41,7 @@ export interface MockBackend {
 }
 
 /** Installs the scripted back end for every test of the calling file. */
-export function useMockBackend(): MockBackend {
+export function installMockBackend(): MockBackend {
   const backend: MockBackend = {
     sent: [],
     answer: () => NO_DATA,

@@ -2,10 +2,10 @@ import { DeviceDetailModel } from '@/bean/device/device_detail_model';
 import { HolidayModel } from '@/bean/schedule/holiday_model';
 import { ScheduleModel } from '@/bean/schedule/schedule_model';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
-import { envelope, FAILURE, runContracts, useMockBackend, type Contract } from './contract_harness';
+import { envelope, FAILURE, runContracts, installMockBackend, type Contract } from './contract_harness';
 import { PROGRESS_TIMEOUT_TEXT, ScheduleApi } from './schedule_api';
 
-const backend = useMockBackend();
+const backend = installMockBackend();
 const holiday = { holidayId: 7, holidayFrom: '20241001', holidayTo: '20241007', holidayName: '国庆节', year: 2024 };
 const schedule = {
   scheduleId: 'S1',
