@@ -5,12 +5,23 @@ import { dropLiveConnections, liveStatusStore, openLiveConnections } from '../ba
 import type { RunningBackend } from '../backend/server';
 import { expect, snap, test } from './fixtures';
 
+interface ApkResult {
+  outcome: string;
+  first: [number, number] | null;
+  last: [number, number] | null;
+  size: number;
+  tempLeft: boolean;
+  intact: boolean;
+}
+
 interface NetHarness {
   get(url: string, opts?: unknown): Promise<{ success: boolean; msg: string; errorType: string; dataText: string }>;
   setAppVersion(v: string): void;
   captcha(): Promise<string>;
   signIn(u: string, p: string, code: string, randomStr: string): Promise<boolean>;
   route(): string;
+  rememberedPassword(): Promise<[boolean, string | null]>;
+  apk(url: string, partial: number): Promise<ApkResult>;
   permissions(): string[];
   flush(): Promise<void>;
   ws: {
@@ -37,6 +48,8 @@ async function signIn(page: Page, backend: RunningBackend, username = 'xiangmu')
   expect(ok).toBe(true);
   await expect.poll(() => page.evaluate(() => window.__tarvosNet.route())).toBe('/');
 }
+
+import type { VersionStore } from '../backend/routes/system_dict';
 
 const QOR = [
   'X-Qor-AppId',
@@ -160,4 +173,59 @@ test('the live-status socket beats every 10 s, reconnects after a drop, never ho
   await page.waitForTimeout(300);
   expect(liveStatusStore(backend.state).connections).toHaveLength(3);
   expect(heartbeats()).toBe(beats);
+});
+
+test('the update package resumes through the browser file store, and a whole-file reply starts afresh', async ({
+  page,
+  backend,
+  openApp,
+}) => {
+  await openApp();
+  const url = `${backend.url}/download/app/up.apk`;
+  const total = 256 * 1024;
+  const fresh = await page.evaluate((u) => window.__tarvosNet.apk(u, 0), url);
+  expect(fresh).toMatchObject({ outcome: 'done', size: total, tempLeft: false, intact: true });
+
+  const withJunk = await page.evaluate((u) => window.__tarvosNet.apk(u, 1000), url);
+  const ranged = backend.state.requests.filter((r) => r.path === '/download/app/up.apk').at(-1)!;
+  expect(ranged.headers.range).toBe('bytes=1000-');
+  expect(ranged.headers.authorization).toBeUndefined();
+  expect(Object.keys(ranged.headers).some((h) => h.startsWith('x-qor-'))).toBe(false);
+  expect(withJunk.first![0]).toBeGreaterThan(1000);
+  expect(withJunk).toMatchObject({ outcome: 'done', size: total, last: [total, total] });
+
+  backend.state.get<VersionStore>('version').ignoreRange = true;
+  // The whole file replaces the partial one instead of being appended to it.
+  const restarted = await page.evaluate((u) => window.__tarvosNet.apk(u, 1000), url);
+  expect(restarted).toMatchObject({ outcome: 'done', size: total, intact: true, last: [total, total] });
+});
+
+test('the remembered password is kept only as AES-GCM ciphertext in IndexedDB', async ({ page, backend, openApp }) => {
+  await openApp();
+  await signIn(page, backend);
+  expect(await page.evaluate(() => window.__tarvosNet.rememberedPassword())).toEqual([true, 'Tarvos@2024']);
+  const everything = await page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const req = indexedDB.open('tarvos-secure');
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
+    const read = (store: string) =>
+      new Promise<unknown[]>((resolve) => {
+        const req = db.transaction(store).objectStore(store).getAll();
+        req.onsuccess = () => resolve(req.result);
+      });
+    const [entry] = (await read('entries')) as Array<{ data: ArrayBuffer }>;
+    const [key] = (await read('key')) as CryptoKey[];
+    return {
+      ciphertext: new TextDecoder().decode(entry.data),
+      keyExtractable: key.extractable,
+      algorithm: key.algorithm.name,
+      preferences: JSON.stringify(localStorage),
+    };
+  });
+  expect(everything.ciphertext).not.toContain('Tarvos@2024');
+  expect(everything.keyExtractable).toBe(false);
+  expect(everything.algorithm).toBe('AES-GCM');
+  expect(everything.preferences).not.toContain('Tarvos@2024');
 });

@@ -82,14 +82,20 @@ export function registerSystemDictRoutes(router: Router, ctx: BackendContext): v
       const bytes = store.packageBytes;
       const type = { 'Content-Type': 'application/vnd.android.package-archive', 'Accept-Ranges': 'bytes' };
       const range = /^bytes=(\d+)-$/.exec(String(req.headers.range ?? ''));
-      if (!range || store.ignoreRange) return { body: bytes, headers: { ...type } };
+      if (!range || store.ignoreRange) {
+        return { body: bytes, headers: { ...type, 'Content-Length': String(bytes.length) } };
+      }
       const start = Number(range[1]);
       if (start >= bytes.length)
         return { status: 416, body: '', headers: { 'Content-Range': `bytes */${bytes.length}` } };
       return {
         status: 206,
         body: bytes.subarray(start),
-        headers: { ...type, 'Content-Range': `bytes ${start}-${bytes.length - 1}/${bytes.length}` },
+        headers: {
+          ...type,
+          'Content-Length': String(bytes.length - start),
+          'Content-Range': `bytes ${start}-${bytes.length - 1}/${bytes.length}`,
+        },
       };
     },
     'none',

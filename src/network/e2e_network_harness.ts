@@ -7,6 +7,8 @@ import { MyInfoModel } from '@/bean/user/my_info_model';
 import { LocalCacheUtil } from '@/common/local_cache_util';
 import { LoginCache } from '@/common/login_cache';
 import { buildLiveStatusUrl, WebSocketUtil } from '@/common/websocket_util';
+import { files } from '@/platform/files';
+import { downloadApk } from './download_apk';
 import { networkGet, networkPost } from './http';
 import { stringifyJson } from './lossless_json';
 import type { NetworkModel } from './network_model';
@@ -56,7 +58,36 @@ export function installNetworkHarness(): void {
       return true;
     },
     refreshToken: () => SystemApi.refreshToken(),
+    /** The update download into the real file layer, resumed from a partial file of `partial` bytes. */
+    async apk(url: string, partial: number) {
+      const dir = await files.supportDirectory();
+      const temp = `${dir}/up.apk.temp`;
+      await files.remove(`${dir}/up.apk`);
+      await files.remove(temp);
+      if (partial > 0) await files.writeBytes(temp, new Uint8Array(partial).fill(0xee));
+      const progress: Array<[number, number]> = [];
+      const outcome = await new Promise<string>((resolve) =>
+        downloadApk({
+          url,
+          savePath: temp,
+          onDone: () => resolve('done'),
+          onError: (e) => resolve(`error: ${e.message}`),
+          onProgress: (r, t) => progress.push([r, t]),
+        }),
+      );
+      const bytes = await files.readBytes(`${dir}/up.apk`);
+      return {
+        outcome,
+        first: progress[0] ?? null,
+        last: progress.at(-1) ?? null,
+        size: bytes?.length ?? -1,
+        tempLeft: await files.exists(temp),
+        // The package's own pattern: byte i is (i * 31 + 7) & 0xff; a partial file of 0xee would break it.
+        intact: !!bytes && bytes.every((b, i) => b === ((i * 31 + 7) & 0xff)),
+      };
+    },
     route: () => MyRoute.current?.name ?? '',
+    rememberedPassword: () => LoginCache.getRemberPassword(),
     permissions: () => LoginCache.userPermissionList,
     flush: () => LocalCacheUtil.flush(),
     ws: {
