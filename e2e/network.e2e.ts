@@ -1,3 +1,5 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import type { Page } from '@playwright/test';
 import type { TokenStore } from '../backend/auth';
 import { captchaFor } from '../backend/routes/auth_routes';
@@ -228,4 +230,30 @@ test('the remembered password is kept only as AES-GCM ciphertext in IndexedDB', 
   expect(everything.keyExtractable).toBe(false);
   expect(everything.algorithm).toBe('AES-GCM');
   expect(everything.preferences).not.toContain('Tarvos@2024');
+});
+
+test('what the browser reports for an unreachable server, a CORS refusal and a bad status maps to the error table', async ({
+  page,
+  backend,
+  openApp,
+}) => {
+  // A server on another origin that sends no CORS headers: the browser hides its answer.
+  const plain = createServer((_req, res) => res.end('{"code":200,"data":1}'));
+  await new Promise<void>((r) => plain.listen(0, '127.0.0.1', r));
+  const corsUrl = `http://127.0.0.1:${(plain.address() as AddressInfo).port}/x`;
+  try {
+    await openApp();
+    backend.state.faults.push({ path: '/system/text/app', status: 404, code: 404, msg: '接口不存在' });
+    const results = await page.evaluate(
+      async (urls) => Promise.all(urls.map((u) => window.__tarvosNet.get(u, { showError: false }))),
+      ['http://127.0.0.1:9/x', corsUrl, '/system/text/app?type=1'],
+    );
+    expect(results.map((r) => [r.msg, r.errorType])).toEqual([
+      ['服务器连接失败，请检测网络！', 'networkError'],
+      ['服务器连接失败，请检测网络！', 'networkError'],
+      ['资源不存在!', 'networkError'],
+    ]);
+  } finally {
+    plain.close();
+  }
 });
