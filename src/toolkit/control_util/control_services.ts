@@ -1,3 +1,5 @@
+import { ViRidoApi, type BatchCommand } from '@/api/central_control_api';
+import { ProjectApi } from '@/api/project_api';
 import { MyRoute } from '@/app/route/my_route';
 import { DeviceStateTemModel } from '@/bean/device/device_state_tem_model';
 import type { DeviceEcoEntity } from '@/bean/control/device_eco_entity';
@@ -24,12 +26,12 @@ const routeArgs = (): readonly unknown[] => {
   return Array.isArray(arg) ? arg : [];
 };
 
-// TODO(catalogue): the three back-end calls go through the central-control and project families once they land.
 const defaults: ControlServices = {
   routeArgs,
-  fetchUnitDetail: async () => null,
-  fetchEcoLimits: async () => null,
-  sendBatchControl: async () => false,
+  fetchUnitDetail: (projectId, iuId) => ProjectApi.getIuDetail(projectId, iuId),
+  fetchEcoLimits: (projectId, iuIds) => ViRidoApi.getEnginerySettingVal(projectId, iuIds),
+  sendBatchControl: async (projectId, body) =>
+    (await ViRidoApi.setExecutionDevice(projectId, body as unknown as BatchCommand)) !== null,
   showToast: (text) => void EasyLoading.showToast(text),
   showSuccess: (text) => void EasyLoading.showSuccess(text),
   userType: signedInUserType,

@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx';
+import { ViRidoApi } from '@/api/central_control_api';
 import { DeviceDetailModelStatusOriginalStr } from '@/bean/device/device_detail_model_status_original_str';
 import { DeviceDetailStatusModel } from '@/bean/device/device_detail_status_model';
 import { LogUtil } from '@/common/log_util';
@@ -237,8 +238,7 @@ export const liveStatusDefaults: LiveStatusDeps = {
       listen: (onFrame) => ws.onFrame(onFrame),
     };
   },
-  // TODO(catalogue): ViRidoApi.getWSSettingJson once the central-control family lands.
-  fetchHost: async () => null,
+  fetchHost: () => ViRidoApi.getWSSettingJson(),
   token: () => LoginCache.token,
   buildUrl: buildLiveStatusUrl,
   parse: parseJson,

@@ -4,7 +4,12 @@ import { DeviceDetailModel } from '@/bean/device/device_detail_model';
 import { DeviceDetailModelStatusOriginalStr } from '@/bean/device/device_detail_model_status_original_str';
 import { DeviceDetailStatusModel } from '@/bean/device/device_detail_status_model';
 import { DeviceStateTemModel } from '@/bean/device/device_state_tem_model';
+import { DeviceEcoEntity } from '@/bean/control/device_eco_entity';
+import { TaskEntity } from '@/bean/schedule/task_entity';
 import type { JsonMap } from '@/generated/json/base/entity';
+import { setControlServicesForTest } from './control_services';
+import { DEVICE_CONTROL_TYPE } from './device_enums';
+import { DeviceControlUtil } from './device_control_util';
 
 export interface UnitSpec {
   iuId?: string;
@@ -70,4 +75,73 @@ export function caps(...keys: string[]): JsonMap {
 /** Raw status values with each key "1". */
 export function ons(...keys: string[]): JsonMap {
   return Object.fromEntries(keys.map((k) => [k, '1']));
+}
+
+export interface SessionSpec {
+  type?: 'single' | 'multi' | 'programme';
+  task?: TaskEntity;
+  is4G?: boolean;
+  userType?: string | null;
+  permissions?: string[];
+  eco?: DeviceEcoEntity[] | null;
+  projectId?: string;
+  /** What the batch-control request answers: true accepted, false failed. */
+  sendResult?: boolean;
+}
+
+export interface OpenedSession {
+  s: DeviceControlUtil;
+  sent: JsonMap[];
+  toasts: string[];
+  successes: string[];
+  /** The units whose detail the session fetched. */
+  fetched: string[];
+  ok: boolean;
+}
+
+/**
+ * A control session over the units with faked services: the route arguments of the form, the back end's
+ * answers and the overlay. Resolves once the analysis is done.
+ */
+export async function openSession(units: DeviceDetailModel[], spec: SessionSpec = {}): Promise<OpenedSession> {
+  const sent: JsonMap[] = [];
+  const toasts: string[] = [];
+  const successes: string[] = [];
+  const fetched: string[] = [];
+  const projectId = spec.projectId ?? 'p1';
+  const type = spec.type ?? 'multi';
+  setControlServicesForTest({
+    routeArgs: () => [projectId, DEVICE_CONTROL_TYPE[type], units, spec.is4G ?? true, spec.task ?? new TaskEntity()],
+    fetchUnitDetail: async (_p, iuId) => {
+      fetched.push(iuId);
+      return units.find((u) => u.iuId === iuId) ?? null;
+    },
+    fetchEcoLimits: async () => spec.eco ?? null,
+    sendBatchControl: async (_p, body) => {
+      sent.push(body);
+      return spec.sendResult ?? true;
+    },
+    showToast: (t) => void toasts.push(t),
+    showSuccess: (t) => void successes.push(t),
+    userType: () => spec.userType ?? '4',
+    permissions: () => spec.permissions ?? [],
+  });
+  const s = new DeviceControlUtil();
+  const ok =
+    type === 'multi' && spec.task === undefined
+      ? await s.initData({ pId: projectId, dList: units })
+      : await s.initData();
+  return { s, sent, toasts, successes, fetched, ok };
+}
+
+/** Energy-saving limits of one unit. */
+export function eco(
+  values: Partial<
+    Record<
+      'coldUpValue' | 'coldDownValue' | 'heatUpValue' | 'heatDownValue' | 'fc' | 'warmRoomUplimitTempSubval',
+      string
+    >
+  >,
+) {
+  return new DeviceEcoEntity(values);
 }
