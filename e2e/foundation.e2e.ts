@@ -5,6 +5,7 @@ interface Harness {
   results: { kind: string; value: unknown }[];
   dialled: string[];
   stack(): string[];
+  placeholderRoutes(): string[];
   overlays(): number;
   push(name: string, arg?: unknown): void;
   pop(result?: unknown): boolean;
@@ -59,14 +60,21 @@ test.describe('start-up', () => {
   });
 });
 
+test('texts keep their design sizes whatever the system font size', async ({ page }) => {
+  await open(page);
+  await h(page, (t) => t.confirmDialog('删除设备'));
+  const size = () => page.getByText('删除设备').evaluate((el) => getComputedStyle(el).fontSize);
+  expect(await size()).toBe('16px');
+  await page.evaluate(() => (document.documentElement.style.fontSize = '40px'));
+  expect(await size()).toBe('16px');
+});
+
 test.describe('navigation', () => {
   test('a pushed page popped with "refresh" resolves the caller; back pops', async ({ page }) => {
     await open(page);
     await h(page, (t) => t.push('/project_list'));
     await expect(page.locator('[data-route-name="/project_list"]')).toBeVisible();
     await expect(page.locator('[data-route-name="/login"]')).toBeHidden();
-    await expect(page.locator('[data-route-name="/project_list"]').getByText('功能建设中')).toBeVisible();
-    await snap(page, 'foundation-placeholder');
     await h(page, (t) => t.pop('refresh'));
     await expect.poll(() => h(page, (t) => t.results)).toEqual([{ kind: 'push:/project_list', value: 'refresh' }]);
 
@@ -74,9 +82,17 @@ test.describe('navigation', () => {
     await expect(page.locator('[data-route-name="/my_setting"]')).toBeVisible();
     await page.goBack();
     await expect.poll(() => h(page, (t) => t.stack())).toEqual(['/login']);
+  });
 
-    await h(page, (t) => t.push('/my_about'));
-    await page.locator('[data-route-name="/my_about"]').getByRole('button', { name: '返回' }).tap();
+  test('a route whose page is not built yet opens the placeholder, whose back button pops', async ({ page }) => {
+    await open(page);
+    const name = (await h(page, (t) => t.placeholderRoutes())).find((n) => n !== '/' && n !== '/login');
+    test.skip(!name, 'every page is built');
+    await h(page, (t) => t.push(name!));
+    const layer = page.locator(`[data-route-name="${name}"]`);
+    await expect(layer.getByText('功能建设中')).toBeVisible();
+    await snap(page, 'foundation-placeholder');
+    await layer.getByRole('button', { name: '返回' }).tap();
     await expect.poll(() => h(page, (t) => t.stack())).toEqual(['/login']);
   });
 
@@ -122,6 +138,16 @@ test.describe('dialogs', () => {
         { kind: 'dialog', value: null },
         { kind: 'dialog', value: null },
       ]);
+  });
+
+  test('on a screen narrower than the design the card keeps 16 scaled units each side', async ({ page }) => {
+    await page.setViewportSize({ width: 320, height: 640 });
+    await open(page);
+    await h(page, (t) => t.confirmDialog('删除设备'));
+    const box = await page.getByRole('dialog').boundingBox();
+    const margin = (16 * 320) / 375;
+    expect(box!.x).toBeCloseTo(margin, 0);
+    expect(box!.width).toBeCloseTo(320 - 2 * margin, 0);
   });
 
   test('makePhoneCall asks with the masked number, then dials the real one', async ({ page }) => {

@@ -34,10 +34,15 @@ export class MYCustomTrace {
   }
 }
 
-// The first frame outside this file; a header line ("Error") and frames of the logger are skipped.
+// The first frame of the trace; a header line ("Error") is skipped.
 function firstCallerFrame(trace: string): string | undefined {
-  const lines = trace.split('\n').filter((l) => l.trim() !== '');
-  return lines.find((l) => /(:\d+)/.test(l) && !/log_util\.|LogUtil\./.test(l));
+  return trace.split('\n').find((l) => /:\d+/.test(l));
+}
+
+/** The stack from the caller of `LogUtil.d/i/f` on (this function, `write` and the level call are dropped). */
+function callerTrace(): string {
+  const frames = (new Error().stack ?? '').split('\n').filter((l) => /:\d+/.test(l));
+  return frames.slice(3).join('\n');
 }
 
 /** The local time as "YYYY-MM-DD HH:mm:ss". */
@@ -79,7 +84,7 @@ let threshold: LogLevel = Settings.logLevel;
 function write(level: LogLevel, message: unknown, stackTrace?: string): void {
   try {
     if (LEVEL_ORDER[level] < LEVEL_ORDER[threshold]) return;
-    sink(level, formatLogLine(message, stackTrace ?? new Error().stack ?? ''));
+    sink(level, formatLogLine(message, stackTrace ?? callerTrace()));
   } catch {
     // logging never throws to its caller
   }

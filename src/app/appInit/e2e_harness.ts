@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { MyRoute } from '@/app/route/my_route';
 import { routeStack } from '@/app/route/route_stack';
+import { RouteConfig } from '@/app/route/route_config';
 import { makePhoneCall } from '@/app/route/publice_method';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { DialogTwoBugHint } from '@/widget/dialog/dialog_two_bug_hint';
@@ -16,6 +17,10 @@ export function installE2eHarness(): void {
     results,
     dialled: dialer.dialled,
     stack: () => routeStack.entries.map((e) => e.name),
+    placeholderRoutes: () =>
+      RouteConfig.getPages()
+        .filter((p) => RouteConfig.isPlaceholder(p.name))
+        .map((p) => p.name),
     overlays: () => routeStack.overlays.length,
     push(name: string, arg?: unknown) {
       void MyRoute.push(name, arg).then(record(`push:${name}`));

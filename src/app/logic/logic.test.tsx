@@ -1,0 +1,140 @@
+import { act, render } from '@testing-library/react';
+import { Logic } from './logic';
+import { findLogic, usePageLogic } from './use_logic';
+import { MyRoute, useRouteArg } from '@/app/route/my_route';
+import { routeStack } from '@/app/route/route_stack';
+import { RouteEntryContext } from '@/app/route/route_context';
+import { RouteNames } from '@/app/route/route_names';
+import { eventBus } from '@/common/event_bus';
+
+class CounterState {
+  ticks = 0;
+  inits = 0;
+}
+
+class CounterLogic extends Logic<CounterState, [string]> {
+  readonly state = new CounterState();
+  closed = 0;
+  seenArg: unknown;
+  onInit() {
+    this.state.inits++;
+    this.seenArg = this.arg;
+    this.setInterval(() => this.state.ticks++, 100);
+    this.setTimeout(() => (this.state.ticks += 100), 1000);
+    this.listen('RefreshAreaListEvent', () => (this.state.ticks += 1000));
+  }
+  onClose() {
+    this.closed++;
+  }
+}
+
+class OtherLogic extends Logic<object> {
+  readonly state = {};
+}
+
+function CounterPage({ tag, onLogic }: { tag?: string; onLogic?: (l: CounterLogic) => void }) {
+  const logic = usePageLogic(() => new CounterLogic(), tag);
+  const arg = useRouteArg<[string]>();
+  onLogic?.(logic);
+  return <div>{arg?.[0]}</div>;
+}
+
+function renderInRoute(name: string, arg: unknown, tag?: string) {
+  void MyRoute.push(name, arg);
+  const entry = routeStack.top!;
+  let logic!: CounterLogic;
+  const view = render(
+    <RouteEntryContext.Provider value={entry}>
+      <CounterPage tag={tag} onLogic={(l) => (logic = l)} />
+    </RouteEntryContext.Provider>,
+  );
+  return { entry, logic, view };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  routeStack.resetForTest();
+  void MyRoute.clearAndPush(RouteNames.main);
+});
+afterEach(() => {
+  eventBus.clear();
+  vi.useRealTimers();
+});
+
+describe('Logic and its page binding', () => {
+  it('is made once per route entry, starts on mount with the route argument, and keeps one instance across renders', () => {
+    const { logic, view } = renderInRoute(RouteNames.projectDetail, ['p-1']);
+    const first = logic;
+    view.rerender(
+      <RouteEntryContext.Provider value={routeStack.top!}>
+        <CounterPage />
+      </RouteEntryContext.Provider>,
+    );
+    expect(findLogic(CounterLogic)).toBe(first);
+    expect(first.state.inits).toBe(1);
+    expect(first.seenArg).toEqual(['p-1']);
+    expect(view.getByText('p-1')).toBeInTheDocument();
+  });
+
+  it('its timers and subscriptions stop and onClose runs once when the route is popped', async () => {
+    const { logic } = renderInRoute(RouteNames.projectDetail, ['p-1']);
+    await act(async () => void vi.advanceTimersByTime(350));
+    expect(logic.state.ticks).toBe(3);
+    expect(eventBus.listenerCount('RefreshAreaListEvent')).toBe(1);
+    act(() => void MyRoute.pop());
+    expect(logic.isClosed).toBe(true);
+    expect(logic.closed).toBe(1);
+    expect(eventBus.listenerCount('RefreshAreaListEvent')).toBe(0);
+    await act(async () => void vi.advanceTimersByTime(2000));
+    expect(logic.state.ticks).toBe(3);
+    expect(findLogic(CounterLogic)).toBeUndefined();
+  });
+
+  it('closes when its view unmounts before the route goes', async () => {
+    const { logic, view } = renderInRoute(RouteNames.project, ['fromMain']);
+    view.unmount();
+    await act(async () => {});
+    expect(logic.closed).toBe(1);
+  });
+
+  it('findLogic looks among living routes top-most first, by class and tag', () => {
+    const lower = renderInRoute(RouteNames.project, ['a'], 'fromMain').logic;
+    const upper = renderInRoute(RouteNames.project, ['b'], 'p-2').logic;
+    expect(findLogic(CounterLogic)).toBe(upper);
+    expect(findLogic(CounterLogic, 'fromMain')).toBe(lower);
+    expect(findLogic(CounterLogic, 'missing')).toBeUndefined();
+    expect(findLogic(OtherLogic)).toBeUndefined();
+  });
+
+  it('clearAndPush closes the controllers of every cleared route', () => {
+    const a = renderInRoute(RouteNames.project, ['a']).logic;
+    const b = renderInRoute(RouteNames.my, ['b']).logic;
+    act(() => void MyRoute.clearAndPush(RouteNames.login));
+    expect([a.isClosed, b.isClosed]).toEqual([true, true]);
+  });
+
+  it('a failing onInit is logged, not thrown to the page', () => {
+    class Broken extends Logic<object> {
+      readonly state = {};
+      onInit(): void {
+        throw new Error('boom');
+      }
+    }
+    const b = new Broken();
+    expect(() => b.init(undefined)).not.toThrow();
+  });
+
+  it('a disposer added after close runs at once', () => {
+    class L extends Logic<object> {
+      readonly state = {};
+      add(fn: () => void) {
+        this.addDisposer(fn);
+      }
+    }
+    const l = new L();
+    l.close();
+    const fn = vi.fn();
+    l.add(fn);
+    expect(fn).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,212 @@
+import { act, render, screen, fireEvent } from '@testing-library/react';
+import { MyRoute } from './my_route';
+import { routeStack } from './route_stack';
+import { RouteNames } from './route_names';
+import { OverlayHost } from './overlay_host';
+import { installBrowserBack } from './back_button';
+import { copyToClipboard, makePhoneCall } from './publice_method';
+import { FakeDialer, setDialerForTest } from '@/platform/dialer';
+import { FakeClipboard, setClipboardForTest } from '@/platform/clipboard';
+import { EasyLoading } from '@/widget/easy_loading/easy_loading';
+
+const names = () => routeStack.entries.map((e) => e.name);
+const flush = () => act(async () => {});
+
+beforeEach(() => {
+  routeStack.resetForTest();
+  void MyRoute.clearAndPush(RouteNames.main);
+});
+
+describe('MyRoute navigation', () => {
+  it('push resolves with the value the page pops with', async () => {
+    const result = MyRoute.push<string>(RouteNames.projectList, [true]);
+    expect(MyRoute.current).toMatchObject({ name: RouteNames.projectList, arg: [true] });
+    expect(MyRoute.pop('refresh')).toBe(true);
+    await expect(result).resolves.toBe('refresh');
+    expect(names()).toEqual(['/']);
+  });
+
+  it('the argument is handed over as is, records included', () => {
+    const record = { id: 1n, nested: { list: [1] } };
+    void MyRoute.push(RouteNames.projectDetail, record);
+    expect(MyRoute.current?.arg).toBe(record);
+  });
+
+  it('replace swaps the top route; the replaced caller resolves with nothing', async () => {
+    const first = MyRoute.push(RouteNames.scheduleEdit);
+    const second = MyRoute.replace<boolean>(RouteNames.scheduleList);
+    expect(names()).toEqual(['/', '/schedule_list']);
+    await expect(first).resolves.toBeUndefined();
+    MyRoute.pop(true);
+    await expect(second).resolves.toBe(true);
+  });
+
+  it('clearAndPush leaves only the new route and closes every dialog', async () => {
+    void MyRoute.push(RouteNames.my);
+    void MyRoute.push(RouteNames.mySetting);
+    const dialog = MyRoute.dialog('x');
+    void MyRoute.clearAndPush(RouteNames.login);
+    expect(names()).toEqual(['/login']);
+    expect(routeStack.overlays).toHaveLength(0);
+    await expect(dialog).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['pops back to "/"', ['/project', '/service_online_repair', '/appointment_result'], ['/']],
+    ['with "/" on top pops nothing', [], ['/']],
+  ])('popToRoot %s', (_l, pushes, after) => {
+    for (const n of pushes) void MyRoute.push(n);
+    MyRoute.popToRoot();
+    expect(names()).toEqual(after);
+  });
+
+  it('popToRoot keeps the bottom route when "/" is not on the stack', () => {
+    void MyRoute.clearAndPush(RouteNames.login);
+    void MyRoute.push(RouteNames.serviceAgreement);
+    MyRoute.popToRoot();
+    expect(names()).toEqual(['/login']);
+  });
+
+  it('the root route is never popped', () => {
+    expect(MyRoute.canPop()).toBe(false);
+    expect(MyRoute.pop()).toBe(false);
+    expect(names()).toEqual(['/']);
+  });
+
+  it('an unknown route name opens nothing', async () => {
+    await expect(MyRoute.push('/nope')).resolves.toBeUndefined();
+    expect(names()).toEqual(['/']);
+  });
+
+  it('back closes the top dialog first, then pops routes, then reports nothing left', async () => {
+    const page = MyRoute.push(RouteNames.my);
+    const dialog = MyRoute.dialog('x');
+    expect(MyRoute.back()).toBe(true);
+    await expect(dialog).resolves.toBeUndefined();
+    expect(names()).toEqual(['/', '/my']);
+    expect(MyRoute.back()).toBe(true);
+    await expect(page).resolves.toBeUndefined();
+    expect(MyRoute.back()).toBe(false);
+  });
+
+  it('popping a route closes the dialogs it opened, not those of the page beneath', async () => {
+    const below = MyRoute.dialog('below');
+    void MyRoute.push(RouteNames.my);
+    const above = MyRoute.dialog('above');
+    MyRoute.pop();
+    await expect(above).resolves.toBeUndefined();
+    expect(routeStack.overlays).toHaveLength(1);
+    MyRoute.closeTopOverlay('kept');
+    await expect(below).resolves.toBe('kept');
+  });
+
+  it('the browser back button pops through one guard history entry', async () => {
+    const pushState = vi.spyOn(window.history, 'pushState');
+    const stop = installBrowserBack();
+    try {
+      void MyRoute.push(RouteNames.my);
+      expect(pushState).toHaveBeenCalledTimes(1);
+      void MyRoute.push(RouteNames.mySetting);
+      expect(pushState).toHaveBeenCalledTimes(1);
+      window.dispatchEvent(new PopStateEvent('popstate'));
+      expect(names()).toEqual(['/', '/my']);
+      expect(pushState).toHaveBeenCalledTimes(2);
+      window.dispatchEvent(new PopStateEvent('popstate'));
+      expect(names()).toEqual(['/']);
+      expect(pushState).toHaveBeenCalledTimes(2);
+    } finally {
+      stop();
+      pushState.mockRestore();
+    }
+  });
+});
+
+describe('MyRoute dialogs', () => {
+  it('a dialog completes with the value it is closed with; the barrier closes it with nothing', async () => {
+    render(<OverlayHost />);
+    const yes = MyRoute.dialog<boolean>((close) => <button onClick={() => close(true)}>ok</button>);
+    await flush();
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    fireEvent.click(screen.getByText('ok'));
+    await expect(yes).resolves.toBe(true);
+
+    const none = MyRoute.dialog('content');
+    await flush();
+    fireEvent.click(document.querySelector('[data-overlay-barrier]')!);
+    await expect(none).resolves.toBeUndefined();
+    await flush();
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('a barrier that may not dismiss keeps the dialog', async () => {
+    render(<OverlayHost />);
+    void MyRoute.dialog('stay', { barrierDismissible: false });
+    await flush();
+    fireEvent.click(document.querySelector('[data-overlay-barrier]')!);
+    expect(screen.getByText('stay')).toBeInTheDocument();
+  });
+
+  it('the dialog card keeps 16 design units each side, scaled', async () => {
+    render(<OverlayHost />);
+    void MyRoute.dialog('card');
+    await flush();
+    const card = screen.getByRole('dialog');
+    expect(card.style.margin).toBe('0 calc(16 * var(--dp, 1px))');
+    expect(card.style.width).toBe('calc(100% - calc(32 * var(--dp, 1px)))');
+  });
+
+  it('a bottom sheet returns its result', async () => {
+    render(<OverlayHost />);
+    const picked = MyRoute.bottomSheet<string>((close) => <button onClick={() => close('b')}>b</button>);
+    await flush();
+    fireEvent.click(screen.getByText('b'));
+    await expect(picked).resolves.toBe('b');
+  });
+});
+
+describe('publice_method', () => {
+  let dialer: FakeDialer;
+  beforeEach(() => {
+    dialer = new FakeDialer();
+    setDialerForTest(dialer);
+    EasyLoading.resetForTest();
+  });
+  afterEach(() => setDialerForTest(null));
+
+  it.each([
+    ['cancelled: nothing is dialled', '取消', []],
+    ['confirmed: the unmasked number is dialled', '呼叫', ['tel:13812345678']],
+  ])('makePhoneCall %s', async (_l, button, dialled) => {
+    render(<OverlayHost />);
+    const call = makePhoneCall('13812345678');
+    await flush();
+    expect(screen.getByText('呼叫138****5678')).toBeInTheDocument();
+    expect(screen.getByText('确定要呼叫138****5678吗？')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    await call;
+    expect(dialer.dialled).toEqual(dialled);
+    await flush();
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('a number that is no phone number dials nothing', async () => {
+    render(<OverlayHost />);
+    const call = makePhoneCall('12;javascript:alert(1)');
+    await flush();
+    fireEvent.click(screen.getByRole('button', { name: '呼叫' }));
+    await expect(call).resolves.toBe(false);
+    expect(dialer.dialled).toEqual([]);
+  });
+
+  it('copyToClipboard copies and says "已复制"', async () => {
+    const clip = new FakeClipboard();
+    setClipboardForTest(clip);
+    try {
+      await copyToClipboard('GW-001');
+      expect(clip.last).toBe('GW-001');
+      expect(EasyLoading.instance.view).toMatchObject({ kind: 'toast', status: '已复制' });
+    } finally {
+      setClipboardForTest(null);
+    }
+  });
+});

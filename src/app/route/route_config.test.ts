@@ -1,0 +1,28 @@
+import { RouteConfig } from './route_config';
+import { RouteNames } from './route_names';
+
+describe('route table', () => {
+  const pages = RouteConfig.getPages();
+
+  it('holds the 84 route names once each, in table order', () => {
+    const names = pages.map((p) => p.name);
+    expect(names).toHaveLength(84);
+    expect(new Set(names).size).toBe(84);
+    expect(names).toEqual(Object.values(RouteNames));
+    expect(names.slice(0, 2)).toEqual(['/', '/login']);
+    expect(names[83]).toBe('/choose_config_table');
+  });
+
+  it('gives every route a lazily loaded page', () => {
+    for (const p of pages) expect(p.page.$$typeof).toBe(Symbol.for('react.lazy'));
+  });
+
+  it('names keep the spellings pages navigate with', () => {
+    expect(RouteNames).toMatchObject({
+      faultStatistics: '/fault_statistics_Page',
+      poverSaving: '/pover_saving',
+      repairProgressAppointmenDetail: '/repair_progress_appointmenDetail',
+      operationFee: '/operationFee',
+    });
+  });
+});
