@@ -40,6 +40,7 @@ const ALLOWED_HEADERS = [
   'Authorization',
   'Content-Type',
   'Range',
+  'refresh',
   'X-Qor-AppId',
   'X-Qor-AppTag',
   'X-Qor-APIKey',
