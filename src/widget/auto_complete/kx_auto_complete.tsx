@@ -12,6 +12,7 @@ import {
 import { createPortal } from 'react-dom';
 import { Config } from '@/app/config/config';
 import { dp } from '@/app/config/screen';
+import { layerFor } from '@/widget/dialog/anchored_layer';
 
 /** What the owner reaches through its ref. */
 export interface KXAutoCompleteState<T> {
@@ -101,7 +102,7 @@ function KXAutoCompleteInner<T>(
               width: panel.width,
               marginTop: `${(10 / 812) * 100}vh`,
               background: Config.bgWhiteColor,
-              zIndex: 950,
+              zIndex: 1000,
               maxHeight: `calc(100vh - ${pos.top}px - ${dp(20)})`,
               overflowY: 'auto',
             }}
@@ -124,7 +125,7 @@ function KXAutoCompleteInner<T>(
               </div>
             ))}
           </div>,
-          document.body,
+          layerFor(anchor.current),
         )}
     </div>
   );

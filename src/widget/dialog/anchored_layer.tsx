@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 
-/** The layer an anchored menu opens in: the anchor's page (so it goes with it), else the document. */
+/** The layer an anchored menu opens in: the anchor's dialog or page (so it goes with it), else the document. */
 export function layerFor(anchor: Element | null): Element {
-  return anchor?.closest('.tarvos-page') ?? document.body;
+  return anchor?.closest('[data-overlay], .tarvos-page') ?? document.body;
 }
 
 /** A full-screen layer that takes every tap; a tap outside its content calls `onOutsideTap`. */
@@ -22,7 +22,7 @@ export function AnchoredLayer({
       onClick={(e) => {
         if (e.target === e.currentTarget) onOutsideTap();
       }}
-      style={{ position: 'fixed', inset: 0, zIndex: 800 }}
+      style={{ position: 'fixed', inset: 0, zIndex: 1000 }}
     >
       {children}
     </div>,

@@ -27,6 +27,8 @@ export interface TextFieldInputProps {
   rightImg?: string;
   rightImgWidth?: number;
   rightImgHeight?: number;
+  /** Accessible name of the right icon. */
+  rightImgLabel?: string;
   /** Shows every character as "•". */
   obscureText?: boolean;
   /**
@@ -65,6 +67,7 @@ export const TextFieldInput = observer(function TextFieldInput({
   rightImg,
   rightImgWidth = 10,
   rightImgHeight = 10,
+  rightImgLabel,
   obscureText = false,
   filterInput,
   inputFormatters = [],
@@ -138,7 +141,7 @@ export const TextFieldInput = observer(function TextFieldInput({
       {showIcon && (
         <span
           role="button"
-          aria-label={`${label ?? hintText ?? ''}按钮`}
+          aria-label={rightImgLabel ?? `${label ?? hintText ?? ''}按钮`}
           onClick={(e) => {
             e.stopPropagation();
             onTap?.();

@@ -1,0 +1,116 @@
+import { useState, type ReactElement } from 'react';
+import { observer } from 'mobx-react-lite';
+import { Config } from '@/app/config/config';
+import { dp } from '@/app/config/screen';
+import { LoginCache } from '@/common/login_cache';
+import { SingleChoiceBtn } from '@/widget/select_box/single_choice_btn';
+import { AreaColumn, AreaRow, AreaSheetFrame, ColumnLine, UngroupedRow } from './area_columns';
+import { AreaSelectButton } from './area_select_button';
+import { AreaScreenState, type AreaScreenParams } from './area_sheet_state';
+import { floorState, type AreaNode } from './area_tree';
+
+export type AreaScreenAlertProps<T extends AreaNode> = Omit<AreaScreenParams<T>, 'userType'> & {
+  userType?: string | null;
+};
+
+/**
+ * The area filter: buildings, the floors of the focused building and the rooms of the focused floor, over "重置" and
+ * "确定". It edits a copy of `areaList` and hands the copy back; it never closes itself.
+ */
+export const AreaScreenAlert = observer(function AreaScreenAlert<T extends AreaNode>(props: AreaScreenAlertProps<T>) {
+  const [s] = useState(
+    () => new AreaScreenState<T>({ ...props, userType: props.userType ?? LoginCache.userInfoModel?.userType ?? null }),
+  );
+  void s.revision;
+  const type4 = s.params.type === 4;
+  return (
+    <AreaSheetFrame
+      onReset={() => s.reset()}
+      onConfirm={() => s.confirm()}
+      columns={
+        <>
+          <AreaColumn
+            flex={1}
+            background={Config.bgGreyColor}
+            footer={
+              s.params.showUngrouped ? <UngroupedRow ungrouped={s.ungrouped} onTap={() => s.toggleUngrouped()} /> : null
+            }
+          >
+            {s.tree.map((b, i) => (
+              <AreaRow
+                key={i}
+                testId={`building-${i}`}
+                name={b.areaName ?? ''}
+                focused={i === s.focusBuild}
+                edgeBar={i === s.focusBuild}
+                nameColor={i === s.focusBuild ? Config.themeColor : Config.text1Color}
+                onTap={() => s.tapBuilding(i)}
+              />
+            ))}
+          </AreaColumn>
+          <AreaColumn flex={s.showRoom ? 1 : 2} background={Config.bgItem}>
+            {s.floors.map((f, i) => {
+              const state = floorState(f);
+              const color = type4
+                ? i === s.focusFloor
+                  ? Config.themeColor
+                  : Config.text1Color
+                : state !== 0
+                  ? Config.themeColor
+                  : Config.text1Color;
+              return (
+                <AreaRow
+                  key={i}
+                  testId={`floor-${i}`}
+                  name={f.areaName ?? ''}
+                  focused={s.showRoom && i === s.focusFloor}
+                  nameWeight={i === s.focusFloor ? 500 : 400}
+                  nameColor={color}
+                  onTap={() => s.tapFloor(i)}
+                  trailing={
+                    s.floorsHaveCheck ? (
+                      <AreaSelectButton label={f.areaName ?? ''} selectState={state} onTap={() => s.tapFloorCheck(i)} />
+                    ) : (
+                      <span style={{ width: dp(10), flexShrink: 0 }} />
+                    )
+                  }
+                />
+              );
+            })}
+          </AreaColumn>
+          {s.showRoom && (
+            <>
+              <ColumnLine />
+              <AreaColumn flex={1} background={Config.bgItem}>
+                {s.rooms.map((r, i) => {
+                  const enabled = s.roomEnabled(r);
+                  return (
+                    <AreaRow
+                      key={i}
+                      testId={`room-${i}`}
+                      name={r.areaName ?? ''}
+                      nameColor={r.isSelect ? Config.themeColor : Config.text1Color}
+                      nameWeight={r.isSelect ? 500 : 400}
+                      trailing={
+                        <SingleChoiceBtn
+                          label={r.areaName ?? ''}
+                          isSelected={enabled ? r.isSelect : false}
+                          enabled={enabled}
+                          selectedImg="select_type2_h.png"
+                          unselectedImg="select_type2_n.png"
+                          disabledImg="select_type2_disable.png"
+                          disabledSelectedImg="select_type2_disable.png"
+                          onTap={() => s.tapRoom(i)}
+                        />
+                      }
+                    />
+                  );
+                })}
+              </AreaColumn>
+            </>
+          )}
+        </>
+      }
+    />
+  );
+}) as <T extends AreaNode>(props: AreaScreenAlertProps<T>) => ReactElement;

@@ -1,0 +1,95 @@
+import { useState, type ReactElement } from 'react';
+import { observer } from 'mobx-react-lite';
+import { Config } from '@/app/config/config';
+import { SingleChoiceBtn } from '@/widget/select_box/single_choice_btn';
+import { AreaColumn, AreaRow, AreaSheetFrame, ColumnLine, UngroupedRow } from './area_columns';
+import { AreaSelectButton } from './area_select_button';
+import { BuildAreaScreenState, type BuildAreaScreenParams } from './area_sheet_state';
+import { buildingState, floorState, type AreaNode } from './area_tree';
+
+/** The building/floor/room multi-select: checks on buildings, floors and rooms; it never closes itself. */
+export const BuildAreaScreenAlert = observer(function BuildAreaScreenAlert<T extends AreaNode>(
+  props: BuildAreaScreenParams<T>,
+) {
+  const [s] = useState(() => new BuildAreaScreenState<T>(props));
+  void s.revision;
+  const colour = (state: number) => (state !== 0 ? Config.themeColor : Config.text1Color);
+  return (
+    <AreaSheetFrame
+      onReset={() => s.reset()}
+      onConfirm={() => s.confirm()}
+      columns={
+        <>
+          <AreaColumn
+            flex={1}
+            background={Config.bgGreyColor}
+            footer={
+              s.params.showUngrouped ? <UngroupedRow ungrouped={s.ungrouped} onTap={() => s.toggleUngrouped()} /> : null
+            }
+          >
+            {s.tree.map((b, i) => {
+              const state = buildingState(b);
+              return (
+                <AreaRow
+                  key={i}
+                  testId={`building-${i}`}
+                  name={b.areaName ?? ''}
+                  focused={i === s.focusBuild}
+                  nameColor={colour(state)}
+                  onTap={() => s.tapBuilding(i)}
+                  trailing={
+                    <AreaSelectButton
+                      label={b.areaName ?? ''}
+                      selectState={state}
+                      onTap={() => s.tapBuildingCheck(i)}
+                    />
+                  }
+                />
+              );
+            })}
+          </AreaColumn>
+          <AreaColumn flex={1} background={Config.bgItem}>
+            {s.floors.map((f, i) => {
+              const state = floorState(f);
+              return (
+                <AreaRow
+                  key={i}
+                  testId={`floor-${i}`}
+                  name={f.areaName ?? ''}
+                  focused={i === s.focusFloor}
+                  nameColor={colour(state)}
+                  onTap={() => s.tapFloor(i)}
+                  trailing={
+                    <AreaSelectButton label={f.areaName ?? ''} selectState={state} onTap={() => s.tapFloorCheck(i)} />
+                  }
+                />
+              );
+            })}
+          </AreaColumn>
+          <ColumnLine />
+          <AreaColumn flex={1} background={Config.bgItem}>
+            {s.rooms.map((r, i) => (
+              <AreaRow
+                key={i}
+                testId={`room-${i}`}
+                name={r.areaName ?? ''}
+                nameColor={r.isSelect ? Config.themeColor : Config.text1Color}
+                nameWeight={r.isSelect ? 500 : 400}
+                trailing={
+                  <SingleChoiceBtn
+                    label={r.areaName ?? ''}
+                    isSelected={r.isSelect}
+                    enabled
+                    selectedImg="select_type2_h.png"
+                    unselectedImg="select_type2_n.png"
+                    onTap={() => s.tapRoom(i)}
+                  />
+                }
+              />
+            ))}
+          </AreaColumn>
+        </>
+      }
+    />
+  );
+}) as <T extends AreaNode>(props: BuildAreaScreenParams<T>) => ReactElement;
