@@ -68,7 +68,7 @@ const pages: RoutePage[] = [
   { name: RouteNames.serviceFaultquery, page: placeholder },
   { name: RouteNames.serviceMaintenanceService, page: placeholder },
   { name: RouteNames.servicePolicy, page: placeholder },
-  { name: RouteNames.scan, page: placeholder },
+  { name: RouteNames.scan, page: lazy(() => import('@/page/scan/scan_view')) },
   { name: RouteNames.serviceOnlineRepair, page: placeholder },
   { name: RouteNames.serviceRepairSubmit, page: placeholder },
   { name: RouteNames.serviceAppointmentSubmit, page: placeholder },
