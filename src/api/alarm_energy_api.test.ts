@@ -1,0 +1,173 @@
+import { AlarmCodeEntity } from '@/bean/alarm/alarm_code_entity';
+import { CallPoliceHistoryModel } from '@/bean/alarm/call_police_history_model';
+import { FaultStatisticsEntity } from '@/bean/alarm/fault_statistics_entity';
+import { EnergyEntity } from '@/bean/billing/energy_entity';
+import { MacSysIdEntity } from '@/bean/control/mac_sys_id_entity';
+import { JsonReal } from '@/network/lossless_json';
+import { ALARM_PAGE_SIZE, AlarmEnergyApi, type AlarmQuery } from './alarm_energy_api';
+import { envelope, installMockBackend, runContracts, type Contract } from './contract_harness';
+
+const backend = installMockBackend();
+const query: AlarmQuery = {
+  iuName: '空调',
+  dateFrom: '',
+  dateTo: '',
+  areaId: '101',
+  iuType: '1',
+  almCode: '31',
+  almFlg: '1',
+};
+const sample = { time: 8, colvalue: 2.5, ts: '08:00', value: 1 };
+
+const rows: Contract[] = [
+  {
+    op: 'getAlarmlist',
+    call: () => AlarmEnergyApi.getAlarmlist('P1'),
+    method: 'GET',
+    path: '/project/projects/P1/dict/alarm_list',
+    data: { records: [{ id: 1, value: '31', label: '传感器异常', type: 't', labelEs: '' }] },
+    ok: (r: AlarmCodeEntity[]) => expect([r[0].id, r[0].value]).toEqual(['1', '31']),
+    failed: null,
+    empty: [],
+  },
+  {
+    op: 'getAlarmStatus',
+    call: () => AlarmEnergyApi.getAlarmStatus(),
+    method: 'GET',
+    path: '/system/dict/types/alarm_status',
+    data: { records: [{ value: '1', label: '故障中' }] },
+    ok: (r: { label: string }[]) => expect(r[0].label).toBe('故障中'),
+    failed: null,
+    empty: [],
+  },
+  {
+    op: 'getDeviceAlarmType',
+    call: () => AlarmEnergyApi.getDeviceAlarmType(),
+    method: 'GET',
+    path: '/system/dict/types/device_alarm_type',
+    data: { records: [{ value: '1', label: '空调' }] },
+    ok: (r: { value: string }[]) => expect(r[0].value).toBe('1'),
+    failed: null,
+    empty: [],
+  },
+  {
+    op: 'alarmsQueryList (always ten a page)',
+    call: () => AlarmEnergyApi.alarmsQueryList('P1', query, 3),
+    method: 'POST',
+    path: '/project/projects/P1/alarms/query',
+    body: { projectId: 'P1', ...query, current: 3, size: ALARM_PAGE_SIZE },
+    data: { records: [{ iuAlarmId: 'A1', almCode: '31', almTime: '1717992000000', workMode: 0 }] },
+    ok: (r: CallPoliceHistoryModel[]) => expect(r[0].almTime).toBe('1717992000000'),
+    failed: null,
+    empty: [],
+  },
+  {
+    op: 'getAlarmsTop15',
+    call: () => AlarmEnergyApi.getAlarmsTop15('P1', '1717000000', ''),
+    method: 'GET',
+    path: '/project/projects/P1/alarms/top15',
+    query: { projectId: 'P1', dateFrom: '1717000000', dateTo: '' },
+    data: { alarmCodeList: ['31'], alarmNameList: ['x'], alarmNameEsList: [''], alarmTotalList: ['12'] },
+    ok: (r: FaultStatisticsEntity) => expect(r.alarmTotalList).toEqual([12]),
+    failed: null,
+    empty: (r: unknown) => expect(r).toBeInstanceOf(FaultStatisticsEntity),
+  },
+  {
+    op: 'getEnergyList, cloud gateway',
+    call: () => AlarmEnergyApi.getEnergyList('P1', '2', 'GW1_1,GW1_2', '2024-06-10', '1'),
+    method: 'GET',
+    path: '/data/tdengine/datas/P1/elecStatistics/1',
+    query: { macSys: 'GW1_1,GW1_2', queryTime: '2024-06-10' },
+    data: [sample],
+    ok: (r: EnergyEntity[]) => expect(r[0].colvalue).toBe(2.5),
+    failed: null,
+    empty: [],
+  },
+  {
+    op: 'getEnergyList, touch panel',
+    call: () => AlarmEnergyApi.getEnergyList('P1', '4', 'TP_5', '2024-06', '2'),
+    method: 'GET',
+    path: '/device/energy/teninch/P1/energyStatistics/2',
+    query: { macSys: 'TP_5', queryTime: '2024-06' },
+    data: [],
+    ok: (r) => expect(r).toEqual([]),
+    failed: null,
+    empty: [],
+  },
+  {
+    op: 'getEnergyList2 (by meter)',
+    call: () => AlarmEnergyApi.getEnergyList2('P1', ['M1', 'M2'], '2024', '3'),
+    method: 'POST',
+    path: '/project/consumption/getSearchPowerCountAll',
+    body: { projectId: 'P1', searchType: '3', imeiList: ['M1', 'M2'], searchTime: '2024' },
+    data: [sample, sample],
+    ok: (r: EnergyEntity[]) => expect(r).toHaveLength(2),
+    failed: null,
+    empty: [],
+  },
+  {
+    op: 'getMeterList (four rows of texts)',
+    call: () => AlarmEnergyApi.getMeterList('GW1_1'),
+    method: 'POST',
+    path: '/project/differentBrandMeter/haveMeter',
+    body: { macSys: 'GW1_1' },
+    data: [['GW1_1', 'GW1_2'], [12, 13], 'not a row', [new JsonReal(1)]],
+    ok: (r) => expect(r).toEqual([['GW1_1', 'GW1_2'], ['12', '13'], [], ['1.0']]),
+    failed: [],
+    empty: [],
+  },
+  {
+    op: 'getMeterList with only three rows',
+    call: () => AlarmEnergyApi.getMeterList('GW1_1'),
+    method: 'POST',
+    path: '/project/differentBrandMeter/haveMeter',
+    body: { macSys: 'GW1_1' },
+    data: [[], [], []],
+    ok: (r) => expect(r).toEqual([]),
+    failed: [],
+    empty: [],
+  },
+  {
+    op: 'getSystemMacsys, cloud gateway type',
+    call: () => AlarmEnergyApi.getSystemMacsys('P1', '2', 'GW1'),
+    method: 'GET',
+    path: '/project/projects/P1/systems',
+    query: { deviceType: '2' },
+    data: { records: [{ deviceId: 'GW1', sn: '1' }] },
+    ok: (r: MacSysIdEntity[]) => expect([r[0].deviceId, r[0].sn]).toEqual(['GW1', '1']),
+    failed: null,
+    empty: [],
+  },
+  {
+    op: 'getSystemMacsys, touch panel (its id in the path, no query)',
+    call: () => AlarmEnergyApi.getSystemMacsys('P1', '4', '8'),
+    method: 'GET',
+    path: '/project/projects/P1/systems/8',
+    data: { records: [] },
+    ok: (r) => expect(r).toEqual([]),
+    failed: null,
+    empty: [],
+  },
+];
+
+runContracts('ProjectApi: alarms and energy', backend, rows);
+
+describe('getCarbonCoefficient', () => {
+  it.each([
+    ['0.5', 0.5, 0.5],
+    ['the integer 1', 1, 1],
+    ['the real 1.0', new JsonReal(1), 1],
+    ['0', 0, 0],
+    ['a text', '0.6', 0],
+    ['null', null, 0],
+  ])('data %s gives %s', async (_name, data, expected) => {
+    backend.answer = () => envelope(data);
+    await expect(AlarmEnergyApi.getCarbonCoefficient()).resolves.toBe(expected);
+    expect(backend.sent[0].path).toBe('/project/projects/carbon/coefficient');
+  });
+
+  it('a failed request gives 0', async () => {
+    backend.answer = () => envelope(null, 500, 'x');
+    await expect(AlarmEnergyApi.getCarbonCoefficient()).resolves.toBe(0);
+  });
+});

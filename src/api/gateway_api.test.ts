@@ -1,0 +1,188 @@
+import { IuTypeEntity } from '@/bean/dictionary/iu_type_entity';
+import { GatewayImportRecordModel } from '@/bean/gateway/gateway_import_record_model';
+import { GatewayManagerDetailModel } from '@/bean/gateway/gateway_manager_detail_model';
+import { GatewayManagerModel } from '@/bean/gateway/gateway_manager_model';
+import { SyncGatewayModel, SyncGatewayProgressModel } from '@/bean/gateway/sync_gateway_model';
+import { ApiStatusResEntity } from '@/bean/import/api_status_res_entity';
+import { ImportConfigResEntity } from '@/bean/import/import_config_res_entity';
+import { NetworkModel } from '@/network/network_model';
+import { createFakeFiles, setFilesForTest } from '@/platform/files';
+import { envelope, FAILURE, installMockBackend, runContracts, type Contract } from './contract_harness';
+import { CONFIG_TABLE_LINKAGE, GatewayApi } from './gateway_api';
+
+const backend = installMockBackend();
+const start = { maxMinute: 3, ctrlToken: 'T/1', expiresTime: '1718000180000', timestamp: '1718000000000' };
+const detail = () =>
+  GatewayManagerDetailModel.fromJson({ deviceId: 'GW 1', updateTime: '1718000000000', remainDataflow: 12.5 });
+
+const rows: Contract[] = [
+  {
+    op: 'getAreaList (the project gateways)',
+    call: () => GatewayApi.getAreaList('P1'),
+    method: 'GET',
+    path: '/project/projects/P1/devices',
+    query: { chargeAll: '1' },
+    data: { records: [{ deviceId: 'GW1', type: '2', iuCount: 17, waterModuleFlg: false }] },
+    ok: (r: GatewayManagerModel[]) => {
+      expect(r[0]).toBeInstanceOf(GatewayManagerModel);
+      expect(r[0].iuCount).toBe(17);
+    },
+    failed: null,
+    empty: [],
+  },
+  {
+    op: 'getGatewayTypeList (the brand value followed by "_device")',
+    call: () => GatewayApi.getGatewayTypeList(),
+    method: 'GET',
+    path: '/system/dict/types/corvane_device',
+    data: { records: [{ id: 1, value: '2', label: '4G网关' }] },
+    ok: (r: IuTypeEntity[]) => expect(r[0].label).toBe('4G网关'),
+    failed: null,
+    empty: [],
+  },
+  {
+    op: 'gatewayManagerDetail',
+    call: () => GatewayApi.gatewayManagerDetail('P1', 'GW 1'),
+    method: 'GET',
+    path: '/project/projects/P1/devices/GW%201',
+    data: { deviceId: 'GW 1', remainDataflow: 5.5, systemList: [{ systemNo: '1', iuList: [] }] },
+    ok: (r: GatewayManagerDetailModel) => {
+      expect(r.remainDataflow).toBe(5.5);
+      expect(r.systemList![0].isExpand).toBe(false);
+    },
+    failed: null,
+    empty: (r: unknown) => expect(r).toBeInstanceOf(GatewayManagerDetailModel),
+  },
+  {
+    op: 'addGateway',
+    call: () => GatewayApi.addGateway('P1', 'GW9', 'S9'),
+    method: 'POST',
+    path: '/project/projects/P1/devices',
+    body: { projectId: 'P1', deviceId: 'GW9', serialNo: 'S9' },
+    data: start,
+    ok: (r: SyncGatewayModel) => expect(r.ctrlToken).toBe('T/1'),
+    failed: null,
+    empty: null,
+  },
+  {
+    op: 'synchronousGateway (no reset flag travels)',
+    call: () => GatewayApi.synchronousGateway('P1', 'GW1', true),
+    method: 'GET',
+    path: '/control/projects/P1/devices/GW1/search',
+    data: start,
+    ok: (r: SyncGatewayModel) => expect(r.maxMinute).toBe(3),
+    failed: null,
+    empty: (r: unknown) => expect(r).toBeInstanceOf(SyncGatewayModel),
+  },
+  {
+    op: 'syncGatewayProgress ("ius" always sent empty)',
+    call: () => GatewayApi.syncGatewayProgress('T/1'),
+    method: 'GET',
+    path: '/status/progress/types/1/T%2F1',
+    query: { ius: '' },
+    data: { result: { GW1: 1 }, progress: { GW1: '40' }, complete: false },
+    ok: (r: SyncGatewayProgressModel) => {
+      expect(r.complete).toBe(false);
+      expect(r.ackStatus).toEqual({});
+    },
+    failed: null,
+    empty: (r: SyncGatewayProgressModel) => expect(r.result).toEqual({}),
+  },
+  {
+    op: 'cancelSyncGateway (the success flag, whatever the data)',
+    call: () => GatewayApi.cancelSyncGateway('T/1'),
+    method: 'POST',
+    path: '/control/cancel/types/1/T%2F1',
+    data: { anything: true },
+    ok: (r) => expect(r).toBe(true),
+    failed: false,
+    empty: true,
+  },
+  {
+    op: 'deleteGateway (the detail record names it)',
+    call: () => GatewayApi.deleteGateway('P1', detail()),
+    method: 'DELETE',
+    path: '/project/projects/P1/devices/GW%201',
+    query: { updateTime: '1718000000000', projectId: 'P1', deviceId: 'GW 1' },
+    data: null,
+    ok: (r: NetworkModel) => expect(r.success).toBe(true),
+    failed: (r: NetworkModel) => expect([r.success, r.msg]).toEqual([false, '服务异常']),
+    empty: (r: NetworkModel) => expect(r.success).toBe(true),
+  },
+  {
+    op: 'importRecordList',
+    call: () => GatewayApi.importRecordList({ deviceId: 'GW1', projectId: 'P1' }),
+    method: 'GET',
+    path: '/project/projects/device/importRecord',
+    query: { deviceId: 'GW1', projectId: 'P1' },
+    data: [{ deviceId: 'GW1', iuTableCount: 17, iuOnlineAddress: '1-1,1-2' }],
+    ok: (r: GatewayImportRecordModel[]) => expect(r[0].iuTableCount).toBe(17),
+    failed: null,
+    empty: [],
+  },
+  {
+    op: 'getImportRecord (the project id in the template query)',
+    call: () => GatewayApi.getImportRecord('P 1'),
+    method: 'GET',
+    path: '/project/projects/device/importRecord',
+    query: { projectId: 'P 1' },
+    data: [{ deviceId: 'GW1', iuTableCount: 30.0, importTime: '2024-01-06 09:00:00' }],
+    ok: (r: ImportConfigResEntity[]) => expect(r[0]).toBeInstanceOf(ImportConfigResEntity),
+    failed: null,
+    empty: [],
+  },
+  {
+    op: 'getApiStatus (type 2, "ius" empty in the path)',
+    call: () => GatewayApi.getApiStatus('T2'),
+    method: 'GET',
+    path: '/status/progress/types/2/T2',
+    query: { ius: '' },
+    data: { result: { GW1: '0' }, ackStatus: { GW1: -1 }, complete: true, isTimeout: false, progress: { GW1: 100 } },
+    ok: (r: ApiStatusResEntity) => expect([r.complete, r.isTimeout]).toEqual([true, false]),
+    failed: null,
+    empty: (r: unknown) => expect(r).toBeInstanceOf(ApiStatusResEntity),
+  },
+];
+
+runContracts('ProjectApi: gateways and configuration tables', backend, rows);
+
+describe('configuration tables', () => {
+  let fake: ReturnType<typeof createFakeFiles>;
+  beforeEach(() => {
+    fake = createFakeFiles();
+    setFilesForTest(fake);
+  });
+  afterEach(() => setFilesForTest(null));
+
+  it('export fills both placeholders and saves into the table folder', async () => {
+    backend.answer = () => ({ status: 200, text: 'xlsx-bytes' });
+    const path = await GatewayApi.exportProjectConfig('7', '联动配置表_7.xlsx');
+    expect(backend.sent[0].path).toBe('/project/projects/7/exportExcel');
+    expect(backend.sent[0].query).toEqual([['projectId', '7']]);
+    expect(path).toMatch(/\/conf-table\/联动配置表_7\.xlsx$/);
+  });
+
+  it('a failed export gives null without a toast', async () => {
+    backend.answer = () => ({ status: 500, text: '' });
+    await expect(GatewayApi.exportProjectConfig('7', 'x.xlsx')).resolves.toBeNull();
+  });
+
+  it.each([
+    [CONFIG_TABLE_LINKAGE, '/project/projects/P1/importExcel'],
+    [1, '/project/projects/P1/importCat1'],
+    [2, '/project/projects/P1/importCat1'],
+  ])('table type %i is uploaded to %s', async (type, path) => {
+    await fake.writeBytes('/docs/conf-table/t.xlsx', new Uint8Array([1, 2, 3]));
+    backend.answer = () => envelope(start);
+    const res = await GatewayApi.importProjectConfig('P1', type, '/docs/conf-table/t.xlsx', 't.xlsx');
+    expect(backend.sent[0].path).toBe(path);
+    expect([res.success, (res.data as { ctrlToken: string }).ctrlToken]).toEqual([true, 'T/1']);
+  });
+
+  it('a failed upload hands back the failed outcome with its message', async () => {
+    await fake.writeBytes('/docs/t.xlsx', new Uint8Array([1]));
+    backend.answer = () => FAILURE;
+    const res = await GatewayApi.importProjectConfig('P1', 0, '/docs/t.xlsx', 't.xlsx');
+    expect([res.success, res.msg]).toEqual([false, '服务异常']);
+  });
+});
