@@ -16,6 +16,7 @@ import { registerTouchProgressRoutes, touchProgressModule } from './touch_progre
 import { gatewayWorkModule, registerGatewayRoutes } from './gateways';
 import { projectUserWorkModule, registerProjectUserRoutes } from './project_users';
 import { homeModule, registerHomeRoutes } from './home_counters';
+import { registerRegionRoutes } from './region';
 
 export interface WsHandler {
   matches(path: string): boolean;
@@ -62,4 +63,5 @@ export function registerRoutes(router: Router, ctx: BackendContext): void {
   registerGatewayRoutes(router, ctx);
   registerProjectUserRoutes(router, ctx);
   registerHomeRoutes(router, ctx);
+  registerRegionRoutes(router, ctx);
 }
