@@ -1,0 +1,424 @@
+// @vitest-environment node
+import { WebSocket } from 'ws';
+import { start, type RunningBackend } from '../server';
+import { issueTokens } from '../auth';
+import type { UnitControlState } from './unit_control';
+import type { TouchProgressState } from './touch_progress';
+import type { GatewayWorkState } from './gateways';
+import { projectStore } from './project_store';
+import { sampleUnitId } from '../fixtures/sample_projects';
+import { LONG_USER_ID } from '../fixtures/project_extras';
+
+let b: RunningBackend;
+let token: string;
+beforeAll(async () => {
+  b = await start();
+});
+afterAll(() => b.close());
+beforeEach(() => {
+  b.state.reset();
+  token = issueTokens(b.state, 'tester').access_token;
+});
+
+async function call(method: string, path: string, body?: unknown, raw?: string) {
+  const res = await fetch(b.url + path, {
+    method,
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+    body: raw ?? (body === undefined ? undefined : JSON.stringify(body)),
+  });
+  const text = await res.text();
+  return { status: res.status, text, json: text ? JSON.parse(text) : null };
+}
+const data = async (method: string, path: string, body?: unknown) => (await call(method, path, body)).json.data;
+const ids = (list: { iuId: string }[]) => list.map((u) => u.iuId);
+const unitQuery = (areaIds: unknown[], extra: Record<string, unknown> = {}) => ({
+  projectId: '1001',
+  areaIds,
+  iuType: '0',
+  ungrouped: false,
+  ...extra,
+});
+
+describe('request bodies the stand-in refuses with 400 and the envelope', () => {
+  const cmd = { deviceId: 'GW4G2024000001', iuId: sampleUnitId(1), systemNo: '1', iuNo: '1', iuSn: 'S', iuType: '1' };
+  it.each([
+    [
+      'unit query without areaIds',
+      'POST',
+      '/project/projects/1001/ius/query',
+      { projectId: '1001', iuType: '0', ungrouped: false },
+      'areaIds must be a list of area ids',
+    ],
+    [
+      'unit query with text area ids',
+      'POST',
+      '/project/projects/1001/ius/query',
+      unitQuery(['A座']),
+      'areaIds must be a list of area ids',
+    ],
+    [
+      'unit query for another project',
+      'POST',
+      '/project/projects/1001/ius/query',
+      unitQuery([101], { projectId: '1002' }),
+      'projectId must match',
+    ],
+    ['status query with numbers', 'POST', '/status/projects/1001/ius/query', [10010001], 'must be a text'],
+    [
+      'batch command without units',
+      'PUT',
+      '/control/projects/1001/ius/multiBatchCtrl',
+      { projectId: '1001', ctrlType: '1', iuList: [] },
+      'must not be empty',
+    ],
+    [
+      'batch command of an unknown kind',
+      'PUT',
+      '/control/projects/1001/ius/multiBatchCtrl',
+      { projectId: '1001', ctrlType: '2', iuList: [cmd] },
+      'ctrlType',
+    ],
+    [
+      'batch command naming another gateway',
+      'PUT',
+      '/control/projects/1001/ius/multiBatchCtrl',
+      { projectId: '1001', ctrlType: '1', iuList: [{ ...cmd, deviceId: 'GWX', cmds: {} }] },
+      "not the unit's gateway",
+    ],
+    [
+      'batch command with a nested command value',
+      'PUT',
+      '/control/projects/1001/ius/multiBatchCtrl',
+      { projectId: '1001', ctrlType: '1', iuList: [{ ...cmd, cmds: { if_run: [1] } }] },
+      'must be a text, number or boolean',
+    ],
+    [
+      'lock command with a text value',
+      'PUT',
+      '/control/projects/1001/ius/multiBatchCtrl',
+      { projectId: '1001', ctrlType: '3', cmds: { all: '1' }, iuList: [cmd] },
+      'must be true or false',
+    ],
+    [
+      'eco command with its status as an object',
+      'PUT',
+      '/control/projects/1001/ius/eco/multiBatchCtrl',
+      {
+        projectId: '1001',
+        iuList: [
+          {
+            ...cmd,
+            deviceCode: '21',
+            cmds: { fc: 2, warm_room_uplimit_temp_subval: 0, is_func_setting: 1 },
+            status: {},
+          },
+        ],
+      },
+      'status must be a text',
+    ],
+    [
+      'new room without its building name',
+      'POST',
+      '/project/projects/1001/areas',
+      { projectId: 1001, areaName: '新房间', parentId: 1011, grade: '3', layerCode: '0101', sort: 3 },
+      'buildName is missing',
+    ],
+    [
+      'floor of a touch-panel building by the cloud path',
+      'POST',
+      '/project/projects/1001/areas',
+      { projectId: 1001, areaName: '2F', parentId: 103, grade: '2', layerCode: '03', sort: 1 },
+      'use the touch path',
+    ],
+    [
+      'touch rename without the gateway id',
+      'PUT',
+      '/project/touch/projects/1001/areas/1031',
+      { projectId: 1001, areaId: 1031, parentId: 103, updateTime: 1718000001031, areaName: '一层', grade: '2' },
+      'deviceId is missing',
+    ],
+    [
+      'units added with a non-empty code list',
+      'POST',
+      '/project/projects/1001/areas/10111/ius',
+      {
+        projectId: 1001,
+        areaId: 10111,
+        buildId: 101,
+        equCodeList: ['x'],
+        iuIds: [sampleUnitId(40)],
+        updateTimes: ['1718000000000'],
+      },
+      'must be an empty list',
+    ],
+    [
+      'user without roles',
+      'POST',
+      '/system/user/project/save',
+      {
+        projectId: '1001',
+        userType: '5',
+        username: 'u_SFDS_x',
+        password: 'Secret1',
+        account: 'x',
+        role: [],
+        regionStr: '',
+        backstage: '0',
+      },
+      'at least one role',
+    ],
+    [
+      'room binding with rooms as texts',
+      'POST',
+      '/project/users/1001/userRoom',
+      { projectId: '1001', userId: 100103, userName: 'x', userNo: 1, areaIds: ['10121'] },
+      'buildId, floorId, areaId',
+    ],
+    [
+      'gateway with a blank serial number',
+      'POST',
+      '/project/projects/1001/devices',
+      { projectId: '1001', deviceId: 'GWNEW000001', serialNo: ' ' },
+      'non-empty text',
+    ],
+  ])('%s', async (_name, method, path, body, complaint) => {
+    const res = await call(method, path, body);
+    expect(res.status).toBe(400);
+    expect(res.json).toMatchObject({ code: 400, data: null });
+    expect(res.json.msg).toContain(complaint);
+  });
+
+  it('a body that is not JSON is refused too', async () => {
+    const res = await call('POST', '/project/projects/1001/ius/query', undefined, '{not json');
+    expect([res.status, res.json.code]).toEqual([400, 400]);
+  });
+});
+
+describe('unit queries', () => {
+  it('count a unit in its room; area id 0 asks for the ungrouped units', async () => {
+    const list = await data('POST', '/project/projects/1001/ius/query', unitQuery([101, 1011, 10111, 0]));
+    expect(ids(list.iuList)).toEqual([1, 2, 40, 41, 42].map(sampleUnitId));
+  });
+
+  it('the touch path serves only the touch panel units', async () => {
+    const all = await data('POST', '/project/touch/projects/1001/ius/query', unitQuery([103, 1031, 10311, 10312]));
+    expect(ids(all.iuList)).toEqual([37, 38, 39].map(sampleUnitId));
+    const cloudRooms = await data('POST', '/project/touch/projects/1001/ius/query', unitQuery([10111]));
+    expect(cloudRooms.iuList).toEqual([]);
+  });
+
+  it('the schedule chooser leaves out slaves and standby units; the energy list keeps air conditioners', async () => {
+    const rooms = [10121, 10122, 10131];
+    const chooser = await data(
+      'POST',
+      '/project/projects/1001/ius/query',
+      unitQuery(rooms, { masterFlg: '1', rotationFlg: ['0', '1'] }),
+    );
+    expect(ids(chooser.iuList)).toEqual([7, 10, 14, 15, 16, 18, 20].map(sampleUnitId));
+    const eco = await data(
+      'POST',
+      '/project/projects/1001/ius/query',
+      unitQuery(rooms, { iuType: '1', masterFlg: '1' }),
+    );
+    expect(ids(eco.iuList)).toEqual([7, 10, 11, 14, 15, 16].map(sampleUnitId));
+  });
+
+  it('by unit ids, without areas (the schedule editor)', async () => {
+    const list = await data('POST', '/project/projects/1001/ius/query', {
+      projectId: '1001',
+      ungrouped: true,
+      iuIds: [sampleUnitId(40), sampleUnitId(1)],
+      areaIds: [],
+    });
+    expect(ids(list.iuList)).toEqual([1, 40].map(sampleUnitId));
+  });
+
+  it('sends the unit records as the back end keeps them: nested texts, integer timestamps, reals with a fraction', async () => {
+    const { text } = await call('GET', `/project/projects/1001/ius/${sampleUnitId(18)}`);
+    expect(text).toContain('"capacity":11.2');
+    const unit = JSON.parse(text).data;
+    expect(typeof unit.modbusAnalysis).toBe('string');
+    expect(typeof unit.status.originalStr).toBe('string');
+    expect(typeof unit.status.timestamp).toBe('number');
+    expect(JSON.parse(unit.modbusAnalysis).deviceCode).toBe(60);
+  });
+});
+
+describe('batch control answers with status frames on the socket', () => {
+  function listen(projectId = '1001'): Promise<{ frames: string[]; ws: WebSocket }> {
+    const ws = new WebSocket(`${b.url.replace('http', 'ws')}/status/ws/${token}/status/projects/${projectId}`);
+    const frames: string[] = [];
+    ws.on('message', (m) => frames.push(m.toString()));
+    return new Promise((resolve) => ws.on('open', () => resolve({ frames, ws })));
+  }
+  const control = (n: number, cmds: Record<string, unknown>) => {
+    const u = projectStore(b.state).get('1001')!.units[n - 1].unit;
+    return {
+      deviceId: u.deviceId,
+      iuId: u.iuId,
+      systemNo: u.systemNo,
+      iuNo: u.iuNo,
+      iuSn: u.iuSn,
+      iuType: u.iuType,
+      cmds,
+    };
+  };
+  const waitFor = async (cond: () => boolean) => {
+    for (let i = 0; i < 100 && !cond(); i++) await new Promise((r) => setTimeout(r, 10));
+  };
+
+  it('applies the command to online units and reports them; an offline unit stays silent', async () => {
+    b.state.get<UnitControlState>('unitControl').frameDelayMs = 20;
+    const { frames, ws } = await listen();
+    const cmds = { if_run: 1, wire_controller_heating: '1', set_temperature: 25, set_temperature_add05: 1 };
+    const res = await call('PUT', '/control/projects/1001/ius/multiBatchCtrl', {
+      projectId: '1001',
+      ctrlType: '1',
+      iuList: [control(2, cmds), control(5, cmds)],
+    });
+    expect(res.json.code).toBe(200);
+    expect(res.json.data).not.toBeNull();
+    await waitFor(() => frames.length > 0);
+    ws.close();
+    const statuses = JSON.parse(frames[0]);
+    expect(statuses.map((s: { iuId: string }) => s.iuId)).toEqual([sampleUnitId(2)]);
+    const raw = JSON.parse(statuses[0].originalStr);
+    expect([raw.if_run, raw.wire_controller_heating, raw.wire_controller_makecold, raw.set_temperature]).toEqual([
+      '1',
+      '1',
+      '0',
+      25,
+    ]);
+    expect(statuses[0].ifRun).toBe('1');
+  });
+
+  it('a lock command sets the lock registers; a silent gateway sends nothing', async () => {
+    const s = b.state.get<UnitControlState>('unitControl');
+    s.frameDelayMs = 10;
+    s.silent = true;
+    const { frames, ws } = await listen();
+    await call('PUT', '/control/projects/1001/ius/multiBatchCtrl', {
+      projectId: '1001',
+      ctrlType: '3',
+      cmds: { all: false, model: true },
+      iuList: [control(3, {})],
+    });
+    await new Promise((r) => setTimeout(r, 60));
+    ws.close();
+    expect(frames).toEqual([]);
+    const raw = projectStore(b.state).get('1001')!.units[2].raw!;
+    expect([raw.wc_forb, raw.wc2_forb]).toEqual(['0', '1']);
+  });
+
+  it('energy-saving limits are kept and read back', async () => {
+    const u = control(1, {});
+    await call('PUT', '/control/projects/1001/ius/eco/multiBatchCtrl', {
+      projectId: '1001',
+      iuList: [
+        {
+          ...u,
+          deviceCode: '21',
+          cmds: { fc: 6.0, warm_room_uplimit_temp_subval: 2.0, is_func_setting: 1 },
+          status: 'null',
+        },
+      ],
+    });
+    const eco = await data('POST', '/project/projects/1001/ius/eco', [sampleUnitId(1)]);
+    expect(eco.ecoList[0]).toMatchObject({ fc: '6', warm_room_uplimit_temp_subval: '2' });
+  });
+});
+
+describe('touch-panel writes and their progress tokens', () => {
+  const rename = {
+    projectId: 1001,
+    areaId: 1031,
+    parentId: 103,
+    updateTime: 1718000001031,
+    areaName: '一层',
+    grade: '2',
+    deviceId: 'TP10IN20240004',
+  };
+  const floorName = async () =>
+    (await data('GET', '/project/projects/1001/areas')).areaList[2].childrenList[0].areaName;
+
+  it('a floor rename is pending, then done, and only then made', async () => {
+    const token = await data('PUT', '/project/touch/projects/1001/areas/1031', rename);
+    expect(typeof token).toBe('string');
+    expect(await data('GET', `/status/progress/topo/${token}`)).toEqual({ status: 0 });
+    expect(await floorName()).toBe('1F');
+    expect(await data('GET', `/status/progress/topo/${token}`)).toEqual({ status: 1 });
+    expect(await floorName()).toBe('一层');
+  });
+
+  it('a gateway that reports failure leaves the tree as it was', async () => {
+    const p = b.state.get<TouchProgressState>('touchProgress');
+    p.pendingQueries = 0;
+    p.outcome = 2;
+    const token = await data('PUT', '/project/touch/projects/1001/areas/1031', rename);
+    expect(await data('GET', `/status/progress/topo/${token}`)).toEqual({ status: 2 });
+    expect(await floorName()).toBe('1F');
+  });
+
+  it('a room rename on a touch panel is taken at once (no token)', async () => {
+    const res = await data('PUT', '/project/touch/projects/1001/areas/10311', {
+      ...rename,
+      areaId: 10311,
+      parentId: 1031,
+      updateTime: 1718000010311,
+      areaName: '新展厅',
+      grade: '3',
+    });
+    expect(res).toBeNull();
+  });
+
+  it('a stale update time is refused', async () => {
+    const res = await call('PUT', '/project/projects/1001/areas/1011', {
+      projectId: 1001,
+      areaId: 1011,
+      parentId: 101,
+      updateTime: 1,
+      areaName: 'x',
+    });
+    expect(res.json).toMatchObject({ code: 500, msg: '数据已被修改，请刷新后重试' });
+  });
+});
+
+describe('project users', () => {
+  it('an edit names a 64-bit user id exactly', async () => {
+    const body = `{"projectId":"1001","userType":"5","username":"u_SFDS_tenant202","account":"李先生改","phone":"","role":[51],"regionStr":"","backstage":"0","userId":${LONG_USER_ID},"updateTime":"1718000000000"}`;
+    const res = await call('PUT', `/system/user/project/update/${LONG_USER_ID}`, undefined, body);
+    expect(res.text).toContain(`"userId":${LONG_USER_ID}`);
+    const list = await call('GET', '/system/user/projects/1001/pages?current=1&size=100000&keyWord=李先生改&userType=');
+    expect(list.text).toContain(`"userId":${LONG_USER_ID}`);
+  });
+
+  it('a user deleted before its rooms keeps them taken until the bindings are removed', async () => {
+    const room = async () =>
+      (await data('GET', '/project/projects/1001/areas')).areaList[0].childrenList[1].childrenList[0].sign;
+    expect(await room()).toBe('1');
+    await data('DELETE', '/system/user/project/del/100103?updateTime=1718000000000');
+    expect(await room()).toBe('1');
+    await data('DELETE', '/project/users/userRoom/100103?projectId=1001');
+    expect(await room()).toBe('0');
+  });
+});
+
+describe('gateway work', () => {
+  it('a device search completes after the scripted number of progress queries', async () => {
+    b.state.get<GatewayWorkState>('gatewayWork').pollsToComplete = 2;
+    const startRecord = await data('GET', '/control/projects/1001/devices/GWC12024000003/search');
+    const path = `/status/progress/types/1/${startRecord.ctrlToken}?ius=`;
+    expect(await data('GET', path)).toMatchObject({ complete: false, result: { GWC12024000003: '0' } });
+    expect(await data('GET', path)).toMatchObject({ complete: true, result: { GWC12024000003: '1' } });
+    const list = await data('GET', '/project/projects/1001/devices?chargeAll=1');
+    expect(list.records.find((g: { deviceId: string }) => g.deviceId === 'GWC12024000003').topoFlg).toBe('1');
+  });
+
+  it('a gateway that still has indoor units is not deleted', async () => {
+    const res = await call(
+      'DELETE',
+      '/project/projects/1001/devices/GW4G2024000001?updateTime=1718000000000&projectId=1001&deviceId=GW4G2024000001',
+    );
+    expect(res.json).toMatchObject({ code: 500, msg: '网关下存在室内机，无法删除' });
+  });
+});
