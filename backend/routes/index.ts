@@ -16,6 +16,9 @@ import { registerTouchProgressRoutes, touchProgressModule } from './touch_progre
 import { gatewayWorkModule, registerGatewayRoutes } from './gateways';
 import { projectUserWorkModule, registerProjectUserRoutes } from './project_users';
 import { homeModule, registerHomeRoutes } from './home_counters';
+import { projectListModule, registerProjectListRoutes } from './project_lists';
+import { accountPagesModule, registerAccountPageRoutes } from './account_pages';
+import { registerMapServiceRoutes } from './map_service';
 import { registerRegionRoutes } from './region';
 
 export interface WsHandler {
@@ -46,6 +49,8 @@ export const modules: Module[] = [
   gatewayWorkModule,
   projectUserWorkModule,
   homeModule,
+  projectListModule,
+  accountPagesModule,
 ];
 
 /** Every family's routes. Add a family's register function here. */
@@ -64,4 +69,7 @@ export function registerRoutes(router: Router, ctx: BackendContext): void {
   registerProjectUserRoutes(router, ctx);
   registerHomeRoutes(router, ctx);
   registerRegionRoutes(router, ctx);
+  registerProjectListRoutes(router, ctx);
+  registerAccountPageRoutes(router, ctx);
+  registerMapServiceRoutes(router, ctx);
 }
