@@ -15,14 +15,17 @@ const placeholder = lazy(() => import('@/page/placeholder/placeholder_view'));
  *   { name: RouteNames.login, page: lazy(() => import('@/page/login/login_view').then((m) => ({ default: m.LoginPage }))) }
  */
 const pages: RoutePage[] = [
-  { name: RouteNames.main, page: placeholder },
-  { name: RouteNames.login, page: placeholder },
-  { name: RouteNames.serviceAgreement, page: placeholder },
+  { name: RouteNames.main, page: lazy(() => import('@/page/main/main/main_view')) },
+  { name: RouteNames.login, page: lazy(() => import('@/page/login/login_view')) },
+  {
+    name: RouteNames.serviceAgreement,
+    page: lazy(() => import('@/page/login/service_agreement/service_agreement_view')),
+  },
   { name: RouteNames.projectList, page: placeholder },
   { name: RouteNames.providerList, page: placeholder },
   { name: RouteNames.gatewayList, page: placeholder },
   { name: RouteNames.userList, page: placeholder },
-  { name: RouteNames.project, page: placeholder },
+  { name: RouteNames.project, page: lazy(() => import('@/page/main/project/project_view')) },
   { name: RouteNames.projectDetail, page: placeholder },
   { name: RouteNames.editProject, page: placeholder },
   { name: RouteNames.projectMap, page: placeholder },
@@ -78,7 +81,7 @@ const pages: RoutePage[] = [
   { name: RouteNames.repairProgressDetail, page: placeholder },
   { name: RouteNames.repairProgressAppointmenDetail, page: placeholder },
   { name: RouteNames.serviceEvaluate, page: placeholder },
-  { name: RouteNames.my, page: placeholder },
+  { name: RouteNames.my, page: lazy(() => import('@/page/main/my/my_view')) },
   { name: RouteNames.myUserinfo, page: placeholder },
   { name: RouteNames.messageCenter, page: placeholder },
   { name: RouteNames.myFeedback, page: placeholder },

@@ -1,0 +1,147 @@
+import { action } from 'mobx';
+import { Env } from '@/app/config/env';
+import { Logic } from '@/app/logic/logic';
+import { MyRoute } from '@/app/route/my_route';
+import { RouteNames } from '@/app/route/route_names';
+import { SystemApi } from '@/api/system_api';
+import { MyInfoModel } from '@/bean/user/my_info_model';
+import { CacheKeys, LoginCache } from '@/common/login_cache';
+import { LocalCacheUtil } from '@/common/local_cache_util';
+import { LogUtil } from '@/common/log_util';
+import { pushRegistrationId } from '@/common/push_util';
+import { networkPost } from '@/network/http';
+import { NETWORK_ERROR_TYPE } from '@/network/network_model';
+import { push } from '@/platform/push';
+import { EasyLoading } from '@/widget/easy_loading/easy_loading';
+import { captchaUrl, getCaptchaUuid } from './captcha';
+import { LoginState } from './login_state';
+import { TEXT_TYPE, agreePrivacy, getRutes, openLegalText } from './privacy/legal_texts';
+import { showPrivacyStatement } from './privacy/privacy_statement_dialog';
+
+const FORM = 'application/x-www-form-urlencoded';
+/** The back end's answer to a wrong or stale captcha. */
+const CAPTCHA_REJECTED = 201;
+
+export class LoginLogic extends Logic<LoginState> {
+  readonly state = new LoginState();
+
+  onInit(): void {
+    void this.initData();
+    this.onReady();
+  }
+
+  async initData(): Promise<void> {
+    const s = this.state;
+    const account = LoginCache.remberAccount;
+    if (account) s.accountController.setText(account);
+    const [remember, password] = await LoginCache.getRemberPassword();
+    action(() => {
+      s.rememberPassword = remember;
+      if (remember && password) s.passwordController.setText(password);
+    })();
+    this.updateAuthCode();
+  }
+
+  updateAuthCode = action((): void => {
+    const s = this.state;
+    s.uuid = getCaptchaUuid();
+    s.codeUrl = captchaUrl(Env.baseUrl, s.uuid);
+    s.codeController.clear();
+    this.updateLoginbtnState();
+  });
+
+  updateLoginbtnState = action((): void => {
+    const s = this.state;
+    s.loginBtnEnabled =
+      s.accountController.text !== '' && s.passwordController.text !== '' && s.codeController.text !== '';
+  });
+
+  /** The privacy statement until it is accepted on this device, once the page is up. */
+  onReady(): void {
+    if (LocalCacheUtil.containsKey(CacheKeys.privacyStatement)) return;
+    this.setTimeout(() => void this.showAgreeAlert(), 0);
+  }
+
+  showAgreeAlert(): Promise<unknown> {
+    return showPrivacyStatement();
+  }
+
+  tapEye = action(() => {
+    this.state.showPassword = !this.state.showPassword;
+  });
+
+  tapRememberAccount = action(() => {
+    this.state.rememberPassword = !this.state.rememberPassword;
+  });
+
+  tapAgreeRule = action(() => {
+    this.state.agreeRule = !this.state.agreeRule;
+  });
+
+  /** true: the terms of use; false: the privacy agreement. */
+  toAgreeRule(flag: boolean): Promise<void> {
+    return flag
+      ? openLegalText('软件使用条款', TEXT_TYPE.terms, { withLoading: true })
+      : openLegalText('用户隐私协议', TEXT_TYPE.privacy, { withLoading: true });
+  }
+
+  getRutes(type: string) {
+    return getRutes(type);
+  }
+
+  agreePrivacy(): Promise<void> {
+    return agreePrivacy();
+  }
+
+  async onLoginClick(): Promise<void> {
+    if (!this.state.agreeRule) {
+      void EasyLoading.showInfo('请先阅读并同意《软件使用条款》和《用户隐私协议》');
+      return;
+    }
+    await EasyLoading.showDuringRequest(() => this.requestLogin());
+  }
+
+  async requestLogin(): Promise<void> {
+    const s = this.state;
+    const account = s.accountController.text;
+    const password = s.passwordController.text;
+    const deviceSN = pushRegistrationId();
+    const res = await networkPost('/auth/oauth/token', {
+      contentType: FORM,
+      paramsQuery: { code: s.codeController.text, randomStr: s.uuid },
+      paramsBody: {
+        username: account,
+        password,
+        grant_type: 'password',
+        scope: 'server',
+        ...(deviceSN ? { deviceSN } : {}),
+      },
+    });
+    if (!res.success) {
+      if (res.errorType === NETWORK_ERROR_TYPE.normalError && res.code === CAPTCHA_REJECTED) this.updateAuthCode();
+      return;
+    }
+    void this.agreePrivacy().catch((e) => LogUtil.i(`隐私协议版本登记失败: ${(e as Error)?.message}`));
+    const record = MyInfoModel.fromJson((res.data ?? {}) as Record<string, unknown>);
+    if (record.userType === '1') {
+      void EasyLoading.showInfo('总公司用户无法登录');
+      return;
+    }
+    LoginCache.userInfoModel = record;
+    LoginCache.token = record.access_token ?? null;
+    LoginCache.refreshToken = record.refresh_token ?? null;
+    const loaded = await SystemApi.getUserInfoAndPermission();
+    if (!loaded) {
+      LoginCache.userInfoModel = null;
+      LoginCache.token = null;
+      return;
+    }
+    LoginCache.remberAccount = account;
+    LoginCache.agreeRuleTime = String(Date.now());
+    await LoginCache.setRemberPassword(s.rememberPassword, s.rememberPassword ? password : '');
+    const userId = LoginCache.userInfoModel?.userId ?? record.userId;
+    if (userId)
+      void push.setAlias(String(userId)).catch((e) => LogUtil.i(`设置推送别名失败: ${(e as Error)?.message}`));
+    void MyRoute.clearAndPush(RouteNames.main);
+  }
+}

@@ -1,0 +1,39 @@
+import { action, runInAction } from 'mobx';
+import { Logic } from '@/app/logic/logic';
+import { LogUtil } from '@/common/log_util';
+import { agreementDocument } from './html_frame';
+import { ServiceAgreementState } from './service_agreement_state';
+
+/** Route argument: [title, HTML text]. */
+export type ServiceAgreementArg = [title: string, htmlText: string];
+
+export class ServiceAgreementLogic extends Logic<ServiceAgreementState, ServiceAgreementArg> {
+  readonly state = new ServiceAgreementState();
+
+  onInit(): void {
+    const [title, htmlText] = Array.isArray(this.arg) ? this.arg : [];
+    action(() => {
+      this.state.title = typeof title === 'string' ? title : '';
+      this.state.htmlText = typeof htmlText === 'string' ? htmlText : '';
+    })();
+  }
+
+  /** The frame is on screen: remember it and give it the text. */
+  onFrameCreated(frame: HTMLIFrameElement): void {
+    this.state.controller = frame;
+    void this.loadHtml(this.state.htmlText);
+  }
+
+  async loadHtml(html: string): Promise<void> {
+    try {
+      const doc = await agreementDocument(html);
+      if (!this.isClosed) runInAction(() => (this.state.document = doc));
+    } catch (e) {
+      LogUtil.f(`协议内容加载失败: ${(e as Error)?.message}`);
+    }
+  }
+
+  onClose(): void {
+    this.state.controller = null;
+  }
+}

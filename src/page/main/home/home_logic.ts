@@ -1,0 +1,85 @@
+import { runInAction } from 'mobx';
+import { Logic } from '@/app/logic/logic';
+import { MyRoute } from '@/app/route/my_route';
+import { RouteNames } from '@/app/route/route_names';
+import { SystemApi } from '@/api/system_api';
+import { HOME_ITEM, type HomeItem } from '@/bean/area/home_item';
+import { HomeInfoModel } from '@/bean/area/home_info_model';
+import { ProjectDetailEntity } from '@/bean/project/project_detail_entity';
+import { LoginCache } from '@/common/login_cache';
+import { LogUtil } from '@/common/log_util';
+import { fillPath, networkGet } from '@/network/http';
+import { NETWORK_ERROR_TYPE } from '@/network/network_model';
+import { EasyLoading } from '@/widget/easy_loading/easy_loading';
+import { HomeState } from './home_state';
+
+export class HomeLogic extends Logic<HomeState> {
+  readonly state = new HomeState();
+
+  onInit(): void {
+    void EasyLoading.showDuringRequest(() => this.getHomeData());
+  }
+
+  async getHomeData(): Promise<void> {
+    await SystemApi.getUserInfoAndPermission();
+    if (this.isClosed) return;
+    await this.getModuleNumData();
+    if (LoginCache.userInfoModel?.userType === '4') await this.getProjectData();
+    runInAction(() => this.state.version++);
+  }
+
+  async getModuleNumData(): Promise<void> {
+    const res = await networkGet('/project/projects/queryHomePageInfo');
+    if (!res.success) {
+      this.state.isNetError = res.errorType === NETWORK_ERROR_TYPE.networkError;
+      return;
+    }
+    try {
+      this.state.fill(HomeInfoModel.fromJson((res.data ?? {}) as Record<string, unknown>));
+      this.state.isLoaded = true;
+      this.state.isNetError = false;
+    } catch (e) {
+      LogUtil.f(`首页统计读取失败: ${(e as Error)?.message}`);
+    }
+  }
+
+  async getProjectData(): Promise<void> {
+    const projectId = LoginCache.userInfoModel?.projectId;
+    if (!projectId) return;
+    const res = await networkGet(fillPath('/project/projects/:projectId', { projectId }));
+    if (!res.success) return;
+    this.state.projectDetail = ProjectDetailEntity.fromJson((res.data ?? {}) as Record<string, unknown>);
+  }
+
+  appbarChange(changed: boolean): void {
+    runInAction(() => (this.state.appBarChanged = changed));
+  }
+
+  onTapItem(item: HomeItem): void {
+    switch (item) {
+      case HOME_ITEM.project:
+        void MyRoute.push(RouteNames.projectList);
+        break;
+      case HOME_ITEM.projectAlert:
+        void MyRoute.push(RouteNames.projectList, true);
+        break;
+      case HOME_ITEM.user:
+        void MyRoute.push(RouteNames.userList);
+        break;
+      case HOME_ITEM.serviceProvider:
+        void MyRoute.push(RouteNames.providerList);
+        break;
+      case HOME_ITEM.gateway:
+        if (LoginCache.userInfoModel?.userType !== '4') void MyRoute.push(RouteNames.gatewayList);
+        else if (this.state.projectDetail) void MyRoute.push(RouteNames.gatewayManager, this.state.projectDetail);
+        break;
+      default:
+        break;
+    }
+  }
+
+  /** The counters' shortcut to the project list: branch and provider users with the statistics right. */
+  onProjectShortcut(): void {
+    if (this.state.permission && LoginCache.userInfoModel?.userType !== '4') this.onTapItem(HOME_ITEM.project);
+  }
+}

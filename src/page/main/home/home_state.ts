@@ -1,0 +1,59 @@
+import { makeObservable, observable } from 'mobx';
+import { HOME_ITEM, HomeItemModel, type HomeItem } from '@/bean/area/home_item';
+import type { HomeInfoModel } from '@/bean/area/home_info_model';
+import type { ProjectDetailEntity } from '@/bean/project/project_detail_entity';
+import { LoginCache } from '@/common/login_cache';
+
+export class HomeState {
+  appBarChanged = false;
+  /** The counters were loaded at least once; never goes back. */
+  isLoaded = false;
+  /** The last failed counter load failed for want of a network. */
+  isNetError = false;
+  /** The project user's project. */
+  projectDetail: ProjectDetailEntity | null = null;
+  projectTile = new HomeItemModel(HOME_ITEM.project, 'home_project.png');
+  outdoorUnitTile = new HomeItemModel(HOME_ITEM.outdoorUnit, 'home_outdoorUnit.png');
+  indoorUnitTile = new HomeItemModel(HOME_ITEM.indoorUnit, 'home_indoorUnit.png');
+  userTile = new HomeItemModel(HOME_ITEM.user, 'home_user.png');
+  providerTile = new HomeItemModel(HOME_ITEM.serviceProvider, 'home_provider.png');
+  gatewayTile = new HomeItemModel(HOME_ITEM.gateway, 'home_gateway.png');
+  /** Bumped after each load, which redraws the page. */
+  version = 0;
+
+  constructor() {
+    makeObservable(this, { appBarChanged: observable, version: observable });
+  }
+
+  get permission(): boolean {
+    return LoginCache.hasPermission('zgs_statistic');
+  }
+
+  /** Fills the six tiles from the counters; a missing counter shows 0. */
+  fill(info: HomeInfoModel): void {
+    const [project, ou, iu, user, provider, gateway] = HomeItemModel.tilesOf(info);
+    this.projectTile = project;
+    this.outdoorUnitTile = ou;
+    this.indoorUnitTile = iu;
+    this.userTile = user;
+    this.providerTile = provider;
+    this.gatewayTile = gateway;
+  }
+
+  tile(item: HomeItem): HomeItemModel {
+    switch (item) {
+      case HOME_ITEM.outdoorUnit:
+        return this.outdoorUnitTile;
+      case HOME_ITEM.indoorUnit:
+        return this.indoorUnitTile;
+      case HOME_ITEM.user:
+        return this.userTile;
+      case HOME_ITEM.serviceProvider:
+        return this.providerTile;
+      case HOME_ITEM.gateway:
+        return this.gatewayTile;
+      default:
+        return this.projectTile;
+    }
+  }
+}

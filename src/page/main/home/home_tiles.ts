@@ -1,0 +1,57 @@
+import { HOME_ITEM, type HomeItem } from '@/bean/area/home_item';
+
+/** A tile of the home grid and whether it opens its list. */
+export interface HomeTile {
+  item: HomeItem;
+  enabled: boolean;
+}
+
+/** What the home tab shows of its counters for a user type and permission codes. */
+export interface HomeLayout {
+  /** The project block over the banner (branch and provider users). */
+  projectBlock: boolean;
+  tiles: HomeTile[];
+  /** The user row below the grid (branch users); null when absent. */
+  userRow: { enabled: boolean } | null;
+  /** The project information block (project users). */
+  projectInfo: boolean;
+}
+
+export function homeLayout(userType: string | null | undefined, permissions: readonly string[]): HomeLayout {
+  const has = (...codes: string[]) => codes.every((c) => permissions.includes(c));
+  const stat = 'zgs_statistic';
+  switch (userType) {
+    case '2':
+      return {
+        projectBlock: true,
+        tiles: [
+          { item: HOME_ITEM.serviceProvider, enabled: has(stat) },
+          { item: HOME_ITEM.gateway, enabled: has('device_get', stat) },
+        ],
+        userRow: { enabled: has('sys_projectusers_get', stat) },
+        projectInfo: false,
+      };
+    case '3':
+      return {
+        projectBlock: true,
+        tiles: [
+          { item: HOME_ITEM.user, enabled: has('sys_projectusers_get', stat) },
+          { item: HOME_ITEM.gateway, enabled: has('device_get', stat) },
+        ],
+        userRow: null,
+        projectInfo: false,
+      };
+    case '4':
+      return {
+        projectBlock: false,
+        tiles: [
+          { item: HOME_ITEM.user, enabled: has('sys_projectusers_get', stat) },
+          { item: HOME_ITEM.gateway, enabled: has('project_device_get', stat) },
+        ],
+        userRow: null,
+        projectInfo: true,
+      };
+    default:
+      return { projectBlock: false, tiles: [], userRow: null, projectInfo: false };
+  }
+}

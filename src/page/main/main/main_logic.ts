@@ -1,0 +1,107 @@
+import { action, runInAction } from 'mobx';
+import { appValues } from '@/app/config/app_values';
+import { Logic } from '@/app/logic/logic';
+import { findLogic } from '@/app/logic/use_logic';
+import { MyRoute } from '@/app/route/my_route';
+import { SystemApi } from '@/api/system_api';
+import { VersionInfoModel } from '@/bean/message/version_info_model';
+import { CacheKeys, LoginCache } from '@/common/login_cache';
+import { LocalCacheUtil } from '@/common/local_cache_util';
+import { LogUtil } from '@/common/log_util';
+import { networkGet } from '@/network/http';
+import { StringUtil } from '@/toolkit/string_util';
+import { HomeLogic } from '../home/home_logic';
+import { PROJECT_TAG_MAIN, ProjectLogic } from '../project/project_logic';
+import { MAIN_TAB, tabsOf, userTypeName } from './main_tabs';
+import { MainState } from './main_state';
+import { createVersionDialog } from './version_dialog_slot';
+
+/** The main page's controller: the tabs, the signed-in user's header values and the update check. */
+export class MainLogic extends Logic<MainState> {
+  readonly state = new MainState();
+
+  onInit(): void {
+    this.initPageContent();
+    void this.getVersion();
+    void this.upUserInfo();
+  }
+
+  initPageContent = action((): void => {
+    const { pages, items } = tabsOf(this.state.userType);
+    if (!pages.length) return;
+    this.state.pageList = pages;
+    this.state.barItems = items;
+  });
+
+  /** Shows a tab and refreshes what it shows; a tap on the tab already shown refreshes it too. */
+  setIndex(index: number): void {
+    runInAction(() => (this.state.tabIndex = index));
+    switch (this.state.pageList[index]) {
+      case MAIN_TAB.home:
+        void findLogic(HomeLogic)?.getHomeData();
+        break;
+      case MAIN_TAB.project:
+        void findLogic(ProjectLogic, PROJECT_TAG_MAIN)?.getAllData();
+        break;
+      case MAIN_TAB.service:
+        void this.upUserInfo();
+        break;
+      case MAIN_TAB.my:
+        void this.upUserInfo();
+        void this.getVersion();
+        break;
+      default:
+        break;
+    }
+  }
+
+  /** Reloads the signed-in user and fills the header; a failed load leaves it as it was. */
+  async upUserInfo(): Promise<void> {
+    if (!(await SystemApi.getUserInfoAndPermission()) || this.isClosed) return;
+    const user = LoginCache.userInfoModel;
+    const hasMessageRight = LoginCache.hasPermission('t_projectmessage_get');
+    runInAction(() => {
+      const s = this.state;
+      s.avatar = user?.avatar ?? '';
+      s.userName = user?.username ?? '';
+      s.phone = user?.phone ?? '';
+      s.userTypeName = this.getType();
+      s.account = user?.account ?? '';
+      s.hasMessageRight = hasMessageRight;
+    });
+  }
+
+  getType(): string {
+    this.state.typeName = userTypeName(LoginCache.userInfoModel?.userType, this.state.typeName);
+    return this.state.typeName;
+  }
+
+  /** Asks for the latest version; the update dialog opens by itself once per new build code. */
+  async getVersion(): Promise<void> {
+    const res = await networkGet('/system/version/getLastVersion/1', {
+      contentType: 'application/json',
+      showError: false,
+    });
+    if (!res.success || this.isClosed) return;
+    let info: VersionInfoModel;
+    try {
+      info = VersionInfoModel.fromJson((res.data ?? {}) as Record<string, unknown>);
+    } catch (e) {
+      LogUtil.f(`版本信息读取失败: ${(e as Error)?.message}`);
+      return;
+    }
+    const apkCode = info.apkCode ?? 0;
+    const hasNewVersion = StringUtil.toInt(appValues.appBuildNumber) < apkCode;
+    const dialog = createVersionDialog(info);
+    runInAction(() => {
+      this.state.versionInfo = info;
+      this.state.hasNewVersion = hasNewVersion;
+      this.state.dialogPage = dialog;
+    });
+    if (!hasNewVersion || !dialog) return;
+    if (LocalCacheUtil.getInt(CacheKeys.version) === apkCode) return;
+    LocalCacheUtil.setInt(CacheKeys.version, apkCode);
+    dialog.prepare(0);
+    void MyRoute.dialog(dialog.view());
+  }
+}

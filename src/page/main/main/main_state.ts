@@ -1,0 +1,43 @@
+import { makeObservable, observable, observableShallow } from 'mobx';
+import { VersionInfoModel } from '@/bean/message/version_info_model';
+import { LoginCache } from '@/common/login_cache';
+import { BAR_ITEMS, type BarItem, type MAIN_TAB } from './main_tabs';
+import type { VersionDialog } from './version_dialog_slot';
+
+export class MainState {
+  tabIndex = 0;
+  pageList: MAIN_TAB[] = [];
+  barItems: BarItem[] = [];
+  readonly userType: string | null = LoginCache.userInfoModel?.userType ?? null;
+  /** The update dialog made by the latest successful version check. */
+  dialogPage: VersionDialog | null = null;
+  versionInfo: VersionInfoModel = VersionInfoModel.fromJson({});
+  hasNewVersion = false;
+  readonly homeItem = BAR_ITEMS.homeItem;
+  readonly projectItem = BAR_ITEMS.projectItem;
+  readonly toolItem = BAR_ITEMS.toolItem;
+  readonly serviceItem = BAR_ITEMS.serviceItem;
+  readonly mineItem = BAR_ITEMS.mineItem;
+  typeName = '';
+  avatar = '';
+  userName = '';
+  phone = '';
+  userTypeName = '';
+  account = '';
+  hasMessageRight = false;
+
+  constructor() {
+    makeObservable(this, {
+      tabIndex: observable,
+      pageList: observableShallow,
+      barItems: observableShallow,
+      hasNewVersion: observable,
+      avatar: observable,
+      userName: observable,
+      phone: observable,
+      userTypeName: observable,
+      account: observable,
+      hasMessageRight: observable,
+    });
+  }
+}

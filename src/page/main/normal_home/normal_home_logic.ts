@@ -1,0 +1,59 @@
+import { runInAction } from 'mobx';
+import { Logic } from '@/app/logic/logic';
+import { MyRoute } from '@/app/route/my_route';
+import { RouteNames } from '@/app/route/route_names';
+import { ProjectApi } from '@/api/project_api';
+import { SystemApi } from '@/api/system_api';
+import { eventBus } from '@/common/event_bus';
+import { LoginCache } from '@/common/login_cache';
+import { loadSliderThumbs } from '../widget/slider_thumbs';
+import { NormalHomeState } from './normal_home_state';
+import { reloadUnitList } from './unit_list_slot';
+
+export class NormalHomeLogic extends Logic<NormalHomeState> {
+  readonly state = new NormalHomeState();
+
+  onInit(): void {
+    loadSliderThumbs();
+    void this.getAllData();
+  }
+
+  async getAllData(): Promise<void> {
+    await SystemApi.getUserInfoAndPermission();
+    if (this.isClosed) return;
+    const projectId = LoginCache.userInfoModel?.projectId;
+    const detail = projectId ? await ProjectApi.getProjectDetail(projectId) : null;
+    if (this.isClosed) return;
+    runInAction(() => (this.state.projectDetail = detail));
+    // The account information page reads the ordinary user's project from here.
+    LoginCache.currentProject = detail;
+    await this.getWeatherData();
+  }
+
+  async getWeatherData(): Promise<void> {
+    const regionCode = this.state.projectDetail?.regionCode;
+    if (!regionCode) return;
+    const weather = await ProjectApi.getWeatherData(regionCode);
+    if (!weather || this.isClosed) return;
+    runInAction(() => {
+      this.state.temperature = weather.l1 ?? '';
+      this.state.humidity = weather.l2 ?? '';
+      this.state.weatherCode = weather.l5 ?? '';
+    });
+  }
+
+  async refreshData(): Promise<void> {
+    await this.getAllData();
+    await reloadUnitList();
+  }
+
+  appbarChange(flag: boolean): void {
+    runInAction(() => (this.state.appBarChanged = flag));
+  }
+
+  /** Closes an open filter sheet first, then opens the account section. */
+  openMy(): void {
+    eventBus.emit('CentralizedControlPickAlertDismissEvent');
+    void MyRoute.push(RouteNames.my);
+  }
+}

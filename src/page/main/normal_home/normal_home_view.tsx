@@ -1,0 +1,78 @@
+import { observer } from 'mobx-react-lite';
+import { Config } from '@/app/config/config';
+import { dp } from '@/app/config/screen';
+import { usePageLogic } from '@/app/logic/use_logic';
+import { useStatusBarStyle } from '@/widget/appbar/status_bar_style';
+import { CustomAppBar } from '@/widget/appbar/custom_app_bar';
+import { ScrollCeilingScaffold } from '@/widget/page_background/scroll_ceiling_scaffold';
+import { TheamRefreshHeader } from '@/widget/refresh_widget/refresh_indicators';
+import { RefreshList } from '@/widget/refresh_widget/refresh_list';
+import { WeatherWidget } from '../project/widget/weather_widget';
+import { NormalHomeLogic } from './normal_home_logic';
+import { UNIT_FILTER_BAR_HEIGHT, UnitCardsSlot, UnitFilterBarSlot } from './unit_list_slot';
+
+/** Height of the weather header, and the scroll offset at which the app bar turns transparent. */
+const HEADER_HEIGHT = 99;
+
+/** The ordinary user's one page: project name, weather, and the project's units. */
+export const NormalHomePage = observer(function NormalHomePage() {
+  const logic = usePageLogic(() => new NormalHomeLogic());
+  const s = logic.state;
+  const changed = s.appBarChanged;
+  useStatusBarStyle(!changed);
+  const detail = s.projectDetail;
+  const title = (
+    <div
+      data-project-name
+      style={{
+        maxWidth: '100%',
+        overflowX: 'auto',
+        whiteSpace: 'nowrap',
+        scrollbarWidth: 'none',
+        fontSize: dp(20),
+        fontWeight: 500,
+        color: changed ? Config.text1Color : Config.topTabSelectColor,
+      }}
+    >
+      {detail?.projectName ?? ''}
+    </div>
+  );
+  return (
+    <ScrollCeilingScaffold
+      isScrollCeiling
+      sliverHeight={HEADER_HEIGHT}
+      toTopHeight={HEADER_HEIGHT}
+      appBarChange={(flag) => logic.appbarChange(flag)}
+      appBar={
+        <div style={{ background: changed ? 'transparent' : Config.themeColor }}>
+          <CustomAppBar
+            title={title}
+            haveBack={false}
+            isWihte={!changed}
+            img={changed ? 'nav_my_black.png' : 'nav_my_white.png'}
+            imageWidth={22}
+            imageHeight={22}
+            onRightTap={() => logic.openMy()}
+          />
+        </div>
+      }
+      slider={
+        <div style={{ padding: `${dp(15)} ${dp(16)}` }}>
+          <WeatherWidget
+            place={detail?.position1 ?? ''}
+            temperature={s.temperature}
+            humidity={s.humidity}
+            weatherCode={s.weatherCode}
+          />
+        </div>
+      }
+      ceilingSlider={<UnitFilterBarSlot />}
+      ceilingSliderHeight={UNIT_FILTER_BAR_HEIGHT}
+      body={
+        <RefreshList scroll={false} header={TheamRefreshHeader} onRefresh={() => logic.refreshData()}>
+          <UnitCardsSlot />
+        </RefreshList>
+      }
+    />
+  );
+});

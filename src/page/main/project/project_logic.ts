@@ -1,0 +1,144 @@
+import { runInAction } from 'mobx';
+import { Logic } from '@/app/logic/logic';
+import { MyRoute } from '@/app/route/my_route';
+import { RouteNames } from '@/app/route/route_names';
+import { ProjectApi } from '@/api/project_api';
+import { SystemApi } from '@/api/system_api';
+import { PROJECT_ITEM, type ProjectItem } from '@/bean/area/project_card';
+import { eventBus } from '@/common/event_bus';
+import { LoginCache } from '@/common/login_cache';
+import { LogUtil } from '@/common/log_util';
+import { fillPath, networkGet } from '@/network/http';
+import { loadSliderThumbs } from '../widget/slider_thumbs';
+import { nextRunText, unitFigures } from './project_cards';
+import { ProjectState } from './project_state';
+
+/** The tag of the project user's Project tab; lists open the overview under "project_list". */
+export const PROJECT_TAG_MAIN = 'fromMain';
+export const PROJECT_TAG_LIST = 'project_list';
+
+/** Route argument: [tag, projectId]. */
+export type ProjectArg = [tag: string, projectId: string];
+
+export class ProjectLogic extends Logic<ProjectState, ProjectArg | undefined> {
+  readonly state = new ProjectState();
+
+  onInit(): void {
+    loadSliderThumbs();
+    if (Array.isArray(this.arg)) {
+      this.state.tag = String(this.arg[0] ?? PROJECT_TAG_MAIN);
+      this.state.projectId = this.arg[1] == null ? null : String(this.arg[1]);
+    }
+    this.onReady();
+  }
+
+  onReady(): void {
+    this.state.refreshSubscription = eventBus.on('RefreshProjectDetailEvent', () => {
+      void this.getProjectDetailRequest().then(() => this.redraw());
+    });
+    void this.getAllData();
+  }
+
+  onClose(): void {
+    this.state.refreshSubscription?.();
+    this.state.refreshSubscription = null;
+  }
+
+  private redraw(): void {
+    runInAction(() => this.state.version++);
+  }
+
+  async getAllData(): Promise<void> {
+    await SystemApi.getUserInfoAndPermission();
+    if (this.isClosed) return;
+    const user = LoginCache.userInfoModel;
+    if (user?.userType === '4') this.state.projectId = user.projectId ?? null;
+    await this.getProjectDetailRequest();
+    this.redraw();
+    await this.getOneProjectData();
+  }
+
+  async getProjectDetailRequest(): Promise<void> {
+    const id = this.state.projectId;
+    if (!id) return;
+    const detail = await ProjectApi.getProjectDetail(id);
+    if (detail && !this.isClosed) runInAction(() => (this.state.projectDetail = detail));
+  }
+
+  /** Weather, statistics and next schedule side by side; one redraw once all have settled. */
+  async getOneProjectData(): Promise<void> {
+    const parts = [this.getWeatherData(), this.getViRidoData(), this.getScheduleData()];
+    const results = await Promise.allSettled(parts);
+    for (const r of results) if (r.status === 'rejected') LogUtil.i(`项目数据加载失败: ${String(r.reason)}`);
+    this.redraw();
+  }
+
+  async getWeatherData(): Promise<void> {
+    const regionCode = this.state.projectDetail?.regionCode;
+    if (!regionCode) return;
+    const weather = await ProjectApi.getWeatherData(regionCode);
+    if (!weather) return;
+    runInAction(() => {
+      this.state.temperature = weather.l1 ?? '';
+      this.state.humidity = weather.l2 ?? '';
+      this.state.weatherCode = weather.l5 ?? '';
+    });
+  }
+
+  async getViRidoData(): Promise<void> {
+    const id = this.state.projectId;
+    if (!id) return;
+    const stat = await ProjectApi.getViRidoDeviceData(id);
+    if (!stat) return;
+    const figures = unitFigures(stat);
+    if (!figures) throw new Error('设备统计缺少分组或计数');
+    runInAction(() => {
+      const rc = this.state.card(PROJECT_ITEM.remoteControl);
+      rc.value1 = String(figures.online);
+      rc.value2 = String(figures.offline);
+      this.state.card(PROJECT_ITEM.alarmRecord).value2 = String(figures.alarms);
+    });
+  }
+
+  async getScheduleData(): Promise<void> {
+    const id = this.state.projectId;
+    if (!id || !this.state.projrctPermission || !LoginCache.hasPermission('t_projectschedule_get')) return;
+    const res = await networkGet(fillPath('/project/projects/schedules/:projectId', { projectId: id }), {
+      paramsQuery: { projectId: id },
+    });
+    if (!res.success) return;
+    runInAction(() => (this.state.card(PROJECT_ITEM.programmeManage).value2 = nextRunText(res.data)));
+  }
+
+  onTapItem(item: ProjectItem): void {
+    const id = this.state.projectId ?? '';
+    const detail = this.state.projectDetail;
+    const open = (name: string, arg: unknown) => void MyRoute.push(name, arg);
+    switch (item) {
+      case PROJECT_ITEM.remoteControl:
+        return open(RouteNames.controlDevices, [id]);
+      case PROJECT_ITEM.programmeManage:
+        return open(RouteNames.scheduleList, detail);
+      case PROJECT_ITEM.eneryManage:
+        return open(RouteNames.energy, detail);
+      case PROJECT_ITEM.chargingManage:
+        return open(RouteNames.charging, detail);
+      case PROJECT_ITEM.gatewayManage:
+        return open(RouteNames.gatewayManager, detail);
+      case PROJECT_ITEM.alarmRecord:
+        return open(RouteNames.callPoliceHistory, id);
+      case PROJECT_ITEM.poverSaving:
+        return open(RouteNames.poverSaving, id);
+      case PROJECT_ITEM.areaManager:
+        return open(RouteNames.areaManage, id);
+      case PROJECT_ITEM.userManager:
+        return open(RouteNames.userManager, detail);
+      case PROJECT_ITEM.ouDeviceFunction:
+        return open(RouteNames.ouDeviceList, id);
+    }
+  }
+
+  openProjectDetail(): void {
+    void MyRoute.push(RouteNames.projectDetail, [this.state.projectId ?? '']);
+  }
+}

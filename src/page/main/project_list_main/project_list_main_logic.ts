@@ -1,0 +1,40 @@
+import { runInAction } from 'mobx';
+import { Logic } from '@/app/logic/logic';
+import { MyRoute } from '@/app/route/my_route';
+import { RouteNames } from '@/app/route/route_names';
+import { ProjectApi } from '@/api/project_api';
+import { LoginCache } from '@/common/login_cache';
+import { PROJECT_TAG_LIST } from '../project/project_logic';
+import { ProjectListMainState } from './project_list_main_state';
+
+export class ProjectListMainLogic extends Logic<ProjectListMainState> {
+  readonly state = new ProjectListMainState();
+
+  onInit(): void {
+    void this.getProjectListRequest();
+  }
+
+  /** The projects of the user's branch (type "2") or service provider (type "3"), filtered by the search text. */
+  async getProjectListRequest(): Promise<void> {
+    const user = LoginCache.userInfoModel;
+    const deptId = user?.userType === '2' && user.deptId != null ? String(user.deptId) : null;
+    const providerId = user?.userType === '3' && user.providerId != null ? String(user.providerId) : null;
+    const list = await ProjectApi.getProjectList(deptId, this.state.searchController.text, providerId);
+    if (this.isClosed) return;
+    runInAction(() => (this.state.projects = list ?? []));
+  }
+
+  onSearch(): Promise<void> {
+    return this.getProjectListRequest();
+  }
+
+  /** The project form for a new project; the list reloads however the form closes. */
+  async createProject(): Promise<void> {
+    await MyRoute.push(RouteNames.editProject, [0]);
+    await this.onSearch();
+  }
+
+  openProject(projectId: string): void {
+    void MyRoute.push(RouteNames.project, [PROJECT_TAG_LIST, projectId]);
+  }
+}

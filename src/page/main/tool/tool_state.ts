@@ -1,0 +1,2 @@
+/** The tool tab keeps no data of its own. */
+export class ToolState {}
