@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, snap } from './fixtures';
+import { issueTokens } from '../backend/auth';
+import { sampleAccounts } from '../backend/fixtures/accounts';
 
 interface Harness {
   results: { kind: string; value: unknown }[];
@@ -29,39 +31,68 @@ async function open(page: Page) {
   await page.waitForSelector('[data-app-ready]');
 }
 
+const initialRoute = (page: Page) => page.locator('[data-app-ready]').getAttribute('data-initial-route');
+
+/** A session the stand-in accepts: tokens it issued, remember-password on, consent now. */
+function liveSession(state: Parameters<typeof issueTokens>[0], over: Record<string, string> = {}) {
+  const t = issueTokens(state, (sampleAccounts.find((a) => a.userType === '4') ?? sampleAccounts[0]).id);
+  return {
+    token: t.access_token,
+    refreshToken: t.refresh_token,
+    remberPassword: '[true]',
+    agreeRuleTime: String(Date.now()),
+    ...over,
+  };
+}
+
 test.describe('start-up', () => {
   test('opens on "/login" without a stored token', async ({ page }) => {
     await open(page);
-    expect(await h(page, (t) => t.stack())).toEqual(['/login']);
+    expect(await initialRoute(page)).toBe('/login');
     await expect(page.locator('[data-route-name="/login"]')).toBeVisible();
     await snap(page, 'foundation-login');
   });
 
-  test('opens on "/" when the stored session survives', async ({ page }) => {
-    await seedSession(page, { token: 'tok-1', remberPassword: '[true]', agreeRuleTime: String(Date.now()) });
+  test('opens on "/" when the stored session survives, after one token refresh', async ({ page, backend }) => {
+    await seedSession(page, liveSession(backend.state));
     await open(page);
-    expect(await h(page, (t) => t.stack())).toEqual(['/']);
+    expect(await initialRoute(page)).toBe('/');
     await expect(page.locator('[data-route-name="/"]')).toBeVisible();
+    const grants = backend.state.requests.filter((r) => r.path === '/auth/oauth/token');
+    expect(grants.map((r) => (r.body as Record<string, string>).grant_type)).toEqual(['refresh_token']);
     await snap(page, 'foundation-main');
   });
 
-  test('drops the token when remember-password is off', async ({ page }) => {
-    await seedSession(page, { token: 'tok-1', remberPassword: '[false]', agreeRuleTime: String(Date.now()) });
+  test('drops the token when remember-password is off', async ({ page, backend }) => {
+    await seedSession(page, liveSession(backend.state, { remberPassword: '[false]' }));
     await open(page);
-    expect(await h(page, (t) => t.stack())).toEqual(['/login']);
+    expect(await initialRoute(page)).toBe('/login');
     expect(await page.evaluate(() => localStorage.getItem('tarvos.token'))).toBeNull();
+    expect(await page.evaluate(() => localStorage.getItem('tarvos.refreshToken'))).not.toBeNull();
+  });
+
+  test('drops the token when the consent is older than an agreement text', async ({ page, backend }) => {
+    await seedSession(page, liveSession(backend.state, { agreeRuleTime: '1699999999999' }));
+    await open(page);
+    expect(await initialRoute(page)).toBe('/login');
   });
 
   test('keeps the session when the agreement texts cannot be fetched', async ({ page, backend }) => {
     backend.state.faults.push({ path: '/system/text/app', drop: true });
-    await seedSession(page, { token: 'tok-1', remberPassword: '[true]', agreeRuleTime: '1' });
+    await seedSession(page, liveSession(backend.state, { agreeRuleTime: '1' }));
     await open(page);
-    expect(await h(page, (t) => t.stack())).toEqual(['/']);
+    expect(await initialRoute(page)).toBe('/');
   });
 });
 
-test('texts keep their design sizes whatever the system font size', async ({ page }) => {
+/** Opens the app with the privacy statement already accepted, so the sign-in page asks nothing. */
+async function openQuiet(page: Page) {
+  await seedSession(page, { PrivacyStatement: 'value' });
   await open(page);
+}
+
+test('texts keep their design sizes whatever the system font size', async ({ page }) => {
+  await openQuiet(page);
   await h(page, (t) => t.confirmDialog('删除设备'));
   const size = () => page.getByText('删除设备').evaluate((el) => getComputedStyle(el).fontSize);
   expect(await size()).toBe('16px');
@@ -71,7 +102,7 @@ test('texts keep their design sizes whatever the system font size', async ({ pag
 
 test.describe('navigation', () => {
   test('a pushed page popped with "refresh" resolves the caller; back pops', async ({ page }) => {
-    await open(page);
+    await openQuiet(page);
     await h(page, (t) => t.push('/project_list'));
     await expect(page.locator('[data-route-name="/project_list"]')).toBeVisible();
     await expect(page.locator('[data-route-name="/login"]')).toBeHidden();
@@ -85,10 +116,10 @@ test.describe('navigation', () => {
   });
 
   test('a route whose page is not built yet opens the placeholder, whose back button pops', async ({ page }) => {
-    await open(page);
+    await openQuiet(page);
     const name = (await h(page, (t) => t.placeholderRoutes())).find((n) => n !== '/' && n !== '/login');
     test.skip(!name, 'every page is built');
-    await h(page, (t) => t.push(name!));
+    await page.evaluate((n) => (window as unknown as { __tarvos: Harness }).__tarvos.push(n), name!);
     const layer = page.locator(`[data-route-name="${name}"]`);
     await expect(layer.getByText('功能建设中')).toBeVisible();
     await snap(page, 'foundation-placeholder');
@@ -97,8 +128,8 @@ test.describe('navigation', () => {
   });
 
   test('a page beneath the top keeps its scroll position', async ({ page }) => {
-    await open(page);
-    const layer = page.locator('[data-route-name="/login"]');
+    await openQuiet(page);
+    const layer = page.locator('[data-route-name="/login"] > .tarvos-page-scroll');
     await layer.evaluate((el) => {
       const filler = document.createElement('div');
       filler.style.height = '3000px';
@@ -114,7 +145,7 @@ test.describe('navigation', () => {
 
 test.describe('dialogs', () => {
   test('a dialog returns its result; back closes it before popping', async ({ page }) => {
-    await open(page);
+    await openQuiet(page);
     await h(page, (t) => t.confirmDialog('删除设备'));
     const dialog = page.getByTestId('dialog-two-bug-hint');
     await expect(dialog).toBeVisible();
@@ -142,16 +173,16 @@ test.describe('dialogs', () => {
 
   test('on a screen narrower than the design the card keeps 16 scaled units each side', async ({ page }) => {
     await page.setViewportSize({ width: 320, height: 640 });
-    await open(page);
+    await openQuiet(page);
     await h(page, (t) => t.confirmDialog('删除设备'));
-    const box = await page.getByRole('dialog').boundingBox();
+    const box = await page.getByTestId('dialog-two-bug-hint').locator('xpath=..').boundingBox();
     const margin = (16 * 320) / 375;
     expect(box!.x).toBeCloseTo(margin, 0);
     expect(box!.width).toBeCloseTo(320 - 2 * margin, 0);
   });
 
   test('makePhoneCall asks with the masked number, then dials the real one', async ({ page }) => {
-    await open(page);
+    await openQuiet(page);
     await h(page, (t) => t.call('13812345678'));
     const dialog = page.getByTestId('dialog-two-bug-hint');
     await expect(dialog.getByText('呼叫138****5678', { exact: true })).toBeVisible();
@@ -165,7 +196,7 @@ test.describe('dialogs', () => {
 
 test.describe('loading overlay', () => {
   test('a toast shows, takes the touches and clears after its display time', async ({ page }) => {
-    await open(page);
+    await openQuiet(page);
     await h(page, (t) => t.toast('修改成功'));
     const toast = page.locator('[data-easy-loading="toast"]');
     await expect(toast).toBeVisible();
@@ -178,7 +209,7 @@ test.describe('loading overlay', () => {
   });
 
   test('the spinner shows until dismissed', async ({ page }) => {
-    await open(page);
+    await openQuiet(page);
     await h(page, (t) => t.loading('加载中...'));
     await expect(page.locator('[data-easy-loading="loading"]')).toBeVisible();
     await expect(page.locator('[data-indicator="ring"]')).toBeVisible();

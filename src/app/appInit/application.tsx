@@ -79,9 +79,9 @@ export function Application({ initialRoute }: ApplicationProps) {
     '--selection-color': Config.selectionColor,
   } as CSSProperties;
   return (
-    <div ref={ref} className="tarvos-app" style={style} lang="zh-CN">
+    <div ref={ref} className="tarvos-app" style={style} lang="zh-CN" data-initial-route={initialRoute}>
       <NavigatorView />
-      <OverlayHost />
+      <OverlayHost ownerId={null} />
       <EasyLoadingHost />
     </div>
   );

@@ -9,7 +9,7 @@ import { MyRoute } from './my_route';
  */
 export function installBrowserBack(win: Window = window): () => void {
   let guarded = false;
-  const needsGuard = () => routeStack.overlays.length > 0 || routeStack.entries.length > 1;
+  const needsGuard = () => MyRoute.isOverlayOpen || routeStack.entries.length > 1;
   const ensureGuard = () => {
     if (guarded || !needsGuard()) return;
     win.history.pushState({ tarvosGuard: true }, '');

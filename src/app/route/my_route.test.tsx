@@ -100,6 +100,17 @@ describe('MyRoute navigation', () => {
     await expect(below).resolves.toBe('kept');
   });
 
+  it('a page pushed over a dialog covers it: back pops the page first, then closes the dialog', async () => {
+    const dialog = MyRoute.dialog('question');
+    void MyRoute.push(RouteNames.my);
+    expect(MyRoute.isOverlayOpen).toBe(false);
+    expect(MyRoute.back()).toBe(true);
+    expect(names()).toEqual(['/']);
+    expect(MyRoute.isOverlayOpen).toBe(true);
+    expect(MyRoute.back()).toBe(true);
+    await expect(dialog).resolves.toBeUndefined();
+  });
+
   it('the browser back button pops through one guard history entry', async () => {
     const pushState = vi.spyOn(window.history, 'pushState');
     const stop = installBrowserBack();

@@ -30,6 +30,12 @@ function unknownRoute(name: string): Promise<undefined> {
   return Promise.resolve(undefined);
 }
 
+// Dialogs of pages beneath the top one are covered by it, as dialog routes would be.
+function topOverlay() {
+  const owner = routeStack.top?.id ?? null;
+  return routeStack.overlays.filter((o) => o.ownerId === owner).at(-1);
+}
+
 function overlay<T>(kind: OverlayKind, content: DialogContent<T>, barrierDismissible: boolean, height?: string) {
   return routeStack.openOverlay<T>({ kind, content, barrierDismissible, height });
 }
@@ -109,13 +115,14 @@ export const MyRoute = {
     });
   },
 
+  /** True while a dialog or sheet is open over the top page. */
   get isOverlayOpen(): boolean {
-    return routeStack.overlays.length > 0;
+    return topOverlay() !== undefined;
   },
 
-  /** Closes the top dialog or sheet with the result. Returns whether one was open. */
+  /** Closes the newest dialog or sheet over the top page with the result. Returns whether one was open. */
   closeTopOverlay(result?: unknown): boolean {
-    const top = routeStack.overlays[routeStack.overlays.length - 1];
+    const top = topOverlay();
     return top ? routeStack.closeOverlay(top.id, result) : false;
   },
 

@@ -7,6 +7,7 @@ import { RouteEntryContext } from './route_context';
 import { routeStack, type RouteEntry } from './route_stack';
 import { MyRoute } from './my_route';
 import { PageErrorBoundary } from './page_error_boundary';
+import { OverlayHost } from './overlay_host';
 import './navigator.css';
 
 function PageLoading() {
@@ -48,9 +49,12 @@ const PageLayer = observer(function PageLayer({ entry, hidden }: { entry: RouteE
       style={{ background: Config.bgWhiteColor }}
     >
       <RouteEntryContext.Provider value={entry}>
-        <PageErrorBoundary routeName={entry.name} onBack={MyRoute.canPop() ? () => MyRoute.pop() : null}>
-          <Suspense fallback={<PageLoading />}>{Page ? <Page /> : null}</Suspense>
-        </PageErrorBoundary>
+        <div className="tarvos-page-scroll">
+          <PageErrorBoundary routeName={entry.name} onBack={MyRoute.canPop() ? () => MyRoute.pop() : null}>
+            <Suspense fallback={<PageLoading />}>{Page ? <Page /> : null}</Suspense>
+          </PageErrorBoundary>
+        </div>
+        <OverlayHost ownerId={entry.id} />
       </RouteEntryContext.Provider>
     </div>
   );

@@ -156,9 +156,12 @@ function OverlayView({ o, index }: { o: OverlayEntry; index: number }) {
   );
 }
 
-/** Dialogs and sheets above the pages, newest on top. */
-export const OverlayHost = observer(function OverlayHost() {
-  const list = routeStack.overlays;
+/**
+ * Dialogs and sheets, newest on top. Each page draws the ones opened while it was on top, so a page pushed later
+ * covers them, as it would cover a dialog route; `ownerId` null draws those opened with no route, absent draws all.
+ */
+export const OverlayHost = observer(function OverlayHost({ ownerId }: { ownerId?: number | null }) {
+  const list = ownerId === undefined ? routeStack.overlays : routeStack.overlays.filter((o) => o.ownerId === ownerId);
   if (!list.length) return null;
   return (
     <div style={{ ...full, zIndex: 900 }}>
