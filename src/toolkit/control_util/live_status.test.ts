@@ -1,6 +1,7 @@
 import type { DeviceDetailModel } from '@/bean/device/device_detail_model';
 import type { JsonMap } from '@/generated/json/base/entity';
-import { liveStatusDefaults, LiveStatusSubscription, type FrameSource } from './live_status';
+import { DeviceDetailStatusModel } from '@/bean/device/device_detail_status_model';
+import { decodeStatusLazily, liveStatusDefaults, LiveStatusSubscription, type FrameSource } from './live_status';
 import { SignTimer, startSignTimer } from './sign_timer';
 import { unit } from './unit_fixtures';
 
@@ -184,6 +185,25 @@ describe('status list', () => {
     socket.play([]);
     socket.play({ iuType: '[1]' });
     expect(statuses).toEqual([]);
+  });
+});
+
+describe('raw status of a frame', () => {
+  it.each([
+    ['a readable text', JSON.stringify({ if_run: '1', set_temperature: 24.5, b7: '1' })],
+    ['an unreadable text', '{"if_run":'],
+  ])('is decoded on first use as the status reader decodes %s', (_n, text) => {
+    const json = { iuType: '1', iuId: '3', onlineFlg: '1', originalStr: text };
+    const lazy = decodeStatusLazily({ ...json });
+    const eager = DeviceDetailStatusModel.fromJson({ ...json });
+    expect(lazy.toJson()).toEqual(eager.toJson());
+    expect(lazy.originalStr?.toJson()).toEqual(eager.originalStr?.toJson());
+  });
+
+  it('can be replaced before it was read', () => {
+    const status = decodeStatusLazily({ iuId: '3', originalStr: '{"if_run":"1"}' });
+    status.originalStr = undefined;
+    expect(status.originalStr).toBeUndefined();
   });
 });
 

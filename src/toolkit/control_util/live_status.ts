@@ -226,6 +226,36 @@ export class LiveStatusSubscription {
 }
 
 const rawFieldByKey = new Map(DeviceDetailModelStatusOriginalStr.jsonFields.map((field) => [field.key, field.prop]));
+const rawTextField = DeviceDetailStatusModel.jsonFields.find((field) => field.key === 'originalStr')!;
+
+/**
+ * A unit status whose raw status text is decoded on first use. A frame carries every unit's raw status as a
+ * JSON text of its own; most of them are replaced by the next frame before a card shows them, so applying a
+ * frame does not pay for decoding them all. The decoded record is the one the status reader would give.
+ */
+export function decodeStatusLazily(json: KeyMap): DeviceDetailStatusModel {
+  const text = json.originalStr;
+  if (typeof text !== 'string' || text === '') return DeviceDetailStatusModel.fromJson(json);
+  const status = DeviceDetailStatusModel.fromJson({ ...json, originalStr: null });
+  let decoded = false;
+  let raw: DeviceDetailModelStatusOriginalStr | undefined;
+  Object.defineProperty(status, 'originalStr', {
+    configurable: true,
+    enumerable: true,
+    get() {
+      if (!decoded) {
+        raw = rawTextField.read(text) as DeviceDetailModelStatusOriginalStr | undefined;
+        decoded = true;
+      }
+      return raw;
+    },
+    set(value: DeviceDetailModelStatusOriginalStr | undefined) {
+      raw = value;
+      decoded = true;
+    },
+  });
+  return status;
+}
 
 /** The application's transport, back end and records; tests replace parts of it. */
 export const liveStatusDefaults: LiveStatusDeps = {
@@ -242,7 +272,7 @@ export const liveStatusDefaults: LiveStatusDeps = {
   token: () => LoginCache.token,
   buildUrl: buildLiveStatusUrl,
   parse: parseJson,
-  decodeStatus: (json) => DeviceDetailStatusModel.fromJson(json),
+  decodeStatus: decodeStatusLazily,
   decodeReload: (json) => {
     if (jsonConvert.convert('WsReloadEntity', json) === undefined) throw new Error('not a reload notice');
   },
