@@ -90,11 +90,19 @@ async function growth(m: Modules, b5: boolean): Promise<number> {
   return Math.round(ratios[Math.floor(ratios.length / 2)] * 100) / 100;
 }
 
+// The record's field list (typed here: this config does not resolve the app's own path alias).
+const rawFields = (m: Modules) =>
+  (
+    m.raw.DeviceDetailModelStatusOriginalStr as unknown as {
+      jsonFields: { key: string; type: string; readable: boolean }[];
+    }
+  ).jsonFields;
+
 function statusFrame(m: Modules, n: number): string {
   const list = [];
   for (let i = 0; i < n; i++) {
     const raw: Record<string, unknown> = {};
-    for (const field of m.raw.DeviceDetailModelStatusOriginalStr.jsonFields) {
+    for (const field of rawFields(m)) {
       if (!field.readable) continue;
       raw[field.key] =
         field.type === 'text' ? String(i % 2) : field.type === 'int' ? i % 30 : field.type === 'num' ? 24 : null;
