@@ -65,10 +65,10 @@ describe('request headers', () => {
     for (const h of [before, after]) {
       expect(Object.keys(h).some((k) => k.toLowerCase() === 'contentkey')).toBe(false);
       expect(h).toMatchObject({
-        'X-Qor-AppId': 'tarvos-android',
-        'X-Qor-AppTag': 'tarvos',
+        'X-Qor-AppId': 'com.pelmoracorvane.zolink',
+        'X-Qor-AppTag': 'V0',
         'X-Qor-APIKey': 'standin-api-key',
-        'X-Qor-Brand': 'tarvos',
+        'X-Qor-Brand': 'corvane',
         'X-Qor-OS': 'Android',
         'X-Qor-Locale': 'zh_CN',
       });
