@@ -8,6 +8,9 @@ interface Harness {
   dialled: string[];
   stack(): string[];
   placeholderRoutes(): string[];
+  routeNames(): string[];
+  topId(): number;
+  clearAndPush(name: string): void;
   overlays(): number;
   push(name: string, arg?: unknown): void;
   pop(result?: unknown): boolean;
@@ -125,6 +128,28 @@ test.describe('navigation', () => {
     await snap(page, 'foundation-placeholder');
     await layer.getByRole('button', { name: '返回' }).tap();
     await expect.poll(() => h(page, (t) => t.stack())).toEqual(['/login']);
+  });
+
+  test('every one of the 84 routes opens its page', async ({ page }) => {
+    await openQuiet(page);
+    const names = await h(page, (t) => t.routeNames());
+    expect(names).toHaveLength(84);
+    const outcome = (id: number) =>
+      page.evaluate((i) => {
+        const layer = document.querySelector(`[data-route-id="${i}"]`);
+        if (!layer) return 'gone';
+        if (layer.querySelector('[data-page-error]')) return 'error';
+        return layer.querySelector('[data-page-loading]') ? 'loading' : 'ready';
+      }, id);
+    const failed: string[] = [];
+    for (const name of names.filter((n) => n !== '/login')) {
+      await page.evaluate((n) => (window as unknown as { __tarvos: Harness }).__tarvos.push(n), name);
+      const id = await h(page, (t) => t.topId());
+      await expect.poll(() => outcome(id), { timeout: 15_000 }).not.toBe('loading');
+      if ((await outcome(id)) === 'error') failed.push(name);
+      await h(page, (t) => t.clearAndPush('/login'));
+    }
+    expect(failed, 'pages that failed to open').toEqual([]);
   });
 
   test('a page beneath the top keeps its scroll position', async ({ page }) => {

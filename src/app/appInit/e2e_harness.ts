@@ -17,6 +17,8 @@ export function installE2eHarness(): void {
     results,
     dialled: dialer.dialled,
     stack: () => routeStack.entries.map((e) => e.name),
+    routeNames: () => RouteConfig.getPages().map((p) => p.name),
+    topId: () => routeStack.top?.id ?? 0,
     placeholderRoutes: () =>
       RouteConfig.getPages()
         .filter((p) => RouteConfig.isPlaceholder(p.name))

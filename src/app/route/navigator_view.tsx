@@ -13,6 +13,7 @@ import './navigator.css';
 function PageLoading() {
   return (
     <div
+      data-page-loading
       style={{
         minHeight: '100%',
         display: 'flex',

@@ -46,6 +46,7 @@ export class PageErrorBoundary extends Component<Props, State> {
     return (
       <div
         role="alert"
+        data-page-error
         style={{
           minHeight: '100%',
           display: 'flex',
