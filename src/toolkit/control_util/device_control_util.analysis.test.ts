@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { DeviceEcoEntity } from '@/bean/control/device_eco_entity';
 import { TaskEntity } from '@/bean/schedule/task_entity';
 import { setControlServicesForTest } from './control_services';
@@ -261,5 +262,35 @@ describe('louvre list', () => {
     expect(s.capabilityMap.wire_controller_makecold_fix).toBe('1');
     expect(s.isHealth).toBe(true);
     expect(s.isAllAir).toBe(true);
+  });
+});
+
+describe('what the screens observe', () => {
+  it('redraws an observer on every change, without strict-mode warnings', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const s = new DeviceControlUtil();
+    const seen: string[] = [];
+    const stop = autorun(() => {
+      seen.push(
+        `${s.modeList.length}|${s.curTemp}|${s.controlMap.get('wire_controller_heating')}|${s.lockMap.size}|${s.waterMaxTemp}`,
+      );
+    });
+    const water44 = water('44', caps('wire_controller_heating_fix', 'is_remote_control_avalable'));
+    restore = setControlServicesForTest({
+      fetchEcoLimits: async () => [eco({ heatUpValue: '30' })],
+      userType: () => '4',
+      sendBatchControl: async () => true,
+      showSuccess: () => {},
+    });
+    await s.initData({ pId: 'p1', dList: [water44, water('45', caps('wire_controller_heating_fix'))] });
+    s.tapMode(MODE_TYPE.heating);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    s.setDeviceOnOff();
+    await s.onSave();
+    stop();
+    expect(seen.length).toBeGreaterThan(2);
+    expect(seen.at(-1)).toMatch(/^1\|/);
+    expect(warn).not.toHaveBeenCalled();
+    warn.mockRestore();
   });
 });

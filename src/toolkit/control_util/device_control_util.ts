@@ -412,7 +412,7 @@ export class DeviceControlUtil {
 
   /** The analysis of the chosen units; `initData` starts it. */
   async handleData(): Promise<void> {
-    await this.runAnalysis(this.generation);
+    await this.runAnalysis(++this.generation);
   }
 
   private async runAnalysis(generation: number): Promise<void> {
