@@ -7,7 +7,7 @@ import { fail, type Reply, type Req, type Router } from '../http';
 import type { BackendContext } from './index';
 import { findArea, walkAreas, type AreaNode, type ProjectData } from '../fixtures/project_model';
 import { iuId, type UnitRow } from '../fixtures/unit_records';
-import { projectStore } from './project_store';
+import { accessOf, isReply, projectFor } from './project_store';
 import { checkList, checkShape, isTextList, badBody, refuse, sameId, wireOk, type Rule } from './catalogue_support';
 import { issueTouchToken } from './touch_progress';
 
@@ -104,8 +104,8 @@ type Handler = (req: Req, p: ProjectData, touch: boolean) => Reply;
 
 function withProject(ctx: BackendContext, touch: boolean, fn: Handler) {
   return (req: Req) => {
-    const p = projectStore(ctx.state).get(req.params.projectId);
-    if (!p) return fail(500, '项目不存在');
+    const p = projectFor(ctx.state, req, req.params.projectId);
+    if (isReply(p)) return p;
     if (
       req.body &&
       typeof req.body === 'object' &&
@@ -124,9 +124,12 @@ function tokenReply(ctx: BackendContext, apply: () => void): Reply {
 
 export function registerAreaRoutes(router: Router, ctx: BackendContext): void {
   router.get('/project/projects/:projectId/areas', (req) => {
-    const p = projectStore(ctx.state).get(req.params.projectId);
-    if (!p) return fail(500, '项目不存在');
-    return wireOk({ areaList: p.areas.map((b) => areaWire(p, b)) });
+    const p = projectFor(ctx.state, req, req.params.projectId);
+    if (isReply(p)) return p;
+    const access = accessOf(ctx.state, req, p);
+    const rooms = access.allowed ? access.rooms : null;
+    const tree = p.areas.map((b) => areaWire(p, b));
+    return wireOk({ areaList: rooms ? ownRooms(tree, rooms) : tree });
   });
 
   const create: Handler = (req, p, touch) => {
@@ -400,6 +403,19 @@ export function registerAreaRoutes(router: Router, ctx: BackendContext): void {
   };
   router.delete('/project/projects/:projectId/areas/:areaId/ius/:iuId', withProject(ctx, false, removeUnit));
   router.delete('/api/project/touch/projects/:projectId/areas/:areaId/ius/:iuId', withProject(ctx, true, removeUnit));
+}
+
+/** The tree cut down to an ordinary user's rooms and the floors and buildings above them. */
+function ownRooms(tree: Record<string, unknown>[], rooms: Set<string>): Record<string, unknown>[] {
+  const children = (n: Record<string, unknown>) => n.childrenList as Record<string, unknown>[];
+  return tree
+    .map((b) => ({
+      ...b,
+      childrenList: children(b)
+        .map((f) => ({ ...f, childrenList: children(f).filter((r) => rooms.has(String(r.areaId))) }))
+        .filter((f) => f.childrenList.length),
+    }))
+    .filter((b) => b.childrenList.length);
 }
 
 function findRoom(p: ProjectData, u: UnitRow): AreaNode | null {

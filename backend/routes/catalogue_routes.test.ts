@@ -422,3 +422,50 @@ describe('gateway work', () => {
     expect(res.json).toMatchObject({ code: 500, msg: '网关下存在室内机，无法删除' });
   });
 });
+
+describe('what each account may see', () => {
+  const as = (accountId: string) => (token = issueTokens(b.state, accountId).access_token);
+  const ORDINARY = '1735000000000000005';
+  const PROVIDER = '1735000000000000003';
+
+  it('an ordinary user sees the tree and the units of its own rooms only', async () => {
+    as(ORDINARY);
+    const tree = (await data('GET', '/project/projects/1001/areas')).areaList;
+    expect(tree.map((b: { areaName: string }) => b.areaName)).toEqual(['A座']);
+    expect(tree[0].childrenList[0].childrenList.map((r: { areaId: number }) => r.areaId)).toEqual([10111, 10112]);
+    const units = await data(
+      'POST',
+      '/project/projects/1001/ius/query',
+      unitQuery([101, 1011, 10111, 10112, 10113, 0]),
+    );
+    expect(ids(units.iuList)).toEqual([1, 2, 3].map(sampleUnitId));
+  });
+
+  it('an ordinary user cannot command a unit outside its rooms, nor see another project', async () => {
+    as(ORDINARY);
+    const u = projectStore(b.state).get('1001')!.units[5].unit;
+    const res = await call('PUT', '/control/projects/1001/ius/multiBatchCtrl', {
+      projectId: '1001',
+      ctrlType: '1',
+      iuList: [
+        {
+          deviceId: u.deviceId,
+          iuId: u.iuId,
+          systemNo: u.systemNo,
+          iuNo: u.iuNo,
+          iuSn: u.iuSn,
+          iuType: u.iuType,
+          cmds: { if_run: 1 },
+        },
+      ],
+    });
+    expect([res.status, res.json.msg]).toEqual([403, '不允许访问']);
+    expect((await call('GET', '/project/projects/1002')).status).toBe(403);
+  });
+
+  it("a service provider sees its own providers' projects only", async () => {
+    as(PROVIDER);
+    expect((await call('GET', '/project/projects/1001')).status).toBe(200);
+    expect((await call('GET', '/project/projects/1002/areas')).status).toBe(403);
+  });
+});

@@ -8,7 +8,7 @@ import type { ServerState } from '../state';
 import type { GatewayRow, ProjectData } from '../fixtures/project_model';
 import { gateway } from '../fixtures/sample_projects';
 import { real } from '../fixtures/wire';
-import { projectStore } from './project_store';
+import { isReply, projectFor, projectStore } from './project_store';
 import { unitOnline } from './projects';
 import { checkShape, badBody, refuse, sameId, wireOk } from './catalogue_support';
 
@@ -197,21 +197,22 @@ export function registerGatewayRoutes(router: Router, ctx: BackendContext): void
   const work = () => ctx.state.get<GatewayWorkState>('gatewayWork');
 
   router.get('/project/projects/:projectId/devices', (req) => {
-    const p = store().get(req.params.projectId);
-    if (!p) return fail(500, '项目不存在');
+    const p = projectFor(ctx.state, req, req.params.projectId);
+    if (isReply(p)) return p;
     const rows = p.gateways.map((g) => managerWire(p, g));
     return wireOk({ records: rows, total: rows.length, size: rows.length, current: 1, pages: 1 });
   });
 
   router.get('/project/projects/:projectId/devices/:deviceId', (req) => {
-    const p = store().get(req.params.projectId);
-    const g = p?.gateways.find((x) => x.deviceId === req.params.deviceId);
+    const p = projectFor(ctx.state, req, req.params.projectId);
+    if (isReply(p)) return p;
+    const g = p.gateways.find((x) => x.deviceId === req.params.deviceId);
     return p && g ? wireOk(detailWire(p, g)) : fail(500, '网关不存在');
   });
 
   router.post('/project/projects/:projectId/devices', (req) => {
-    const p = store().get(req.params.projectId);
-    if (!p) return fail(500, '项目不存在');
+    const p = projectFor(ctx.state, req, req.params.projectId);
+    if (isReply(p)) return p;
     const bad = refuse(
       checkShape(req.body, {
         projectId: 'id',
@@ -236,8 +237,9 @@ export function registerGatewayRoutes(router: Router, ctx: BackendContext): void
   });
 
   router.get('/control/projects/:projectId/devices/:deviceId/search', (req) => {
-    const p = store().get(req.params.projectId);
-    const g = p?.gateways.find((x) => x.deviceId === req.params.deviceId);
+    const p = projectFor(ctx.state, req, req.params.projectId);
+    if (isReply(p)) return p;
+    const g = p.gateways.find((x) => x.deviceId === req.params.deviceId);
     if (!p || !g) return fail(500, '网关不存在');
     return wireOk(startProgressJob(ctx.state, 1, [g.deviceId], () => (g.topoFlg = '1')));
   });
@@ -274,8 +276,8 @@ export function registerGatewayRoutes(router: Router, ctx: BackendContext): void
   });
 
   router.delete('/project/projects/:projectId/devices/:deviceId', (req) => {
-    const p = store().get(req.params.projectId);
-    if (!p) return fail(500, '项目不存在');
+    const p = projectFor(ctx.state, req, req.params.projectId);
+    if (isReply(p)) return p;
     const q = (k: string) => req.query.get(k);
     const bad = refuse(
       !q('updateTime')

@@ -6,7 +6,8 @@ import type { ServerState } from '../state';
 import type { ProjectData } from '../fixtures/project_model';
 import { LARGE_PROJECT_ID, seedSampleProjects } from '../fixtures/sample_projects';
 import { generateLargeProject, largeProjectDetail } from '../fixtures/large_project';
-import { fail, type Reply } from '../http';
+import { fail, type Reply, type Req } from '../http';
+import { accountById } from './auth_routes';
 
 export const LARGE_PROJECT_UNITS = 2000;
 
@@ -64,12 +65,44 @@ export function projectStore(state: ServerState): ProjectStore {
   return state.get<ProjectStore>('projects');
 }
 
-/** The project named by the path, or the envelope's refusal. */
-export function projectOr(state: ServerState, projectId: string | undefined): ProjectData | Reply {
-  const p = projectId ? projectStore(state).get(projectId) : undefined;
-  return p ?? fail(500, '项目不存在');
-}
-
 export function isReply(v: unknown): v is Reply {
   return !!v && typeof v === 'object' && ('json' in v || 'body' in v) && !('detail' in v);
+}
+
+/** What the signed-in account may see of a project: nothing, all of it, or (an ordinary user) its own rooms. */
+export type ProjectAccess = { allowed: false } | { allowed: true; rooms: Set<string> | null };
+
+/**
+ * Branch users see their branch's projects, service providers theirs, project and ordinary users their own
+ * project; an ordinary user sees only the rooms bound to it. A token issued without an account (tests) sees all.
+ */
+export function accessOf(state: ServerState, req: Req, p: ProjectData): ProjectAccess {
+  const account = accountById(state, req.accountId);
+  if (!account) return { allowed: true, rooms: null };
+  const d = p.detail;
+  switch (account.userType) {
+    case '2':
+      return { allowed: String(d.deptId) === String(account.deptId), rooms: null };
+    case '3':
+      return { allowed: String(d.providerId) === String(account.providerId), rooms: null };
+    case '4':
+      return { allowed: d.projectId === account.projectId, rooms: null };
+    case '5': {
+      if (d.projectId !== account.projectId) return { allowed: false };
+      const row = p.extras.users.find((u) => String(u.user.userId) === account.id);
+      return { allowed: true, rooms: new Set(row?.rooms.map((r) => r.areaId) ?? []) };
+    }
+    default:
+      return { allowed: false };
+  }
+}
+
+/** 403 as the back end refuses a user access; the app shows "该用户无权限访问！" and keeps the session. */
+export const NOT_ALLOWED: Reply = fail(403, '不允许访问', 403);
+
+/** The project named by the path when the signed-in account may see it, else the refusal. */
+export function projectFor(state: ServerState, req: Req, projectId: string | undefined): ProjectData | Reply {
+  const p = projectId ? projectStore(state).get(projectId) : undefined;
+  if (!p) return fail(500, '项目不存在');
+  return accessOf(state, req, p).allowed ? p : NOT_ALLOWED;
 }

@@ -6,7 +6,7 @@ import { fail, type Req, type Router } from '../http';
 import type { BackendContext } from './index';
 import type { ProjectData, ProjectUserRow } from '../fixtures/project_model';
 import { findArea } from '../fixtures/project_model';
-import { projectStore } from './project_store';
+import { isReply, projectFor, projectStore } from './project_store';
 import {
   checkList,
   checkShape,
@@ -114,8 +114,8 @@ export function registerProjectUserRoutes(router: Router, ctx: BackendContext): 
   const store = () => projectStore(ctx.state);
 
   router.get('/system/user/projects/:projectId/pages', (req) => {
-    const p = store().get(req.params.projectId);
-    if (!p) return fail(500, '项目不存在');
+    const p = projectFor(ctx.state, req, req.params.projectId);
+    if (isReply(p)) return p;
     const keyWord = (req.query.get('keyWord') ?? '').trim();
     const userType = req.query.get('userType') ?? '';
     const rows = p.extras.users
@@ -218,8 +218,9 @@ export function registerProjectUserRoutes(router: Router, ctx: BackendContext): 
     );
     if (bad) return bad;
     if (!sameId(body.projectId, req.params.projectId)) return badBody('body.projectId must match the path');
-    const p = store().get(req.params.projectId);
-    const row = p?.extras.users.find((u) => sameId(u.user.userId, body.userId));
+    const p = projectFor(ctx.state, req, req.params.projectId);
+    if (isReply(p)) return p;
+    const row = p.extras.users.find((u) => sameId(u.user.userId, body.userId));
     if (!p || !row) return fail(500, '用户不存在');
     if (row.user.userType !== '5') return fail(500, '只有普通用户可以绑定房间');
     const rooms: ProjectUserRow['rooms'] = [];

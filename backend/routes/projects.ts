@@ -1,9 +1,9 @@
 /** Project list and detail, the overview's unit statistics and the weather of a project's region. */
-import { fail, type Router } from '../http';
+import type { Router } from '../http';
 import type { BackendContext } from './index';
 import type { ProjectData } from '../fixtures/project_model';
 import type { UnitRow } from '../fixtures/unit_records';
-import { projectStore } from './project_store';
+import { isReply, projectFor, projectStore } from './project_store';
 import { refuse, wireOk, wirePage } from './catalogue_support';
 
 const OFFLINE_ALARMS = new Set([96, 97, 100, 101]);
@@ -86,15 +86,15 @@ export function registerProjectRoutes(router: Router, ctx: BackendContext): void
   });
 
   router.get('/project/projects/:projectId', (req) => {
-    const p = store().get(req.params.projectId);
-    if (!p) return fail(500, '项目不存在');
+    const p = projectFor(ctx.state, req, req.params.projectId);
+    if (isReply(p)) return p;
     const alarmCount = p.units.filter(unitAlarming).length;
     return wireOk({ ...p.detail, alarmCount, deviceTotal: p.units.length, acTotal: p.units.length });
   });
 
   router.get('/project/projects/:projectId/statisticforapp', (req) => {
-    const p = store().get(req.params.projectId);
-    if (!p) return fail(500, '项目不存在');
+    const p = projectFor(ctx.state, req, req.params.projectId);
+    if (isReply(p)) return p;
     return wireOk(projectStatistics(p));
   });
 

@@ -2,12 +2,12 @@
  * Batch control of indoor units. A command is checked, acknowledged, and after a short delay each online unit's raw
  * status takes the commanded values and a status frame goes out on the live-status socket.
  */
-import { fail, type Req, type Router } from '../http';
+import type { Req, Router } from '../http';
 import type { BackendContext } from './index';
 import type { ProjectData } from '../fixtures/project_model';
 import { FAN_KEYS, MODE_KEYS, RAW_KEY_TYPES, iuId, statusWire, type UnitRow } from '../fixtures/unit_records';
 import { wireStringify } from '../fixtures/wire';
-import { projectStore } from './project_store';
+import { accessOf, isReply, NOT_ALLOWED, projectFor } from './project_store';
 import { unitOnline } from './projects';
 import { checkList, checkShape, refuse, sameId, wireOk } from './catalogue_support';
 
@@ -160,14 +160,17 @@ function scheduleFrames(ctx: BackendContext, projectId: string, units: UnitRow[]
 
 function batchControl(ctx: BackendContext) {
   return (req: Req) => {
-    const p = projectStore(ctx.state).get(req.params.projectId);
-    if (!p) return fail(500, '项目不存在');
+    const p = projectFor(ctx.state, req, req.params.projectId);
+    if (isReply(p)) return p;
     const bad = refuse(checkBatchBody(req.body, req.params.projectId, p));
     if (bad) return bad;
     const body = req.body;
     const type = String(body.ctrlType);
     const byId = new Map(p.units.map((u) => [iuId(u), u]));
     const targets = (body.iuList as any[]).map((e) => ({ u: byId.get(e.iuId)!, cmds: body.cmds ?? e.cmds ?? {} }));
+    const access = accessOf(ctx.state, req, p);
+    const rooms = access.allowed ? access.rooms : null;
+    if (rooms && targets.some((t) => !rooms.has(String(t.u.unit.areaId3)))) return NOT_ALLOWED;
     ctx.state.get<UnitControlState>('unitControl').commands.push({ path: req.path, body });
     scheduleFrames(
       ctx,
@@ -230,8 +233,8 @@ function checkEcoBody(body: any, projectId: string, p: ProjectData): string | nu
 
 function ecoBatchControl(ctx: BackendContext) {
   return (req: Req) => {
-    const p = projectStore(ctx.state).get(req.params.projectId);
-    if (!p) return fail(500, '项目不存在');
+    const p = projectFor(ctx.state, req, req.params.projectId);
+    if (isReply(p)) return p;
     const bad = refuse(checkEcoBody(req.body, req.params.projectId, p));
     if (bad) return bad;
     const byId = new Map(p.units.map((u) => [iuId(u), u]));

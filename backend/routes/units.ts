@@ -3,7 +3,7 @@ import { fail, type Req, type Router } from '../http';
 import type { BackendContext } from './index';
 import type { ProjectData } from '../fixtures/project_model';
 import { iuId, statusWire, unitWire, type UnitRow } from '../fixtures/unit_records';
-import { projectStore } from './project_store';
+import { accessOf, isReply, projectFor } from './project_store';
 import { checkList, checkShape, isTextList, badBody, refuse, sameId, wireOk, type Rule } from './catalogue_support';
 
 const isAreaId = (x: unknown) =>
@@ -65,9 +65,13 @@ function unitQuery(ctx: BackendContext, touch: boolean) {
     const bad = refuse(checkShape(req.body, QUERY_RULES));
     if (bad) return bad;
     if (!sameId(req.body.projectId, req.params.projectId)) return badBody('body.projectId must match the path');
-    const p = projectStore(ctx.state).get(req.params.projectId);
-    if (!p) return fail(500, '项目不存在');
-    return wireOk({ iuList: queryUnits(p, req.body, touch).map(unitWire) });
+    const p = projectFor(ctx.state, req, req.params.projectId);
+    if (isReply(p)) return p;
+    const access = accessOf(ctx.state, req, p);
+    const rooms = access.allowed ? access.rooms : null;
+    // An ordinary user sees only the units of its own rooms.
+    const units = queryUnits(p, req.body, touch).filter((u) => !rooms || rooms.has(String(u.unit.areaId3)));
+    return wireOk({ iuList: units.map(unitWire) });
   };
 }
 
@@ -76,22 +80,21 @@ function idArray(req: Req): string | null {
 }
 
 export function registerUnitRoutes(router: Router, ctx: BackendContext): void {
-  const store = () => projectStore(ctx.state);
-
   router.post('/project/projects/:projectId/ius/query', unitQuery(ctx, false));
   router.post('/project/touch/projects/:projectId/ius/query', unitQuery(ctx, true));
 
   router.get('/project/projects/:projectId/ius/:iuId', (req) => {
-    const p = store().get(req.params.projectId);
-    const u = p?.units.find((x) => iuId(x) === req.params.iuId);
+    const p = projectFor(ctx.state, req, req.params.projectId);
+    if (isReply(p)) return p;
+    const u = p.units.find((x) => iuId(x) === req.params.iuId);
     return u ? wireOk(unitWire(u)) : fail(500, '设备不存在');
   });
 
   router.post('/status/projects/:projectId/ius/query', (req) => {
     const bad = refuse(idArray(req));
     if (bad) return bad;
-    const p = store().get(req.params.projectId);
-    if (!p) return fail(500, '项目不存在');
+    const p = projectFor(ctx.state, req, req.params.projectId);
+    if (isReply(p)) return p;
     const wanted = new Set(req.body as string[]);
     const status = p.units
       .filter((u) => wanted.has(iuId(u)))
@@ -103,8 +106,8 @@ export function registerUnitRoutes(router: Router, ctx: BackendContext): void {
   router.post('/project/projects/:projectId/ius/eco', (req) => {
     const bad = refuse(idArray(req));
     if (bad) return bad;
-    const p = store().get(req.params.projectId);
-    if (!p) return fail(500, '项目不存在');
+    const p = projectFor(ctx.state, req, req.params.projectId);
+    if (isReply(p)) return p;
     const byId = new Map(p.units.map((u) => [iuId(u), u]));
     const ecoList = (req.body as string[]).flatMap((id) => {
       const u = byId.get(id);
