@@ -1,6 +1,7 @@
 import { ProjectAreaModel } from '@/bean/area/project_area_model';
 import { DeviceIuLockEntity } from '@/bean/dictionary/dictionary_entry';
 import { DeviceDetailModel } from '@/bean/device/device_detail_model';
+import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { AreaUnitApi, mergedRoomSort } from './area_unit_api';
 import { bodyOf, envelope, installMockBackend, runContracts, type Contract } from './contract_harness';
 
@@ -332,10 +333,20 @@ describe('touch-panel routing', () => {
       });
   });
 
-  it('deleteArea on a touch panel whose reply carries no token is done at once, without polling', async () => {
+  it.each([
+    ['deleteArea', () => AreaUnitApi.deleteArea(touch(), touch().childrenList[0], 103)],
+    ['editAreaName', () => AreaUnitApi.editAreaName(touch(), touch().childrenList[0].childrenList[0], '展厅')],
+  ])('%s on a touch panel whose reply carries no token is done at once, without polling', async (_op, run) => {
     answerWrite(null);
-    await expect(AreaUnitApi.deleteArea(touch(), touch().childrenList[0], 103)).resolves.toBe(true);
+    await expect(run()).resolves.toBe(true);
     expect(backend.sent).toHaveLength(1);
+  });
+
+  it('a touch reply whose data is no token counts as failed, with a message', async () => {
+    answerWrite({ unexpected: true });
+    await expect(AreaUnitApi.deleteDevice(touch(), unit())).resolves.toBe(false);
+    expect(backend.sent).toHaveLength(1);
+    expect(EasyLoading.showError).toHaveBeenCalledWith('网关回复异常，请稍后再试');
   });
 
   it('a failed touch write gives false without polling', async () => {

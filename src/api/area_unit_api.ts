@@ -30,12 +30,13 @@ export function mergedRoomSort(rooms: ProjectAreaModel[]): number {
 
 /**
  * Ends a touch-panel write that the gateway confirms by token: the reply's data is the token, followed to its end.
- * An accepted write without a token counts as done; any other data is no token and counts as failed.
+ * An accepted write without a token (the back end took it at once) counts as done; other data is no token and
+ * counts as failed.
  */
-async function followToken(res: NetworkModel, opts: PollOptions, nullIsDone: boolean): Promise<boolean> {
+async function followToken(res: NetworkModel, opts: PollOptions): Promise<boolean> {
   if (!res.success) return false;
   const data = res.data;
-  if (data === null || data === undefined) return nullIsDone;
+  if (data === null || data === undefined) return true;
   const token =
     typeof data === 'string' ? data : typeof data === 'number' || typeof data === 'bigint' ? String(data) : '';
   if (!token) {
@@ -153,7 +154,7 @@ export class AreaUnitApi {
     const url = () => AreaUnitApi.renamePath(touch, area);
     const body = AreaUnitApi.renameBody(touch, building, area, name);
     if (!touch) return guarded(false, () => BaseApi.put(url(), body));
-    return guarded(false, async () => followToken(await networkPut(url(), body), opts, false));
+    return guarded(false, async () => followToken(await networkPut(url(), body), opts));
   }
 
   /** Renames a room; the touch form goes to the touch path but is confirmed by the request alone. */
@@ -224,7 +225,7 @@ export class AreaUnitApi {
       });
     if (!touch) return guarded(false, () => BaseApi.delete(url(), { body }));
     return guarded(false, async () =>
-      followToken(await networkDelete(url(), { contentType: JSON_TYPE, paramsBody: body }), opts, true),
+      followToken(await networkDelete(url(), { contentType: JSON_TYPE, paramsBody: body }), opts),
     );
   }
 
@@ -250,7 +251,7 @@ export class AreaUnitApi {
         areaId: room.areaId,
       });
     if (!touch) return guarded(false, () => BaseApi.post(url(), body));
-    return guarded(false, async () => followToken(await networkPost(url(), { paramsBody: body }), opts, false));
+    return guarded(false, async () => followToken(await networkPost(url(), { paramsBody: body }), opts));
   }
 
   /** Renames a unit. The path is the same for both kinds of building; a touch panel confirms it by token. */
@@ -273,7 +274,7 @@ export class AreaUnitApi {
         fillPath('/project/projects/:projectId/ius/:iuId', { projectId: unit.projectId, iuId: unit.iuId }),
         body,
       );
-      return touch ? followToken(res, opts, false) : res.success;
+      return touch ? followToken(res, opts) : res.success;
     });
   }
 
@@ -292,7 +293,7 @@ export class AreaUnitApi {
     const url = () => fillPath(template, { projectId: unit.projectId, areaId: unit.areaId3, iuId: unit.iuId });
     if (!touch) return guarded(false, () => BaseApi.delete(url(), { body }));
     return guarded(false, async () =>
-      followToken(await networkDelete(url(), { contentType: JSON_TYPE, paramsBody: body }), opts, false),
+      followToken(await networkDelete(url(), { contentType: JSON_TYPE, paramsBody: body }), opts),
     );
   }
 
