@@ -1,0 +1,45 @@
+import { runInAction } from 'mobx';
+import { Logic } from '@/app/logic/logic';
+import { guarded } from '@/api/catalogue';
+import { GatewayPageModel } from '@/bean/gateway/gateway_page_model';
+import { networkGet } from '@/network/http';
+import { GatewayListState } from './gateway_list_state';
+
+const PAGE_SIZE = 10;
+
+export class GatewayListLogic extends Logic<GatewayListState> {
+  readonly state = new GatewayListState();
+
+  onInit(): void {
+    void this.loadGatewayData();
+  }
+
+  /**
+   * Loads the first page, or the page after the last one loaded. Completes with true once the last page is in; a
+   * failed load changes nothing (the page counter included) and completes with false.
+   */
+  async loadGatewayData({ isFirst = true }: { isFirst?: boolean } = {}): Promise<boolean> {
+    const s = this.state;
+    const current = isFirst ? 1 : s.currentPage + 1;
+    const query: Record<string, unknown> = { current, size: PAGE_SIZE };
+    if (s.searchController.text !== '') query.keyword = s.searchController.text;
+    const page = await guarded(null, async () => {
+      const res = await networkGet('/project/devices', { paramsQuery: query });
+      return res.success ? GatewayPageModel.fromJson(res.data ?? {}) : null;
+    });
+    if (this.isClosed) return false;
+    if (!page) {
+      if (!isFirst) s.loadMoreFailed = true;
+      return false;
+    }
+    const last = (page.current ?? current) >= (page.pages ?? 0);
+    runInAction(() => {
+      s.loadMoreFailed = false;
+      s.totalCount = page.total ?? 0;
+      s.currentPage = page.current ?? current;
+      s.gatewayList = isFirst ? (page.records ?? []) : [...s.gatewayList, ...(page.records ?? [])];
+      s.hasMore = !last;
+    });
+    return last;
+  }
+}

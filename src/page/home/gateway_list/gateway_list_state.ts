@@ -1,0 +1,21 @@
+import { makeObservable, observable, observableRef } from 'mobx';
+import type { GatewayModel } from '@/bean/gateway/gateway_page_model';
+import { TextEditingController } from '@/widget/textfile/text_editing_controller';
+
+export class GatewayListState {
+  readonly searchController = new TextEditingController();
+  /** The gateways loaded so far, in reply order. */
+  gatewayList: GatewayModel[] = [];
+  /** "total" of the last page reply, shown in the title. */
+  totalCount = 0;
+  /** "current" of the last page reply. */
+  currentPage = 1;
+  /** A further page exists. */
+  hasMore = false;
+  /** The last load of a further page failed; scrolling again retries it. */
+  loadMoreFailed = false;
+
+  constructor() {
+    makeObservable(this, { gatewayList: observableRef, totalCount: observable, hasMore: observable });
+  }
+}

@@ -1,0 +1,64 @@
+import { action, runInAction } from 'mobx';
+import { Logic } from '@/app/logic/logic';
+import { MyRoute } from '@/app/route/my_route';
+import { RouteNames } from '@/app/route/route_names';
+import { guarded } from '@/api/catalogue';
+import { ProjectItemModel, ProjectPageModel, type ProjectHeaderModel } from '@/bean/area/project_page_model';
+import { networkGet } from '@/network/http';
+import { PROJECT_TAG_LIST } from '@/page/main/project/project_logic';
+import { ProjectListState } from './project_list_state';
+
+/** The year sections of a reply, each with its projects; only the first section starts open. */
+export function sectionsOf(page: ProjectPageModel): { sections: ProjectHeaderModel[]; total: number } {
+  const info = (page.info ?? {}) as Record<string, unknown>;
+  let total = 0;
+  const sections = (page.count ?? []).map((header, index) => {
+    const records = info[header.yearNo ?? ''];
+    header.itemList = Array.isArray(records) ? records.map((r) => ProjectItemModel.fromJson(r)) : [];
+    header.isExpand = index === 0;
+    total += header.projectCount ?? 0;
+    return header;
+  });
+  return { sections, total };
+}
+
+export class ProjectListLogic extends Logic<ProjectListState, boolean | undefined> {
+  readonly state = new ProjectListState();
+
+  onInit(): void {
+    if (typeof this.arg === 'boolean') this.state.onlyAlarm = this.arg;
+    void this.loadProjectData({ isFirst: true });
+  }
+
+  /** Loads the list by year with the search text; only the first load shows the loading overlay. */
+  async loadProjectData({ isFirst = false }: { isFirst?: boolean } = {}): Promise<void> {
+    const query: Record<string, unknown> = { almFlg: this.state.onlyAlarm ? '1' : null };
+    const keyWord = this.state.searchController.text;
+    if (keyWord !== '') query.keyWord = keyWord;
+    const result = await guarded(null, async () => {
+      const res = await networkGet('/project/projects/getProjectInfoByYear', {
+        paramsQuery: query,
+        showLoading: isFirst,
+      });
+      return res.success ? sectionsOf(ProjectPageModel.fromJson(res.data ?? {})) : null;
+    });
+    if (!result || this.isClosed) return;
+    runInAction(() => {
+      this.state.totalCount = result.total;
+      this.state.sectionList = result.sections;
+    });
+  }
+
+  onTapHeader = action((index: number): void => {
+    const section = this.state.sectionList[index];
+    if (section) section.isExpand = !section.isExpand;
+  });
+
+  openProject(projectId: string): void {
+    void MyRoute.push(RouteNames.project, [PROJECT_TAG_LIST, projectId]);
+  }
+
+  goCallPolice(projectId: string): void {
+    void MyRoute.push(RouteNames.callPoliceHistory, projectId);
+  }
+}

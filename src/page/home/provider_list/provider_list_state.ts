@@ -1,0 +1,15 @@
+import { makeObservable, observable, observableRef } from 'mobx';
+import type { ProviderModel } from '@/bean/area/provider_model';
+import { TextEditingController } from '@/widget/textfile/text_editing_controller';
+
+export class ProviderListState {
+  readonly searchController = new TextEditingController();
+  /** The providers of the last successful load, in reply order. */
+  providerList: ProviderModel[] = [];
+  /** The number of providers listed, shown in the title. */
+  totalCount = 0;
+
+  constructor() {
+    makeObservable(this, { providerList: observableRef, totalCount: observable });
+  }
+}

@@ -1,0 +1,58 @@
+import type { UserModel } from '@/bean/user/user_page_model';
+
+/** The five tabs' lists: all kept users, then branch, provider, project and ordinary users. */
+export interface UserTabs {
+  allUsers: UserModel[];
+  branchUsers: UserModel[];
+  providerUsers: UserModel[];
+  projectUsers: UserModel[];
+  ordinaryUsers: UserModel[];
+}
+
+/** The viewer's tabs by index (0 全部, 1 分公司, 2 服务商, 3 项目, 4 普通). */
+export function tabIndexesOf(viewerType: string | null | undefined): number[] {
+  switch (viewerType) {
+    case '2':
+      return [0, 1, 2, 3, 4];
+    case '3':
+      return [0, 2, 3, 4];
+    case '4':
+      return [0, 3, 4];
+    default:
+      return [];
+  }
+}
+
+/**
+ * Sorts the users of a reply into the tabs, in reply order. Branch users need a branch viewer with
+ * "sys_deptuser_get"; provider users a branch or provider viewer with "sys_provideruser_get"; project users, for a
+ * branch or provider viewer, "sys_projectuser_get". A user that is not kept is in no tab at all.
+ */
+export function sortUsers(
+  users: readonly UserModel[],
+  viewerType: string | null | undefined,
+  codes: readonly string[],
+): UserTabs {
+  const tabs: UserTabs = { allUsers: [], branchUsers: [], providerUsers: [], projectUsers: [], ordinaryUsers: [] };
+  const orgViewer = viewerType === '2' || viewerType === '3';
+  for (const u of users) {
+    switch (u.userType) {
+      case '2':
+        if (viewerType === '2' && codes.includes('sys_deptuser_get')) tabs.branchUsers.push(u);
+        else continue;
+        break;
+      case '3':
+        if (orgViewer && codes.includes('sys_provideruser_get')) tabs.providerUsers.push(u);
+        else continue;
+        break;
+      case '4':
+        if (!orgViewer || codes.includes('sys_projectuser_get')) tabs.projectUsers.push(u);
+        else continue;
+        break;
+      default:
+        tabs.ordinaryUsers.push(u);
+    }
+    tabs.allUsers.push(u);
+  }
+  return tabs;
+}

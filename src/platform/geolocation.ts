@@ -1,0 +1,62 @@
+import { Capacitor } from '@capacitor/core';
+
+export interface GeoPosition {
+  latitude: number;
+  longitude: number;
+}
+
+/** The device's current position. */
+export interface Geolocation {
+  /** Rejects when the position cannot be had (refused, no fix, time-out). */
+  currentPosition(): Promise<GeoPosition>;
+}
+
+const TIMEOUT_MS = 15_000;
+
+function createNativeGeolocation(): Geolocation {
+  return {
+    async currentPosition() {
+      const { Geolocation: Geo } = await import('@capacitor/geolocation');
+      const p = await Geo.getCurrentPosition({ enableHighAccuracy: false, timeout: TIMEOUT_MS });
+      return { latitude: p.coords.latitude, longitude: p.coords.longitude };
+    },
+  };
+}
+
+function createWebGeolocation(): Geolocation {
+  return {
+    currentPosition: () =>
+      new Promise((resolve, reject) => {
+        if (!navigator.geolocation) {
+          reject(new Error('此浏览器不支持定位'));
+          return;
+        }
+        navigator.geolocation.getCurrentPosition(
+          (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
+          (e) => reject(new Error(e.message || '定位失败')),
+          { timeout: TIMEOUT_MS },
+        );
+      }),
+  };
+}
+
+/** A position the tests choose, or a failure. */
+export class FakeGeolocation implements Geolocation {
+  position: GeoPosition | null = null;
+  calls = 0;
+  async currentPosition(): Promise<GeoPosition> {
+    this.calls++;
+    if (!this.position) throw new Error('定位失败');
+    return this.position;
+  }
+}
+
+let current: Geolocation | null = null;
+
+export function geolocation(): Geolocation {
+  return (current ??= Capacitor.isNativePlatform() ? createNativeGeolocation() : createWebGeolocation());
+}
+
+export function setGeolocationForTest(fake: Geolocation | null): void {
+  current = fake;
+}
