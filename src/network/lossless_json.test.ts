@@ -47,19 +47,23 @@ describe('parseJson', () => {
     });
   });
 
-  it('still decodes a text that already holds control-character escapes', () => {
-    const allEscapes = [1, 2, 3, 4, 5, 6, 7, 8, 9, 16, 17, 18, 19, 20, 21, 22, 23, 24, 25]
-      .map((c) => '\\u00' + c.toString(16).padStart(2, '0'))
-      .join('');
-    const decoded = parseJson(`{"k":"${allEscapes}","r":1.0,"id":12345678901234567890,"s":"\\u0001x"}`) as Record<
-      string,
-      unknown
-    >;
-    expect(decoded.r).toEqual(new JsonReal(1));
-    expect(decoded.id).toBe(12345678901234567890n);
-    expect(decoded.s).toBe('\u0001x');
-    expect((decoded.k as string).length).toBe(19);
-    expect(parseJson('{"s":"\\u0001a","r":2.0}')).toEqual({ s: '\u0001a', r: new JsonReal(2) });
+  it('lines the values up when keys repeat or are integer-like', () => {
+    expect(parseJson('{"a":"x","b":1.0,"a":1}')).toEqual({ a: 1, b: new JsonReal(1) });
+    expect(parseJson('{"a":"x","b":12345678901234567891,"a":12345678901234567890}')).toEqual({
+      a: 12345678901234567890n,
+      b: 12345678901234567891n,
+    });
+    expect(parseJson('{"2":1.0,"1":1,"x":[2.0,"\\u0041"],"__proto__":3.0}')).toEqual(
+      JSON.parse('{"1":1,"2":0,"x":[0,"\\u0041"],"__proto__":0}', (k, v) =>
+        k === '2' ? new JsonReal(1) : k === '0' ? new JsonReal(2) : k === '__proto__' ? new JsonReal(3) : v,
+      ),
+    );
+    expect(Object.getPrototypeOf(parseJson('{"1":1.0,"__proto__":{"p":1}}'))).toBe(Object.prototype);
+  });
+
+  it('keeps the realness of a long fraction that rounds to a whole number', () => {
+    expect(parseJson('1.00000000000000001')).toEqual(new JsonReal(1));
+    expect(parseJson(' [ 1.5 , -2.0e0 ] ')).toEqual([1.5, new JsonReal(-2)]);
   });
 
   it.each(['', '{', '{"a":1,}', '[1.0', '1.e5', '{12.0:1}', '{"a":1.0 "b":2}', '01', '"abc', '[1.0]x', 'NaN'])(

@@ -4,8 +4,8 @@
 // Decoded values: integers are `number` when safe and `bigint` when not; non-integral reals are `number`;
 // integral reals (12.0, 1e3, -0.0) are `JsonReal`. Everything else is what JSON.parse gives.
 //
-// Speed: the text is scanned once for the few number literals JSON.parse would get wrong; those are
-// rewritten into marker strings, the native parser does the real work, and the markers are swapped back.
+// Speed: the native parser does the work; one pass over the text then finds the few number literals it
+// gets wrong, and a walk over its result puts the right values in their place.
 
 /** A JSON real whose value is a whole number (12.0, 1e3), kept apart from the integer 12. */
 export class JsonReal {
@@ -33,140 +33,161 @@ export function realText(value: number): string {
   return text + '.0';
 }
 
-// Control characters cannot stand raw inside a JSON text, so a decoded string starting with one of these
-// came either from an escape in the text (checked before use) or from our own rewrite.
-// Codes whose escape is written with digits only, so one spelling of the escape needs checking.
-const MARKER_CODES = [1, 2, 3, 4, 5, 6, 7, 8, 9, 16, 17, 18, 19, 20, 21, 22, 23, 24, 25];
-
-function pickMarker(text: string): number {
-  for (const code of MARKER_CODES) {
-    if (!text.includes('\\u00' + code.toString(16).padStart(2, '0'))) return code;
-  }
-  return -1;
-}
-
 /** Decodes a JSON text. Throws a SyntaxError (JSON.parse's own message) when the text is not JSON. */
 export function parseJson(text: string): unknown {
+  const root: unknown = JSON.parse(text);
+  const scan = scanNumbers(text);
+  if (scan === undefined) return root;
+  // JSON.parse keeps the document order of keys, except that it moves integer-like keys first: then the
+  // numbers cannot be matched up by position, and a plain reader does the work.
+  if (!scan.digitKey) {
+    const restored = restoreInOrder(text, root, scan);
+    if (restored.ok) return restored.value;
+  }
+  return new ValidJsonReader(text).read();
+}
+
+interface NumberScan {
+  /** Positions (among all number literals, in document order) of the literals JSON.parse gets wrong. */
+  ordinals: number[];
+  /** Per position, two entries: where the digits of an integer beyond 2^53 start and end, -1 for a real. */
+  bigSpans: number[];
+  numbers: number;
+  keys: number;
+  digitKey: boolean;
+}
+
+/**
+ * Finds the number literals outside strings that JSON.parse decodes wrongly: integral reals and integers
+ * beyond 2^53. Undefined when there are none. Runs on a text JSON.parse has accepted.
+ */
+function scanNumbers(text: string): NumberScan | undefined {
   const len = text.length;
-  let parts: string[] | undefined;
-  let last = 0;
-  let marker = 0;
-  let markerEscape = '';
+  let ordinals: number[] | undefined;
+  let bigSpans: number[] | undefined;
+  let numbers = 0;
+  let keys = 0;
+  let digitKey = false;
   let i = 0;
   while (i < len) {
     const c = text.charCodeAt(i);
     if (c === 34) {
-      // Skip a string: find the next quote that is not escaped.
+      // Skip a string: the next quote that is not escaped.
       let end = text.indexOf('"', i + 1);
-      while (end > 0 && text.charCodeAt(end - 1) === 92) {
+      while (text.charCodeAt(end - 1) === 92) {
         let k = end - 2;
         while (text.charCodeAt(k) === 92) k--;
         if ((end - 1 - k) % 2 === 0) break;
         end = text.indexOf('"', end + 1);
       }
-      if (end < 0) break; // unterminated: JSON.parse reports it
+      // A key starting with a digit may be integer-like, which JSON.parse moves to the front.
+      const first = text.charCodeAt(i + 1);
+      if (first <= 57 && first >= 48 && followedByColon(text, end + 1)) digitKey = true;
       i = end + 1;
       continue;
     }
-    if (c === 45 || (c >= 48 && c <= 57)) {
+    if (c <= 57 && (c >= 48 || c === 45)) {
       const start = i;
       let d = c;
-      let isReal = false;
       if (d === 45) d = text.charCodeAt(++i);
-      while (d >= 48 && d <= 57) d = text.charCodeAt(++i);
-      if (d === 46) {
-        isReal = true;
-        d = text.charCodeAt(++i);
-        while (d >= 48 && d <= 57) d = text.charCodeAt(++i);
-      }
-      if (d === 101 || d === 69) {
-        isReal = true;
-        d = text.charCodeAt(++i);
-        if (d === 43 || d === 45) d = text.charCodeAt(++i);
-        while (d >= 48 && d <= 57) d = text.charCodeAt(++i);
-      }
-      if (isReal || i - start > 15) {
-        const literal = text.slice(start, i);
-        const value = +literal;
-        const special = isReal ? Number.isInteger(value) : !Number.isSafeInteger(value);
-        // Only well-formed literals are rewritten, so a malformed one still makes JSON.parse fail.
-        if (special && NUMBER_LITERAL.test(literal)) {
-          if (marker === 0) {
-            marker = pickMarker(text);
-            if (marker < 0) return new SlowParser(text).parseRoot();
-            markerEscape = '"\\u00' + marker.toString(16).padStart(2, '0');
-            parts = [];
+      while (d <= 57 && d >= 48) d = text.charCodeAt(++i);
+      if (d === 46 || d === 101 || d === 69) {
+        let wholeFraction = true;
+        if (d === 46) {
+          d = text.charCodeAt(++i);
+          while (d <= 57 && d >= 48) {
+            if (d !== 48) wholeFraction = false;
+            d = text.charCodeAt(++i);
           }
-          parts!.push(text.slice(last, start), markerEscape, literal, '"');
-          last = i;
+        }
+        let exponent = false;
+        if (d === 101 || d === 69) {
+          exponent = true;
+          d = text.charCodeAt(++i);
+          if (d === 43 || d === 45) d = text.charCodeAt(++i);
+          while (d <= 57 && d >= 48) d = text.charCodeAt(++i);
+        }
+        // 12.0 is whole by its digits; with an exponent or a long fraction only the value tells.
+        if ((wholeFraction && !exponent) || ((exponent || i - start > 15) && Number.isInteger(+text.slice(start, i)))) {
+          (ordinals ??= []).push(numbers);
+          (bigSpans ??= []).push(-1, -1);
+        }
+      } else if (i - start > 15) {
+        // 17 digits and more are always beyond 2^53; 16 need a look at the value.
+        const digits = c === 45 ? i - start - 1 : i - start;
+        if (digits > 16 || (digits === 16 && !Number.isSafeInteger(+text.slice(start, i)))) {
+          (ordinals ??= []).push(numbers);
+          (bigSpans ??= []).push(start, i);
         }
       }
+      numbers++;
       continue;
     }
+    if (c === 58) keys++; // every colon outside strings ends one key
     i++;
   }
-  if (parts === undefined) return JSON.parse(text);
-  parts.push(text.slice(last));
-  let root: unknown;
-  try {
-    root = JSON.parse(parts.join(''));
-  } catch (e) {
-    JSON.parse(text); // the original text's own message and position
-    throw e;
-  }
-  if (typeof root === 'string') return root.charCodeAt(0) === marker ? markerValue(root) : root;
-  if (typeof root === 'object' && root !== null) restoreNumbers(root, marker);
-  return root;
+  if (ordinals === undefined) return undefined;
+  return { ordinals, bigSpans: bigSpans!, numbers, keys, digitKey };
 }
 
-const NUMBER_LITERAL = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
-
-function markerValue(marked: string): JsonReal | bigint {
-  const literal = marked.slice(1);
-  for (let i = 0; i < literal.length; i++) {
-    const c = literal.charCodeAt(i);
-    if (c === 46 || c === 101 || c === 69) return new JsonReal(+literal);
-  }
-  return BigInt(literal);
-}
-
-function restoreNumbers(node: object, marker: number): void {
-  if (Array.isArray(node)) {
-    for (let i = 0; i < node.length; i++) {
-      const v: unknown = node[i];
-      if (typeof v === 'string') {
-        if (v.charCodeAt(0) === marker) node[i] = markerValue(v);
-      } else if (typeof v === 'object' && v !== null) restoreNumbers(v, marker);
-    }
-    return;
-  }
-  const map = node as Record<string, unknown>;
-  for (const key in map) {
-    if (key.charCodeAt(0) === marker) throw new SyntaxError(`Unexpected number in JSON at key position`);
-    const v = map[key];
-    if (typeof v === 'string') {
-      if (v.charCodeAt(0) === marker) map[key] = markerValue(v);
-    } else if (typeof v === 'object' && v !== null) restoreNumbers(v, marker);
-  }
+function followedByColon(text: string, from: number): boolean {
+  let d = text.charCodeAt(from);
+  while (d === 32 || d === 10 || d === 13 || d === 9) d = text.charCodeAt(++from);
+  return d === 58;
 }
 
 /**
- * Plain recursive-descent reader, used only for the odd text that already holds every marker escape.
- * Same results as the fast path.
+ * Walks JSON.parse's result in document order and puts the right values in place. Not ok when the result
+ * does not line up with the text (repeated keys): the caller then reads the text itself.
  */
-class SlowParser {
+function restoreInOrder(text: string, root: unknown, scan: NumberScan): { ok: boolean; value: unknown } {
+  const { ordinals, bigSpans } = scan;
+  let seen = 0;
+  let keys = 0;
+  let next = 0;
+  let nextOrdinal = ordinals[0];
+
+  const fixed = (value: number): unknown => {
+    const start = bigSpans[2 * next];
+    const end = bigSpans[2 * next + 1];
+    nextOrdinal = ++next < ordinals.length ? ordinals[next] : -1;
+    return start < 0 ? new JsonReal(value) : BigInt(text.slice(start, end));
+  };
+
+  const visit = (node: object): void => {
+    if (Array.isArray(node)) {
+      for (let i = 0; i < node.length; i++) {
+        const v: unknown = node[i];
+        if (typeof v === 'number') {
+          if (seen++ === nextOrdinal) node[i] = fixed(v);
+        } else if (typeof v === 'object' && v !== null) visit(v);
+      }
+      return;
+    }
+    const map = node as Record<string, unknown>;
+    for (const key in map) {
+      keys++;
+      const v = map[key];
+      if (typeof v === 'number') {
+        if (seen++ === nextOrdinal) map[key] = fixed(v);
+      } else if (typeof v === 'object' && v !== null) visit(v);
+    }
+  };
+
+  let value = root;
+  if (typeof root === 'number') {
+    if (seen++ === nextOrdinal) value = fixed(root);
+  } else if (typeof root === 'object' && root !== null) visit(root);
+  return { ok: seen === scan.numbers && keys === scan.keys && next === ordinals.length, value };
+}
+
+/** A plain recursive-descent reader for texts JSON.parse has accepted; same values as the fast path. */
+class ValidJsonReader {
   private pos = 0;
   constructor(private readonly text: string) {}
 
-  parseRoot(): unknown {
-    const value = this.value();
-    this.ws();
-    if (this.pos < this.text.length) this.fail();
-    return value;
-  }
-
-  private fail(): never {
-    throw new SyntaxError(`Unexpected token in JSON at position ${this.pos}`);
+  read(): unknown {
+    return this.value();
   }
 
   private ws(): number {
@@ -177,7 +198,6 @@ class SlowParser {
 
   private value(): unknown {
     const c = this.ws();
-    const t = this.text;
     if (c === 123) {
       this.pos++;
       const obj: Record<string, unknown> = {};
@@ -186,15 +206,18 @@ class SlowParser {
         return obj;
       }
       for (;;) {
-        if (this.ws() !== 34) this.fail();
+        this.ws();
         const key = this.string();
-        if (this.ws() !== 58) this.fail();
-        this.pos++;
-        obj[key] = this.value();
+        this.ws();
+        this.pos++; // ':'
+        const v = this.value();
+        // A "__proto__" key is an own property, as JSON.parse makes it.
+        if (key === '__proto__')
+          Object.defineProperty(obj, key, { value: v, enumerable: true, writable: true, configurable: true });
+        else obj[key] = v;
         const d = this.ws();
         this.pos++;
         if (d === 125) return obj;
-        if (d !== 44) this.fail();
       }
     }
     if (c === 91) {
@@ -209,40 +232,39 @@ class SlowParser {
         const d = this.ws();
         this.pos++;
         if (d === 93) return arr;
-        if (d !== 44) this.fail();
       }
     }
     if (c === 34) return this.string();
-    for (const [word, val] of [
-      ['true', true],
-      ['false', false],
-      ['null', null],
-    ] as const) {
-      if (t.startsWith(word, this.pos)) {
-        this.pos += word.length;
-        return val;
-      }
-    }
-    const m = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
+    if (c === 116) return this.word(4, true);
+    if (c === 102) return this.word(5, false);
+    if (c === 110) return this.word(4, null);
+    const m = /-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
     m.lastIndex = this.pos;
-    const found = m.exec(t);
-    if (!found) this.fail();
-    this.pos += found[0].length;
-    return numberValue(found[0]);
+    const literal = m.exec(this.text)![0];
+    this.pos += literal.length;
+    return numberValue(literal);
+  }
+
+  private word<T>(length: number, value: T): T {
+    this.pos += length;
+    return value;
   }
 
   private string(): string {
     const t = this.text;
-    let i = this.pos + 1;
+    const start = this.pos;
+    let i = start + 1;
+    let escaped = false;
     for (;;) {
       const c = t.charCodeAt(i);
-      if (Number.isNaN(c)) this.fail();
       if (c === 34) break;
-      i += c === 92 ? 2 : 1;
+      if (c === 92) {
+        escaped = true;
+        i += 2;
+      } else i++;
     }
-    const s = JSON.parse(t.slice(this.pos, i + 1)) as string;
     this.pos = i + 1;
-    return s;
+    return escaped ? (JSON.parse(t.slice(start, i + 1)) as string) : t.slice(start + 1, i);
   }
 }
 

@@ -65,9 +65,8 @@ export class DeviceDetailModel extends defineModel('DeviceDetailModel', {
   runTime: f.untyped(),
   brandSeq: f.text(),
   workMode: f.int(),
-}) {
-  /** Selection flag of the unit lists; never written. */
-  isSelect = false;
-  /** The pending state of the last command; never written. */
-  stateTemModel?: DeviceStateTemModel;
-}
+  /** Selection flag of the unit lists. */
+  isSelect: f.local(false),
+  /** The pending state of the last command. */
+  stateTemModel: f.local<DeviceStateTemModel>(),
+}) {}

@@ -13,8 +13,10 @@
  *     qoDomManager: f.untyped(),              // the JSON value unchanged
  *     codes: f.list('text'),                  // list of X: 'text' | 'int' | 'int64' | 'real' | 'num' | 'bool' | 'untyped' | Record
  *     marks: f.record(DeviceControlMarks),    // nested record (a thunk `() => Cls` works too)
+ *     isSelect: f.local(false),               // no JSON key: never read or written
  *   }) {
- *     // Fields without a JSON key and methods go here as usual.
+ *     // Methods and getters go here. Keep per-record data in f.local fields rather than class fields:
+ *     // those work too, but cost every record its compact shape.
  *   }
  *
  *   // Handwritten model style: strict type checks, a wrong type fails the whole reading (JsonFormatError).
@@ -112,6 +114,7 @@ export class Field<T, D extends boolean = false> {
   /** @internal */ isRequired = false;
   /** @internal */ omitEmpty = false;
   /** @internal */ readable = true;
+  /** @internal */ written = true;
   /** @internal */ customRead: ((v: unknown) => unknown) | undefined = undefined;
   /** @internal */ emptyTextIsNone = false;
   /** @internal */ unreadableIsNone = false;
@@ -196,6 +199,15 @@ function scalar<K extends ScalarKind>(kind: K) {
   return (key?: string) => new Field<ScalarValue<K>>({ kind: 'scalar', scalar: kind }, key);
 }
 
+function local<T>(): Field<T>;
+function local<T>(initial: T): Field<T, true>;
+function local<T>(...initial: [T?]): Field<T, boolean> {
+  const field = new Field<T>({ kind: 'scalar', scalar: 'untyped' }, undefined);
+  field.readable = false;
+  field.written = false;
+  return initial.length > 0 ? field.def(initial[0] as T) : field;
+}
+
 /** Field builders. The optional argument is the JSON key when it differs from the property name. */
 export const f = {
   text: scalar('text'),
@@ -211,6 +223,8 @@ export const f = {
   list<E extends ElemKind>(elem: E, key?: string) {
     return new Field<ElemValue<E>[]>({ kind: 'list', elem }, key);
   },
+  /** A field without a JSON key (never read or written), e.g. a selection flag. */
+  local: local,
   /** JSON held as text, decoded into the record (handwritten style). */
   jsonText<R extends RecordRef>(ref: R, key?: string) {
     return new Field<RefValue<R>>({ kind: 'jsonText', ref }, key);
@@ -227,7 +241,35 @@ export type RecordValues<F extends Fields> = Simplify<
 >;
 
 /** A declared field, ready for reading and writing. */
+const PASS_NONE = 0;
+const PASS_TEXT = 1;
+const PASS_INTEGER = 2;
+const PASS_NUMBER = 3;
+const PASS_BOOLEAN = 4;
+const PASS_ANY = 5;
+const PASS_INT64 = 6;
+
+const PASS_BY_KIND: Record<ScalarKind, number> = {
+  text: PASS_TEXT,
+  int: PASS_INTEGER,
+  int64: PASS_INT64,
+  real: PASS_NUMBER,
+  num: PASS_NUMBER,
+  bool: PASS_BOOLEAN,
+  untyped: PASS_ANY,
+};
+
+interface ReadField extends CompiledField {
+  /** Position among the read fields. */
+  readonly index: number;
+}
+
 export interface CompiledField {
+  /** Which values the reader may take unchanged (same outcome as `read`, without the call). */
+  readonly passThrough: number;
+  readonly written: boolean;
+  /** 'text' | 'int' | 'int64' | 'real' | 'num' | 'bool' | 'untyped' | 'record' | 'list' | 'jsonText' */
+  readonly type: string;
   readonly prop: string;
   readonly key: string;
   readonly writeKey: string;
@@ -276,10 +318,21 @@ function defineRecord<F extends Fields>(
   options: RecordOptions | undefined,
 ): DefinedRecordClass<F> {
   const all = Object.keys(fields).map((prop) => compileField(typeName, prop, fields[prop], style));
-  const readFields = all.filter((c) => c.readable);
-  const writeFields = orderForWriting(typeName, all, options?.writeOrder);
-  const withInit = all.filter((c) => c.init !== undefined);
-  const props = all.map((c) => c.prop);
+  const readFields = all.filter((c) => c.readable).map((c, index) => ({ ...c, index }));
+  const fieldByKey = new Map(readFields.map((c) => [c.key, c]));
+  const requiredFields = style === 'handwritten' ? readFields.filter((c) => c.required) : [];
+  const writeFields = orderForWriting(
+    typeName,
+    all.filter((c) => c.written),
+    options?.writeOrder,
+  );
+  const freshInit = all.filter((c) => c.init !== undefined && Array.isArray(c.init()));
+  // Every record starts as a copy of one template holding all fields, so all records of a type share one
+  // compact shape (adding dozens of properties one by one would make each record a slow hash map). Past
+  // about 128 properties an object is a hash map anyway, and filling it directly is the cheaper way.
+  const template = JSON.parse(JSON.stringify(Object.fromEntries(all.map((c) => [c.prop, null])))) as JsonMap;
+  for (const c of all) template[c.prop] = c.init === undefined ? undefined : c.init();
+  const compact = all.length <= 120;
 
   class DefinedRecord implements JsonRecord {
     static readonly typeName = typeName;
@@ -287,35 +340,67 @@ function defineRecord<F extends Fields>(
     static readonly jsonFields: readonly CompiledField[] = all;
 
     constructor(init?: Partial<RecordValues<F>>) {
-      const self = this as unknown as JsonMap;
-      // Every field exists from the start, so all records of a type share one shape.
-      for (let i = 0; i < props.length; i++) self[props[i]] = undefined;
-      for (let i = 0; i < withInit.length; i++) self[withInit[i].prop] = withInit[i].init!();
-      if (init) Object.assign(this, init);
+      let self: JsonMap;
+      if (compact) {
+        self = Object.setPrototypeOf({ ...template }, new.target.prototype) as JsonMap;
+        for (let i = 0; i < freshInit.length; i++) self[freshInit[i].prop] = freshInit[i].init!();
+      } else {
+        self = this as unknown as JsonMap;
+        for (let i = 0; i < all.length; i++) self[all[i].prop] = all[i].init === undefined ? undefined : all[i].init!();
+      }
+      if (init) Object.assign(self, init);
+      return self as unknown as DefinedRecord;
     }
 
     static fromJson<T>(this: new () => T, json: JsonMap): T {
       if (!isJsonMap(json)) throw new JsonFormatError(`${typeName}: expected a JSON object, got ${kindName(json)}`);
       const record = new this();
       const self = record as unknown as JsonMap;
-      if (style === 'generated') {
-        for (let i = 0; i < readFields.length; i++) {
-          const field = readFields[i];
-          const value = json[field.key];
-          if (value === null || value === undefined) continue;
-          const converted = field.read(value);
-          if (converted !== undefined) self[field.prop] = converted;
+      // Walk the object's own keys (the fast way to read a parsed object); they usually come in the
+      // declared order, so the next declared field is tried before the lookup by key.
+      let cursor = 0;
+      for (const key in json) {
+        let field: ReadField | undefined = readFields[cursor];
+        if (field === undefined || field.key !== key) {
+          field = fieldByKey.get(key);
+          if (field === undefined) continue;
         }
-      } else {
-        for (let i = 0; i < readFields.length; i++) {
-          const field = readFields[i];
-          const value = json[field.key];
-          if (value === null || value === undefined) {
-            if (field.required) throw new JsonFormatError(`${typeName}: "${field.key}" is missing`);
-            continue;
-          }
-          const converted = field.read(value);
-          if (converted !== undefined) self[field.prop] = converted;
+        cursor = field.index + 1;
+        const value = json[key];
+        if (value === null || value === undefined) continue;
+        // Values that already have the field's type are taken as they are, without a call.
+        let converted: unknown;
+        switch (field.passThrough) {
+          case PASS_TEXT:
+            converted = typeof value === 'string' ? value : field.read(value);
+            break;
+          case PASS_INTEGER:
+            converted = typeof value === 'number' && Number.isInteger(value) ? value : field.read(value);
+            break;
+          case PASS_INT64:
+            converted =
+              (typeof value === 'number' && Number.isInteger(value)) || typeof value === 'bigint'
+                ? value
+                : field.read(value);
+            break;
+          case PASS_NUMBER:
+            converted = typeof value === 'number' ? value : value instanceof JsonReal ? value.value : field.read(value);
+            break;
+          case PASS_BOOLEAN:
+            converted = typeof value === 'boolean' ? value : field.read(value);
+            break;
+          case PASS_ANY:
+            converted = value;
+            break;
+          default:
+            converted = field.read(value);
+        }
+        if (converted !== undefined) self[field.prop] = converted;
+      }
+      for (let i = 0; i < requiredFields.length; i++) {
+        const value = json[requiredFields[i].key];
+        if (value === null || value === undefined) {
+          throw new JsonFormatError(`${typeName}: "${requiredFields[i].key}" is missing`);
         }
       }
       return record;
@@ -506,11 +591,20 @@ function compileField(typeName: string, prop: string, field: Field<any, any>, st
   const coercion = field.coercion;
   const read = coercion ? (v: unknown) => convert(coercion(v)) : convert;
   const defaultValue = field.defaultValue;
+  const coercedText =
+    field.coercion === ValeTypeUtils.keyToString && shape.kind === 'scalar' && shape.scalar === 'text';
+  const passThrough =
+    shape.kind !== 'scalar' || field.customRead || (field.coercion && !coercedText)
+      ? PASS_NONE
+      : PASS_BY_KIND[shape.scalar];
   return {
+    passThrough,
+    type: shape.kind === 'scalar' ? shape.scalar : shape.kind,
     prop,
     key,
     writeKey: field.writeKeyName ?? key,
     readable: field.readable,
+    written: field.written,
     required: field.isRequired,
     omitWhenEmpty: field.omitEmpty,
     init: field.hasDefault ? (Array.isArray(defaultValue) ? () => [...defaultValue] : () => defaultValue) : undefined,

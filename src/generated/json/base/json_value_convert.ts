@@ -146,10 +146,10 @@ export function asMap(v: unknown): JsonMap {
   throw new TypeError(`type '${kindName(v)}' is not a subtype of type 'Map<String, dynamic>'`);
 }
 
-/** Builds a record from a copy of a JSON object; anything else fails. */
+/** Builds a record from a JSON object (readers never change the object, so no copy is needed); anything else fails. */
 export function asRecord<T>(cls: RecordClass<T>, v: unknown): T {
   if (!isJsonMap(v)) throw new TypeError(`type '${kindName(v)}' is not a subtype of type 'Map<String, dynamic>'`);
-  return cls.fromJson({ ...v });
+  return cls.fromJson(v);
 }
 
 export function kindName(v: unknown): string {

@@ -1,0 +1,27 @@
+// npm run bench: runs every bench of bench/index.ts, prints each figure and merges them into results.json.
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { benches } from './index.ts';
+
+const resultsFile = fileURLToPath(new URL('./results.json', import.meta.url));
+
+async function main(): Promise<void> {
+  const only = process.argv.slice(2);
+  const results: Record<string, number> = existsSync(resultsFile)
+    ? (JSON.parse(readFileSync(resultsFile, 'utf8')) as Record<string, number>)
+    : {};
+  for (const bench of benches) {
+    if (only.length > 0 && !only.some((name) => bench.name.includes(name))) continue;
+    const figures = await bench.run();
+    for (const [name, value] of Object.entries(figures)) {
+      console.log(`${name}: ${value}`);
+      results[name] = value;
+    }
+  }
+  writeFileSync(resultsFile, JSON.stringify(results, null, 2) + '\n');
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exitCode = 1;
+});
