@@ -469,3 +469,30 @@ describe('what each account may see', () => {
     expect((await call('GET', '/project/projects/1002/areas')).status).toBe(403);
   });
 });
+
+describe('the project list', () => {
+  it.each([
+    ['a branch user', '1735000000000000002', '/project/projects?size=10000000&deptId=12', ['1001', '1002', '1003']],
+    ['a service provider', '1735000000000000003', '/project/projects?size=10000000&providerId=301', ['1001', '1003']],
+    [
+      'a provider asking for another provider',
+      '1735000000000000003',
+      '/project/projects?size=10000000&providerId=302',
+      [],
+    ],
+    [
+      'a search text',
+      '1735000000000000002',
+      '/project/projects?size=10000000&deptId=12&keyWord=%E5%A4%A7%E5%8E%A6',
+      ['1001'],
+    ],
+  ])('%s', async (_who, accountId, path, expected) => {
+    token = issueTokens(b.state, accountId).access_token;
+    const page = await data('GET', path);
+    expect(page.records.map((p: { projectId: string }) => p.projectId)).toEqual(expected);
+  });
+
+  it('needs a branch or a provider', async () => {
+    expect((await call('GET', '/project/projects?size=10')).status).toBe(400);
+  });
+});

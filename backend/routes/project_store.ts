@@ -79,21 +79,26 @@ export type ProjectAccess = { allowed: false } | { allowed: true; rooms: Set<str
 export function accessOf(state: ServerState, req: Req, p: ProjectData): ProjectAccess {
   const account = accountById(state, req.accountId);
   if (!account) return { allowed: true, rooms: null };
-  const d = p.detail;
+  if (!detailVisible(state, req, p.detail)) return { allowed: false };
+  if (account.userType !== '5') return { allowed: true, rooms: null };
+  const row = p.extras.users.find((u) => String(u.user.userId) === account.id);
+  return { allowed: true, rooms: new Set(row?.rooms.map((r) => r.areaId) ?? []) };
+}
+
+/** Whether the signed-in account may see a project with this detail record. */
+export function detailVisible(state: ServerState, req: Req, d: Record<string, unknown>): boolean {
+  const account = accountById(state, req.accountId);
+  if (!account) return true;
   switch (account.userType) {
     case '2':
-      return { allowed: String(d.deptId) === String(account.deptId), rooms: null };
+      return String(d.deptId) === String(account.deptId);
     case '3':
-      return { allowed: String(d.providerId) === String(account.providerId), rooms: null };
+      return String(d.providerId) === String(account.providerId);
     case '4':
-      return { allowed: d.projectId === account.projectId, rooms: null };
-    case '5': {
-      if (d.projectId !== account.projectId) return { allowed: false };
-      const row = p.extras.users.find((u) => String(u.user.userId) === account.id);
-      return { allowed: true, rooms: new Set(row?.rooms.map((r) => r.areaId) ?? []) };
-    }
+    case '5':
+      return d.projectId === account.projectId;
     default:
-      return { allowed: false };
+      return false;
   }
 }
 

@@ -3,7 +3,7 @@ import type { Router } from '../http';
 import type { BackendContext } from './index';
 import type { ProjectData } from '../fixtures/project_model';
 import type { UnitRow } from '../fixtures/unit_records';
-import { isReply, projectFor, projectStore } from './project_store';
+import { detailVisible, isReply, projectFor, projectStore } from './project_store';
 import { refuse, wireOk, wirePage } from './catalogue_support';
 
 const OFFLINE_ALARMS = new Set([96, 97, 100, 101]);
@@ -80,6 +80,7 @@ export function registerProjectRoutes(router: Router, ctx: BackendContext): void
     const rows = store()
       .ids()
       .map((id) => store().detail(id)!)
+      .filter((d) => detailVisible(ctx.state, req, d))
       .filter((d) => (deptId ? String(d.deptId) === deptId : String(d.providerId) === providerId))
       .filter((d) => !keyWord || String(d.projectName).includes(keyWord) || String(d.projectId).includes(keyWord));
     return wirePage(rows, Number(req.query.get('current') ?? 1) || 1, size);
