@@ -121,7 +121,6 @@ export class LoginLogic extends Logic<LoginState> {
       if (res.errorType === NETWORK_ERROR_TYPE.normalError && res.code === CAPTCHA_REJECTED) this.updateAuthCode();
       return;
     }
-    void this.agreePrivacy().catch((e) => LogUtil.i(`隐私协议版本登记失败: ${(e as Error)?.message}`));
     const record = MyInfoModel.fromJson((res.data ?? {}) as Record<string, unknown>);
     if (record.userType === '1') {
       void EasyLoading.showInfo('总公司用户无法登录');
@@ -138,6 +137,8 @@ export class LoginLogic extends Logic<LoginState> {
     }
     LoginCache.remberAccount = account;
     LoginCache.agreeRuleTime = String(Date.now());
+    // Registered once the session stands: a refused or deleted account has no session to register it with.
+    void this.agreePrivacy().catch((e) => LogUtil.i(`隐私协议版本登记失败: ${(e as Error)?.message}`));
     await LoginCache.setRemberPassword(s.rememberPassword, s.rememberPassword ? password : '');
     const userId = LoginCache.userInfoModel?.userId ?? record.userId;
     if (userId)

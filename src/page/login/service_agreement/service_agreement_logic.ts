@@ -16,12 +16,12 @@ export class ServiceAgreementLogic extends Logic<ServiceAgreementState, ServiceA
       this.state.title = typeof title === 'string' ? title : '';
       this.state.htmlText = typeof htmlText === 'string' ? htmlText : '';
     })();
+    void this.loadHtml(this.state.htmlText);
   }
 
-  /** The frame is on screen: remember it and give it the text. */
+  /** The frame is on screen; it shows the document once that is ready. */
   onFrameCreated(frame: HTMLIFrameElement): void {
     this.state.controller = frame;
-    void this.loadHtml(this.state.htmlText);
   }
 
   async loadHtml(html: string): Promise<void> {
