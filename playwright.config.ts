@@ -14,6 +14,8 @@ function chromiumPath(): string {
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
+  // A separate folder per run lets several runs share the tree without clobbering each other's traces.
+  outputDir: process.env.PW_OUTPUT_DIR ?? 'test-results/e2e',
   timeout: 60_000,
   expect: { timeout: 8_000 },
   fullyParallel: true,
