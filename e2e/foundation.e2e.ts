@@ -11,6 +11,7 @@ interface Harness {
   routeNames(): string[];
   topId(): number;
   clearAndPush(name: string): void;
+  plainPages(names: string[]): void;
   overlays(): number;
   push(name: string, arg?: unknown): void;
   pop(result?: unknown): boolean;
@@ -88,10 +89,18 @@ test.describe('start-up', () => {
   });
 });
 
+/** Routes the navigator tests push; they open the plain page instead of their real one. */
+const PLAIN = ['/project_list', '/my_setting', '/my_about'];
+
 /** Opens the app with the privacy statement already accepted, so the sign-in page asks nothing. */
 async function openQuiet(page: Page) {
   await seedSession(page, { PrivacyStatement: 'value' });
   await open(page);
+}
+
+async function openPlain(page: Page) {
+  await openQuiet(page);
+  await page.evaluate((n) => (window as unknown as { __tarvos: Harness }).__tarvos.plainPages(n), PLAIN);
 }
 
 test('texts keep their design sizes whatever the system font size', async ({ page }) => {
@@ -105,7 +114,7 @@ test('texts keep their design sizes whatever the system font size', async ({ pag
 
 test.describe('navigation', () => {
   test('a pushed page popped with "refresh" resolves the caller; back pops', async ({ page }) => {
-    await openQuiet(page);
+    await openPlain(page);
     await h(page, (t) => t.push('/project_list'));
     await expect(page.locator('[data-route-name="/project_list"]')).toBeVisible();
     await expect(page.locator('[data-route-name="/login"]')).toBeHidden();
@@ -141,6 +150,10 @@ test.describe('navigation', () => {
         if (layer.querySelector('[data-page-error]')) return 'error';
         return layer.querySelector('[data-page-loading]') ? 'loading' : 'ready';
       }, id);
+    const errors: string[] = [];
+    page.on('console', (m) => {
+      if (m.text().includes('出错:')) errors.push(m.text());
+    });
     const failed: string[] = [];
     for (const name of names.filter((n) => n !== '/login')) {
       await page.evaluate((n) => (window as unknown as { __tarvos: Harness }).__tarvos.push(n), name);
@@ -149,11 +162,12 @@ test.describe('navigation', () => {
       if ((await outcome(id)) === 'error') failed.push(name);
       await h(page, (t) => t.clearAndPush('/login'));
     }
-    expect(failed, 'pages that failed to open').toEqual([]);
+    if (failed.length) await page.waitForTimeout(500);
+    expect(failed, `pages that failed to open:\n${errors.join('\n')}`).toEqual([]);
   });
 
   test('a page beneath the top keeps its scroll position', async ({ page }) => {
-    await openQuiet(page);
+    await openPlain(page);
     const layer = page.locator('[data-route-name="/login"] > .tarvos-page-scroll');
     await layer.evaluate((el) => {
       const filler = document.createElement('div');
@@ -170,7 +184,7 @@ test.describe('navigation', () => {
 
 test.describe('dialogs', () => {
   test('a dialog returns its result; back closes it before popping', async ({ page }) => {
-    await openQuiet(page);
+    await openPlain(page);
     await h(page, (t) => t.confirmDialog('删除设备'));
     const dialog = page.getByTestId('dialog-two-bug-hint');
     await expect(dialog).toBeVisible();

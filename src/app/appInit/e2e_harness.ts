@@ -2,6 +2,8 @@ import { createElement } from 'react';
 import { MyRoute } from '@/app/route/my_route';
 import { routeStack } from '@/app/route/route_stack';
 import { RouteConfig } from '@/app/route/route_config';
+import { pageOverrides } from '@/app/route/page_overrides';
+import PlaceholderPage from '@/page/placeholder/placeholder_view';
 import { makePhoneCall } from '@/app/route/publice_method';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { DialogTwoBugHint } from '@/widget/dialog/dialog_two_bug_hint';
@@ -17,6 +19,8 @@ export function installE2eHarness(): void {
     results,
     dialled: dialer.dialled,
     stack: () => routeStack.entries.map((e) => e.name),
+    /** These routes open the plain placeholder page, so a test drives the navigator without their back-end calls. */
+    plainPages: (names: string[]) => names.forEach((n) => pageOverrides.set(n, PlaceholderPage)),
     routeNames: () => RouteConfig.getPages().map((p) => p.name),
     topId: () => routeStack.top?.id ?? 0,
     placeholderRoutes: () =>

@@ -8,6 +8,7 @@ import { routeStack, type RouteEntry } from './route_stack';
 import { MyRoute } from './my_route';
 import { PageErrorBoundary } from './page_error_boundary';
 import { OverlayHost } from './overlay_host';
+import { pageOverrides } from './page_overrides';
 import './navigator.css';
 
 function PageLoading() {
@@ -38,7 +39,7 @@ const PageLayer = observer(function PageLayer({ entry, hidden }: { entry: RouteE
     if (hidden) el.setAttribute('inert', '');
     else el.removeAttribute('inert');
   }, [hidden]);
-  const Page = RouteConfig.find(entry.name)?.page;
+  const Page = pageOverrides.get(entry.name) ?? RouteConfig.find(entry.name)?.page;
   return (
     <div
       ref={ref}
