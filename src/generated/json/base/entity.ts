@@ -259,11 +259,6 @@ const PASS_BY_KIND: Record<ScalarKind, number> = {
   untyped: PASS_ANY,
 };
 
-interface ReadField extends CompiledField {
-  /** Position among the read fields. */
-  readonly index: number;
-}
-
 export interface CompiledField {
   /** Which values the reader may take unchanged (same outcome as `read`, without the call). */
   readonly passThrough: number;
@@ -318,21 +313,14 @@ function defineRecord<F extends Fields>(
   options: RecordOptions | undefined,
 ): DefinedRecordClass<F> {
   const all = Object.keys(fields).map((prop) => compileField(typeName, prop, fields[prop], style));
-  const readFields = all.filter((c) => c.readable).map((c, index) => ({ ...c, index }));
-  const fieldByKey = new Map(readFields.map((c) => [c.key, c]));
-  const requiredFields = style === 'handwritten' ? readFields.filter((c) => c.required) : [];
+  const readFields = all.filter((c) => c.readable);
   const writeFields = orderForWriting(
     typeName,
     all.filter((c) => c.written),
     options?.writeOrder,
   );
-  const freshInit = all.filter((c) => c.init !== undefined && Array.isArray(c.init()));
-  // Every record starts as a copy of one template holding all fields, so all records of a type share one
-  // compact shape (adding dozens of properties one by one would make each record a slow hash map). Past
-  // about 128 properties an object is a hash map anyway, and filling it directly is the cheaper way.
-  const template = JSON.parse(JSON.stringify(Object.fromEntries(all.map((c) => [c.prop, null])))) as JsonMap;
-  for (const c of all) template[c.prop] = c.init === undefined ? undefined : c.init();
-  const compact = all.length <= 120;
+  const missing = (key: string) => new JsonFormatError(`${typeName}: "${key}" is missing`);
+  const { initRecord, readInto } = compileRecord(all, readFields, style === 'handwritten', missing);
 
   class DefinedRecord implements JsonRecord {
     static readonly typeName = typeName;
@@ -340,69 +328,14 @@ function defineRecord<F extends Fields>(
     static readonly jsonFields: readonly CompiledField[] = all;
 
     constructor(init?: Partial<RecordValues<F>>) {
-      let self: JsonMap;
-      if (compact) {
-        self = Object.setPrototypeOf({ ...template }, new.target.prototype) as JsonMap;
-        for (let i = 0; i < freshInit.length; i++) self[freshInit[i].prop] = freshInit[i].init!();
-      } else {
-        self = this as unknown as JsonMap;
-        for (let i = 0; i < all.length; i++) self[all[i].prop] = all[i].init === undefined ? undefined : all[i].init!();
-      }
-      if (init) Object.assign(self, init);
-      return self as unknown as DefinedRecord;
+      initRecord(this as unknown as JsonMap);
+      if (init) Object.assign(this, init);
     }
 
     static fromJson<T>(this: new () => T, json: JsonMap): T {
       if (!isJsonMap(json)) throw new JsonFormatError(`${typeName}: expected a JSON object, got ${kindName(json)}`);
       const record = new this();
-      const self = record as unknown as JsonMap;
-      // Walk the object's own keys (the fast way to read a parsed object); they usually come in the
-      // declared order, so the next declared field is tried before the lookup by key.
-      let cursor = 0;
-      for (const key in json) {
-        let field: ReadField | undefined = readFields[cursor];
-        if (field === undefined || field.key !== key) {
-          field = fieldByKey.get(key);
-          if (field === undefined) continue;
-        }
-        cursor = field.index + 1;
-        const value = json[key];
-        if (value === null || value === undefined) continue;
-        // Values that already have the field's type are taken as they are, without a call.
-        let converted: unknown;
-        switch (field.passThrough) {
-          case PASS_TEXT:
-            converted = typeof value === 'string' ? value : field.read(value);
-            break;
-          case PASS_INTEGER:
-            converted = typeof value === 'number' && Number.isInteger(value) ? value : field.read(value);
-            break;
-          case PASS_INT64:
-            converted =
-              (typeof value === 'number' && Number.isInteger(value)) || typeof value === 'bigint'
-                ? value
-                : field.read(value);
-            break;
-          case PASS_NUMBER:
-            converted = typeof value === 'number' ? value : value instanceof JsonReal ? value.value : field.read(value);
-            break;
-          case PASS_BOOLEAN:
-            converted = typeof value === 'boolean' ? value : field.read(value);
-            break;
-          case PASS_ANY:
-            converted = value;
-            break;
-          default:
-            converted = field.read(value);
-        }
-        if (converted !== undefined) self[field.prop] = converted;
-      }
-      for (let i = 0; i < requiredFields.length; i++) {
-        const value = json[requiredFields[i].key];
-        if (value === null || value === undefined) {
-          throw new JsonFormatError(`${typeName}: "${requiredFields[i].key}" is missing`);
-        }
-      }
+      readInto(json, record as unknown as JsonMap);
       return record;
     }
 
@@ -420,6 +353,89 @@ function defineRecord<F extends Fields>(
     }
   }
   return DefinedRecord as unknown as DefinedRecordClass<F>;
+}
+
+type InitRecord = (self: JsonMap) => void;
+type ReadInto = (json: JsonMap, self: JsonMap) => void;
+
+/**
+ * The two hot paths of a record type: setting up a new record and reading a JSON object into it.
+ *
+ * Each record type gets its own straight-line functions, generated from its declaration (property names
+ * and keys only, never data). Shared loops would see every record type's objects at the same places and run
+ * several times slower once a few dozen types are in use. Where code generation is not allowed (a strict
+ * content security policy), the shared loops do the same work.
+ */
+function compileRecord(
+  all: CompiledField[],
+  readFields: CompiledField[],
+  strict: boolean,
+  missing: (key: string) => Error,
+): { initRecord: InitRecord; readInto: ReadInto } {
+  const initial = all.map((c) => c.init);
+  const reads = readFields.map((c) => c.read);
+  try {
+    const initBody = all
+      .map((c, i) => `self[${JSON.stringify(c.prop)}] = ${c.init === undefined ? 'undefined' : `I[${i}]()`};`)
+      .join('\n');
+    const readBody = readFields
+      .map((c, i) => {
+        const take = `c = ${passExpression(c.passThrough, `R[${i}]`)}; if (c !== undefined) self[${JSON.stringify(c.prop)}] = c;`;
+        const absent = strict && c.required ? ` else throw missing(${JSON.stringify(c.key)});` : '';
+        return `v = json[${JSON.stringify(c.key)}]; if (v !== null && v !== undefined) { ${take} }${absent}`;
+      })
+      .join('\n');
+    const makeInit = new Function('I', `'use strict'; return function initRecord(self) {\n${initBody}\n};`);
+    const makeRead = new Function(
+      'R',
+      'JsonReal',
+      'missing',
+      `'use strict'; return function readInto(json, self) {\nlet v, c;\n${readBody}\n};`,
+    );
+    return { initRecord: makeInit(initial), readInto: makeRead(reads, JsonReal, missing) };
+  } catch {
+    return { initRecord: genericInit(all), readInto: genericRead(readFields, strict, missing) };
+  }
+}
+
+function passExpression(pass: number, read: string): string {
+  switch (pass) {
+    case PASS_TEXT:
+      return `typeof v === 'string' ? v : ${read}(v)`;
+    case PASS_INTEGER:
+      return `typeof v === 'number' && Number.isInteger(v) ? v : ${read}(v)`;
+    case PASS_INT64:
+      return `(typeof v === 'number' && Number.isInteger(v)) || typeof v === 'bigint' ? v : ${read}(v)`;
+    case PASS_NUMBER:
+      return `typeof v === 'number' ? v : v instanceof JsonReal ? v.value : ${read}(v)`;
+    case PASS_BOOLEAN:
+      return `typeof v === 'boolean' ? v : ${read}(v)`;
+    case PASS_ANY:
+      return 'v';
+    default:
+      return `${read}(v)`;
+  }
+}
+
+function genericInit(all: CompiledField[]): InitRecord {
+  return (self) => {
+    for (let i = 0; i < all.length; i++) self[all[i].prop] = all[i].init === undefined ? undefined : all[i].init!();
+  };
+}
+
+function genericRead(readFields: CompiledField[], strict: boolean, missing: (key: string) => Error): ReadInto {
+  return (json, self) => {
+    for (let i = 0; i < readFields.length; i++) {
+      const field = readFields[i];
+      const value = json[field.key];
+      if (value === null || value === undefined) {
+        if (strict && field.required) throw missing(field.key);
+        continue;
+      }
+      const converted = field.read(value);
+      if (converted !== undefined) self[field.prop] = converted;
+    }
+  };
 }
 
 function orderForWriting(typeName: string, all: CompiledField[], order: readonly string[] | undefined) {
@@ -566,24 +582,23 @@ function compileField(typeName: string, prop: string, field: Field<any, any>, st
       write = (v) => (v as (JsonRecord | null)[]).map((e) => (e == null ? null : e.toJson()));
   } else {
     const ref = shape.ref;
-    const decode = (v: unknown): unknown => {
-      if (typeof v !== 'string')
-        throw new JsonFormatError(`${typeName}: "${key}" must be a JSON text, got ${describe(v)}`);
-      if (v === '' && field.emptyTextIsNone) return undefined;
-      const decoded = parseJson(v);
+    const decode = (text: string): unknown => {
+      if (text === '' && field.emptyTextIsNone) return undefined;
+      const decoded = parseJson(text);
       if (!isJsonMap(decoded)) throw new JsonFormatError(`${typeName}: "${key}" must hold a JSON object`);
       return resolve(ref).fromJson(decoded);
     };
-    convert = field.unreadableIsNone
-      ? (v) => {
-          try {
-            return decode(v);
-          } catch (e) {
-            logConvertFailure(resolve(ref).typeName, e);
-            return undefined;
-          }
-        }
-      : decode;
+    convert = (v) => {
+      if (typeof v !== 'string')
+        throw new JsonFormatError(`${typeName}: "${key}" must be a JSON text, got ${describe(v)}`);
+      if (!field.unreadableIsNone) return decode(v);
+      try {
+        return decode(v);
+      } catch (e) {
+        logConvertFailure(resolve(ref).typeName, e);
+        return undefined;
+      }
+    };
     write = (v) => stringifyJson((v as JsonRecord).toJson());
   }
 
