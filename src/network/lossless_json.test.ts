@@ -53,12 +53,14 @@ describe('parseJson', () => {
       a: 12345678901234567890n,
       b: 12345678901234567891n,
     });
-    expect(parseJson('{"2":1.0,"1":1,"x":[2.0,"\\u0041"],"__proto__":3.0}')).toEqual(
-      JSON.parse('{"1":1,"2":0,"x":[0,"\\u0041"],"__proto__":0}', (k, v) =>
-        k === '2' ? new JsonReal(1) : k === '0' ? new JsonReal(2) : k === '__proto__' ? new JsonReal(3) : v,
-      ),
-    );
-    expect(Object.getPrototypeOf(parseJson('{"1":1.0,"__proto__":{"p":1}}'))).toBe(Object.prototype);
+    // Integer-like keys come first in a JS object; the values must still land on their own keys.
+    const decoded = parseJson('{"2":1.0,"1":1,"x":[2.0,"\\u0041"],"__proto__":{"p":3.0}}') as Record<string, unknown>;
+    expect(Object.keys(decoded)).toEqual(['1', '2', 'x', '__proto__']);
+    expect(decoded['1']).toBe(1);
+    expect(decoded['2']).toEqual(new JsonReal(1));
+    expect(decoded.x).toEqual([new JsonReal(2), 'A']);
+    expect(Object.getPrototypeOf(decoded)).toBe(Object.prototype);
+    expect(Object.getOwnPropertyDescriptor(decoded, '__proto__')!.value).toEqual({ p: new JsonReal(3) });
   });
 
   it('keeps the realness of a long fraction that rounds to a whole number', () => {

@@ -36,7 +36,10 @@
  * (undefined) and is written as null. The writer keeps the declaration order; `{ writeOrder: [...] }` (the
  * JSON keys as written) changes it, `.writeKey(k)` writes under another key, `.writeOnly()` is never read,
  * `.omitWhenEmpty()` leaves the key out when there is no value, `.readWith(fn)` replaces the conversion,
- * `.as<T>()` overrides the TypeScript type (e.g. a list of the record itself: `f.list(() => Self).as<Self[]>()`).
+ * `.as<T>()` overrides the TypeScript type. JSON held as text (handwritten style): `f.jsonText(Cls)`, with
+ * `.emptyIsNone()` and `.unreadableAsNone()` (a text that does not read means no record, logged).
+ * A record that contains itself cannot name its own type in its declaration: declare the field with a thunk
+ * and `.as<unknown[]>()`, then narrow it in the class body with `declare childrenList: Self[]`.
  */
 import { JsonReal, parseJson, stringifyJson } from '@/network/lossless_json';
 import { ValeTypeUtils } from '@/toolkit/vale_type_utils';
