@@ -76,7 +76,8 @@ test('the stand-in receives Basic before sign-in, Bearer after, the identificati
   const token = seen.find((r) => r.path === '/auth/oauth/token')!;
   expect(String(token.headers.authorization)).toMatch(/^Basic /);
   const afterSignIn = seen.filter((r) => r.path.startsWith('/system/'));
-  expect(afterSignIn.map((r) => r.path)).toEqual(['/system/user/info', '/system/menu/userTree']);
+  // Sign-in reads the user record and menu tree first; the pages it opens read more afterwards.
+  expect(afterSignIn.slice(0, 2).map((r) => r.path)).toEqual(['/system/user/info', '/system/menu/userTree']);
   for (const r of afterSignIn) expect(String(r.headers.authorization)).toMatch(/^Bearer [0-9a-f]{32}$/);
   for (const r of [token, ...afterSignIn]) {
     expect(Object.keys(r.headers)).not.toContain('contentkey');

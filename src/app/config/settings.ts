@@ -1,7 +1,8 @@
 /** Values the build supplies through `.env` (see `.env.example`); nothing secret is written in the code. */
 export type LogLevel = 'debug' | 'info' | 'fatal';
 
-const env = import.meta.env;
+// Scripts run under tsx, where import.meta.env does not exist.
+const env: Partial<ImportMetaEnv> = import.meta.env ?? {};
 
 function text(v: string | undefined): string {
   return (v ?? '').trim();
