@@ -1,0 +1,286 @@
+import { ViRidoApi } from '@/api/central_control_api';
+import type { DeviceDetailModel } from '@/bean/device/device_detail_model';
+import { DeviceStateTemModel } from '@/bean/device/device_state_tem_model';
+import { ons } from '@/toolkit/control_util/unit_fixtures';
+import { CONTROL_PAGE_STATE } from './control_devices_state';
+import { openList, redraws, sampleTree } from './control_devices_test_kit';
+
+vi.mock('@/page/main/widget/slider_thumbs', () => ({ loadSliderThumbs: () => {} }));
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: new Date('2024-06-10T10:00:00+08:00') });
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const AC = (iuId: string, raw = {}) => ({ iuId, iuType: '1', raw, cap: ons('is_remote_control_avalable') });
+const unitOf = (list: DeviceDetailModel[], iuId: string) => list.find((u) => u.iuId === iuId)!;
+
+describe('the full load and live status', () => {
+  it('lists the units at once, then redraws for live status only after 12 s and at most every 2 s', async () => {
+    const { logic, s, socket } = await openList({ units: [AC('a'), AC('b')] });
+    expect(s.showDeviceList.map((u) => u.iuId)).toEqual(['a', 'b']);
+    expect(s.statusList.map((o) => o.num)).toEqual([2, 0, 2, 0, 0, 0]);
+    socket.frame('reconnectSuccess');
+    expect(socket.sent.at(-1)).toBe('subIuId:["a","b"]');
+
+    const seen = redraws(logic);
+    await vi.advanceTimersByTimeAsync(1000);
+    socket.status({ iuId: 'a', raw: ons('if_run') });
+    // The record changes at once; the count and the screens wait.
+    expect(unitOf(s.allDeviceList, 'a').status?.originalStr?.toJson().if_run).toBe('1');
+    await vi.advanceTimersByTimeAsync(10_500);
+    expect(seen()).toBe(0);
+    expect(s.statusList[1].num).toBe(0);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(seen()).toBe(1);
+    expect(s.statusList[1].num).toBe(1);
+
+    // 20 s after opening: two frames 500 ms apart give one redraw at once and one 2 s after the second.
+    await vi.advanceTimersByTimeAsync(5450);
+    const burst = redraws(logic);
+    socket.status({ iuId: 'b', raw: ons('if_run') });
+    expect(burst()).toBe(1);
+    await vi.advanceTimersByTimeAsync(500);
+    socket.status({ iuId: 'a', raw: {} });
+    await vi.advanceTimersByTimeAsync(1900);
+    expect(burst()).toBe(1);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(burst()).toBe(2);
+    expect(s.statusList[1].num).toBe(1);
+  });
+
+  it('holds redraws back while the list scrolls and redraws once it rests', async () => {
+    const { logic, socket } = await openList({ units: [AC('a')] });
+    await vi.advanceTimersByTimeAsync(15_000);
+    const seen = redraws(logic);
+    logic.setScrolling(true);
+    socket.status({ iuId: 'a', raw: ons('if_run') });
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(seen()).toBe(0);
+    logic.setScrolling(false);
+    expect(seen()).toBe(1);
+  });
+
+  it('does not bring back units of deselected areas with their later status frames', async () => {
+    const { logic, s, socket } = await openList({ units: [AC('a'), AC('b')] });
+    const none = sampleTree();
+    none[0].isSelect = false;
+    none[0].childrenList[0].isSelect = false;
+    none[0].childrenList[0].childrenList[0].isSelect = false;
+    await logic.onAreaChange(none, 0, false);
+    expect(s.showDeviceList).toEqual([]);
+    expect(socket.sent.at(-1)).toBe('subIuId:[]');
+    socket.status({ iuId: 'a', raw: ons('if_run') });
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect([s.allDeviceList.length, s.showDeviceList.length, s.statusList[0].num]).toEqual([0, 0, 0]);
+  });
+
+  it('drops the reply of a unit reload that a newer one overtook', async () => {
+    const { logic, s, unitQuery } = await openList({ units: [AC('a')] });
+    let answerOld: (units: DeviceDetailModel[]) => void = () => {};
+    unitQuery.mockImplementationOnce(() => new Promise((r) => (answerOld = r)));
+    const older = logic.getDeviceDate({ refreshSocket: true });
+    const newer = (await import('@/toolkit/control_util/unit_fixtures')).unit(AC('new'));
+    unitQuery.mockResolvedValueOnce([newer]);
+    await logic.getDeviceDate({ refreshSocket: true });
+    answerOld([(await import('@/toolkit/control_util/unit_fixtures')).unit(AC('old'))]);
+    await older;
+    expect(s.allDeviceList.map((u) => u.iuId)).toEqual(['new']);
+  });
+
+  it('leaves the live status unconnected when the list closes during the full load', async () => {
+    const { logic } = await openList({ units: [AC('a')] });
+    const units = vi.mocked(ViRidoApi.queryProjectDevicesList);
+    let answer: (units: DeviceDetailModel[]) => void = () => {};
+    units.mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    const init = vi.mocked((await import('@/toolkit/control_util/device_card_util')).DeviceCardUtil.initWebSocket);
+    init.mockClear();
+    const load = logic.getBaseData();
+    await vi.advanceTimersByTimeAsync(10);
+    logic.close();
+    answer([]);
+    await load;
+    expect(init).not.toHaveBeenCalled();
+  });
+});
+
+describe('acknowledgement of sent commands', () => {
+  const pending = (ids: string[], fields: Partial<DeviceStateTemModel> = {}) =>
+    Object.assign(new DeviceStateTemModel(), { iuIdList: ids, ...fields });
+
+  it('ends a pending state with the unit’s status frame, without a time-out', async () => {
+    const { logic, s, socket, toasts } = await openList({ units: [AC('a')] });
+    logic.onDealSentOrder(pending(['a', 'gone'], { isOpen: true }));
+    expect(unitOf(s.allDeviceList, 'a').stateTemModel?.isOpen).toBe(true);
+    expect(s.signTimerList).toHaveLength(1);
+    socket.status({ iuId: 'a', raw: ons('if_run') });
+    expect(unitOf(s.allDeviceList, 'a').stateTemModel).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(61_000);
+    expect(toasts).toEqual([]);
+  });
+
+  it('keeps one timer per unit and names the unit in its time-out toast', async () => {
+    const { logic, s, toasts } = await openList({
+      units: [
+        { ...AC('a'), iuName: '' },
+        { ...AC('b'), iuName: '大堂空调' },
+      ],
+    });
+    logic.onDealSentOrder(pending(['a', 'b'], { isOpen: true }));
+    await vi.advanceTimersByTimeAsync(30_000);
+    logic.onDealSentOrder(pending(['a'], { isOpen: false }));
+    expect(s.signTimerList).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(31_000);
+    // b's timer ran out; a's first timer was replaced by the second command's.
+    expect(toasts).toEqual(['设备大堂空调网络请求超时，请稍后再试！']);
+    expect(unitOf(s.allDeviceList, 'a').stateTemModel?.isOpen).toBe(false);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(toasts).toEqual(['设备大堂空调网络请求超时，请稍后再试！', '设备a网络请求超时，请稍后再试！']);
+    expect(s.signTimerList).toEqual([]);
+  });
+
+  it.each([
+    ['accepted', () => ({ data: null }), true],
+    ['failed', () => null, false],
+  ])('a filter reset that the back end %s leaves a pending state accordingly', async (_n, sendResult, kept) => {
+    const { logic, s, toasts } = await openList({ units: [AC('a', ons('filter_cleaning_tips'))], sendResult });
+    await logic.onDeviceRoseboxClick(0);
+    expect(unitOf(s.allDeviceList, 'a').stateTemModel?.isCleaningTips === true).toBe(kept);
+    await vi.advanceTimersByTimeAsync(61_000);
+    expect(toasts).toEqual(kept ? ['指令已下发!', '设备a网络请求超时，请稍后再试！'] : []);
+  });
+});
+
+describe('taps on a card', () => {
+  const master = { ...AC('m'), iuName: '主机' };
+  it.each([
+    [
+      'a branch user of a project closed to remote control',
+      { userType: '2', remoteControl: '0' },
+      AC('a'),
+      '该用户无操作权限!',
+    ],
+    ['a user without the edit permission', { permissions: [] }, AC('a'), '该用户无操作权限!'],
+    [
+      'an ordinary user on a fully locked slave',
+      { userType: '5' },
+      { ...AC('a', ons('wc_forb')), masterFlg: '0' },
+      '该内机已被全部锁定',
+    ],
+    ['a slave', {}, { ...AC('a'), masterFlg: '0', masterId: 'm' }, '不能控制该从机，请控制主机: 主机'],
+    [
+      'a slave whose master is not shown',
+      {},
+      { ...AC('a'), masterFlg: '0', masterId: 'x' },
+      '不能控制该从机，请控制主机: ',
+    ],
+    ['a standby unit', {}, { ...AC('a'), rotationFlg: '2' }, '不能控制该备用机，请控制主机: '],
+    [
+      'a unit cooling down after self-clean',
+      {},
+      AC('a', ons('if_run', 'self_clean')),
+      '系统冷却中，空调暂时无法使用，请稍后。',
+    ],
+  ])('refuses %s', async (_n, who, tapped, toast) => {
+    const { logic, s, toasts, push } = await openList({ ...who, units: [tapped, master] });
+    await logic.onTapSingleDeviceClick(s.showDeviceList.findIndex((u) => u.iuId === 'a'));
+    expect(toasts).toEqual([toast]);
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  it('asks before stopping self-clean and addresses the tapped unit with its master', async () => {
+    const { logic, s, dialog, sent } = await openList({
+      units: [{ ...AC('a', { ...ons('if_run', 'self_clean'), selfclean_status: '1' }), masterFlg: '1' }],
+    });
+    dialog.mockResolvedValueOnce(true);
+    await logic.onTapSingleDeviceClick(0);
+    expect(sent.mock.calls[0][1]).toMatchObject({
+      ctrlType: '1',
+      iuList: [{ iuId: 'a', masterFlg: '1', masterId: null }],
+      cmds: { if_run: '0', self_clean: '0' },
+    });
+    expect(s.allDeviceList[0].stateTemModel).toBeUndefined();
+  });
+
+  it('opens the one-unit page and applies the pending state it returns', async () => {
+    const { logic, s, push } = await openList({ units: [AC('a')] });
+    push.mockResolvedValueOnce(Object.assign(new DeviceStateTemModel(), { iuIdList: ['a'], isOpen: true }));
+    await logic.onTapSingleDeviceClick(0);
+    expect(push.mock.calls[0][0]).toBe('/single_control');
+    expect(s.allDeviceList[0].stateTemModel?.isOpen).toBe(true);
+    expect(s.signTimerList).toHaveLength(1);
+  });
+});
+
+describe('selection and list commands', () => {
+  it('selects, counts and switches all selectable units on, whatever is selected', async () => {
+    const units = [AC('a'), AC('b'), { ...AC('slave'), masterFlg: '0' }, { ...AC('off'), onlineFlg: '0' }];
+    const { logic, s, dialog, sent } = await openList({ units });
+    logic.setPageState(CONTROL_PAGE_STATE.deviceSet);
+    expect(logic.checkIsAllDevice()).toEqual([false, 0]);
+    logic.onSelectddevice(0);
+    logic.onSelectddevice(2);
+    expect(logic.checkIsAllDevice()).toEqual([false, 1]);
+    logic.onSelectAll(true);
+    expect(logic.checkIsAllDevice()).toEqual([true, 2]);
+    expect(s.deviceControlUtil.deviceList.map((u) => u.iuId)).toEqual(['a', 'b']);
+
+    dialog.mockResolvedValueOnce(true);
+    await logic.onAllOpenClose();
+    expect(sent.mock.calls[0][1]).toEqual({
+      projectId: 'p1',
+      ctrlType: '1',
+      iuList: ['a', 'b'].map((id) => expect.objectContaining({ iuId: id, iuType: '1' })),
+      cmds: { if_run: '1' },
+    });
+  });
+
+  it.each([
+    ['self-clean', 'cleaning', { self_clean: 1, hig_temperature_sterilization: 0, if_run: 1 }, { selfCleanState: 1 }],
+    [
+      'sterilisation',
+      'higTemSter',
+      { self_clean: 0, hig_temperature_sterilization: 1, if_run: 1 },
+      { higTempState: 1 },
+    ],
+  ] as const)('sends %s for the selected units with their whole records', async (_n, entry, cmds, expected) => {
+    const { logic, s, sent } = await openList({
+      units: [AC('a'), AC('b')],
+      permissions: ['status_deviceiu_edit', 't_project_clean'],
+    });
+    logic.setPageState(CONTROL_PAGE_STATE.deviceSet);
+    logic.onSelectddevice(1);
+    const { MORE_FUNCTION } = await import('./widget/more_function');
+    await logic.onCleaningSelf(MORE_FUNCTION[entry]);
+    const body = sent.mock.calls[0][1];
+    expect(body).toMatchObject({ ctrlType: 1, cmds });
+    expect(body.iuList).toEqual([s.allDeviceList[1].toJson()]);
+    expect(s.allDeviceList[1].stateTemModel).toMatchObject({ iuIdList: ['b'], ...expected });
+  });
+
+  it('offers dry run and filter reset when every selected unit allows them', async () => {
+    const running = { ...ons('if_run', 'wire_controller_makecold', 'filter_cleaning_tips') };
+    const cap = ons('is_remote_control_avalable', 'is_dry_run_available');
+    const { logic } = await openList({
+      units: [
+        { ...AC('a', running), cap },
+        { ...AC('b'), cap },
+      ],
+    });
+    logic.setPageState(CONTROL_PAGE_STATE.deviceSet);
+    logic.onSelectddevice(0);
+    expect([logic.getDryRunCanEdit(), logic.getRoseboxCanEdit()]).toEqual([true, true]);
+    logic.onSelectddevice(1);
+    expect([logic.getDryRunCanEdit(), logic.getRoseboxCanEdit()]).toEqual([false, false]);
+  });
+
+  it('refuses selection mode to a branch user of a project closed to remote control', async () => {
+    const { logic, s, toasts } = await openList({ units: [AC('a')], userType: '2', remoteControl: '0' });
+    logic.setPageState(CONTROL_PAGE_STATE.deviceSet);
+    expect(s.pageState).toBe(CONTROL_PAGE_STATE.normal);
+    expect(toasts).toEqual(['该用户无操作权限!']);
+  });
+});

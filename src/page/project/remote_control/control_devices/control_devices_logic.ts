@@ -1,0 +1,595 @@
+import { runInAction } from 'mobx';
+import { ViRidoApi, DeviceQueryKind, type BatchCommand } from '@/api/central_control_api';
+import { ProjectApi } from '@/api/project_api';
+import { SystemApi } from '@/api/system_api';
+import { Logic } from '@/app/logic/logic';
+import { MyRoute } from '@/app/route/my_route';
+import { RouteNames } from '@/app/route/route_names';
+import type { ProjectAreaModel } from '@/bean/area/project_area_model';
+import type { DeviceDetailModel } from '@/bean/device/device_detail_model';
+import { DeviceStateTemModel } from '@/bean/device/device_state_tem_model';
+import { LogUtil } from '@/common/log_util';
+import { LoginCache } from '@/common/login_cache';
+import { loadSliderThumbs } from '@/page/main/widget/slider_thumbs';
+import { DeviceCardUtil } from '@/toolkit/control_util/device_card_util';
+import { DeviceControlUtil } from '@/toolkit/control_util/device_control_util';
+import { DEVICE_CONTROL_TYPE } from '@/toolkit/control_util/device_enums';
+import { cancelAllSignTimers, startSignTimer } from '@/toolkit/control_util/sign_timer';
+import { textOf, unitRawMap } from '@/toolkit/control_util/unit_maps';
+import { ControlPickModel } from '@/widget/device_screen_alert/control_pick_model';
+import { EasyLoading } from '@/widget/easy_loading/easy_loading';
+import { chosenAreaIds, restoreAreaChoice } from './area_choice';
+import { CONTROL_PAGE_STATE, ControlDevicesState } from './control_devices_state';
+import {
+  BUSY_KIND,
+  LIST_FUNCTION,
+  allOnOffCommand,
+  functionCommand,
+  functionPending,
+  stopCommand,
+} from './list_commands';
+import { askAllOnOff, askToConfirm, showLockSheet } from './list_dialogs';
+import { countOptions, filterUnits, unitFacts } from './unit_filters';
+import { MORE_FUNCTION, type MoreFunction } from './widget/more_function';
+
+const REDRAW_STEP_MS = 2000;
+const FIRST_TIMER_MS = 10_000;
+export const EDIT_PERMISSION = 'status_deviceiu_edit';
+const NO_PERMISSION = '该用户无操作权限!';
+const COOLING_DOWN = '系统冷却中，空调暂时无法使用，请稍后。';
+const SENT = '指令已下发!';
+
+/** The time-out notice of a unit that did not report after a command. */
+export function ackTimeoutText(unit: DeviceDetailModel): string {
+  return `设备${unit.iuName || unit.iuId || ''}网络请求超时，请稍后再试！`;
+}
+
+// Identities of status and pending records, so a selection key changes when a selected unit reports.
+const recordIds = new WeakMap<object, number>();
+let nextRecordId = 1;
+const idOf = (o: object | null | undefined) => {
+  if (!o) return 0;
+  let id = recordIds.get(o);
+  if (id === undefined) recordIds.set(o, (id = nextRecordId++));
+  return id;
+};
+
+/**
+ * The remote-control unit list: the project's areas, the units of the chosen areas with their live status, the
+ * filter options with their counts, selection and the list's commands with their acknowledgement. Drives the unit
+ * list page and the ordinary user's home.
+ */
+export class ControlDevicesLogic extends Logic<ControlDevicesState, unknown> {
+  readonly state = new ControlDevicesState();
+  /** Each full load and each unit reload gets a number; a reply of an overtaken one is dropped. */
+  private loadSeq = 0;
+  private unitSeq = 0;
+  /** The unit list the live status currently follows. */
+  private subscribedList: DeviceDetailModel[] | null = null;
+  /** The newest list a held-back redraw is to take. */
+  private deferredList: DeviceDetailModel[] = [];
+  private selectionKey: string | null = null;
+  private summary: { version: number; value: [boolean, number] } | null = null;
+
+  // ---------------------------------------------------------------------------------------------------------
+  // Start and close.
+
+  async onInit(): Promise<void> {
+    const s = this.state;
+    const user = LoginCache.userInfoModel;
+    const arg = Array.isArray(this.arg) ? this.arg[0] : this.arg;
+    s.projectId = user?.userType === '5' ? (user.projectId ?? '') : (textOf(arg) ?? '');
+    s.brandList = await this.getBrandList();
+    if (this.isClosed) return;
+    requestAnimationFrame(() => {
+      if (!this.isClosed) this.onReady();
+    });
+  }
+
+  onReady(): void {
+    this.state.updateViewTimer = this.setTimeout(() => this.updateView([]), FIRST_TIMER_MS);
+    loadSliderThumbs();
+    void EasyLoading.showDuringRequest(this.getBaseData());
+  }
+
+  onClose(): void {
+    const s = this.state;
+    DeviceCardUtil.disposeWebSocket();
+    cancelAllSignTimers(s.signTimerList);
+    s.isClosed = true;
+  }
+
+  async getBrandList() {
+    return ProjectApi.getBrandList();
+  }
+
+  /** Redraws the screens. */
+  notify(): void {
+    runInAction(() => this.state.version++);
+    if (this.state.pageState === CONTROL_PAGE_STATE.deviceSet) this.initDeviceUtil();
+  }
+
+  // ---------------------------------------------------------------------------------------------------------
+  // Loading.
+
+  /** The full load: project, area tree, dictionaries, units and statuses, then the live status. */
+  async getBaseData(): Promise<boolean> {
+    const s = this.state;
+    const seq = ++this.loadSeq;
+    const overtaken = () => seq !== this.loadSeq;
+    const projectId = s.projectId;
+
+    const detail = await ProjectApi.getProjectDetail(projectId);
+    if (overtaken()) return false;
+    if (!detail) return false;
+    s.projectDetail = detail;
+
+    const previous = [...s.areaList];
+    const areas = await ViRidoApi.getAreaList(projectId);
+    if (overtaken()) return false;
+    if (!areas) return false;
+    s.areaList = areas;
+    s.buildIndex = restoreAreaChoice(previous, areas, s.buildIndex);
+
+    const types = await SystemApi.getIuTypeList();
+    if (overtaken()) return false;
+    if (!types) return false;
+    s.iuTypeList = types;
+    s.typeList.splice(0, s.typeList.length, ...types.map((t) => new ControlPickModel(t.label ?? '')));
+    s.typeList.unshift(new ControlPickModel('全部'));
+    s.typeList.push(new ControlPickModel('其他'));
+
+    const locks = await SystemApi.getIuLockList();
+    if (overtaken()) return false;
+    if (!locks) return false;
+    s.iuLockList = locks;
+    s.lockList.splice(0, s.lockList.length, ...locks.map((l) => new ControlPickModel(l.label ?? '')));
+    s.lockList.unshift(new ControlPickModel('无锁定'));
+    s.lockList.unshift(new ControlPickModel('全部'));
+
+    await this.getDeviceDate({ refreshSocket: false });
+    if (overtaken()) return false;
+    if (s.isClosed) return true;
+    this.subscribedList = s.allDeviceList;
+    await DeviceCardUtil.initWebSocket(
+      s.allDeviceList,
+      () => void this.getDeviceDate({ refreshSocket: true }),
+      (deviceList, changedIds) => this.onLiveStatus(deviceList, changedIds),
+      projectId,
+      s.signTimerList,
+    );
+    return true;
+  }
+
+  /** The chosen area ids (see `chosenAreaIds`). */
+  getAllAreaIdList() {
+    const s = this.state;
+    return chosenAreaIds(s.areaList, s.buildIndex, s.isUngrouped);
+  }
+
+  /** Reloads the units of the chosen areas and their statuses; with `refreshSocket` the live status follows them. */
+  async getDeviceDate({ refreshSocket = false }: { refreshSocket?: boolean } = {}): Promise<void> {
+    const s = this.state;
+    const seq = ++this.unitSeq;
+    const ids = this.getAllAreaIdList();
+    if (ids.length === 0) {
+      this.replaceUnits([]);
+      // The units shown before must not come back with their next status frames.
+      this.followLive([]);
+      this.setStatusNum();
+      return;
+    }
+    const building = s.areaList[s.buildIndex];
+    const touchId = s.areaList.length > 0 ? building?.deviceId : undefined;
+    const isTouch = touchId !== null && touchId !== undefined;
+    const units =
+      (await ViRidoApi.queryProjectDevicesList(DeviceQueryKind.all, s.projectId, ids, isTouch, {
+        deviceId: isTouch ? touchId : undefined,
+      })) ?? [];
+    if (seq !== this.unitSeq) return;
+    const statuses =
+      (await ViRidoApi.queryProjectDeviceStatusList(
+        s.projectId,
+        units.map((u) => u.iuId ?? ''),
+      )) ?? [];
+    if (seq !== this.unitSeq) return;
+    const byId = new Map(statuses.map((st) => [st.iuId, st]));
+    for (const unit of units) {
+      const status = byId.get(unit.iuId);
+      if (status) unit.status = status;
+      unit.stateTemModel = undefined;
+    }
+    this.replaceUnits(units);
+    cancelAllSignTimers(s.signTimerList);
+    if (refreshSocket) this.followLive(units);
+    this.setStatusNum();
+  }
+
+  private replaceUnits(units: DeviceDetailModel[]): void {
+    this.state.allDeviceList = units;
+    // A held-back redraw must not bring back the units of before the reload.
+    this.deferredList = [];
+  }
+
+  private followLive(units: DeviceDetailModel[]): void {
+    this.subscribedList = units;
+    DeviceCardUtil.refreshSubscribeDevice(units);
+  }
+
+  /** Status frames have updated the followed units in place. */
+  private onLiveStatus(deviceList: DeviceDetailModel[], changedIds: string[]): void {
+    if (this.isClosed || deviceList !== this.subscribedList || changedIds.length === 0) return;
+    this.updateView([...deviceList]);
+  }
+
+  // ---------------------------------------------------------------------------------------------------------
+  // Throttled redraw.
+
+  /**
+   * Redraws at most once every 2 seconds, never while the list scrolls (and not in the first 12 seconds); a
+   * non-empty list becomes the unit list and is recounted. Held-back calls wait in one 2-second timer with the
+   * newest list.
+   */
+  updateView(list: DeviceDetailModel[]): void {
+    const s = this.state;
+    if (s.isClosed) return;
+    if (list.length > 0) this.deferredList = list;
+    if (!s.isScrolling && Date.now() - s.lastUpdateTime > REDRAW_STEP_MS) {
+      s.lastUpdateTime = Date.now();
+      this.cancelDeferredRedraw();
+      const units = this.deferredList;
+      this.deferredList = [];
+      if (units.length > 0) {
+        s.allDeviceList = units;
+        this.setStatusNum();
+      } else {
+        this.notify();
+      }
+      return;
+    }
+    this.cancelDeferredRedraw();
+    s.updateViewTimer = this.setTimeout(() => {
+      s.updateViewTimer = null;
+      this.updateView([]);
+    }, REDRAW_STEP_MS);
+  }
+
+  private cancelDeferredRedraw(): void {
+    const s = this.state;
+    if (s.updateViewTimer !== null) clearTimeout(s.updateViewTimer);
+    s.updateViewTimer = null;
+  }
+
+  /** The card list started or stopped scrolling; a redraw held back meanwhile follows the scroll end. */
+  setScrolling(scrolling: boolean): void {
+    this.state.isScrolling = scrolling;
+    if (!scrolling) this.updateView([]);
+  }
+
+  // ---------------------------------------------------------------------------------------------------------
+  // Counts and filters.
+
+  /** Counts the units of every option, then filters. */
+  setStatusNum(): void {
+    const s = this.state;
+    const counts = countOptions(s.allDeviceList, s.iuTypeList, s.iuLockList);
+    counts.type.forEach((n, i) => s.typeList[i] && (s.typeList[i].num = n));
+    counts.status.forEach((n, i) => s.statusList[i] && (s.statusList[i].num = n));
+    counts.lock.forEach((n, i) => s.lockList[i] && (s.lockList[i].num = n));
+    this.changeScreenDevice();
+  }
+
+  /** Applies the chosen type, lock and status options to the unit list. */
+  changeScreenDevice(): void {
+    const s = this.state;
+    s.showDeviceList = filterUnits(s.allDeviceList, s, s.iuTypeList, s.iuLockList);
+    this.notify();
+  }
+
+  /** The filter bar picked an option of a kind (1 type, 2 status, 3 lock). */
+  onPick(kind: number, index: number): void {
+    const s = this.state;
+    if (kind === 1) s.typeIndex = index;
+    else if (kind === 2) s.statusIndex = index;
+    else if (kind === 3) s.lockIndex = index;
+    this.changeScreenDevice();
+  }
+
+  /** The area sheet was confirmed. */
+  onAreaChange(areaList: ProjectAreaModel[], buildIndex: number, ungrouped: boolean): Promise<void | null> {
+    const s = this.state;
+    s.areaList = areaList;
+    s.buildIndex = buildIndex;
+    s.isUngrouped = ungrouped;
+    return EasyLoading.showDuringRequest(this.getDeviceDate({ refreshSocket: true }));
+  }
+
+  // ---------------------------------------------------------------------------------------------------------
+  // Acknowledgement.
+
+  /** Puts a sent command's pending state on its units, each with an acknowledge timer. */
+  onDealSentOrder(pending: DeviceStateTemModel): void {
+    const s = this.state;
+    for (const id of pending.iuIdList ?? []) {
+      const unit = s.allDeviceList.find((u) => u.iuId === id);
+      if (!unit) continue;
+      unit.stateTemModel = pending;
+      // One timer per unit: a newer command replaces the older one's timer.
+      startSignTimer(s.signTimerList, id, () => {
+        if (this.isClosed) return;
+        unit.stateTemModel = undefined;
+        void EasyLoading.showToast(ackTimeoutText(unit));
+        this.notify();
+      });
+    }
+    this.notify();
+  }
+
+  // ---------------------------------------------------------------------------------------------------------
+  // Selection.
+
+  private isBlockedProject(): boolean {
+    const type = LoginCache.userInfoModel?.userType;
+    return this.state.projectDetail?.remoteControl === '0' && (type === '2' || type === '3');
+  }
+
+  private canSelect(unit: DeviceDetailModel): boolean {
+    const facts = unitFacts(unit) as ReturnType<typeof unitFacts> & { canSelect?: boolean };
+    facts.canSelect ??= DeviceCardUtil.checkDeviceCanSelect(unit);
+    return facts.canSelect;
+  }
+
+  /** The selected shown units, in list order. */
+  selectedUnits(): DeviceDetailModel[] {
+    return this.state.showDeviceList.filter((u) => u.isSelect);
+  }
+
+  setPageState(mode: CONTROL_PAGE_STATE): void {
+    const s = this.state;
+    if (mode === CONTROL_PAGE_STATE.deviceSet && this.isBlockedProject()) {
+      void EasyLoading.showInfo(NO_PERMISSION);
+      return;
+    }
+    s.pageState = mode;
+    if (mode === CONTROL_PAGE_STATE.deviceSet) {
+      for (const u of s.showDeviceList) if (this.canSelect(u)) u.isSelect = false;
+    }
+    this.notify();
+  }
+
+  onSelectAll(value: boolean): void {
+    const s = this.state;
+    if (s.pageState === CONTROL_PAGE_STATE.deviceSet) {
+      for (const u of s.showDeviceList) if (this.canSelect(u)) u.isSelect = value;
+    }
+    this.notify();
+  }
+
+  onSelectddevice(position: number): void {
+    const unit = this.state.showDeviceList[position];
+    if (unit && this.canSelect(unit)) unit.isSelect = !unit.isSelect;
+    this.initDeviceUtil();
+    this.notify();
+  }
+
+  /** [every selectable shown unit selected, how many are]; [true, 0] outside selection mode. */
+  checkIsAllDevice(): [boolean, number] {
+    const s = this.state;
+    if (s.pageState !== CONTROL_PAGE_STATE.deviceSet) return [true, 0];
+    if (this.summary?.version === s.version) return this.summary.value;
+    let all = true;
+    let count = 0;
+    for (const u of s.showDeviceList) {
+      if (!this.canSelect(u)) continue;
+      if (u.isSelect) count++;
+      else all = false;
+    }
+    this.summary = { version: s.version, value: [all, count] };
+    return this.summary.value;
+  }
+
+  /**
+   * Sets the list's session up over the selected units, when the selection or a selected unit's state changed.
+   * The flags that the bottom bar asks are answered by the part of the analysis done before this returns.
+   */
+  initDeviceUtil(): void {
+    const selected = this.selectedUnits();
+    const key = selected
+      .map((u) => `${u.iuId}:${idOf(u.status)}:${idOf(u.status?.originalStr)}:${idOf(u.stateTemModel)}`)
+      .join(',');
+    if (key === this.selectionKey) return;
+    this.selectionKey = key;
+    const session = this.state.deviceControlUtil;
+    const seed = () => {
+      // A group session does not take the units' power or filter tip from their status, which the dry-run and
+      // filter-reset checks read: give it the shared values of the selection.
+      runInAction(() => {
+        session.isOpen = selected.length > 0 && selected.every((u) => DeviceCardUtil.checkIsOpen(u));
+        const tip = selected.length > 0 && selected.every((u) => unitRawMap(u).filter_cleaning_tips === '1');
+        session.controlMap.set('filter_cleaning_tips', tip ? '1' : '0');
+      });
+    };
+    const done = session.initData({ pId: this.state.projectId, dList: selected });
+    seed();
+    void done.then(() => {
+      if (this.selectionKey === key) seed();
+    });
+  }
+
+  getCanLock(): boolean {
+    return this.state.deviceControlUtil.isSupportControlLock();
+  }
+
+  getRoseboxCanEdit(): boolean {
+    return this.state.deviceControlUtil.isRoseboxEnabled();
+  }
+
+  getCleaningCanEdit(): boolean {
+    return this.state.deviceControlUtil.isCleaningEnabled();
+  }
+
+  getHigTemSterCanEdit(): boolean {
+    return this.state.deviceControlUtil.isHigTemSterEnabled();
+  }
+
+  getDryRunCanEdit(): boolean {
+    return this.state.deviceControlUtil.isDryRunEnabled();
+  }
+
+  // ---------------------------------------------------------------------------------------------------------
+  // Taps and commands.
+
+  /** A tap on a card in normal mode: refusals first, then a stop question for a busy unit, else its control page. */
+  async onTapSingleDeviceClick(position: number): Promise<void> {
+    const s = this.state;
+    const unit = s.showDeviceList[position];
+    if (!unit) return;
+    const info = (text: string) => void EasyLoading.showInfo(text);
+    if (this.isBlockedProject()) return info(NO_PERMISSION);
+    if (!LoginCache.userPermissionList.includes(EDIT_PERMISSION)) return info(NO_PERMISSION);
+    if (LoginCache.userInfoModel?.userType === '5' && unitRawMap(unit).wc_forb === '1')
+      return info('该内机已被全部锁定');
+    const nameOf = (id: unknown) => {
+      const wanted = textOf(id);
+      const matches = s.showDeviceList.filter((u) => u.iuId !== undefined && u.iuId === wanted);
+      return matches[matches.length - 1]?.iuName ?? '';
+    };
+    if (unit.masterFlg === '0') return info(`不能控制该从机，请控制主机: ${nameOf(unit.masterId)}`);
+    if (unit.rotationFlg === '2') return info(`不能控制该备用机，请控制主机: ${nameOf(unit.rotationId)}`);
+    if (DeviceCardUtil.getSelfCleanState(unit) !== 0) return this.closeSelfClean(unit);
+    if (DeviceCardUtil.getHigTempState(unit) !== 0) return this.closeHigTemp(unit);
+    if (DeviceCardUtil.getIsDryRuning(unit)) return this.closeDryRun(unit);
+    const result = await MyRoute.push(RouteNames.singleControl, [s.projectId, DEVICE_CONTROL_TYPE.single, [unit]]);
+    this.takePending(result);
+  }
+
+  private takePending(result: unknown): void {
+    if (result instanceof DeviceStateTemModel && !this.isClosed) this.onDealSentOrder(result);
+  }
+
+  async closeSelfClean(unit: DeviceDetailModel): Promise<void> {
+    if (unitRawMap(unit).selfclean_status !== '1') {
+      void EasyLoading.showInfo(COOLING_DOWN);
+      return;
+    }
+    if (await askToConfirm('终止自清洁', '确定要终止自清洁吗？'))
+      await this.requestCloseSelfclean(BUSY_KIND.selfClean, unit);
+  }
+
+  async closeHigTemp(unit: DeviceDetailModel): Promise<void> {
+    const status = unitRawMap(unit).hig_temperature_status;
+    if (status === '2' || status === '3') {
+      void EasyLoading.showInfo(COOLING_DOWN);
+      return;
+    }
+    if (status !== '1') return;
+    if (await askToConfirm('终止高温除菌', '确定要终止高温除菌吗？')) {
+      await this.requestCloseSelfclean(BUSY_KIND.higTemSter, unit);
+    }
+  }
+
+  async closeDryRun(unit: DeviceDetailModel): Promise<void> {
+    if (await askToConfirm('终止干燥运转', '确定要终止干燥运转吗？'))
+      await this.requestCloseSelfclean(BUSY_KIND.dryRun, unit);
+  }
+
+  /** Stops what the unit runs; no pending state. */
+  async requestCloseSelfclean(kind: BUSY_KIND, unit: DeviceDetailModel): Promise<void> {
+    await this.send(stopCommand(this.state.projectId, unit, kind));
+  }
+
+  /** Sends a command under the loading overlay; true (and the success toast) when the back end accepted it. */
+  private async send(command: BatchCommand): Promise<boolean> {
+    const result = await ViRidoApi.setExecutionDevice(this.state.projectId, command);
+    if (!result) return false;
+    LogUtil.d(`指令已下发: ctrlType ${String(command.ctrlType)}, ${command.iuList.length} 台`);
+    void EasyLoading.showSuccess(SENT);
+    return true;
+  }
+
+  /** Sends a function command; its pending state goes on the units only once the back end accepted it. */
+  private async sendFunction(units: DeviceDetailModel[], fn: LIST_FUNCTION): Promise<void> {
+    if (units.length === 0) return;
+    const pending = functionPending(
+      units.map((u) => u.iuId ?? ''),
+      fn,
+    );
+    if (await this.send(functionCommand(this.state.projectId, units, fn))) this.onDealSentOrder(pending);
+  }
+
+  /** "滤网复位" of a card's filter-dirt dialog. */
+  async onDeviceRoseboxClick(position: number): Promise<void> {
+    const unit = this.state.showDeviceList[position];
+    if (unit) await this.sendFunction([unit], LIST_FUNCTION.filterReset);
+  }
+
+  /** "全开全关": every selectable shown unit, whatever is selected. */
+  async onAllOpenClose(): Promise<void> {
+    const candidates = () => this.state.showDeviceList.filter((u) => this.canSelect(u));
+    if (candidates().length === 0) {
+      void EasyLoading.showInfo('没有符合条件的设备！');
+      return;
+    }
+    const on = await askAllOnOff();
+    if (on === undefined || this.isClosed) return;
+    const units = candidates();
+    if (units.length === 0) {
+      void EasyLoading.showInfo('没有符合条件的设备！');
+      return;
+    }
+    await this.send(allOnOffCommand(this.state.projectId, units, on));
+  }
+
+  /** "设备设定": the group control page for the selected units. */
+  async onDeviceSet(): Promise<void> {
+    const s = this.state;
+    const result = await MyRoute.push(RouteNames.multiControl, [
+      s.projectId,
+      DEVICE_CONTROL_TYPE.multi,
+      this.selectedUnits(),
+    ]);
+    this.takePending(result);
+  }
+
+  /** "控制锁定": the lock sheet over a session of its own; a lock sent there leaves nothing on the list. */
+  async onDeviceLock(): Promise<void> {
+    const session = new DeviceControlUtil();
+    await session.initData({ pId: this.state.projectId, dList: this.selectedUnits() });
+    if (this.isClosed) return;
+    await showLockSheet(session);
+  }
+
+  onRoseboxClick(): Promise<void> {
+    return this.sendFunction(this.selectedUnits(), LIST_FUNCTION.filterReset);
+  }
+
+  onCleaningSelf(entry: MoreFunction): Promise<void> {
+    const fn = entry === MORE_FUNCTION.higTemSter ? LIST_FUNCTION.higTemSter : LIST_FUNCTION.selfClean;
+    return this.sendFunction(this.selectedUnits(), fn);
+  }
+
+  onDryRun(): Promise<void> {
+    return this.sendFunction(this.selectedUnits(), LIST_FUNCTION.dryRun);
+  }
+
+  /** A more-functions entry of the bottom bar: runs only when its check still allows it. */
+  onMoreFunction(entry: MoreFunction): void {
+    switch (entry) {
+      case MORE_FUNCTION.lock:
+        if (this.getCanLock()) void this.onDeviceLock();
+        break;
+      case MORE_FUNCTION.rosebox:
+        if (this.getRoseboxCanEdit()) void this.onRoseboxClick();
+        break;
+      case MORE_FUNCTION.cleaning:
+        if (this.getCleaningCanEdit()) void this.onCleaningSelf(entry);
+        break;
+      case MORE_FUNCTION.higTemSter:
+        if (this.getHigTemSterCanEdit()) void this.onCleaningSelf(entry);
+        break;
+      case MORE_FUNCTION.dryRun:
+        if (this.getDryRunCanEdit()) void this.onDryRun();
+        break;
+    }
+  }
+}

@@ -1,0 +1,114 @@
+import { observer } from 'mobx-react-lite';
+import { usePageLogic } from '@/app/logic/use_logic';
+import { LoginCache } from '@/common/login_cache';
+import { NullData } from '@/widget/page_background/null_data';
+import { ControlDevicesLogic, EDIT_PERMISSION } from './control_devices_logic';
+import { CentralizedControlPick } from './widget/centralized_control_pick';
+import { ControlBottomWidget } from './widget/control_bottom_widget';
+import { ControlListWidget } from './widget/control_list_widget';
+
+/*
+ * The unit list in pieces, for the two screens built on one `ControlDevicesLogic`: the remote-control page and the
+ * ordinary user's home. Each piece redraws when the controller redraws its listeners.
+ */
+
+/** Creates the unit list controller once for the current route entry and registers it there. */
+export function useControlDevicesLogic(): ControlDevicesLogic {
+  return usePageLogic(() => new ControlDevicesLogic());
+}
+
+export interface ControlDevicesFilterBarProps {
+  logic: ControlDevicesLogic;
+  /** Height of a scrolling header above the bar (the ordinary user's home: 99). */
+  topHeight?: number;
+  /** Whether the area sheet offers "未分组". */
+  showSort?: boolean;
+}
+
+/** The filter bar with area, type, status and lock, wired to the controller. */
+export const ControlDevicesFilterBar = observer(function ControlDevicesFilterBar({
+  logic,
+  topHeight,
+  showSort,
+}: ControlDevicesFilterBarProps) {
+  const s = logic.state;
+  return (
+    <CentralizedControlPick
+      version={s.version}
+      topHeight={topHeight}
+      showSort={showSort}
+      areaList={s.areaList}
+      buildIndex={s.buildIndex}
+      isUngrouped={s.isUngrouped}
+      typeList={s.typeList}
+      typeIndex={s.typeIndex}
+      statusList={s.statusList}
+      statusIndex={s.statusIndex}
+      lockList={s.lockList}
+      lockIndex={s.lockIndex}
+      onPick={(kind, index) => logic.onPick(kind.value, index)}
+      onAreaChange={(tree, index, ungrouped) => void logic.onAreaChange(tree, index, ungrouped)}
+    />
+  );
+});
+
+/** The unit cards in the empty-state frame ("暂无内容~" without units). */
+export const ControlDevicesCards = observer(function ControlDevicesCards({
+  logic,
+  emptyHeight,
+}: {
+  logic: ControlDevicesLogic;
+  /** Height of the empty state in design units; the space left when absent. */
+  emptyHeight?: number;
+}) {
+  const s = logic.state;
+  const version = s.version;
+  const units = s.showDeviceList;
+  return (
+    <NullData
+      hasData={units.length > 0}
+      height={emptyHeight}
+      child={
+        <ControlListWidget
+          version={version}
+          pageState={s.pageState}
+          deviceList={units}
+          brandList={s.brandList}
+          onSelect={(i) => logic.onSelectddevice(i)}
+          onTap={(i) => void logic.onTapSingleDeviceClick(i)}
+          onRoseboxTap={(i) => void logic.onDeviceRoseboxClick(i)}
+          onScrolling={(scrolling) => logic.setScrolling(scrolling)}
+        />
+      }
+    />
+  );
+});
+
+/** The bottom action bar, only for users who may control units. */
+export const ControlDevicesBottomBar = observer(function ControlDevicesBottomBar({
+  logic,
+}: {
+  logic: ControlDevicesLogic;
+}) {
+  const s = logic.state;
+  void s.version;
+  if (!LoginCache.userPermissionList.includes(EDIT_PERMISSION)) return null;
+  const [isAllSelected, selectedCount] = logic.checkIsAllDevice();
+  return (
+    <ControlBottomWidget
+      pageState={s.pageState}
+      onPageStateChange={(mode) => logic.setPageState(mode)}
+      onAllOpenClose={() => void logic.onAllOpenClose()}
+      isAllSelected={isAllSelected}
+      selectedCount={selectedCount}
+      onSelectAll={(value) => logic.onSelectAll(value)}
+      onDeviceSet={() => void logic.onDeviceSet()}
+      onMoreFunction={(entry) => logic.onMoreFunction(entry)}
+      canLock={logic.getCanLock()}
+      roseboxEnabled={logic.getRoseboxCanEdit()}
+      cleaningEnabled={logic.getCleaningCanEdit()}
+      higTemSterEnabled={logic.getHigTemSterCanEdit()}
+      dryRunEnabled={logic.getDryRunCanEdit()}
+    />
+  );
+});

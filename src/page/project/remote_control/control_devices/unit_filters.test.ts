@@ -1,0 +1,106 @@
+import { DeviceIuLockEntity } from '@/bean/dictionary/dictionary_entry';
+import { IuTypeEntity } from '@/bean/dictionary/iu_type_entity';
+import type { DeviceDetailModel } from '@/bean/device/device_detail_model';
+import { ons, unit } from '@/toolkit/control_util/unit_fixtures';
+import { countOptions, filterUnits, matchesLockEntry, STATUS_OPTION } from './unit_filters';
+
+const types = (...values: string[]) => values.map((value) => IuTypeEntity.fromJson({ value, label: `type${value}` }));
+const locks = (...values: string[]) => values.map((value) => DeviceIuLockEntity.fromJson({ value, label: value }));
+
+const TYPES = types('1', '2', '3', '4');
+const LOCKS = locks('wc_forb', 'wc1_forb', 'wc2_forb', 'wc5_forb', 'wc3_forb', 'wc3_forb-1');
+
+/** A mix of units of every state, with pending states that differ from their live status. */
+function mixedUnits(): DeviceDetailModel[] {
+  return [
+    unit({ iuType: '1', raw: ons('if_run') }),
+    unit({ iuType: '1', raw: {}, pending: { isOpen: true } }),
+    unit({ iuType: '1', raw: ons('if_run'), pending: { isOpen: false } }),
+    unit({ iuType: '1', raw: ons('if_run', 'wc_forb') }),
+    unit({ iuType: '2', raw: ons('wc3_forb'), pending: { isAllLock: true } }),
+    unit({ iuType: '3', deviceCode: '77', raw: ons('wc3_forb') }),
+    unit({ iuType: '3', deviceCode: '70', raw: ons('wc3_forb', 'filter_cleaning_tips') }),
+    unit({ iuType: '4', deviceCode: '78', raw: { ...ons('wc3_forb'), alarm: 49 } }),
+    unit({ iuType: '4', deviceCode: '44', raw: ons('wc3_forb'), pending: { isWindRateLock: false } }),
+    unit({ iuType: '9', raw: ons('filter_cleaning_tips'), onlineFlg: '0' }),
+    unit({ iuType: '1', raw: { alarm: 101 } }),
+    unit({ iuType: '1', raw: { alarm: 0 }, markStatus: '2' }),
+    unit({ iuType: '1' }),
+  ];
+}
+
+describe('option counts and filters', () => {
+  // Every option shows exactly as many units as its count says, pending commands included.
+  it.each([
+    ['type', TYPES.length + 2],
+    ['status', 6],
+    ['lock', LOCKS.length + 2],
+  ] as const)('each %s option counts what it shows', (kind, options) => {
+    const units = mixedUnits();
+    const counts = countOptions(units, TYPES, LOCKS)[kind];
+    for (let i = 0; i < options; i++) {
+      const choice = { typeIndex: 0, statusIndex: 0, lockIndex: 0, [`${kind}Index`]: i };
+      expect(filterUnits(units, choice, TYPES, LOCKS), `${kind} option ${i}`).toHaveLength(counts[i]);
+    }
+  });
+
+  it('counts the status options by the on/off value the cards show', () => {
+    const { status } = countOptions(mixedUnits(), TYPES, LOCKS);
+    // 全部, 开机 (live on, pending on, live on all-locked), 关机, 离线 (flag, alarm 101, markStatus 2), 故障, 滤网清洗
+    expect(status).toEqual([13, 3, 7, 3, 1, 1]);
+  });
+
+  it('puts the units of no dictionary type under "其他", also with an empty or repeated dictionary', () => {
+    const units = mixedUnits();
+    expect(countOptions(units, [], LOCKS).type).toEqual([13, 13]);
+    const twice = types('1', '1', '4');
+    const counts = countOptions(units, twice, LOCKS).type;
+    expect(counts).toEqual([13, 7, 7, 2, 4]);
+    expect(filterUnits(units, { typeIndex: 4, statusIndex: 0, lockIndex: 0 }, twice, LOCKS)).toHaveLength(4);
+  });
+
+  it.each([
+    ['an air conditioner', { iuType: '1' }, 'wc3_forb', true],
+    ['a fresh-air unit of code 77', { iuType: '3', deviceCode: '77' }, 'wc3_forb', false],
+    ['a fresh-air unit of code 70', { iuType: '3', deviceCode: '70' }, 'wc3_forb', true],
+    ['an air-handling unit', { iuType: '2' }, 'wc3_forb', false],
+    ['a special water module', { iuType: '4', deviceCode: '47' }, 'wc3_forb', true],
+    ['a special water module', { iuType: '4', deviceCode: '47' }, 'wc3_forb-1', true],
+    ['a code-44 water module', { iuType: '4', deviceCode: '44' }, 'wc3_forb', false],
+    ['an air conditioner', { iuType: '1' }, 'wc3_forb-1', false],
+  ])('the fan-speed lock entry %s of %s: %s', (_name, spec, value, expected) => {
+    expect(matchesLockEntry(unit({ ...spec, raw: ons('wc3_forb') }), value)).toBe(expected);
+  });
+
+  it('lets a pending lock value decide alone, whatever the unit kind', () => {
+    const ahu = unit({ iuType: '2', raw: {}, pending: { isWindRateLock: true } });
+    expect(matchesLockEntry(ahu, 'wc3_forb')).toBe(true);
+    const locked = unit({ iuType: '1', raw: ons('wc_forb'), pending: { isAllLock: false } });
+    expect(matchesLockEntry(locked, 'wc_forb')).toBe(false);
+  });
+
+  it('shows a unit commanded to lock all under "全锁" and not under "无锁定" until it reports', () => {
+    const u = unit({ iuType: '1', raw: {}, pending: { isAllLock: true } });
+    const lockIndexOf = (value: string) => LOCKS.findIndex((l) => l.value === value) + 2;
+    expect(filterUnits([u], { typeIndex: 0, statusIndex: 0, lockIndex: 1 }, TYPES, LOCKS)).toEqual([]);
+    expect(filterUnits([u], { typeIndex: 0, statusIndex: 0, lockIndex: lockIndexOf('wc_forb') }, TYPES, LOCKS)).toEqual(
+      [u],
+    );
+  });
+
+  it('treats a unit without status as online and off', () => {
+    const u = unit({ iuType: '1' });
+    const show = (statusIndex: STATUS_OPTION) =>
+      filterUnits([u], { typeIndex: 0, statusIndex, lockIndex: 0 }, TYPES, LOCKS);
+    expect([STATUS_OPTION.off, STATUS_OPTION.fault, STATUS_OPTION.filterTip].map((o) => show(o).length)).toEqual([
+      1, 0, 0,
+    ]);
+  });
+
+  it('follows a unit whose status was replaced by live status', () => {
+    const u = unit({ iuType: '1', raw: {} });
+    expect(countOptions([u], TYPES, LOCKS).status[STATUS_OPTION.on]).toBe(0);
+    u.status = unit({ iuId: u.iuId, raw: ons('if_run') }).status;
+    expect(countOptions([u], TYPES, LOCKS).status[STATUS_OPTION.on]).toBe(1);
+  });
+});

@@ -1,0 +1,197 @@
+import { BizConfig } from '@/app/config/biz_config';
+import type { DeviceDetailModel } from '@/bean/device/device_detail_model';
+import type { DeviceStateTemModel } from '@/bean/device/device_state_tem_model';
+import type { DeviceIuLockEntity } from '@/bean/dictionary/dictionary_entry';
+import type { IuTypeEntity } from '@/bean/dictionary/iu_type_entity';
+import type { JsonMap } from '@/generated/json/base/entity';
+import { DeviceCardUtil } from '@/toolkit/control_util/device_card_util';
+
+/** The five lock keys of the raw status and the pending values that stand for them. */
+const PENDING_LOCK: Record<string, (p: DeviceStateTemModel) => boolean | undefined> = {
+  wc_forb: (p) => p.isAllLock,
+  wc1_forb: (p) => p.isSwitchLock,
+  wc2_forb: (p) => p.isModeLock,
+  wc5_forb: (p) => p.isTempLock,
+  wc3_forb: (p) => p.isWindRateLock,
+};
+
+/** Status options, by position in the status filter. */
+export enum STATUS_OPTION {
+  all,
+  on,
+  off,
+  offline,
+  fault,
+  filterTip,
+}
+
+/** What the filters and counts read of one unit, worked out once per status and pending state. */
+export interface UnitFacts {
+  online: boolean;
+  /** On: the pending on/off value first, else the live "if_run". */
+  running: boolean;
+  fault: boolean;
+  /** The live "filter_cleaning_tips". */
+  filterTip: boolean;
+  raw: JsonMap;
+}
+
+const EMPTY: JsonMap = Object.freeze({}) as JsonMap;
+
+interface CachedFacts {
+  status: unknown;
+  originalStr: unknown;
+  onlineFlg: unknown;
+  markStatus: unknown;
+  pending: unknown;
+  facts: UnitFacts;
+}
+
+// The live status replaces a unit's status or raw record when it changes, so the records' identities tell
+// whether a unit's facts are still good; a 2,000-unit recount then only reworks the units that reported.
+const cache = new WeakMap<DeviceDetailModel, CachedFacts>();
+
+export function unitFacts(unit: DeviceDetailModel): UnitFacts {
+  const status = unit.status;
+  const hit = cache.get(unit);
+  if (
+    hit &&
+    hit.status === status &&
+    hit.originalStr === status?.originalStr &&
+    hit.onlineFlg === status?.onlineFlg &&
+    hit.markStatus === unit.markStatus &&
+    hit.pending === unit.stateTemModel
+  ) {
+    return hit.facts;
+  }
+  const raw = status?.originalStr ? status.originalStr.toJson() : EMPTY;
+  const online = DeviceCardUtil.checkIsOnline(unit);
+  const facts: UnitFacts = {
+    online,
+    running: online && DeviceCardUtil.checkIsOpen(unit),
+    fault: BizConfig.checkIsAlarm(unit),
+    filterTip: raw.filter_cleaning_tips === '1',
+    raw,
+  };
+  cache.set(unit, {
+    status,
+    originalStr: status?.originalStr,
+    onlineFlg: status?.onlineFlg,
+    markStatus: unit.markStatus,
+    pending: unit.stateTemModel,
+    facts,
+  });
+  return facts;
+}
+
+const present = (v: unknown) => v !== null && v !== undefined && v !== '';
+
+/** Whether a unit matches a lock dictionary entry by its live status alone. */
+export function matchesLockEntryLive(unit: DeviceDetailModel, value: string, raw: JsonMap): boolean {
+  const code = unit.deviceCode;
+  if (value === 'wc3_forb') {
+    if (raw.wc3_forb !== '1') return false;
+    if (unit.iuType === '1') return true;
+    if (unit.iuType === '3') return present(code) && code !== '77';
+    if (unit.iuType === '4') return present(code) && DeviceCardUtil.isSpecialWaterDevice(unit) && code !== '44';
+    return false;
+  }
+  if (value === 'wc3_forb-1') {
+    return raw.wc3_forb === '1' && unit.iuType === '4' && present(code) && DeviceCardUtil.isSpecialWaterDevice(unit);
+  }
+  return raw[value] === '1';
+}
+
+/** Whether a unit matches a lock dictionary entry; a pending lock value, where one is set, decides alone. */
+export function matchesLockEntry(unit: DeviceDetailModel, value: string): boolean {
+  const pending = unit.stateTemModel ? PENDING_LOCK[value]?.(unit.stateTemModel) : undefined;
+  if (pending !== undefined && pending !== null) return pending;
+  return matchesLockEntryLive(unit, value, unitFacts(unit).raw);
+}
+
+/** A unit counts as locked when any lock entry's key is set for it: the pending value first, else the live one. */
+export function isLocked(unit: DeviceDetailModel, lockEntries: readonly DeviceIuLockEntity[]): boolean {
+  const raw = unitFacts(unit).raw;
+  return lockEntries.some((entry) => {
+    const value = entry.value ?? '';
+    const pendingOf = PENDING_LOCK[value] as ((p: DeviceStateTemModel) => boolean | undefined) | undefined;
+    const pending = pendingOf && unit.stateTemModel ? pendingOf(unit.stateTemModel) : undefined;
+    if (pending !== undefined && pending !== null) return pending;
+    return raw[value] === '1';
+  });
+}
+
+/** Whether a unit passes the type option (0 all, last "其他": a type of no dictionary entry). */
+export function matchesType(unit: DeviceDetailModel, option: number, types: readonly IuTypeEntity[]): boolean {
+  if (option === types.length + 1) return !types.some((t) => t.value === unit.iuType);
+  if (option === 0) return true;
+  return types[option - 1]?.value === unit.iuType;
+}
+
+/** Whether a unit passes the lock option (0 all, 1 "无锁定", then one per lock entry). */
+export function matchesLock(unit: DeviceDetailModel, option: number, lockEntries: readonly DeviceIuLockEntity[]) {
+  if (option === 0) return true;
+  if (option === 1) return !isLocked(unit, lockEntries);
+  const entry = lockEntries[option - 2];
+  return entry ? matchesLockEntry(unit, entry.value ?? '') : false;
+}
+
+/** Whether a unit passes the status option. */
+export function matchesStatus(unit: DeviceDetailModel, option: number): boolean {
+  const f = unitFacts(unit);
+  switch (option as STATUS_OPTION) {
+    case STATUS_OPTION.on:
+      return f.online && f.running;
+    case STATUS_OPTION.off:
+      return f.online && !f.running;
+    case STATUS_OPTION.offline:
+      return !f.online;
+    case STATUS_OPTION.fault:
+      return f.online && f.fault;
+    case STATUS_OPTION.filterTip:
+      return f.online && f.filterTip;
+    default:
+      return true;
+  }
+}
+
+export interface OptionCounts {
+  type: number[];
+  status: number[];
+  lock: number[];
+}
+
+/**
+ * How many units each option would show. Counting and filtering use the same predicates, so an option's count is
+ * always the number of units it then shows.
+ */
+export function countOptions(
+  units: readonly DeviceDetailModel[],
+  types: readonly IuTypeEntity[],
+  lockEntries: readonly DeviceIuLockEntity[],
+): OptionCounts {
+  const type = new Array<number>(types.length + 2).fill(0);
+  const status = new Array<number>(6).fill(0);
+  const lock = new Array<number>(lockEntries.length + 2).fill(0);
+  for (const unit of units) {
+    for (let i = 0; i < type.length; i++) if (matchesType(unit, i, types)) type[i]++;
+    for (let i = 0; i < status.length; i++) if (matchesStatus(unit, i)) status[i]++;
+    for (let i = 0; i < lock.length; i++) if (matchesLock(unit, i, lockEntries)) lock[i]++;
+  }
+  return { type, status, lock };
+}
+
+/** The units that pass the three options, in list order. */
+export function filterUnits(
+  units: readonly DeviceDetailModel[],
+  choice: { typeIndex: number; statusIndex: number; lockIndex: number },
+  types: readonly IuTypeEntity[],
+  lockEntries: readonly DeviceIuLockEntity[],
+): DeviceDetailModel[] {
+  return units.filter(
+    (u) =>
+      matchesType(u, choice.typeIndex, types) &&
+      matchesLock(u, choice.lockIndex, lockEntries) &&
+      matchesStatus(u, choice.statusIndex),
+  );
+}

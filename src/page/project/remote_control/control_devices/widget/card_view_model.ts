@@ -1,0 +1,256 @@
+import { BizConfig } from '@/app/config/biz_config';
+import type { DeviceDetailModel } from '@/bean/device/device_detail_model';
+import type { BrandModel } from '@/bean/dictionary/brand_model';
+import type { JsonMap } from '@/generated/json/base/entity';
+import { DeviceCardUtil } from '@/toolkit/control_util/device_card_util';
+import { MODE_TYPE, VOLUME_TYPE } from '@/toolkit/control_util/device_enums';
+import { hasValue, intOf, realOf, textOf, unitCapMap, unitRawMap } from '@/toolkit/control_util/unit_maps';
+import { CONTROL_PAGE_STATE } from '../control_devices_state';
+
+/** One icon of a card's icon row (remote-control pictures). */
+export interface CardIcon {
+  image: string;
+  /** The lock badge on the icon. */
+  locked?: boolean;
+  /** Placed without the gap after it (the row is full). */
+  tight?: boolean;
+}
+
+export type CardSection = 'air' | 'water' | 'fresh' | null;
+
+/** Everything a unit card shows, decided once per build: the pending state first, the live status after. */
+export interface CardView {
+  online: boolean;
+  on: boolean;
+  /** Online but not running: the card's background at half opacity. */
+  dimmed: boolean;
+  allLock: boolean;
+  switchLock: boolean;
+  modeLock: boolean;
+  windLock: boolean;
+  tempLock: boolean;
+  selectable: boolean;
+  selected: boolean;
+  /** Common picture of the unit kind, running or stopped. */
+  unitImage: string;
+  thirdParty: boolean;
+  slave: boolean;
+  standby: boolean;
+  cleanTip: boolean;
+  /** Filter dirt: 0 not reported, 1 light, 2 medium, 3 heavy. */
+  dirty: number;
+  /** The raw "filter_dirty_blocked_status", 0 when absent. */
+  dirtyValue: number;
+  /** The live "filter_cleaning_tips" (the dirt dialog offers "滤网复位" on it). */
+  liveCleaningTip: boolean;
+  statusText: '开机' | '关机' | '离线';
+  name: string;
+  section: CardSection;
+  /** Air section: the set value and its sign, null when hidden. */
+  setValue: { text: string; sign: '℃' | '%' } | null;
+  /** Air section: the humidity text with "%", null when hidden. */
+  humidity: string | null;
+  /** Air section: the room temperature, "--" without a reading. */
+  indoorTemp: string;
+  /** Water section: the set water temperature text, null when there is none ("--"). */
+  waterSet: string | null;
+  /** Water section: "回水:" and the return temperature, or null. */
+  backWater: string | null;
+  alarmCode: string | null;
+  icons: CardIcon[];
+  overlay: { text: string; image: string } | null;
+}
+
+const isSet = <T>(v: T | null | undefined): v is T => v !== null && v !== undefined;
+
+/** A number in its shortest decimal form; 0 as the empty text. */
+function valueText(n: number): string {
+  return n === 0 ? '' : String(n);
+}
+
+/** The `label` of the brand whose `value` is the unit's `brandSeq`; empty when there is none. */
+export function getBrandLabelByValue(brandSeq: string | null | undefined, brandList?: readonly BrandModel[] | null) {
+  if (!brandSeq || !brandList) return '';
+  return brandList.find((b) => b.value === brandSeq)?.label ?? '';
+}
+
+/** The alarm code as the card writes it: hexadecimal, upper case, at least two digits (10 gives 0A). */
+export function alarmCodeText(alarm: number): string {
+  return alarm.toString(16).toUpperCase().padStart(2, '0');
+}
+
+function airSetValue(unit: DeviceDetailModel, raw: JsonMap): CardView['setValue'] {
+  const pending = unit.stateTemModel;
+  let value: number;
+  if (isSet(pending?.setTemp)) {
+    if (pending.setTemp === -1) return null;
+    value = pending.setTemp;
+  } else {
+    if (raw.wire_controller_auto_rmwet === '1' || raw.wire_controller_rmwet_allyear === '1') return null;
+    value = realOf(raw.set_temperature) ?? 0;
+    if (raw.set_temperature_add05 === '1') value += 0.5;
+  }
+  const mode = pending?.mode;
+  const humidity = isSet(mode)
+    ? ((mode === MODE_TYPE.rmWet || mode === MODE_TYPE.floorRmWetFix1) && value >= 35) ||
+      mode === MODE_TYPE.autoRmWet ||
+      mode === MODE_TYPE.rmWetAllYear
+    : (raw.wire_controller_rmwet === '1' && value >= 35) ||
+      raw.wire_controller_auto_rmwet === '1' ||
+      raw.wire_controller_rmwet_allyear === '1';
+  return { text: valueText(value), sign: humidity ? '%' : '℃' };
+}
+
+function airHumidity(unit: DeviceDetailModel, raw: JsonMap): string | null {
+  const pending = unit.stateTemModel?.setHumidity;
+  if (isSet(pending)) return pending === -1 ? null : `${valueText(pending)}%`;
+  const shown =
+    raw.wire_controller_auto_rmwet === '1' ||
+    raw.wire_controller_rmwet_allyear === '1' ||
+    raw.wire_controller_relax_mode === '1';
+  if (!shown) return null;
+  const value = realOf(raw.set_humidity);
+  return value === null ? '--%' : `${valueText(value)}%`;
+}
+
+/**
+ * The icon row: mode, fan speed (or the water function first on water modules), louvre, then health, powerful,
+ * auxiliary heat and dry run where they are on.
+ */
+function iconRow(unit: DeviceDetailModel, raw: JsonMap, view: Pick<CardView, 'on' | 'modeLock' | 'windLock'>) {
+  const { on } = view;
+  const pending = unit.stateTemModel;
+  const icons: CardIcon[] = [];
+  const add = (image: string | undefined, locked = false) => {
+    if (image) icons.push({ image, locked });
+  };
+  const pendingMode = pending?.mode ? (on ? pending.mode.openIcon : pending.mode.closeIcon) : undefined;
+  let pendingFan: string | undefined;
+  if (pending?.volume) {
+    let v = pending.volume;
+    if (BizConfig.getDeviceVolumeList(unit).length > 5 && unitCapMap(unit).wind_change_flag === '1') {
+      if (v === VOLUME_TYPE.low) v = VOLUME_TYPE.superLow;
+      else if (v === VOLUME_TYPE.superLow) v = VOLUME_TYPE.low;
+    }
+    pendingFan = on ? v.activeIcon : v.inactiveIcon;
+  }
+  const pendingLouvre = pending?.direction
+    ? on
+      ? pending.direction.activeIcon
+      : pending.direction.inactiveIcon
+    : undefined;
+
+  if (unit.iuType === '4') {
+    const special = DeviceCardUtil.isSpecialWaterDevice(unit);
+    const rawRecord = unit.status?.originalStr;
+    add(
+      pendingMode ??
+        (special ? BizConfig.judgeWaterDeviceListSpecial(unit, on) : BizConfig.judgeWaterDeviceListMode(rawRecord, on)),
+      view.modeLock,
+    );
+    const sub = pending?.wmSubMode;
+    add(
+      sub ? (on ? sub.openIcon : sub.closeIcon) : BizConfig.judgeWaterDeviceListFunction(unit, rawRecord, on),
+      view.modeLock,
+    );
+    add(
+      pendingFan ?? (special || unit.deviceCode === '44' ? undefined : BizConfig.judgeDeviceListWind(unit, on)),
+      view.windLock,
+    );
+  } else {
+    add(pendingMode ?? BizConfig.judgeDeviceListMode(unit.status?.originalStr, on), view.modeLock);
+    add(pendingFan ?? BizConfig.judgeDeviceListWind(unit, on), view.windLock);
+    add(pendingLouvre ?? BizConfig.judgeDeviceListWindDirection(unit, on));
+  }
+
+  const flag = (pendingValue: boolean | undefined, live: boolean) => (isSet(pendingValue) ? pendingValue : live);
+  const extra = (shown: boolean, openImage: string, closeImage: string) => {
+    if (!shown) return;
+    icons.push({ image: on ? openImage : closeImage, tight: icons.length >= 4 });
+  };
+  if (flag(pending?.isHealth, raw.health === '1')) {
+    icons.push({ image: on ? 'device_health_open.png' : 'device_health_close.png' });
+  }
+  extra(flag(pending?.isForce, raw.powerful_statua === '1'), 'device_strong_open.png', 'device_strong_close.png');
+  const auxLive = unit.iuType === '4' ? raw.use_elec_heat === '1' : raw.auxiliary_power_status === '1';
+  extra(flag(pending?.isAuxiliary, auxLive), 'device_Auxiliary_open.png', 'device_Auxiliary_close.png');
+  extra(flag(pending?.isDryRun, raw.dry_run === '1'), 'control_other_dry_ope.png', 'control_other_dry_ope_n.png');
+  return icons;
+}
+
+function overlayOf(online: boolean, selfClean: number, higTemp: number, dryRun: boolean): CardView['overlay'] {
+  if (online && selfClean === 0 && higTemp === 0 && !dryRun) return null;
+  let overlay =
+    selfClean === 1
+      ? { text: '自清洁中', image: 'control_status_clean.png' }
+      : selfClean === 2
+        ? { text: '冷却中', image: 'control_status_clean.png' }
+        : { text: '设备已离线', image: 'control_status_offline.png' };
+  if (higTemp === 1) overlay = { text: '高温除菌中', image: 'control_status_higTemSter.png' };
+  else if (higTemp === 2) overlay = { text: '冷却中', image: 'control_status_higTemSter.png' };
+  if (dryRun) overlay = { text: '干燥运转中', image: 'control_status_dryRun.png' };
+  return overlay;
+}
+
+/** Works out a unit card. */
+export function cardViewOf(unit: DeviceDetailModel, pageState: CONTROL_PAGE_STATE): CardView {
+  const raw = unitRawMap(unit);
+  const online = DeviceCardUtil.checkIsOnline(unit);
+  const on = DeviceCardUtil.checkIsOpen(unit);
+  const selfClean = DeviceCardUtil.getSelfCleanState(unit);
+  const higTemp = DeviceCardUtil.getHigTempState(unit);
+  const dryRun = DeviceCardUtil.getIsDryRuning(unit);
+  const dirty = DeviceCardUtil.getDirtyState(unit);
+  const selectable = pageState === CONTROL_PAGE_STATE.deviceSet && DeviceCardUtil.checkDeviceCanSelect(unit);
+  const locks = {
+    modeLock: DeviceCardUtil.getIsModeLock(unit),
+    windLock: DeviceCardUtil.getIsWindRateLock(unit),
+  };
+  const section: CardSection =
+    unit.iuType === '1' || unit.iuType === '2'
+      ? 'air'
+      : unit.iuType === '4'
+        ? 'water'
+        : unit.iuType === '3'
+          ? 'fresh'
+          : null;
+  const alarm = intOf(raw.alarm);
+  const pendingSet = unit.stateTemModel?.setTemp;
+  let waterSet: string | null = null;
+  if (isSet(pendingSet)) waterSet = pendingSet === -1 ? null : String(pendingSet);
+  else if (hasValue(raw, 'set_temp')) waterSet = textOf(realOf(raw.set_temp) ?? raw.set_temp);
+  const ti = raw.ti;
+  return {
+    online,
+    on,
+    dimmed: online && !on,
+    allLock: DeviceCardUtil.getIsAllLock(unit),
+    switchLock: DeviceCardUtil.getIsSwitchLock(unit),
+    tempLock: DeviceCardUtil.getIsWenduLook(unit),
+    ...locks,
+    selectable,
+    selected: unit.isSelect,
+    unitImage: BizConfig.getDeviceImageByIuType(unit.iuType, { isOpen: online && on }),
+    thirdParty: unit.workMode === 1,
+    slave: unit.masterFlg === '0',
+    standby: unit.rotationFlg === '2',
+    cleanTip: DeviceCardUtil.getIsCleaningTips(unit) && dirty === 0,
+    dirty,
+    dirtyValue: intOf(raw.filter_dirty_blocked_status) ?? 0,
+    liveCleaningTip: raw.filter_cleaning_tips === '1',
+    statusText: !online ? '离线' : on ? '开机' : '关机',
+    name: unit.iuName ?? '',
+    section,
+    setValue: section === 'air' ? airSetValue(unit, raw) : null,
+    humidity: section === 'air' ? airHumidity(unit, raw) : null,
+    indoorTemp: (() => {
+      const t = BizConfig.indoorTempOfUnit(unit);
+      return t === '--' ? t : `${t}℃`;
+    })(),
+    waterSet,
+    backWater: hasValue(raw, 'ti') && unit.deviceCode !== '254' ? `回水:${textOf(ti)}℃` : null,
+    alarmCode: BizConfig.checkIsAlarm(unit) && alarm !== null ? alarmCodeText(alarm) : null,
+    icons: section ? iconRow(unit, raw, { on, ...locks }) : [],
+    overlay: overlayOf(online, selfClean, higTemp, dryRun),
+  };
+}

@@ -1,0 +1,180 @@
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { dp, dpPx } from '@/app/config/screen';
+import type { DeviceDetailModel } from '@/bean/device/device_detail_model';
+import type { BrandModel } from '@/bean/dictionary/brand_model';
+import type { CONTROL_PAGE_STATE } from '../control_devices_state';
+import { ControlListItemWidget, type CardCallbacks } from './control_list_item_widget';
+import { gridLayout, scrollParentOf, visibleRows, type GridMetrics } from './virtual_grid';
+
+export interface ControlListWidgetProps extends CardCallbacks {
+  pageState: CONTROL_PAGE_STATE;
+  deviceList: readonly DeviceDetailModel[];
+  brandList?: readonly BrandModel[] | null;
+  /** The list's redraw count; cards are rebuilt when it moves. */
+  version: number;
+  /** Told true at a scroll start of the list and false at its end. */
+  onScrolling?: (scrolling: boolean) => void;
+}
+
+const OVERSCAN_ROWS = 2;
+/** Scroll end where the browser has no "scrollend" event: no scroll event for this long. */
+const SCROLL_IDLE_MS = 150;
+
+function metrics(unit: number, safeBottom: number): GridMetrics {
+  return {
+    side: 16 * unit,
+    columnGap: 11 * unit,
+    rowGap: 10 * unit,
+    top: 10 * unit,
+    bottom: (58 + 20) * unit + safeBottom,
+    aspect: 1.11,
+  };
+}
+
+function safeAreaBottom(): number {
+  const probe = document.createElement('div');
+  probe.style.cssText = 'position:fixed;visibility:hidden;padding-bottom:env(safe-area-inset-bottom,0px)';
+  document.body.appendChild(probe);
+  const v = parseFloat(getComputedStyle(probe).paddingBottom) || 0;
+  probe.remove();
+  return v;
+}
+
+/**
+ * The unit cards in two columns. Only the rows in and near the viewport of the scrolling ancestor are drawn, so a
+ * list of thousands of units scrolls as smoothly as a short one.
+ */
+export function ControlListWidget({
+  pageState,
+  deviceList,
+  brandList,
+  version,
+  onSelect,
+  onTap,
+  onRoseboxTap,
+  onScrolling,
+}: ControlListWidgetProps) {
+  const root = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(() => Math.min(window.innerWidth, 540));
+  const [range, setRange] = useState<[number, number]>([0, 8]);
+  const unit = dpPx(1);
+  const m = useMemo(() => metrics(unit, safeAreaBottom()), [unit]);
+  const layout = gridLayout(width, deviceList.length, m);
+
+  // Callbacks that stay the same object, so a card is not rebuilt because its host drew new arrow functions.
+  const latest = useRef({ onSelect, onTap, onRoseboxTap, onScrolling });
+  latest.current = { onSelect, onTap, onRoseboxTap, onScrolling };
+  const callbacks = useMemo<CardCallbacks>(
+    () => ({
+      onSelect: (i) => latest.current.onSelect(i),
+      onTap: (i) => latest.current.onTap(i),
+      onRoseboxTap: (i) => latest.current.onRoseboxTap(i),
+    }),
+    [],
+  );
+
+  const layoutRef = useRef(layout);
+  layoutRef.current = layout;
+  const remeasure = useRef<() => void>(() => {});
+
+  useLayoutEffect(() => {
+    const el = root.current;
+    if (!el) return;
+    const scroller = scrollParentOf(el);
+    let frame = 0;
+    let scrolling = false;
+    let idle: ReturnType<typeof setTimeout> | null = null;
+    const hasScrollEnd = 'onscrollend' in window;
+
+    const measure = () => {
+      frame = 0;
+      const top = el.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+      const next = visibleRows(layoutRef.current, m, -top, scroller.clientHeight, OVERSCAN_ROWS);
+      setRange((prev) => (prev[0] === next[0] && prev[1] === next[1] ? prev : next));
+    };
+    const schedule = () => {
+      if (!frame) frame = requestAnimationFrame(measure);
+    };
+    const end = () => {
+      if (idle !== null) clearTimeout(idle);
+      idle = null;
+      if (!scrolling) return;
+      scrolling = false;
+      latest.current.onScrolling?.(false);
+    };
+    const onScroll = () => {
+      schedule();
+      if (!scrolling) {
+        scrolling = true;
+        latest.current.onScrolling?.(true);
+      }
+      if (!hasScrollEnd) {
+        if (idle !== null) clearTimeout(idle);
+        idle = setTimeout(end, SCROLL_IDLE_MS);
+      }
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    if (hasScrollEnd) scroller.addEventListener('scrollend', end);
+    const resize = new ResizeObserver(() => {
+      setWidth(el.clientWidth);
+      schedule();
+    });
+    resize.observe(el);
+    resize.observe(scroller);
+    remeasure.current = measure;
+    measure();
+    return () => {
+      scroller.removeEventListener('scroll', onScroll);
+      scroller.removeEventListener('scrollend', end);
+      resize.disconnect();
+      if (frame) cancelAnimationFrame(frame);
+      if (idle !== null) clearTimeout(idle);
+      if (scrolling) latest.current.onScrolling?.(false);
+    };
+  }, [m]);
+
+  // A shorter list (a filter) may leave the drawn rows past its end: measure again.
+  useEffect(() => remeasure.current(), [deviceList.length, layout.rowHeight]);
+
+  const cards = [];
+  const [first, end] = range;
+  for (let row = first; row < Math.min(end, layout.rows); row++) {
+    for (let col = 0; col < 2; col++) {
+      const index = row * 2 + col;
+      const unit = deviceList[index];
+      if (!unit) continue;
+      cards.push(
+        <div
+          key={index}
+          style={{
+            position: 'absolute',
+            top: m.top + row * layout.rowHeight,
+            left: m.side + col * (layout.cardWidth + m.columnGap),
+            width: layout.cardWidth,
+            height: layout.cardHeight,
+          }}
+        >
+          <ControlListItemWidget
+            model={unit}
+            index={index}
+            pageState={pageState}
+            brandList={brandList}
+            version={version}
+            {...callbacks}
+          />
+        </div>,
+      );
+    }
+  }
+  return (
+    <div
+      ref={root}
+      data-control-list
+      data-revision={version}
+      data-unit-count={deviceList.length}
+      style={{ position: 'relative', height: layout.totalHeight, minHeight: dp(10), flexShrink: 0 }}
+    >
+      {cards}
+    </div>
+  );
+}

@@ -1,0 +1,47 @@
+import { runInAction } from 'mobx';
+import { Logic } from '@/app/logic/logic';
+import { MyRoute } from '@/app/route/my_route';
+import type { DeviceControlUtil } from '@/toolkit/control_util/device_control_util';
+import { DeviceControlState } from './device_control_state';
+
+/** The settings panel's controller: points at the enclosing page's session and runs its save. */
+export class DeviceControlLogic extends Logic<DeviceControlState> {
+  readonly state = new DeviceControlState();
+  private saving = false;
+
+  setControlUtil(controlUtil: DeviceControlUtil): void {
+    if (this.state.controlUtil === controlUtil) return;
+    runInAction(() => {
+      this.state.controlUtil = controlUtil;
+    });
+  }
+
+  /**
+   * Saves the session and closes the page with what it gave: the filled task, or the pending state of the sent
+   * command. With nothing to send, or when the command failed, the panel stays open with the edits.
+   */
+  async onSave(): Promise<void> {
+    if (this.saving) return;
+    this.saving = true;
+    try {
+      const result = await this.state.controlUtil.onSave();
+      if (result === undefined || this.isClosed) return;
+      MyRoute.pop(result);
+    } finally {
+      this.saving = false;
+    }
+  }
+
+  onCancel(): void {
+    MyRoute.pop();
+  }
+
+  /** The control-lock choice of a schedule task: 1 keep, 2 lock, 3 unlock. */
+  chooseLock(value: 1 | 2 | 3): void {
+    const u = this.state.controlUtil;
+    runInAction(() => {
+      u.lockChoice = value;
+      u.taskEntity.keep = String(value);
+    });
+  }
+}

@@ -1,0 +1,11 @@
+import { makeObservable, observableRef } from 'mobx';
+import { DeviceControlUtil } from '@/toolkit/control_util/device_control_util';
+
+export class DeviceControlState {
+  /** The session the panel edits; the enclosing page owns it. */
+  controlUtil: DeviceControlUtil = new DeviceControlUtil();
+
+  constructor() {
+    makeObservable(this, { controlUtil: observableRef });
+  }
+}

@@ -1,0 +1,12 @@
+import type { ModeType } from '@/toolkit/control_util/device_enums';
+import { HorizontalScrollController } from '../scroll_ease';
+
+/** The mode row's values; each build of the picker writes what it was given. */
+export class ModeRadioState {
+  customOnTap: (mode: ModeType) => void = () => {};
+  curMode: ModeType | null = null;
+  /** The mode is kept: every icon in its disabled look. */
+  isKeep = false;
+  modeList: ModeType[] = [];
+  readonly scrollController = new HorizontalScrollController();
+}

@@ -1,0 +1,47 @@
+import { runInAction } from 'mobx';
+import { Logic } from '@/app/logic/logic';
+import { TaskEntity } from '@/bean/schedule/task_entity';
+import { LogUtil } from '@/common/log_util';
+import { DEVICE_CONTROL_TYPE } from '@/toolkit/control_util/device_enums';
+import { MultiControlState } from './multi_control_state';
+
+/**
+ * Group control of the units the list selected, or the device settings of a schedule task. Arguments:
+ * [projectId, multi, units] or [projectId, programme, units, flag, task].
+ */
+export class MultiControlLogic extends Logic<MultiControlState, unknown[]> {
+  readonly state = new MultiControlState();
+
+  get isProgramme(): boolean {
+    return Array.isArray(this.arg) && this.arg[1] === DEVICE_CONTROL_TYPE.programme;
+  }
+
+  /** "集控" for the unit list's selection, "设备设定" otherwise. */
+  get title(): string {
+    return Array.isArray(this.arg) && this.arg[1] === DEVICE_CONTROL_TYPE.multi ? '集控' : '设备设定';
+  }
+
+  onInit(): void {
+    void this.load();
+  }
+
+  private async load(): Promise<void> {
+    const session = this.state.controlUtil;
+    const loading = session.initData();
+    // The session edits a copy of the caller's task: "取消" leaves the caller's record as it was, and "确定"
+    // hands the filled copy back. The analysis only reads the task, so an equal copy can take its place at once.
+    const task = this.arg?.[4];
+    if (this.isProgramme && task instanceof TaskEntity) {
+      runInAction(() => {
+        session.taskModel = task.copy();
+      });
+    }
+    try {
+      await loading;
+    } catch (e) {
+      LogUtil.f(`集控页面初始化失败: ${(e as Error)?.message}`);
+    }
+  }
+
+  onReady(): void {}
+}

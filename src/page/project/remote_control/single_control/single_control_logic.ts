@@ -1,0 +1,54 @@
+import { runInAction } from 'mobx';
+import { Logic } from '@/app/logic/logic';
+import type { DeviceDetailModel } from '@/bean/device/device_detail_model';
+import { LogUtil } from '@/common/log_util';
+import { controlServices } from '@/toolkit/control_util/control_services';
+import { SingleControlState } from './single_control_state';
+import { showDeviceLockTab, showDeviceOtherTab, type Viewer } from './single_control_tabs';
+
+/** One unit's control page. Arguments: [projectId, single, [unit]]. */
+export class SingleControlLogic extends Logic<SingleControlState, unknown[]> {
+  readonly state = new SingleControlState();
+
+  /** The unit of the route arguments, whose name the title shows. */
+  get routeUnit(): DeviceDetailModel | undefined {
+    const list = Array.isArray(this.arg) ? this.arg[2] : undefined;
+    return Array.isArray(list) ? (list[0] as DeviceDetailModel | undefined) : undefined;
+  }
+
+  /** The unit the tab rules look at: the session's first. */
+  get sessionUnit(): DeviceDetailModel | undefined {
+    return this.state.controlUtil.deviceList[0];
+  }
+
+  onInit(): void {
+    void this.onReady();
+  }
+
+  /** Loads the session (route arguments, the unit's detail, analysis); without the detail the body stays empty. */
+  async onReady(): Promise<void> {
+    let ok = false;
+    try {
+      ok = await this.state.controlUtil.initData();
+    } catch (e) {
+      LogUtil.f(`单控页面初始化失败: ${(e as Error)?.message}`);
+    }
+    if (!ok || this.isClosed) return;
+    runInAction(() => {
+      this.state.ready = true;
+    });
+  }
+
+  private viewer(): Viewer {
+    const services = controlServices();
+    return { userType: services.userType(), permissions: services.permissions() };
+  }
+
+  showDeviceLockTab(): boolean {
+    return showDeviceLockTab(this.sessionUnit, this.viewer());
+  }
+
+  showDeviceOtherTab(): boolean {
+    return showDeviceOtherTab(this.sessionUnit, this.state.controlUtil, this.viewer());
+  }
+}
