@@ -64,7 +64,10 @@ const pages: RoutePage[] = [
   { name: RouteNames.taskEdit, page: placeholder },
   { name: RouteNames.holidayList, page: placeholder },
   { name: RouteNames.holidayEdit, page: placeholder },
-  { name: RouteNames.controlDevices, page: placeholder },
+  {
+    name: RouteNames.controlDevices,
+    page: lazy(() => import('@/page/project/remote_control/control_devices/control_devices_view')),
+  },
   { name: RouteNames.singleControl, page: placeholder },
   { name: RouteNames.multiControl, page: placeholder },
   { name: RouteNames.deviceEco, page: placeholder },
