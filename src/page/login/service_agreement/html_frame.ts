@@ -45,7 +45,13 @@ let sanitizer: Promise<(html: string) => string> | null = null;
 
 /** Loads DOMPurify on first use, so the sign-in page's first chunk does not carry it. */
 export function loadSanitizer(): Promise<(html: string) => string> {
-  sanitizer ??= import('dompurify').then(({ default: factory }) => createSanitizer(factory(window)));
+  sanitizer ??= import('dompurify')
+    .then(({ default: factory }) => createSanitizer(factory(window)))
+    .catch((e: unknown) => {
+      // A chunk that failed to load may load the next time.
+      sanitizer = null;
+      throw e;
+    });
   return sanitizer;
 }
 

@@ -17,15 +17,19 @@ export const ServiceAgreementPage = observer(function ServiceAgreementPage() {
   return (
     <FullPage style={{ background: Config.bgWhiteColor }}>
       <TitleAppBar title={state.title} />
-      <iframe
-        ref={onFrame}
-        title={state.title}
-        data-agreement-frame
-        sandbox="allow-popups allow-popups-to-escape-sandbox"
-        referrerPolicy="no-referrer"
-        srcDoc={state.document ?? ''}
-        style={{ flex: 1, minHeight: 0, width: '100%', border: 'none', background: Config.bgWhiteColor }}
-      />
+      {state.document === null ? (
+        <div style={{ flex: 1 }} />
+      ) : (
+        <iframe
+          ref={onFrame}
+          title={state.title}
+          data-agreement-frame
+          sandbox="allow-popups allow-popups-to-escape-sandbox"
+          referrerPolicy="no-referrer"
+          srcDoc={state.document}
+          style={{ flex: 1, minHeight: 0, width: '100%', border: 'none', background: Config.bgWhiteColor }}
+        />
+      )}
     </FullPage>
   );
 });

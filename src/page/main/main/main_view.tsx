@@ -46,7 +46,7 @@ function TabLayer({ hidden, children }: { hidden: boolean; children: ReactNode }
       style={{
         position: 'absolute',
         inset: 0,
-        visibility: hidden ? 'hidden' : 'visible',
+        visibility: hidden ? 'hidden' : undefined,
         display: 'flex',
         flexDirection: 'column',
       }}

@@ -103,8 +103,8 @@ export function unitFigures(stat: ProjectStatisticModel): UnitFigures | null {
 export function nextRunText(value: unknown, now: Date = new Date()): string {
   if (value == null) return '';
   const textValue = String(value);
-  if (textValue === '' || textValue === '0') return '';
+  if (!/^\d+$/.test(textValue) || textValue === '0') return '';
   const at = TimeUtil.numTogetDate(textValue);
-  if (!at || Number.isNaN(at.getTime())) return '';
+  if (!at) return '';
   return TimeUtil.dateToString(at, TimeUtil.isSameDay(at, now) ? 'HH:mm' : 'yyyy-MM-dd');
 }

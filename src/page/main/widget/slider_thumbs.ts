@@ -1,6 +1,7 @@
 import { imagePath } from '@/app/route/publice_method';
 import { LogUtil } from '@/common/log_util';
 import { ImageUtil } from '@/toolkit/image_util';
+import { assetUrl } from '@/widget/image/image_asset';
 
 type Picture = ImageBitmap | HTMLImageElement;
 
@@ -15,9 +16,10 @@ const loading = new Set<string>();
 function load(slot: keyof typeof sliderThumbs, file: string): void {
   if (sliderThumbs[slot] || loading.has(slot)) return;
   loading.add(slot);
-  ImageUtil.loadUIImage(imagePath(file))
+  // Our pictures may be drawn in another format than the name says; the asset lookup knows the file.
+  ImageUtil.loadUIImage(assetUrl(file) ?? imagePath(file))
     .then((picture) => (sliderThumbs[slot] = picture))
-    .catch((e) => LogUtil.i(`滑块图片加载失败 ${file}: ${(e as Error)?.message}`))
+    .catch((e) => LogUtil.d(`滑块图片加载失败 ${file}: ${(e as Error)?.message}`))
     .finally(() => loading.delete(slot));
 }
 

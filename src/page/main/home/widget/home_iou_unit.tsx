@@ -31,6 +31,8 @@ export function Home_IOU_unit({ label, total, month, locked }: HomeIouUnitProps)
         style={{
           position: 'relative',
           flex: 1,
+          minWidth: 0,
+          overflow: 'hidden',
           height: '100%',
           display: 'flex',
           alignItems: 'center',

@@ -36,7 +36,7 @@ export function HomeTileView({ tile, enabled, onTap }: { tile: HomeItemModel; en
       <span style={{ flex: 1 }} />
       <span style={{ fontSize: dp(22), fontWeight: 700, color: Config.text1Color }}>{tile.total}</span>
       <span style={{ fontSize: dp(12), color: Config.text3Color, marginTop: dp(2) }}>本月+{tile.addCount}</span>
-      {!enabled && <NoPermissionMask blur={6} style={{ left: 0, right: 0, top: dp(72), bottom: 0 }} />}
+      {!enabled && <NoPermissionMask blur={6} style={{ left: 0, right: 0, top: dp(58), bottom: 0 }} />}
     </div>
   );
 }

@@ -36,6 +36,8 @@ export function Home_User_Item({ icon, total, month, enabled, onTap }: HomeUserI
         style={{
           position: 'relative',
           flex: 1,
+          minWidth: 0,
+          overflow: 'hidden',
           height: '100%',
           display: 'flex',
           alignItems: 'center',

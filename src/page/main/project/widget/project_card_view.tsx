@@ -14,7 +14,7 @@ function Caption({ label, value, hidden = false }: { label: string; value: strin
         alignItems: 'center',
         fontSize: dp(12),
         color: Config.text2Color,
-        visibility: hidden ? 'hidden' : 'visible',
+        visibility: hidden ? 'hidden' : undefined,
         minHeight: dp(17),
       }}
     >
@@ -48,14 +48,14 @@ export function ProjectCardView({
         position: 'relative',
         aspectRatio: '1.41',
         boxSizing: 'border-box',
-        padding: `${dp(14)} ${dp(12)} ${dp(12)}`,
+        padding: `${dp(14)} ${dp(10)} ${dp(12)}`,
         display: 'flex',
         flexDirection: 'column',
         overflow: 'hidden',
         cursor: enabled ? 'pointer' : 'default',
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: dp(6), height: dp(24) }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: dp(4), height: dp(24) }}>
         <span style={{ width: dp(3), height: dp(14), background: Config.themeColor, flexShrink: 0 }} />
         <ImageAasset name={card.icon} width={22} />
         <span

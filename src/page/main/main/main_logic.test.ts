@@ -1,0 +1,94 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { runInAction } from 'mobx';
+import { appValues } from '@/app/config/app_values';
+import { MyRoute } from '@/app/route/my_route';
+import { CacheKeys } from '@/common/login_cache';
+import { LocalCacheUtil } from '@/common/local_cache_util';
+import { NetworkModel } from '@/network/network_model';
+import { FakeKeyValueStore, setKvStoreForTest } from '@/platform/kv_store';
+import { MainLogic } from './main_logic';
+import { provideVersionDialog } from './version_dialog_slot';
+
+const reply = vi.hoisted(() => ({ value: null as null | { success: boolean; data: unknown } }));
+
+vi.mock('@/network/http', async (original) => ({
+  ...(await original<typeof import('@/network/http')>()),
+  networkGet: vi.fn(async () => Object.assign(new NetworkModel(), reply.value)),
+}));
+
+let opened: number;
+let prepared: number[];
+
+async function store(initial: Record<string, string> = {}): Promise<void> {
+  setKvStoreForTest(new FakeKeyValueStore(initial));
+  LocalCacheUtil.resetForTest();
+  await LocalCacheUtil.init();
+}
+
+beforeEach(async () => {
+  await store();
+  opened = 0;
+  prepared = [];
+  vi.spyOn(MyRoute, 'dialog').mockImplementation(async () => void opened++);
+  provideVersionDialog(() => ({ prepare: (k) => prepared.push(k), view: () => null }));
+  runInAction(() => (appValues.appBuildNumber = '10'));
+});
+
+afterEach(() => {
+  provideVersionDialog(null);
+  vi.restoreAllMocks();
+});
+
+const latest = (apkCode?: number) => {
+  reply.value = {
+    success: true,
+    data: apkCode === undefined ? { versionNo: '1.0.1' } : { versionNo: '1.0.1', apkCode },
+  };
+};
+
+describe('update check', () => {
+  it('opens the dialog by itself once per new build code', async () => {
+    latest(11);
+    const logic = new MainLogic();
+    await logic.getVersion();
+    expect([logic.state.hasNewVersion, opened, prepared]).toEqual([true, 1, [0]]);
+    expect(LocalCacheUtil.getInt(CacheKeys.version)).toBe(11);
+    await logic.getVersion();
+    expect(opened).toBe(1);
+    // After a restart with the same build code: the red dot, but no dialog.
+    await store({ version: '11' });
+    const again = new MainLogic();
+    await again.getVersion();
+    expect([again.state.hasNewVersion, opened]).toEqual([true, 1]);
+    latest(12);
+    await again.getVersion();
+    expect(opened).toBe(2);
+  });
+
+  it.each([[undefined], [10], [9]])('apkCode %j is no newer version', async (apkCode) => {
+    latest(apkCode);
+    const logic = new MainLogic();
+    await logic.getVersion();
+    expect([logic.state.hasNewVersion, opened]).toEqual([false, 0]);
+    expect(logic.state.dialogPage).not.toBeNull();
+  });
+
+  it('a failed check keeps what was known', async () => {
+    latest(11);
+    const logic = new MainLogic();
+    await logic.getVersion();
+    reply.value = { success: false, data: null };
+    await logic.getVersion();
+    expect(logic.state.hasNewVersion).toBe(true);
+    expect(logic.state.versionInfo.apkCode).toBe(11);
+  });
+
+  it('without the update dialog nothing opens and the version is not marked as shown', async () => {
+    provideVersionDialog(null);
+    latest(11);
+    const logic = new MainLogic();
+    await logic.getVersion();
+    expect([logic.state.hasNewVersion, opened]).toEqual([true, 0]);
+    expect(LocalCacheUtil.getInt(CacheKeys.version)).toBeNull();
+  });
+});
