@@ -6,6 +6,8 @@ async function main(): Promise<void> {
     installE2eHarness();
     const { installNetworkHarness } = await import('@/network/e2e_network_harness');
     installNetworkHarness();
+    const { installWidgetHarness } = await import('@/page/widget_harness/install_widget_harness');
+    installWidgetHarness();
   }
   await runApp(document.getElementById('root')!);
 }

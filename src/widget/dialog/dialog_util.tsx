@@ -77,6 +77,7 @@ function TopAlert({ text }: { text: string }) {
           padding: dp(10),
           fontSize: dp(14),
           color: Config.text1Color,
+          whiteSpace: 'pre-line',
         }}
       >
         {text}

@@ -18,7 +18,7 @@ export interface ScrollCeilingScaffoldProps {
   sliverHeight?: number;
   ceilingSlider?: ReactNode;
   ceilingSliderHeight?: number;
-  /** Wraps the scrolling view, typically in a pull-to-refresh list. */
+  /** Wraps the scrolling content, typically in a pull-to-refresh list (`RefreshList` with `scroll={false}`). */
   refreshWidget?: (scroller: ReactNode) => ReactNode;
   bottomSheet?: ReactNode;
   visibleNavBg?: boolean;
@@ -114,7 +114,7 @@ export function ScrollCeilingScaffold({
         WebkitOverflowScrolling: 'touch',
       }}
     >
-      {content}
+      {refreshWidget ? refreshWidget(content) : content}
     </div>
   );
 
@@ -122,7 +122,7 @@ export function ScrollCeilingScaffold({
     <GeneralBg
       bgColor={Config.bgGreyColor}
       appBar={appBar}
-      body={refreshWidget ? refreshWidget(view) : view}
+      body={view}
       bottomSheet={bottomSheet}
       isWhiteLogo
       visibleNavBg={false}

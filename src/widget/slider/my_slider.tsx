@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { Slider } from 'antd-mobile';
 import { Config } from '@/app/config/config';
+import { dp } from '@/app/config/screen';
 import { assetUrl } from '@/widget/image/image_asset';
 import { LineSliderTickMarkShape, SliderThumbImage, type SliderTickMarkShape } from './slider_shapes';
 import './my_slider.css';
@@ -45,7 +46,20 @@ export function MySlider({
       value={value}
       ticks={lineTicks}
       disabled={disabled}
-      icon={image ? <img src={image} alt="" draggable={false} /> : undefined}
+      icon={
+        image ? (
+          <img
+            src={image}
+            alt=""
+            draggable={false}
+            style={{
+              display: 'block',
+              width: thumb?.width === undefined ? undefined : dp(thumb.width),
+              height: thumb?.width === undefined ? undefined : dp(thumb.height ?? thumb.width),
+            }}
+          />
+        ) : undefined
+      }
       onChange={(v) => onChange?.(v as number)}
       onAfterChange={(v) => onChangeEnd?.(v as number)}
       style={

@@ -16,9 +16,13 @@ export class LineSliderTickMarkShape {
 /** The tick shape of sliders without ticks: nothing is drawn. */
 export class NoSliderTickMarkShape {}
 
-/** A slider thumb drawn from a picture at its own size, centred on the thumb. */
+/** A slider thumb drawn from a picture centred on the thumb: at its own size, or at `width` × `height` design units. */
 export class SliderThumbImage {
-  constructor(readonly image?: string) {}
+  constructor(
+    readonly image?: string,
+    readonly width?: number,
+    readonly height?: number,
+  ) {}
 }
 
 export type SliderTickMarkShape = LineSliderTickMarkShape | NoSliderTickMarkShape;
