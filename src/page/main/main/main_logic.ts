@@ -10,6 +10,7 @@ import { LocalCacheUtil } from '@/common/local_cache_util';
 import { LogUtil } from '@/common/log_util';
 import { networkGet } from '@/network/http';
 import { StringUtil } from '@/toolkit/string_util';
+import { AddressUtil } from '@/widget/address/address_util';
 import { HomeLogic } from '../home/home_logic';
 import { PROJECT_TAG_MAIN, ProjectLogic } from '../project/project_logic';
 import { MAIN_TAB, tabsOf, userTypeName } from './main_tabs';
@@ -23,6 +24,7 @@ export class MainLogic extends Logic<MainState> {
   onInit(): void {
     this.initPageContent();
     void this.getVersion();
+    AddressUtil.saveAddressInfo();
     void this.upUserInfo();
   }
 

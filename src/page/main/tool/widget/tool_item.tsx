@@ -2,6 +2,7 @@ import { Config } from '@/app/config/config';
 import { dp } from '@/app/config/screen';
 import { ImageAasset } from '@/widget/image/image_asset';
 import { QorDecoration } from '@/widget/page_background/qor_decoration';
+import './tool_item.css';
 
 export interface ToolItemProps {
   icon: string;
