@@ -34,8 +34,9 @@ export class SingleControlLogic extends Logic<SingleControlState, unknown[]> {
       LogUtil.f(`单控页面初始化失败: ${(e as Error)?.message}`);
     }
     if (!ok || this.isClosed) return;
+    const tabs = { lock: this.showDeviceLockTab(), other: this.showDeviceOtherTab() };
     runInAction(() => {
-      this.state.ready = true;
+      this.state.tabs = tabs;
     });
   }
 

@@ -1,13 +1,13 @@
-import { makeObservable, observable } from 'mobx';
+import { makeObservable, observableRef } from 'mobx';
 import { DeviceControlUtil } from '@/toolkit/control_util/device_control_util';
 
 export class SingleControlState {
   /** The page's own session over the one unit. */
   readonly controlUtil = new DeviceControlUtil();
-  /** Set once the session has loaded the unit; the tabs are worked out then. */
-  ready = false;
+  /** The optional tabs, worked out once the session has loaded the unit; null before (the body stays empty). */
+  tabs: { lock: boolean; other: boolean } | null = null;
 
   constructor() {
-    makeObservable(this, { ready: observable });
+    makeObservable(this, { tabs: observableRef });
   }
 }
