@@ -149,7 +149,8 @@ test('app bars, page background, empty states and step progress', async ({ page,
   await expect(h.getByText('网络异常，请稍后重试~')).toBeVisible();
   const order = h.locator('[data-step]').filter({ hasText: '已取消' });
   await expect(order).toHaveCount(1);
-  await expect(h.getByText('400服务热线')).toBeVisible();
+  await h.getByText('400服务热线').tap();
+  await expect.poll(() => page.evaluate(() => (window as any).__tarvos.dialled as string[])).toHaveLength(1);
 });
 
 test('tab bar changes on tap and swipe; the banner advances every 3 s and holds while touched', async ({

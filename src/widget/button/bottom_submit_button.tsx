@@ -7,10 +7,12 @@ export interface BottomSubmitButtonProps {
   onTap?: () => void;
   /** Side margins of 16 (default) or edge to edge. */
   isPadding?: boolean;
+  /** false shows the disabled look, as a missing `onTap` does. */
+  enabled?: boolean;
 }
 
 /** The full-width submit bar at the bottom of a form, above the bottom safe-area inset. */
-export function BottomSubmitButton({ text, onTap, isPadding = true }: BottomSubmitButtonProps) {
+export function BottomSubmitButton({ text, onTap, isPadding = true, enabled = true }: BottomSubmitButtonProps) {
   const side = isPadding ? dp(16) : '0';
   return (
     <div
@@ -19,7 +21,7 @@ export function BottomSubmitButton({ text, onTap, isPadding = true }: BottomSubm
         padding: `${dp(4)} ${side} calc(${dp(10)} + env(safe-area-inset-bottom, 0px)) ${side}`,
       }}
     >
-      <ThemeButton type={THEME_BUTTON_TYPE.solid} text={text} onTap={onTap} />
+      <ThemeButton type={THEME_BUTTON_TYPE.solid} text={text} onTap={enabled ? onTap : undefined} />
     </div>
   );
 }
