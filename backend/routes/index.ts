@@ -20,6 +20,7 @@ import { projectListModule, registerProjectListRoutes } from './project_lists';
 import { accountPagesModule, registerAccountPageRoutes } from './account_pages';
 import { registerMapServiceRoutes } from './map_service';
 import { registerRegionRoutes } from './region';
+import { registerControlScenarioRoutes } from './control_scenarios';
 
 export interface WsHandler {
   matches(path: string): boolean;
@@ -69,6 +70,7 @@ export function registerRoutes(router: Router, ctx: BackendContext): void {
   registerProjectUserRoutes(router, ctx);
   registerHomeRoutes(router, ctx);
   registerRegionRoutes(router, ctx);
+  registerControlScenarioRoutes(router, ctx);
   registerProjectListRoutes(router, ctx);
   registerAccountPageRoutes(router, ctx);
   registerMapServiceRoutes(router, ctx);
