@@ -371,8 +371,13 @@ async function turn(page: Page, sheet: Locator, column: number, rows: number) {
     client.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: p.x, y: p.y }] });
   await touch('touchStart', start);
   for (let i = 1; i <= steps; i++) await touch('touchMove', { x, y: y + (rows * 38 * i) / steps });
-  await page.waitForTimeout(150);
-  await touch('touchEnd', { x, y: y + rows * 38 });
+  // Rest the finger before lifting, so the wheel stops where it is instead of flinging on.
+  const end = { x, y: y + rows * 38 };
+  for (let i = 0; i < 3; i++) {
+    await page.waitForTimeout(60);
+    await touch('touchMove', end);
+  }
+  await touch('touchEnd', end);
   await page.waitForTimeout(600);
 }
 
