@@ -20,6 +20,7 @@ import { projectListModule, registerProjectListRoutes } from './project_lists';
 import { accountPagesModule, registerAccountPageRoutes } from './account_pages';
 import { registerMapServiceRoutes } from './map_service';
 import { registerRegionRoutes } from './region';
+import { gatewayUserPagesModule, registerGatewayUserPageRoutes } from './gateway_user_pages';
 import { registerControlScenarioRoutes } from './control_scenarios';
 
 export interface WsHandler {
@@ -52,6 +53,7 @@ export const modules: Module[] = [
   homeModule,
   projectListModule,
   accountPagesModule,
+  gatewayUserPagesModule,
 ];
 
 /** Every family's routes. Add a family's register function here. */
@@ -74,4 +76,5 @@ export function registerRoutes(router: Router, ctx: BackendContext): void {
   registerProjectListRoutes(router, ctx);
   registerAccountPageRoutes(router, ctx);
   registerMapServiceRoutes(router, ctx);
+  registerGatewayUserPageRoutes(router, ctx);
 }

@@ -1,0 +1,218 @@
+import { runInAction } from 'mobx';
+import { Logic } from '@/app/logic/logic';
+import { findLogic } from '@/app/logic/use_logic';
+import { MyRoute } from '@/app/route/my_route';
+import { RouteNames } from '@/app/route/route_names';
+import { ProjectApi } from '@/api/project_api';
+import { CONFIG_TABLE_BILLING } from '@/api/gateway_api';
+import type { GatewayManagerModel } from '@/bean/gateway/gateway_manager_model';
+import type { ProjectDetailEntity } from '@/bean/project/project_detail_entity';
+import { HomeLogic } from '@/page/main/home/home_logic';
+import { EasyLoading } from '@/widget/easy_loading/easy_loading';
+import { GatewayManagerState } from './gateway_manager_state';
+import { applyProgressReply, DEFAULT_MAX_MINUTE, filterGateways, SYNC_STATE } from './sync_progress';
+import { openAddGatewayDialog, openQuestion, openSyncDialog, type DialogRef } from './gateway_dialogs';
+
+export class GatewayManagerLogic extends Logic<GatewayManagerState, ProjectDetailEntity> {
+  readonly state = new GatewayManagerState();
+  /** The home tab's controller: its project detail carries the remote-debugging flag. */
+  private readonly home = findLogic(HomeLogic);
+  /** Bumped on every start, so replies of an earlier operation are ignored. */
+  private operation = 0;
+  private syncDialog: DialogRef | null = null;
+
+  onInit(): void {
+    this.state.projectModel = this.arg;
+    this.onReady();
+  }
+
+  onReady(): void {
+    void this.getBaseData();
+    this.setCheckState();
+  }
+
+  onClose(): void {
+    this._stopTimer();
+  }
+
+  private get projectId(): string {
+    return String(this.state.projectModel?.projectId ?? '');
+  }
+
+  private get homeProject(): ProjectDetailEntity | null {
+    return this.home?.state.projectDetail ?? null;
+  }
+
+  async getBaseData(): Promise<void> {
+    if (!(await this.getGatewayType())) return;
+    await this.getList();
+  }
+
+  async getGatewayType(): Promise<boolean> {
+    const list = await ProjectApi.getGatewayTypeList();
+    if (this.isClosed || !list) return false;
+    runInAction(() => (this.state.gatewayTypeList = list));
+    return true;
+  }
+
+  async getList(): Promise<void> {
+    const list = await ProjectApi.getAreaList(this.projectId);
+    if (this.isClosed || !list) return;
+    runInAction(() => {
+      this.state.allGatewayList = list;
+      this.state.loaded = true;
+    });
+    this._deleData();
+  }
+
+  _deleData(): void {
+    const s = this.state;
+    runInAction(() => (s.gatewayList = filterGateways(s.allGatewayList, s.searchController.text)));
+  }
+
+  onSearch(): void {
+    if (this.state.allGatewayList.length > 0) this._deleData();
+    else void this.getList();
+  }
+
+  setCheckState(): void {
+    runInAction(() => (this.state.checkState = this.homeProject?.remoteControl === '1'));
+  }
+
+  async allowToLongDebug(): Promise<void> {
+    const detail = this.homeProject;
+    if (!detail) return;
+    const next = detail.remoteControl === '1' ? '0' : '1';
+    const ok = await ProjectApi.putAllowLongDebug(String(detail.projectId ?? ''), { remoteControl: next });
+    if (!ok || this.isClosed) return;
+    detail.remoteControl = next;
+    this.setCheckState();
+  }
+
+  addGateway(): void {
+    openAddGatewayDialog((deviceId, code, close) => {
+      close();
+      void EasyLoading.showDuringRequest(this.requestAddGateway(deviceId, code));
+    });
+  }
+
+  async requestAddGateway(deviceId: string, code: string): Promise<boolean> {
+    const started = await ProjectApi.addGateway(this.projectId, deviceId, code);
+    if (!started || this.isClosed) return false;
+    runInAction(() => (this.state.syncInfoModel = started));
+    this.startAddOrSynGateway(true, deviceId);
+    return true;
+  }
+
+  synchronousGateway(gateway: GatewayManagerModel): void {
+    openQuestion('同步网关', '确定要同步该网关吗？', (question) => {
+      question.close();
+      void EasyLoading.showDuringRequest(this.requestSynchronousGateway(gateway));
+    });
+  }
+
+  async requestSynchronousGateway(gateway: GatewayManagerModel): Promise<void> {
+    const deviceId = gateway.deviceId ?? '';
+    const started = await ProjectApi.synchronousGateway(this.projectId, deviceId, gateway.type !== '9');
+    if (!started || this.isClosed) return;
+    runInAction(() => (this.state.syncInfoModel = started));
+    this.startAddOrSynGateway(false, deviceId);
+  }
+
+  /** The time limit of the running operation, in minutes. */
+  get maxMinute(): number {
+    return this.state.syncInfoModel?.maxMinute ?? DEFAULT_MAX_MINUTE;
+  }
+
+  startAddOrSynGateway(isAdd: boolean, deviceId: string): void {
+    runInAction(() => {
+      this.state.syncState = SYNC_STATE.searching;
+      this.state.syncProgress = 0;
+    });
+    this._createSuncGatewayTimer(deviceId);
+    this.syncDialog?.close();
+    this.syncDialog = openSyncDialog({
+      isAdd,
+      state: this.state,
+      maxMinute: this.maxMinute,
+      onCancel: () => this.cancel(),
+    });
+  }
+
+  _createSuncGatewayTimer(deviceId: string): void {
+    this._stopTimer();
+    const operation = ++this.operation;
+    runInAction(() => (this.state.syncSeconds = 0));
+    this.state.syncTimer = this.setInterval(() => void this._requestSyncGatewayProgress(deviceId, operation), 2000);
+  }
+
+  async _requestSyncGatewayProgress(deviceId: string, operation = this.operation): Promise<void> {
+    const token = this.state.syncInfoModel?.ctrlToken ?? '';
+    const reply = await ProjectApi.syncGatewayProgress(token);
+    // A reply of an operation that has ended (or been replaced) changes nothing.
+    if (!reply || this.isClosed || operation !== this.operation || !this.state.syncTimer) return;
+    const s = this.state;
+    const step = applyProgressReply(s, reply, deviceId, this.maxMinute);
+    runInAction(() => {
+      s.syncState = step.syncState;
+      s.syncProgress = step.syncProgress;
+      s.syncSeconds = step.syncSeconds;
+    });
+    if (step.stop) this._stopTimer();
+    if (step.reload) await this.getList();
+  }
+
+  async _requestCancelSyncGateway(): Promise<boolean> {
+    return ProjectApi.cancelSyncGateway(this.state.syncInfoModel?.ctrlToken ?? '');
+  }
+
+  private cancel(): void {
+    openQuestion('取消任务', '确定要取消该任务吗?', (question) => {
+      const ended = this.state.syncState === SYNC_STATE.succeeded || this.state.syncState === SYNC_STATE.failed;
+      if (ended) {
+        question.close();
+        return;
+      }
+      void EasyLoading.showDuringRequest(this._requestCancelSyncGateway()).then((ok) => {
+        if (!ok) return;
+        this._stopTimer();
+        question.close();
+        this.syncDialog?.close();
+        this.syncDialog = null;
+      });
+    });
+  }
+
+  _stopTimer(): void {
+    if (this.state.syncTimer) clearInterval(this.state.syncTimer);
+    this.state.syncTimer = null;
+  }
+
+  deleteGateway(row: number): void {
+    const gateway = this.state.gatewayList[row];
+    if (!gateway) return;
+    openQuestion('删除网关', '确定要删除该网关吗？', (question) => {
+      question.close();
+      void EasyLoading.showDuringRequest(this.requestDeleteGateway(gateway));
+    });
+  }
+
+  async requestDeleteGateway(gateway: GatewayManagerModel): Promise<void> {
+    const detail = await ProjectApi.gatewayManagerDetail(this.projectId, gateway.deviceId ?? '');
+    if (!detail || this.isClosed) return;
+    const res = await ProjectApi.deleteGateway(this.projectId, detail);
+    if (res.success) await this.getList();
+  }
+
+  async importFile(): Promise<void> {
+    await MyRoute.push(RouteNames.chooseConfigTable, [this.projectId, CONFIG_TABLE_BILLING]);
+    if (!this.isClosed) await this.getList();
+  }
+
+  /** Opens a gateway's detail when the brand's model dictionary knows its type. */
+  openDetail(gateway: GatewayManagerModel): void {
+    const entry = this.state.gatewayTypeList.find((e) => e.value === gateway.type);
+    if (!entry) return;
+    void MyRoute.push(RouteNames.gatewayManagerDetail, [gateway.projectId, gateway.deviceId, entry]);
+  }
+}
