@@ -88,13 +88,22 @@ test.describe('tabs by user type', () => {
     await expect(page.locator('[data-project-name]')).toHaveText('示范大厦');
     await expect(page.locator('[data-weather]')).toContainText('上海市徐汇区');
     await expect(page.locator('[data-weather]')).toContainText('26');
-    await expect(page.getByText('暂无内容~')).toBeVisible();
-    await settle(page, 600);
+    // The project's units with their filter bar and, for a user who may control them, the bottom bar.
+    await expect(page.locator('[data-centralized-control-pick]')).toBeVisible();
+    await expect(page.locator('[data-unit-card]').first()).toBeVisible();
+    await expect(page.locator('[data-control-bottom]')).toBeVisible();
+    await settle(page, 800);
     await snap(page, 'normal-home');
+    // Scrolled past the weather the app bar turns transparent with the dark picture.
+    await page.locator('[data-scroll-ceiling]').evaluate((el) => el.scrollTo(0, 200));
+    await expect(page.locator('img[data-asset="nav_my_black.png"]')).toBeVisible();
+    await page.locator('[data-scroll-ceiling]').evaluate((el) => el.scrollTo(0, 0));
+    await expect(page.locator('img[data-asset="nav_my_white.png"]')).toBeVisible();
     await page.getByRole('button', { name: '右侧操作' }).tap();
     await expect.poll(() => stack(page)).toEqual(['/', '/my']);
     await expect(page.locator('[data-my-header]')).toContainText('138****0005');
     await expect(page.getByText('消息中心')).toHaveCount(0);
+    await settle(page, 400);
     await settle(page, 400);
     await snap(page, 'my-route-ordinary');
   });

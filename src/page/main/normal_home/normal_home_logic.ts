@@ -8,10 +8,15 @@ import { eventBus } from '@/common/event_bus';
 import { LoginCache } from '@/common/login_cache';
 import { loadSliderThumbs } from '../widget/slider_thumbs';
 import { NormalHomeState } from './normal_home_state';
-import { reloadUnitList } from './unit_list_slot';
+import type { ControlDevicesLogic } from '@/page/project/remote_control/control_devices/control_devices_logic';
 
 export class NormalHomeLogic extends Logic<NormalHomeState> {
   readonly state = new NormalHomeState();
+
+  /** The unit list controller the page hosts. */
+  attachUnitList(logic: ControlDevicesLogic): void {
+    this.state.viRidoLogic = logic;
+  }
 
   onInit(): void {
     loadSliderThumbs();
@@ -44,7 +49,7 @@ export class NormalHomeLogic extends Logic<NormalHomeState> {
 
   async refreshData(): Promise<void> {
     await this.getAllData();
-    await reloadUnitList();
+    await this.state.viRidoLogic?.getBaseData();
   }
 
   appbarChange(flag: boolean): void {

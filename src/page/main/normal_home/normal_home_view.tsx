@@ -9,14 +9,26 @@ import { TheamRefreshHeader } from '@/widget/refresh_widget/refresh_indicators';
 import { RefreshList } from '@/widget/refresh_widget/refresh_list';
 import { WeatherWidget } from '../project/widget/weather_widget';
 import { NormalHomeLogic } from './normal_home_logic';
-import { UNIT_FILTER_BAR_HEIGHT, UnitCardsSlot, UnitFilterBarSlot } from './unit_list_slot';
+import {
+  ControlDevicesBottomBar,
+  ControlDevicesCards,
+  ControlDevicesFilterBar,
+  useControlDevicesLogic,
+} from '@/page/project/remote_control/control_devices/control_devices_parts';
 
 /** Height of the weather header, and the scroll offset at which the app bar turns transparent. */
 const HEADER_HEIGHT = 99;
+/** Height of the pinned filter bar. */
+const FILTER_BAR_HEIGHT = 50;
+/** Height of the empty state under the filter bar. */
+const EMPTY_HEIGHT = 460;
 
 /** The ordinary user's one page: project name, weather, and the project's units. */
 export const NormalHomePage = observer(function NormalHomePage() {
   const logic = usePageLogic(() => new NormalHomeLogic());
+  // The unit list controller lives on this page's route, beside the page's own controller.
+  const units = useControlDevicesLogic();
+  logic.attachUnitList(units);
   const s = logic.state;
   const changed = s.appBarChanged;
   useStatusBarStyle(!changed);
@@ -66,11 +78,12 @@ export const NormalHomePage = observer(function NormalHomePage() {
           />
         </div>
       }
-      ceilingSlider={<UnitFilterBarSlot />}
-      ceilingSliderHeight={UNIT_FILTER_BAR_HEIGHT}
+      ceilingSlider={<ControlDevicesFilterBar logic={units} topHeight={HEADER_HEIGHT} showSort={false} />}
+      ceilingSliderHeight={FILTER_BAR_HEIGHT}
+      bottomSheet={<ControlDevicesBottomBar logic={units} />}
       body={
         <RefreshList scroll={false} header={TheamRefreshHeader} onRefresh={() => logic.refreshData()}>
-          <UnitCardsSlot />
+          <ControlDevicesCards logic={units} emptyHeight={EMPTY_HEIGHT} />
         </RefreshList>
       }
     />
