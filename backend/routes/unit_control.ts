@@ -10,6 +10,7 @@ import { wireStringify } from '../fixtures/wire';
 import { accessOf, isReply, NOT_ALLOWED, projectFor } from './project_store';
 import { unitOnline } from './projects';
 import { checkList, checkShape, refuse, sameId, wireOk } from './catalogue_support';
+import { checkUnitCommand } from './command_capabilities';
 
 /** What a test can script: a silent gateway, or a slower one. */
 export interface UnitControlState {
@@ -19,11 +20,13 @@ export interface UnitControlState {
   frameDelayMs: number;
   /** Every accepted command body, newest last. */
   commands: { path: string; body: unknown }[];
+  /** Accepted batch commands answer with null data, as some gateways' back ends do. */
+  acceptWithoutData: boolean;
 }
 
 export const unitControlModule = {
   name: 'unitControl',
-  seed: (): UnitControlState => ({ silent: false, frameDelayMs: 800, commands: [] }),
+  seed: (): UnitControlState => ({ silent: false, frameDelayMs: 800, commands: [], acceptWithoutData: false }),
 };
 
 type FramePusher = (ctx: BackendContext, projectId: string, frames: string[]) => void;
@@ -94,7 +97,11 @@ export function checkBatchBody(body: any, projectId: string, p: ProjectData): st
       if (!u) return `${w}.iuId is not a unit of this project`;
       if (u.unit.deviceId !== e.deviceId) return `${w}.deviceId is not the unit's gateway`;
       if (u.unit.iuType !== e.iuType) return `${w}.iuType is not the unit's type`;
-      if (type === '1' && !body.cmds) return checkCmds(e.cmds, `${w}.cmds`);
+      if (type === '1')
+        return (
+          checkCmds(body.cmds ?? e.cmds, body.cmds ? 'body.cmds' : `${w}.cmds`) ??
+          checkUnitCommand(u, body.cmds ?? e.cmds, body.cmds ? `body.cmds (${w})` : `${w}.cmds`)
+        );
       if (type === '4' && e.status !== undefined && e.status !== null && typeof e.status !== 'object')
         return `${w}.status must be the unit's status object`;
       return null;
@@ -180,7 +187,8 @@ function batchControl(ctx: BackendContext) {
         for (const t of targets) if (unitOnline(t.u)) applyCommands(t.u, type, t.cmds);
       },
     );
-    return wireOk({ ctrlToken: `C${Date.now().toString(36)}`, count: targets.length });
+    const s = ctx.state.get<UnitControlState>('unitControl');
+    return wireOk(s.acceptWithoutData ? null : { ctrlToken: `C${Date.now().toString(36)}`, count: targets.length });
   };
 }
 

@@ -85,7 +85,11 @@ export class DeviceEcoLogic extends Logic<DeviceEcoState> {
       if (!record) return null;
       const { fc, warmRoomUplimitTempSubval } = unitOffsets(record, s.limitDownTemp, s.limitUpTemp);
       const entity = EcoEntity.ofUnit(unit);
-      entity.cmds = { fc: realValue(fc), warm_room_uplimit_temp_subval: realValue(warmRoomUplimitTempSubval), is_func_setting: 1 };
+      entity.cmds = {
+        fc: realValue(fc),
+        warm_room_uplimit_temp_subval: realValue(warmRoomUplimitTempSubval),
+        is_func_setting: 1,
+      };
       units.push(entity);
     }
     return units;
