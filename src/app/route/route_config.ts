@@ -68,9 +68,15 @@ const pages: RoutePage[] = [
     name: RouteNames.controlDevices,
     page: lazy(() => import('@/page/project/remote_control/control_devices/control_devices_view')),
   },
-  { name: RouteNames.singleControl, page: placeholder },
-  { name: RouteNames.multiControl, page: placeholder },
-  { name: RouteNames.deviceEco, page: placeholder },
+  {
+    name: RouteNames.singleControl,
+    page: lazy(() => import('@/page/project/remote_control/single_control/single_control_view')),
+  },
+  {
+    name: RouteNames.multiControl,
+    page: lazy(() => import('@/page/project/remote_control/multi_control/multi_control_view')),
+  },
+  { name: RouteNames.deviceEco, page: lazy(() => import('@/page/project/remote_control/device_eco/device_eco_view')) },
   { name: RouteNames.serviceFaultquery, page: placeholder },
   { name: RouteNames.serviceMaintenanceService, page: placeholder },
   { name: RouteNames.servicePolicy, page: placeholder },
