@@ -1,6 +1,6 @@
 /**
  * What the gateway and project-user screens ask for besides the catalogue families: the gateway model and gateway
- * status dictionaries, the brand list, the remote-debugging switch, password resets of project users and the SMS
+ * status dictionaries, the remote-debugging switch, password resets of project users and the SMS
  * verification of a new user's phone.
  */
 import { randomInt } from 'node:crypto';
@@ -43,12 +43,6 @@ const GATEWAY_FAULTS = [
   ['topoFlg', '拓扑未完成'],
 ].map(([v, l], i) => entry(910 + i, 'device_status', v, l, i + 1));
 
-const BRANDS = [
-  { value: '1', label: '科沃' },
-  { value: '2', label: '海睿' },
-  { value: '3', label: '其他品牌' },
-];
-
 export function registerGatewayUserPageRoutes(router: Router, ctx: BackendContext): void {
   const pages = () => ctx.state.get<GatewayUserPagesState>('gatewayUserPages');
 
@@ -58,7 +52,6 @@ export function registerGatewayUserPageRoutes(router: Router, ctx: BackendContex
   router.get('/system/dict/types/device_status', () =>
     wireOk({ records: GATEWAY_FAULTS, total: GATEWAY_FAULTS.length }),
   );
-  router.get('/project/projects/dict/brand', () => wireOk(BRANDS));
 
   router.put('/project/projects/remoteControl/:projectId', (req) => {
     const p = projectFor(ctx.state, req, req.params.projectId);

@@ -29,8 +29,14 @@ const pages: RoutePage[] = [
   { name: RouteNames.projectDetail, page: placeholder },
   { name: RouteNames.editProject, page: placeholder },
   { name: RouteNames.projectMap, page: placeholder },
-  { name: RouteNames.gatewayManager, page: placeholder },
-  { name: RouteNames.gatewayManagerDetail, page: placeholder },
+  {
+    name: RouteNames.gatewayManager,
+    page: lazy(() => import('@/page/project/gateway/gateway_manager/gateway_manager_view')),
+  },
+  {
+    name: RouteNames.gatewayManagerDetail,
+    page: lazy(() => import('@/page/project/gateway/gateway_manager_detail/gateway_manager_detail_view')),
+  },
   { name: RouteNames.energy, page: placeholder },
   { name: RouteNames.charging, page: placeholder },
   { name: RouteNames.electricFeeManager, page: placeholder },

@@ -1,0 +1,103 @@
+import { runInAction } from 'mobx';
+import { Logic } from '@/app/logic/logic';
+import { ProjectApi } from '@/api/project_api';
+import { guarded } from '@/api/catalogue';
+import type { BrandModel } from '@/bean/dictionary/brand_model';
+import type { IuTypeEntity } from '@/bean/dictionary/iu_type_entity';
+import { GatewayDeviceStatusPageModel } from '@/bean/gateway/gateway_device_status_model';
+import { networkGet } from '@/network/http';
+import { TimeUtil } from '@/toolkit/time_util';
+import { EasyLoading } from '@/widget/easy_loading/easy_loading';
+import { GatewayManagerDetailState } from './gateway_manager_detail_state';
+import { brandLabel, faultText, signalPicture } from './gateway_detail_rules';
+
+type DetailArg = [projectId: string, deviceId: string, model: IuTypeEntity | null | undefined];
+
+export class GatewayManagerDetailLogic extends Logic<GatewayManagerDetailState, DetailArg> {
+  readonly state = new GatewayManagerDetailState();
+
+  onInit(): Promise<void> {
+    return this.onReady();
+  }
+
+  async onReady(): Promise<void> {
+    const [projectId, deviceId, model] = this.arg ?? [];
+    runInAction(() => {
+      this.state.projectId = String(projectId ?? '');
+      this.state.deviceId = String(deviceId ?? '');
+      this.state.deviceType = model?.label ?? '';
+    });
+    const brands = await this.getBrandList();
+    if (!brands || this.isClosed) return;
+    runInAction(() => (this.state.brandList = brands));
+    await EasyLoading.showDuringRequest(() => this.getData());
+  }
+
+  async getData(): Promise<void> {
+    if (!(await this.getDetail()) || this.isClosed) return;
+    if (!(await this.getImportRecord()) || this.isClosed) return;
+    await this.getSystemDictTypes();
+  }
+
+  async getDetail(): Promise<boolean> {
+    const detail = await ProjectApi.gatewayManagerDetail(this.state.projectId, this.state.deviceId);
+    if (!detail || this.isClosed) return false;
+    runInAction(() => (this.state.detailModel = detail));
+    this.up();
+    return true;
+  }
+
+  up(): void {
+    const s = this.state;
+    const d = s.detailModel;
+    runInAction(() => {
+      s.isShowSignal = d.type === '2' || d.type === '9';
+      s.gatewayNo = d.deviceNo ?? '';
+      s.gatewayId = d.deviceId ?? '';
+      s.iccid = d.imei ?? '';
+      // A back end that already sends a date text keeps it as sent.
+      s.bindTime = /^\d+$/.test(d.bindTime ?? '') ? TimeUtil.getData(d.bindTime) : (d.bindTime ?? '');
+      s.systemCount = String(d.systemList?.length ?? 0);
+      s.ouCount = d.ouCount === undefined || d.ouCount === null ? '--' : String(d.ouCount);
+      s.iuCount = d.iuCount === undefined || d.iuCount === null ? '--' : String(d.iuCount);
+      s.onlineState = d.status === '1' ? '在线' : '离线';
+      s.signalImage = signalPicture(d.signalStrength);
+      s.mcuVersion = d.mcuRomVer ?? '';
+      s.mobileVersion = d.mobileRomVer ?? '';
+    });
+  }
+
+  async getImportRecord(): Promise<boolean> {
+    const list = await ProjectApi.importRecordList({ deviceId: this.state.deviceId, projectId: this.state.projectId });
+    if (!list || this.isClosed) return false;
+    runInAction(() => {
+      this.state.importRecordList = list;
+      this.state.isShowLinkState = list.length > 0;
+    });
+    return true;
+  }
+
+  async getSystemDictTypes(): Promise<void> {
+    const dict = await guarded(null, async () => {
+      const res = await networkGet('/system/dict/types/device_status');
+      return res.success ? GatewayDeviceStatusPageModel.fromJson(res.data ?? {}) : null;
+    });
+    if (!dict || this.isClosed) return;
+    runInAction(() => {
+      this.state.statusDictModel = dict;
+      if ((dict.records ?? []).length > 0) this.state.useState = this.getState();
+    });
+  }
+
+  getState(): string {
+    return faultText(this.state.detailModel, this.state.statusDictModel.records ?? []);
+  }
+
+  getBrandList(): Promise<BrandModel[] | null> {
+    return ProjectApi.getBrandList();
+  }
+
+  getBrandLabelByValue(value: string | null | undefined): string {
+    return brandLabel(this.state.brandList, value);
+  }
+}

@@ -1,0 +1,61 @@
+import { makeObservable, observable, observableRef } from 'mobx';
+import type { BrandModel } from '@/bean/dictionary/brand_model';
+import { GatewayImportRecordModel } from '@/bean/gateway/gateway_import_record_model';
+import { GatewayDeviceStatusPageModel } from '@/bean/gateway/gateway_device_status_model';
+import { GatewayManagerDetailModel } from '@/bean/gateway/gateway_manager_detail_model';
+
+/** Shown until the detail has loaded, and kept after a failed load. */
+const UNKNOWN = '--';
+
+export class GatewayManagerDetailState {
+  importRecordList: GatewayImportRecordModel[] = [new GatewayImportRecordModel(), new GatewayImportRecordModel()];
+  projectId = '';
+  deviceId = '';
+  isShowLinkState = false;
+  detailModel = new GatewayManagerDetailModel();
+  statusDictModel = new GatewayDeviceStatusPageModel();
+  isShowSignal = false;
+  isOpenGatewayInfo = false;
+  isOpenLinkState = true;
+  isOpenVersionInfo = false;
+  gatewayNo = UNKNOWN;
+  gatewayId = UNKNOWN;
+  iccid = UNKNOWN;
+  bindTime = UNKNOWN;
+  systemCount = UNKNOWN;
+  ouCount = UNKNOWN;
+  iuCount = UNKNOWN;
+  deviceType = '';
+  useState = UNKNOWN;
+  onlineState = UNKNOWN;
+  signalImage = 'gateway_sign.png';
+  mcuVersion = UNKNOWN;
+  mobileVersion = UNKNOWN;
+  brandList: BrandModel[] = [];
+
+  constructor() {
+    makeObservable(this, {
+      importRecordList: observableRef,
+      detailModel: observableRef,
+      isShowLinkState: observable,
+      isShowSignal: observable,
+      isOpenGatewayInfo: observable,
+      isOpenLinkState: observable,
+      isOpenVersionInfo: observable,
+      gatewayNo: observable,
+      gatewayId: observable,
+      iccid: observable,
+      bindTime: observable,
+      systemCount: observable,
+      ouCount: observable,
+      iuCount: observable,
+      deviceType: observable,
+      useState: observable,
+      onlineState: observable,
+      signalImage: observable,
+      mcuVersion: observable,
+      mobileVersion: observable,
+      brandList: observableRef,
+    });
+  }
+}
