@@ -134,6 +134,23 @@ const PLACES: Place[] = [
   },
 ];
 
+/** Beyond this many degrees from every entry a point counts as outside the service's regions. */
+const FAR = 3;
+
+/** What the service answers for a point outside its regions (open sea, abroad): empty parts, region code "0". */
+const NOWHERE: Place = {
+  name: '',
+  lat: 0,
+  lng: 0,
+  province: '',
+  city: '',
+  district: '',
+  town: '',
+  adcode: '0',
+  cityCode: 0,
+  street: '',
+};
+
 function nearest(lat: number, lng: number): Place {
   let best = PLACES[0];
   let bestD = Infinity;
@@ -144,7 +161,7 @@ function nearest(lat: number, lng: number): Place {
       bestD = d;
     }
   }
-  return best;
+  return Math.sqrt(bestD) > FAR ? NOWHERE : best;
 }
 
 const json = (value: unknown): Reply => ({

@@ -8,10 +8,10 @@ import { GeneralBg } from '@/widget/page_background/general_bg';
 import { NullData } from '@/widget/page_background/null_data';
 import { RefreshList } from '@/widget/refresh_widget/refresh_list';
 import { SearchWidget } from '@/widget/textfile/search_widget';
-import { hideKeyboardOnBlankTap } from '../widget/hide_keyboard';
 import { CardColumn, CardTitle, IconRow, ListCard, ListSearchBar, PhoneLink } from '../widget/list_card';
 import { gatewayHealth } from './gateway_health';
 import { GatewayListLogic } from './gateway_list_logic';
+import { PageFrame } from '@/page/home/widget/page_frame';
 
 function GatewayCard({ g }: { g: GatewayModel }) {
   const health = gatewayHealth(g);
@@ -64,7 +64,7 @@ export const GatewayListPage = observer(function GatewayListPage() {
   const logic = usePageLogic(() => new GatewayListLogic());
   const s = logic.state;
   return (
-    <div style={{ height: '100%' }} onClick={hideKeyboardOnBlankTap}>
+    <PageFrame hideKeyboard>
       <GeneralBg
         appBar={<TitleAppBar title={`网关列表（${s.totalCount}）`} />}
         body={
@@ -103,7 +103,7 @@ export const GatewayListPage = observer(function GatewayListPage() {
           </>
         }
       />
-    </div>
+    </PageFrame>
   );
 });
 

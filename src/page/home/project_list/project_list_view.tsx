@@ -10,9 +10,9 @@ import { GeneralBg } from '@/widget/page_background/general_bg';
 import { NullData } from '@/widget/page_background/null_data';
 import { RefreshList } from '@/widget/refresh_widget/refresh_list';
 import { SearchWidget } from '@/widget/textfile/search_widget';
-import { hideKeyboardOnBlankTap } from '../widget/hide_keyboard';
 import { CardTitle, IconRow, ListCard, ListSearchBar, PhoneLink } from '../widget/list_card';
 import { ProjectListLogic } from './project_list_logic';
+import { PageFrame } from '@/page/home/widget/page_frame';
 
 const text = (v: string | number | null | undefined) => (v == null ? '' : String(v));
 
@@ -130,7 +130,7 @@ export const ProjectListPage = observer(function ProjectListPage() {
   const logic = usePageLogic(() => new ProjectListLogic());
   const s = logic.state;
   return (
-    <div style={{ height: '100%' }} onClick={hideKeyboardOnBlankTap}>
+    <PageFrame hideKeyboard>
       <GeneralBg
         appBar={<TitleAppBar title={`项目列表（${s.totalCount}）`} />}
         body={
@@ -161,7 +161,7 @@ export const ProjectListPage = observer(function ProjectListPage() {
           </>
         }
       />
-    </div>
+    </PageFrame>
   );
 });
 

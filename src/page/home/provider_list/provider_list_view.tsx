@@ -5,16 +5,16 @@ import { GeneralBg } from '@/widget/page_background/general_bg';
 import { NullData } from '@/widget/page_background/null_data';
 import { RefreshList } from '@/widget/refresh_widget/refresh_list';
 import { SearchWidget } from '@/widget/textfile/search_widget';
-import { hideKeyboardOnBlankTap } from '../widget/hide_keyboard';
 import { CardColumn, CardTitle, IconRow, ListCard, ListSearchBar } from '../widget/list_card';
 import { ProviderListLogic } from './provider_list_logic';
+import { PageFrame } from '@/page/home/widget/page_frame';
 
 /** The service providers the user may see, searchable by name. */
 export const ProviderListPage = observer(function ProviderListPage() {
   const logic = usePageLogic(() => new ProviderListLogic());
   const s = logic.state;
   return (
-    <div style={{ height: '100%' }} onClick={hideKeyboardOnBlankTap}>
+    <PageFrame hideKeyboard>
       <GeneralBg
         appBar={<TitleAppBar title={`服务商列表（${s.totalCount}）`} />}
         body={
@@ -49,7 +49,7 @@ export const ProviderListPage = observer(function ProviderListPage() {
           </>
         }
       />
-    </div>
+    </PageFrame>
   );
 });
 

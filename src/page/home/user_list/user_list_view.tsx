@@ -7,11 +7,11 @@ import { GeneralBg } from '@/widget/page_background/general_bg';
 import { LengthLimitingTextInputFormatter } from '@/widget/textfile/input_filter';
 import { SearchWidget } from '@/widget/textfile/search_widget';
 import { ACETabBarIndicatorType, TopTabbarView } from '@/widget/top_tabbar/top_tabbar_view';
-import { hideKeyboardOnBlankTap } from '../widget/hide_keyboard';
 import { ListSearchBar } from '../widget/list_card';
 import { UserListLogic } from './user_list_logic';
 import { tabIndexesOf } from './user_sorting';
 import { UserListWidget } from './widget/user_list_widget';
+import { PageFrame } from '@/page/home/widget/page_frame';
 
 const SEARCH_LIMIT = [new LengthLimitingTextInputFormatter(30)];
 
@@ -21,7 +21,7 @@ export const UserListPage = observer(function UserListPage() {
   const s = logic.state;
   const tabs = tabIndexesOf(LoginCache.userInfoModel?.userType);
   return (
-    <div style={{ height: '100%' }} onClick={hideKeyboardOnBlankTap}>
+    <PageFrame hideKeyboard>
       <GeneralBg
         appBar={<TitleAppBar title="用户列表" />}
         body={
@@ -53,7 +53,7 @@ export const UserListPage = observer(function UserListPage() {
           </>
         }
       />
-    </div>
+    </PageFrame>
   );
 });
 

@@ -16,7 +16,9 @@ export function linkageFileName(timestamp: string = getTimestamp()): string {
 
 /** An xlsx file is a zip archive: it starts with "PK\x03\x04". */
 export function isSpreadsheet(bytes: Uint8Array | null): boolean {
-  return !!bytes && bytes.length > 4 && bytes[0] === 0x50 && bytes[1] === 0x4b && bytes[2] === 0x03 && bytes[3] === 0x04;
+  return (
+    !!bytes && bytes.length > 4 && bytes[0] === 0x50 && bytes[1] === 0x4b && bytes[2] === 0x03 && bytes[3] === 0x04
+  );
 }
 
 /** The back end's message when the saved reply is its error envelope rather than a spreadsheet. */

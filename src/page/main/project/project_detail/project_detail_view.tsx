@@ -9,6 +9,7 @@ import { THEME_BUTTON_TYPE, ThemeButton } from '@/widget/button/theme_button';
 import { GeneralBg } from '@/widget/page_background/general_bg';
 import { ProjectDetailWidget } from '../widget/project_detail_widget';
 import { ProjectDetailLogic } from './project_detail_logic';
+import { PageFrame } from '@/page/home/widget/page_frame';
 
 const BAR_CODES = ['t_project_import', 't_project_export', 't_project_template'];
 
@@ -22,45 +23,47 @@ export const ProjectDetailPage = observer(function ProjectDetailPage() {
   const canExport = codes.includes('t_project_export');
   const showBar = BAR_CODES.some((c) => codes.includes(c)) && s.detail.chargeType !== '1';
   return (
-    <GeneralBg
-      bgColor={Config.bgGreyColor}
-      appBar={
-        <TitleAppBar
-          title="项目信息"
-          rightText={canEdit ? '编辑' : undefined}
-          onRightTap={canEdit ? () => void logic.editProject() : undefined}
-        />
-      }
-      body={
-        <div style={{ flex: 1, overflowY: 'auto' }}>
-          {s.loaded && s.hasRecord && (
-            <div style={{ margin: `${dp(10)} ${dp(16)}`, padding: `0 ${dp(16)}`, background: Config.bgItem }}>
-              <ProjectDetailWidget detail={s.detail} />
-            </div>
-          )}
-        </div>
-      }
-      bottomSheet={
-        showBar ? (
-          <MyBottomSheet
-            child={
-              <div data-detail-bar style={{ display: 'flex', width: '100%' }}>
-                {canImport && (
-                  <div style={{ flex: 1, marginRight: dp(11) }}>
-                    <ThemeButton type={THEME_BUTTON_TYPE.solid} text="导入" onTap={() => void logic.importFile()} />
-                  </div>
-                )}
-                {canExport && (
-                  <div style={{ flex: 1, marginRight: dp(11) }}>
-                    <ThemeButton type={THEME_BUTTON_TYPE.tollow} text="导出" onTap={() => void logic.exportFile()} />
-                  </div>
-                )}
-              </div>
-            }
+    <PageFrame>
+      <GeneralBg
+        bgColor={Config.bgGreyColor}
+        appBar={
+          <TitleAppBar
+            title="项目信息"
+            rightText={canEdit ? '编辑' : undefined}
+            onRightTap={canEdit ? () => void logic.editProject() : undefined}
           />
-        ) : null
-      }
-    />
+        }
+        body={
+          <div style={{ flex: 1, overflowY: 'auto' }}>
+            {s.loaded && s.hasRecord && (
+              <div style={{ margin: `${dp(10)} ${dp(16)}`, padding: `0 ${dp(16)}`, background: Config.bgItem }}>
+                <ProjectDetailWidget detail={s.detail} />
+              </div>
+            )}
+          </div>
+        }
+        bottomSheet={
+          showBar ? (
+            <MyBottomSheet
+              child={
+                <div data-detail-bar style={{ display: 'flex', width: '100%' }}>
+                  {canImport && (
+                    <div style={{ flex: 1, marginRight: dp(11) }}>
+                      <ThemeButton type={THEME_BUTTON_TYPE.solid} text="导入" onTap={() => void logic.importFile()} />
+                    </div>
+                  )}
+                  {canExport && (
+                    <div style={{ flex: 1, marginRight: dp(11) }}>
+                      <ThemeButton type={THEME_BUTTON_TYPE.tollow} text="导出" onTap={() => void logic.exportFile()} />
+                    </div>
+                  )}
+                </div>
+              }
+            />
+          ) : null
+        }
+      />
+    </PageFrame>
   );
 });
 

@@ -1,0 +1,55 @@
+import type { Page } from '@playwright/test';
+import type { SampleAccount } from '../../backend/fixtures/accounts';
+import type { RecordedRequest } from '../../backend/state';
+import type { RunningBackend } from '../../backend/server';
+import { expect } from '../fixtures';
+import { openApp, privacyAccepted, signIn } from '../sign_in_helpers';
+
+interface Nav {
+  __tarvos: { stack(): string[]; push(name: string, arg?: unknown): void; results: { kind: string; value: unknown }[] };
+}
+
+export const stack = (page: Page) => page.evaluate(() => (window as unknown as Nav).__tarvos.stack());
+
+/** Opens a route as another page would. */
+export async function push(page: Page, name: string, arg?: unknown): Promise<void> {
+  await page.evaluate(([n, a]) => (window as unknown as Nav).__tarvos.push(n as string, a), [name, arg] as const);
+  await expect(page.locator(`[data-route-name="${name}"]`).last()).toBeVisible();
+}
+
+export function account(backend: RunningBackend, username: string): SampleAccount {
+  return backend.state.get<SampleAccount[]>('accounts').find((a) => a.username === username)!;
+}
+
+/** Gives the account more permission codes, before it signs in. */
+export function grant(backend: RunningBackend, username: string, ...codes: string[]): void {
+  account(backend, username).permissions.push(...codes);
+}
+
+/** Signs in through the real sign-in page. */
+export async function startAs(page: Page, backend: RunningBackend, username: string): Promise<void> {
+  await privacyAccepted(page);
+  await openApp(page);
+  await signIn(page, backend, username);
+}
+
+/** The requests the stand-in received on a path (exact, or a pattern). */
+export function requests(backend: RunningBackend, path: string | RegExp, method = 'GET'): RecordedRequest[] {
+  return backend.state.requests.filter(
+    (r) => r.method === method && (typeof path === 'string' ? r.path === path : path.test(r.path)),
+  );
+}
+
+export const query = (r: RecordedRequest) => new URLSearchParams(r.query);
+
+/** The page on top of the stack. */
+export const top = (page: Page) => page.locator('[data-route-name]').last();
+
+/** Waits for toasts and the loading overlay to go, so a screenshot shows the page. */
+export async function calm(page: Page, ms = 500): Promise<void> {
+  await page.waitForTimeout(ms);
+}
+
+export async function back(page: Page): Promise<void> {
+  await top(page).getByRole('button', { name: '返回' }).tap();
+}

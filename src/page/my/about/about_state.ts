@@ -1,0 +1,14 @@
+import { makeObservable, observable } from 'mobx';
+
+export class AboutState {
+  /** The QR image of the common image folder. */
+  qrImage = 'scan_qv.png';
+  termsText = '';
+  agreementText = '';
+  collectListText = '';
+  shareListText = '';
+
+  constructor() {
+    makeObservable(this, { qrImage: observable });
+  }
+}

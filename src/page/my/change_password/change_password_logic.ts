@@ -1,0 +1,44 @@
+import { action } from 'mobx';
+import { Logic } from '@/app/logic/logic';
+import { findLogic } from '@/app/logic/use_logic';
+import { MyRoute } from '@/app/route/my_route';
+import { BaseApi } from '@/api/base_api';
+import { LoginCache } from '@/common/login_cache';
+import { MainLogic } from '@/page/main/main/main_logic';
+import { EasyLoading } from '@/widget/easy_loading/easy_loading';
+import { ChangePasswordState } from './change_password_state';
+import { passwordProblem } from './password_rules';
+
+export class ChangePasswordLogic extends Logic<ChangePasswordState> {
+  readonly state = new ChangePasswordState();
+  readonly mainState = findLogic(MainLogic)?.state ?? null;
+
+  toggle = action((which: 'showOldPassword' | 'showNewPassword' | 'showConfirmPassword'): void => {
+    this.state[which] = !this.state[which];
+  });
+
+  async save(): Promise<void> {
+    const s = this.state;
+    const oldPassword = s.oldPassword.text;
+    const newPassword = s.newPassword.text;
+    const problem = passwordProblem(oldPassword, newPassword, s.confirmPassword.text);
+    if (problem) {
+      void EasyLoading.showInfo(problem);
+      return;
+    }
+    const user = LoginCache.userInfoModel;
+    const body = {
+      password: oldPassword,
+      newPassword1: newPassword,
+      username: user?.username ?? '',
+      userId: user?.userId ?? '',
+      addressIp: '',
+    };
+    const ok = await EasyLoading.showDuringRequest(BaseApi.put('/system/user/edit', body));
+    if (ok !== true) return;
+    // A remembered password would otherwise be the old one at the next sign-in.
+    if (LoginCache.remberPasswordChoice) await LoginCache.setRemberPassword(true, newPassword);
+    void EasyLoading.showSuccess('修改成功');
+    if (!this.isClosed) MyRoute.pop();
+  }
+}

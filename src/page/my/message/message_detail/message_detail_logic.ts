@@ -1,0 +1,45 @@
+import { runInAction } from 'mobx';
+import { Logic } from '@/app/logic/logic';
+import { guarded } from '@/api/catalogue';
+import { RecordsDetail } from '@/bean/message/message_record_model';
+import { LoginCache } from '@/common/login_cache';
+import { fillPath, networkGet } from '@/network/http';
+import { agreementDocument } from '@/page/login/service_agreement/html_frame';
+import { fillReleaseTime } from '../message_text';
+import { MessageDetailState } from './message_detail_state';
+
+/** The opener's record, or the bare ids a push carries as a plain object. */
+function asRecord(arg: unknown): RecordsDetail {
+  if (arg instanceof RecordsDetail) return arg;
+  const o = (arg ?? {}) as Record<string, unknown>;
+  const text = (v: unknown) => (typeof v === 'string' ? v : v == null ? undefined : String(v));
+  return new RecordsDetail({ proMesId: text(o.proMesId), messageId: text(o.messageId) });
+}
+
+export class MessageDetailLogic extends Logic<MessageDetailState, unknown> {
+  readonly state = new MessageDetailState();
+
+  onInit(): void {
+    this.state.message = asRecord(this.arg);
+    void this.detaileMessage();
+  }
+
+  /** Loads the message once; its markup is sanitised and shown in a frame that runs no script. */
+  async detaileMessage(): Promise<void> {
+    const m = this.state.message;
+    const detail = await guarded(null, async () => {
+      const path = fillPath('/project/projects/:projectId/messages/:proMesId', {
+        projectId: LoginCache.userInfoModel?.projectId,
+        proMesId: m.proMesId,
+      });
+      const res = await networkGet(path, { paramsQuery: { messageId: m.messageId ?? '' } });
+      return res.success ? RecordsDetail.fromJson(res.data ?? {}) : null;
+    });
+    if (!detail || this.isClosed) return;
+    const content = detail.content ?? '';
+    const html = await agreementDocument(
+      detail.messageType === '99' ? fillReleaseTime(content, detail.releaseTime) : content,
+    );
+    if (!this.isClosed) runInAction(() => (this.state.html = html));
+  }
+}

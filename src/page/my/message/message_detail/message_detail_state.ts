@@ -1,0 +1,13 @@
+import { makeObservable, observable } from 'mobx';
+import { RecordsDetail } from '@/bean/message/message_record_model';
+
+export class MessageDetailState {
+  /** The route argument: the message record, of which `proMesId` and `messageId` are used. */
+  message = new RecordsDetail({});
+  /** The whole document shown; empty until the message has loaded. */
+  html = '';
+
+  constructor() {
+    makeObservable(this, { html: observable });
+  }
+}

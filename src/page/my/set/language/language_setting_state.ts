@@ -1,0 +1,2 @@
+/** The language page keeps nothing: the app has one language. */
+export class LanguageSettingState {}

@@ -1,0 +1,44 @@
+import { createElement } from 'react';
+import { Logic } from '@/app/logic/logic';
+import { MyRoute } from '@/app/route/my_route';
+import { RouteNames } from '@/app/route/route_names';
+import { LoginCache } from '@/common/login_cache';
+import { networkDelete } from '@/network/http';
+import { DialogTwoBugHint } from '@/widget/dialog/dialog_two_bug_hint';
+import { openAppSettings } from './open_app_settings';
+import { SettingState } from './setting_state';
+
+export class SettingLogic extends Logic<SettingState> {
+  readonly state = new SettingState();
+
+  openLanguage(): void {
+    void MyRoute.push(RouteNames.myLanguageSetting);
+  }
+
+  openPrivacy(): void {
+    void MyRoute.push(RouteNames.privacySetting);
+  }
+
+  openPushSettings(): Promise<void> {
+    return openAppSettings();
+  }
+
+  /** Asks first; the session ends only when the back end has ended it. */
+  async confirmLogout(): Promise<void> {
+    const confirmed = await MyRoute.dialog<boolean>((close) =>
+      createElement(DialogTwoBugHint, {
+        title: '退出登录',
+        message: '确定要退出登录吗？',
+        leftText: '取消',
+        rightText: '确定',
+        onRightTap: () => close(true),
+      }),
+    );
+    if (confirmed === true) await this.logout();
+  }
+
+  async logout(): Promise<void> {
+    const res = await networkDelete('/api/auth/token/logout', { showLoading: true });
+    if (res.success) LoginCache.userLogout();
+  }
+}

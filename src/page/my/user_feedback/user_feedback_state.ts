@@ -1,0 +1,13 @@
+import { makeObservable, observable } from 'mobx';
+import { TextEditingController } from '@/widget/textfile/text_editing_controller';
+
+export const FEEDBACK_MAX = 500;
+
+export class UserFeedbackState {
+  readonly content = new TextEditingController();
+  counterText = `0/${FEEDBACK_MAX}`;
+
+  constructor() {
+    makeObservable(this, { counterText: observable });
+  }
+}

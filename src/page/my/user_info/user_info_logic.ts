@@ -1,0 +1,70 @@
+import { runInAction } from 'mobx';
+import { Logic } from '@/app/logic/logic';
+import { findLogic } from '@/app/logic/use_logic';
+import { MyRoute } from '@/app/route/my_route';
+import { RouteNames } from '@/app/route/route_names';
+import { BaseApi } from '@/api/base_api';
+import { LoginCache } from '@/common/login_cache';
+import { MainLogic } from '@/page/main/main/main_logic';
+import { EasyLoading } from '@/widget/easy_loading/easy_loading';
+import { UserInfoState } from './user_info_state';
+
+type Reminder = 'payReminder' | 'balReminder';
+
+export class UserInfoLogic extends Logic<UserInfoState> {
+  readonly state = new UserInfoState();
+  readonly mainState = findLogic(MainLogic)?.state ?? null;
+
+  onInit(): void {
+    const user = LoginCache.userInfoModel;
+    runInAction(() => {
+      this.state.payReminderOn = user?.payReminder === '1';
+      this.state.balReminderOn = user?.balReminder === '1';
+    });
+  }
+
+  /** An ordinary user of a charging project may switch the charge reminders. */
+  get isChargeUser(): boolean {
+    return LoginCache.userInfoModel?.userType === '5' && LoginCache.currentProject?.chargeType === '1';
+  }
+
+  changePayReminder(): Promise<void> {
+    return this.changeReminder('payReminder', !this.state.payReminderOn);
+  }
+
+  changeBalReminder(): Promise<void> {
+    return this.changeReminder('balReminder', !this.state.balReminderOn);
+  }
+
+  /** Sends one reminder's new value with the other as stored; the stored record changes only on success. */
+  private async changeReminder(which: Reminder, on: boolean): Promise<void> {
+    const user = LoginCache.userInfoModel;
+    const value = on ? '1' : '0';
+    const body = {
+      projectId: user?.projectId ?? '',
+      userId: user?.userId ?? '',
+      payReminder: which === 'payReminder' ? value : (user?.payReminder ?? '0'),
+      balReminder: which === 'balReminder' ? value : (user?.balReminder ?? '0'),
+    };
+    const ok = await EasyLoading.showDuringRequest(BaseApi.put('/system/user/updateUserInformation', body));
+    if (ok !== true || this.isClosed) return;
+    void EasyLoading.showSuccess('修改成功');
+    const stored = LoginCache.userInfoModel;
+    if (stored) {
+      stored[which] = value;
+      LoginCache.userInfoModel = stored;
+    }
+    runInAction(() => {
+      if (which === 'payReminder') this.state.payReminderOn = on;
+      else this.state.balReminderOn = on;
+    });
+  }
+
+  openChangePassword(): void {
+    void MyRoute.push(RouteNames.changePassword);
+  }
+
+  async openBindPhone(): Promise<void> {
+    await MyRoute.push(RouteNames.bindPhone, [2]);
+  }
+}
