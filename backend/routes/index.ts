@@ -22,6 +22,7 @@ import { registerMapServiceRoutes } from './map_service';
 import { registerRegionRoutes } from './region';
 import { gatewayUserPagesModule, registerGatewayUserPageRoutes } from './gateway_user_pages';
 import { registerControlScenarioRoutes } from './control_scenarios';
+import { registerScheduleRoutes } from './schedules';
 
 export interface WsHandler {
   matches(path: string): boolean;
@@ -77,4 +78,5 @@ export function registerRoutes(router: Router, ctx: BackendContext): void {
   registerAccountPageRoutes(router, ctx);
   registerMapServiceRoutes(router, ctx);
   registerGatewayUserPageRoutes(router, ctx);
+  registerScheduleRoutes(router, ctx);
 }

@@ -1,0 +1,291 @@
+/**
+ * Schedules and holidays of a project: the cloud gateways' (paths under the project) and those a 10-inch touch panel
+ * keeps (paths under "/project/projects/teninch/"). Touch-panel writes answer with a progress token and take effect
+ * when the panel reports them done.
+ */
+import { fail, type Reply, type Req, type Router } from '../http';
+import type { BackendContext } from './index';
+import type { ProjectData } from '../fixtures/project_model';
+import { isReply, projectFor } from './project_store';
+import { issueTouchToken } from './touch_progress';
+import { badBody, checkShape, losslessBody, refuse, sameId, wireOk, type Rule } from './catalogue_support';
+
+type Row = Record<string, unknown>;
+
+const DAY_TEXT = /^\d{8}$/;
+const dayRule: Rule = (v) => (typeof v === 'string' && DAY_TEXT.test(v) ? null : 'must be a "yyyyMMdd" text');
+const nameRule: Rule = (v) => (typeof v === 'string' && v.trim() ? null : 'must be a non-empty text');
+
+const isTouchRow = (r: Row) => String(r.type ?? '') === '4' || (r.deviceId !== null && r.deviceId !== undefined);
+
+function touchPanelOf(p: ProjectData, deviceId: string) {
+  return p.gateways.find((g) => g.type === '4' && g.deviceId === deviceId);
+}
+
+function scheduleOf(p: ProjectData, scheduleId: string, touch: boolean): Row | undefined {
+  return p.extras.schedules.find((s) => sameId(s.scheduleId, scheduleId) && isTouchRow(s) === touch);
+}
+
+function holidayOf(p: ProjectData, holidayId: string, touch: boolean): Row | undefined {
+  return p.extras.holidays.find((h) => sameId(h.holidayId, holidayId) && isTouchRow(h) === touch);
+}
+
+/** The stored row must carry the time the client read; a stale write is refused as the back end does. */
+function staleRefusal(row: Row, body: Row): Reply | null {
+  return sameId(row.updateTime, body.updateTime) ? null : fail(500, '数据已被修改，请刷新后重试');
+}
+
+function touchProject(ctx: BackendContext, req: Req): ProjectData | Reply {
+  return projectFor(ctx.state, req, req.params.projectId);
+}
+
+let holidayCounter = 0;
+
+function holidayYears(h: Row): [number, number] {
+  return [Number(String(h.holidayFrom ?? '').slice(0, 4)), Number(String(h.holidayTo ?? '').slice(0, 4))];
+}
+
+export function registerScheduleRoutes(router: Router, ctx: BackendContext): void {
+  const withProject = (req: Req, id: string | undefined) => projectFor(ctx.state, req, id);
+
+  // ---- schedules: lists and detail
+  router.get('/project/projects/:projectId/schedules/listPage', (req) => {
+    const p = withProject(req, req.params.projectId);
+    if (isReply(p)) return p;
+    return wireOk(p.extras.schedules.filter((s) => !isTouchRow(s)));
+  });
+
+  router.get('/project/projects/teninch/:deviceId/schedules/listPage', (req) => {
+    const projectId = req.query.get('projectId') ?? '';
+    if (!projectId) return badBody('query.projectId is missing');
+    const p = withProject(req, projectId);
+    if (isReply(p)) return p;
+    if (!touchPanelOf(p, req.params.deviceId)) return fail(500, '网关不存在');
+    return wireOk(p.extras.schedules.filter((s) => isTouchRow(s) && s.deviceId === req.params.deviceId));
+  });
+
+  router.get('/project/projects/:projectId/schedules/:scheduleId', (req) => {
+    const p = withProject(req, req.params.projectId);
+    if (isReply(p)) return p;
+    const s = scheduleOf(p, req.params.scheduleId, false);
+    return s ? wireOk(s) : fail(500, '日程不存在');
+  });
+
+  router.get('/project/projects/teninch/:scheduleId/schedule/:projectId', (req) => {
+    const p = touchProject(ctx, req);
+    if (isReply(p)) return p;
+    const s = scheduleOf(p, req.params.scheduleId, true);
+    return s ? wireOk(s) : fail(500, '日程不存在');
+  });
+
+  // ---- schedules: switch and delete
+  const statusRule: Rule = (v) => (v === '0' || v === '1' ? null : 'must be "0" or "1"');
+
+  router.put('/project/projects/:projectId/schedules/:scheduleId/updateState', (req) => {
+    const p = withProject(req, req.params.projectId);
+    if (isReply(p)) return p;
+    const body = losslessBody(req) as Row;
+    const bad = refuse(
+      checkShape(body, { updateTime: 'text', status: statusRule, scheduleId: 'id', projectId: 'id', jobId: 'id' }),
+    );
+    if (bad) return bad;
+    if (!sameId(body.scheduleId, req.params.scheduleId)) return badBody('body.scheduleId must match the path');
+    const s = scheduleOf(p, req.params.scheduleId, false);
+    if (!s) return fail(500, '日程不存在');
+    if (!sameId(body.jobId, s.jobId)) return badBody("body.jobId must be the schedule's");
+    const stale = staleRefusal(s, body);
+    if (stale) return stale;
+    s.status = Number(body.status);
+    s.updateTime = String(Date.now());
+    return wireOk(null);
+  });
+
+  router.put('/project/projects/teninch/schedule/updateState/:scheduleId/:projectId', (req) => {
+    const p = touchProject(ctx, req);
+    if (isReply(p)) return p;
+    const body = losslessBody(req) as Row;
+    const bad = refuse(checkShape(body, { updateTime: 'text', status: statusRule, scheduleId: 'id', projectId: 'id' }));
+    if (bad) return bad;
+    const s = scheduleOf(p, req.params.scheduleId, true);
+    if (!s) return fail(500, '日程不存在');
+    const stale = staleRefusal(s, body);
+    if (stale) return stale;
+    return wireOk(
+      issueTouchToken(ctx.state, () => {
+        s.status = Number(body.status);
+        s.updateTime = String(Date.now());
+      }),
+    );
+  });
+
+  const removeSchedule = (p: ProjectData, s: Row) => {
+    p.extras.schedules = p.extras.schedules.filter((x) => x !== s);
+  };
+
+  router.delete('/project/projects/:projectId/schedules/:scheduleId', (req) => {
+    const p = withProject(req, req.params.projectId);
+    if (isReply(p)) return p;
+    const body = losslessBody(req) as Row;
+    const bad = refuse(checkShape(body, { updateTime: 'text', jobId: 'id' }));
+    if (bad) return bad;
+    const s = scheduleOf(p, req.params.scheduleId, false);
+    if (!s) return fail(500, '日程不存在');
+    const stale = staleRefusal(s, body);
+    if (stale) return stale;
+    removeSchedule(p, s);
+    return wireOk(null);
+  });
+
+  router.delete('/project/projects/teninch/schedule/:scheduleId/:projectId', (req) => {
+    const p = touchProject(ctx, req);
+    if (isReply(p)) return p;
+    const body = losslessBody(req) as Row;
+    const bad = refuse(checkShape(body, { updateTime: 'text' }));
+    if (bad) return bad;
+    const s = scheduleOf(p, req.params.scheduleId, true);
+    if (!s) return fail(500, '日程不存在');
+    const stale = staleRefusal(s, body);
+    if (stale) return stale;
+    return wireOk(issueTouchToken(ctx.state, () => removeSchedule(p, s)));
+  });
+
+  // ---- holidays
+  router.get('/project/projects/:projectId/holidays/years/:year/page', (req) => {
+    const p = withProject(req, req.params.projectId);
+    if (isReply(p)) return p;
+    const year = Number(req.params.year);
+    if (!Number.isInteger(year)) return badBody('path.year must be a year');
+    return wireOk(
+      p.extras.holidays.filter((h) => {
+        if (isTouchRow(h)) return false;
+        const [first, last] = holidayYears(h);
+        return first <= year && year <= last;
+      }),
+    );
+  });
+
+  router.get('/project/projects/teninch/:deviceId/holidays/page/:projectId', (req) => {
+    const p = touchProject(ctx, req);
+    if (isReply(p)) return p;
+    if (!touchPanelOf(p, req.params.deviceId)) return fail(500, '网关不存在');
+    return wireOk(p.extras.holidays.filter((h) => h.deviceId === req.params.deviceId));
+  });
+
+  const holidayRules: Record<string, Rule> = {
+    projectId: 'id',
+    holidayFrom: dayRule,
+    holidayTo: dayRule,
+    holidayName: nameRule,
+    year: (v) => (typeof v === 'string' && /^\d{4}$/.test(v) ? null : 'must be a four-digit text'),
+  };
+
+  /** Shape, order of the days and the year of the first day. */
+  const holidayComplaint = (body: Row, extra: Record<string, Rule> = {}): Reply | null => {
+    const bad = refuse(checkShape(body, { ...holidayRules, ...extra }));
+    if (bad) return bad;
+    if (String(body.holidayTo) < String(body.holidayFrom)) return badBody('holidayTo must not be before holidayFrom');
+    if (String(body.holidayFrom).slice(0, 4) !== body.year) return badBody("year must be the first day's year");
+    if (String(body.holidayName).length > 30) return badBody('holidayName is too long');
+    return null;
+  };
+
+  const newHoliday = (p: ProjectData, body: Row, deviceId: string | null): Row => ({
+    holidayId: `H${p.detail.projectId}N${++holidayCounter}`,
+    holidayFrom: body.holidayFrom,
+    holidayTo: body.holidayTo,
+    holidayName: body.holidayName,
+    projectId: p.detail.projectId,
+    deviceId,
+    brand: 'corvane',
+    updateTime: String(Date.now()),
+    createTime: String(Date.now()),
+    year: Number(body.year),
+  });
+
+  const applyHoliday = (h: Row, body: Row) => {
+    h.holidayFrom = body.holidayFrom;
+    h.holidayTo = body.holidayTo;
+    h.holidayName = body.holidayName;
+    h.year = Number(body.year);
+    h.updateTime = String(Date.now());
+  };
+
+  router.post('/project/projects/:projectId/holiday', (req) => {
+    const p = withProject(req, req.params.projectId);
+    if (isReply(p)) return p;
+    const body = losslessBody(req) as Row;
+    const bad = holidayComplaint(body);
+    if (bad) return bad;
+    if (!sameId(body.projectId, req.params.projectId)) return badBody('body.projectId must match the path');
+    p.extras.holidays.push(newHoliday(p, body, null));
+    return wireOk(null);
+  });
+
+  router.post('/project/projects/teninch/holiday/add/:projectId', (req) => {
+    const p = touchProject(ctx, req);
+    if (isReply(p)) return p;
+    const body = losslessBody(req) as Row;
+    const bad = holidayComplaint(body, { deviceId: 'text' });
+    if (bad) return bad;
+    if (!touchPanelOf(p, String(body.deviceId))) return fail(500, '网关不存在');
+    return wireOk(issueTouchToken(ctx.state, () => p.extras.holidays.push(newHoliday(p, body, String(body.deviceId)))));
+  });
+
+  router.put('/project/projects/:projectId/holidays/:holidayId', (req) => {
+    const p = withProject(req, req.params.projectId);
+    if (isReply(p)) return p;
+    const body = losslessBody(req) as Row;
+    const bad = holidayComplaint(body, { holidayId: 'id', updateTime: 'text' });
+    if (bad) return bad;
+    const h = holidayOf(p, req.params.holidayId, false);
+    if (!h) return fail(500, '节假日不存在');
+    const stale = staleRefusal(h, body);
+    if (stale) return stale;
+    applyHoliday(h, body);
+    return wireOk(null);
+  });
+
+  router.put('/project/projects/teninch/holiday/:holidayId/:projectId', (req) => {
+    const p = touchProject(ctx, req);
+    if (isReply(p)) return p;
+    const body = losslessBody(req) as Row;
+    const bad = holidayComplaint(body, { holidayId: 'id', updateTime: 'text', deviceId: 'text' });
+    if (bad) return bad;
+    const h = holidayOf(p, req.params.holidayId, true);
+    if (!h) return fail(500, '节假日不存在');
+    const stale = staleRefusal(h, body);
+    if (stale) return stale;
+    return wireOk(issueTouchToken(ctx.state, () => applyHoliday(h, body)));
+  });
+
+  const removeHoliday = (p: ProjectData, h: Row) => {
+    p.extras.holidays = p.extras.holidays.filter((x) => x !== h);
+  };
+
+  router.delete('/project/projects/:projectId/holidays/:holidayId', (req) => {
+    const p = withProject(req, req.params.projectId);
+    if (isReply(p)) return p;
+    const body = losslessBody(req) as Row;
+    const bad = refuse(checkShape(body, { updateTime: 'text' }));
+    if (bad) return bad;
+    const h = holidayOf(p, req.params.holidayId, false);
+    if (!h) return fail(500, '节假日不存在');
+    const stale = staleRefusal(h, body);
+    if (stale) return stale;
+    removeHoliday(p, h);
+    return wireOk(null);
+  });
+
+  router.delete('/project/projects/teninch/holiday/:holidayId/:projectId', (req) => {
+    const p = touchProject(ctx, req);
+    if (isReply(p)) return p;
+    const body = losslessBody(req) as Row;
+    const bad = refuse(checkShape(body, { updateTime: 'text' }));
+    if (bad) return bad;
+    const h = holidayOf(p, req.params.holidayId, true);
+    if (!h) return fail(500, '节假日不存在');
+    const stale = staleRefusal(h, body);
+    if (stale) return stale;
+    return wireOk(issueTouchToken(ctx.state, () => removeHoliday(p, h)));
+  });
+}

@@ -1,0 +1,125 @@
+import { makeObservable, observable } from 'mobx';
+import type { DeviceDetailModel } from '@/bean/device/device_detail_model';
+import type { IuTypeEntity } from '@/bean/dictionary/iu_type_entity';
+import type { ScheduleModel } from '@/bean/schedule/schedule_model';
+import type { TaskEntity } from '@/bean/schedule/task_entity';
+import { TextEditingController } from '@/widget/textfile/text_editing_controller';
+
+/** The schedule's units of one unit type. The counts are set by the controller after every change. */
+export class DeviceModel {
+  deviceNum = 0;
+  roomNum = 0;
+  deviceList: DeviceDetailModel[] = [];
+
+  constructor(readonly iuType: IuTypeEntity) {}
+
+  /** Counts the units and their distinct rooms; a unit without a room ("0" or none) adds no room. */
+  recount(): void {
+    this.deviceNum = this.deviceList.length;
+    const rooms = new Set<string>();
+    for (const u of this.deviceList) if (u.areaId3 && u.areaId3 !== '0') rooms.add(u.areaId3);
+    this.roomNum = rooms.size;
+  }
+}
+
+/** One weekday: its value in `weeks` (Sunday 0) and its calendar number (Monday 1 … Sunday 7). */
+export class WeakModel {
+  isSelect = false;
+
+  constructor(
+    readonly value: number,
+    readonly name: string,
+    readonly weekday: number,
+  ) {}
+}
+
+/** One schedule colour: ARGB and the text the cloud back end stores. */
+export class ColorModel {
+  constructor(
+    readonly color: number,
+    readonly rgba: string,
+  ) {}
+
+  /** The colour as CSS. */
+  get css(): string {
+    return `#${(this.color & 0xffffff).toString(16).padStart(6, '0')}`;
+  }
+}
+
+const WEEKDAYS: [number, string, number][] = [
+  [1, '一', 1],
+  [2, '二', 2],
+  [3, '三', 3],
+  [4, '四', 4],
+  [5, '五', 5],
+  [6, '六', 6],
+  [0, '日', 7],
+];
+
+const COLOURS: [number, string][] = [
+  [0xfffd892b, 'rgba(253, 137, 43, 1)'],
+  [0xff35b374, 'rgba(53, 179, 116, 1)'],
+  [0xff1d75f9, 'rgba(29, 117, 249, 1)'],
+  [0xff6e4bff, 'rgba(110, 75, 255, 1)'],
+  [0xff26cbff, 'rgba(38, 203, 255, 1)'],
+  [0xfffed150, 'rgba(254, 209, 80, 1)'],
+];
+
+/** Selects the weekdays listed in a `weeks` text ("1,3,0"); values that name no weekday are ignored. */
+export function selectWeeks(list: WeakModel[], weeks: string | null | undefined): void {
+  const values = new Set(
+    (weeks ?? '')
+      .split(',')
+      .map((p) => p.trim())
+      .filter((p) => /^\d+$/.test(p))
+      .map(Number),
+  );
+  for (const w of list) w.isSelect = values.has(w.value);
+}
+
+/** The labels of the selected weekdays in list order, joined without separator ("一三五"). */
+export function weekStringOf(list: WeakModel[]): string {
+  return list
+    .filter((w) => w.isSelect)
+    .map((w) => w.name)
+    .join('');
+}
+
+/**
+ * The one state behind the schedule detail page and every step of the schedule wizard. Pages reach it through the
+ * registered `ScheduleDetailLogic`; none copies it.
+ */
+export class ScheduleDetailState {
+  scheduleId = '';
+  isNew = false;
+  isTenScreen = false;
+  projectId = '';
+  /** The touch panel's id; only for touch-panel schedules. */
+  deviceId: string | undefined = undefined;
+  scheduleModel: ScheduleModel | undefined = undefined;
+  isLoaded = false;
+  readonly nameController = new TextEditingController();
+  iuTypeList: IuTypeEntity[] = [];
+  /** One group per entry of `iuTypeList`, same order. */
+  deviceModelList: DeviceModel[] = [];
+  startDate: Date | undefined = undefined;
+  endDate: Date | undefined = undefined;
+  readonly weakList: WeakModel[] = WEEKDAYS.map(([v, n, d]) => new WeakModel(v, n, d));
+  weekString = '';
+  isHolidayRun = false;
+  readonly colorList: ColorModel[] = COLOURS.map(([c, r]) => new ColorModel(c, r));
+  colorIndex = 0;
+  holidayDayList: string[] = [];
+  dayList: string[] = [];
+  isOpen = true;
+  taskList: TaskEntity[] = [];
+
+  constructor() {
+    makeObservable(this, { isOpen: observable });
+  }
+
+  /** The units of every group, group by group; a fresh list on every read. */
+  get allDevices(): DeviceDetailModel[] {
+    return this.deviceModelList.flatMap((g) => g.deviceList);
+  }
+}
