@@ -1,0 +1,132 @@
+import type { Page } from '@playwright/test';
+import { test, expect, snap } from './fixtures';
+import { calm, grant, push, requests, startAs, top } from './helpers/pages';
+import { expectToast } from './sign_in_helpers';
+
+const PROJECT = '1001';
+const AREA_CODES = ['t_area_add', 't_area_edit', 't_area_del', 't_area_merge'];
+const UNIT_CODES = ['t_area_device_add', 't_area_device_untie', 'area_device_iu_name_edit'];
+
+async function openAreaTree(page: Page) {
+  await push(page, '/area_manage', PROJECT);
+  await expect(top(page).getByTestId('building-101')).toBeVisible();
+}
+
+/** Opens a building or floor row by tapping its name (the middle of a row holds its buttons). */
+async function expand(page: Page, testId: string, name: string) {
+  await top(page).getByTestId(testId).getByText(name, { exact: true }).tap();
+}
+
+test('area tree: create, rename and delete a building, floor and room', async ({ page, backend }) => {
+  grant(backend, 'xiangmu', ...AREA_CODES);
+  await startAs(page, backend, 'xiangmu');
+  await openAreaTree(page);
+  const page1 = top(page);
+  await expand(page, 'building-101', 'A座');
+  await expand(page, 'floor-1011', '1F');
+  await expect(page1.getByTestId('room-10111')).toContainText('101会议室');
+  await calm(page);
+  await snap(page, 'area-tree');
+
+  // New building: spaces cannot be typed.
+  await page1.getByText('新建楼栋/网关').tap();
+  const field = page.getByPlaceholder('请输入楼栋名称');
+  await field.fill('D 座');
+  await expect(field).toHaveValue('D座');
+  await snap(page, 'area-new-building');
+  await page.getByRole('button', { name: '确定' }).tap();
+  await expectToast(page, '添加成功');
+  const created = requests(backend, '/project/projects/1001/areas', 'POST').at(-1)!;
+  expect(created.body).toMatchObject({ areaName: 'D座', grade: '1', sort: 3, parentId: 0 });
+  await expect(page1.getByText('D座')).toBeVisible();
+
+  // Rename a floor of the touch-panel building: waits for the gateway's progress token.
+  await expand(page, 'building-103', 'C座');
+  await page1.getByTestId('floor-1031').getByRole('button', { name: '编辑楼层' }).tap();
+  const floorName = page.getByPlaceholder('请输入楼层名称');
+  await expect(floorName).toHaveValue('1F');
+  await floorName.fill('一层 大厅');
+  await page.getByRole('button', { name: '确定' }).tap();
+  await expectToast(page, '修改成功');
+  await expect(page1.getByTestId('floor-1031')).toContainText('一层 大厅');
+  expect(requests(backend, '/project/touch/projects/1001/areas/1031', 'PUT')).toHaveLength(1);
+
+  // New room on that floor goes to the touch path.
+  await page1.getByTestId('floor-1031').getByRole('button', { name: '新建房间' }).tap();
+  await page.getByPlaceholder('请输入房间名称').fill('贵宾室');
+  await page.getByRole('button', { name: '确定' }).tap();
+  await expectToast(page, '添加成功');
+  expect(requests(backend, '/project/touch/projects/1001/areas', 'POST').at(-1)!.body).toMatchObject({
+    areaName: '贵宾室',
+    grade: '3',
+    deviceId: expect.any(String),
+  });
+
+  // A touch-panel building offers no delete; its rooms do.
+  await expect(page1.getByTestId('building-103').getByRole('button', { name: '删除楼栋' })).toHaveCount(0);
+  await expand(page, 'floor-1031', '一层 大厅');
+  await page1.getByTestId('room-10312').getByRole('button', { name: '删除房间' }).tap();
+  await expect(page.getByText('确定要删除该房间吗？')).toBeVisible();
+  await snap(page, 'area-delete-room');
+  await page.getByRole('button', { name: '确定' }).tap();
+  await expectToast(page, '删除成功');
+  await expect(page1.getByTestId('room-10312')).toHaveCount(0);
+
+  // Delete a cloud building after confirming.
+  await page1.getByTestId('building-102').getByRole('button', { name: '删除楼栋' }).tap();
+  await expect(page.getByText('确定要删除该楼栋吗？')).toBeVisible();
+  await page.getByRole('button', { name: '确定' }).tap();
+  await expectToast(page, '删除成功');
+  await expect(page1.getByTestId('building-102')).toHaveCount(0);
+  await calm(page, 800);
+  await snap(page, 'area-after-changes');
+});
+
+test('area tree without area permissions shows names and counts only', async ({ page, backend }) => {
+  const acc = backend.state.get<{ username: string; permissions: string[] }[]>('accounts');
+  const me = acc.find((a) => a.username === 'xiangmu')!;
+  me.permissions = me.permissions.filter((c) => !c.startsWith('t_area_'));
+  await startAs(page, backend, 'xiangmu');
+  await openAreaTree(page);
+  const page1 = top(page);
+  await expect(page1.getByText('新建楼栋/网关')).toHaveCount(0);
+  await expand(page, 'building-101', 'A座');
+  await expect(page1.getByRole('button', { name: '新建楼层' })).toHaveCount(0);
+  await expect(page1.getByRole('button', { name: /删除|编辑/ })).toHaveCount(0);
+});
+
+test('merge rooms of a floor', async ({ page, backend }) => {
+  grant(backend, 'xiangmu', ...AREA_CODES);
+  await startAs(page, backend, 'xiangmu');
+  await openAreaTree(page);
+  const tree = top(page);
+  await expand(page, 'building-101', 'A座');
+  await expand(page, 'floor-1011', '1F');
+  await tree.getByTestId('floor-1011').getByRole('button', { name: '合并房间' }).tap();
+  const merge = page.locator('[data-route-name="/merge_room"]');
+  await expect(merge.getByTestId('merge-room-10111')).toBeVisible();
+
+  // One room is not enough.
+  await merge.getByRole('checkbox', { name: '101会议室' }).tap();
+  await merge.getByRole('button', { name: '确认合并' }).tap();
+  await expectToast(page, '选择的房间必须是一个以上');
+  await merge.getByRole('checkbox', { name: '102办公室' }).tap();
+  await expect(merge.getByText('已选2台')).toBeVisible();
+  await calm(page, 1500);
+  await snap(page, 'merge-room');
+
+  await merge.getByRole('button', { name: '确认合并' }).tap();
+  await expect(page.getByText('被合并的房间下的所有设备将移入合并后的房间里。是否继续？')).toBeVisible();
+  await page.getByRole('button', { name: '确定' }).tap();
+  await page.getByPlaceholder('请输入合并房间名称').fill('大会议室');
+  await snap(page, 'merge-room-name');
+  await page.getByRole('button', { name: '确定' }).tap();
+  await expectToast(page, '合并成功');
+  await expect(merge).toHaveCount(0);
+  const body = requests(backend, '/project/projects/1001/areas/101/floors/1011/rooms/merge', 'PUT')[0].body;
+  expect(body).toMatchObject({ roomIds: [10111, 10112], areaName: '大会议室' });
+  await expect(tree.getByTestId('floor-1011')).toBeVisible();
+  await expect(tree.getByText('大会议室')).toBeVisible();
+  await expect(tree.getByTestId('room-10112')).toHaveCount(0);
+  void UNIT_CODES;
+});

@@ -1,0 +1,222 @@
+import { runInAction } from 'mobx';
+import { Logic } from '@/app/logic/logic';
+import { MyRoute } from '@/app/route/my_route';
+import { RouteNames } from '@/app/route/route_names';
+import { isTouchBuilding } from '@/api/area_unit_api';
+import { ViRidoApi } from '@/api/central_control_api';
+import { ProjectApi } from '@/api/project_api';
+import { BuildingNode } from '@/bean/area/area_tree_node';
+import type { ProjectAreaModel } from '@/bean/area/project_area_model';
+import type { DeviceDetailModel } from '@/bean/device/device_detail_model';
+import { AreaUtil } from '@/toolkit/control_util/area_util';
+import { EasyLoading } from '@/widget/easy_loading/easy_loading';
+import { openConfirmDialog, openNameDialog, type OpenDialog } from '../widget/area_dialogs';
+import { AreaManageState } from './area_manage_state';
+import { buildInitTree, findRecords, removeNode, removeRecord, writeRoomCounts, type TreeNode } from './area_tree';
+
+/** How long a deleted area's record outlives its tree node. */
+const RECORD_REMOVAL_DELAY = 100;
+
+export class AreaManageLogic extends Logic<AreaManageState, string> {
+  readonly state = new AreaManageState();
+  /** The number of the latest load; an older one that finishes later changes nothing. */
+  private loadSeq = 0;
+  /** Ends the progress polls of touch-panel writes when the screen closes. */
+  private readonly closing = new AbortController();
+
+  onInit(): void {
+    this.addDisposer(() => this.closing.abort());
+    this.onReady();
+  }
+
+  onReady(): void {
+    this.state.projectId = String(this.arg ?? '');
+    void EasyLoading.showDuringRequest(this.getBaseData());
+    this.listen('RefreshAreaListEvent', () => void this.getBaseData());
+  }
+
+  private signal(): void {
+    runInAction(() => {
+      this.state.tree = buildInitTree(this.state.areaList);
+      this.state.revision++;
+    });
+  }
+
+  async getBaseData({ refreshTree = false }: { refreshTree?: boolean } = {}): Promise<void> {
+    const seq = ++this.loadSeq;
+    const s = this.state;
+    if (refreshTree) {
+      runInAction(() => (s.areaList = []));
+      this._dataProcess();
+      this.signal();
+    }
+    const areas = await ViRidoApi.getAreaList(s.projectId);
+    if (!areas || this.stale(seq)) return;
+    runInAction(() => (s.areaList = areas));
+    const cloudIds = AreaUtil.get4GBuildAreaIds(areas);
+    const touchIds = AreaUtil.get10CunBuildAreaIds(areas);
+    const units: DeviceDetailModel[] = [];
+    runInAction(() => (s.deviceList = units));
+    // One query after the other: cloud buildings first, then touch panels.
+    if (cloudIds.length) units.push(...((await ProjectApi.getAreaDevices(true, s.projectId, cloudIds)) ?? []));
+    if (this.stale(seq)) return;
+    if (touchIds.length) units.push(...((await ProjectApi.getAreaDevices(false, s.projectId, touchIds)) ?? []));
+    if (this.stale(seq)) return;
+    runInAction(() => (s.deviceList = [...units]));
+    this._dataProcess();
+    this.signal();
+  }
+
+  private stale(seq: number): boolean {
+    return this.isClosed || seq !== this.loadSeq;
+  }
+
+  _dataProcess(): void {
+    writeRoomCounts(this.state.areaList, this.state.deviceList);
+  }
+
+  records(node: TreeNode) {
+    return findRecords(this.state.areaList, node.data);
+  }
+
+  goRoomManager(building: ProjectAreaModel, floor: ProjectAreaModel, room: ProjectAreaModel): void {
+    const units = this.state.deviceList.filter((u) => u.areaId3 === String(room.areaId));
+    void MyRoute.push(RouteNames.roomManage, [building, floor, room, this.state.areaList, units]);
+  }
+
+  /** Runs a create or rename under the overlay; closes the dialog and reloads when it succeeds. */
+  private async write(dialog: OpenDialog, op: Promise<boolean>, success: string): Promise<void> {
+    const ok = await EasyLoading.showDuringRequest(op);
+    if (!ok || this.isClosed) return;
+    dialog.close();
+    void EasyLoading.showSuccess(success);
+    await this.getBaseData();
+  }
+
+  private get poll() {
+    return { signal: this.closing.signal };
+  }
+
+  newBuilding(): void {
+    openNameDialog({
+      title: '新建楼栋',
+      label: '楼栋名称',
+      noWhitespace: true,
+      onConfirm: (name, d) =>
+        void this.write(d, ProjectApi.newBuilding(this.state.projectId, name, this.state.areaList.length), '添加成功'),
+    });
+  }
+
+  editBuildingName(buildingId: number | bigint): void {
+    const { building } = findRecords(this.state.areaList, new BuildingNode(buildingId));
+    if (!building) return;
+    openNameDialog({
+      title: '编辑楼栋名称',
+      label: '楼栋名称',
+      content: building.areaName ?? '',
+      byteLimit: isTouchBuilding(building),
+      onConfirm: (name, d) =>
+        void this.write(d, ProjectApi.editAreaName(building, building, name, this.poll), '修改成功'),
+    });
+  }
+
+  newFloor(buildingId: number | bigint): void {
+    const { building } = findRecords(this.state.areaList, new BuildingNode(buildingId));
+    if (!building) return;
+    openNameDialog({
+      title: '新建楼层',
+      label: '楼层名称',
+      byteLimit: isTouchBuilding(building),
+      noWhitespace: true,
+      onConfirm: (name, d) => void this.write(d, ProjectApi.newFloor(building, name), '添加成功'),
+    });
+  }
+
+  editFloorName(node: TreeNode): void {
+    const { building, floor } = this.records(node);
+    if (!building || !floor) return;
+    openNameDialog({
+      title: '编辑楼层名称',
+      label: '楼层名称',
+      content: floor.areaName ?? '',
+      byteLimit: isTouchBuilding(building),
+      onConfirm: (name, d) => void this.write(d, ProjectApi.editAreaName(building, floor, name, this.poll), '修改成功'),
+    });
+  }
+
+  newRoom(node: TreeNode): void {
+    const { building, floor } = this.records(node);
+    if (!building || !floor) return;
+    openNameDialog({
+      title: '新建房间',
+      label: '房间名称',
+      byteLimit: isTouchBuilding(building),
+      noWhitespace: true,
+      onConfirm: (name, d) => void this.write(d, ProjectApi.newRoom(building, floor, name), '添加成功'),
+    });
+  }
+
+  editRoomName(node: TreeNode): void {
+    const { building, room } = this.records(node);
+    if (!building || !room) return;
+    openNameDialog({
+      title: '编辑房间名称',
+      label: '房间名称',
+      content: room.areaName ?? '',
+      byteLimit: isTouchBuilding(building),
+      onConfirm: (name, d) => void this.write(d, ProjectApi.editRoomName(building, room, name), '修改成功'),
+    });
+  }
+
+  /** Asks, deletes, drops the node at once and its record shortly after. */
+  private remove(node: TreeNode, title: string, message: string, op: () => Promise<boolean>): void {
+    openConfirmDialog(title, message, (d) => {
+      void EasyLoading.showDuringRequest(op()).then((ok) => {
+        if (!ok || this.isClosed) return;
+        d.close();
+        void EasyLoading.showSuccess('删除成功');
+        removeNode(node);
+        runInAction(() => this.state.revision++);
+        const data = node.data;
+        if (!data) return;
+        this.setTimeout(() => {
+          removeRecord(this.state.areaList, data);
+          runInAction(() => this.state.revision++);
+        }, RECORD_REMOVAL_DELAY);
+      });
+    });
+  }
+
+  deleteBuilding(node: TreeNode, buildingId: number | bigint): void {
+    const { building } = this.records(node);
+    if (!building || isTouchBuilding(building)) return;
+    this.remove(node, '删除楼栋', '确定要删除该楼栋吗？', () =>
+      ProjectApi.deleteArea(building, building, buildingId, this.poll),
+    );
+  }
+
+  deleteFloor(node: TreeNode): void {
+    const { building, floor } = this.records(node);
+    if (!building || !floor) return;
+    this.remove(node, '删除楼层', '确定要删除该楼层吗？', () =>
+      ProjectApi.deleteArea(building, floor, floor.parentId, this.poll),
+    );
+  }
+
+  deleteRoom(node: TreeNode): void {
+    const { building, room } = this.records(node);
+    if (!building || !room) return;
+    this.remove(node, '删除房间', '确定要删除该房间吗？', () =>
+      ProjectApi.deleteArea(building, room, building.areaId, this.poll),
+    );
+  }
+
+  async mergeRoom(building: ProjectAreaModel, floor: ProjectAreaModel): Promise<void> {
+    if (floor.childrenList.length === 0) {
+      void EasyLoading.showInfo('暂无房间，无法合并，请先添加房间！');
+      return;
+    }
+    const result = await MyRoute.push(RouteNames.mergeRoom, [this.state.projectId, building, floor]);
+    if (result === 'refresh' && !this.isClosed) void this.getBaseData();
+  }
+}

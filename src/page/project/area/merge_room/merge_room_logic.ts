@@ -1,0 +1,63 @@
+import { runInAction } from 'mobx';
+import { Logic } from '@/app/logic/logic';
+import { MyRoute } from '@/app/route/my_route';
+import { ProjectApi } from '@/api/project_api';
+import type { ProjectAreaModel } from '@/bean/area/project_area_model';
+import { EasyLoading } from '@/widget/easy_loading/easy_loading';
+import { openConfirmDialog, openNameDialog } from '../widget/area_dialogs';
+import { MergeRoomState } from './merge_room_state';
+
+export type MergeRoomArg = [projectId: string, building: ProjectAreaModel, floor: ProjectAreaModel];
+
+export class MergeRoomLogic extends Logic<MergeRoomState, MergeRoomArg> {
+  readonly state = new MergeRoomState();
+
+  onInit(): void {
+    this.onReady();
+  }
+
+  onReady(): void {
+    const [, building, floor] = this.arg;
+    for (const r of floor.childrenList) r.isSelect = false;
+    runInAction(() => {
+      this.state.buildModel = building;
+      this.state.floorModel = floor;
+      this.state.roomList = floor.childrenList;
+      this.state.revision++;
+    });
+  }
+
+  toggleRoom(room: ProjectAreaModel): void {
+    room.isSelect = !room.isSelect;
+    runInAction(() => this.state.revision++);
+  }
+
+  onSelectAll(value: boolean): void {
+    for (const r of this.state.roomList) r.isSelect = value;
+    runInAction(() => this.state.revision++);
+  }
+
+  onSaveBtn(): void {
+    const rooms = this.state.selectedRooms;
+    if (rooms.length < 2) {
+      void EasyLoading.showInfo('选择的房间必须是一个以上');
+      return;
+    }
+    openConfirmDialog('合并房间', '被合并的房间下的所有设备将移入合并后的房间里。是否继续？', (question) => {
+      question.close();
+      openNameDialog({
+        title: '合并房间',
+        label: '合并房间名称',
+        onConfirm: (name, dialog) => {
+          const { buildModel, floorModel } = this.state;
+          void EasyLoading.showDuringRequest(ProjectApi.mergeRoom(buildModel, floorModel, rooms, name)).then((ok) => {
+            if (!ok || this.isClosed) return;
+            dialog.close();
+            void EasyLoading.showSuccess('合并成功');
+            MyRoute.pop('refresh');
+          });
+        },
+      });
+    });
+  }
+}
