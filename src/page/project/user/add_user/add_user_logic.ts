@@ -1,0 +1,280 @@
+import { runInAction } from 'mobx';
+import { Logic } from '@/app/logic/logic';
+import { MyRoute } from '@/app/route/my_route';
+import { RouteNames } from '@/app/route/route_names';
+import { ViRidoApi } from '@/api/central_control_api';
+import { ProjectUserApi } from '@/api/project_user_api';
+import { ProjectAreaModel } from '@/bean/area/project_area_model';
+import type { ProjectDetailEntity } from '@/bean/project/project_detail_entity';
+import type { RoleModel } from '@/bean/user/role_model';
+import type { UserModel, UserRooms } from '@/bean/user/user_page_model';
+import { EasyLoading } from '@/widget/easy_loading/easy_loading';
+import { AddUserState } from './add_user_state';
+import {
+  checkForm,
+  chosenRoomsOf,
+  clearTicks,
+  regionStr,
+  roomNames,
+  type FormInput,
+  type SaveKind,
+} from './add_user_rules';
+
+type AddUserArg = [ProjectAreaModel[], ProjectDetailEntity, boolean, UserModel?];
+
+export class AddUserLogic extends Logic<AddUserState, AddUserArg> {
+  readonly state = new AddUserState();
+
+  onInit(): void {
+    const [tree, project, isAdd, user] = this.arg ?? [];
+    const s = this.state;
+    s.projectAreaList = tree ?? [];
+    clearTicks(s.projectAreaList);
+    s.projectModel = project!;
+    const short = project?.shortForProject ?? '';
+    s.projectUserPrefix = `p_${short}_`;
+    s.normalUserPrefix = `u_${short}_`;
+    s.isAdd = isAdd !== false;
+    s.isChargeProject = project?.chargeType === '1';
+    if (!s.isAdd && user) {
+      s.userModel = user;
+      if (user.userType === '4') {
+        s.projectNameController.setText(user.account ?? '');
+        s.projectPhoneController.setText(user.phone ?? '');
+      } else {
+        s.normalNameController.setText(user.account ?? '');
+        s.normalPhoneController.setText(user.phone ?? '');
+        if (s.isChargeProject) {
+          s.activeStatusOn = user.activeStatus === '1';
+          s.payReminderOn = user.payReminder === '1';
+          s.balReminderOn = user.balReminder === '1';
+        }
+        s.chosenRooms = (user.userRooms ?? []).map((r) => {
+          const [b, f, room] = this.getRoomName(r);
+          return [r.buildId ?? '', r.floorId ?? '', r.areaId ?? '', b, f, room];
+        });
+      }
+    }
+    this.didChangeMetrics();
+    const viewport = typeof window !== 'undefined' ? window.visualViewport : null;
+    if (viewport) {
+      const onResize = () => this.didChangeMetrics();
+      viewport.addEventListener('resize', onResize);
+      this.addDisposer(() => viewport.removeEventListener('resize', onResize));
+    }
+    this.onReady();
+  }
+
+  onReady(): void {
+    void EasyLoading.showDuringRequest(() => this.loadBaseData());
+  }
+
+  private get editedType(): string | null {
+    return this.state.userModel?.userType ?? null;
+  }
+
+  private async roles(userType: '4' | '5'): Promise<RoleModel[]> {
+    const list = (await ProjectUserApi.getUserRoleList(userType)) ?? [];
+    const held = new Set((this.state.userModel?.roles ?? []).map((r) => String(r)));
+    if (!this.state.isAdd) for (const r of list) r.isSelect = held.has(String(r.roleId));
+    return list;
+  }
+
+  async loadBaseData(): Promise<void> {
+    const s = this.state;
+    if (s.isAdd) {
+      const project = await this.roles('4');
+      const normal = await this.roles('5');
+      if (this.isClosed) return;
+      runInAction(() => {
+        s.projectRoleList = project;
+        s.normalRoleList = normal;
+      });
+    } else if (this.editedType === '4') {
+      const project = await this.roles('4');
+      if (!this.isClosed) runInAction(() => (s.projectRoleList = project));
+    } else {
+      const normal = await this.roles('5');
+      if (!this.isClosed) runInAction(() => (s.normalRoleList = normal));
+    }
+    await this.loadArea();
+  }
+
+  async loadArea(): Promise<void> {
+    const s = this.state;
+    if (!s.isAdd && this.editedType === '4') return;
+    const tree = (await ViRidoApi.getAreaList(String(s.projectModel?.projectId ?? ''))) ?? [];
+    if (this.isClosed) return;
+    clearTicks(tree);
+    if (!s.isAdd && this.editedType === '5') {
+      const own = new Set((s.userModel?.userRooms ?? []).map((r) => r.areaId ?? ''));
+      for (const b of tree)
+        for (const f of b.childrenList ?? [])
+          for (const r of f.childrenList ?? [])
+            if (own.has(String(r.areaId)) && r.sign === '1') {
+              r.sign = '0';
+              r.isSelect = true;
+            }
+    }
+    s.projectAreaList = tree;
+  }
+
+  getRoomName(room: UserRooms): [string, string, string] {
+    return roomNames(this.state.projectAreaList, room);
+  }
+
+  didChangeMetrics(): void {
+    const vv = typeof window !== 'undefined' ? window.visualViewport : null;
+    const inset = vv ? Math.max(0, window.innerHeight - vv.height - vv.offsetTop) : 0;
+    runInAction(() => (this.state.keyboardHeight = inset));
+  }
+
+  async goChooseRoom(): Promise<void> {
+    const picked = await MyRoute.push<unknown>(RouteNames.chooseRoom, [this.state.projectAreaList]);
+    if (!Array.isArray(picked) || this.isClosed) return;
+    const copy = (picked as ProjectAreaModel[]).map((b) => ProjectAreaModel.fromJson(b.toJson()));
+    runInAction(() => {
+      this.state.projectAreaList = copy;
+      this.state.chosenRooms = chosenRoomsOf(copy);
+    });
+  }
+
+  removeRoom(index: number): void {
+    runInAction(() => this.state.chosenRooms.splice(index, 1));
+  }
+
+  toggleRole(role: RoleModel): void {
+    runInAction(() => {
+      role.isSelect = !role.isSelect;
+      this.state.roleRevision++;
+    });
+  }
+
+  /** Clears the first role of that name (a chip's close icon). */
+  unselectRoleNamed(list: RoleModel[], name: string): void {
+    const role = list.find((r) => (r.roleName ?? '') === name);
+    if (!role) return;
+    runInAction(() => {
+      role.isSelect = false;
+      this.state.roleRevision++;
+    });
+  }
+
+  /** The save of the current mode and form. */
+  onSave(): void {
+    const s = this.state;
+    if (s.isAdd) {
+      if (s.userTabIndex !== 0) this.onNormalAddSave();
+      else this.onProjectAddSave();
+    } else if (this.editedType === '4') this.onProjectEditSave();
+    else this.onNormalEditSave();
+  }
+
+  onProjectAddSave(): void {
+    this.save('projectAdd');
+  }
+
+  onNormalAddSave(): void {
+    this.save('normalAdd');
+  }
+
+  onProjectEditSave(): void {
+    this.save('projectEdit');
+  }
+
+  onNormalEditSave(): void {
+    this.save('normalEdit');
+  }
+
+  private input(kind: SaveKind): FormInput {
+    const s = this.state;
+    const project = kind === 'projectAdd' || kind === 'projectEdit';
+    return project
+      ? {
+          account: s.projectAccountController.text,
+          password: s.projectPasswordController.text,
+          name: s.projectNameController.text,
+          phone: s.projectPhoneController.text,
+          roles: s.projectRoleList,
+        }
+      : {
+          account: s.normalAccountController.text,
+          password: s.normalPasswordController.text,
+          name: s.normalNameController.text,
+          phone: s.normalPhoneController.text,
+          roles: s.normalRoleList,
+        };
+  }
+
+  /** The user body of a save, keys in the order the back end lists them. */
+  userBody(kind: SaveKind): Record<string, unknown> {
+    const s = this.state;
+    const p = s.projectModel;
+    const f = this.input(kind);
+    const project = kind === 'projectAdd' || kind === 'projectEdit';
+    const adding = kind === 'projectAdd' || kind === 'normalAdd';
+    const body: Record<string, unknown> = {
+      projectId: p.projectId,
+      deptId: p.deptId,
+      providerId: p.providerId,
+      userType: project ? '4' : '5',
+      username: adding ? `${project ? s.projectUserPrefix : s.normalUserPrefix}${f.account}` : s.userModel?.username,
+    };
+    if (adding) body.password = f.password;
+    body.account = f.name;
+    body.phone = f.phone;
+    if (!adding) {
+      body.userId = s.userModel?.userId;
+      body.updateTime = s.userModel?.updateTime;
+    }
+    body.role = f.roles.filter((r) => r.isSelect).map((r) => r.roleId);
+    body.regionStr = project ? '' : regionStr(s.chosenRooms);
+    body.backstage = '0';
+    if (kind === 'normalEdit' && s.isChargeProject) {
+      body.activeStatus = s.activeStatusOn ? '1' : '0';
+      body.payReminder = s.payReminderOn ? '1' : '0';
+      body.balReminder = s.balReminderOn ? '1' : '0';
+    }
+    return body;
+  }
+
+  private save(kind: SaveKind): void {
+    const refused = checkForm(kind, this.input(kind));
+    if (refused) {
+      void EasyLoading.showInfo(refused);
+      return;
+    }
+    const body = this.userBody(kind);
+    const adding = kind === 'projectAdd' || kind === 'normalAdd';
+    void EasyLoading.showDuringRequest(() =>
+      adding ? this._requestAddProjectUser(body) : this._requestEditProjectUser(body),
+    );
+  }
+
+  _requestAddProjectUser(body: Record<string, unknown>): Promise<void> {
+    return this.send(body, null);
+  }
+
+  _requestEditProjectUser(body: Record<string, unknown>): Promise<void> {
+    return this.send(body, this.state.userModel);
+  }
+
+  /** Saves the user and, for an ordinary user, its rooms; a failed room binding is said, not hidden. */
+  private async send(body: Record<string, unknown>, editing: UserModel | null): Promise<void> {
+    const outcome = await ProjectUserApi.saveUserWithRooms({
+      projectId: String(this.state.projectModel.projectId ?? ''),
+      fields: body,
+      rooms: this.state.chosenRooms.map(([buildId, floorId, areaId]) => ({ buildId, floorId, areaId })),
+      editing,
+    });
+    if (this.isClosed) return;
+    if (outcome.ok) void EasyLoading.showSuccess(outcome.message);
+    else if (outcome.failedStep === 'rooms') void EasyLoading.showError(outcome.message);
+    else return;
+    MyRoute.pop(true);
+  }
+
+  _getRegionStr(): string {
+    return regionStr(this.state.chosenRooms);
+  }
+}

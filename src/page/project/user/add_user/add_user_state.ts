@@ -1,0 +1,54 @@
+import { makeObservable, observable, observableRef, observableShallow } from 'mobx';
+import type { ProjectAreaModel } from '@/bean/area/project_area_model';
+import type { ProjectDetailEntity } from '@/bean/project/project_detail_entity';
+import type { RoleModel } from '@/bean/user/role_model';
+import type { UserModel } from '@/bean/user/user_page_model';
+import { TextEditingController } from '@/widget/textfile/text_editing_controller';
+import type { ChosenRoom } from './add_user_rules';
+
+export class AddUserState {
+  projectAreaList: ProjectAreaModel[] = [];
+  projectModel!: ProjectDetailEntity;
+  isChargeProject = false;
+  isAdd = true;
+  userModel: UserModel | null = null;
+  /** Add mode: 0 the project-user form, 1 the ordinary-user form. */
+  userTabIndex = 0;
+  keyboardHeight = 0;
+  projectUserPrefix = '';
+  readonly projectAccountController = new TextEditingController();
+  readonly projectPasswordController = new TextEditingController();
+  readonly projectNameController = new TextEditingController();
+  readonly projectPhoneController = new TextEditingController();
+  projectRoleMenuOpen = false;
+  projectRoleList: RoleModel[] = [];
+  normalUserPrefix = '';
+  readonly normalAccountController = new TextEditingController();
+  readonly normalPasswordController = new TextEditingController();
+  readonly normalNameController = new TextEditingController();
+  readonly normalPhoneController = new TextEditingController();
+  normalRoleMenuOpen = false;
+  normalRoleList: RoleModel[] = [];
+  chosenRooms: ChosenRoom[] = [];
+  activeStatusOn = false;
+  payReminderOn = false;
+  balReminderOn = false;
+  /** Bumped when a role's tick changes (roles are plain records). */
+  roleRevision = 0;
+
+  constructor() {
+    makeObservable(this, {
+      keyboardHeight: observable,
+      projectRoleMenuOpen: observable,
+      projectRoleList: observableRef,
+      normalRoleMenuOpen: observable,
+      normalRoleList: observableRef,
+      chosenRooms: observableShallow,
+      activeStatusOn: observable,
+      payReminderOn: observable,
+      balReminderOn: observable,
+      roleRevision: observable,
+      userTabIndex: observable,
+    });
+  }
+}

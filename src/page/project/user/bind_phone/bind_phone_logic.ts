@@ -1,0 +1,105 @@
+import { runInAction } from 'mobx';
+import { Config } from '@/app/config/config';
+import { Logic } from '@/app/logic/logic';
+import { findLogic } from '@/app/logic/use_logic';
+import { MyRoute } from '@/app/route/my_route';
+import { BaseApi } from '@/api/base_api';
+import { guarded } from '@/api/catalogue';
+import { ServiceApi } from '@/api/service_api';
+import { LoginCache } from '@/common/login_cache';
+import { MainLogic } from '@/page/main/main/main_logic';
+import { StringUtil } from '@/toolkit/string_util';
+import { EasyLoading } from '@/widget/easy_loading/easy_loading';
+import { BindPhoneState } from './bind_phone_state';
+
+const COUNTDOWN_SECONDS = 60;
+
+export class BindPhoneLogic extends Logic<BindPhoneState, [number]> {
+  readonly state = new BindPhoneState();
+  private readonly main = findLogic(MainLogic);
+
+  onInit(): void {
+    this.state.mode = Number(this.arg?.[0] ?? 0);
+  }
+
+  onClose(): void {
+    this.destroy();
+  }
+
+  destroy(): void {
+    if (this.state.timer) clearInterval(this.state.timer);
+    this.state.timer = null;
+  }
+
+  updateLoginbtnState(): void {
+    const s = this.state;
+    runInAction(() => (s.confirmEnabled = s.phoneController.text !== '' && s.codeController.text !== ''));
+  }
+
+  private get forEditor(): boolean {
+    return this.state.mode === 1;
+  }
+
+  async sendCode(): Promise<void> {
+    const s = this.state;
+    if (!s.canSendCode) return;
+    const phoneNo = s.phoneController.text;
+    if (!phoneNo) return void EasyLoading.showInfo('请输入预留服务电话');
+    if (!StringUtil.isPhoneNum(phoneNo)) return void EasyLoading.showInfo('请输入正确的手机号');
+    this.startCountDown();
+    if (this.forEditor)
+      await guarded(false, () => BaseApi.post('/system/appsms/registerandsendverificationcode', { phoneNo }));
+    else await ServiceApi.bindSendverificationcode(phoneNo);
+  }
+
+  startCountDown(): void {
+    this.destroy();
+    const s = this.state;
+    let counter = COUNTDOWN_SECONDS;
+    runInAction(() => {
+      s.codeBtnText = `${COUNTDOWN_SECONDS}秒后重新获取`;
+      s.codeBtnColor = Config.text2Color;
+      s.canSendCode = false;
+    });
+    s.timer = this.setInterval(() => {
+      if (counter > 1) {
+        counter--;
+        runInAction(() => (s.codeBtnText = `${counter}秒后重新获取`));
+        return;
+      }
+      runInAction(() => {
+        s.codeBtnText = '重新发送';
+        s.canSendCode = true;
+        s.codeBtnColor = Config.text1Color;
+      });
+      this.destroy();
+    }, 1000);
+  }
+
+  async toVerify(): Promise<void> {
+    const s = this.state;
+    if (!s.confirmEnabled) return;
+    const phoneNo = s.phoneController.text;
+    const code = s.codeController.text;
+    if (!StringUtil.isPhoneNum(phoneNo)) return void EasyLoading.showInfo('请输入正确的手机号');
+    const ok = this.forEditor
+      ? await EasyLoading.showDuringRequest(() =>
+          guarded(false, () => BaseApi.post('/system/appsms/registerandverificationcode', { phoneNo, code })),
+        )
+      : await EasyLoading.showDuringRequest(() => ServiceApi.bindVerificationcode(phoneNo, code));
+    if (!ok || this.isClosed) return;
+    void EasyLoading.showToast('验证正确');
+    if (this.forEditor) {
+      MyRoute.pop(phoneNo);
+      return;
+    }
+    const me = LoginCache.userInfoModel;
+    if (me) {
+      me.phone = phoneNo;
+      me.appBind = '1';
+      LoginCache.userInfoModel = me;
+    }
+    if (this.main) runInAction(() => (this.main!.state.phone = phoneNo));
+    MyRoute.pop();
+  }
+}

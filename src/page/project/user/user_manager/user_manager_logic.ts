@@ -1,0 +1,135 @@
+import { createElement } from 'react';
+import { runInAction } from 'mobx';
+import { Logic } from '@/app/logic/logic';
+import { MyRoute } from '@/app/route/my_route';
+import { RouteNames } from '@/app/route/route_names';
+import { BaseApi } from '@/api/base_api';
+import { guarded } from '@/api/catalogue';
+import { ViRidoApi } from '@/api/central_control_api';
+import { ProjectUserApi } from '@/api/project_user_api';
+import type { ProjectDetailEntity } from '@/bean/project/project_detail_entity';
+import type { UserModel } from '@/bean/user/user_page_model';
+import { DialogTextField } from '@/widget/dialog/dialog_text_field';
+import { DialogTwoBugHint } from '@/widget/dialog/dialog_two_bug_hint';
+import { EasyLoading } from '@/widget/easy_loading/easy_loading';
+import { UserManagerState } from './user_manager_state';
+import { regionalAllocation, splitUsers, tabTitle } from './regional_allocation';
+
+export class UserManagerLogic extends Logic<UserManagerState, ProjectDetailEntity> {
+  readonly state = new UserManagerState();
+
+  onInit(): void {
+    this.onReady();
+  }
+
+  onReady(): void {
+    this.state.projectModel = this.arg;
+    void EasyLoading.showDuringRequest(() => this.loadUserData());
+  }
+
+  private get projectId(): string {
+    return String(this.state.projectModel?.projectId ?? '');
+  }
+
+  async loadUserData(): Promise<void> {
+    const s = this.state;
+    if (!s.areaList) {
+      const tree = await ViRidoApi.getAreaList(this.projectId);
+      if (this.isClosed) return;
+      if (tree) runInAction(() => (s.areaList = tree));
+    }
+    const users = await ProjectUserApi.getUserList(this.projectId, s.searchController.text);
+    if (!users || this.isClosed) return;
+    const { project, normal } = splitUsers(users);
+    runInAction(() => {
+      s.allUserList = users;
+      s.projectUserList = project;
+      s.normalUserList = normal;
+    });
+  }
+
+  _clearData(): void {
+    runInAction(() => {
+      this.state.allUserList = [];
+      this.state.projectUserList = [];
+      this.state.normalUserList = [];
+    });
+  }
+
+  listOf(index: number): UserModel[] {
+    const s = this.state;
+    return index === 1 ? s.projectUserList : index === 2 ? s.normalUserList : s.allUserList;
+  }
+
+  getTabbarName(index: number): string {
+    return tabTitle(this.state.tabNames[index] ?? '', this.listOf(index).length);
+  }
+
+  addUser(): void {
+    if (!this.state.areaList) return;
+    void this.openEditor([this.state.areaList, this.state.projectModel, true]);
+  }
+
+  editUser(user: UserModel): void {
+    if (!this.state.areaList) return;
+    void this.openEditor([this.state.areaList, this.state.projectModel, false, user]);
+  }
+
+  private async openEditor(arg: unknown[]): Promise<void> {
+    const saved = await MyRoute.push(RouteNames.addUser, arg);
+    if (saved === true && !this.isClosed) await this.loadUserData();
+  }
+
+  resetPassword(user: UserModel): void {
+    const handle = MyRoute.dialogHandle(
+      'dialogCanScroll',
+      createElement(DialogTextField, {
+        title: '重置密码',
+        hint: '新密码',
+        obscureText: true,
+        onConfirm: (text: string) => {
+          void guarded(false, () =>
+            BaseApi.put('/system/user/reset/password', {
+              newPassword1: text,
+              userId: user.userId,
+              username: user.username,
+              loginReset: false,
+              updateTime: user.updateTime,
+            }),
+          ).then((ok) => {
+            if (!ok) return;
+            handle.close();
+            void EasyLoading.showSuccess('重置密码成功');
+          });
+        },
+      }),
+    );
+  }
+
+  deleteUser(user: UserModel): void {
+    const handle = MyRoute.dialogHandle(
+      'dialog',
+      createElement(DialogTwoBugHint, {
+        title: '删除用户',
+        message: '确定要删除该用户吗？',
+        leftText: '取消',
+        rightText: '确定',
+        onRightTap: () => {
+          handle.close();
+          void EasyLoading.showDuringRequest(() => this._requestDeleteUser(user));
+        },
+      }),
+    );
+  }
+
+  /** Deletes the user first, so a refused deletion keeps the user's rooms; then its room bindings. */
+  async _requestDeleteUser(user: UserModel): Promise<void> {
+    const outcome = await ProjectUserApi.deleteUserWithRooms(this.projectId, user);
+    if (!outcome.ok && outcome.failedStep === 'rooms') void EasyLoading.showError(outcome.message);
+    if (!this.isClosed) await this.loadUserData();
+  }
+
+  getRegionalAllocation(user: UserModel): string {
+    return regionalAllocation(user, this.state.areaList);
+  }
+}
