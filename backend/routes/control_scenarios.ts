@@ -5,6 +5,7 @@
 import type { Router } from '../http';
 import type { ServerState } from '../state';
 import { wireStringify } from '../fixtures/wire';
+import { generateLargeProject } from '../fixtures/large_project';
 import type { UnitRow } from '../fixtures/unit_records';
 import { iuId } from '../fixtures/unit_records';
 import type { BackendContext } from './index';
@@ -62,6 +63,15 @@ export function controlScenarios(ctx: BackendContext) {
         return row;
       });
       sendToProject(ctx, projectId, [statusArrayFrame(rows)]);
+    },
+    /** Adds a generated project whose units all stand in one building, so one unit list shows every one. */
+    addOneBuildingProject(projectId: string, unitCount: number): void {
+      const p = generateLargeProject(projectId, unitCount, '集控压力测试园区');
+      const [first] = p.areas;
+      first.areaName = '园区';
+      first.children = p.areas.flatMap((b) => b.children);
+      p.areas = [first];
+      projectStore(state).put(projectId, p);
     },
     /** The notice that asks the unit lists of a project to reload. */
     reloadNotice(projectId: string): void {

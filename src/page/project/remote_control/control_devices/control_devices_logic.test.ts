@@ -277,6 +277,20 @@ describe('selection and list commands', () => {
     expect([logic.getDryRunCanEdit(), logic.getRoseboxCanEdit()]).toEqual([false, false]);
   });
 
+  it('leaves a ticked unit out of the selection once it is busy, and clears it on the next entry', async () => {
+    const { logic, s, socket } = await openList({ units: [AC('a'), AC('b')] });
+    logic.setPageState(CONTROL_PAGE_STATE.deviceSet);
+    logic.onSelectAll(true);
+    socket.status({ iuId: 'a', raw: { ...ons('if_run', 'self_clean'), selfclean_status: '1' } });
+    await vi.advanceTimersByTimeAsync(15_000);
+    expect(logic.selectedUnits().map((u) => u.iuId)).toEqual(['b']);
+    expect(logic.checkIsAllDevice()).toEqual([true, 1]);
+    socket.status({ iuId: 'a', raw: {} });
+    logic.setPageState(CONTROL_PAGE_STATE.normal);
+    logic.setPageState(CONTROL_PAGE_STATE.deviceSet);
+    expect(s.allDeviceList.map((u) => u.isSelect)).toEqual([false, false]);
+  });
+
   it('refuses selection mode to a branch user of a project closed to remote control', async () => {
     const { logic, s, toasts } = await openList({ units: [AC('a')], userType: '2', remoteControl: '0' });
     logic.setPageState(CONTROL_PAGE_STATE.deviceSet);

@@ -339,9 +339,12 @@ export class ControlDevicesLogic extends Logic<ControlDevicesState, unknown> {
     return facts.canSelect;
   }
 
-  /** The selected shown units, in list order. */
+  /**
+   * The selected shown units, in list order. A unit that became busy, offline or otherwise unselectable since it
+   * was ticked drops out: it shows no check mark and is not in the bar's count, so no command may reach it.
+   */
   selectedUnits(): DeviceDetailModel[] {
-    return this.state.showDeviceList.filter((u) => u.isSelect);
+    return this.state.showDeviceList.filter((u) => u.isSelect && this.canSelect(u));
   }
 
   setPageState(mode: CONTROL_PAGE_STATE): void {
@@ -351,9 +354,8 @@ export class ControlDevicesLogic extends Logic<ControlDevicesState, unknown> {
       return;
     }
     s.pageState = mode;
-    if (mode === CONTROL_PAGE_STATE.deviceSet) {
-      for (const u of s.showDeviceList) if (this.canSelect(u)) u.isSelect = false;
-    }
+    // Every earlier tick goes, also of units that cannot be selected now (they would come back when they can).
+    if (mode === CONTROL_PAGE_STATE.deviceSet) for (const u of s.showDeviceList) u.isSelect = false;
     this.notify();
   }
 

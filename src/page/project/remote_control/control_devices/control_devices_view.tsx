@@ -22,8 +22,8 @@ export function ControlDevicesPage() {
       body={
         <>
           <ControlDevicesFilterBar logic={logic} />
-          <div style={{ flex: 1, minHeight: 0 }}>
-            <RefreshList onRefresh={() => logic.getBaseData()}>
+          <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+            <RefreshList onRefresh={() => logic.getBaseData()} style={{ position: 'absolute', inset: 0 }}>
               <ControlDevicesCards logic={logic} emptyHeight={EMPTY_HEIGHT} />
             </RefreshList>
           </div>

@@ -26,6 +26,9 @@ export interface ControlListItemWidgetProps extends CardCallbacks {
   version: number;
 }
 
+// Figures with "℃" in a face that has the sign (some CJK faces draw it blank).
+const FIGURES = 'Roboto, "Helvetica Neue", Arial, "DejaVu Sans", sans-serif';
+
 /** A picture with a small badge on its top-right corner. */
 function Badged({ children, badge, size = 12 }: { children: ReactNode; badge: boolean; size?: number }) {
   return (
@@ -36,7 +39,7 @@ function Badged({ children, badge, size = 12 }: { children: ReactNode; badge: bo
           name="lock.png"
           width={size}
           alt="锁定"
-          style={{ position: 'absolute', top: `calc(-1 * ${dp(size / 2)})`, right: `calc(-1 * ${dp(size / 2)})` }}
+          style={{ position: 'absolute', top: `calc(-1 * ${dp(size / 3)})`, right: `calc(-1 * ${dp(size / 2)})` }}
         />
       )}
     </span>
@@ -68,7 +71,7 @@ function AlarmMark({ code }: { code: string | null }) {
       style={{ marginLeft: 'auto', display: 'inline-flex', alignItems: 'center', gap: dp(2) }}
     >
       <ImageAasset name="alert.png" width={12} />
-      <span style={{ fontSize: dp(12), color: Config.warningColor }}>{code}</span>
+      <span style={{ fontSize: dp(12), color: Config.warningColor, fontFamily: FIGURES }}>{code}</span>
     </span>
   );
 }
@@ -81,21 +84,24 @@ function AirSection({ v }: { v: CardView }) {
       <div style={{ display: 'flex', alignItems: 'baseline', gap: dp(8), height: dp(30) }}>
         {v.setValue && (
           <Badged badge={v.tempLock}>
-            <span data-set-value style={{ color: valueColor(v), fontSize: dp(22), fontWeight: 500 }}>
+            <span
+              data-set-value
+              style={{ color: valueColor(v), fontSize: dp(22), fontWeight: 500, fontFamily: FIGURES }}
+            >
               {v.setValue.text}
               <span style={{ fontSize: dp(12) }}>{v.setValue.sign}</span>
             </span>
           </Badged>
         )}
         {v.humidity && (
-          <span data-humidity style={{ color: valueColor(v), fontSize: dp(14) }}>
+          <span data-humidity style={{ color: valueColor(v), fontSize: dp(14), fontFamily: FIGURES }}>
             {v.humidity}
           </span>
         )}
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: dp(4), height: dp(16) }}>
         <ImageAasset name="control_temperature.png" width={12} />
-        <span data-indoor-temp style={{ fontSize: dp(12), color: Config.text2Color }}>
+        <span data-indoor-temp style={{ fontSize: dp(12), color: Config.text2Color, fontFamily: FIGURES }}>
           {v.indoorTemp}
         </span>
         <AlarmMark code={v.alarmCode} />
@@ -111,19 +117,22 @@ function WaterSection({ v }: { v: CardView }) {
       <div style={{ display: 'flex', alignItems: 'baseline', height: dp(30) }}>
         {v.waterSet !== null ? (
           <Badged badge={v.tempLock}>
-            <span data-set-value style={{ color: valueColor(v), fontSize: dp(22), fontWeight: 500 }}>
+            <span
+              data-set-value
+              style={{ color: valueColor(v), fontSize: dp(22), fontWeight: 500, fontFamily: FIGURES }}
+            >
               {v.waterSet}
               <span style={{ fontSize: dp(12) }}>℃</span>
             </span>
           </Badged>
         ) : (
-          <span data-set-value style={{ color: valueColor(v), fontSize: dp(22), fontWeight: 700 }}>
+          <span data-set-value style={{ color: valueColor(v), fontSize: dp(22), fontWeight: 700, fontFamily: FIGURES }}>
             --
           </span>
         )}
       </div>
       <div style={{ display: 'flex', alignItems: 'center', height: dp(16) }}>
-        <span style={{ fontSize: dp(12), color: Config.text2Color }}>{v.backWater ?? ''}</span>
+        <span style={{ fontSize: dp(12), color: Config.text2Color, fontFamily: FIGURES }}>{v.backWater ?? ''}</span>
         <AlarmMark code={v.alarmCode} />
       </div>
       <IconRow icons={v.icons} />
@@ -202,10 +211,8 @@ export const ControlListItemWidget = memo(function ControlListItemWidget({
         WebkitTapHighlightColor: 'transparent',
       }}
     >
-      <div
-        style={{ height: dp(64), flexShrink: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}
-      >
-        <div style={{ display: 'flex', alignItems: 'center' }}>
+      <div style={{ flexShrink: 0, paddingTop: dp(8), display: 'flex', flexDirection: 'column' }}>
+        <div style={{ display: 'flex', alignItems: 'center', height: dp(40) }}>
           <Badged badge={v.allLock}>
             <ImageAasset name={v.unitImage} width={40} alt="" />
           </Badged>
@@ -280,7 +287,8 @@ export const ControlListItemWidget = memo(function ControlListItemWidget({
         <div
           data-unit-name
           style={{
-            marginTop: dp(6),
+            marginTop: dp(2),
+            lineHeight: dp(20),
             fontSize: dp(14),
             fontWeight: 500,
             color: Config.text1Color,
