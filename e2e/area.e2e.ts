@@ -130,3 +130,67 @@ test('merge rooms of a floor', async ({ page, backend }) => {
   await expect(tree.getByTestId('room-10112')).toHaveCount(0);
   void UNIT_CODES;
 });
+
+test('units of a room: details, rename, remove, and adding units', async ({ page, backend }) => {
+  grant(backend, 'xiangmu', ...AREA_CODES, ...UNIT_CODES);
+  await startAs(page, backend, 'xiangmu');
+  await openAreaTree(page);
+  await expand(page, 'building-101', 'A座');
+  await expand(page, 'floor-1011', '1F');
+  await top(page).getByTestId('room-10111').getByText('空调').tap();
+  const room = page.locator('[data-route-name="/room_manage"]');
+  await expect(room.getByText('A座-1F-101会议室')).toBeVisible();
+  await expect(room.getByTestId('unit-10010002')).toBeVisible();
+  await calm(page, 1500);
+  await snap(page, 'room-units');
+
+  // Details in a sheet.
+  await room.getByTestId('unit-10010002').getByText('会议室空调2').tap();
+  await expect(page.locator('[data-device-detail]')).toContainText('A座-1F-101会议室');
+  await snap(page, 'room-unit-detail');
+  await page.getByRole('button', { name: '关闭' }).last().tap();
+
+  // Rename: the room's units are asked again.
+  await room.getByTestId('unit-10010002').getByRole('button', { name: '编辑设备' }).tap();
+  await page.getByPlaceholder('请输入设备名称').fill('主会议空调');
+  await page.getByRole('button', { name: '确定' }).tap();
+  await expect(room.getByText('主会议空调')).toBeVisible();
+
+  // Remove after confirming.
+  await room.getByTestId('unit-10010002').getByRole('button', { name: '移除设备' }).tap();
+  await expect(page.getByText('确定要移除该设备吗？')).toBeVisible();
+  await page.getByRole('button', { name: '确定' }).tap();
+  await expectToast(page, '删除成功');
+  await expect(room.getByTestId('unit-10010002')).toHaveCount(0);
+
+  // Add units: at first only the units of no area are listed.
+  await room.getByRole('button', { name: '添加设备' }).tap();
+  const add = page.locator('[data-route-name="/add_device"]');
+  await expect(add.getByTestId('pick-area')).toHaveText('未分组');
+  await expect(add.getByTestId('add-unit-10010040')).toBeVisible();
+  await add.getByRole('button', { name: '保存' }).tap();
+  await expectToast(page, '请选择要添加的设备!');
+  await add.getByRole('checkbox', { name: '未分组空调', exact: true }).tap();
+  await add.getByRole('checkbox', { name: '未分组新风' }).tap();
+  await expect(add.getByText('已选2台')).toBeVisible();
+  await calm(page, 1500);
+  await snap(page, 'add-units');
+
+  await add.getByTestId('pick-area').tap();
+  await expect(add.locator('[data-area-sheet]')).toBeVisible();
+  await snap(page, 'add-units-area-sheet');
+  await add.getByTestId('pick-area').tap();
+  await add.getByTestId('pick-type').tap();
+  await expect(add.locator('[data-device-screen-alert]')).toBeVisible();
+  await snap(page, 'add-units-type-sheet');
+  await add.getByTestId('pick-type').tap();
+
+  await add.getByRole('button', { name: '保存' }).tap();
+  await expectToast(page, '添加成功');
+  await expect(add).toHaveCount(0);
+  const body = requests(backend, '/project/projects/1001/areas/10111/ius', 'POST')[0].body;
+  expect(body).toMatchObject({ iuIds: ['10010041', '10010040'], buildId: 101, equCodeList: [] });
+  await expect(room.getByTestId('unit-10010040')).toBeVisible();
+  await calm(page, 800);
+  await snap(page, 'room-after-add');
+});

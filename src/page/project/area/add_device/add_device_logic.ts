@@ -1,0 +1,137 @@
+import { runInAction } from 'mobx';
+import { Logic } from '@/app/logic/logic';
+import { MyRoute } from '@/app/route/my_route';
+import { isTouchBuilding } from '@/api/area_unit_api';
+import { ProjectApi } from '@/api/project_api';
+import type { ProjectAreaModel } from '@/bean/area/project_area_model';
+import type { DeviceDetailModel } from '@/bean/device/device_detail_model';
+import { AreaUtil } from '@/toolkit/control_util/area_util';
+import { EasyLoading } from '@/widget/easy_loading/easy_loading';
+import { AddDeviceState } from './add_device_state';
+import { countOptions, markAll, markUnit, pickOptions, shownUnits } from './add_device_rules';
+
+export type AddDeviceArg = [
+  building: ProjectAreaModel,
+  floor: ProjectAreaModel,
+  room: ProjectAreaModel,
+  areaList: ProjectAreaModel[],
+];
+
+export class AddDeviceLogic extends Logic<AddDeviceState, AddDeviceArg> {
+  readonly state = new AddDeviceState();
+  private readonly closing = new AbortController();
+  /** The number of the latest unit load; an older one that finishes later changes nothing. */
+  private loadSeq = 0;
+
+  onInit(): void {
+    const [building, floor, room, areaList] = this.arg;
+    const s = this.state;
+    // A touch-panel room takes units of its own panel only; any other room those of every cloud building.
+    const areas = isTouchBuilding(building) ? [building] : AreaUtil.get4GBuildFromBuilds(areaList);
+    AreaUtil.setAreasIdSelected(areas);
+    runInAction(() => {
+      s.buildModel = building;
+      s.floorModel = floor;
+      s.roomModel = room;
+      s.projectId = String(building.projectId ?? '');
+      s.projectAreaList = areas;
+    });
+    this.addDisposer(() => this.closing.abort());
+    this.onReady();
+  }
+
+  onReady(): void {
+    void EasyLoading.showDuringRequest(this.getBaseData());
+  }
+
+  async getBaseData(): Promise<void> {
+    const types = await ProjectApi.getAreaDeviceType();
+    if (!types || this.isClosed) return;
+    runInAction(() => {
+      this.state.deviceTypeList = types;
+      this.state.pickTypeList = pickOptions(types);
+    });
+    await this.getDeviceDate();
+  }
+
+  async getDeviceDate(): Promise<void> {
+    const s = this.state;
+    const seq = ++this.loadSeq;
+    const ids = AreaUtil.getAllAreaIdList(s.projectAreaList);
+    const isCloud = s.projectAreaList.length === 0 || !isTouchBuilding(s.projectAreaList[0]);
+    const units: DeviceDetailModel[] = [];
+    if (ids.length) units.push(...((await ProjectApi.getAreaDevices(isCloud, s.projectId, ids)) ?? []));
+    if (this.isClosed || seq !== this.loadSeq) return;
+    if (s.isUngrouped)
+      units.push(...((await ProjectApi.getAreaDevices(isCloud, s.projectId, ids, { ungrouped: true })) ?? []));
+    if (this.isClosed || seq !== this.loadSeq) return;
+    runInAction(() => (s.allDeviceList = units));
+    this.setStatusNum();
+  }
+
+  setStatusNum(): void {
+    const s = this.state;
+    countOptions(s.pickTypeList, s.deviceTypeList, s.allDeviceList);
+    runInAction(() => (s.pickTypeList = [...s.pickTypeList]));
+    this.changeScreenDevice();
+  }
+
+  changeScreenDevice(): void {
+    const s = this.state;
+    runInAction(() => {
+      s.showDeviceList = shownUnits(s.allDeviceList, s.deviceTypeList, s.pickTypeIndex);
+      s.revision++;
+    });
+  }
+
+  onPickType(index: number): void {
+    runInAction(() => (this.state.pickTypeIndex = index));
+    this.changeScreenDevice();
+  }
+
+  onPickArea(areas: ProjectAreaModel[], ungrouped: boolean): void {
+    runInAction(() => {
+      this.state.projectAreaList = areas;
+      this.state.isUngrouped = ungrouped;
+    });
+    void EasyLoading.showDuringRequest(this.getDeviceDate());
+  }
+
+  onSelectddevice(index: number): void {
+    const s = this.state;
+    const unit = s.showDeviceList[index];
+    if (!unit) return;
+    runInAction(() => {
+      s.selectDeviceList = markUnit(unit, !unit.isSelect, s.selectDeviceList);
+      s.revision++;
+    });
+  }
+
+  onSelectAll(value: boolean): void {
+    const s = this.state;
+    runInAction(() => {
+      s.selectDeviceList = markAll(s.showDeviceList, value, s.selectDeviceList);
+      s.revision++;
+    });
+  }
+
+  get isAllSelected(): boolean {
+    void this.state.revision;
+    return this.state.showDeviceList.every((u) => u.isSelect);
+  }
+
+  async onSaveBtn(): Promise<void> {
+    const s = this.state;
+    if (s.selectDeviceList.length === 0) {
+      void EasyLoading.showInfo('请选择要添加的设备!');
+      return;
+    }
+    const op = ProjectApi.addDeviceToRoom(s.buildModel, s.roomModel, s.selectDeviceList, {
+      signal: this.closing.signal,
+    });
+    const ok = await EasyLoading.showDuringRequest(op);
+    if (!ok || this.isClosed) return;
+    void EasyLoading.showSuccess('添加成功');
+    MyRoute.pop('refresh');
+  }
+}

@@ -1,0 +1,63 @@
+import type { ProjectAreaModel } from '@/bean/area/project_area_model';
+import type { DeviceDetailModel } from '@/bean/device/device_detail_model';
+import type { DeviceIuLockEntity } from '@/bean/dictionary/dictionary_entry';
+import { ControlPickModel } from '@/widget/device_screen_alert/control_pick_model';
+
+/** The pickers of the add-units filter bar. */
+export const ADD_DEVICE_PICK_TYPE = {
+  deviceType: { index: 1, label: '设备类型' },
+} as const;
+
+/** No sheet open. */
+export const NO_SHEET = 100;
+
+/** "全部" first, then one option per box type, all uncounted. */
+export function pickOptions(types: readonly DeviceIuLockEntity[]): ControlPickModel[] {
+  return [new ControlPickModel('全部', 0), ...types.map((t) => new ControlPickModel(t.label ?? '', 0))];
+}
+
+/** Counts every option over the loaded units: "全部" all of them, the others by type. */
+export function countOptions(
+  options: ControlPickModel[],
+  types: readonly DeviceIuLockEntity[],
+  all: readonly DeviceDetailModel[],
+) {
+  options.forEach((o, i) => {
+    o.num = i === 0 ? all.length : all.filter((u) => u.iuType === types[i - 1]?.value).length;
+  });
+}
+
+/** The units the chosen type option shows, in load order. */
+export function shownUnits(all: readonly DeviceDetailModel[], types: readonly DeviceIuLockEntity[], pickIndex: number) {
+  if (pickIndex === 0) return [...all];
+  const value = types[pickIndex - 1]?.value;
+  return all.filter((u) => u.iuType === value);
+}
+
+/** Marks or unmarks one unit and keeps the chosen list: once per `iuId`, the latest first. */
+export function markUnit(unit: DeviceDetailModel, value: boolean, chosen: DeviceDetailModel[]): DeviceDetailModel[] {
+  unit.isSelect = value;
+  if (!value) return chosen.filter((u) => u.iuId !== unit.iuId);
+  return chosen.some((u) => u.iuId === unit.iuId) ? chosen : [unit, ...chosen];
+}
+
+export function markAll(units: readonly DeviceDetailModel[], value: boolean, chosen: DeviceDetailModel[]) {
+  return units.reduce((list, u) => markUnit(u, value, list), chosen);
+}
+
+/** The area picker's label: the buildings with anything chosen, and "未分组" when those units are listed too. */
+export function areaLabel(buildings: readonly ProjectAreaModel[], ungrouped: boolean): string {
+  const names = buildings
+    .filter(
+      (b) =>
+        b.isSelect ||
+        (b.childrenList.length > 0 &&
+          b.childrenList.some((f) =>
+            f.childrenList.length === 0 ? f.isSelect : f.childrenList.some((r) => r.isSelect),
+          )),
+    )
+    .map((b) => b.areaName ?? '');
+  const joined = names.join(',');
+  if (!ungrouped) return names.length ? joined : '选择区域';
+  return names.length ? `${joined}，未分组` : '未分组';
+}

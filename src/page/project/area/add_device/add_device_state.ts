@@ -1,0 +1,37 @@
+import { makeObservable, observable, observableRef } from 'mobx';
+import type { ProjectAreaModel } from '@/bean/area/project_area_model';
+import type { DeviceDetailModel } from '@/bean/device/device_detail_model';
+import type { DeviceIuLockEntity } from '@/bean/dictionary/dictionary_entry';
+import type { ControlPickModel } from '@/widget/device_screen_alert/control_pick_model';
+
+export class AddDeviceState {
+  projectId = '';
+  buildModel!: ProjectAreaModel;
+  floorModel!: ProjectAreaModel;
+  roomModel!: ProjectAreaModel;
+  /** The buildings the area filter works on; each node's `isSelect` says it is filtered in. */
+  projectAreaList: ProjectAreaModel[] = [];
+  /** The units that belong to no area are listed too. */
+  isUngrouped = true;
+  deviceTypeList: DeviceIuLockEntity[] = [];
+  pickTypeList: ControlPickModel[] = [];
+  pickTypeIndex = 0;
+  allDeviceList: DeviceDetailModel[] = [];
+  showDeviceList: DeviceDetailModel[] = [];
+  /** The chosen units, most recently chosen first, once each. */
+  selectDeviceList: DeviceDetailModel[] = [];
+  /** Bumped when marks change (the unit records are plain objects). */
+  revision = 0;
+
+  constructor() {
+    makeObservable(this, {
+      projectAreaList: observableRef,
+      isUngrouped: observable,
+      pickTypeList: observableRef,
+      pickTypeIndex: observable,
+      showDeviceList: observableRef,
+      selectDeviceList: observableRef,
+      revision: observable,
+    });
+  }
+}

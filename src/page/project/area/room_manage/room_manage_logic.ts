@@ -1,0 +1,117 @@
+import { runInAction } from 'mobx';
+import { Logic } from '@/app/logic/logic';
+import { MyRoute } from '@/app/route/my_route';
+import { RouteNames } from '@/app/route/route_names';
+import { isTouchBuilding } from '@/api/area_unit_api';
+import { ProjectApi } from '@/api/project_api';
+import type { AreaRoomDeviceModel } from '@/bean/area/area_room_device_model';
+import type { ProjectAreaModel } from '@/bean/area/project_area_model';
+import type { DeviceDetailModel } from '@/bean/device/device_detail_model';
+import { eventBus } from '@/common/event_bus';
+import { EasyLoading } from '@/widget/easy_loading/easy_loading';
+import { openConfirmDialog, openNameDialog } from '../widget/area_dialogs';
+import { groupUnits } from './room_groups';
+import { RoomManageState } from './room_manage_state';
+
+export type RoomManageArg = [
+  building: ProjectAreaModel,
+  floor: ProjectAreaModel,
+  room: ProjectAreaModel,
+  areaList: ProjectAreaModel[],
+  units: DeviceDetailModel[],
+];
+
+export class RoomManageLogic extends Logic<RoomManageState, RoomManageArg> {
+  readonly state = new RoomManageState();
+  private readonly closing = new AbortController();
+
+  onInit(): void {
+    const [building, floor, room, areaList, units] = this.arg;
+    runInAction(() => {
+      this.state.buildModel = building;
+      this.state.floorModel = floor;
+      this.state.roomModel = room;
+      this.state.projectAreaList = areaList;
+      this.state.deviceList = units;
+    });
+    this.addDisposer(() => this.closing.abort());
+    this.onReady();
+  }
+
+  onReady(): void {
+    void EasyLoading.showDuringRequest(this.getDeviceType());
+  }
+
+  async getDeviceType(): Promise<void> {
+    const s = this.state;
+    if (s.deviceTypeList.length === 0) {
+      const types = await ProjectApi.getAreaDeviceType();
+      if (this.isClosed) return;
+      if (types) s.deviceTypeList = types;
+    }
+    if (s.deviceTypeList.length === 0) return;
+    runInAction(() => (s.groupList = groupUnits(s.deviceTypeList, s.deviceList)));
+  }
+
+  toggleGroup(group: AreaRoomDeviceModel): void {
+    group.isExpand = !group.isExpand;
+    runInAction(() => this.state.revision++);
+  }
+
+  async getRoomDevice(): Promise<void> {
+    const s = this.state;
+    const units = await ProjectApi.getAreaDevices(!isTouchBuilding(s.buildModel), String(s.buildModel.projectId), [
+      s.roomModel.areaId,
+    ]);
+    if (this.isClosed) return;
+    if (units) runInAction(() => (s.deviceList = units));
+    await this.getDeviceType();
+  }
+
+  async addDevice(): Promise<void> {
+    const s = this.state;
+    const result = await MyRoute.push(RouteNames.addDevice, [
+      s.buildModel,
+      s.floorModel,
+      s.roomModel,
+      s.projectAreaList,
+    ]);
+    if (result !== 'refresh' || this.isClosed) return;
+    eventBus.emit('RefreshAreaListEvent');
+    await this.getRoomDevice();
+  }
+
+  editDeviceName(unit: DeviceDetailModel): void {
+    openNameDialog({
+      title: '编辑设备名称',
+      label: '设备名称',
+      content: unit.iuName ?? '',
+      onConfirm: (name, dialog) => {
+        const op = ProjectApi.editDeviceName(this.state.buildModel, unit, name, { signal: this.closing.signal });
+        void EasyLoading.showDuringRequest(op).then(async (ok) => {
+          if (!ok || this.isClosed) return;
+          dialog.close();
+          eventBus.emit('RefreshAreaListEvent');
+          await this.getRoomDevice();
+        });
+      },
+    });
+  }
+
+  /** Takes the unit out of the room (the room itself stays). */
+  deleteRoom(unit: DeviceDetailModel): void {
+    openConfirmDialog('移除设备', '确定要移除该设备吗？', (dialog) => {
+      const op = ProjectApi.deleteDevice(this.state.buildModel, unit, { signal: this.closing.signal });
+      void EasyLoading.showDuringRequest(op).then((ok) => {
+        if (!ok || this.isClosed) return;
+        dialog.close();
+        void EasyLoading.showSuccess('删除成功');
+        const s = this.state;
+        const i = s.deviceList.findIndex((u) => u.iuId === unit.iuId);
+        if (i >= 0) runInAction(() => (s.deviceList = s.deviceList.filter((_, k) => k !== i)));
+        void this.getDeviceType();
+        eventBus.emit('RefreshAreaListEvent');
+      });
+    });
+  }
+}

@@ -1,0 +1,23 @@
+import { makeObservable, observable, observableRef } from 'mobx';
+import type { AreaRoomDeviceModel } from '@/bean/area/area_room_device_model';
+import type { ProjectAreaModel } from '@/bean/area/project_area_model';
+import type { DeviceDetailModel } from '@/bean/device/device_detail_model';
+import type { DeviceIuLockEntity } from '@/bean/dictionary/dictionary_entry';
+
+export class RoomManageState {
+  buildModel!: ProjectAreaModel;
+  floorModel!: ProjectAreaModel;
+  roomModel!: ProjectAreaModel;
+  /** The project's area tree, handed on to the add-units screen. */
+  projectAreaList: ProjectAreaModel[] = [];
+  deviceList: DeviceDetailModel[] = [];
+  /** The box-type dictionary "iu_box_type", asked for while it is empty. */
+  deviceTypeList: DeviceIuLockEntity[] = [];
+  groupList: AreaRoomDeviceModel[] = [];
+  /** Bumped when a group opens or closes (the groups are plain objects). */
+  revision = 0;
+
+  constructor() {
+    makeObservable(this, { deviceList: observableRef, groupList: observableRef, revision: observable });
+  }
+}
