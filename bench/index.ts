@@ -4,5 +4,12 @@ import { listReplyDecodeBench } from './list_reply_decode.ts';
 import { unitReplyDecodeBench } from './unit_reply_decode.ts';
 import { batchBodyBench } from './batch_body.bench.ts';
 import { controlSessionBench } from './control_session.ts';
+import { controlListBench } from './control_list.bench.ts';
 
-export const benches: Bench[] = [listReplyDecodeBench, unitReplyDecodeBench, batchBodyBench, controlSessionBench];
+export const benches: Bench[] = [
+  listReplyDecodeBench,
+  unitReplyDecodeBench,
+  batchBodyBench,
+  controlSessionBench,
+  controlListBench,
+];
