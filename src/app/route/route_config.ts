@@ -62,8 +62,14 @@ const pages: RoutePage[] = [
   { name: RouteNames.addDevice, page: lazy(() => import('@/page/project/area/add_device/add_device_view')) },
   { name: RouteNames.ouDeviceList, page: placeholder },
   { name: RouteNames.ouDeviceSet, page: placeholder },
-  { name: RouteNames.scheduleList, page: placeholder },
-  { name: RouteNames.scheduleDetail, page: placeholder },
+  {
+    name: RouteNames.scheduleList,
+    page: lazy(() => import('@/page/project/schedule/schedule_list/schedule_list_view')),
+  },
+  {
+    name: RouteNames.scheduleDetail,
+    page: lazy(() => import('@/page/project/schedule/schedule_detail/schedule_detail_view')),
+  },
   { name: RouteNames.scheduleEdit, page: placeholder },
   { name: RouteNames.chooseDevice, page: placeholder },
   { name: RouteNames.scheduleCalendar, page: placeholder },
@@ -71,8 +77,8 @@ const pages: RoutePage[] = [
   { name: RouteNames.taskList, page: placeholder },
   { name: RouteNames.chooseDeviceSub, page: placeholder },
   { name: RouteNames.taskEdit, page: placeholder },
-  { name: RouteNames.holidayList, page: placeholder },
-  { name: RouteNames.holidayEdit, page: placeholder },
+  { name: RouteNames.holidayList, page: lazy(() => import('@/page/project/schedule/holiday_list/holiday_list_view')) },
+  { name: RouteNames.holidayEdit, page: lazy(() => import('@/page/project/schedule/holiday_edit/holiday_edit_view')) },
   {
     name: RouteNames.controlDevices,
     page: lazy(() => import('@/page/project/remote_control/control_devices/control_devices_view')),

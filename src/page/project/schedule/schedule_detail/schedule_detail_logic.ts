@@ -1,0 +1,127 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+import { Logic } from '@/app/logic/logic';
+import { MyRoute } from '@/app/route/my_route';
+import { RouteNames } from '@/app/route/route_names';
+import { ViRidoApi } from '@/api/central_control_api';
+import { ScheduleApi } from '@/api/schedule_api';
+import { SystemApi } from '@/api/system_api';
+import { TimeUtil } from '@/toolkit/time_util';
+import { DeviceModel, ScheduleDetailState, selectWeeks, weekStringOf } from '@/toolkit/schedule/schedule_detail_state';
+import { EasyLoading } from '@/widget/easy_loading/easy_loading';
+
+/** Route arguments: [isNew, isTenScreen, projectId, deviceId?, scheduleId?]. */
+export type ScheduleDetailArg = [boolean, boolean, string, string | undefined, string | undefined];
+
+/**
+ * Owns the one schedule wizard state: loads it for a new or an existing schedule and keeps its unit counts. The
+ * detail page and the wizard shell register it; the wizard steps look it up.
+ */
+export class ScheduleDetailLogic extends Logic<ScheduleDetailState, ScheduleDetailArg | undefined> {
+  readonly state = new ScheduleDetailState();
+  /** Bumped when the state changed; pages read it to redraw. */
+  version = 0;
+
+  constructor() {
+    super();
+    makeObservable(this, { version: observable });
+  }
+
+  update(): void {
+    runInAction(() => this.version++);
+  }
+
+  onInit(): Promise<void> {
+    return this.onReady();
+  }
+
+  async onReady(): Promise<void> {
+    const arg = Array.isArray(this.arg) ? this.arg : [];
+    const s = this.state;
+    s.isNew = arg[0] === true;
+    s.isTenScreen = arg[1] === true;
+    s.projectId = String(arg[2] ?? '');
+    s.deviceId = s.isTenScreen && arg[3] != null ? String(arg[3]) : undefined;
+    await EasyLoading.showDuringRequest(this.requestAllData());
+  }
+
+  async requestAllData(): Promise<void> {
+    const s = this.state;
+    const ok1 = await this.requestDeviceType();
+    if (s.isNew) {
+      s.isLoaded = ok1;
+    } else {
+      const arg = Array.isArray(this.arg) ? this.arg : [];
+      s.scheduleId = String(arg[4] ?? '');
+      const ok2 = await this.requestScheduleInfo(s.scheduleId);
+      if (ok1 && ok2) s.isLoaded = await this.requestDevice();
+      this.refreshDeviceAndRoomNum();
+    }
+    this.update();
+  }
+
+  async requestDeviceType(): Promise<boolean> {
+    const list = await SystemApi.getIuTypeList();
+    if (!list) return false;
+    this.state.iuTypeList = list;
+    this.state.deviceModelList = list.map((t) => new DeviceModel(t));
+    return this.state.deviceModelList.length > 0;
+  }
+
+  async requestScheduleInfo(scheduleId: string): Promise<boolean> {
+    const s = this.state;
+    if (!scheduleId) return false;
+    const model = s.isTenScreen
+      ? await ScheduleApi.getScheduleInfo10Cun(s.projectId, scheduleId)
+      : await ScheduleApi.getScheduleInfo4G(s.projectId, scheduleId);
+    if (!model) return false;
+    s.scheduleModel = model;
+    s.nameController.setText(model.scheduleName ?? '');
+    s.startDate = TimeUtil.numTogetDate(model.timeFrom) ?? undefined;
+    s.endDate = TimeUtil.numTogetDate(model.timeTo) ?? undefined;
+    selectWeeks(s.weakList, model.weeks);
+    this.getWeekString();
+    s.isHolidayRun = model.holidayState === '1';
+    s.colorIndex = model.colour ?? 0;
+    s.taskList = [...(model.taskList ?? [])];
+    runInAction(() => (s.isOpen = model.status === '1'));
+    return true;
+  }
+
+  /** The schedule's units with their live status, sorted into the type groups. */
+  async requestDevice(): Promise<boolean> {
+    const s = this.state;
+    const ids = (s.scheduleModel?.iuList ?? []).map((u) => u.iuId ?? '').filter(Boolean);
+    const [ungrouped, grouped, statuses] = await Promise.all([
+      ScheduleApi.getScheduleIuList(s.projectId, true, ids, s.isTenScreen),
+      ScheduleApi.getScheduleIuList(s.projectId, false, ids, s.isTenScreen),
+      ids.length ? ViRidoApi.queryProjectDeviceStatusList(s.projectId, ids) : Promise.resolve([]),
+    ]);
+    if (!ungrouped || !grouped || !statuses) return false;
+    const byId = new Map(statuses.map((st) => [st.iuId, st]));
+    for (const g of s.deviceModelList) g.deviceList = [];
+    const seen = new Set<string>();
+    for (const unit of [...ungrouped, ...grouped]) {
+      // The two queries may both return a unit; the schedule holds it once.
+      if (seen.has(unit.iuId ?? '')) continue;
+      seen.add(unit.iuId ?? '');
+      const status = byId.get(unit.iuId);
+      if (status) unit.status = status;
+      const group = s.deviceModelList.find((g) => g.iuType.value === unit.iuType);
+      group?.deviceList.push(unit);
+    }
+    return true;
+  }
+
+  getWeekString(): void {
+    this.state.weekString = weekStringOf(this.state.weakList);
+  }
+
+  refreshDeviceAndRoomNum(): void {
+    for (const g of this.state.deviceModelList) g.recount();
+    this.update();
+  }
+
+  onNextBtnClick(): void {
+    void MyRoute.push(RouteNames.scheduleEdit);
+  }
+}

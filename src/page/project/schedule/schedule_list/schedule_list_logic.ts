@@ -1,0 +1,127 @@
+import { runInAction } from 'mobx';
+import { Config } from '@/app/config/config';
+import { Logic } from '@/app/logic/logic';
+import { MyRoute } from '@/app/route/my_route';
+import { RouteNames } from '@/app/route/route_names';
+import { closingSignal } from '@/api/catalogue';
+import { ProjectApi } from '@/api/project_api';
+import { ScheduleApi } from '@/api/schedule_api';
+import type { ProjectDetailEntity } from '@/bean/project/project_detail_entity';
+import { eventBus } from '@/common/event_bus';
+import { buildGatewayEntries } from '@/toolkit/schedule/schedule_gateway_model';
+import {
+  deleteSchedule10Cun,
+  deleteSchedule4G,
+  switchSchedule10Cun,
+  switchSchedule4G,
+} from '@/toolkit/schedule/schedule_writes';
+import { EasyLoading } from '@/widget/easy_loading/easy_loading';
+import { filterSchedules, switchedStatus, unitsOfSchedule } from './schedule_list_rules';
+import { ScheduleListState } from './schedule_list_state';
+
+/** Most schedules one gateway entry may hold. */
+export const MAX_SCHEDULES = 50;
+
+export class ScheduleListLogic extends Logic<ScheduleListState, ProjectDetailEntity> {
+  readonly state = new ScheduleListState();
+  private readonly signal = closingSignal((fn) => this.addDisposer(fn));
+
+  onInit(): Promise<void> {
+    return this.onReady();
+  }
+
+  async onReady(): Promise<void> {
+    const reload = () => void this.getScheduleList();
+    eventBus.on('RefreshScheduleListEvent', reload);
+    this.addDisposer(() => eventBus.off('RefreshScheduleListEvent', reload));
+    runInAction(() => (this.state.projectModel = this.arg));
+    await this.getGatewayList();
+    if (this.state.gatewayList.length > 0) await this.getScheduleList();
+  }
+
+  private get projectId(): string {
+    return String(this.state.projectModel?.projectId ?? '');
+  }
+
+  private get gateway() {
+    return this.state.gatewayList[this.state.gatewayIndex];
+  }
+
+  async getGatewayList(): Promise<void> {
+    const list = await ProjectApi.getAreaList(this.projectId);
+    if (this.isClosed) return;
+    runInAction(() => {
+      this.state.loaded = true;
+      if (list) this.state.gatewayList = buildGatewayEntries(list, Config.gatewayNameGroup);
+    });
+  }
+
+  async getScheduleList(): Promise<void> {
+    const entry = this.gateway;
+    if (!entry) return;
+    const list = entry.isTouchPanel
+      ? await ScheduleApi.getScheduleList10Cun(entry.deviceId, { projectId: this.projectId })
+      : await ScheduleApi.getScheduleList4G(this.projectId, { size: 10000 });
+    if (this.isClosed || !list) return;
+    for (const s of list) s.deviceList = unitsOfSchedule(s);
+    runInAction(() => (this.state.scheduleList = list));
+    this._deleData();
+  }
+
+  onChangeGateway(index: number): void {
+    if (this.state.gatewayList.length === 0) return;
+    runInAction(() => (this.state.gatewayIndex = index));
+    void this.getScheduleList();
+  }
+
+  onSearch(): void {
+    if (this.state.scheduleList.length === 0) void this.getScheduleList();
+    else this._deleData();
+  }
+
+  _deleData(): void {
+    const s = this.state;
+    runInAction(() => (s.showList = filterSchedules(s.scheduleList, s.searchController.text)));
+  }
+
+  async editScheduleStatesRequest(index: number): Promise<void> {
+    const s = this.state.scheduleList[index];
+    if (!s) return;
+    const status = switchedStatus(s.status);
+    const ok = s.type === '4' ? await switchSchedule10Cun(s, status, this.signal) : await switchSchedule4G(s, status);
+    if (ok && !this.isClosed) await this.getScheduleList();
+  }
+
+  async deleteScheduleRequest(index: number): Promise<void> {
+    const s = this.state.scheduleList[index];
+    if (!s) return;
+    const ok = s.type === '4' ? await deleteSchedule10Cun(s, this.signal) : await deleteSchedule4G(s);
+    if (!ok || this.isClosed) return;
+    await this.getScheduleList();
+    // After the caller's loading overlay has closed, so the toast is not closed with it.
+    this.setTimeout(() => void EasyLoading.showSuccess('删除成功'), 1);
+  }
+
+  goNewSchedule({ index, isNew = false }: { index?: number; isNew?: boolean } = {}): void {
+    if (isNew && this.state.scheduleList.length >= MAX_SCHEDULES) {
+      void EasyLoading.showInfo('项目下只可添加50个日程');
+      return;
+    }
+    const entry = this.gateway;
+    if (!entry) return;
+    const isTen = entry.isTouchPanel;
+    const deviceId = isTen ? entry.deviceId : undefined;
+    if (isNew) {
+      void MyRoute.push(RouteNames.scheduleEdit, [true, isTen, this.projectId, deviceId]);
+      return;
+    }
+    const schedule = index === undefined ? undefined : this.state.scheduleList[index];
+    if (!schedule) return;
+    void MyRoute.push(RouteNames.scheduleDetail, [false, isTen, this.projectId, deviceId, schedule.scheduleId]);
+  }
+
+  goHolidaySet(): void {
+    const entry = this.gateway;
+    if (entry) void MyRoute.push(RouteNames.holidayList, entry);
+  }
+}

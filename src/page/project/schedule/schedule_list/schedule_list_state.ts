@@ -1,0 +1,28 @@
+import { makeObservable, observable, observableRef } from 'mobx';
+import type { ProjectDetailEntity } from '@/bean/project/project_detail_entity';
+import type { ScheduleModel } from '@/bean/schedule/schedule_model';
+import type { ScheduleGatewayModel } from '@/toolkit/schedule/schedule_gateway_model';
+import { TextEditingController } from '@/widget/textfile/text_editing_controller';
+
+export class ScheduleListState {
+  readonly searchController = new TextEditingController();
+  projectModel: ProjectDetailEntity | undefined = undefined;
+  gatewayList: ScheduleGatewayModel[] = [];
+  gatewayIndex = 0;
+  /** Every schedule of the selected entry, as last loaded. */
+  scheduleList: ScheduleModel[] = [];
+  /** Those of `scheduleList` whose name contains the search text. */
+  showList: ScheduleModel[] = [];
+  /** The gateways were asked for at least once. */
+  loaded = false;
+
+  constructor() {
+    makeObservable(this, {
+      gatewayList: observableRef,
+      gatewayIndex: observable,
+      scheduleList: observableRef,
+      showList: observableRef,
+      loaded: observable,
+    });
+  }
+}
