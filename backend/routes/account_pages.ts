@@ -193,7 +193,7 @@ export function registerAccountPageRoutes(router: Router, ctx: BackendContext): 
       .filter((u) => (providerId ? sameId(u.providerId, providerId) : sameId(u.deptId, deptId)))
       .filter((u) => !keyWord || [u.username, u.phone, u.account].some((v) => String(v ?? '').includes(keyWord)))
       .map((u) => ({
-        userId: u.userId,
+        userId: BigInt(u.userId),
         username: u.username,
         account: u.account,
         userType: u.userType,

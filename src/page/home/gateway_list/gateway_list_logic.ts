@@ -42,4 +42,10 @@ export class GatewayListLogic extends Logic<GatewayListState> {
     });
     return last;
   }
+
+  /** The next page, for the list's footer: false when it failed. */
+  async loadMore(): Promise<boolean> {
+    await this.loadGatewayData({ isFirst: false });
+    return !this.state.loadMoreFailed;
+  }
 }

@@ -9,6 +9,7 @@ import { NullData } from '@/widget/page_background/null_data';
 import { RefreshList } from '@/widget/refresh_widget/refresh_list';
 import { SearchWidget } from '@/widget/textfile/search_widget';
 import { CardColumn, CardTitle, IconRow, ListCard, ListSearchBar, PhoneLink } from '../widget/list_card';
+import { LoadMoreFooter } from '../widget/load_more_footer';
 import { gatewayHealth } from './gateway_health';
 import { GatewayListLogic } from './gateway_list_logic';
 import { PageFrame } from '@/page/home/widget/page_frame';
@@ -78,15 +79,7 @@ export const GatewayListPage = observer(function GatewayListPage() {
               />
             </ListSearchBar>
             <div style={{ flex: 1, minHeight: 0 }}>
-              <RefreshList
-                onRefresh={() => logic.loadGatewayData()}
-                hasMore={s.hasMore}
-                onLoad={async () => {
-                  await logic.loadGatewayData({ isFirst: false });
-                  // The footer then offers a retry instead of asking again at once.
-                  if (s.loadMoreFailed) throw new Error('load more failed');
-                }}
-              >
+              <RefreshList onRefresh={() => logic.loadGatewayData()}>
                 <NullData
                   hasData={s.gatewayList.length > 0}
                   height={400}
@@ -98,6 +91,7 @@ export const GatewayListPage = observer(function GatewayListPage() {
                     </CardColumn>
                   }
                 />
+                {s.gatewayList.length > 0 && <LoadMoreFooter hasMore={s.hasMore} onLoad={() => logic.loadMore()} />}
               </RefreshList>
             </div>
           </>

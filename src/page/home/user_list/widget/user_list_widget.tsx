@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { Config } from '@/app/config/config';
 import type { UserModel } from '@/bean/user/user_page_model';
 import { NullData } from '@/widget/page_background/null_data';
 import { RefreshList } from '@/widget/refresh_widget/refresh_list';
@@ -14,7 +15,7 @@ export const UserListWidget = observer(function UserListWidget({
   list: UserModel[];
 }) {
   return (
-    <RefreshList onRefresh={() => logic.loadUserData()}>
+    <RefreshList onRefresh={() => logic.loadUserData()} style={{ background: Config.bgGreyColor }}>
       <NullData
         hasData={list.length > 0}
         height={400}

@@ -11,6 +11,7 @@ import { NullData } from '@/widget/page_background/null_data';
 import { QorDecoration } from '@/widget/page_background/qor_decoration';
 import { RefreshList } from '@/widget/refresh_widget/refresh_list';
 import { SearchWidget } from '@/widget/textfile/search_widget';
+import { LoadMoreFooter } from '@/page/home/widget/load_more_footer';
 import { getStringContent } from '../message_text';
 import { MessageCenterLogic } from './message_center_logic';
 import { PageFrame } from '@/page/home/widget/page_frame';
@@ -92,14 +93,7 @@ export const MessageCenterPage = observer(function MessageCenterPage() {
             </div>
             <div style={{ height: dp(6), flexShrink: 0 }} />
             <div style={{ flex: 1, minHeight: 0 }}>
-              <RefreshList
-                onRefresh={() => logic.refreshList()}
-                hasMore={s.hasMore}
-                onLoad={async () => {
-                  await logic.onLoad();
-                  if (s.loadMoreFailed) throw new Error('load more failed');
-                }}
-              >
+              <RefreshList onRefresh={() => logic.refreshList()}>
                 <NullData
                   hasData={s.messages.length > 0}
                   isNetOk={!s.networkError}
@@ -115,6 +109,9 @@ export const MessageCenterPage = observer(function MessageCenterPage() {
                     </div>
                   }
                 />
+                {s.messages.length > 0 && (
+                  <LoadMoreFooter hasMore={s.hasMore} onLoad={async () => (await logic.onLoad(), !s.loadMoreFailed)} />
+                )}
               </RefreshList>
             </div>
             <div style={{ height: dp(10), flexShrink: 0 }} />

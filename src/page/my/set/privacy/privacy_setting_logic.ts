@@ -20,10 +20,11 @@ export class PrivacySettingLogic extends Logic<PrivacySettingState> {
   onInit(): void {
     // Back from the system settings or a system prompt: the statuses may have changed.
     this.listen('OnResumed', () => this.permissionIsEnabled());
-    this.init();
+    this.initRows();
   }
 
-  init(): void {
+  /** Builds the four rows, then reads their statuses. */
+  initRows(): void {
     runInAction(() => (this.state.permissionRows = permissionRows()));
     this.permissionIsEnabled();
   }
