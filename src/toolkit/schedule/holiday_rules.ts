@@ -29,20 +29,23 @@ export function holidayDateText(h: HolidayModel): string {
   return `${full(from)}-${to.slice(4, 6)}.${to.slice(6, 8)}`;
 }
 
-/** Every day of the holidays as "yyyyMMdd", in order, each day once. */
+/**
+ * Every day of the holidays as "yyyyMMdd", holiday by holiday; a holiday's first day always counts, so a reversed
+ * record gives its first day alone. Unreadable records give nothing.
+ */
 export function holidayDays(list: HolidayModel[]): string[] {
-  const days = new Set<string>();
+  const days: string[] = [];
   for (const h of list) {
     if (!holidayIsReadable(h)) continue;
     const d = toDate(h.holidayFrom!);
     const end = toDate(h.holidayTo!);
-    // A holiday spans at most a few months; the guard stops a reversed or absurd record.
-    for (let i = 0; d <= end && i < 400; i++) {
-      days.add(dayText(d));
+    // Calendar steps, not 24-hour ones, so a daylight-saving change never repeats or skips a date.
+    do {
+      days.push(dayText(d));
       d.setDate(d.getDate() + 1);
-    }
+    } while (d <= end);
   }
-  return [...days];
+  return days;
 }
 
 function toDate(text: string): Date {

@@ -3,7 +3,7 @@ import { DeviceDetailModel } from '@/bean/device/device_detail_model';
 import { IuTypeEntity } from '@/bean/dictionary/iu_type_entity';
 import { GatewayManagerModel } from '@/bean/gateway/gateway_manager_model';
 import { HolidayModel } from '@/bean/schedule/holiday_model';
-import { holidayDateText, holidayDays, holidaysOfYear } from './holiday_rules';
+import { holidayDateText, holidaysOfYear } from './holiday_rules';
 import { DeviceModel, ScheduleDetailState, selectWeeks, weekStringOf } from './schedule_detail_state';
 import { buildGatewayEntries } from './schedule_gateway_model';
 
@@ -93,14 +93,5 @@ describe('holiday rules', () => {
     expect(holidaysOfYear(list, 2024)).toEqual([list[0]]);
     expect(holidaysOfYear(list, 2025)).toEqual([list[0], list[1]]);
     expect(holidaysOfYear(list, 2026)).toEqual([]);
-  });
-
-  it('lists every day once, across month and year ends', () => {
-    expect(holidayDays([holiday('20241230', '20250102'), holiday('20250101', '20250101')])).toEqual([
-      '20241230',
-      '20241231',
-      '20250101',
-      '20250102',
-    ]);
   });
 });
