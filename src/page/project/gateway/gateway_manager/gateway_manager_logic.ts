@@ -22,7 +22,7 @@ export class GatewayManagerLogic extends Logic<GatewayManagerState, ProjectDetai
   private syncDialog: DialogRef | null = null;
 
   onInit(): void {
-    this.state.projectModel = this.arg;
+    runInAction(() => (this.state.projectModel = this.arg));
     this.onReady();
   }
 

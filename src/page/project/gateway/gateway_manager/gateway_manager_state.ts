@@ -27,6 +27,7 @@ export class GatewayManagerState {
   constructor() {
     makeObservable(this, {
       checkState: observable,
+      projectModel: observableRef,
       gatewayTypeList: observableRef,
       allGatewayList: observableRef,
       gatewayList: observableRef,

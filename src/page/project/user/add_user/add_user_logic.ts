@@ -26,6 +26,19 @@ export class AddUserLogic extends Logic<AddUserState, AddUserArg> {
   readonly state = new AddUserState();
 
   onInit(): void {
+    runInAction(() => this.prepare());
+    this.didChangeMetrics();
+    const viewport = typeof window !== 'undefined' ? window.visualViewport : null;
+    if (viewport) {
+      const onResize = () => this.didChangeMetrics();
+      viewport.addEventListener('resize', onResize);
+      this.addDisposer(() => viewport.removeEventListener('resize', onResize));
+    }
+    this.onReady();
+  }
+
+  /** Reads the route arguments into the state. */
+  private prepare(): void {
     const [tree, project, isAdd, user] = this.arg ?? [];
     const s = this.state;
     s.projectAreaList = tree ?? [];
@@ -55,14 +68,6 @@ export class AddUserLogic extends Logic<AddUserState, AddUserArg> {
         });
       }
     }
-    this.didChangeMetrics();
-    const viewport = typeof window !== 'undefined' ? window.visualViewport : null;
-    if (viewport) {
-      const onResize = () => this.didChangeMetrics();
-      viewport.addEventListener('resize', onResize);
-      this.addDisposer(() => viewport.removeEventListener('resize', onResize));
-    }
-    this.onReady();
   }
 
   onReady(): void {
@@ -116,7 +121,7 @@ export class AddUserLogic extends Logic<AddUserState, AddUserArg> {
               r.isSelect = true;
             }
     }
-    s.projectAreaList = tree;
+    runInAction(() => (s.projectAreaList = tree));
   }
 
   getRoomName(room: UserRooms): [string, string, string] {

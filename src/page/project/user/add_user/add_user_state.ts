@@ -38,6 +38,13 @@ export class AddUserState {
 
   constructor() {
     makeObservable(this, {
+      projectAreaList: observableRef,
+      projectModel: observableRef,
+      isChargeProject: observable,
+      isAdd: observable,
+      userModel: observableRef,
+      projectUserPrefix: observable,
+      normalUserPrefix: observable,
       keyboardHeight: observable,
       projectRoleMenuOpen: observable,
       projectRoleList: observableRef,

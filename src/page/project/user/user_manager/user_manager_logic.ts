@@ -23,7 +23,7 @@ export class UserManagerLogic extends Logic<UserManagerState, ProjectDetailEntit
   }
 
   onReady(): void {
-    this.state.projectModel = this.arg;
+    runInAction(() => (this.state.projectModel = this.arg));
     void EasyLoading.showDuringRequest(() => this.loadUserData());
   }
 

@@ -16,6 +16,7 @@ export class UserManagerState {
 
   constructor() {
     makeObservable(this, {
+      projectModel: observableRef,
       areaList: observableRef,
       allUserList: observableRef,
       projectUserList: observableRef,

@@ -124,19 +124,21 @@ export const UserManagerListWidget = observer(function UserManagerListWidget({ i
   if (!logic) return null;
   const list = logic.listOf(index);
   return (
-    <RefreshList onRefresh={() => logic.loadUserData()}>
-      <NullData
-        hasData={list.length > 0}
-        height={400}
-        child={
-          <CardColumn>
-            {list.map((u, i) => (
-              <UserCard key={`${String(u.userId ?? '')}-${i}`} user={u} logic={logic} />
-            ))}
-          </CardColumn>
-        }
-      />
-    </RefreshList>
+    <div data-user-tab={index} style={{ height: '100%' }}>
+      <RefreshList onRefresh={() => logic.loadUserData()}>
+        <NullData
+          hasData={list.length > 0}
+          height={400}
+          child={
+            <CardColumn>
+              {list.map((u, i) => (
+                <UserCard key={`${String(u.userId ?? '')}-${i}`} user={u} logic={logic} />
+              ))}
+            </CardColumn>
+          }
+        />
+      </RefreshList>
+    </div>
   );
 });
 
