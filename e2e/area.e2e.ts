@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { projectStore } from '../backend/routes/project_store';
 import { test, expect, snap } from './fixtures';
 import { calm, grant, push, requests, startAs, top } from './helpers/pages';
 import { expectToast } from './sign_in_helpers';
@@ -193,4 +194,64 @@ test('units of a room: details, rename, remove, and adding units', async ({ page
   await expect(room.getByTestId('unit-10010040')).toBeVisible();
   await calm(page, 800);
   await snap(page, 'room-after-add');
+});
+
+test('outdoor units: list, search, indoor units, function settings', async ({ page, backend }) => {
+  // The sample units all report status "1" (not settable); free one of them.
+  const project = projectStore(backend.state).get(PROJECT)!;
+  const ou2 = project.outdoor.find((o) => o.unit.ouId === '1001-OU2')!;
+  ou2.unit.ouStatus = '0';
+  await startAs(page, backend, 'xiangmu');
+  await push(page, '/ou_device_list', PROJECT);
+  const list = page.locator('[data-route-name="/ou_device_list"]');
+  // Type "1" units and units without functions give no card.
+  await expect(list.getByTestId('ou-1001-OU2')).toBeVisible();
+  await expect(list.getByTestId('ou-1001-OU4')).toBeVisible();
+  await expect(list.locator('[data-testid^="ou-"]')).toHaveCount(2);
+  await expect(list.getByTestId('ou-1001-OU2')).toContainText('顶出风');
+  await calm(page, 1200);
+  await snap(page, 'ou-list');
+
+  await list.getByPlaceholder('请输入室外机ID').fill('OU4');
+  await list.getByPlaceholder('请输入室外机ID').press('Enter');
+  await expect(list.locator('[data-testid^="ou-"]')).toHaveCount(1);
+  await list.getByPlaceholder('请输入室外机ID').fill('');
+  await list.getByPlaceholder('请输入室外机ID').press('Enter');
+  await expect(list.locator('[data-testid^="ou-"]')).toHaveCount(2);
+
+  await list.getByTestId('ou-1001-OU2').getByRole('button', { name: '关联室内机' }).tap();
+  await expect(page.locator('[data-indoor-units]')).toContainText('10010014');
+  await snap(page, 'ou-indoor-units');
+  await page.getByRole('button', { name: '关闭' }).last().tap();
+
+  // A unit that cannot be set opens read-only.
+  await list.getByTestId('ou-1001-OU4').tap();
+  const set = page.locator('[data-route-name="/ou_device_set"]');
+  await expect(set.locator('[data-function="de"]')).toBeVisible();
+  await expect(set.getByRole('button', { name: '保存' })).toHaveCount(0);
+  await top(page).getByRole('button', { name: '返回' }).tap();
+  await expect(set).toHaveCount(0);
+
+  await list.getByTestId('ou-1001-OU2').tap();
+  await expect(set.locator('[data-function="de"] [data-value]')).toHaveText('D0:100%(默认)');
+  await expect(set.locator('[data-function="energy_saving_algorithm"] [data-value]')).toHaveText('0:标准(默认)');
+  await calm(page, 1200);
+  await snap(page, 'ou-settings');
+
+  // Device code 49: the energy-saving levels are option 0 and options 6 on.
+  await set.getByRole('button', { name: '节能等级' }).tap();
+  await expect(page.getByText('D6:70%')).toBeVisible();
+  await expect(page.getByText('D5:75%')).toHaveCount(0);
+  await snap(page, 'ou-settings-picker');
+  await page.getByRole('button', { name: '取消' }).last().tap();
+
+  await set.getByRole('button', { name: '保存' }).tap();
+  await expect(page.getByText('指令已下发，请刷新等待指令生效！')).toBeVisible();
+  const sent = requests(backend, '/control/projects/1001/ous/ext/multiBatchCtrl', 'PUT')[0].body as {
+    cmds: unknown;
+    ouList: unknown;
+  };
+  // Unchanged named registers are not sent; the other functions always are.
+  expect(sent.cmds).toEqual({ silent_mode: '0', night_mode: '0' });
+  expect(sent.ouList).toMatchObject([{ ouId: '1001-OU2', status: { ouId: '1001-OU2' } }]);
 });

@@ -22,6 +22,7 @@ import { registerMapServiceRoutes } from './map_service';
 import { registerRegionRoutes } from './region';
 import { gatewayUserPagesModule, registerGatewayUserPageRoutes } from './gateway_user_pages';
 import { registerControlScenarioRoutes } from './control_scenarios';
+import { registerOutdoorRoutes } from './outdoor';
 import { registerScheduleRoutes } from './schedules';
 
 export interface WsHandler {
@@ -78,5 +79,6 @@ export function registerRoutes(router: Router, ctx: BackendContext): void {
   registerAccountPageRoutes(router, ctx);
   registerMapServiceRoutes(router, ctx);
   registerGatewayUserPageRoutes(router, ctx);
+  registerOutdoorRoutes(router, ctx);
   registerScheduleRoutes(router, ctx);
 }

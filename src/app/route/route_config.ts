@@ -60,8 +60,14 @@ const pages: RoutePage[] = [
   { name: RouteNames.mergeRoom, page: lazy(() => import('@/page/project/area/merge_room/merge_room_view')) },
   { name: RouteNames.roomManage, page: lazy(() => import('@/page/project/area/room_manage/room_manage_view')) },
   { name: RouteNames.addDevice, page: lazy(() => import('@/page/project/area/add_device/add_device_view')) },
-  { name: RouteNames.ouDeviceList, page: placeholder },
-  { name: RouteNames.ouDeviceSet, page: placeholder },
+  {
+    name: RouteNames.ouDeviceList,
+    page: lazy(() => import('@/page/project/ou_device_function/ou_device_list/ou_device_list_view')),
+  },
+  {
+    name: RouteNames.ouDeviceSet,
+    page: lazy(() => import('@/page/project/ou_device_function/ou_device_set/ou_device_set_view')),
+  },
   {
     name: RouteNames.scheduleList,
     page: lazy(() => import('@/page/project/schedule/schedule_list/schedule_list_view')),

@@ -1,0 +1,54 @@
+import { runInAction } from 'mobx';
+import { Logic } from '@/app/logic/logic';
+import { MyRoute } from '@/app/route/my_route';
+import { RouteNames } from '@/app/route/route_names';
+import { ProjectApi } from '@/api/project_api';
+import type { OuDeviceDetailModel } from '@/bean/outdoor/ou_device_detail_model';
+import { EasyLoading } from '@/widget/easy_loading/easy_loading';
+import { OuDeviceListState } from './ou_device_list_state';
+import { canSetOu, ouTypeName, searchOus, systemOuList } from './ou_list_rules';
+
+export class OuDeviceListLogic extends Logic<OuDeviceListState, string> {
+  readonly state = new OuDeviceListState();
+
+  onInit(): void {
+    this.onReady();
+  }
+
+  onReady(): void {
+    this.state.projectId = String(this.arg ?? '');
+    void EasyLoading.showDuringRequest(this.getBaseData());
+  }
+
+  /** Throws when the type dictionary cannot be read, so the loading overlay reports it. */
+  async getBaseData(): Promise<void> {
+    const s = this.state;
+    if (s.ouTypeList.length === 0) {
+      const types = await ProjectApi.getOuTypeList();
+      if (this.isClosed) return;
+      if (!types) throw new Error('室外机类型字典读取失败');
+      runInAction(() => (s.ouTypeList = types));
+    }
+    const units = await ProjectApi.getOuDeviceList(s.projectId);
+    if (this.isClosed) return;
+    runInAction(() => (s.systemOuList = systemOuList(units)));
+    this.onSearch();
+  }
+
+  onSearch(): void {
+    const s = this.state;
+    runInAction(() => (s.showOuList = searchOus(s.systemOuList, s.searchController.text)));
+  }
+
+  getNameOuType(unit: OuDeviceDetailModel): string {
+    return ouTypeName(unit, this.state.ouTypeList);
+  }
+
+  getIfCanSet(unit: OuDeviceDetailModel): boolean {
+    return canSetOu(unit);
+  }
+
+  onOuDeviceSet(unit: OuDeviceDetailModel): void {
+    void MyRoute.push(RouteNames.ouDeviceSet, [this.state.projectId, [unit]]);
+  }
+}

@@ -1,0 +1,29 @@
+import { makeObservable, observable, observableRef } from 'mobx';
+import type { OuDeviceDetailModel } from '@/bean/outdoor/ou_device_detail_model';
+import type { OuDeviceFunctionModel } from '@/bean/outdoor/ou_device_function_model';
+import type { OuDeviceStatusModel } from '@/bean/outdoor/ou_device_status_model';
+import type { RegisterMap } from './ou_function_rules';
+
+export class OuDeviceSetState {
+  projectId = '';
+  /** The units being set; the first decides the function list. */
+  selectedOuDeviceList: OuDeviceDetailModel[] = [];
+  /** The units may be set: refresh icon and bottom bar. */
+  canEdit = false;
+  functionList: OuDeviceFunctionModel[] = [];
+  statusList: OuDeviceStatusModel[] = [];
+  /** The register values on screen and being edited. */
+  showStatus: RegisterMap = {};
+  /** Bumped when a shown value changes. */
+  revision = 0;
+
+  constructor() {
+    makeObservable(this, {
+      canEdit: observable,
+      functionList: observableRef,
+      statusList: observableRef,
+      showStatus: observableRef,
+      revision: observable,
+    });
+  }
+}
