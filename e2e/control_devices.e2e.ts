@@ -413,3 +413,20 @@ test.describe('acknowledgement', () => {
     await expect(card(page, 3).locator('[data-card-overlay]')).toHaveCount(0);
   });
 });
+
+test.describe('on the ordinary user’s home', () => {
+  test('the same cards show, with the brand of a third-party unit', async ({ page, backend }) => {
+    const row = rawOf(backend, 1);
+    row.unit.workMode = 1;
+    row.unit.brandSeq = '2';
+    await startAs(page, backend, 'putong');
+    const home = page.locator('[data-route-name="/"]');
+    const list = home.locator('[data-control-list]');
+    await expect(list).toHaveAttribute('data-unit-count', '3');
+    await expect(page.locator('[data-overlay]')).toHaveCount(0);
+    await home.locator(`[data-unit-card="${sampleUnitId(1)}"] [data-third-party]`).tap();
+    await expectToast(page, '睿风');
+    await page.waitForTimeout(1200);
+    await snap(page, 'control-devices-normal-home');
+  });
+});
