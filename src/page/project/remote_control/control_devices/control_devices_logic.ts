@@ -147,6 +147,10 @@ export class ControlDevicesLogic extends Logic<ControlDevicesState, unknown> {
     s.lockList.unshift(new ControlPickModel('无锁定'));
     s.lockList.unshift(new ControlPickModel('全部'));
 
+    // A choice that the reloaded dictionaries no longer offer falls back to "全部".
+    if (s.typeIndex >= s.typeList.length) s.typeIndex = 0;
+    if (s.lockIndex >= s.lockList.length) s.lockIndex = 0;
+
     await this.getDeviceDate({ refreshSocket: false });
     if (overtaken()) return false;
     if (s.isClosed) return true;
