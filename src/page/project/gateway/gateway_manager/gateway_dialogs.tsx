@@ -95,7 +95,8 @@ const AddGatewayWidget = observer(function AddGatewayWidget({
         rightImgLabel="扫码"
         onTap={() => void scan()}
       />
-      <TextMustFill label="验证码" isMust style={{ margin: `${dp(16)} 0 ${dp(8)}` }} />
+      <div style={{ height: dp(16) }} />
+      <TextMustFill label="验证码" isMust style={{ marginBottom: dp(8) }} />
       <TextFieldInput controller={codeController} hintText="请输入验证码" />
       <div style={{ display: 'flex', gap: dp(11), marginTop: dp(24) }}>
         <ThemeButton type={THEME_BUTTON_TYPE.tollow} text="取消" onTap={close} style={{ flex: 1 }} />
