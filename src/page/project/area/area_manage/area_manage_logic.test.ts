@@ -1,0 +1,77 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ViRidoApi } from '@/api/central_control_api';
+import { ProjectApi } from '@/api/project_api';
+import { ProjectAreaModel } from '@/bean/area/project_area_model';
+import { DeviceDetailModel } from '@/bean/device/device_detail_model';
+import { AreaManageLogic } from './area_manage_logic';
+
+const building = (areaId: number, deviceId?: string) =>
+  new ProjectAreaModel({
+    areaId,
+    deviceId,
+    childrenList: [
+      new ProjectAreaModel({ areaId: areaId * 10, childrenList: [new ProjectAreaModel({ areaId: areaId * 100 })] }),
+    ],
+  });
+const unitIn = (room: number, iuId: string) => new DeviceDetailModel({ iuId, areaId3: String(room), iuType: '1' });
+
+function logic(): AreaManageLogic {
+  const l = new AreaManageLogic();
+  l.state.projectId = '1001';
+  return l;
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('area tree load', () => {
+  it.each([
+    ['no buildings', [], []],
+    ['cloud buildings only', [building(1)], [true]],
+    ['touch-panel buildings only', [building(2, 'TP1')], [false]],
+    ['both, cloud first', [building(2, 'TP1'), building(1)], [true, false]],
+  ])('%s', async (_, areas, queries) => {
+    vi.spyOn(ViRidoApi, 'getAreaList').mockResolvedValue(areas);
+    const units = vi
+      .spyOn(ProjectApi, 'getAreaDevices')
+      .mockImplementation(async (isCloud) => [unitIn(isCloud ? 100 : 200, isCloud ? 'c' : 't')]);
+    const l = logic();
+    await l.getBaseData();
+    expect(units.mock.calls.map((c) => c[0])).toEqual(queries);
+    expect(l.state.deviceList.map((u) => u.iuId)).toEqual(queries.map((cloud) => (cloud ? 'c' : 't')));
+    expect(l.state.tree.children).toHaveLength(areas.length);
+  });
+
+  it('a failed unit query adds nothing; the other still counts', async () => {
+    vi.spyOn(ViRidoApi, 'getAreaList').mockResolvedValue([building(1), building(2, 'TP1')]);
+    vi.spyOn(ProjectApi, 'getAreaDevices').mockImplementation(async (isCloud) => (isCloud ? null : [unitIn(200, 't')]));
+    const l = logic();
+    await l.getBaseData();
+    const [cloud, touch] = l.state.areaList;
+    expect(cloud.childrenList[0].childrenList[0].airCount).toBe('0');
+    expect(touch.childrenList[0].childrenList[0].airCount).toBe('1');
+  });
+
+  it('a failed area query keeps what was shown', async () => {
+    const l = logic();
+    l.state.areaList = [building(1)];
+    vi.spyOn(ViRidoApi, 'getAreaList').mockResolvedValue(null);
+    const units = vi.spyOn(ProjectApi, 'getAreaDevices');
+    await l.getBaseData();
+    expect(l.state.areaList).toHaveLength(1);
+    expect(units).not.toHaveBeenCalled();
+  });
+
+  it('the latest load wins when an earlier one finishes later', async () => {
+    let releaseFirst!: (v: ProjectAreaModel[]) => void;
+    vi.spyOn(ViRidoApi, 'getAreaList')
+      .mockImplementationOnce(() => new Promise((r) => (releaseFirst = r)))
+      .mockResolvedValueOnce([building(2)]);
+    vi.spyOn(ProjectApi, 'getAreaDevices').mockResolvedValue([]);
+    const l = logic();
+    const first = l.getBaseData();
+    await l.getBaseData();
+    releaseFirst([building(1), building(3)]);
+    await first;
+    expect(l.state.areaList.map((b) => b.areaId)).toEqual([2]);
+  });
+});

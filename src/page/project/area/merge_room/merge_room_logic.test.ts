@@ -1,0 +1,40 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ProjectApi } from '@/api/project_api';
+import { ProjectAreaModel } from '@/bean/area/project_area_model';
+import { EasyLoading } from '@/widget/easy_loading/easy_loading';
+import { MergeRoomLogic } from './merge_room_logic';
+
+function open(rooms: number) {
+  const floor = new ProjectAreaModel({
+    areaId: 11,
+    childrenList: Array.from({ length: rooms }, (_, i) => new ProjectAreaModel({ areaId: 100 + i })),
+  });
+  const l = new MergeRoomLogic();
+  l.arg = ['1001', new ProjectAreaModel({ areaId: 1 }), floor];
+  l.onReady();
+  return { l, floor };
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('room merge', () => {
+  it("starts with nothing selected on the floor's own records; select-all flips every room", () => {
+    const { l, floor } = open(3);
+    expect(l.state.roomList).toBe(floor.childrenList);
+    expect(l.state.selectedRooms).toHaveLength(0);
+    l.onSelectAll(true);
+    expect(floor.childrenList.every((r) => r.isSelect)).toBe(true);
+    l.onSelectAll(false);
+    expect(l.state.selectedRooms).toHaveLength(0);
+  });
+
+  it.each([0, 1])('%i selected rooms are refused and nothing is sent', (n) => {
+    const { l } = open(2);
+    for (let i = 0; i < n; i++) l.toggleRoom(l.state.roomList[i]);
+    const info = vi.spyOn(EasyLoading, 'showInfo').mockResolvedValue();
+    const merge = vi.spyOn(ProjectApi, 'mergeRoom');
+    l.onSaveBtn();
+    expect(info).toHaveBeenCalledWith('选择的房间必须是一个以上');
+    expect(merge).not.toHaveBeenCalled();
+  });
+});
