@@ -1,0 +1,85 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ProjectApi } from '@/api/project_api';
+import { GatewayManagerModel } from '@/bean/gateway/gateway_manager_model';
+import { SyncGatewayModel, SyncGatewayProgressModel } from '@/bean/gateway/sync_gateway_model';
+import { ProjectDetailEntity } from '@/bean/project/project_detail_entity';
+import { GatewayManagerLogic } from './gateway_manager_logic';
+
+vi.mock('./gateway_dialogs', () => ({
+  openSyncDialog: () => ({ close: () => undefined }),
+  openQuestion: () => undefined,
+  openAddGatewayDialog: () => undefined,
+}));
+
+const progress = (json: Record<string, unknown>) => SyncGatewayProgressModel.fromJson(json);
+
+function started(): GatewayManagerLogic {
+  const logic = new GatewayManagerLogic();
+  logic.init(ProjectDetailEntity.fromJson({ projectId: '1001' }));
+  logic.state.syncInfoModel = SyncGatewayModel.fromJson({ maxMinute: 3, ctrlToken: 'T1' });
+  logic.startAddOrSynGateway(false, 'GW1');
+  return logic;
+}
+
+describe('GatewayManagerLogic poll', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.spyOn(ProjectApi, 'getGatewayTypeList').mockResolvedValue([]);
+    vi.spyOn(ProjectApi, 'getAreaList').mockResolvedValue([GatewayManagerModel.fromJson({ deviceId: 'GW1' })]);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('asks every 2 seconds and ends on success with a reload', async () => {
+    const poll = vi
+      .spyOn(ProjectApi, 'syncGatewayProgress')
+      .mockResolvedValueOnce(progress({ result: { GW1: '0' }, progress: { GW1: 40 }, complete: true }))
+      .mockResolvedValueOnce(progress({ result: { GW1: '1' } }));
+    const logic = started();
+    await vi.advanceTimersByTimeAsync(1999);
+    const loads = vi.mocked(ProjectApi.getAreaList).mock.calls.length;
+    expect(poll).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(logic.state).toMatchObject({ syncState: 2, syncProgress: 40, syncSeconds: 2 });
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(logic.state.syncState).toBe(3);
+    expect(logic.state.syncTimer).toBeNull();
+    expect(vi.mocked(ProjectApi.getAreaList).mock.calls.length).toBe(loads + 1);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(poll).toHaveBeenCalledTimes(2);
+  });
+
+  it('a reply arriving after the poll ended changes nothing', async () => {
+    let answer: (v: SyncGatewayProgressModel) => void = () => undefined;
+    vi.spyOn(ProjectApi, 'syncGatewayProgress').mockImplementation(() => new Promise((r) => (answer = r)));
+    const logic = started();
+    await vi.advanceTimersByTimeAsync(2000);
+    logic._stopTimer();
+    answer(progress({ result: { GW1: '-9' } }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(logic.state.syncState).toBe(1);
+  });
+
+  it('closing the page stops the poll', async () => {
+    const poll = vi.spyOn(ProjectApi, 'syncGatewayProgress').mockResolvedValue(progress({ result: { GW1: '0' } }));
+    const logic = started();
+    await vi.advanceTimersByTimeAsync(2000);
+    logic.close();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(poll).toHaveBeenCalledTimes(1);
+  });
+
+  it('a search with nothing loaded asks the back end instead of filtering', async () => {
+    vi.spyOn(ProjectApi, 'getGatewayTypeList').mockResolvedValue(null);
+    const logic = new GatewayManagerLogic();
+    logic.init(ProjectDetailEntity.fromJson({ projectId: '1001' }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ProjectApi.getAreaList).not.toHaveBeenCalled();
+    logic.onSearch();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ProjectApi.getAreaList).toHaveBeenCalledWith('1001');
+    expect(logic.state.gatewayList.map((g) => g.deviceId)).toEqual(['GW1']);
+  });
+});
