@@ -8,6 +8,8 @@ async function main(): Promise<void> {
     installNetworkHarness();
     const { installWidgetHarness } = await import('@/page/widget_harness/install_widget_harness');
     installWidgetHarness();
+    const { installControlHarness } = await import('@/page/project/remote_control/multi_control/e2e_control_harness');
+    installControlHarness();
   }
   await runApp(document.getElementById('root')!);
 }

@@ -8,6 +8,7 @@ import { THEME_BUTTON_TYPE, ThemeButton } from '@/widget/button/theme_button';
 import { ImageButton } from '@/widget/button/image_button';
 import { decimalText, sliderDivisions } from '../device_control/panel_rules';
 import { PanelSlider } from '../device_control/widget/panel_slider';
+import { VALUE_FONT } from '../device_control/widget/value_font';
 import { DeviceEcoLogic, type DeviceEcoArguments } from './device_eco_logic';
 
 export interface DeviceEcoPageProps {
@@ -49,7 +50,16 @@ function LimitBlock({ label, value, min, max, caption, permitted, onChange }: Li
   return (
     <div data-limit={label} style={{ marginTop: dp(20) }}>
       <div style={{ fontSize: sp(14), color: Config.text2Color }}>{label}</div>
-      <div data-value-text style={{ marginTop: dp(6), fontSize: sp(30), fontWeight: 700, color: Config.text1Color }}>
+      <div
+        data-value-text
+        style={{
+          marginTop: dp(6),
+          fontSize: sp(30),
+          fontWeight: 700,
+          fontFamily: VALUE_FONT,
+          color: Config.text1Color,
+        }}
+      >
         {decimalText(value)}℃
       </div>
       <div style={{ marginTop: dp(6) }}>
@@ -64,7 +74,9 @@ function LimitBlock({ label, value, min, max, caption, permitted, onChange }: Li
           onChange={(v) => onChange(Math.round(v))}
         />
       </div>
-      <div style={{ marginTop: dp(4), fontSize: sp(12), color: Config.text3Color }}>{caption}</div>
+      <div style={{ marginTop: dp(4), fontSize: sp(12), fontFamily: VALUE_FONT, color: Config.text3Color }}>
+        {caption}
+      </div>
     </div>
   );
 }

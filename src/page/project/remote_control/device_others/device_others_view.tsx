@@ -49,7 +49,17 @@ export const DeviceOthersPage = observer(function DeviceOthersPage({
   const remote = u.isAvalable('is_remote_control_avalable');
   const mayClean = controlServices().permissions().includes('t_project_clean');
   return (
-    <div data-device-others style={{ padding: `0 ${dp(16)} ${dp(16)}`, background: Config.bgItem, minHeight: '100%' }}>
+    <div
+      data-device-others
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        boxSizing: 'border-box',
+        padding: `0 ${dp(16)} ${dp(16)}`,
+        background: Config.bgItem,
+        minHeight: '100%',
+      }}
+    >
       {u.hasStatus('filter_cleaning_tips') && (
         <FunctionCard
           image="control_other_cleantip.png"

@@ -59,7 +59,8 @@ function FunctionSwitch({
 }
 
 const FunctionRow = observer(function FunctionRow({ u }: SectionProps) {
-  if (!PanelRules.functionRowShown(u)) return null;
+  const any = PanelRules.healthShown(u) || PanelRules.forceShown(u) || PanelRules.auxiliaryShown(u);
+  if (!PanelRules.functionRowShown(u) || !any) return null;
   return (
     <div
       data-function-row

@@ -4,6 +4,7 @@ import { DividerLine } from '@/widget/divider_line/divider_line';
 import { ImageButton } from '@/widget/button/image_button';
 import { PanelSlider } from './panel_slider';
 import { Section, SectionTitle } from './section_title';
+import { VALUE_FONT } from './value_font';
 
 export interface StepperSliderProps {
   testId: string;
@@ -32,6 +33,7 @@ export function StepperSlider(p: StepperSliderProps) {
             style={{
               fontSize: sp(20),
               fontWeight: 700,
+              fontFamily: VALUE_FONT,
               color: p.disabled ? Config.text3Color : Config.themeColor,
             }}
           >
