@@ -3,7 +3,7 @@ import type { SampleAccount } from '../../backend/fixtures/accounts';
 import type { RecordedRequest } from '../../backend/state';
 import type { RunningBackend } from '../../backend/server';
 import { expect } from '../fixtures';
-import { openApp, privacyAccepted, signIn } from '../sign_in_helpers';
+import { openApp, privacyAccepted, signIn, submitSignIn } from '../sign_in_helpers';
 
 interface Nav {
   __tarvos: { stack(): string[]; push(name: string, arg?: unknown): void; results: { kind: string; value: unknown }[] };
@@ -34,6 +34,15 @@ export async function startAs(page: Page, backend: RunningBackend, username: str
 }
 
 /** The requests the stand-in received on a path (exact, or a pattern). */
+/** Signs in with "记住密码" on, so the session survives a restart. */
+export async function startRemembered(page: Page, backend: RunningBackend, username: string): Promise<void> {
+  await privacyAccepted(page);
+  await openApp(page);
+  await page.getByRole('checkbox', { name: '记住密码' }).tap();
+  await submitSignIn(page, backend, { username });
+  await expect(page.locator('[data-route-name="/"]')).toBeVisible();
+}
+
 export function requests(backend: RunningBackend, path: string | RegExp, method = 'GET'): RecordedRequest[] {
   return backend.state.requests.filter(
     (r) => r.method === method && (typeof path === 'string' ? r.path === path : path.test(r.path)),

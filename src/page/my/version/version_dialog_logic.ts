@@ -179,6 +179,8 @@ export class VersionDialogLogic extends Logic<VersionDialogState> {
     const s = this.state;
     s.cancelToken.abort();
     const token = new AbortController();
+    // Each transfer announces its own total; an earlier one's must not vouch for this one.
+    this.total = 0;
     runInAction(() => {
       s.cancelToken = token;
       s.errorText = '';
