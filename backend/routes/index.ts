@@ -24,6 +24,7 @@ import { gatewayUserPagesModule, registerGatewayUserPageRoutes } from './gateway
 import { registerControlScenarioRoutes } from './control_scenarios';
 import { registerOutdoorRoutes } from './outdoor';
 import { registerScheduleRoutes } from './schedules';
+import { registerServiceRequestRoutes, serviceRequestsModule } from './service_requests';
 
 export interface WsHandler {
   matches(path: string): boolean;
@@ -56,6 +57,7 @@ export const modules: Module[] = [
   projectListModule,
   accountPagesModule,
   gatewayUserPagesModule,
+  serviceRequestsModule,
 ];
 
 /** Every family's routes. Add a family's register function here. */
@@ -81,4 +83,5 @@ export function registerRoutes(router: Router, ctx: BackendContext): void {
   registerGatewayUserPageRoutes(router, ctx);
   registerOutdoorRoutes(router, ctx);
   registerScheduleRoutes(router, ctx);
+  registerServiceRequestRoutes(router, ctx);
 }

@@ -1,0 +1,143 @@
+import type { Page } from '@playwright/test';
+import type { RunningBackend } from '../backend/server';
+import { serviceRequestsStore } from '../backend/routes/service_requests';
+import { expect, snap, test } from './fixtures';
+import { calm, requests, stack, startAs, top } from './helpers/pages';
+import { ACCOUNTS, expectToast } from './sign_in_helpers';
+
+const sheet = (page: Page) => page.locator('[data-picker-sheet]').last();
+const confirmSheet = (page: Page) => sheet(page).getByRole('button', { name: '确定' }).tap();
+const store = (backend: RunningBackend) => serviceRequestsStore(backend);
+const lastBody = (backend: RunningBackend, n: number) =>
+  requests(backend, `/project/conduit/entrance/${n}`, 'POST').at(-1)?.body as Record<string, unknown> | undefined;
+
+async function openEntry(page: Page, backend: RunningBackend, entry: string): Promise<void> {
+  await startAs(page, backend, ACCOUNTS.project);
+  await page.getByRole('tablist').getByRole('tab', { name: '服务' }).tap();
+  await page.locator('[data-service-entries]').getByRole('button', { name: entry }).tap();
+}
+
+test.describe('fault lookup', () => {
+  test('codes are matched exactly; common problems open and close', async ({ page, backend }) => {
+    await openEntry(page, backend, '故障查询');
+    await expect.poll(() => stack(page)).toEqual(['/', '/service_faultquery']);
+    const input = top(page).getByPlaceholder('请输入故障代码');
+    await top(page).getByRole('button', { name: '查询' }).tap();
+    await expectToast(page, '请输入故障代码');
+    await input.fill('e4');
+    await top(page).getByRole('button', { name: '查询' }).tap();
+    await expectToast(page, '抱歉，找不到故障代码对应的故障原因');
+    await calm(page, 1200);
+    await snap(page, 'service-fault-entry');
+    await input.fill('E4');
+    await top(page).getByRole('button', { name: '查询' }).tap();
+    await expect(top(page).getByText('故障代码 E4')).toBeVisible();
+    await expect(top(page).locator('[data-reason]')).toContainText('通信故障');
+    await snap(page, 'service-fault-result');
+    await top(page).getByRole('button', { name: '故障代码结果' }).tap();
+    await expect(top(page).locator('[data-reason]')).toHaveCount(0);
+    await top(page).getByRole('button', { name: '返回' }).last().tap();
+    await expect(input).toHaveValue('E4');
+
+    await top(page).getByRole('tab', { name: '常见问题' }).tap();
+    const problem = top(page).locator('[data-problem="1"]');
+    await problem.getByRole('button').tap();
+    await expect(problem).toContainText('过滤网建议每两周清洗一次');
+    await snap(page, 'service-fault-problems');
+    await problem.getByRole('button').first().tap();
+    await expect(problem).not.toContainText('过滤网建议每两周清洗一次');
+  });
+});
+
+test.describe('online repair', () => {
+  async function fillOwn(page: Page): Promise<void> {
+    const t = top(page);
+    await t.getByPlaceholder('请输入姓名').first().fill('张三');
+    await t.getByRole('button', { name: '请选择所在地区' }).first().tap();
+    await confirmSheet(page);
+    await expect(t.getByRole('button', { name: '请选择所在地区' }).first()).not.toHaveText('请选择所在地区');
+    await t.getByPlaceholder('请您详细填写到大厦/小区名称及门牌号').first().fill('建国路88号');
+    await t.getByRole('button', { name: '请选择购买日期' }).first().tap();
+    await confirmSheet(page);
+    await t.getByRole('button', { name: '选择时间' }).first().tap();
+    await confirmSheet(page);
+  }
+
+  test('own repair: checks in order, confirmation, success result and return home', async ({ page, backend }) => {
+    await openEntry(page, backend, '在线报修');
+    await expect.poll(() => stack(page)).toEqual(['/', '/service_online_repair']);
+    const t = top(page);
+    await expect(t.getByPlaceholder('请输入手机').first()).toHaveValue('13800000004');
+    await t.getByRole('button', { name: '确认报修' }).tap();
+    await expectToast(page, '请输入姓名');
+    await fillOwn(page);
+    await t.getByRole('radio', { name: '女士' }).tap();
+    await calm(page, 1200);
+    await snap(page, 'service-repair-form');
+    await t.getByRole('button', { name: '确认报修' }).tap();
+    await expect.poll(() => stack(page)).toEqual(['/', '/service_online_repair', '/service_repair_submit']);
+    await expect(top(page)).toContainText('建国路88号');
+    await snap(page, 'service-repair-confirm');
+    await top(page).getByRole('button', { name: '确认提交' }).tap();
+    await expect
+      .poll(() => stack(page))
+      .toEqual(['/', '/service_online_repair', '/service_repair_submit', '/appointment_result']);
+    await expect(top(page)).toContainText('您的报修信息已成功提交');
+    await snap(page, 'service-repair-success');
+    const body = lastBody(backend, 73)!;
+    expect(body).toMatchObject({ customer_name: '张三', sex: '女士', origin_flag: '12', telephone: '13800000004' });
+    expect(body.repair_time_interval).toBe('上午');
+    expect(String(body.repair_date)).toMatch(/^\d{4}-\d{1,2}-\d{1,2} 00:00:00$/);
+    expect(body).not.toHaveProperty('company_name');
+    await top(page).getByRole('button', { name: '返回服务首页' }).tap();
+    await expect.poll(() => stack(page)).toEqual(['/']);
+  });
+
+  test('on behalf: company checks, a refused request shows the failure page and retry keeps the input', async ({
+    page,
+    backend,
+  }) => {
+    store(backend).refuseRepairWith = '500';
+    await openEntry(page, backend, '在线报修');
+    await top(page).getByRole('tab', { name: '代报修' }).tap();
+    const t = top(page);
+    await t.getByPlaceholder('请输入姓名').last().fill('李四');
+    await t.getByPlaceholder('请输入手机').last().fill('13911112222');
+    await t.getByRole('button', { name: '请选择所在地区' }).last().tap();
+    await confirmSheet(page);
+    await t.getByPlaceholder('请您详细填写到大厦/小区名称及门牌号').last().fill('人民路1号');
+    await t.getByRole('button', { name: '确认报修' }).tap();
+    await expectToast(page, '请输入单位名称');
+    await t.getByPlaceholder('请填写单位名称').fill('某物业公司');
+    await t.getByPlaceholder('请输入电话').fill('01088886666');
+    await t.getByRole('button', { name: '请选择购买日期' }).last().tap();
+    await confirmSheet(page);
+    await t.getByRole('button', { name: '请选择上门时间' }).last().tap();
+    await confirmSheet(page);
+    await calm(page, 1200);
+    await snap(page, 'service-repair-behalf');
+    await t.getByRole('button', { name: '确认报修' }).tap();
+    await expect(top(page)).toContainText('某物业公司');
+    await top(page).getByRole('button', { name: '确认提交' }).tap();
+    await expect(top(page)).toContainText('您的报修信息未成功提交');
+    await expect(top(page)).toContainText('请检查网络连接并重试');
+    await snap(page, 'service-repair-fail');
+    expect(lastBody(backend, 73)).toMatchObject({ company_name: '某物业公司', telephone: '13911112222', sex: '先生' });
+    await top(page).getByRole('button', { name: '重试' }).tap();
+    await expect.poll(() => stack(page)).toEqual(['/', '/service_online_repair', '/service_repair_submit']);
+    await expect(top(page)).toContainText('李四');
+  });
+
+  test('a success result returns home by itself after six seconds', async ({ page, backend }) => {
+    await page.clock.install();
+    await openEntry(page, backend, '在线报修');
+    await fillOwn(page);
+    await top(page).getByRole('button', { name: '确认报修' }).tap();
+    await top(page).getByRole('button', { name: '确认提交' }).tap();
+    await expect(top(page).locator('[data-result-hint]')).toHaveText('将在5s后自动返回服务首页');
+    await page.clock.fastForward(2000);
+    await expect(top(page).locator('[data-result-hint]')).toHaveText('将在4s后自动返回服务首页');
+    await page.clock.fastForward(4000);
+    await expect.poll(() => stack(page)).toEqual(['/']);
+  });
+});

@@ -1,0 +1,28 @@
+import { makeObservable, observable } from 'mobx';
+import { TextEditingController } from '@/widget/textfile/text_editing_controller';
+import type { CommonProblem, TroubleCode } from './fault_query_rules';
+
+export class FaultQueryState {
+  /** 0 code entry, 1 code result. */
+  pageMode = 0;
+  showToTop = false;
+  scrollTop = 0;
+  readonly codeInput = new TextEditingController();
+  problems: CommonProblem[] = [];
+  troubleCodes: TroubleCode[] = [];
+  queriedCode = '';
+  reason = '';
+  /** "0" open, "1" closed. */
+  expansion = '0';
+
+  constructor() {
+    makeObservable(this, {
+      pageMode: observable,
+      showToTop: observable,
+      problems: observable,
+      queriedCode: observable,
+      reason: observable,
+      expansion: observable,
+    });
+  }
+}

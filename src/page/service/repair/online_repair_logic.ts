@@ -1,0 +1,112 @@
+import { action } from 'mobx';
+import { Logic } from '@/app/logic/logic';
+import { MyRoute } from '@/app/route/my_route';
+import { RouteNames } from '@/app/route/route_names';
+import { ServiceApi } from '@/api/service_api';
+import { LoginCache } from '@/common/login_cache';
+import { PERMISSION_TYPE, PermissionManager } from '@/common/permission_manager';
+import { TimeUtil } from '@/toolkit/time_util';
+import { AddressUtil } from '@/widget/address/address_util';
+import { DatePickers } from '@/widget/date_picker/date_picker';
+import { EasyLoading } from '@/widget/easy_loading/easy_loading';
+import type { SubmitResultArg } from '../submit_result/submit_result_state';
+import { regionChoice, visitDateOf, visitText } from '../widget/service_rules';
+import { blurActiveInput } from '../widget/blur_input';
+import { RadioValue, repairBody, repairCheck } from './online_repair_rules';
+import { OnlineRepairState } from './online_repair_state';
+
+const DAY = 'yyyy-MM-dd';
+
+/** Shared by the repair form and its confirmation page, for as long as the form's route lives. */
+export class OnlineRepairLogic extends Logic<OnlineRepairState> {
+  readonly state = new OnlineRepairState(LoginCache.userInfoModel?.phoneOld ?? '');
+
+  setTab = action((index: number): void => {
+    this.state.isOwn = index === 0;
+  });
+
+  setTitle = action((v: RadioValue): void => {
+    this.state.title = v;
+  });
+
+  checkData(): void {
+    const message = repairCheck(this.state.current.values(), this.state.isOwn);
+    if (message) {
+      void EasyLoading.showToast(message);
+      return;
+    }
+    void MyRoute.push(RouteNames.serviceRepairSubmit);
+  }
+
+  async submit(): Promise<void> {
+    const s = this.state;
+    const body = repairBody(s.current.values(), s.isOwn, s.title, LoginCache.userInfoModel?.phoneOld ?? '');
+    const reply =
+      body.company_name === undefined
+        ? await ServiceApi.syncRepair(body)
+        : await ServiceApi.setReplaceRepairData({ ...body, company_name: body.company_name });
+    if (!reply || this.isClosed) return;
+    const ok = reply.status === '200';
+    const arg: SubmitResultArg = [
+      ok,
+      '在线报修',
+      '报修',
+      ok ? 'service_repair_success.png' : 'service_repair_fail.png',
+    ];
+    void MyRoute.push(RouteNames.appointmentResult, arg);
+  }
+
+  getComeTime = action((picked: string[]): void => {
+    const [day = '', slot = ''] = picked;
+    const tab = this.state.current;
+    tab.visitText = visitText(day, slot);
+    tab.visitDate = visitDateOf(day);
+    tab.visitSlot = slot;
+  });
+
+  clearVisit = action((): void => {
+    this.state.own.visitText = '';
+  });
+
+  clearBuyDate = action((): void => {
+    this.state.own.buyDate = '';
+  });
+
+  chooseVisit(): void {
+    blurActiveInput();
+    const [days, slots] = TimeUtil.getListDate();
+    void DatePickers.showMoreLeverDataPicker((texts) => this.getComeTime(texts), [days, slots]);
+  }
+
+  chooseBuyDate(): void {
+    blurActiveInput();
+    const tab = this.state.current;
+    void DatePickers.showNormalPicker(
+      TimeUtil.stringToDateTime(DAY, tab.buyDate),
+      action((d: Date) => (tab.buyDate = TimeUtil.dateToString(d, DAY))),
+      { maxTime: new Date(), title: '选择日期' },
+    );
+  }
+
+  chooseRegion(): void {
+    blurActiveInput();
+    const tab = this.state.current;
+    void AddressUtil.getAddressInfo(
+      action((result: string[]) => {
+        const r = regionChoice(result);
+        if (!r) return;
+        tab.provinceId = r.provinceId;
+        tab.cityId = r.cityId;
+        tab.regionId = r.regionId;
+        tab.regionText = r.text;
+      }),
+    );
+  }
+
+  async scan(): Promise<void> {
+    const tab = this.state.current;
+    if (!(await PermissionManager.checkPermission(PERMISSION_TYPE.camera))) return;
+    const text = await MyRoute.push<string>(RouteNames.scan);
+    if (typeof text === 'string' && !this.isClosed) tab.serialNo.setText(text);
+  }
+}

@@ -1,0 +1,17 @@
+import { makeObservable, observable } from 'mobx';
+
+/** The route argument: [success, title, subject, picture]. */
+export type SubmitResultArg = [boolean, string, string, string];
+
+export class SubmitResultState {
+  isSuccess = true;
+  countdownText = '5';
+  title = '保养服务';
+  subject = '预约信息';
+  image = 'service_appointment_success.png';
+  timer: ReturnType<typeof setInterval> | null = null;
+
+  constructor() {
+    makeObservable(this, { isSuccess: observable, countdownText: observable, title: observable, subject: observable });
+  }
+}
