@@ -184,4 +184,58 @@ test.describe('schedules', () => {
     await expectToast(page, '删除成功');
     await expect(h.locator('[data-testid^="holiday-"]')).toHaveCount(2);
   });
+
+  test('wizard from the detail: name, dates, calendar, tasks, save', async ({ page, backend }) => {
+    await openScheduleList(page, backend, SCHEDULE_CODES);
+    await cards(page).first().tap();
+    await screen(page, '/schedule_detail').getByRole('button', { name: '编辑' }).tap();
+    const edit = screen(page, '/schedule_edit');
+    const name = edit.getByPlaceholder('请输入日程名称');
+    await expect(name).toHaveValue('工作日上班');
+    await name.fill('早班 #1');
+    await expect(name).toHaveValue('早班1');
+    await settle(page, 400);
+    await snap(page, 'schedule-wizard-devices');
+    await edit.getByRole('button', { name: '下一步' }).tap();
+
+    const info = screen(page, '/schedule_info');
+    await expect(info.getByRole('checkbox', { name: '周一' })).toHaveAttribute('aria-checked', 'true');
+    await info.getByRole('checkbox', { name: '周六' }).tap();
+    await info.getByRole('radio', { name: '颜色4' }).tap();
+    await settle(page, 300);
+    await snap(page, 'schedule-wizard-info');
+    await info.getByRole('button', { name: '生成日历' }).tap();
+
+    const cal = screen(page, '/schedule_calendar');
+    // 2024-06-01 is a Saturday: generated because Saturday is now selected; a tap removes it.
+    const day = cal.locator('[data-day="20240601"]');
+    await expect(day).toHaveAttribute('aria-pressed', 'true');
+    await day.tap();
+    await expect(day).toHaveAttribute('aria-pressed', 'false');
+    await settle(page, 300);
+    await snap(page, 'schedule-wizard-calendar');
+    await cal.getByRole('button', { name: '下一步' }).tap();
+
+    const tasks = screen(page, '/task_list');
+    await expect(tasks.locator('[data-testid="task-card"]')).toHaveCount(2);
+    await tasks.getByRole('button', { name: '删除任务' }).last().tap();
+    await page.getByRole('button', { name: '确定' }).tap();
+    await expect(tasks.locator('[data-testid="task-card"]')).toHaveCount(1);
+    await tasks.getByRole('checkbox', { name: '启用' }).tap();
+    await settle(page, 500);
+    await snap(page, 'schedule-wizard-tasks');
+    await tasks.getByRole('button', { name: '完成' }).tap();
+    await expectToast(page, '修改成功');
+    await expect.poll(() => stack(page)).toEqual(['/', '/project', '/schedule_list']);
+    const saved = project(backend).extras.schedules.find((x) => x.scheduleId === 'S100101')!;
+    expect(saved).toMatchObject({
+      scheduleName: '早班1',
+      weeks: '1,2,3,4,5,6',
+      colour: 'rgba(110, 75, 255, 1)',
+      status: 0,
+    });
+    expect(saved.dayList as string[]).not.toContain('20240601');
+    expect(saved.taskList as unknown[]).toHaveLength(1);
+    await expect(cards(page).first().getByText('早班1')).toBeVisible();
+  });
 });

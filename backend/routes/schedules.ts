@@ -149,6 +149,114 @@ export function registerScheduleRoutes(router: Router, ctx: BackendContext): voi
     return wireOk(issueTouchToken(ctx.state, () => removeSchedule(p, s)));
   });
 
+  // ---- schedules: add and edit
+  const scheduleRules: Record<string, Rule> = {
+    projectId: 'id',
+    scheduleName: nameRule,
+    weeks: (v) => (typeof v === 'string' && /^[0-6](,[0-6])*$/.test(v) ? null : 'must list weekdays 0 to 6'),
+    holidayState: statusRule,
+    timeFrom: 'text',
+    timeTo: 'text',
+    status: statusRule,
+    iuList: 'list',
+    taskList: (v) => (Array.isArray(v) && v.length >= 1 && v.length <= 8 ? null : 'must hold 1 to 8 tasks'),
+  };
+
+  let scheduleCounter = 0;
+
+  /** The stored row made from a saved body, keeping what the body does not carry. */
+  const storedSchedule = (p: ProjectData, body: Row, base: Row, touch: boolean): Row => {
+    const scheduleId = String(base.scheduleId ?? `S${p.detail.projectId}N${++scheduleCounter}`);
+    const tasks = (body.taskList as Row[]).map((t, i) => ({
+      ...t,
+      taskId: t.taskId ?? `${scheduleId}-N${i + 1}`,
+      scheduleId,
+      projectId: p.detail.projectId,
+    }));
+    // The back end keeps a unit's bus address as numbers, whatever text the app sent.
+    const units = (body.iuList as Row[]).map((u) => ({
+      ...u,
+      scheduleId,
+      sys: Number(u.sys),
+      addr: Number(u.addr),
+      flagInspect: '0',
+    }));
+    return {
+      ...base,
+      scheduleId,
+      projectId: p.detail.projectId,
+      jobId: base.jobId ?? 9000 + scheduleCounter,
+      scheduleName: body.scheduleName,
+      timeFrom: body.timeFrom,
+      timeTo: body.timeTo,
+      timeInterval: body.timeInterval ?? base.timeInterval ?? null,
+      weeks: body.weeks,
+      holidayState: Number(body.holidayState),
+      status: Number(body.status),
+      colour: body.colour,
+      dayList: body.dayList ?? [],
+      taskList: tasks,
+      iuList: units,
+      flagInspect: '0',
+      type: touch ? '4' : String(base.type ?? '2'),
+      deviceId: touch ? body.deviceId : null,
+      updateTime: String(Date.now()),
+    };
+  };
+
+  router.post('/project/projects/:projectId/schedule', (req) => {
+    const p = withProject(req, req.params.projectId);
+    if (isReply(p)) return p;
+    const body = losslessBody(req) as Row;
+    const bad = refuse(checkShape(body, { ...scheduleRules, dayList: 'list', colour: 'text', rooms: 'text' }));
+    if (bad) return bad;
+    p.extras.schedules.push(storedSchedule(p, body, {}, false));
+    return wireOk(null);
+  });
+
+  router.put('/project/projects/:projectId/schedules/:scheduleId', (req) => {
+    const p = withProject(req, req.params.projectId);
+    if (isReply(p)) return p;
+    const body = losslessBody(req) as Row;
+    const bad = refuse(checkShape(body, { ...scheduleRules, dayList: 'list', colour: 'text', updateTime: 'text' }));
+    if (bad) return bad;
+    const s = scheduleOf(p, req.params.scheduleId, false);
+    if (!s) return fail(500, '日程不存在');
+    const stale = staleRefusal(s, body);
+    if (stale) return stale;
+    p.extras.schedules = p.extras.schedules.map((x) => (x === s ? storedSchedule(p, body, s, false) : x));
+    return wireOk(null);
+  });
+
+  const touchRules = { ...scheduleRules, colour: 'int' as Rule, deviceId: 'text' as Rule, devtype: 'text' as Rule };
+
+  router.post('/project/projects/teninch/schedule/add/:projectId', (req) => {
+    const p = touchProject(ctx, req);
+    if (isReply(p)) return p;
+    const body = losslessBody(req) as Row;
+    const bad = refuse(checkShape(body, touchRules));
+    if (bad) return bad;
+    if (!touchPanelOf(p, String(body.deviceId))) return fail(500, '网关不存在');
+    return wireOk(issueTouchToken(ctx.state, () => p.extras.schedules.push(storedSchedule(p, body, {}, true))));
+  });
+
+  router.put('/project/projects/teninch/schedule/:scheduleId/:projectId', (req) => {
+    const p = touchProject(ctx, req);
+    if (isReply(p)) return p;
+    const body = losslessBody(req) as Row;
+    const bad = refuse(checkShape(body, { ...touchRules, updateTime: 'text' }));
+    if (bad) return bad;
+    const s = scheduleOf(p, req.params.scheduleId, true);
+    if (!s) return fail(500, '日程不存在');
+    const stale = staleRefusal(s, body);
+    if (stale) return stale;
+    return wireOk(
+      issueTouchToken(ctx.state, () => {
+        p.extras.schedules = p.extras.schedules.map((x) => (x === s ? storedSchedule(p, body, s, true) : x));
+      }),
+    );
+  });
+
   // ---- holidays
   router.get('/project/projects/:projectId/holidays/years/:year/page', (req) => {
     const p = withProject(req, req.params.projectId);

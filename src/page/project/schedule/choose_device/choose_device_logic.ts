@@ -1,0 +1,40 @@
+import { MyRoute } from '@/app/route/my_route';
+import { RouteNames } from '@/app/route/route_names';
+import { ScheduleTaskUtil } from '@/toolkit/schedule/schedule_task_util';
+import { EasyLoading } from '@/widget/easy_loading/easy_loading';
+import { WizardStepLogic } from '../widget/wizard_step_logic';
+
+/** The device step: open the unit chooser for a group, clear a group, go on to the dates. */
+export class ChooseDeviceLogic extends WizardStepLogic {
+  onInit(): void {}
+
+  async goChooseDevice(index: number): Promise<void> {
+    const w = this.wizard;
+    if (!w) return;
+    const saved = await MyRoute.push<boolean>(RouteNames.chooseDeviceSub, [w.projectId, index]);
+    if (saved === true) this.detail?.refreshDeviceAndRoomNum();
+  }
+
+  onCleanBtn(index: number): void {
+    const w = this.wizard;
+    const group = w?.deviceModelList[index];
+    if (!w || !group) return;
+    group.deviceList = [];
+    for (const t of w.taskList) ScheduleTaskUtil.cleanOneTask(t, w.isTenScreen);
+    this.detail?.refreshDeviceAndRoomNum();
+  }
+
+  onNextBtnClick(): void {
+    const w = this.wizard;
+    if (!w) return;
+    if (!w.nameController.text.trim()) {
+      void EasyLoading.showInfo('请填写日程名称');
+      return;
+    }
+    if (w.allDevices.length === 0) {
+      void EasyLoading.showInfo('请先选择设备');
+      return;
+    }
+    void MyRoute.push(RouteNames.scheduleInfo);
+  }
+}

@@ -1,0 +1,63 @@
+import { observer } from 'mobx-react-lite';
+import { dp } from '@/app/config/screen';
+import { usePageLogic } from '@/app/logic/use_logic';
+import { MyRoute } from '@/app/route/my_route';
+import { TitleAppBar } from '@/widget/appbar/title_app_bar';
+import { MyBottomSheet } from '@/widget/bottom/bottom_sheet';
+import { ThemeButton, THEME_BUTTON_TYPE } from '@/widget/button/theme_button';
+import { GeneralBg } from '@/widget/page_background/general_bg';
+import { PageProgressWidget, PAGE_TYPE } from '@/widget/progress/page_progress_widget';
+import { CalendarList } from './calendar_list';
+import { ScheduleCalendarLogic } from './schedule_calendar_logic';
+
+/** The calendar step: the generated days month by month; read-only for a touch panel. */
+export const ScheduleCalendarPage = observer(function ScheduleCalendarPage() {
+  const logic = usePageLogic(() => new ScheduleCalendarLogic());
+  void logic.detail?.version;
+  const w = logic.wizard;
+  const now = new Date();
+  return (
+    <GeneralBg
+      appBar={<TitleAppBar title="日程编辑" />}
+      body={
+        w ? (
+          <div style={{ flex: 1, overflowY: 'auto', paddingBottom: dp(24) }}>
+            <PageProgressWidget current={3} type={PAGE_TYPE.schedule} />
+            <CalendarList
+              dayList={w.dayList}
+              start={w.startDate ?? now}
+              end={w.endDate ?? now}
+              holidayList={w.holidayDayList}
+              onTapDay={w.isTenScreen ? undefined : (sel, day) => logic.onSelectDay(sel, day)}
+              color={(w.colorList[w.colorIndex] ?? w.colorList[0]).css}
+            />
+          </div>
+        ) : (
+          <div />
+        )
+      }
+      bottomSheet={
+        <MyBottomSheet
+          child={
+            <div style={{ display: 'flex', gap: dp(11), width: '100%' }}>
+              <ThemeButton
+                type={THEME_BUTTON_TYPE.tollow}
+                text="上一步"
+                onTap={() => MyRoute.pop()}
+                style={{ flex: 1 }}
+              />
+              <ThemeButton
+                type={THEME_BUTTON_TYPE.solid}
+                text="下一步"
+                onTap={() => logic.goTaskList()}
+                style={{ flex: 1 }}
+              />
+            </div>
+          }
+        />
+      }
+    />
+  );
+});
+
+export default ScheduleCalendarPage;

@@ -1,0 +1,95 @@
+import { MyRoute } from '@/app/route/my_route';
+import { RouteNames } from '@/app/route/route_names';
+import { ScheduleApi } from '@/api/schedule_api';
+import type { HolidayModel } from '@/bean/schedule/holiday_model';
+import { LoginCache } from '@/common/login_cache';
+import { makeDayList } from '@/toolkit/schedule/day_list';
+import { holidayDays } from '@/toolkit/schedule/holiday_rules';
+import { EasyLoading } from '@/widget/easy_loading/easy_loading';
+import { WizardStepLogic } from '../widget/wizard_step_logic';
+
+/** The dates step: dates, weekdays, holidays and colour, then the generated day list. */
+export class ScheduleInfoLogic extends WizardStepLogic {
+  onInit(): void {}
+
+  onTapStartAndEndDate(start: Date | null, end: Date | null): void {
+    const w = this.wizard;
+    if (!w) return;
+    w.startDate = start ?? undefined;
+    w.endDate = end ?? undefined;
+    this.update();
+  }
+
+  onTapWeak(index: number): void {
+    const day = this.wizard?.weakList[index];
+    if (!day) return;
+    day.isSelect = !day.isSelect;
+    this.update();
+  }
+
+  onChooseHoliday(): void {
+    const w = this.wizard;
+    if (!w) return;
+    w.isHolidayRun = !w.isHolidayRun;
+    this.update();
+  }
+
+  onTapColor(index: number): void {
+    const w = this.wizard;
+    if (!w) return;
+    w.colorIndex = index;
+    this.update();
+  }
+
+  async onMakeCalendarBtnClick(): Promise<void> {
+    const w = this.wizard;
+    if (!w) return;
+    if (!w.startDate || !w.endDate) {
+      void EasyLoading.showInfo('请选择日期');
+      return;
+    }
+    if (!w.weakList.some((d) => d.isSelect)) {
+      void EasyLoading.showInfo('请进行周重复设置');
+      return;
+    }
+    if (LoginCache.hasPermission('t_holiday_get')) {
+      if ((await EasyLoading.showDuringRequest(this.getHolidayList())) !== true) return;
+    }
+    if (this.isClosed) return;
+    w.dayList = this.getDayList();
+    this.update();
+    void MyRoute.push(RouteNames.scheduleCalendar);
+  }
+
+  async getHolidayList(): Promise<boolean> {
+    const w = this.wizard;
+    if (!w?.startDate || !w.endDate) return false;
+    let list: HolidayModel[] | null;
+    if (w.isTenScreen) {
+      list = await ScheduleApi.getHolidayList10Cun(w.projectId, w.deviceId ?? '');
+    } else {
+      const first = w.startDate.getFullYear();
+      const last = w.endDate.getFullYear();
+      list = await ScheduleApi.getHolidayList4G(w.projectId, String(first));
+      if (list && last !== first) {
+        const more = await ScheduleApi.getHolidayList4G(w.projectId, String(last));
+        list = more ? [...list, ...more] : null;
+      }
+    }
+    if (!list) return false;
+    w.holidayDayList = holidayDays(list);
+    return true;
+  }
+
+  getDayList(): string[] {
+    const w = this.wizard;
+    if (!w?.startDate || !w.endDate) return [];
+    return makeDayList({
+      start: w.startDate,
+      end: w.endDate,
+      weekdays: w.weakList.filter((d) => d.isSelect).map((d) => d.weekday),
+      isHolidayRun: w.isHolidayRun,
+      holidayDays: w.holidayDayList,
+    });
+  }
+}

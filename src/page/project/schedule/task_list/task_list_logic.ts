@@ -1,0 +1,104 @@
+import { MyRoute } from '@/app/route/my_route';
+import { RouteNames } from '@/app/route/route_names';
+import { routeStack } from '@/app/route/route_stack';
+import { closingSignal } from '@/api/catalogue';
+import { eventBus } from '@/common/event_bus';
+import { fillPath, networkPost, networkPut } from '@/network/http';
+import { cloudScheduleBody, touchScheduleBody } from '@/toolkit/schedule/schedule_save_body';
+import { ScheduleTaskUtil } from '@/toolkit/schedule/schedule_task_util';
+import { followTouchWrite } from '@/toolkit/schedule/touch_write';
+import { EasyLoading } from '@/widget/easy_loading/easy_loading';
+import { confirmDialog } from '../widget/confirm_dialog';
+import { WizardStepLogic } from '../widget/wizard_step_logic';
+
+/** Most tasks one schedule may hold. */
+export const MAX_TASKS = 8;
+
+type Body = Record<string, unknown>;
+
+/** The last step: the schedule's tasks, and saving the whole schedule. */
+export class TaskListLogic extends WizardStepLogic {
+  private readonly signal = closingSignal((fn) => this.addDisposer(fn));
+
+  onInit(): void {
+    this.update();
+  }
+
+  async goNewSchedule(isAdd: boolean, { index = 0 }: { index?: number } = {}): Promise<void> {
+    const w = this.wizard;
+    if (!w) return;
+    if (isAdd && w.taskList.length >= MAX_TASKS) {
+      void EasyLoading.showInfo('每个日程最多添加8个任务');
+      return;
+    }
+    const done = await MyRoute.push(RouteNames.taskEdit, [isAdd, w.isTenScreen, w.allDevices, isAdd ? null : index]);
+    if (done === true) this.update();
+  }
+
+  deleteTask(index: number): void {
+    confirmDialog('删除任务', '确定要删除该任务吗？', () => {
+      const w = this.wizard;
+      if (!w || !w.taskList[index]) return;
+      w.taskList = w.taskList.filter((_, i) => i !== index);
+      void EasyLoading.showSuccess('删除成功');
+      this.update();
+    });
+  }
+
+  async onSaveBtnClick(): Promise<void> {
+    const w = this.wizard;
+    if (!w) return;
+    if (w.taskList.length === 0) {
+      void EasyLoading.showInfo('请添加任务');
+      return;
+    }
+    const units = w.allDevices;
+    if (!w.taskList.every((t) => ScheduleTaskUtil.checkTaskCanSave(t, w.isTenScreen, units))) {
+      void EasyLoading.showInfo('请确保至少选择一个任务项');
+      return;
+    }
+    const run = w.isTenScreen ? this.addOrEditScheduleRequest10Cun() : this.addOrEditScheduleRequest4G();
+    if ((await EasyLoading.showDuringRequest(run)) !== true) return;
+    void EasyLoading.showSuccess(w.isNew ? '添加成功' : '修改成功');
+    eventBus.emit('RefreshScheduleListEvent');
+    routeStack.popUntil((e) => e.name === RouteNames.scheduleList);
+  }
+
+  async addOrEditScheduleRequest4G(): Promise<boolean> {
+    const w = this.wizard!;
+    const body = cloudScheduleBody(w);
+    return w.isNew ? this.addScheduleRequest4g(body) : this.editScheduleRequest4g(body);
+  }
+
+  async addScheduleRequest4g(body: Body): Promise<boolean> {
+    const url = fillPath('/project/projects/:projectId/schedule', { projectId: this.wizard!.projectId });
+    return (await networkPost(url, { paramsBody: body })).success;
+  }
+
+  async editScheduleRequest4g(body: Body): Promise<boolean> {
+    const m = this.wizard!.scheduleModel;
+    if (!m?.projectId || !m.scheduleId) return false;
+    const url = fillPath('/project/projects/:projectId/schedules/:scheduleId', {
+      projectId: m.projectId,
+      scheduleId: m.scheduleId,
+    });
+    return (await networkPut(url, body)).success;
+  }
+
+  async addOrEditScheduleRequest10Cun(): Promise<boolean> {
+    const w = this.wizard!;
+    const body = touchScheduleBody(w);
+    let url: string;
+    if (w.isNew) {
+      url = fillPath('/project/projects/teninch/schedule/add/:projectId', { projectId: w.projectId });
+      return followTouchWrite(await networkPost(url, { paramsBody: body }), this.signal);
+    }
+    const m = w.scheduleModel;
+    if (!m?.projectId || !m.scheduleId) return false;
+    url = fillPath('/project/projects/teninch/schedule/:scheduleId/:projectId', {
+      scheduleId: m.scheduleId,
+      projectId: m.projectId,
+    });
+    return followTouchWrite(await networkPut(url, body), this.signal);
+  }
+}
