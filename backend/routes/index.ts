@@ -25,6 +25,7 @@ import { registerControlScenarioRoutes } from './control_scenarios';
 import { registerOutdoorRoutes } from './outdoor';
 import { registerScheduleRoutes } from './schedules';
 import { registerServiceRequestRoutes, serviceRequestsModule } from './service_requests';
+import { registerAlarmEnergyRoutes } from './alarms_energy';
 
 export interface WsHandler {
   matches(path: string): boolean;
@@ -83,5 +84,6 @@ export function registerRoutes(router: Router, ctx: BackendContext): void {
   registerGatewayUserPageRoutes(router, ctx);
   registerOutdoorRoutes(router, ctx);
   registerScheduleRoutes(router, ctx);
+  registerAlarmEnergyRoutes(router, ctx);
   registerServiceRequestRoutes(router, ctx);
 }

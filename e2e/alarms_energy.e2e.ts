@@ -1,0 +1,122 @@
+import type { Page } from '@playwright/test';
+import { projectStore } from '../backend/routes/project_store';
+import { expect, snap, test } from './fixtures';
+import { back, calm, requests, stack, startAs, top } from './helpers/pages';
+import { ACCOUNTS } from './sign_in_helpers';
+
+const tab = (page: Page, name: string) => page.getByRole('tablist').getByRole('tab', { name });
+const alarmCards = (page: Page) => top(page).locator('[data-alarm-card]');
+const alarmQueries = (backend: Parameters<typeof requests>[0]) =>
+  requests(backend, '/project/projects/1001/alarms/query', 'POST').map((r) => r.body as Record<string, unknown>);
+
+test.describe('alarm history', () => {
+  test('pages ten at a time, filters by type and area, opens the detail and the fault statistics', async ({
+    page,
+    backend,
+  }) => {
+    // Enough history for two pages.
+    const extras = projectStore(backend.state).get('1001')!.extras;
+    const sample = extras.alarms[0];
+    for (let i = 0; i < 12; i++) {
+      extras.alarms.push({
+        ...sample,
+        iuAlarmId: `X${i}`,
+        almTime: String(Number(sample.almTime) - (i + 1) * 86_400_000),
+      });
+    }
+    const total = extras.alarms.length;
+
+    await startAs(page, backend, ACCOUNTS.project);
+    await tab(page, '项目').tap();
+    await page.locator('[data-card="alarmRecord"]').tap();
+    await expect.poll(() => stack(page)).toEqual(['/', '/call_police_history']);
+    await expect(alarmCards(page).first()).toBeVisible();
+    const first = alarmQueries(backend)[0];
+    expect(first).toMatchObject({
+      projectId: '1001',
+      iuName: '',
+      dateFrom: '',
+      dateTo: '',
+      areaId: [],
+      current: 1,
+      size: 10,
+    });
+    const card = alarmCards(page).first();
+    await expect(card).toContainText('报警时间');
+    await expect(card).toContainText('网关ID');
+    await expect(card).toContainText('品牌');
+    await expect(card.locator('[data-alarm-state]')).toHaveText(/故障中|已修复/);
+    await calm(page);
+    await snap(page, 'alarm-history');
+
+    // Scrolling to the end loads the rest, then no more.
+    await expect
+      .poll(async () => {
+        await top(page).locator('[data-alarm-card]').last().scrollIntoViewIfNeeded();
+        return alarmCards(page).count();
+      })
+      .toBe(total);
+    await expect(top(page).getByText('已经到底了')).toBeVisible();
+    expect(alarmQueries(backend).map((b) => b.current)).toEqual([1, 2]);
+
+    // Device type "内机" (value "1") goes to the query; the item shows the choice.
+    await top(page).locator('[data-alarm-pick="deviceType"]').tap();
+    const sheet = page.locator('[data-alarm-sheet]');
+    await expect(sheet.getByRole('option')).toHaveText(['全部 ', '内机 ', '外机 ', '网关 ']);
+    await calm(page, 300);
+    await snap(page, 'alarm-history-type-sheet');
+    await sheet.getByRole('option', { name: '内机' }).tap();
+    await sheet.getByRole('button', { name: '确定' }).tap();
+    await expect(sheet).toHaveCount(0);
+    await expect(top(page).locator('[data-alarm-pick="deviceType"]')).toHaveText('内机');
+    await expect.poll(() => alarmQueries(backend).some((b) => b.iuType === '1' && b.current === 1)).toBe(true);
+
+    // A second tap on an item closes its sheet; another item replaces it.
+    await top(page).locator('[data-alarm-pick="alarmCode"]').tap();
+    await expect(sheet.getByRole('option').nth(1)).toHaveText('31 室内机温度传感器异常 ');
+    await top(page).locator('[data-alarm-pick="deviceStatus"]').tap();
+    await expect(sheet.getByRole('option')).toHaveCount(3);
+    await top(page).locator('[data-alarm-pick="deviceStatus"]').tap();
+    await expect(sheet).toHaveCount(0);
+
+    // The area sheet: one building chosen sends its rooms.
+    await top(page).locator('[data-alarm-pick="area"]').tap();
+    await expect(page.locator('[data-area-sheet]')).toBeVisible();
+    await page.locator('[data-area-sheet] [data-area-row="building-0"] [aria-checked]').first().tap();
+    await calm(page, 300);
+    await snap(page, 'alarm-history-area-sheet');
+    await page.locator('[data-area-sheet]').getByRole('button', { name: '确定' }).tap();
+    await expect.poll(() => (alarmQueries(backend).at(-1)!.areaId as unknown[]).length).toBeGreaterThan(0);
+    await expect(top(page).locator('[data-alarm-pick="area"]')).not.toHaveText('选择区域');
+
+    // Reset the type: every type again.
+    await top(page).locator('[data-alarm-pick="deviceType"]').tap();
+    await sheet.getByRole('button', { name: '重置' }).tap();
+    await expect(top(page).locator('[data-alarm-pick="deviceType"]')).toHaveText('设备类型');
+    await expect.poll(() => alarmQueries(backend).at(-1)!.iuType).toBe('');
+
+    // The detail of the first card.
+    await expect(alarmCards(page).first()).toBeVisible();
+    await alarmCards(page).first().tap();
+    await expect.poll(() => stack(page)).toEqual(['/', '/call_police_history', '/call_police_history_detail']);
+    const detail = top(page).locator('[data-alarm-detail]');
+    await expect(detail).toContainText('报警时间');
+    await expect(detail).toContainText('制造编号/型号');
+    await expect(detail).toContainText('状态');
+    await calm(page);
+    await snap(page, 'alarm-detail');
+    await back(page);
+
+    // Fault statistics: the chart is drawn from the top-15 reply.
+    await top(page).getByText('故障统计').tap();
+    await expect.poll(() => stack(page)).toEqual(['/', '/call_police_history', '/fault_statistics_Page']);
+    await expect(top(page).getByText('故障码前15排行')).toBeVisible();
+    await expect(top(page).locator('[data-echart][data-chart-ready="true"]')).toBeVisible();
+    const top15 = requests(backend, '/project/projects/1001/alarms/top15');
+    expect(new URLSearchParams(top15[0].query).get('dateFrom')).toBe('');
+    await calm(page);
+    await snap(page, 'fault-statistics');
+    await back(page);
+    await expect.poll(() => stack(page)).toEqual(['/', '/call_police_history']);
+  });
+});

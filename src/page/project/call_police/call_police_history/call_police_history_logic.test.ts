@@ -1,0 +1,69 @@
+import { AlarmEnergyApi } from '@/api/alarm_energy_api';
+import { CallPoliceHistoryModel } from '@/bean/alarm/call_police_history_model';
+import { CallPoliceHistoryLogic } from './call_police_history_logic';
+
+const records = (n: number) => Array.from({ length: n }, (_, i) => new CallPoliceHistoryModel({ iuAlarmId: `A${i}` }));
+
+function logicWithPages(...pages: (number | null)[]) {
+  const query = vi.spyOn(AlarmEnergyApi, 'alarmsQueryList');
+  for (const n of pages) query.mockResolvedValueOnce(n === null ? null : records(n));
+  const logic = new CallPoliceHistoryLogic();
+  logic.state.projectId = '1001';
+  return { logic, query };
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('alarm history paging', () => {
+  it('a full page leaves loading open; an empty next page ends it and appends nothing', async () => {
+    const { logic, query } = logicWithPages(10, 0);
+    await logic.refreshList();
+    expect(logic.state.hasMore).toBe(true);
+    expect(await logic.onLoad()).toBe(true);
+    expect(logic.state.records).toHaveLength(10);
+    expect(logic.state.hasMore).toBe(false);
+    expect(query.mock.calls.map((c) => c[2])).toEqual([1, 2]);
+    expect(query.mock.calls[0][1]).toMatchObject({ dateFrom: '', dateTo: '', areaId: [] });
+  });
+
+  it('a failed load keeps the records and asks for the same page next time', async () => {
+    const { logic, query } = logicWithPages(10, null, 9);
+    await logic.refreshList();
+    await logic.onLoad();
+    expect(logic.state.records).toHaveLength(10);
+    expect(await logic.onLoad()).toBe(true);
+    expect(logic.state.records).toHaveLength(19);
+    expect(query.mock.calls.map((c) => c[2])).toEqual([1, 2, 2]);
+  });
+
+  it('a page of an older refresh is dropped', async () => {
+    let release!: (v: CallPoliceHistoryModel[]) => void;
+    const query = vi
+      .spyOn(AlarmEnergyApi, 'alarmsQueryList')
+      .mockImplementationOnce(() => new Promise((r) => (release = r)))
+      .mockResolvedValueOnce(records(3));
+    const logic = new CallPoliceHistoryLogic();
+    const first = logic.refreshList();
+    await logic.refreshList();
+    release(records(10));
+    await first;
+    expect(logic.state.records).toHaveLength(3);
+    expect(query).toHaveBeenCalledTimes(2);
+  });
+
+  it('a date range queries only with both ends or neither', async () => {
+    const query = vi.spyOn(AlarmEnergyApi, 'alarmsQueryList').mockResolvedValue([]);
+    const logic = new CallPoliceHistoryLogic();
+    const start = new Date(2024, 5, 1, 0, 0, 0);
+    const end = new Date(2024, 5, 2, 23, 59, 59);
+    logic.onTapStartAndEndDate(start, null);
+    expect(query).not.toHaveBeenCalled();
+    logic.onTapStartAndEndDate(start, end);
+    await vi.waitFor(() => expect(query).toHaveBeenCalledTimes(1));
+    expect(query.mock.calls[0][1]).toMatchObject({ dateFrom: String(start.getTime()), dateTo: String(end.getTime()) });
+    logic.onTapStartAndEndDate(null, end);
+    logic.onTapStartAndEndDate(null, null);
+    await vi.waitFor(() => expect(query).toHaveBeenCalledTimes(2));
+    expect(query.mock.calls[1][1]).toMatchObject({ dateFrom: '', dateTo: '' });
+  });
+});

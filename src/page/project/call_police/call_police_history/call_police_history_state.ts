@@ -1,0 +1,54 @@
+import { makeAutoObservable, observableRef } from 'mobx';
+import type { AlarmCodeEntity } from '@/bean/alarm/alarm_code_entity';
+import type { CallPoliceHistoryModel } from '@/bean/alarm/call_police_history_model';
+import type { ProjectAreaModel } from '@/bean/area/project_area_model';
+import type { BrandModel } from '@/bean/dictionary/brand_model';
+import type { AlarmStatusEntity, DeviceAlarmTypeEntity } from '@/bean/dictionary/dictionary_entry';
+import type { ControlPickModel } from '@/widget/device_screen_alert/control_pick_model';
+import { TextEditingController } from '@/widget/textfile/text_editing_controller';
+
+/** The alarm history of one project: its filters, the option rows of the filter bar and the pages read so far. */
+export class CallPoliceHistoryState {
+  projectId = '';
+  searchController = new TextEditingController();
+  startDate: Date | null = null;
+  endDate: Date | null = null;
+  deviceAlarmTypes: DeviceAlarmTypeEntity[] = [];
+  alarmStatuses: AlarmStatusEntity[] = [];
+  alarmCodes: AlarmCodeEntity[] = [];
+  areaList: ProjectAreaModel[] = [];
+  deviceTypeOptions: ControlPickModel[] = [];
+  statusOptions: ControlPickModel[] = [];
+  alarmCodeOptions: ControlPickModel[] = [];
+  deviceTypeIndex = 0;
+  statusIndex = 0;
+  alarmCodeIndex = 0;
+  iuName = '';
+  iuType = '';
+  almCode = '';
+  almFlg = '';
+  /** Number of the page last asked for, from 1. */
+  current = 1;
+  areaIds: (number | bigint)[] = [];
+  brandList: BrandModel[] = [];
+  records: CallPoliceHistoryModel[] = [];
+  /** false once a page came back short: the footer stops loading. */
+  hasMore = false;
+  /** Redraw count of the area tree, whose nodes change in place. */
+  areaVersion = 0;
+
+  constructor() {
+    makeAutoObservable(this, {
+      searchController: false,
+      areaList: observableRef,
+      records: observableRef,
+      brandList: observableRef,
+      deviceAlarmTypes: observableRef,
+      alarmStatuses: observableRef,
+      alarmCodes: observableRef,
+      deviceTypeOptions: observableRef,
+      statusOptions: observableRef,
+      alarmCodeOptions: observableRef,
+    });
+  }
+}

@@ -1,0 +1,196 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+import { Config } from '@/app/config/config';
+import { dp, dpPx, screenConstants } from '@/app/config/screen';
+import type { ProjectAreaModel } from '@/bean/area/project_area_model';
+import { eventBus } from '@/common/event_bus';
+import { defineEnum } from '@/toolkit/control_util/enum_member';
+import { BuildAreaScreenAlert } from '@/widget/area_alert/build_area_screen_alert';
+import type { ControlPickModel } from '@/widget/device_screen_alert/control_pick_model';
+import { DeviceScreenAlert } from '@/widget/device_screen_alert/device_screen_alert';
+import { layerFor } from '@/widget/dialog/anchored_layer';
+import { ImageAasset } from '@/widget/image/image_asset';
+import { areaPickLabel, pickLabel } from '../alarm_history_rules';
+
+/** The option sheets of the alarm filter bar, with their default labels and numbers. */
+export const CONTROL_PICK_TYPE = defineEnum('CONTROL_PICK_TYPE', {
+  deviceType: { label: '设备类型', value: 1 },
+  alarmCode: { label: '故障码', value: 2 },
+  deviceStatus: { label: '状态', value: 3 },
+});
+export type ControlPickType = (typeof CONTROL_PICK_TYPE.values)[number];
+
+const NONE = 100;
+const AREA = 0;
+
+export interface ControlPickProps {
+  /** Height (design units) of the scrolling header above the bar; 0: the sheets ignore scrolling and the dismiss event. */
+  topHeight: number;
+  areaList: ProjectAreaModel[];
+  /** Redraw count of `areaList`, whose nodes change in place. */
+  areaVersion?: number;
+  deviceTypeOptions: readonly ControlPickModel[];
+  alarmCodeOptions: readonly ControlPickModel[];
+  statusOptions: readonly ControlPickModel[];
+  deviceTypeIndex: number;
+  alarmCodeIndex: number;
+  statusIndex: number;
+  onPick: (kind: ControlPickType, index: number) => void;
+  onAreaPick: (areaList: ProjectAreaModel[], flag: boolean) => void;
+  /** Runs before a tap on the bar opens or closes a sheet. */
+  onTap: () => void;
+}
+
+function PickItem({ label, open, onTap, testId }: { label: string; open: boolean; onTap: () => void; testId: string }) {
+  return (
+    <div
+      role="button"
+      data-alarm-pick={testId}
+      aria-expanded={open}
+      onClick={onTap}
+      style={{
+        width: dp(74),
+        height: dp(49),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: dp(3),
+        cursor: 'pointer',
+        WebkitTapHighlightColor: 'transparent',
+      }}
+    >
+      <span
+        style={{
+          minWidth: 0,
+          overflow: 'hidden',
+          whiteSpace: 'nowrap',
+          textOverflow: 'ellipsis',
+          fontSize: dp(14),
+          color: open ? Config.themeColor : Config.text1Color,
+        }}
+      >
+        {label}
+      </span>
+      <ImageAasset name={open ? 'select_type4_h.png' : 'select_type4_n.png'} width={10} height={10} />
+    </div>
+  );
+}
+
+/** The sheet layer: from `top` to the bottom of the screen, over the page. */
+function SheetLayer({ anchor, top, children }: { anchor: HTMLElement; top: number; children: ReactNode }) {
+  return createPortal(
+    <div data-alarm-sheet style={{ position: 'fixed', top, left: 0, right: 0, bottom: 0, zIndex: 900 }}>
+      {children}
+    </div>,
+    layerFor(anchor),
+  );
+}
+
+/**
+ * The alarm filter bar: area, device type, fault code and state. One sheet at a time opens under the bar; a second
+ * tap on its item closes it. The bar shows a choice at once and reports it to the page.
+ */
+export function ControlPick(props: ControlPickProps) {
+  const { topHeight } = props;
+  const bar = useRef<HTMLDivElement>(null);
+  const [openKind, setOpenKind] = useState(NONE);
+  // Indexes chosen here, shown before the page's redraw brings the same ones.
+  const [own, setOwn] = useState<Record<number, number>>({});
+  const [sheetOffset, setSheetOffset] = useState(() => (topHeight ? dpPx(topHeight) : 0));
+  useEffect(() => setOwn({}), [props.deviceTypeIndex, props.alarmCodeIndex, props.statusIndex]);
+
+  useEffect(() => {
+    if (!topHeight) return;
+    const offScroll = eventBus.on('ScrollCeilingScaffoldScrollerEvent', ({ offset }) =>
+      setSheetOffset(Math.max(0, dpPx(topHeight) - offset)),
+    );
+    const offDismiss = eventBus.on('CentralizedControlPickAlertDismissEvent', () => setOpenKind(NONE));
+    return () => {
+      offScroll();
+      offDismiss();
+    };
+  }, [topHeight]);
+
+  const options: Record<number, readonly ControlPickModel[]> = {
+    1: props.deviceTypeOptions,
+    2: props.alarmCodeOptions,
+    3: props.statusOptions,
+  };
+  const given: Record<number, number> = { 1: props.deviceTypeIndex, 2: props.alarmCodeIndex, 3: props.statusIndex };
+  const indexOf = (kind: ControlPickType) => own[kind.value] ?? given[kind.value];
+  const sheetTop = screenConstants().kNavationBarHeight + dpPx(49) + sheetOffset;
+  const toggle = (kind: number) => {
+    props.onTap();
+    setOpenKind((k) => (k === kind ? NONE : kind));
+  };
+
+  let sheet: ReactNode = null;
+  const kind = CONTROL_PICK_TYPE.values.find((k) => k.value === openKind);
+  if (kind && bar.current) {
+    sheet = (
+      <SheetLayer anchor={bar.current} top={sheetTop}>
+        <DeviceScreenAlert
+          key={kind.value}
+          pickList={options[kind.value]}
+          pickIndex={indexOf(kind)}
+          showNum={false}
+          topOffset={sheetTop}
+          onPick={(index) => {
+            setOwn((o) => ({ ...o, [kind.value]: index }));
+            props.onPick(kind, index);
+            setOpenKind(NONE);
+          }}
+          onDismiss={() => setOpenKind(NONE)}
+        />
+      </SheetLayer>
+    );
+  } else if (openKind === AREA && bar.current) {
+    sheet = (
+      <SheetLayer anchor={bar.current} top={sheetTop}>
+        <div style={{ position: 'absolute', inset: 0, background: Config.bgItem }}>
+          <BuildAreaScreenAlert
+            areaList={props.areaList}
+            ungrouped={false}
+            showUngrouped={false}
+            resetUngrouped={false}
+            onConfirm={(tree) => {
+              props.onAreaPick(tree, true);
+              setOpenKind(NONE);
+            }}
+          />
+        </div>
+      </SheetLayer>
+    );
+  }
+
+  return (
+    <div
+      ref={bar}
+      data-alarm-control-pick
+      style={{
+        height: dp(50),
+        background: Config.bgGreyColor,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+      }}
+    >
+      <PickItem
+        testId="area"
+        label={areaPickLabel(props.areaList)}
+        open={openKind === AREA}
+        onTap={() => toggle(AREA)}
+      />
+      {CONTROL_PICK_TYPE.values.map((k) => (
+        <PickItem
+          key={k.name}
+          testId={k.name}
+          label={pickLabel(k.label, options[k.value], indexOf(k))}
+          open={openKind === k.value}
+          onTap={() => toggle(k.value)}
+        />
+      ))}
+      {sheet}
+    </div>
+  );
+}
