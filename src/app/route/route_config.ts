@@ -47,18 +47,9 @@ const pages: RoutePage[] = [
   { name: RouteNames.userFee, page: placeholder },
   { name: RouteNames.userFeeDetail, page: placeholder },
   { name: RouteNames.daypartingDetail, page: placeholder },
-  {
-    name: RouteNames.callPoliceHistory,
-    page: lazy(() => import('@/page/project/call_police/call_police_history/call_police_history_view')),
-  },
-  {
-    name: RouteNames.callPoliceHistoryDetail,
-    page: lazy(() => import('@/page/project/call_police/call_police_history_detail/call_police_history_detail_view')),
-  },
-  {
-    name: RouteNames.faultStatistics,
-    page: lazy(() => import('@/page/project/call_police/fault_statistics/fault_statistics_view')),
-  },
+  { name: RouteNames.callPoliceHistory, page: placeholder },
+  { name: RouteNames.callPoliceHistoryDetail, page: placeholder },
+  { name: RouteNames.faultStatistics, page: placeholder },
   { name: RouteNames.poverSaving, page: placeholder },
   { name: RouteNames.outdoorUnitDetail, page: placeholder },
   { name: RouteNames.userManager, page: lazy(() => import('@/page/project/user/user_manager/user_manager_view')) },
@@ -85,15 +76,19 @@ const pages: RoutePage[] = [
     name: RouteNames.scheduleDetail,
     page: lazy(() => import('@/page/project/schedule/schedule_detail/schedule_detail_view')),
   },
+  {
     name: RouteNames.scheduleEdit,
     page: lazy(() => import('@/page/project/schedule/schedule_edit/schedule_edit_view')),
   },
+  {
     name: RouteNames.chooseDevice,
     page: lazy(() => import('@/page/project/schedule/choose_device/choose_device_view')),
   },
+  {
     name: RouteNames.scheduleCalendar,
     page: lazy(() => import('@/page/project/schedule/schedule_calendar/schedule_calendar_view')),
   },
+  {
     name: RouteNames.scheduleInfo,
     page: lazy(() => import('@/page/project/schedule/schedule_info/schedule_info_view')),
   },
