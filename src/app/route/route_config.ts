@@ -47,9 +47,18 @@ const pages: RoutePage[] = [
   { name: RouteNames.userFee, page: placeholder },
   { name: RouteNames.userFeeDetail, page: placeholder },
   { name: RouteNames.daypartingDetail, page: placeholder },
-  { name: RouteNames.callPoliceHistory, page: placeholder },
-  { name: RouteNames.callPoliceHistoryDetail, page: placeholder },
-  { name: RouteNames.faultStatistics, page: placeholder },
+  {
+    name: RouteNames.callPoliceHistory,
+    page: lazy(() => import('@/page/project/call_police/call_police_history/call_police_history_view')),
+  },
+  {
+    name: RouteNames.callPoliceHistoryDetail,
+    page: lazy(() => import('@/page/project/call_police/call_police_history_detail/call_police_history_detail_view')),
+  },
+  {
+    name: RouteNames.faultStatistics,
+    page: lazy(() => import('@/page/project/call_police/fault_statistics/fault_statistics_view')),
+  },
   { name: RouteNames.poverSaving, page: placeholder },
   { name: RouteNames.outdoorUnitDetail, page: placeholder },
   { name: RouteNames.userManager, page: lazy(() => import('@/page/project/user/user_manager/user_manager_view')) },
