@@ -1,0 +1,70 @@
+import { NetworkModel, NETWORK_ERROR_TYPE } from '@/network/network_model';
+import { MessageCenterLogic } from './message_center_logic';
+
+const replies: NetworkModel[] = [];
+const asked: Array<Record<string, unknown>> = [];
+
+vi.mock('@/network/http', async (real) => ({
+  ...(await real<typeof import('@/network/http')>()),
+  networkGet: vi.fn(async (_url: string, opts: { paramsQuery: Record<string, unknown> }) => {
+    asked.push(opts.paramsQuery);
+    return replies.shift()!;
+  }),
+}));
+
+function page(count: number, from = 0): NetworkModel {
+  const m = new NetworkModel();
+  m.success = true;
+  m.data = { records: Array.from({ length: count }, (_, i) => ({ proMesId: String(from + i) })) };
+  return m;
+}
+
+function failure(errorType: NETWORK_ERROR_TYPE): NetworkModel {
+  const m = new NetworkModel();
+  m.success = false;
+  m.errorType = errorType;
+  return m;
+}
+
+beforeEach(() => {
+  replies.length = 0;
+  asked.length = 0;
+});
+
+describe('MessageCenterLogic paging', () => {
+  it('a failed further page leaves the counter, so the retry asks for the same page', async () => {
+    const logic = new MessageCenterLogic();
+    replies.push(page(10), failure(NETWORK_ERROR_TYPE.normalError), page(10, 10), page(3, 20));
+    await logic.refreshList();
+    expect(await logic.onLoad()).toBe(false);
+    expect(logic.state.current).toBe(1);
+    expect(await logic.onLoad()).toBe(false);
+    expect(await logic.onLoad()).toBe(true);
+    expect(asked.map((q) => q.current)).toEqual([1, 2, 2, 3]);
+    expect(logic.state.messages).toHaveLength(23);
+    expect(logic.state.hasMore).toBe(false);
+  });
+
+  it('a network failure shows the placeholder until a load succeeds; a failed reload keeps the rows', async () => {
+    const logic = new MessageCenterLogic();
+    replies.push(failure(NETWORK_ERROR_TYPE.networkError), page(10), failure(NETWORK_ERROR_TYPE.networkError), page(0));
+    await logic.refreshList();
+    expect(logic.state.networkError).toBe(true);
+    await logic.refreshList();
+    expect(logic.state.networkError).toBe(false);
+    await logic.refreshList();
+    expect(logic.state.messages).toHaveLength(10);
+    await logic.refreshList();
+    expect([logic.state.networkError, logic.state.messages.length]).toEqual([false, 0]);
+  });
+
+  it('sends the typed keyword and the chosen type with every reload', async () => {
+    const logic = new MessageCenterLogic();
+    replies.push(page(1));
+    logic.onSearchChanged('告警');
+    logic.state.messageTypes = [logic.state.messageTypes[0], { label: '其他', value: '99' } as never];
+    logic.onChangetype(1);
+    await vi.waitFor(() => expect(asked).toHaveLength(1));
+    expect(asked[0]).toEqual({ current: 1, size: 10, messageName: '告警', messageType: '99' });
+  });
+});
