@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { projectStore } from '../backend/routes/project_store';
 import { test, expect, snap } from './fixtures';
 import { calm, grant, push, requests, startAs, top } from './helpers/pages';
@@ -11,6 +11,25 @@ const UNIT_CODES = ['t_area_device_add', 't_area_device_untie', 'area_device_iu_
 async function openAreaTree(page: Page) {
   await push(page, '/area_manage', PROJECT);
   await expect(top(page).getByTestId('building-101')).toBeVisible();
+}
+
+/** Turns the picker's wheel by `rows` rows with a finger drag (negative: to later entries). */
+async function turnWheel(page: Page, sheet: Locator, rows: number) {
+  const col = (await sheet.locator('.adm-picker-view-column').first().boundingBox())!;
+  const x = col.x + col.width / 2;
+  const y = col.y + col.height / 2;
+  const client = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', py: number) =>
+    client.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: py }] });
+  await touch('touchStart', y);
+  for (let i = 1; i <= 8; i++) await touch('touchMove', y + (rows * 38 * i) / 8);
+  // Rest the finger before lifting, so the wheel stops where it is.
+  for (let i = 0; i < 3; i++) {
+    await page.waitForTimeout(60);
+    await touch('touchMove', y + rows * 38);
+  }
+  await touch('touchEnd', y + rows * 38);
+  await page.waitForTimeout(600);
 }
 
 /** Opens a building or floor row by tapping its name (the middle of a row holds its buttons). */
@@ -150,6 +169,7 @@ test('units of a room: details, rename, remove, and adding units', async ({ page
   await expect(page.locator('[data-device-detail]')).toContainText('A座-1F-101会议室');
   await snap(page, 'room-unit-detail');
   await page.getByRole('button', { name: '关闭' }).last().tap();
+  await expect(page.locator('[data-overlay]')).toHaveCount(0);
 
   // Rename: the room's units are asked again.
   await room.getByTestId('unit-10010002').getByRole('button', { name: '编辑设备' }).tap();
@@ -194,6 +214,12 @@ test('units of a room: details, rename, remove, and adding units', async ({ page
   await expect(room.getByTestId('unit-10010040')).toBeVisible();
   await calm(page, 800);
   await snap(page, 'room-after-add');
+
+  // The area tree heard of every change and counted again.
+  await room.getByRole('button', { name: '返回' }).tap();
+  const counts = top(page).getByTestId('room-10111');
+  await expect(counts.locator('[data-count="新风全热"]')).toHaveText('1');
+  await expect(counts.locator('[data-count="空调"]')).toHaveText('2');
 });
 
 test('outdoor units: list, search, indoor units, function settings', async ({ page, backend }) => {
@@ -223,6 +249,7 @@ test('outdoor units: list, search, indoor units, function settings', async ({ pa
   await expect(page.locator('[data-indoor-units]')).toContainText('10010014');
   await snap(page, 'ou-indoor-units');
   await page.getByRole('button', { name: '关闭' }).last().tap();
+  await expect(page.locator('[data-overlay]')).toHaveCount(0);
 
   // A unit that cannot be set opens read-only.
   await list.getByTestId('ou-1001-OU4').tap();
@@ -243,7 +270,10 @@ test('outdoor units: list, search, indoor units, function settings', async ({ pa
   await expect(page.getByText('D6:70%')).toBeVisible();
   await expect(page.getByText('D5:75%')).toHaveCount(0);
   await snap(page, 'ou-settings-picker');
-  await page.getByRole('button', { name: '取消' }).last().tap();
+  const sheet = page.locator('[data-picker-sheet]');
+  await turnWheel(page, sheet, -1);
+  await sheet.getByRole('button', { name: '确定' }).tap();
+  await expect(set.locator('[data-function="de"] [data-value]')).toHaveText('D6:70%');
 
   await set.getByRole('button', { name: '保存' }).tap();
   await expect(page.getByText('指令已下发，请刷新等待指令生效！')).toBeVisible();
@@ -252,6 +282,13 @@ test('outdoor units: list, search, indoor units, function settings', async ({ pa
     ouList: unknown;
   };
   // Unchanged named registers are not sent; the other functions always are.
-  expect(sent.cmds).toEqual({ silent_mode: '0', night_mode: '0' });
+  expect(sent.cmds).toEqual({ de: '70', silent_mode: '0', night_mode: '0' });
   expect(sent.ouList).toMatchObject([{ ouId: '1001-OU2', status: { ouId: '1001-OU2' } }]);
+  await calm(page, 1500);
+  await snap(page, 'ou-settings-saved');
+
+  // Defaults come back on screen without sending anything.
+  await set.getByRole('button', { name: '恢复默认' }).tap();
+  await expect(set.locator('[data-function="de"] [data-value]')).toHaveText('D0:100%(默认)');
+  expect(requests(backend, '/control/projects/1001/ous/ext/multiBatchCtrl', 'PUT')).toHaveLength(1);
 });
