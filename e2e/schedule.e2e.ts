@@ -221,6 +221,26 @@ test.describe('schedules', () => {
     await tasks.getByRole('button', { name: '删除任务' }).last().tap();
     await page.getByRole('button', { name: '确定' }).tap();
     await expect(tasks.locator('[data-testid="task-card"]')).toHaveCount(1);
+
+    // A new task: the editor's checks, then a lock set on the control pages.
+    await tasks.getByRole('button', { name: '添加任务' }).tap();
+    const editor = screen(page, '/task_edit');
+    await editor.getByPlaceholder('请输入任务名称').fill('午休');
+    await editor.getByRole('button', { name: '保存' }).tap();
+    await expectToast(page, '请选择任务时间');
+    await editor.getByRole('button', { name: '请选择时间' }).tap();
+    await page.getByRole('button', { name: '确定' }).tap();
+    await editor.getByRole('button', { name: '保存' }).tap();
+    await expectToast(page, '请进行设备设定');
+    await editor.getByRole('button', { name: '设备设定' }).tap();
+    const control = screen(page, '/multi_control');
+    await control.getByRole('radio', { name: '锁定' }).tap();
+    await control.getByRole('button', { name: '确定' }).tap();
+    await expect(editor.getByText('锁定')).toBeVisible();
+    await settle(page, 500);
+    await snap(page, 'schedule-task-edit');
+    await editor.getByRole('button', { name: '保存' }).tap();
+    await expect(tasks.locator('[data-testid="task-card"]')).toHaveCount(2);
     await tasks.getByRole('checkbox', { name: '启用' }).tap();
     await settle(page, 500);
     await snap(page, 'schedule-wizard-tasks');
@@ -235,7 +255,10 @@ test.describe('schedules', () => {
       status: 0,
     });
     expect(saved.dayList as string[]).not.toContain('20240601');
-    expect(saved.taskList as unknown[]).toHaveLength(1);
+    expect((saved.taskList as { taskName: string; keep: string }[]).map((t) => [t.taskName, t.keep])).toEqual([
+      ['任务1', '0'],
+      ['午休', '2'],
+    ]);
     await expect(cards(page).first().getByText('早班1')).toBeVisible();
   });
 });

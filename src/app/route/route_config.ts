@@ -103,7 +103,7 @@ const pages: RoutePage[] = [
   },
   { name: RouteNames.taskList, page: lazy(() => import('@/page/project/schedule/task_list/task_list_view')) },
   { name: RouteNames.chooseDeviceSub, page: placeholder },
-  { name: RouteNames.taskEdit, page: placeholder },
+  { name: RouteNames.taskEdit, page: lazy(() => import('@/page/project/schedule/task_edit/task_edit_view')) },
   { name: RouteNames.holidayList, page: lazy(() => import('@/page/project/schedule/holiday_list/holiday_list_view')) },
   { name: RouteNames.holidayEdit, page: lazy(() => import('@/page/project/schedule/holiday_edit/holiday_edit_view')) },
   {

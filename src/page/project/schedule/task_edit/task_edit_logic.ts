@@ -1,0 +1,124 @@
+import { runInAction } from 'mobx';
+import { MyRoute } from '@/app/route/my_route';
+import { RouteNames } from '@/app/route/route_names';
+import type { DeviceDetailModel } from '@/bean/device/device_detail_model';
+import type { TaskEntity } from '@/bean/schedule/task_entity';
+import { DEVICE_CONTROL_TYPE } from '@/toolkit/control_util/device_enums';
+import { TimeUtil } from '@/toolkit/time_util';
+import { ScheduleTaskUtil } from '@/toolkit/schedule/schedule_task_util';
+import {
+  timeRuleOf,
+  transformTaskEntityTo10Cun,
+  transformTaskEntityTo4G,
+  waterFunctionKey,
+} from '@/toolkit/schedule/task_form_convert';
+import { EasyLoading } from '@/widget/easy_loading/easy_loading';
+import { confirmDialog } from '../widget/confirm_dialog';
+import { WizardStepLogic } from '../widget/wizard_step_logic';
+import { TaskEditState } from './task_edit_state';
+
+/** Route argument: [isAdd, touch panel, the schedule's units, index when editing]. */
+export type TaskEditArg = [boolean, boolean, DeviceDetailModel[], number | null | undefined];
+
+/** Creates or edits one task; the settings come from the control pages in their schedule-task mode. */
+export class TaskEditLogic extends WizardStepLogic<TaskEditArg> {
+  readonly edit = new TaskEditState();
+
+  onInit(): void {
+    const [isAdd, isTen, units, index] = Array.isArray(this.arg) ? this.arg : [true, false, [], null];
+    const s = this.edit;
+    s.isAdd = isAdd === true;
+    s.isTenScreen = isTen === true;
+    s.deviceList = units ?? [];
+    const existing = !s.isAdd && typeof index === 'number' ? this.wizard?.taskList[index] : undefined;
+    if (!existing) {
+      s.isAdd = true;
+      s.taskModel = ScheduleTaskUtil.newOneTask(s.isTenScreen);
+      return;
+    }
+    s.taskIndex = index as number;
+    s.taskModel = existing.copy();
+    s.nameController.setText(existing.taskName ?? '');
+    runInAction(() => (s.timeStr = existing.taskTime ?? ''));
+    if (s.timeStr) s.selectTime = TimeUtil.stringToDateTime('HH:mm', s.timeStr) ?? new Date();
+  }
+
+  setTime(d: Date | null): void {
+    runInAction(() => {
+      if (d) this.edit.selectTime = d;
+      this.edit.timeStr = d ? TimeUtil.dateToString(d, 'HH:mm') : '';
+    });
+  }
+
+  async goSetDevice(): Promise<void> {
+    const w = this.wizard;
+    if (!w) return;
+    const s = this.edit;
+    const units = w.allDevices;
+    let working: TaskEntity;
+    if (s.isTenScreen) {
+      working = transformTaskEntityTo4G(s.taskModel);
+    } else {
+      working = s.taskModel;
+      working.function = waterFunctionKey(working);
+    }
+    const back = await MyRoute.push<TaskEntity>(RouteNames.multiControl, [
+      w.projectId,
+      DEVICE_CONTROL_TYPE.programme,
+      units,
+      !s.isTenScreen,
+      working,
+    ]);
+    if (!back || this.isClosed) return;
+    if (s.isTenScreen) {
+      s.taskModel = transformTaskEntityTo10Cun(back, s.deviceList);
+    } else {
+      back.function = undefined;
+      s.taskModel = back;
+    }
+    this.update();
+  }
+
+  saveTask(): void {
+    const w = this.wizard;
+    const s = this.edit;
+    if (!w) return;
+    const name = s.nameController.text.trim();
+    if (!name) {
+      void EasyLoading.showInfo('请填写任务名称');
+      return;
+    }
+    if (!s.timeStr) {
+      void EasyLoading.showInfo('请选择任务时间');
+      return;
+    }
+    if (!ScheduleTaskUtil.checkTaskCanSave(s.taskModel, s.isTenScreen, s.deviceList)) {
+      void EasyLoading.showInfo('请进行设备设定');
+      return;
+    }
+    const t = s.taskModel;
+    t.taskName = name;
+    t.taskTime = s.timeStr;
+    t.timeRule = timeRuleOf(s.timeStr);
+    if (s.isAdd) {
+      w.taskList = [...w.taskList, t];
+      void EasyLoading.showSuccess('添加成功');
+    } else {
+      w.taskList = w.taskList.map((x, i) => (i === s.taskIndex ? t : x));
+      void EasyLoading.showSuccess('修改成功');
+    }
+    this.update();
+    MyRoute.pop(true);
+  }
+
+  deleteTask(): void {
+    confirmDialog('删除任务', '确定要删除该任务吗？', () => {
+      const w = this.wizard;
+      if (!w) return;
+      w.taskList = w.taskList.filter((_, i) => i !== this.edit.taskIndex);
+      void EasyLoading.showSuccess('删除成功');
+      this.update();
+      MyRoute.pop(true);
+    });
+  }
+}
