@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { projectStore } from '../backend/routes/project_store';
 import { expect, snap, test } from './fixtures';
-import { back, calm, requests, stack, startAs, top } from './helpers/pages';
+import { back, calm, grant, push, requests, stack, startAs, top } from './helpers/pages';
 import { ACCOUNTS } from './sign_in_helpers';
 
 const tab = (page: Page, name: string) => page.getByRole('tablist').getByRole('tab', { name });
@@ -118,5 +118,83 @@ test.describe('alarm history', () => {
     await snap(page, 'fault-statistics');
     await back(page);
     await expect.poll(() => stack(page)).toEqual(['/', '/call_police_history']);
+  });
+});
+
+const chartReady = (page: Page) => top(page).locator('[data-energy-chart] [data-echart][data-chart-ready="true"]');
+
+test.describe('energy', () => {
+  test('a project user sees the day figures of the gateway group, switches to the month, and no switches', async ({
+    page,
+    backend,
+  }) => {
+    grant(backend, ACCOUNTS.project, 'distinctive2');
+    await startAs(page, backend, ACCOUNTS.project);
+    await tab(page, '项目').tap();
+    await page.locator('[data-card="eneryManage"]').tap();
+    await expect.poll(() => stack(page)).toEqual(['/', '/energy']);
+    await expect(top(page).locator('[data-energy-gateway]')).toContainText('K-Hub·高速物联网适配器·R-Node III');
+    await expect(chartReady(page)).toBeVisible();
+    const totals = top(page).locator('[data-energy-totals]');
+    // Energy allowed by the project, carbon not.
+    await expect(totals).toContainText('kw·h');
+    await expect(totals).toContainText('日耗电量');
+    await expect(totals).toContainText('— —');
+    await expect(top(page).locator('[data-energy-switches]')).toBeHidden();
+    const stat = requests(backend, /\/data\/tdengine\/datas\/1001\/elecStatistics\/1$/);
+    expect(stat).toHaveLength(1);
+    expect(new URLSearchParams(stat[0].query).get('queryTime')).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    const meters = requests(backend, '/project/consumption/getSearchPowerCountAll', 'POST');
+    expect(meters[0].body).toMatchObject({ projectId: '1001', searchType: '0', imeiList: ['860000000000101'] });
+    await calm(page);
+    await snap(page, 'energy-day');
+
+    await top(page).locator('[data-energy-period="月"]').tap();
+    await expect(top(page).getByRole('button', { name: /^\d{4}-\d{2}$/ })).toBeVisible();
+    await expect(totals).toContainText('月耗电量');
+    await expect.poll(() => requests(backend, /elecStatistics\/2$/).length).toBe(1);
+    await expect(chartReady(page)).toBeVisible();
+    await calm(page);
+    await snap(page, 'energy-month');
+    await back(page);
+    await expect.poll(() => stack(page)).toEqual(['/']);
+  });
+
+  test('a branch user turns on the carbon figure for project users; the project is saved with the flag', async ({
+    page,
+    backend,
+  }) => {
+    grant(backend, ACCOUNTS.branch, 'distinctive2');
+    await startAs(page, backend, ACCOUNTS.branch);
+    await push(page, '/project_list');
+    await top(page).locator('[data-list-card]').filter({ hasText: '1001——示范大厦' }).tap();
+    await expect.poll(() => stack(page)).toEqual(['/', '/project_list', '/project']);
+    await top(page).locator('[data-card="eneryManage"]').tap();
+    await expect.poll(() => stack(page)).toEqual(['/', '/project_list', '/project', '/energy']);
+    await expect(chartReady(page)).toBeVisible();
+    const switches = top(page).locator('[data-energy-switches]');
+    await expect(switches).toBeVisible();
+    const carbon = switches.getByRole('checkbox', { name: '允许项目用户查看具体碳排放量数据' });
+    await expect(carbon).toHaveAttribute('aria-checked', 'false');
+    await carbon.tap();
+    await expect
+      .poll(
+        () =>
+          (requests(backend, '/project/projects/1001', 'PUT').at(-1)?.body as Record<string, unknown>)
+            ?.carbonConsumptionOnOff,
+      )
+      .toBe('1');
+    await expect(carbon).toHaveAttribute('aria-checked', 'true');
+    await expect(top(page).locator('[data-energy-totals]')).toContainText('kg');
+    expect(projectStore(backend.state).get('1001')!.detail.carbonConsumptionOnOff).toBe('1');
+    await calm(page);
+    await snap(page, 'energy-branch');
+
+    // Energy off: the chart shows only the shape, with the note.
+    await switches.getByRole('checkbox', { name: '允许项目用户查看具体能耗数据' }).tap();
+    await expect(top(page).getByText('*该能耗趋势为估算值')).toBeVisible();
+    await expect(top(page).locator('[data-energy-totals]')).toContainText('— —');
+    await calm(page);
+    await snap(page, 'energy-branch-energy-off');
   });
 });

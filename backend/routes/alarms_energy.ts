@@ -5,7 +5,7 @@
  */
 import { type Req, type Router } from '../http';
 import type { ProjectData } from '../fixtures/project_model';
-import { real } from '../fixtures/wire';
+import { num, real } from '../fixtures/wire';
 import type { BackendContext } from './index';
 import { isReply, projectFor, projectStore } from './project_store';
 import { checkList, checkShape, isTextList, losslessBody, refuse, sameId, wireOk, wirePage } from './catalogue_support';
@@ -74,8 +74,8 @@ function systemsOf(p: ProjectData, macSys: string): string[] | string {
 function statSeries(p: ProjectData, count: number, systems: number, scale: number) {
   const day = p.extras.energy;
   return Array.from({ length: count }, (_, i) => {
-    const base = Number(String((day[i % day.length] as { colvalue?: unknown })?.colvalue ?? 0)) || 0;
-    return { time: i, colvalue: real(Math.round(base * 1000 * systems * scale) / 1000), ts: String(i), value: null };
+    const base = num((day[i % day.length] as { colvalue?: unknown })?.colvalue ?? 0) || 0;
+    return { time: i, colvalue: real(Math.round(base * 100_000 * systems * scale) / 1000), ts: String(i), value: null };
   });
 }
 
@@ -192,7 +192,12 @@ export function registerAlarmEnergyRoutes(router: Router, ctx: BackendContext): 
     if (count === null) return refuse('body.searchTime does not fit the search type')!;
     const meters = (body.imeiList as string[]).length;
     return wireOk(
-      Array.from({ length: count }, (_, i) => ({ time: i, colvalue: null, ts: String(i), value: real(0.5 * meters) })),
+      Array.from({ length: count }, (_, i) => ({
+        time: i,
+        colvalue: null,
+        ts: String(i),
+        value: real(0.5 * meters * (1 + (i % 5) * 0.25)),
+      })),
     );
   });
 

@@ -40,7 +40,7 @@ const pages: RoutePage[] = [
     name: RouteNames.gatewayManagerDetail,
     page: lazy(() => import('@/page/project/gateway/gateway_manager_detail/gateway_manager_detail_view')),
   },
-  { name: RouteNames.energy, page: placeholder },
+  { name: RouteNames.energy, page: lazy(() => import('@/page/project/energy/energy_view')) },
   { name: RouteNames.charging, page: placeholder },
   { name: RouteNames.electricFeeManager, page: placeholder },
   { name: RouteNames.operationFee, page: placeholder },

@@ -1,0 +1,194 @@
+import { runInAction } from 'mobx';
+import { AlarmEnergyApi } from '@/api/alarm_energy_api';
+import { GatewayApi } from '@/api/gateway_api';
+import { ProjectInfoApi } from '@/api/project_info_api';
+import { Config } from '@/app/config/config';
+import { Logic } from '@/app/logic/logic';
+import type { MacSysIdEntity } from '@/bean/control/mac_sys_id_entity';
+import { ProjectDetailEntity } from '@/bean/project/project_detail_entity';
+import { eventBus } from '@/common/event_bus';
+import { realText } from '@/network/lossless_json';
+import { buildGatewayEntries, TOUCH_PANEL_TYPE } from '@/toolkit/schedule/schedule_gateway_model';
+import { StringUtil } from '@/toolkit/string_util';
+import { EasyLoading } from '@/widget/easy_loading/easy_loading';
+import { EnergyState } from './energy_state';
+import {
+  carbonOf,
+  changeTwoDecimal,
+  dateTypeOf,
+  macSysText,
+  mergeEnergy,
+  periodLabels,
+  searchTypeOf,
+  unboundMeterText,
+  type EnergyPeriod,
+} from './energy_rules';
+
+/** The energy page (route argument: the project's detail record). */
+export class EnergyLogic extends Logic<EnergyState, ProjectDetailEntity> {
+  readonly state = new EnergyState();
+  /** Counts figure loads: figures of an older choice that arrive late are dropped. */
+  private loads = 0;
+
+  private get projectId(): string {
+    return this.state.projectModel?.projectId ?? '';
+  }
+
+  override onInit(): Promise<void> {
+    runInAction(() => (this.state.projectModel = this.arg instanceof ProjectDetailEntity ? this.arg : null));
+    return this.onReady();
+  }
+
+  async onReady(): Promise<void> {
+    if (this.projectId === '') return;
+    await this.getGatewayList();
+    await this.onChangeGateway(0);
+    void this.getProjectDetail();
+  }
+
+  async getGatewayList(): Promise<void> {
+    const gateways = (await GatewayApi.getAreaList(this.projectId)) ?? [];
+    runInAction(() => (this.state.gateways = buildGatewayEntries(gateways, Config.gatewayNameGroup)));
+  }
+
+  async onChangeGateway(index: number): Promise<void> {
+    const s = this.state;
+    const entry = s.gateways[index];
+    if (!entry) return;
+    runInAction(() => (s.gatewayIndex = index));
+    const systems = (await AlarmEnergyApi.getSystemMacsys(this.projectId, entry.type, entry.deviceId)) ?? [];
+    if (this.isClosed || s.gateways[s.gatewayIndex] !== entry) return;
+    s.macSys = this.getMacSys(systems);
+    if (entry.type !== TOUCH_PANEL_TYPE) {
+      s.meterLists = await AlarmEnergyApi.getMeterList(s.macSys);
+      const text = unboundMeterText(s.meterLists);
+      if (text) void EasyLoading.showToast(text);
+    }
+    await this.setDate(s.period);
+  }
+
+  getMacSys(systems: MacSysIdEntity[]): string {
+    return macSysText(systems);
+  }
+
+  async setDate(period: EnergyPeriod): Promise<void> {
+    const labels = periodLabels(period, this.state.chosenDate);
+    runInAction(() => {
+      this.state.period = period;
+      if (labels) {
+        this.state.datePickerTitle = labels.datePickerTitle;
+        this.state.dateText = labels.dateText;
+        this.state.xAxis = labels.xAxis;
+        this.state.pickerType = labels.pickerType;
+      }
+    });
+    await this.getData();
+  }
+
+  onPickDate(date: Date): void {
+    runInAction(() => (this.state.chosenDate = date));
+    void this.setDate(this.state.period);
+  }
+
+  async getData(): Promise<void> {
+    if (this.state.gateways.length === 0) return;
+    const load = ++this.loads;
+    const fresh = await this.getEnergyData(load);
+    if (!fresh) return;
+    await this.getCarbonData();
+    runInAction(() => (this.state.dataLoaded = true));
+  }
+
+  /** false when a newer load started meanwhile. */
+  async getEnergyData(load = this.loads): Promise<boolean> {
+    const s = this.state;
+    const entry = s.gateways[s.gatewayIndex];
+    if (!entry) return false;
+    const dateType = dateTypeOf(s.period);
+    const queryTime = s.dateText;
+    let stat: typeof s.statSeries = [];
+    let meter: typeof s.meterSeries = [];
+    if (entry.type === TOUCH_PANEL_TYPE) {
+      stat =
+        (await AlarmEnergyApi.getEnergyList(this.projectId, TOUCH_PANEL_TYPE, s.macSys, queryTime, dateType)) ?? [];
+    } else if (s.meterLists.length > 0) {
+      const [systems = [], meters = []] = s.meterLists;
+      if (systems.length > 0) {
+        stat =
+          (await AlarmEnergyApi.getEnergyList(this.projectId, entry.type, systems.join(','), queryTime, dateType)) ??
+          [];
+      }
+      if (meters.length > 0) {
+        meter = (await AlarmEnergyApi.getEnergyList2(this.projectId, meters, queryTime, searchTypeOf(s.period))) ?? [];
+      }
+    }
+    if (load !== this.loads || this.isClosed) return false;
+    s.statSeries = stat;
+    s.meterSeries = meter;
+    this._dealEnergyData();
+    return true;
+  }
+
+  _dealEnergyData(): void {
+    const s = this.state;
+    const { bars, total } = mergeEnergy(s.statSeries, s.meterSeries, s.allowEnergy);
+    runInAction(() => {
+      s.bars = bars;
+      s.totalEnergy = realText(this.changeTwoDecimal(total));
+    });
+  }
+
+  changeTwoDecimal(x: number): number {
+    return changeTwoDecimal(x);
+  }
+
+  async getCarbonData(): Promise<void> {
+    const coefficient = await AlarmEnergyApi.getCarbonCoefficient();
+    const total = StringUtil.toDouble(this.state.totalEnergy);
+    runInAction(() => (this.state.carbonTotal = realText(carbonOf(total, coefficient))));
+  }
+
+  /** A failed read keeps the record and the switches as they were. */
+  async getProjectDetail(): Promise<void> {
+    const detail = await ProjectInfoApi.getProjectDetail(this.projectId);
+    if (!detail || this.isClosed) return;
+    runInAction(() => {
+      this.state.projectModel = detail;
+      this.state.allowEnergy = detail.energyConsumptionOnOff === '1';
+      this.state.allowCarbon = detail.carbonConsumptionOnOff === '1';
+    });
+    this._dealEnergyData();
+  }
+
+  tapAllow(): Promise<void> {
+    return this.toggleFlag('energy');
+  }
+
+  tapCarbonAllow(): Promise<void> {
+    return this.toggleFlag('carbon');
+  }
+
+  private async toggleFlag(which: 'energy' | 'carbon'): Promise<void> {
+    const s = this.state;
+    const record = s.projectModel;
+    if (!record) return;
+    runInAction(() => {
+      if (which === 'energy') {
+        s.allowEnergy = !s.allowEnergy;
+        record.energyConsumptionOnOff = s.allowEnergy ? '1' : '0';
+      } else {
+        s.allowCarbon = !s.allowCarbon;
+        record.carbonConsumptionOnOff = s.allowCarbon ? '1' : '0';
+      }
+    });
+    if (which === 'energy') this._dealEnergyData();
+    await ProjectInfoApi.putProjectDetail(this.projectId, record);
+    // The switches then show what the back end holds, also after a failed save.
+    void this.getProjectDetail();
+    eventBus.emit('RefreshProjectDetailEvent');
+  }
+
+  override onClose(): void {
+    runInAction(() => (this.state.pageAlive = false));
+  }
+}
