@@ -2,11 +2,13 @@ import type { Page } from '@playwright/test';
 import type { RunningBackend } from '../backend/server';
 import { serviceRequestsStore } from '../backend/routes/service_requests';
 import { expect, snap, test } from './fixtures';
-import { calm, requests, stack, startAs, top } from './helpers/pages';
+import { back, calm, requests, stack, startAs, top } from './helpers/pages';
 import { ACCOUNTS, expectToast } from './sign_in_helpers';
 
 const sheet = (page: Page) => page.locator('[data-picker-sheet]').last();
 const confirmSheet = (page: Page) => sheet(page).getByRole('button', { name: '确定' }).tap();
+const shownCards = (page: Page) =>
+  top(page).locator('[role="tabpanel"][aria-hidden="false"] [role="tabpanel"][aria-hidden="false"] [data-order-card]');
 const store = (backend: RunningBackend) => serviceRequestsStore(backend);
 const lastBody = (backend: RunningBackend, n: number) =>
   requests(backend, `/project/conduit/entrance/${n}`, 'POST').at(-1)?.body as Record<string, unknown> | undefined;
@@ -139,5 +141,71 @@ test.describe('online repair', () => {
     await expect(top(page).locator('[data-result-hint]')).toHaveText('将在4s后自动返回服务首页');
     await page.clock.fastForward(4000);
     await expect.poll(() => stack(page)).toEqual(['/']);
+  });
+});
+
+test.describe('progress query', () => {
+  test('repair orders by phase, merged once; appointments by kind; details reload the list on close', async ({
+    page,
+    backend,
+  }) => {
+    await openEntry(page, backend, '进度查询');
+    await expect.poll(() => stack(page)).toEqual(['/', '/service_progress_query']);
+    const t = top(page);
+    for (const title of ['全部(5)', '受理中(1)', '派工中(1)', '服务中(1)', '待评价(2)'])
+      await expect(t.getByRole('tab', { name: title })).toBeVisible();
+    const cards = shownCards(page);
+    await expect(cards).toHaveCount(5);
+    await expect(cards.nth(0).locator('[data-badge]')).toHaveText('受理中');
+    await expect(cards.nth(0)).toContainText('您的预约申请已提交成功，我们将在2个工作日内联系您');
+    await expect(cards.nth(0)).toContainText('138****0004');
+    await expect(cards.nth(1)).toContainText('上门：2025-03-05 上午');
+    await expect(cards.nth(4).locator('[data-badge]')).toHaveText('已完成');
+    await expect(cards.nth(4).getByRole('button', { name: '评价' })).toHaveCount(0);
+    await expect(cards.nth(3).getByRole('button', { name: '评价' })).toBeVisible();
+    await calm(page, 1200);
+    await snap(page, 'service-progress-repairs');
+
+    // An order in service: detail with the re-scheduling button.
+    await cards.nth(2).tap({ position: { x: 40, y: 20 } });
+    await expect.poll(() => stack(page)).toEqual(['/', '/service_progress_query', '/repair_progress_detail']);
+    const d = top(page);
+    await expect(d.locator('[data-phase-title]')).toHaveText('服务中');
+    await expect(d).toContainText('13800000004');
+    await expect(d).toContainText('2024-05-20');
+    await expect(d.getByRole('button', { name: '改约' })).toBeVisible();
+    await calm(page, 800);
+    await snap(page, 'service-repair-detail');
+    const before = requests(backend, '/project/conduit/entrance/63', 'POST').length;
+    await d.getByRole('button', { name: '返回' }).first().tap();
+    await expect.poll(() => requests(backend, '/project/conduit/entrance/63', 'POST').length).toBe(before + 2);
+
+    // An evaluated order cannot be evaluated again.
+    await calm(page, 800);
+    await shownCards(page)
+      .nth(4)
+      .tap({ position: { x: 40, y: 20 } });
+    await expect.poll(() => stack(page)).toEqual(['/', '/service_progress_query', '/repair_progress_detail']);
+    await top(page).getByRole('button', { name: '服务评价' }).tap();
+    await expectToast(page, '该订单已评价，无需重复评价');
+    await back(page);
+    await calm(page, 800);
+
+    await top(page).getByRole('tab', { name: '我的预约' }).tap();
+    const standard = shownCards(page);
+    await expect(standard).toHaveCount(2);
+    await expect(standard.nth(1).locator('[data-badge]')).toHaveText('已受理');
+    await calm(page, 800);
+    await snap(page, 'service-progress-appointments');
+    await standard.nth(0).tap({ position: { x: 40, y: 20 } });
+    await expect.poll(() => stack(page)).toEqual(['/', '/service_progress_query', '/repair_progress_appointmenDetail']);
+    await expect(top(page).getByText('标准保养详情')).toBeVisible();
+    await expect(top(page).locator('[data-phase-title]')).toHaveText('您的预约申请已提交成功');
+    await expect(top(page).getByRole('button', { name: '退订热线' })).toBeVisible();
+    await calm(page, 800);
+    await snap(page, 'service-appointment-detail');
+    await back(page);
+    await top(page).getByRole('tab', { name: '预约移机' }).tap();
+    await expect(top(page).getByText('暂无内容~').last()).toBeVisible();
   });
 });

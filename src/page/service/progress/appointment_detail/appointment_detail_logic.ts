@@ -1,0 +1,56 @@
+import { action } from 'mobx';
+import { Config } from '@/app/config/config';
+import { Logic } from '@/app/logic/logic';
+import { findLogic } from '@/app/logic/use_logic';
+import { makePhoneCall } from '@/app/route/publice_method';
+import { ServiceApi } from '@/api/service_api';
+import type { AppointmentDetailEntity } from '@/bean/service/appointment_detail_entity';
+import { ProgressQueryLogic } from '../progress_query_logic';
+import { getCurrentState } from '../progress_rules';
+import { appointmentPhaseView, appointmentTitle } from './appointment_detail_rules';
+import { ProgressQueryAppointmentDetailState } from './appointment_detail_state';
+
+/** Route argument: [wb_id, service type]. */
+export class ProgressQueryAppointmentDetailLogic extends Logic<ProgressQueryAppointmentDetailState, unknown[]> {
+  readonly state = new ProgressQueryAppointmentDetailState();
+  private readonly progress = findLogic(ProgressQueryLogic);
+
+  onInit(): void {
+    const [wbId, serviceType] = Array.isArray(this.arg) ? this.arg : [];
+    action(() => {
+      this.state.wbId = typeof wbId === 'string' ? wbId : '';
+      this.state.pageTitle = appointmentTitle(serviceType);
+    })();
+    void this.onReady();
+  }
+
+  async onReady(): Promise<void> {
+    await this.getDetail();
+  }
+
+  onClose(): void {
+    void this.progress?.onReady();
+  }
+
+  async getDetail(): Promise<void> {
+    const a = await ServiceApi.getWbServiceInfo({ wb_id: this.state.wbId });
+    if (!a || this.isClosed) return;
+    this.setDetailData(a);
+  }
+
+  setDetailData = action((a: AppointmentDetailEntity): void => {
+    const s = this.state;
+    s.appointment = a;
+    s.loaded = true;
+    s.orderNo = a.orderId ?? '';
+    s.customerName = a.customerName ?? '';
+    s.customerPhone = a.telephone ?? '';
+    s.customerAddress = a.address ?? '';
+    s.otherRequire = a.otherRequire ?? '';
+    s.phaseView = appointmentPhaseView(getCurrentState(a.wbStatusCode ?? ''), s.phaseView);
+  });
+
+  callHotline(): void {
+    void makePhoneCall(Config.phone);
+  }
+}

@@ -1,0 +1,29 @@
+import { makeObservable, observable } from 'mobx';
+import { AppointmentDetailEntity } from '@/bean/service/appointment_detail_entity';
+import { INITIAL_APPOINTMENT_VIEW, type AppointmentPhaseView } from './appointment_detail_rules';
+
+export class ProgressQueryAppointmentDetailState {
+  wbId = '';
+  loaded = false;
+  appointment = new AppointmentDetailEntity({});
+  pageTitle = '标准保养详情';
+  phaseView: AppointmentPhaseView = INITIAL_APPOINTMENT_VIEW;
+  orderNo = '';
+  customerName = '';
+  customerPhone = '';
+  customerAddress = '';
+  otherRequire = '';
+
+  constructor() {
+    makeObservable(this, {
+      loaded: observable,
+      pageTitle: observable,
+      phaseView: observable,
+      orderNo: observable,
+      customerName: observable,
+      customerPhone: observable,
+      customerAddress: observable,
+      otherRequire: observable,
+    });
+  }
+}

@@ -1,0 +1,122 @@
+import { action } from 'mobx';
+import { Logic } from '@/app/logic/logic';
+import { MyRoute } from '@/app/route/my_route';
+import { RouteNames } from '@/app/route/route_names';
+import { ServiceApi } from '@/api/service_api';
+import type { AppointmentDetailEntity } from '@/bean/service/appointment_detail_entity';
+import type { MyRepairDetailEntity } from '@/bean/service/my_repair_detail_entity';
+import { LoginCache } from '@/common/login_cache';
+import { EasyLoading } from '@/widget/easy_loading/easy_loading';
+import { getCurrentState, mergeRepairs } from './progress_rules';
+import { ProgressQueryState } from './progress_query_state';
+
+/** A failed query ends the loading pass; under the overlay it turns into "内部错误". */
+class QueryFailed extends Error {}
+
+const phone = () => LoginCache.userInfoModel?.phoneOld ?? null;
+
+export class ProgressQueryLogic extends Logic<ProgressQueryState> {
+  readonly state = new ProgressQueryState();
+
+  onInit(): void {
+    void this.onReady();
+  }
+
+  /** A full reload under the overlay; the detail pages call it again when they close. */
+  async onReady(): Promise<void> {
+    await EasyLoading.showDuringRequest(this.loadData());
+  }
+
+  async loadData(): Promise<void> {
+    await this.getRepairList();
+    for (const type of [2, 3, 1]) await this.getAppointmentList(type);
+    this.update();
+  }
+
+  private update = action((): void => {
+    this.state.version++;
+  });
+
+  async getRepairList(): Promise<void> {
+    const query = (isSub: string) =>
+      ServiceApi.repairOrderQuery({ phoneNumber: phone() as string, origin_flag: '12', is_sub_repair: isSub });
+    const first = await query('1');
+    if (!first) throw new QueryFailed('repair list');
+    const second = await query('0');
+    if (!second) throw new QueryFailed('repair list');
+    this.state.allRepairs = mergeRepairs(first, second);
+    this.getList();
+  }
+
+  getList(): void {
+    const s = this.state;
+    s.acceptingRepairs = [];
+    s.dispatchingRepairs = [];
+    s.servingRepairs = [];
+    s.toEvaluateRepairs = [];
+    const lists = {
+      '1': s.acceptingRepairs,
+      '2': s.dispatchingRepairs,
+      '3': s.servingRepairs,
+      '4': s.toEvaluateRepairs,
+    };
+    for (const r of s.allRepairs) {
+      const phase = getCurrentState(r.wbStatusCode);
+      if (phase) lists[phase].push(r);
+    }
+  }
+
+  async getAppointmentList(serviceType: number): Promise<void> {
+    const list = await ServiceApi.getBespeakServiceList({
+      phoneNumber: phone() as string,
+      // The service back end wants the type as a JSON number.
+      serviceType: serviceType as unknown as string,
+      origin_flag: '14',
+    });
+    if (!list) throw new QueryFailed('appointment list');
+    this.setAppointments(serviceType, list);
+  }
+
+  appointmentsOf(serviceType: number): AppointmentDetailEntity[] {
+    const s = this.state;
+    return serviceType === 2 ? s.standardAppointments : serviceType === 3 ? s.deepAppointments : s.moveAppointments;
+  }
+
+  private setAppointments(serviceType: number, list: AppointmentDetailEntity[]): void {
+    if (serviceType === 2) this.state.standardAppointments = list;
+    else if (serviceType === 3) this.state.deepAppointments = list;
+    else this.state.moveAppointments = list;
+  }
+
+  async refreshRepair(): Promise<void> {
+    if (await quietly(this.getRepairList())) this.update();
+  }
+
+  async refreshAppointmentList(serviceType: number): Promise<void> {
+    if (await quietly(this.getAppointmentList(serviceType))) this.update();
+  }
+
+  openRepair(r: MyRepairDetailEntity): void {
+    this.state.currentRepair = r;
+    void MyRoute.push(RouteNames.repairProgressDetail, r);
+  }
+
+  evaluate(r: MyRepairDetailEntity): void {
+    void MyRoute.push(RouteNames.serviceEvaluate, r);
+  }
+
+  openAppointment(a: AppointmentDetailEntity, serviceType: number): void {
+    void MyRoute.push(RouteNames.repairProgressAppointmenDetail, [a.wbId ?? '', serviceType]);
+  }
+}
+
+/** Pull-to-refresh: a failure has shown its toast already; the lists stay as they were. */
+async function quietly(p: Promise<void>): Promise<boolean> {
+  try {
+    await p;
+    return true;
+  } catch (e) {
+    if (e instanceof QueryFailed) return false;
+    throw e;
+  }
+}

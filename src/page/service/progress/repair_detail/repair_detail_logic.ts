@@ -1,0 +1,73 @@
+import { action } from 'mobx';
+import { Logic } from '@/app/logic/logic';
+import { findLogic } from '@/app/logic/use_logic';
+import { MyRoute } from '@/app/route/my_route';
+import { RouteNames } from '@/app/route/route_names';
+import { ServiceApi } from '@/api/service_api';
+import { MyRepairDetailEntity } from '@/bean/service/my_repair_detail_entity';
+import { eventBus } from '@/common/event_bus';
+import { EasyLoading } from '@/widget/easy_loading/easy_loading';
+import { ProgressQueryLogic } from '../progress_query_logic';
+import { getCurrentState } from '../progress_rules';
+import { productAndFault, repairPhaseView } from './repair_detail_rules';
+import { ProgressQueryDetailState } from './repair_detail_state';
+
+export class ProgressQueryDetailLogic extends Logic<ProgressQueryDetailState, MyRepairDetailEntity> {
+  readonly state = new ProgressQueryDetailState();
+  // The progress page below; absent when this page was opened some other way.
+  private readonly progress = findLogic(ProgressQueryLogic);
+
+  onInit(): void {
+    if (this.arg instanceof MyRepairDetailEntity) this.state.listRecord = this.arg;
+    void this.onReady();
+  }
+
+  async onReady(): Promise<void> {
+    await this.getDetail();
+    if (this.isClosed) return;
+    const reload = () => void this.getDetail();
+    eventBus.on('RepairOrderRefreshEvent', reload);
+    this.state.loginSubscription = () => eventBus.off('RepairOrderRefreshEvent', reload);
+  }
+
+  onClose(): void {
+    void this.progress?.onReady();
+    this.state.loginSubscription?.();
+    this.state.loginSubscription = undefined;
+  }
+
+  private phase() {
+    return getCurrentState(this.state.listRecord.wbStatusCode ?? '');
+  }
+
+  async getDetail(): Promise<void> {
+    const d = await ServiceApi.queryOfRepairOrderDetails({ wb_id: this.state.listRecord.wbId ?? '', order_id: '' });
+    if (!d || this.isClosed) return;
+    this.setDetailData(d);
+  }
+
+  setDetailData = action((d: MyRepairDetailEntity): void => {
+    const s = this.state;
+    const l = s.listRecord;
+    s.detailRecord = d;
+    s.loaded = true;
+    s.orderNo = l.orderId ?? '';
+    s.customerName = l.customerName ?? '';
+    s.customerPhone = l.telephone ?? '';
+    s.customerAddress = l.address ?? '';
+    Object.assign(s, productAndFault(d));
+    s.phaseView = repairPhaseView(this.phase(), s.phaseView);
+  });
+
+  next(): void {
+    const phase = this.phase();
+    if (phase === '3') void MyRoute.push(RouteNames.amendTreaty, this.state.listRecord);
+    else if (phase === '4') {
+      if (this.state.detailRecord.evalStatusCode === 1) {
+        void EasyLoading.showToast('该订单已评价，无需重复评价');
+        return;
+      }
+      void MyRoute.push(RouteNames.serviceEvaluate, this.state.listRecord);
+    }
+  }
+}

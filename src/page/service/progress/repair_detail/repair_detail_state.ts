@@ -1,0 +1,36 @@
+import { makeObservable, observable } from 'mobx';
+import { MyRepairDetailEntity } from '@/bean/service/my_repair_detail_entity';
+import { INITIAL_PHASE_VIEW, type RepairPhaseView } from './repair_detail_rules';
+
+export class ProgressQueryDetailState {
+  loaded = false;
+  listRecord = new MyRepairDetailEntity({});
+  detailRecord = new MyRepairDetailEntity({});
+  phaseView: RepairPhaseView = INITIAL_PHASE_VIEW;
+  orderNo = '';
+  customerName = '';
+  customerPhone = '';
+  customerAddress = '';
+  serialNo = '';
+  installDate = '';
+  faultDesc = '';
+  submitTime = '';
+  visitDate = '';
+  loginSubscription: (() => void) | undefined = undefined;
+
+  constructor() {
+    makeObservable(this, {
+      loaded: observable,
+      phaseView: observable,
+      orderNo: observable,
+      customerName: observable,
+      customerPhone: observable,
+      customerAddress: observable,
+      serialNo: observable,
+      installDate: observable,
+      faultDesc: observable,
+      submitTime: observable,
+      visitDate: observable,
+    });
+  }
+}
