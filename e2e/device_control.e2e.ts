@@ -236,7 +236,7 @@ test.describe('one unit', () => {
         set_temperature_add05: '0',
       }),
     );
-    await expect(c.locator('[data-set-value]')).toHaveText('25.0℃', { timeout: 15_000 });
+    await expect(c.locator('[data-set-value]')).toHaveText('25℃', { timeout: 15_000 });
   });
 
   test('a command accepted with no data counts as sent', async ({ page, backend }) => {
