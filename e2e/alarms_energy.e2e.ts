@@ -95,6 +95,17 @@ test.describe('alarm history', () => {
     await expect(top(page).locator('[data-alarm-pick="deviceType"]')).toHaveText('设备类型');
     await expect.poll(() => alarmQueries(backend).at(-1)!.iuType).toBe('');
 
+    // A tap into the search box closes an open sheet; the search goes out on the keyboard's action.
+    await top(page).locator('[data-alarm-pick="alarmCode"]').tap();
+    await expect(sheet).toBeVisible();
+    const search = top(page).getByPlaceholder('设备名称/网关设备ID');
+    await search.tap();
+    await expect(sheet).toHaveCount(0);
+    await search.fill('会议室');
+    await search.press('Enter');
+    await expect.poll(() => alarmQueries(backend).at(-1)!.iuName).toBe('会议室');
+    await expect(alarmCards(page).first()).toContainText('会议室');
+
     // The detail of the first card.
     await expect(alarmCards(page).first()).toBeVisible();
     await alarmCards(page).first().tap();

@@ -150,9 +150,14 @@ export class CallPoliceHistoryLogic extends Logic<CallPoliceHistoryState, string
     if ((start === null) === (end === null)) void this.refreshList();
   }
 
+  /** Takes the focus from the search box and closes an open filter sheet. */
   cleanFocus(): void {
     const active = document.activeElement;
     if (active instanceof HTMLElement) active.blur();
+    this.dismissSheets();
+  }
+
+  dismissSheets(): void {
     eventBus.emit('CentralizedControlPickAlertDismissEvent');
   }
 

@@ -102,7 +102,7 @@ export const CallPoliceHistoryPage = observer(function CallPoliceHistoryPage() {
               height={40}
               hintText="设备名称/网关设备ID"
               controller={s.searchController}
-              onTap={() => logic.cleanFocus()}
+              onTap={() => logic.dismissSheets()}
               onChanged={(t) => logic.onSearchChanged(t)}
               onSubmitted={(t) => logic.onSearchSubmitted(t)}
             />
