@@ -80,7 +80,7 @@ export class DeviceLockLogic extends Logic<DeviceLockState> {
   }
 
   /** Closes the sheet or the one-unit page. */
-  close(result?: unknown): void {
+  closePage(result?: unknown): void {
     if (this.state.isPage) MyRoute.pop(result);
     else MyRoute.closeTopOverlay(result);
   }
@@ -92,6 +92,6 @@ export class DeviceLockLogic extends Logic<DeviceLockState> {
     if (!result) return;
     LogUtil.d(`控制锁定已下发: ${JSON.stringify(body.cmds)}`);
     void EasyLoading.showSuccess('指令已下发!');
-    this.close(pending);
+    this.closePage(pending);
   }
 }

@@ -68,7 +68,7 @@ export const DeviceLockPage = observer(function DeviceLockPage({ controlUtil, is
       <MyBottomSheet
         child={
           <div style={{ width: '100%', display: 'flex', justifyContent: 'space-between' }}>
-            <ThemeButton type={THEME_BUTTON_TYPE.tollow} width={166} text="取消" onTap={() => logic.close()} />
+            <ThemeButton type={THEME_BUTTON_TYPE.tollow} width={166} text="取消" onTap={() => logic.closePage()} />
             <ThemeButton type={THEME_BUTTON_TYPE.solid} width={166} text="确定" onTap={() => void logic.setSave()} />
           </div>
         }
