@@ -261,4 +261,66 @@ test.describe('schedules', () => {
     ]);
     await expect(cards(page).first().getByText('早班1')).toBeVisible();
   });
+
+  test('new schedule: units chosen in the chooser, all weekdays, one task, saved', async ({ page, backend }) => {
+    await openScheduleList(page, backend, SCHEDULE_CODES);
+    await screen(page, '/schedule_list').getByRole('button', { name: '新建日程' }).tap();
+    const edit = screen(page, '/schedule_edit');
+    await edit.getByRole('button', { name: '下一步' }).tap();
+    await expectToast(page, '请填写日程名称');
+    await edit.getByPlaceholder('请输入日程名称').fill('夜间值守');
+    await edit.getByRole('button', { name: '下一步' }).tap();
+    await expectToast(page, '请先选择设备');
+
+    await edit.locator('[data-testid="type-group-1"]').tap();
+    const sub = screen(page, '/choose_device_sub');
+    await expect(sub.getByText('选择空调')).toBeVisible();
+    const units = sub.locator('[data-testid^="unit-"]');
+    await expect(units.first()).toBeVisible();
+    await units.nth(0).getByRole('checkbox').tap();
+    await units.nth(1).getByRole('checkbox').tap();
+    await expect(sub.getByText('已选2台')).toBeVisible();
+    await settle(page, 400);
+    await snap(page, 'schedule-choose-units');
+    await sub.getByRole('button', { name: '保存' }).tap();
+    await expect(edit.locator('[data-testid="type-group-1"]')).toContainText('2台');
+
+    await edit.getByRole('button', { name: '下一步' }).tap();
+    const info = screen(page, '/schedule_info');
+    await info.getByRole('button', { name: '生成日历' }).tap();
+    await expectToast(page, '请选择日期');
+    await info.getByRole('button', { name: '请输入日期' }).first().tap();
+    await page.getByRole('button', { name: '确定' }).tap();
+    await info.getByRole('button', { name: '请输入日期' }).tap();
+    await page.getByRole('button', { name: '确定' }).tap();
+    await info.getByRole('button', { name: '生成日历' }).tap();
+    await expectToast(page, '请进行周重复设置');
+    for (const d of ['一', '二', '三', '四', '五', '六', '日'])
+      await info.getByRole('checkbox', { name: `周${d}` }).tap();
+    await info.getByRole('button', { name: '生成日历' }).tap();
+    const cal = screen(page, '/schedule_calendar');
+    await expect(cal.locator('[aria-pressed="true"]')).toHaveCount(1);
+    await cal.getByRole('button', { name: '下一步' }).tap();
+
+    const tasks = screen(page, '/task_list');
+    await tasks.getByRole('button', { name: '完成' }).tap();
+    await expectToast(page, '请添加任务');
+    await tasks.getByRole('button', { name: '添加任务' }).tap();
+    const editor = screen(page, '/task_edit');
+    await editor.getByPlaceholder('请输入任务名称').fill('关机');
+    await editor.getByRole('button', { name: '请选择时间' }).tap();
+    await page.getByRole('button', { name: '确定' }).tap();
+    await editor.getByRole('button', { name: '设备设定' }).tap();
+    await screen(page, '/multi_control').getByRole('radio', { name: '锁定' }).tap();
+    await screen(page, '/multi_control').getByRole('button', { name: '确定' }).tap();
+    await editor.getByRole('button', { name: '保存' }).tap();
+    await expect(tasks.locator('[data-testid="task-card"]')).toHaveCount(1);
+    await tasks.getByRole('button', { name: '完成' }).tap();
+    await expectToast(page, '添加成功');
+    await expect.poll(() => stack(page)).toEqual(['/', '/project', '/schedule_list']);
+    await expect(cards(page)).toHaveCount(3);
+    const added = project(backend).extras.schedules.find((x) => x.scheduleName === '夜间值守')!;
+    expect((added.iuList as unknown[]).length).toBe(2);
+    expect(added.weeks).toBe('1,2,3,4,5,6,0');
+  });
 });

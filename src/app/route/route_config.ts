@@ -102,7 +102,10 @@ const pages: RoutePage[] = [
     page: lazy(() => import('@/page/project/schedule/schedule_info/schedule_info_view')),
   },
   { name: RouteNames.taskList, page: lazy(() => import('@/page/project/schedule/task_list/task_list_view')) },
-  { name: RouteNames.chooseDeviceSub, page: placeholder },
+  {
+    name: RouteNames.chooseDeviceSub,
+    page: lazy(() => import('@/page/project/schedule/choose_device_sub/choose_device_sub_view')),
+  },
   { name: RouteNames.taskEdit, page: lazy(() => import('@/page/project/schedule/task_edit/task_edit_view')) },
   { name: RouteNames.holidayList, page: lazy(() => import('@/page/project/schedule/holiday_list/holiday_list_view')) },
   { name: RouteNames.holidayEdit, page: lazy(() => import('@/page/project/schedule/holiday_edit/holiday_edit_view')) },

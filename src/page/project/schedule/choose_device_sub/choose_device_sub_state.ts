@@ -1,0 +1,19 @@
+import type { ProjectAreaModel } from '@/bean/area/project_area_model';
+import type { DeviceDetailModel } from '@/bean/device/device_detail_model';
+import type { IuTypeEntity } from '@/bean/dictionary/iu_type_entity';
+import type { ControlPickModel } from '@/widget/device_screen_alert/control_pick_model';
+
+export class ChooseDeviceSubState {
+  projectId = '';
+  projectAreaList: ProjectAreaModel[] = [];
+  buildIndex = 0;
+  isUngrouped = true;
+  iuTypeList: IuTypeEntity[] = [];
+  /** "全部" first, then one row per unit type. */
+  pickTypeList: ControlPickModel[] = [];
+  pickTypeIndex = 0;
+  allDeviceList: DeviceDetailModel[] = [];
+  showDeviceList: DeviceDetailModel[] = [];
+  /** The chosen units of every type and area, most recently ticked first. */
+  selectDeviceList: DeviceDetailModel[] = [];
+}
