@@ -165,6 +165,16 @@ test.describe('energy', () => {
     await expect(totals).toContainText('月耗电量');
     await expect.poll(() => requests(backend, /elecStatistics\/2$/).length).toBe(1);
     await expect(chartReady(page)).toBeVisible();
+    // The month picker opens at the chosen date; confirming it reloads the same month.
+    await top(page)
+      .getByRole('button', { name: /^\d{4}-\d{2}$/ })
+      .tap();
+    await expect(page.getByText('请选择月份', { exact: true }).last()).toBeVisible();
+    await calm(page, 300);
+    await snap(page, 'energy-month-picker');
+    await page.getByRole('button', { name: '确定' }).last().tap();
+    await expect.poll(() => requests(backend, /elecStatistics\/2$/).length).toBe(2);
+    await expect(chartReady(page)).toBeVisible();
     await calm(page);
     await snap(page, 'energy-month');
     await back(page);
