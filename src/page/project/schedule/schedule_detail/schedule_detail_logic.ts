@@ -91,10 +91,15 @@ export class ScheduleDetailLogic extends Logic<ScheduleDetailState, ScheduleDeta
   async requestDevice(): Promise<boolean> {
     const s = this.state;
     const ids = (s.scheduleModel?.iuList ?? []).map((u) => u.iuId ?? '').filter(Boolean);
+    // An empty id list could read as "every unit" to the query: a schedule without units has none.
+    if (ids.length === 0) {
+      for (const g of s.deviceModelList) g.deviceList = [];
+      return true;
+    }
     const [ungrouped, grouped, statuses] = await Promise.all([
       ScheduleApi.getScheduleIuList(s.projectId, true, ids, s.isTenScreen),
       ScheduleApi.getScheduleIuList(s.projectId, false, ids, s.isTenScreen),
-      ids.length ? ViRidoApi.queryProjectDeviceStatusList(s.projectId, ids) : Promise.resolve([]),
+      ViRidoApi.queryProjectDeviceStatusList(s.projectId, ids),
     ]);
     if (!ungrouped || !grouped || !statuses) return false;
     const byId = new Map(statuses.map((st) => [st.iuId, st]));
