@@ -14,7 +14,9 @@ const HOLIDAY_CODES = ['t_holiday_get', 't_holiday_add', 't_holiday_edit', 't_ho
 
 function grant(backend: RunningBackend, codes: string[]): void {
   const a = backend.state.get<SampleAccount[]>('accounts').find((x) => x.username === ACCOUNTS.branch)!;
-  a.permissions.push(...codes);
+  // Start from the account's codes without any schedule or holiday code, so each test grants exactly its own.
+  const scheduleCodes = new Set([...SCHEDULE_CODES, ...HOLIDAY_CODES]);
+  a.permissions = [...a.permissions.filter((c) => !scheduleCodes.has(c)), ...codes];
 }
 
 const project = (backend: RunningBackend) => projectStore(backend.state).get('1001')!;
