@@ -209,3 +209,103 @@ test.describe('progress query', () => {
     await expect(top(page).getByText('暂无内容~').last()).toBeVisible();
   });
 });
+
+test.describe('re-scheduling and evaluation', () => {
+  test('a visit in service is moved; a finished repair is evaluated from its card', async ({ page, backend }) => {
+    await openEntry(page, backend, '进度查询');
+    await shownCards(page)
+      .nth(2)
+      .tap({ position: { x: 40, y: 20 } });
+    await top(page).getByRole('button', { name: '改约' }).tap();
+    await expect
+      .poll(() => stack(page))
+      .toEqual(['/', '/service_progress_query', '/repair_progress_detail', '/amend_treaty']);
+    await top(page).getByRole('button', { name: '提交' }).tap();
+    await expectToast(page, '请选择上门时间');
+    await top(page).getByRole('button', { name: '请选择上门时间' }).tap();
+    await confirmSheet(page);
+    await calm(page, 800);
+    await snap(page, 'service-amend');
+    const details = requests(backend, '/project/conduit/entrance/64', 'POST').length;
+    await top(page).getByRole('button', { name: '提交' }).tap();
+    // The detail's reload overlay takes the place of the "改约成功" toast at once.
+    await expect.poll(() => stack(page)).toEqual(['/', '/service_progress_query', '/repair_progress_detail']);
+    const body = lastBody(backend, 66)!;
+    expect(body).toMatchObject({
+      order_id: 'WB1003',
+      origin_flag: '13',
+      telephone: '13800000004',
+      repair_time_interval: '上午8:00~12:00',
+    });
+    expect(String(body.repair_date)).toMatch(/^\d{4}-\d{1,2}-\d{1,2} 00:00:00$/);
+    // The detail below reloads on the event.
+    await expect.poll(() => requests(backend, '/project/conduit/entrance/64', 'POST').length).toBe(details + 1);
+    await back(page);
+    await calm(page, 800);
+
+    await shownCards(page).nth(3).getByRole('button', { name: '评价' }).tap();
+    await expect.poll(() => stack(page)).toEqual(['/', '/service_progress_query', '/service_evaluate']);
+    const t = top(page);
+    await calm(page, 1000);
+    await expect(t.locator('[data-score]')).toHaveText('8');
+    await expect(t.locator('[data-grade]')).toHaveText('基本满意');
+    await t.getByRole('checkbox', { name: 'C 收费规范性' }).tap();
+    await t.getByRole('checkbox', { name: 'H 服务规范性' }).tap();
+    await t.getByRole('checkbox', { name: 'C 收费规范性' }).tap();
+    await t.getByPlaceholder('请您留下宝贵意见，以便于我们进一步改善').fill('师傅很专业');
+    await calm(page, 600);
+    await snap(page, 'service-evaluate');
+    await t.getByRole('button', { name: '提交' }).tap();
+    await expectToast(page, '评价成功');
+    await expect.poll(() => stack(page)).toEqual(['/', '/service_progress_query']);
+    expect(lastBody(backend, 65)).toEqual({
+      wb_id: 'WB1004',
+      wb_type: '1',
+      mark: '70',
+      content: '师傅很专业',
+      link_id: '',
+      content_id: '[8]',
+    });
+  });
+});
+
+test.describe('maintenance', () => {
+  test('deep maintenance booking from its tab: checks, bound phone, result page titled 保养服务', async ({
+    page,
+    backend,
+  }) => {
+    await openEntry(page, backend, '保养服务');
+    await expect.poll(() => stack(page)).toEqual(['/', '/service_maintenance_service']);
+    await top(page).getByRole('tab', { name: '深度保养' }).tap();
+    await calm(page, 800);
+    await snap(page, 'service-maintenance');
+    await top(page).locator('[role="tabpanel"][aria-hidden="false"]').getByRole('button', { name: '立即预约' }).tap();
+    await expect.poll(() => stack(page)).toEqual(['/', '/service_maintenance_service', '/service_appointment_submit']);
+    const t = top(page);
+    await expect(t.getByText('深度保养', { exact: true })).toBeVisible();
+    await expect(t).toContainText('13800000004');
+    await t.getByRole('button', { name: '立即预约' }).tap();
+    await expectToast(page, '请输入姓名');
+    await t.getByPlaceholder('请输入姓名').fill('王五');
+    await t.getByRole('button', { name: '立即预约' }).tap();
+    await expectToast(page, '请选择所在地区');
+    await t.getByRole('button', { name: '请选择所在地区' }).tap();
+    await confirmSheet(page);
+    await calm(page, 1200);
+    await snap(page, 'service-appointment-form');
+    await t.getByRole('button', { name: '立即预约' }).tap();
+    await expect(top(page)).toContainText('您的保养预约信息已成功提交');
+    await expect(top(page).getByText('保养服务', { exact: true })).toBeVisible();
+    expect(lastBody(backend, 67)).toMatchObject({
+      customer_name: '王五',
+      telephone: '13800000004',
+      service_type: 3,
+      address: '',
+      prod_code: '',
+      other_require: '',
+      origin_flag: '14',
+    });
+    await top(page).getByRole('button', { name: '返回服务首页' }).tap();
+    await expect.poll(() => stack(page)).toEqual(['/']);
+  });
+});

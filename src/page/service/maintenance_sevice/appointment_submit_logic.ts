@@ -1,0 +1,53 @@
+import { action } from 'mobx';
+import { Logic } from '@/app/logic/logic';
+import { MyRoute } from '@/app/route/my_route';
+import { RouteNames } from '@/app/route/route_names';
+import { ServiceApi } from '@/api/service_api';
+import { LoginCache } from '@/common/login_cache';
+import { AddressUtil } from '@/widget/address/address_util';
+import { EasyLoading } from '@/widget/easy_loading/easy_loading';
+import type { SubmitResultArg } from '../submit_result/submit_result_state';
+import { blurActiveInput } from '../widget/blur_input';
+import { regionChoice } from '../widget/service_rules';
+import { appointmentFormTitle, bookingBody, bookingCheck } from './maintenance_rules';
+import { AppointmentSubmitState } from './appointment_submit_state';
+
+export const boundPhone = (): string => LoginCache.userInfoModel?.phoneOld ?? '';
+
+export class AppointmentSubmitLogic extends Logic<AppointmentSubmitState, number> {
+  readonly state = new AppointmentSubmitState();
+
+  onInit(): void {
+    if (typeof this.arg === 'number') this.state.serviceType = this.arg;
+    this.setState();
+  }
+
+  setState = action((): void => {
+    this.state.title = appointmentFormTitle(this.state.serviceType, this.state.title);
+  });
+
+  chooseRegion(): void {
+    blurActiveInput();
+    void AddressUtil.getAddressInfo(
+      action((result: string[]) => {
+        const r = regionChoice(result);
+        if (!r) return;
+        Object.assign(this.state, { provinceId: r.provinceId, cityId: r.cityId, regionId: r.regionId });
+        this.state.regionText = r.text;
+      }),
+    );
+  }
+
+  async submit(): Promise<void> {
+    const values = this.state.values();
+    const message = bookingCheck(values);
+    if (message) {
+      void EasyLoading.showToast(message);
+      return;
+    }
+    const reply = await ServiceApi.setBespeakServiceData(bookingBody(values, this.state.serviceType, boundPhone()));
+    if (!reply || this.isClosed) return;
+    const arg: SubmitResultArg = [true, '保养服务', '保养预约', 'service_appointment_success.png'];
+    void MyRoute.push(RouteNames.appointmentResult, arg);
+  }
+}

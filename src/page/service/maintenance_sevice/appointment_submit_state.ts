@@ -1,0 +1,31 @@
+import { makeObservable, observable } from 'mobx';
+import { TextEditingController } from '@/widget/textfile/text_editing_controller';
+import type { BookingValues } from './maintenance_rules';
+
+export class AppointmentSubmitState {
+  serviceType = 2;
+  title = '';
+  readonly name = new TextEditingController();
+  regionText = '';
+  readonly address = new TextEditingController();
+  readonly otherRequire = new TextEditingController();
+  provinceId = '';
+  cityId = '';
+  regionId = '';
+
+  constructor() {
+    makeObservable(this, { title: observable, regionText: observable });
+  }
+
+  values(): BookingValues {
+    return {
+      name: this.name.text,
+      regionText: this.regionText,
+      provinceId: this.provinceId,
+      cityId: this.cityId,
+      regionId: this.regionId,
+      address: this.address.text,
+      otherRequire: this.otherRequire.text,
+    };
+  }
+}

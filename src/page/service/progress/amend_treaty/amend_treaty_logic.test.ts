@@ -1,0 +1,22 @@
+import { describe, expect, it } from 'vitest';
+import { MyRepairDetailEntity } from '@/bean/service/my_repair_detail_entity';
+import { AmendTreatyLogic, repairUpdateBody } from './amend_treaty_logic';
+
+describe('re-scheduling', () => {
+  it('sends the wb_id under order_id, the day with 00:00:00 and the full slot text', () => {
+    const logic = new AmendTreatyLogic();
+    logic.state.order = MyRepairDetailEntity.fromJson({ wb_id: 'WB1', order_id: 'BX9', telephone: '13800000004' });
+    logic.getComeTime(['2025年1月5日', '全天']);
+    expect(logic.state.timeText).toBe('2025年1月5日 全天');
+    expect(repairUpdateBody(logic.state)).toEqual({
+      order_id: 'WB1',
+      telephone: '13800000004',
+      repair_date: '2025-1-5 00:00:00',
+      repair_time_interval: '全天',
+      province_id: '',
+      city_id: '',
+      region_id: '',
+      origin_flag: '13',
+    });
+  });
+});
