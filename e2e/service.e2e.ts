@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import type { RunningBackend } from '../backend/server';
 import { serviceRequestsStore } from '../backend/routes/service_requests';
 import { expect, snap, test } from './fixtures';
-import { back, calm, requests, stack, startAs, top } from './helpers/pages';
+import { back, calm, push, requests, stack, startAs, top } from './helpers/pages';
 import { ACCOUNTS, expectToast } from './sign_in_helpers';
 
 const sheet = (page: Page) => page.locator('[data-picker-sheet]').last();
@@ -48,6 +48,17 @@ test.describe('fault lookup', () => {
     await snap(page, 'service-fault-problems');
     await problem.getByRole('button').first().tap();
     await expect(problem).not.toContainText('过滤网建议每两周清洗一次');
+
+    // Scrolled down more than 200 px, the to-top button brings the list back.
+    for (const i of [0, 2, 4, 5]) await top(page).locator(`[data-problem="${i}"]`).getByRole('button').first().tap();
+    const list = top(page).locator('[data-problem-list]');
+    await list.evaluate((el) => el.scrollTo(0, 400));
+    const toTop = top(page).getByRole('button', { name: '回到顶部' });
+    await expect(toTop).toBeVisible();
+    await snap(page, 'service-fault-totop');
+    await toTop.tap();
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0);
+    await expect(toTop).toHaveCount(0);
   });
 });
 
@@ -307,5 +318,25 @@ test.describe('maintenance', () => {
     });
     await top(page).getByRole('button', { name: '返回服务首页' }).tap();
     await expect.poll(() => stack(page)).toEqual(['/']);
+  });
+});
+
+test.describe('service policy', () => {
+  test('shows a web address in its sandbox under the given title; a script address is never loaded', async ({
+    page,
+    backend,
+  }) => {
+    await startAs(page, backend, ACCOUNTS.project);
+    await push(page, '/service_policy', ['服务政策', `${backend.url}/policy.html`]);
+    const frame = top(page).locator('iframe');
+    await expect(top(page).getByText('服务政策', { exact: true })).toBeVisible();
+    await expect(frame).toHaveAttribute('src', `${backend.url}/policy.html`);
+    expect(await frame.getAttribute('sandbox')).not.toContain('allow-same-origin');
+    await back(page);
+    await push(page, '/service_policy', ['服务政策', 'javascript:alert(1)']);
+    await expect(top(page).locator('iframe')).toHaveCount(0);
+    await expect(top(page).getByText('暂无内容~')).toBeVisible();
+    await calm(page, 600);
+    await snap(page, 'service-policy-refused');
   });
 });

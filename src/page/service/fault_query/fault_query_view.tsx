@@ -21,7 +21,7 @@ const CodeTab = observer(function CodeTab({ logic }: { logic: FaultQueryLogic })
   const s = logic.state;
   if (s.pageMode === 1) {
     return (
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', background: Config.bgWhiteColor }}>
+      <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Config.bgWhiteColor }}>
         <div style={{ flex: 1, overflowY: 'auto', padding: `${dp(16)}` }}>
           <div
             role="button"
@@ -56,7 +56,15 @@ const CodeTab = observer(function CodeTab({ logic }: { logic: FaultQueryLogic })
     );
   }
   return (
-    <div style={{ flex: 1, overflowY: 'auto', padding: dp(16), background: Config.bgWhiteColor }}>
+    <div
+      style={{
+        boxSizing: 'border-box',
+        height: '100%',
+        overflowY: 'auto',
+        padding: dp(16),
+        background: Config.bgWhiteColor,
+      }}
+    >
       <div style={{ fontSize: sp(15), fontWeight: 600, color: Config.text1Color, marginBottom: dp(10) }}>输入代码</div>
       <TextFieldInput controller={s.codeInput} hintText="请输入故障代码" />
       <div style={{ height: dp(20) }} />
@@ -75,7 +83,13 @@ const ProblemTab = observer(function ProblemTab({ logic }: { logic: FaultQueryLo
       ref={logic.attachList}
       data-problem-list
       onScroll={(e) => logic.scrollListener(e.currentTarget.scrollTop)}
-      style={{ flex: 1, overflowY: 'auto', background: Config.bgWhiteColor, padding: `0 ${dp(16)}` }}
+      style={{
+        boxSizing: 'border-box',
+        height: '100%',
+        overflowY: 'auto',
+        background: Config.bgWhiteColor,
+        padding: `0 ${dp(16)}`,
+      }}
     >
       {problems.map((p, i) => {
         const open = p.flag === '0';
