@@ -418,6 +418,8 @@ test.describe('tool and my tabs', () => {
   }) => {
     backend.state.get<VersionStore>('version').latest.apkCode = 999_999;
     await start(page, backend, ACCOUNTS.project);
+    // The newer version is offered once by itself; put it aside.
+    await page.locator('[data-version-dialog]').getByRole('button', { name: '暂不处理' }).tap();
     await tab(page, '我的').tap();
     const header = page.locator('[data-my-header]');
     await expect(header).toContainText(ACCOUNTS.project);

@@ -31,6 +31,10 @@ function newerVersion(backend: RunningBackend, patch: Record<string, unknown> = 
 }
 
 const dialog = (page: Page) => page.locator('[data-version-dialog]');
+
+/** Marks the build code as offered already, so the main page's own check opens nothing. */
+const offeredBefore = (page: Page) =>
+  page.addInitScript((code) => localStorage.setItem('tarvos.version', String(code)), APK_CODE);
 const overlays = (page: Page) => page.evaluate(() => (window as unknown as Nav).__tarvos.overlays());
 
 async function checkForUpdate(page: Page): Promise<void> {
@@ -64,6 +68,14 @@ test('the dialog opens by itself once per new build code, and only once when ask
 }) => {
   newerVersion(backend);
   await startAs(page, backend, ACCOUNTS.project);
+  // The main page offers the new build code by itself, once.
+  await expect(dialog(page)).toHaveCount(1);
+  await page.waitForTimeout(300);
+  expect(await overlays(page)).toBe(1);
+  expect(await page.evaluate(() => localStorage.getItem('tarvos.version'))).toBe(String(APK_CODE));
+  await dialog(page).getByRole('button', { name: '暂不处理' }).tap();
+  await expect(dialog(page)).toHaveCount(0);
+
   await push(page, '/my_about');
   await expect(top(page).getByText('有新版本')).toBeVisible();
   await top(page).getByText('检查新版本').tap();
@@ -97,6 +109,7 @@ test('download with progress; an interrupted download is cancelled and resumed f
   backend,
 }) => {
   newerVersion(backend);
+  await offeredBefore(page);
   await startRemembered(page, backend, ACCOUNTS.project);
   // The first transfer breaks off after 100,000 bytes.
   let calls = 0;
@@ -160,6 +173,7 @@ test('a package whose length does not match is refused and deleted; an untrusted
   backend,
 }) => {
   newerVersion(backend);
+  await offeredBefore(page);
   await startAs(page, backend, ACCOUNTS.project);
   // Longer than announced, then without any announced length.
   let calls = 0;
@@ -200,6 +214,7 @@ test('a mandatory update has no way out but its button: not the barrier, not the
   backend,
 }) => {
   newerVersion(backend, { latestLoginVersion: '1' });
+  await offeredBefore(page);
   await startAs(page, backend, ACCOUNTS.project);
   await checkForUpdate(page);
   await expect(dialog(page)).toHaveCount(1);
