@@ -1,0 +1,48 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ServiceApi } from '@/api/service_api';
+import { AppointmentDetailEntity } from '@/bean/service/appointment_detail_entity';
+import { MyRepairDetailEntity } from '@/bean/service/my_repair_detail_entity';
+import { ProgressQueryLogic } from './progress_query_logic';
+
+const repair = (wb_id: string, wb_status_code: string) => MyRepairDetailEntity.fromJson({ wb_id, wb_status_code });
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('progress loading pass', () => {
+  it('loads repairs, then types 2, 3 and 1 in turn, and sorts the merged orders into phases', async () => {
+    const calls: string[] = [];
+    vi.spyOn(ServiceApi, 'repairOrderQuery').mockImplementation(async (b) => {
+      calls.push(`repair ${b.is_sub_repair}`);
+      return b.is_sub_repair === '1' ? [repair('a', '0'), repair('b', '7')] : [repair('a', '3'), repair('c', '18')];
+    });
+    vi.spyOn(ServiceApi, 'getBespeakServiceList').mockImplementation(async (b) => {
+      calls.push(`type ${String(b.serviceType)}`);
+      return [AppointmentDetailEntity.fromJson({ wb_id: `x${String(b.serviceType)}` })];
+    });
+    const logic = new ProgressQueryLogic();
+    await logic.loadData();
+    expect(calls).toEqual(['repair 1', 'repair 0', 'type 2', 'type 3', 'type 1']);
+    const s = logic.state;
+    expect(s.allRepairs.map((r) => r.wbId)).toEqual(['a', 'b', 'c']);
+    expect([s.acceptingRepairs, s.servingRepairs, s.toEvaluateRepairs].map((l) => l.map((r) => r.wbId))).toEqual([
+      ['a'],
+      [],
+      ['b'],
+    ]);
+    expect(s.acceptingRepairs[0]).toBe(s.allRepairs[0]);
+    expect(s.moveAppointments[0].wbId).toBe('x1');
+    expect(s.version).toBe(1);
+  });
+
+  it('a failed query ends the pass: later queries are not made, lists and redraw stay', async () => {
+    vi.spyOn(ServiceApi, 'repairOrderQuery').mockResolvedValue(null);
+    const bespeak = vi.spyOn(ServiceApi, 'getBespeakServiceList').mockResolvedValue([]);
+    const logic = new ProgressQueryLogic();
+    logic.state.allRepairs = [repair('kept', '0')];
+    await expect(logic.loadData()).rejects.toThrow();
+    await logic.refreshRepair();
+    expect(bespeak).not.toHaveBeenCalled();
+    expect(logic.state.allRepairs.map((r) => r.wbId)).toEqual(['kept']);
+    expect(logic.state.version).toBe(0);
+  });
+});
