@@ -23,6 +23,7 @@ import { registerRegionRoutes } from './region';
 import { gatewayUserPagesModule, registerGatewayUserPageRoutes } from './gateway_user_pages';
 import { registerControlScenarioRoutes } from './control_scenarios';
 import { registerOutdoorRoutes } from './outdoor';
+import { registerPowerSavingRoutes } from './power_saving';
 import { registerScheduleRoutes } from './schedules';
 import { registerServiceRequestRoutes, serviceRequestsModule } from './service_requests';
 import { registerAlarmEnergyRoutes } from './alarms_energy';
@@ -83,6 +84,7 @@ export function registerRoutes(router: Router, ctx: BackendContext): void {
   registerMapServiceRoutes(router, ctx);
   registerGatewayUserPageRoutes(router, ctx);
   registerOutdoorRoutes(router, ctx);
+  registerPowerSavingRoutes(router, ctx);
   registerScheduleRoutes(router, ctx);
   registerAlarmEnergyRoutes(router, ctx);
   registerServiceRequestRoutes(router, ctx);

@@ -59,8 +59,11 @@ const pages: RoutePage[] = [
     name: RouteNames.faultStatistics,
     page: lazy(() => import('@/page/project/call_police/fault_statistics/fault_statistics_view')),
   },
-  { name: RouteNames.poverSaving, page: placeholder },
-  { name: RouteNames.outdoorUnitDetail, page: placeholder },
+  { name: RouteNames.poverSaving, page: lazy(() => import('@/page/project/pover_save/pover_saving/pover_saving_view')) },
+  {
+    name: RouteNames.outdoorUnitDetail,
+    page: lazy(() => import('@/page/project/pover_save/outdoor_unit_detail/outdoor_unit_detail_view')),
+  },
   { name: RouteNames.userManager, page: lazy(() => import('@/page/project/user/user_manager/user_manager_view')) },
   { name: RouteNames.addUser, page: lazy(() => import('@/page/project/user/add_user/add_user_view')) },
   { name: RouteNames.chooseRoom, page: lazy(() => import('@/page/project/user/choose_room/choose_room_view')) },

@@ -1,0 +1,133 @@
+import { runInAction } from 'mobx';
+import { Logic } from '@/app/logic/logic';
+import { ViRidoApi, DeviceQueryKind } from '@/api/central_control_api';
+import type { ProjectAreaModel } from '@/bean/area/project_area_model';
+import type { DeviceDetailModel } from '@/bean/device/device_detail_model';
+import { DeviceCardUtil } from '@/toolkit/control_util/device_card_util';
+import { EasyLoading } from '@/widget/easy_loading/easy_loading';
+import { poverSavingProjectId } from '../pover_saving/pover_saving_logic';
+import { IndoorUnitState } from './indoor_unit_state';
+import { ecoCapableUnits, isOnline, selectedAreaIds, selectedUnits } from './indoor_rules';
+
+/** Opens the temperature-limit dialog; set by the view, so the logic stays free of UI imports. */
+export type EcoDialogOpener = (isSingle: boolean, projectId: string, units: DeviceDetailModel[]) => void;
+
+export class IndoorUnitLogic extends Logic<IndoorUnitState> {
+  readonly state = new IndoorUnitState();
+  projectId = '';
+
+  constructor(private readonly openEcoDialog: EcoDialogOpener) {
+    super();
+  }
+
+  onInit(): void {
+    this.projectId = poverSavingProjectId();
+    this.onReady();
+  }
+
+  onReady(): void {
+    void EasyLoading.showDuringRequest(this.getBaseData());
+  }
+
+  onClose(): void {
+    DeviceCardUtil.disposeWebSocket();
+  }
+
+  async getBaseData(): Promise<void> {
+    const areas = await ViRidoApi.getAreaList(this.projectId);
+    if (this.isClosed) return;
+    runInAction(() => {
+      this.state.areaList = areas ?? [];
+      this.state.buildIndex = 0;
+    });
+    await this.getDeviceDate();
+  }
+
+  getAllAreaIdList(): (number | bigint)[] {
+    return selectedAreaIds(this.state.areaList, this.state.buildIndex);
+  }
+
+  async getDeviceDate(): Promise<void> {
+    const s = this.state;
+    const ids = this.getAllAreaIdList();
+    if (ids.length === 0) {
+      runInAction(() => (s.deviceList = []));
+      return;
+    }
+    const build = s.areaList[s.buildIndex];
+    const touchId = build?.deviceId;
+    const isTouch = touchId != null && touchId !== '';
+    const units = await ViRidoApi.queryProjectDevicesList(DeviceQueryKind.energySaving, this.projectId, ids, isTouch, {
+      deviceId: touchId,
+    });
+    if (this.isClosed || !units) return;
+    const kept = ecoCapableUnits(units);
+    const status = await ViRidoApi.queryProjectDeviceStatusList(
+      this.projectId,
+      kept.map((u) => u.iuId ?? ''),
+    );
+    if (this.isClosed || !status) return;
+    kept.forEach((u, i) => {
+      if (i < status.length) u.status = status[i];
+    });
+    runInAction(() => (s.deviceList = kept));
+  }
+
+  onAreaConfirm(tree: ProjectAreaModel[], buildIndex: number): void {
+    runInAction(() => {
+      this.state.areaList = tree;
+      this.state.buildIndex = buildIndex;
+    });
+    void EasyLoading.showDuringRequest(this.getDeviceDate());
+  }
+
+  onSearch(): void {
+    runInAction(() => (this.state.searchText = this.state.searchController.text));
+  }
+
+  onChangePageState(value: boolean): void {
+    runInAction(() => {
+      this.state.isSetting = value;
+      if (!value) this.state.deviceList.forEach((u) => (u.isSelect = false));
+      this.state.revision++;
+    });
+  }
+
+  onSelectAll(value: boolean): void {
+    runInAction(() => {
+      this.state.deviceList.forEach((u) => {
+        if (isOnline(u)) u.isSelect = value;
+      });
+      this.state.revision++;
+    });
+  }
+
+  onSelectddevice(index: number): void {
+    const shown = this.state.showDeviceList[index];
+    const unit = shown && this.state.deviceList.find((u) => u.iuId === shown.iuId);
+    if (!unit || !isOnline(unit)) return;
+    runInAction(() => {
+      unit.isSelect = !unit.isSelect;
+      this.state.revision++;
+    });
+  }
+
+  isOnlineAt(index: number): boolean {
+    const unit = this.state.showDeviceList[index];
+    return !!unit && isOnline(unit);
+  }
+
+  onDeviceClick(index: number): void {
+    const unit = this.state.showDeviceList[index];
+    if (unit) this.openEcoDialog(true, this.projectId, [unit]);
+  }
+
+  onSetBtn(): void {
+    const units = selectedUnits(this.state.deviceList);
+    if (units.length === 0) {
+      EasyLoading.showInfo('请先选择设备');
+      return;
+    }
+    this.openEcoDialog(false, this.projectId, units);
+  }
+}

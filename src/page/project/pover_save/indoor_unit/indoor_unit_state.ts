@@ -1,0 +1,27 @@
+import { makeAutoObservable } from 'mobx';
+import type { ProjectAreaModel } from '@/bean/area/project_area_model';
+import type { DeviceDetailModel } from '@/bean/device/device_detail_model';
+import { TextEditingController } from '@/widget/textfile/text_editing_controller';
+import { filterByName } from './indoor_rules';
+
+export class IndoorUnitState {
+  /** The setting state, in which units are selected. */
+  isSetting = false;
+  searchController = new TextEditingController();
+  /** The text the last search submitted; the grid follows it, not every key press. */
+  searchText = '';
+  areaList: ProjectAreaModel[] = [];
+  buildIndex = 0;
+  deviceList: DeviceDetailModel[] = [];
+  /** Bumped when unit records change in place (selections). */
+  revision = 0;
+
+  constructor() {
+    makeAutoObservable(this, { searchController: false });
+  }
+
+  get showDeviceList(): DeviceDetailModel[] {
+    void this.revision;
+    return filterByName(this.deviceList, this.searchText);
+  }
+}

@@ -1,0 +1,68 @@
+import { runInAction } from 'mobx';
+import { Logic } from '@/app/logic/logic';
+import { MyRoute } from '@/app/route/my_route';
+import { RouteNames } from '@/app/route/route_names';
+import { OutdoorApi } from '@/api/outdoor_api';
+import { EasyLoading } from '@/widget/easy_loading/easy_loading';
+import { poverSavingProjectId } from '../pover_saving/pover_saving_logic';
+import { OutdoorUnitState } from './outdoor_unit_state';
+import { sortByValue, systemRepresentatives } from './outdoor_rules';
+
+export class OutdoorUnitLogic extends Logic<OutdoorUnitState> {
+  readonly state = new OutdoorUnitState();
+  projectId = '';
+
+  onInit(): void {
+    this.projectId = poverSavingProjectId();
+    this.onReady();
+  }
+
+  onReady(): void {
+    void this.getAll();
+  }
+
+  async getAll(): Promise<void> {
+    if (this.state.powerListDing.length === 0 || this.state.powerListCe.length === 0) await this.geteEnery();
+    if (this.isClosed) return;
+    await this.getDeviceDate();
+  }
+
+  async geteEnery(): Promise<void> {
+    const ding = await OutdoorApi.getPoversList(true);
+    if (this.isClosed) return;
+    runInAction(() => (this.state.powerListDing = sortByValue(ding ?? [])));
+    const ce = await OutdoorApi.getPoversList(false);
+    if (this.isClosed) return;
+    runInAction(() => (this.state.powerListCe = sortByValue(ce ?? [])));
+  }
+
+  async getDeviceDate(): Promise<void> {
+    const units = (await OutdoorApi.poverSaveOuList(this.projectId, this.state.searchController.text)) ?? [];
+    if (this.isClosed) return;
+    if (units.length === 0) {
+      runInAction(() => (this.state.ouList = []));
+      return;
+    }
+    const status = await OutdoorApi.poverSaveOuStatusList(
+      this.projectId,
+      units.map((u) => u.ouId ?? ''),
+    );
+    if (this.isClosed || !status) return;
+    units.forEach((u, i) => {
+      if (i < status.length) u.ouStatusModel = status[i];
+    });
+    runInAction(() => (this.state.ouList = systemRepresentatives(units)));
+  }
+
+  onSearch(): void {
+    void EasyLoading.showDuringRequest(this.getAll());
+  }
+
+  async goDetailPage(index: number): Promise<void> {
+    const s = this.state;
+    const unit = s.ouList[index];
+    if (!unit) return;
+    const result = await MyRoute.push<boolean>(RouteNames.outdoorUnitDetail, [unit, s.powerListDing, s.powerListCe]);
+    if (result === true && !this.isClosed) await this.getDeviceDate();
+  }
+}

@@ -1,0 +1,114 @@
+import { action, makeObservable, runInAction } from 'mobx';
+import { Logic } from '@/app/logic/logic';
+import { MyRoute } from '@/app/route/my_route';
+import { OutdoorApi } from '@/api/outdoor_api';
+import type { IuTypeEntity } from '@/bean/dictionary/iu_type_entity';
+import { OuDeviceDetailModel } from '@/bean/outdoor/ou_device_detail_model';
+import { EasyLoading } from '@/widget/easy_loading/easy_loading';
+import { isPercentKind } from '../outdoor_unit/outdoor_rules';
+import { OutdoorUnitDetailState } from './outdoor_unit_detail_state';
+import { clamp, commandUnit, ecoCommands, nearestListed, PERCENT_MAX, PERCENT_MIN, setupDetail } from './detail_rules';
+
+export type OutdoorUnitDetailArgs = readonly [OuDeviceDetailModel, IuTypeEntity[], IuTypeEntity[]];
+
+function isArgs(arg: unknown): arg is OutdoorUnitDetailArgs {
+  return Array.isArray(arg) && arg[0] instanceof OuDeviceDetailModel && Array.isArray(arg[1]) && Array.isArray(arg[2]);
+}
+
+export class OutdoorUnitDetailLogic extends Logic<OutdoorUnitDetailState, unknown> {
+  readonly state = new OutdoorUnitDetailState();
+  private saving = false;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      toggleCapacity: action,
+      toggleLoadBalance: action,
+      stepCapacity: action,
+      setCapacity: action,
+      onSliderMove: action,
+    });
+  }
+
+  get isPercent(): boolean {
+    return !!this.state.ouModel && isPercentKind(this.state.ouModel);
+  }
+
+  onInit(): void {
+    if (!isArgs(this.arg)) return;
+    const [unit, ding, ce] = this.arg;
+    const s = this.state;
+    const setup = setupDetail(unit, ding, ce);
+    runInAction(() => {
+      s.ouModel = unit;
+      s.powerListDing = ding;
+      s.powerListCe = ce;
+      Object.assign(s, setup);
+      this.clampValue();
+    });
+  }
+
+  /** Keeps the value inside what the unit's slider offers. */
+  private clampValue(): void {
+    const s = this.state;
+    if (!s.showCapacity) return;
+    if (this.isPercent) s.capacityValue = clamp(s.capacityValue, PERCENT_MIN, PERCENT_MAX);
+    else if (s.capacityList.length > 0) {
+      const first = Number.parseInt(s.capacityList[0], 10) || 0;
+      const last = Number.parseInt(s.capacityList[s.capacityList.length - 1], 10) || 0;
+      s.capacityValue = clamp(s.capacityValue, Math.min(first, last), Math.max(first, last));
+    }
+  }
+
+  get canMove(): boolean {
+    return this.state.capacityOn && this.state.canEdit;
+  }
+
+  toggleCapacity(): void {
+    if (this.state.canEdit) this.state.capacityOn = !this.state.capacityOn;
+  }
+
+  toggleLoadBalance(): void {
+    if (this.state.canEdit) this.state.loadBalanceOn = !this.state.loadBalanceOn;
+  }
+
+  /** Plus and minus of the percentage kind, one per cent at a time inside 20..100. */
+  stepCapacity(delta: 1 | -1): void {
+    const next = this.state.capacityValue + delta;
+    if (this.canMove && next >= PERCENT_MIN && next <= PERCENT_MAX) this.state.capacityValue = next;
+  }
+
+  /** A label tap. */
+  setCapacity(value: number): void {
+    if (this.state.capacityOn && this.state.canEdit) this.state.capacityValue = value;
+  }
+
+  onSliderMove(position: number): void {
+    if (!this.canMove) return;
+    this.state.capacityValue = this.isPercent
+      ? clamp(Math.trunc(position), PERCENT_MIN, PERCENT_MAX)
+      : nearestListed(position, this.state.capacityList);
+  }
+
+  async onSaveBtnClick(): Promise<void> {
+    const s = this.state;
+    const unit = s.ouModel;
+    if (!unit || this.saving) return;
+    const cmds = ecoCommands(unit, s, s.powerListDing, s.powerListCe);
+    if (Object.keys(cmds).length === 0) {
+      MyRoute.pop();
+      return;
+    }
+    this.saving = true;
+    try {
+      const ok = await EasyLoading.showDuringRequest(
+        OutdoorApi.putOuDeviceEcoSet(unit.projectId ?? '', [commandUnit(unit)], cmds),
+      );
+      if (ok !== true || this.isClosed) return;
+      EasyLoading.showSuccess('指令已下发，请刷新等待指令生效！');
+      MyRoute.pop(true);
+    } finally {
+      this.saving = false;
+    }
+  }
+}

@@ -1,0 +1,20 @@
+import { makeAutoObservable } from 'mobx';
+import type { IuTypeEntity } from '@/bean/dictionary/iu_type_entity';
+import type { OuDeviceDetailModel } from '@/bean/outdoor/ou_device_detail_model';
+
+export class OutdoorUnitDetailState {
+  ouModel: OuDeviceDetailModel | null = null;
+  powerListDing: IuTypeEntity[] = [];
+  powerListCe: IuTypeEntity[] = [];
+  canEdit = false;
+  showCapacity = false;
+  supportLoadBalance = false;
+  capacityOn = true;
+  capacityList: string[] = ['20', '30', '40', '50', '60', '70', '80', '90', '100'];
+  capacityValue = 100;
+  loadBalanceOn = false;
+
+  constructor() {
+    makeAutoObservable(this, { ouModel: false, powerListDing: false, powerListCe: false });
+  }
+}

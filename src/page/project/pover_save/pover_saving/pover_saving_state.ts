@@ -1,0 +1,4 @@
+/** The power-saving page: which project its two tabs work on. */
+export class PoverSavingState {
+  projectId = '';
+}
