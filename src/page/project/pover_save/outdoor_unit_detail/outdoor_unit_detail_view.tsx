@@ -191,48 +191,51 @@ export const OutdoorUnitDetailPage = observer(function OutdoorUnitDetailPage() {
   const unit = s.ouModel;
   const showBar = s.canEdit && (s.showCapacity || s.supportLoadBalance);
   return (
-    <GeneralBg
-      bgColor={Config.bgGreyColor}
-      appBar={<TitleAppBar title="室外机详情" />}
-      body={
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: dp(16) }}>
-          {unit ? (
-            <div style={{ background: Config.bgItem, borderRadius: dp(8), padding: `0 ${dp(16)}` }}>
-              <InfoRow label="设备ID" value={unit.deviceId ?? ''} />
-              <InfoRow label="在线状态" value={isOuOnline(unit) ? '在线' : '离线'} />
-              <InfoRow label="系统号" value={unit.systemNo ?? ''} />
-              <InfoRow label="地址号" value={unit.ouNo ?? ''} />
-              <InfoRow label="制造编号" value={unit.ouSn ?? ''} />
-              <InfoRow label="激活时间" value={TimeUtil.getData(unit.activationTime ?? null, 'yyyy-MM-dd')} />
-              <DividerLine />
-              {s.showCapacity && (
-                <>
-                  <CapacityBlock logic={logic} />
-                  <DividerLine />
-                </>
-              )}
-              <LoadBalanceBlock logic={logic} />
-            </div>
-          ) : (
-            <div style={{ padding: dp(24), textAlign: 'center', color: Config.text2Color, fontSize: sp(14) }}>
-              未找到室外机信息
-            </div>
-          )}
-        </div>
-      }
-      bottomSheet={
-        showBar ? (
-          <MyBottomSheet
-            child={
-              <div style={{ display: 'flex', gap: dp(12), padding: `0 ${dp(16)}`, width: '100%' }}>
-                <ThemeButton type={THEME_BUTTON_TYPE.tollow} text="取消" onTap={() => MyRoute.pop()} />
-                <ThemeButton type={THEME_BUTTON_TYPE.solid} text="确定" onTap={() => void logic.onSaveBtnClick()} />
+    // Pinned to the page's scroller, so the bottom bar stays at the bottom.
+    <div style={{ position: 'absolute', inset: 0 }}>
+      <GeneralBg
+        bgColor={Config.bgGreyColor}
+        appBar={<TitleAppBar title="室外机详情" />}
+        body={
+          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: dp(16) }}>
+            {unit ? (
+              <div style={{ background: Config.bgItem, borderRadius: dp(8), padding: `0 ${dp(16)}` }}>
+                <InfoRow label="设备ID" value={unit.deviceId ?? ''} />
+                <InfoRow label="在线状态" value={isOuOnline(unit) ? '在线' : '离线'} />
+                <InfoRow label="系统号" value={unit.systemNo ?? ''} />
+                <InfoRow label="地址号" value={unit.ouNo ?? ''} />
+                <InfoRow label="制造编号" value={unit.ouSn ?? ''} />
+                <InfoRow label="激活时间" value={TimeUtil.getData(unit.activationTime ?? null, 'yyyy-MM-dd')} />
+                <DividerLine />
+                {s.showCapacity && (
+                  <>
+                    <CapacityBlock logic={logic} />
+                    <DividerLine />
+                  </>
+                )}
+                <LoadBalanceBlock logic={logic} />
               </div>
-            }
-          />
-        ) : undefined
-      }
-    />
+            ) : (
+              <div style={{ padding: dp(24), textAlign: 'center', color: Config.text2Color, fontSize: sp(14) }}>
+                未找到室外机信息
+              </div>
+            )}
+          </div>
+        }
+        bottomSheet={
+          showBar ? (
+            <MyBottomSheet
+              child={
+                <div style={{ display: 'flex', gap: dp(12), padding: `0 ${dp(16)}`, width: '100%' }}>
+                  <ThemeButton type={THEME_BUTTON_TYPE.tollow} text="取消" onTap={() => MyRoute.pop()} />
+                  <ThemeButton type={THEME_BUTTON_TYPE.solid} text="确定" onTap={() => void logic.onSaveBtnClick()} />
+                </div>
+              }
+            />
+          ) : undefined
+        }
+      />
+    </div>
   );
 });
 

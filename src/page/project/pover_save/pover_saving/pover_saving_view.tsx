@@ -18,7 +18,8 @@ export function PoverSavingPage() {
   // Registered before the tabs, which look it up for the project id.
   usePageLogic(() => new PoverSavingLogic());
   return (
-    <div style={{ height: '100%' }} onClick={blurOutsideField}>
+    // Pinned to the page's scroller, so the tabs get a fixed height and their lists scroll themselves.
+    <div style={{ position: 'absolute', inset: 0 }} onClick={blurOutsideField}>
       <GeneralBg
         bgColor={Config.bgGreyColor}
         appBar={<TitleAppBar title="节能设置" />}
