@@ -59,7 +59,10 @@ const pages: RoutePage[] = [
     name: RouteNames.faultStatistics,
     page: lazy(() => import('@/page/project/call_police/fault_statistics/fault_statistics_view')),
   },
-  { name: RouteNames.poverSaving, page: lazy(() => import('@/page/project/pover_save/pover_saving/pover_saving_view')) },
+  {
+    name: RouteNames.poverSaving,
+    page: lazy(() => import('@/page/project/pover_save/pover_saving/pover_saving_view')),
+  },
   {
     name: RouteNames.outdoorUnitDetail,
     page: lazy(() => import('@/page/project/pover_save/outdoor_unit_detail/outdoor_unit_detail_view')),
