@@ -31,7 +31,7 @@ export class PageErrorBoundary extends Component<Props, State> {
   render() {
     if (!this.state.failed)
       return (
-        <div key={this.state.attempt} style={{ minHeight: '100%' }}>
+        <div key={this.state.attempt} style={{ height: '100%' }}>
           {this.props.children}
         </div>
       );

@@ -441,7 +441,7 @@ function Tabs() {
 }
 
 function Scaffold() {
-  const [count, setCount] = useState(2);
+  const [count, setCount] = useState(4);
   const [more, setMore] = useState(true);
   return (
     <div style={{ position: 'absolute', inset: 0 }}>
@@ -477,7 +477,7 @@ function Scaffold() {
             onLoad={async () => {
               await new Promise((r) => setTimeout(r, 200));
               setCount((c) => c + 1);
-              if (count >= 3) setMore(false);
+              if (count >= 5) setMore(false);
             }}
           >
             <SectionListView
