@@ -25,6 +25,8 @@ test.describe('power saving', () => {
     const query = requests(backend, '/project/projects/1001/ius/query', 'POST').at(-1)!.body as Record<string, unknown>;
     expect(query).toMatchObject({ projectId: '1001', iuType: '1', masterFlg: '1', ungrouped: false });
     await expect(indoor.getByTestId('pick-area')).not.toHaveText('区域筛选');
+    await expect(cards.first()).toContainText('制冷下限');
+    await expect(cards.first()).toContainText('℃');
     await calm(page);
     await snap(page, 'power-saving-indoor');
 

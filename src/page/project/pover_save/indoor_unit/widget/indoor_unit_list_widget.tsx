@@ -3,6 +3,7 @@ import { BizConfig } from '@/app/config/biz_config';
 import { Config, withOpacity } from '@/app/config/config';
 import { dp, sp } from '@/app/config/screen';
 import type { DeviceDetailModel } from '@/bean/device/device_detail_model';
+import { VALUE_FONT } from '@/page/project/remote_control/device_control/widget/value_font';
 import { DeviceCardUtil } from '@/toolkit/control_util/device_card_util';
 import { ImageAasset } from '@/widget/image/image_asset';
 import { QorDecoration } from '@/widget/page_background/qor_decoration';
@@ -37,7 +38,14 @@ function LimitLine({ label, value, on }: { label: string; value: number | null; 
   return (
     <div style={{ display: 'flex', alignItems: 'baseline', gap: dp(6), fontSize: sp(12) }}>
       <span style={{ color: on ? Config.text2Color : Config.text3Color }}>{label}</span>
-      <span style={{ fontWeight: 700, fontSize: sp(16), color: on ? Config.themeColor : Config.text3Color }}>
+      <span
+        style={{
+          fontFamily: VALUE_FONT,
+          fontWeight: 700,
+          fontSize: sp(16),
+          color: on ? Config.themeColor : Config.text3Color,
+        }}
+      >
         {value == null ? '--' : `${value}℃`}
       </span>
     </div>
