@@ -127,4 +127,27 @@ test.describe('power saving', () => {
     await expect.poll(loads).toBe(firstLoads + 1);
     await expect(card.getByTestId('capacity')).toHaveText('72%');
   });
+
+  test('a dictionary-kind unit picks a listed capacity and sends its dictionary value', async ({ page, backend }) => {
+    const project = projectStore(backend.state).get('1001')!;
+    const unit = project.outdoor.find((o) => o.unit.ouType === '2' && o.unit.ouStatus === '1')!;
+    Object.assign(unit.unit, { deviceCode: '12', energyConFlg: '0', functionFlg: '1', workMode: null, ouStatus: '0' });
+    unit.registers.de = '80';
+
+    await openPowerSaving(page, backend);
+    await tab(page, '室外机').tap();
+    const card = top(page).getByTestId(`ou-${String(unit.unit.ouId)}`);
+    await expect(card.getByTestId('capacity')).toHaveText('80%');
+    await card.tap();
+    const detail = top(page);
+    await expect(detail.getByTestId('load-balance-block')).toContainText('不支持');
+    await detail.getByTestId('capacity-block').getByText('60%', { exact: true }).tap();
+    await calm(page, 200);
+    await snap(page, 'power-saving-outdoor-detail-dictionary');
+    await detail.getByRole('button', { name: '确定' }).tap();
+    await expect.poll(() => stack(page)).toEqual(['/', '/pover_saving']);
+    const sent = requests(backend, '/control/projects/1001/ous/eco/multiBatchCtrl', 'PUT').at(-1)!.body;
+    expect((sent as { cmds: unknown }).cmds).toEqual({ de: '60' });
+    await expect(card.getByTestId('capacity')).toHaveText('60%');
+  });
 });
