@@ -24,8 +24,8 @@ describe('checkIsOnline', () => {
       { iuType: '4', deviceCode: '47', raw: {}, cap: { is_remote_control_avalable: '0' } },
       true,
     ],
-  ])('%s: %s', (_n, spec, online) => {
-    expect(DeviceCardUtil.checkIsOnline(unit(spec))).toBe(online);
+  ])('%s: %s', (_n, setup, online) => {
+    expect(DeviceCardUtil.checkIsOnline(unit(setup))).toBe(online);
   });
 });
 
@@ -49,8 +49,8 @@ describe('power and locks: pending state first, then live status', () => {
     ['pending filter reset', { raw: {}, pending: { isCleaningTips: true } }, 'getIsCleaningTips', true],
     ['dry run while off', { raw: ons('dry_run') }, 'getIsDryRuning', true],
     ['dry run while on', { raw: ons('dry_run', 'if_run') }, 'getIsDryRuning', false],
-  ] as const)('%s', (_n, spec, rule, expected) => {
-    expect(DeviceCardUtil[rule](unit(spec))).toBe(expected);
+  ] as const)('%s', (_n, setup, rule, expected) => {
+    expect(DeviceCardUtil[rule](unit(setup))).toBe(expected);
   });
 });
 
@@ -65,16 +65,16 @@ describe('self-clean and sterilisation states', () => {
     ['started without status', { raw: ons('self_clean', 'if_run') }, 1],
     ['status 2 while running', { raw: { ...ons('if_run'), selfclean_status: '2' } }, 2],
     ['offline', { raw: ons('self_clean', 'if_run'), onlineFlg: '0' }, 0],
-  ])('self-clean: %s gives %i', (_n, spec, state) => {
-    expect(DeviceCardUtil.getSelfCleanState(unit(spec))).toBe(state);
+  ])('self-clean: %s gives %i', (_n, setup, state) => {
+    expect(DeviceCardUtil.getSelfCleanState(unit(setup))).toBe(state);
   });
 
   it.each([
     ['pending 1 on a running unit', { raw: ons('if_run'), pending: { higTempState: 1 } }, 1],
     ['off, status 1', { raw: ons('hig_temperature_sterilization', 'hig_temperature_status') }, 2],
     ['running', { raw: ons('hig_temperature_sterilization', 'if_run') }, 1],
-  ])('sterilisation: %s gives %i', (_n, spec, state) => {
-    expect(DeviceCardUtil.getHigTempState(unit(spec))).toBe(state);
+  ])('sterilisation: %s gives %i', (_n, setup, state) => {
+    expect(DeviceCardUtil.getHigTempState(unit(setup))).toBe(state);
   });
 });
 
@@ -105,9 +105,9 @@ describe('checkDeviceCanSelect', () => {
     ['offline unit', { onlineFlg: '0' }, undefined, false],
     ['all-locked unit for an ordinary user', { raw: ons('wc_forb') }, '5', false],
     ['all-locked unit for a project user', { raw: ons('wc_forb') }, '4', true],
-  ])('%s: %s', (_n, spec, userType, selectable) => {
+  ])('%s: %s', (_n, setup, userType, selectable) => {
     if (userType) LoginCache.userInfoModel = new MyInfoModel({ userType });
-    expect(DeviceCardUtil.checkDeviceCanSelect(unit({ raw: {}, ...spec }))).toBe(selectable);
+    expect(DeviceCardUtil.checkDeviceCanSelect(unit({ raw: {}, ...setup }))).toBe(selectable);
   });
 
   it.each([

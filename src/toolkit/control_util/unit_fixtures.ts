@@ -34,36 +34,36 @@ export interface UnitSpec {
 let nextId = 1;
 
 /** A unit with the given raw status and capability values (the capability "deviceCode" follows the unit's). */
-export function unit(spec: UnitSpec = {}): DeviceDetailModel {
-  const iuId = spec.iuId ?? String(nextId++);
+export function unit(setup: UnitSpec = {}): DeviceDetailModel {
+  const iuId = setup.iuId ?? String(nextId++);
   const u = new DeviceDetailModel({
     iuId,
-    deviceId: spec.deviceId ?? `gw-${iuId}`,
+    deviceId: setup.deviceId ?? `gw-${iuId}`,
     systemNo: '1',
     iuNo: iuId,
     iuSn: `sn-${iuId}`,
-    iuType: spec.iuType ?? '1',
-    deviceCode: spec.deviceCode,
-    deviceType: spec.deviceType,
-    markStatus: spec.markStatus,
-    masterFlg: spec.masterFlg,
-    rotationFlg: spec.rotationFlg,
-    wireControllerWindAutoFix: spec.wireControllerWindAutoFix,
-    controllerFloorHeatFix: spec.controllerFloorHeatFix,
-    controllerFloorRmwetFix: spec.controllerFloorRmwetFix,
+    iuType: setup.iuType ?? '1',
+    deviceCode: setup.deviceCode,
+    deviceType: setup.deviceType,
+    markStatus: setup.markStatus,
+    masterFlg: setup.masterFlg,
+    rotationFlg: setup.rotationFlg,
+    wireControllerWindAutoFix: setup.wireControllerWindAutoFix,
+    controllerFloorHeatFix: setup.controllerFloorHeatFix,
+    controllerFloorRmwetFix: setup.controllerFloorRmwetFix,
   });
-  if (spec.raw !== undefined) {
+  if (setup.raw !== undefined) {
     u.status = new DeviceDetailStatusModel({
       iuId,
-      onlineFlg: spec.onlineFlg ?? '1',
-      originalStr: spec.raw === null ? undefined : DeviceDetailModelStatusOriginalStr.fromJson(spec.raw),
+      onlineFlg: setup.onlineFlg ?? '1',
+      originalStr: setup.raw === null ? undefined : DeviceDetailModelStatusOriginalStr.fromJson(setup.raw),
     });
   }
-  if (spec.cap !== undefined) {
-    const code = spec.deviceCode !== undefined && /^\d+$/.test(spec.deviceCode) ? Number(spec.deviceCode) : undefined;
-    u.modbusAnalysis = DeviceDetailModbusAnalysisModel.fromJson({ deviceCode: code, ...spec.cap });
+  if (setup.cap !== undefined) {
+    const code = setup.deviceCode !== undefined && /^\d+$/.test(setup.deviceCode) ? Number(setup.deviceCode) : undefined;
+    u.modbusAnalysis = DeviceDetailModbusAnalysisModel.fromJson({ deviceCode: code, ...setup.cap });
   }
-  if (spec.pending) u.stateTemModel = Object.assign(new DeviceStateTemModel(), spec.pending);
+  if (setup.pending) u.stateTemModel = Object.assign(new DeviceStateTemModel(), setup.pending);
   return u;
 }
 
@@ -103,32 +103,32 @@ export interface OpenedSession {
  * A control session over the units with faked services: the route arguments of the form, the back end's
  * answers and the overlay. Resolves once the analysis is done.
  */
-export async function openSession(units: DeviceDetailModel[], spec: SessionSpec = {}): Promise<OpenedSession> {
+export async function openSession(units: DeviceDetailModel[], setup: SessionSpec = {}): Promise<OpenedSession> {
   const sent: JsonMap[] = [];
   const toasts: string[] = [];
   const successes: string[] = [];
   const fetched: string[] = [];
-  const projectId = spec.projectId ?? 'p1';
-  const type = spec.type ?? 'multi';
+  const projectId = setup.projectId ?? 'p1';
+  const type = setup.type ?? 'multi';
   setControlServicesForTest({
-    routeArgs: () => [projectId, DEVICE_CONTROL_TYPE[type], units, spec.is4G ?? true, spec.task ?? new TaskEntity()],
+    routeArgs: () => [projectId, DEVICE_CONTROL_TYPE[type], units, setup.is4G ?? true, setup.task ?? new TaskEntity()],
     fetchUnitDetail: async (_p, iuId) => {
       fetched.push(iuId);
       return units.find((u) => u.iuId === iuId) ?? null;
     },
-    fetchEcoLimits: async () => spec.eco ?? null,
+    fetchEcoLimits: async () => setup.eco ?? null,
     sendBatchControl: async (_p, body) => {
       sent.push(body);
-      return spec.sendResult ?? true;
+      return setup.sendResult ?? true;
     },
     showToast: (t) => void toasts.push(t),
     showSuccess: (t) => void successes.push(t),
-    userType: () => spec.userType ?? '4',
-    permissions: () => spec.permissions ?? [],
+    userType: () => setup.userType ?? '4',
+    permissions: () => setup.permissions ?? [],
   });
   const s = new DeviceControlUtil();
   const ok =
-    type === 'multi' && spec.task === undefined
+    type === 'multi' && setup.task === undefined
       ? await s.initData({ pId: projectId, dList: units })
       : await s.initData();
   return { s, sent, toasts, successes, fetched, ok };

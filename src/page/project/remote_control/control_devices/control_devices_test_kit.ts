@@ -68,7 +68,7 @@ export function sampleTree(): ProjectAreaModel[] {
   ];
 }
 
-export async function openList(spec: ListSpec) {
+export async function openList(setup: ListSpec) {
   const socket = new ScriptedSocket();
   const sub = new LiveStatusSubscription({
     ...liveStatusDefaults,
@@ -79,13 +79,13 @@ export async function openList(spec: ListSpec) {
   vi.spyOn(DeviceCardUtil, 'refreshSubscribeDevice').mockImplementation((list) => sub.refreshSubscribe(list));
   vi.spyOn(DeviceCardUtil, 'disposeWebSocket').mockImplementation(() => sub.dispose());
 
-  const user = MyInfoModel.fromJson({ userType: spec.userType ?? '4', projectId: 'p1' });
+  const user = MyInfoModel.fromJson({ userType: setup.userType ?? '4', projectId: 'p1' });
   vi.spyOn(LoginCache, 'userInfoModel', 'get').mockReturnValue(user);
-  vi.spyOn(LoginCache, 'userPermissionList', 'get').mockReturnValue(spec.permissions ?? ['status_deviceiu_edit']);
+  vi.spyOn(LoginCache, 'userPermissionList', 'get').mockReturnValue(setup.permissions ?? ['status_deviceiu_edit']);
 
   vi.spyOn(ProjectApi, 'getBrandList').mockResolvedValue([]);
   vi.spyOn(ProjectApi, 'getProjectDetail').mockResolvedValue(
-    ProjectDetailEntity.fromJson({ projectId: 'p1', remoteControl: spec.remoteControl ?? '1' }),
+    ProjectDetailEntity.fromJson({ projectId: 'p1', remoteControl: setup.remoteControl ?? '1' }),
   );
   vi.spyOn(ViRidoApi, 'getAreaList').mockImplementation(async () => sampleTree());
   vi.spyOn(SystemApi, 'getIuTypeList').mockResolvedValue(
@@ -95,7 +95,7 @@ export async function openList(spec: ListSpec) {
     ['wc_forb', 'wc1_forb'].map((value) => DeviceIuLockEntity.fromJson({ value, label: value })),
   );
   const records = () =>
-    spec.units.map((u) => {
+    setup.units.map((u) => {
       const record = unit(u);
       record.iuName = u.iuName ?? record.iuId;
       record.masterId = u.masterId;
@@ -108,7 +108,7 @@ export async function openList(spec: ListSpec) {
   vi.spyOn(ViRidoApi, 'getEnginerySettingVal').mockResolvedValue([]);
   const sent = vi
     .spyOn(ViRidoApi, 'setExecutionDevice')
-    .mockImplementation(async () => (spec.sendResult ? spec.sendResult() : { data: null }) as never);
+    .mockImplementation(async () => (setup.sendResult ? setup.sendResult() : { data: null }) as never);
 
   const toasts: string[] = [];
   for (const kind of ['showToast', 'showInfo', 'showSuccess'] as const) {

@@ -68,8 +68,8 @@ describe('option counts and filters', () => {
     ['a special water module', { iuType: '4', deviceCode: '47' }, 'wc3_forb-1', true],
     ['a code-44 water module', { iuType: '4', deviceCode: '44' }, 'wc3_forb', false],
     ['an air conditioner', { iuType: '1' }, 'wc3_forb-1', false],
-  ])('the fan-speed lock entry %s of %s: %s', (_name, spec, value, expected) => {
-    expect(matchesLockEntry(unit({ ...spec, raw: ons('wc3_forb') }), value)).toBe(expected);
+  ])('the fan-speed lock entry %s of %s: %s', (_name, setup, value, expected) => {
+    expect(matchesLockEntry(unit({ ...setup, raw: ons('wc3_forb') }), value)).toBe(expected);
   });
 
   it('lets a pending lock value decide alone, whatever the unit kind', () => {

@@ -36,11 +36,11 @@ const ac = () =>
   });
 
 /** The page the panel sits in, pushed over "/", and a panel controller over a session of the units. */
-async function panelOver(spec: SessionSpec, units = [ac(), ac()]) {
+async function panelOver(setup: SessionSpec, units = [ac(), ac()]) {
   routeStack.resetForTest();
   void MyRoute.clearAndPush(RouteNames.main);
-  const page = MyRoute.push(RouteNames.multiControl, ['p1', spec.type ?? 'multi', units]);
-  const opened = await openSession(units, spec);
+  const page = MyRoute.push(RouteNames.multiControl, ['p1', setup.type ?? 'multi', units]);
+  const opened = await openSession(units, setup);
   const logic = new DeviceControlLogic();
   logic.setControlUtil(opened.s);
   let result: unknown = 'still open';

@@ -22,14 +22,14 @@ const ALL = caps(
 );
 
 /** The one-unit page over the unit, its session and the other-functions controller. */
-async function othersOf(raw: JsonMap, spec: SessionSpec = {}, extra: { iuType?: string; deviceCode?: string } = {}) {
+async function othersOf(raw: JsonMap, setup: SessionSpec = {}, extra: { iuType?: string; deviceCode?: string } = {}) {
   routeStack.resetForTest();
   void MyRoute.clearAndPush(RouteNames.main);
   const u = unit({ iuType: '1', deviceCode: '21', cap: ALL, raw, ...extra });
   const args = ['p1', 'single', [u]];
   let result: unknown = 'still open';
   void MyRoute.push(RouteNames.singleControl, args).then((r) => (result = r));
-  const opened = await openSession([u], { type: 'single', permissions: ['t_project_clean'], ...spec });
+  const opened = await openSession([u], { type: 'single', permissions: ['t_project_clean'], ...setup });
   const logic = new DeviceOthersLogic(args, opened.s);
   return { ...opened, u, logic, result: async () => (await settle(), result) };
 }

@@ -4,7 +4,7 @@ import { CONTROL_PAGE_STATE } from '../control_devices_state';
 import { alarmCodeText, cardViewOf, getBrandLabelByValue } from './card_view_model';
 import { BrandModel } from '@/bean/dictionary/brand_model';
 
-const view = (spec: UnitSpec, pageState = CONTROL_PAGE_STATE.normal) => cardViewOf(unit(spec), pageState);
+const view = (setup: UnitSpec, pageState = CONTROL_PAGE_STATE.normal) => cardViewOf(unit(setup), pageState);
 
 describe('unit card', () => {
   it('shows an offline unit as offline whatever its pending state says', () => {
@@ -37,8 +37,8 @@ describe('unit card', () => {
       { text: '50', sign: '%' },
     ],
     ['auto dehumidifying live', { raw: { ...ons('wire_controller_auto_rmwet'), set_temperature: 24 } }, null],
-  ] as const)('set value with %s', (_n, spec, expected) => {
-    expect(view({ iuType: '1', ...spec }).setValue).toEqual(expected);
+  ] as const)('set value with %s', (_n, setup, expected) => {
+    expect(view({ iuType: '1', ...setup }).setValue).toEqual(expected);
   });
 
   it.each([
@@ -49,8 +49,8 @@ describe('unit card', () => {
       null,
     ],
     ['not shown in cooling', { raw: { set_humidity: 55 } }, null],
-  ] as const)('humidity %s', (_n, spec, expected) => {
-    expect(view({ iuType: '1', ...spec }).humidity).toBe(expected);
+  ] as const)('humidity %s', (_n, setup, expected) => {
+    expect(view({ iuType: '1', ...setup }).humidity).toBe(expected);
   });
 
   it.each([
@@ -58,8 +58,8 @@ describe('unit card', () => {
     [{ raw: { alarm: 161 } }, 'A1'],
     [{ raw: { alarm: 0 } }, null],
     [{ raw: { alarm: 49 }, markStatus: '2' }, null],
-  ] as const)('alarm of %o', (spec, code) => {
-    expect(view(spec).alarmCode).toBe(code);
+  ] as const)('alarm of %o', (setup, code) => {
+    expect(view(setup).alarmCode).toBe(code);
   });
 
   it('takes an alarm of 101 for an offline unit', () => {
@@ -80,17 +80,17 @@ describe('unit card', () => {
     ['self-clean running', { raw: { ...ons('if_run', 'self_clean'), selfclean_status: '1' } }, '自清洁中'],
     ['sterilisation cooling down', { raw: { hig_temperature_status: '2' } }, '冷却中'],
     ['nothing running', { raw: ons('if_run') }, undefined],
-  ] as const)('overlay with %s', (_n, spec, text) => {
-    expect(view(spec).overlay?.text).toBe(text);
+  ] as const)('overlay with %s', (_n, setup, text) => {
+    expect(view(setup).overlay?.text).toBe(text);
   });
 
   it.each([
     ['a slave', { masterFlg: '0' }, false],
     ['a standby unit', { rotationFlg: '2' }, false],
     ['an ordinary unit', {}, true],
-  ] as const)('in selection mode %s is selectable: %s', (_n, spec, selectable) => {
-    expect(view({ raw: {}, ...spec }, CONTROL_PAGE_STATE.deviceSet).selectable).toBe(selectable);
-    expect(view({ raw: {}, ...spec }).selectable).toBe(false);
+  ] as const)('in selection mode %s is selectable: %s', (_n, setup, selectable) => {
+    expect(view({ raw: {}, ...setup }, CONTROL_PAGE_STATE.deviceSet).selectable).toBe(selectable);
+    expect(view({ raw: {}, ...setup }).selectable).toBe(false);
   });
 
   it('swaps the low and super-low pending fan speeds on a unit of more than five speeds', () => {
