@@ -60,7 +60,8 @@ export function unit(setup: UnitSpec = {}): DeviceDetailModel {
     });
   }
   if (setup.cap !== undefined) {
-    const code = setup.deviceCode !== undefined && /^\d+$/.test(setup.deviceCode) ? Number(setup.deviceCode) : undefined;
+    const code =
+      setup.deviceCode !== undefined && /^\d+$/.test(setup.deviceCode) ? Number(setup.deviceCode) : undefined;
     u.modbusAnalysis = DeviceDetailModbusAnalysisModel.fromJson({ deviceCode: code, ...setup.cap });
   }
   if (setup.pending) u.stateTemModel = Object.assign(new DeviceStateTemModel(), setup.pending);
