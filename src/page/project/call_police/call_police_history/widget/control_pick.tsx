@@ -1,15 +1,12 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { createPortal } from 'react-dom';
 import { Config } from '@/app/config/config';
-import { dp, dpPx, screenConstants } from '@/app/config/screen';
+import { dp } from '@/app/config/screen';
 import type { ProjectAreaModel } from '@/bean/area/project_area_model';
-import { eventBus } from '@/common/event_bus';
 import { defineEnum } from '@/toolkit/control_util/enum_member';
 import { BuildAreaScreenAlert } from '@/widget/area_alert/build_area_screen_alert';
 import type { ControlPickModel } from '@/widget/device_screen_alert/control_pick_model';
 import { DeviceScreenAlert } from '@/widget/device_screen_alert/device_screen_alert';
-import { layerFor } from '@/widget/dialog/anchored_layer';
-import { ImageAasset } from '@/widget/image/image_asset';
+import { FilterPickItem, FilterSheetLayer, useFilterSheetTop } from '@/widget/filter_pick_bar/filter_pick_bar';
 import { areaPickLabel, pickLabel } from '../alarm_history_rules';
 
 /** The option sheets of the alarm filter bar, with their default labels and numbers. */
@@ -22,6 +19,7 @@ export type ControlPickType = (typeof CONTROL_PICK_TYPE.values)[number];
 
 const NONE = 100;
 const AREA = 0;
+const ALARM_SHEET = { 'data-alarm-sheet': true } as const;
 
 export interface ControlPickProps {
   /** Height (design units) of the scrolling header above the bar; 0: the sheets ignore scrolling and the dismiss event. */
@@ -41,48 +39,18 @@ export interface ControlPickProps {
   onTap: () => void;
 }
 
-function PickItem({ label, open, onTap, testId }: { label: string; open: boolean; onTap: () => void; testId: string }) {
+/** The alarm bar's items are of one fixed size. */
+function AlarmPickItem({ testId, ...rest }: { label: string; open: boolean; onTap: () => void; testId: string }) {
   return (
-    <div
-      role="button"
-      data-alarm-pick={testId}
-      aria-expanded={open}
-      onClick={onTap}
-      style={{
-        width: dp(74),
-        height: dp(49),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: dp(3),
-        cursor: 'pointer',
-        WebkitTapHighlightColor: 'transparent',
-      }}
-    >
-      <span
-        style={{
-          minWidth: 0,
-          overflow: 'hidden',
-          whiteSpace: 'nowrap',
-          textOverflow: 'ellipsis',
-          fontSize: dp(14),
-          color: open ? Config.themeColor : Config.text1Color,
-        }}
-      >
-        {label}
-      </span>
-      <ImageAasset name={open ? 'select_type4_h.png' : 'select_type4_n.png'} width={10} height={10} />
-    </div>
-  );
-}
-
-/** The sheet layer: from `top` to the bottom of the screen, over the page. */
-function SheetLayer({ anchor, top, children }: { anchor: HTMLElement; top: number; children: ReactNode }) {
-  return createPortal(
-    <div data-alarm-sheet style={{ position: 'fixed', top, left: 0, right: 0, bottom: 0, zIndex: 900 }}>
-      {children}
-    </div>,
-    layerFor(anchor),
+    <FilterPickItem
+      {...rest}
+      marker={{ 'data-alarm-pick': testId }}
+      box={{ width: dp(74), height: dp(49) }}
+      gap={3}
+      iconWidth={10}
+      iconHeight={10}
+      shrinkLabel
+    />
   );
 }
 
@@ -96,20 +64,8 @@ export function ControlPick(props: ControlPickProps) {
   const [openKind, setOpenKind] = useState(NONE);
   // Indexes chosen here, shown before the page's redraw brings the same ones.
   const [own, setOwn] = useState<Record<number, number>>({});
-  const [sheetOffset, setSheetOffset] = useState(() => (topHeight ? dpPx(topHeight) : 0));
   useEffect(() => setOwn({}), [props.deviceTypeIndex, props.alarmCodeIndex, props.statusIndex]);
-
-  useEffect(() => {
-    if (!topHeight) return;
-    const offScroll = eventBus.on('ScrollCeilingScaffoldScrollerEvent', ({ offset }) =>
-      setSheetOffset(Math.max(0, dpPx(topHeight) - offset)),
-    );
-    const offDismiss = eventBus.on('CentralizedControlPickAlertDismissEvent', () => setOpenKind(NONE));
-    return () => {
-      offScroll();
-      offDismiss();
-    };
-  }, [topHeight]);
+  const sheetTop = useFilterSheetTop(topHeight, () => setOpenKind(NONE));
 
   const options: Record<number, readonly ControlPickModel[]> = {
     1: props.deviceTypeOptions,
@@ -118,7 +74,6 @@ export function ControlPick(props: ControlPickProps) {
   };
   const given: Record<number, number> = { 1: props.deviceTypeIndex, 2: props.alarmCodeIndex, 3: props.statusIndex };
   const indexOf = (kind: ControlPickType) => own[kind.value] ?? given[kind.value];
-  const sheetTop = screenConstants().kNavationBarHeight + dpPx(49) + sheetOffset;
   const toggle = (kind: number) => {
     props.onTap();
     setOpenKind((k) => (k === kind ? NONE : kind));
@@ -128,7 +83,7 @@ export function ControlPick(props: ControlPickProps) {
   const kind = CONTROL_PICK_TYPE.values.find((k) => k.value === openKind);
   if (kind && bar.current) {
     sheet = (
-      <SheetLayer anchor={bar.current} top={sheetTop}>
+      <FilterSheetLayer anchor={bar.current} top={sheetTop} marker={ALARM_SHEET}>
         <DeviceScreenAlert
           key={kind.value}
           pickList={options[kind.value]}
@@ -142,11 +97,11 @@ export function ControlPick(props: ControlPickProps) {
           }}
           onDismiss={() => setOpenKind(NONE)}
         />
-      </SheetLayer>
+      </FilterSheetLayer>
     );
   } else if (openKind === AREA && bar.current) {
     sheet = (
-      <SheetLayer anchor={bar.current} top={sheetTop}>
+      <FilterSheetLayer anchor={bar.current} top={sheetTop} marker={ALARM_SHEET}>
         <div style={{ position: 'absolute', inset: 0, background: Config.bgItem }}>
           <BuildAreaScreenAlert
             areaList={props.areaList}
@@ -159,7 +114,7 @@ export function ControlPick(props: ControlPickProps) {
             }}
           />
         </div>
-      </SheetLayer>
+      </FilterSheetLayer>
     );
   }
 
@@ -175,14 +130,14 @@ export function ControlPick(props: ControlPickProps) {
         justifyContent: 'space-between',
       }}
     >
-      <PickItem
+      <AlarmPickItem
         testId="area"
         label={areaPickLabel(props.areaList)}
         open={openKind === AREA}
         onTap={() => toggle(AREA)}
       />
       {CONTROL_PICK_TYPE.values.map((k) => (
-        <PickItem
+        <AlarmPickItem
           key={k.name}
           testId={k.name}
           label={pickLabel(k.label, options[k.value], indexOf(k))}

@@ -1,15 +1,12 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { createPortal } from 'react-dom';
 import { Config } from '@/app/config/config';
-import { dp, dpPx, screenConstants } from '@/app/config/screen';
+import { dp } from '@/app/config/screen';
 import type { ProjectAreaModel } from '@/bean/area/project_area_model';
-import { eventBus } from '@/common/event_bus';
 import { defineEnum } from '@/toolkit/control_util/enum_member';
 import { AreaScreenAlert } from '@/widget/area_alert/area_screen_alert';
 import type { ControlPickModel } from '@/widget/device_screen_alert/control_pick_model';
 import { DeviceScreenAlert } from '@/widget/device_screen_alert/device_screen_alert';
-import { layerFor } from '@/widget/dialog/anchored_layer';
-import { ImageAasset } from '@/widget/image/image_asset';
+import { FilterPickItem, FilterSheetLayer, useFilterSheetTop } from '@/widget/filter_pick_bar/filter_pick_bar';
 
 /** The option kinds of the filter bar, with their titles and numbers. */
 export const CONTROL_PICK_TYPE = defineEnum('CONTROL_PICK_TYPE', {
@@ -21,6 +18,7 @@ export type ControlPickType = (typeof CONTROL_PICK_TYPE.values)[number];
 
 const NONE = 100;
 const AREA = 0;
+const FILTER_SHEET = { 'data-filter-sheet': true } as const;
 
 export interface CentralizedControlPickProps {
   /** Height of the header above the bar on a scrolling page; the sheets then follow its scrolling. */
@@ -55,48 +53,17 @@ export function areaItemLabel(areaList: readonly ProjectAreaModel[], buildIndex:
   return `${areaList[buildIndex]?.areaName ?? ''}${ungrouped ? '，未分组' : ''}`;
 }
 
-function PickItem({ label, open, onTap, testId }: { label: string; open: boolean; onTap: () => void; testId: string }) {
+/** The bar's items share its width equally. */
+function BarPickItem({ testId, ...rest }: { label: string; open: boolean; onTap: () => void; testId: string }) {
   return (
-    <div
-      role="button"
-      data-pick-item={testId}
-      aria-expanded={open}
-      onClick={onTap}
-      style={{
-        flex: 1,
-        minWidth: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: dp(4),
-        cursor: 'pointer',
-        WebkitTapHighlightColor: 'transparent',
-      }}
-    >
-      <span
-        style={{
-          overflow: 'hidden',
-          whiteSpace: 'nowrap',
-          textOverflow: 'ellipsis',
-          fontSize: dp(14),
-          color: open ? Config.themeColor : Config.text1Color,
-        }}
-      >
-        {label}
-      </span>
-      <ImageAasset name={open ? 'select_type4_h.png' : 'select_type4_n.png'} width={8} height={5} />
-    </div>
-  );
-}
-
-/** The sheet area under the bar, down to the bottom of the screen, above everything of the page. */
-function SheetLayer({ anchor, top, children }: { anchor: HTMLElement; top: number; children: ReactNode }) {
-  const box = anchor.getBoundingClientRect();
-  return createPortal(
-    <div data-filter-sheet style={{ position: 'fixed', top, left: box.left, width: box.width, bottom: 0, zIndex: 900 }}>
-      {children}
-    </div>,
-    layerFor(anchor),
+    <FilterPickItem
+      {...rest}
+      marker={{ 'data-pick-item': testId }}
+      box={{ flex: 1, minWidth: 0 }}
+      gap={4}
+      iconWidth={8}
+      iconHeight={5}
+    />
   );
 }
 
@@ -111,24 +78,13 @@ export function CentralizedControlPick(props: CentralizedControlPickProps) {
   // The bar shows a confirmed choice at once; the host's next redraw brings the same values.
   const [own, setOwn] = useState<Record<number, number>>({});
   const [ownArea, setOwnArea] = useState<{ buildIndex: number; ungrouped: boolean } | null>(null);
-  const [scrollTop, setScrollTop] = useState(() => (topHeight ? dpPx(topHeight) : 0));
   useEffect(() => {
     setOwn({});
     setOwnArea(null);
   }, [props.version, props.typeIndex, props.statusIndex, props.lockIndex, props.buildIndex, props.isUngrouped]);
 
   const close = () => setOpenType(NONE);
-  useEffect(() => {
-    if (!topHeight) return;
-    const offScroll = eventBus.on('ScrollCeilingScaffoldScrollerEvent', ({ offset }) =>
-      setScrollTop(Math.max(0, dpPx(topHeight) - offset)),
-    );
-    const offDismiss = eventBus.on('CentralizedControlPickAlertDismissEvent', close);
-    return () => {
-      offScroll();
-      offDismiss();
-    };
-  }, [topHeight]);
+  const sheetTop = useFilterSheetTop(topHeight, close);
 
   const lists: Record<number, readonly ControlPickModel[]> = {
     1: props.typeList,
@@ -139,13 +95,12 @@ export function CentralizedControlPick(props: CentralizedControlPickProps) {
     own[kind.value] ?? [props.typeIndex, props.statusIndex, props.lockIndex][kind.value - 1];
   const buildIndex = ownArea?.buildIndex ?? props.buildIndex;
   const ungrouped = ownArea?.ungrouped ?? props.isUngrouped;
-  const sheetTop = screenConstants().kNavationBarHeight + dpPx(49) + scrollTop;
 
   let sheet: ReactNode = null;
   const openKind = CONTROL_PICK_TYPE.values.find((k) => k.value === openType);
   if (openKind && bar.current) {
     sheet = (
-      <SheetLayer anchor={bar.current} top={sheetTop}>
+      <FilterSheetLayer anchor={bar.current} top={sheetTop} marker={FILTER_SHEET} fitAnchor>
         <DeviceScreenAlert
           pickList={lists[openKind.value]}
           pickIndex={indexOf(openKind)}
@@ -158,11 +113,11 @@ export function CentralizedControlPick(props: CentralizedControlPickProps) {
           }}
           onDismiss={close}
         />
-      </SheetLayer>
+      </FilterSheetLayer>
     );
   } else if (openType === AREA && bar.current) {
     sheet = (
-      <SheetLayer anchor={bar.current} top={sheetTop}>
+      <FilterSheetLayer anchor={bar.current} top={sheetTop} marker={FILTER_SHEET} fitAnchor>
         <AreaScreenAlert
           type={1}
           areaList={props.areaList}
@@ -176,7 +131,7 @@ export function CentralizedControlPick(props: CentralizedControlPickProps) {
             close();
           }}
         />
-      </SheetLayer>
+      </FilterSheetLayer>
     );
   }
 
@@ -186,14 +141,14 @@ export function CentralizedControlPick(props: CentralizedControlPickProps) {
       data-centralized-control-pick
       style={{ height: dp(50), background: Config.bgGreyColor, display: 'flex', alignItems: 'stretch' }}
     >
-      <PickItem
+      <BarPickItem
         testId="area"
         label={areaItemLabel(props.areaList, buildIndex, ungrouped)}
         open={openType === AREA}
         onTap={() => setOpenType((t) => (t === AREA ? NONE : AREA))}
       />
       {CONTROL_PICK_TYPE.values.map((kind) => (
-        <PickItem
+        <BarPickItem
           key={kind.name}
           testId={kind.name}
           label={pickItemLabel(kind, lists[kind.value], indexOf(kind))}
