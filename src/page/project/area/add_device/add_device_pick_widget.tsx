@@ -1,14 +1,13 @@
 import { useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Config } from '@/app/config/config';
-import { dp, sp } from '@/app/config/screen';
+import { dp } from '@/app/config/screen';
 import type { ProjectAreaModel } from '@/bean/area/project_area_model';
 import { BuildAreaScreenAlert } from '@/widget/area_alert/build_area_screen_alert';
-import { kBottomSheetHeight } from '@/widget/bottom/bottom_sheet';
 import type { ControlPickModel } from '@/widget/device_screen_alert/control_pick_model';
 import { DeviceScreenAlert } from '@/widget/device_screen_alert/device_screen_alert';
 import { DividerLine } from '@/widget/divider_line/divider_line';
-import { ImageAasset } from '@/widget/image/image_asset';
+import { SHEET_PICKER_BAR_HEIGHT, SheetPicker, sheetUnderPickerBarStyle } from '@/widget/filter_pick_bar/sheet_picker';
 import { ADD_DEVICE_PICK_TYPE, areaLabel, NO_SHEET } from './add_device_rules';
 
 export interface AddDevicePickWidgetProps {
@@ -24,30 +23,6 @@ export interface AddDevicePickWidgetProps {
 
 const AREA_SHEET = 0;
 const TYPE_SHEET = 1;
-const BAR_HEIGHT = 44;
-
-function Picker({ label, open, onTap, testId }: { label: string; open: boolean; onTap: () => void; testId: string }) {
-  return (
-    <div
-      data-testid={testId}
-      onClick={onTap}
-      style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: dp(4) }}
-    >
-      <span
-        style={{
-          fontSize: sp(14),
-          color: open ? Config.themeColor : Config.text1Color,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {label}
-      </span>
-      <ImageAasset name={open ? 'select_type4_h.png' : 'select_type4_n.png'} width={10} />
-    </div>
-  );
-}
 
 /** The area and type pickers; at most one sheet is open, placed under the bar down to the page's bottom (the bar must head the page body). */
 export const AddDevicePickWidget = observer(function AddDevicePickWidget(p: AddDevicePickWidgetProps) {
@@ -61,25 +36,17 @@ export const AddDevicePickWidget = observer(function AddDevicePickWidget(p: AddD
     p.pickIndex !== 0 && p.pickList.length > 0
       ? (p.pickList[p.pickIndex]?.label ?? '')
       : ADD_DEVICE_PICK_TYPE.deviceType.label;
-  const sheetStyle = {
-    position: 'absolute' as const,
-    top: `calc(${dp(BAR_HEIGHT)} + 1px)`,
-    left: 0,
-    right: 0,
-    bottom: `calc(-1 * (${kBottomSheetHeight} + 1px))`,
-    zIndex: 10,
-  };
   return (
     // The sheets are placed against the page body, which the bar heads.
     <div ref={bar} style={{ flexShrink: 0, background: Config.bgItem }}>
-      <div style={{ height: dp(BAR_HEIGHT), display: 'flex', alignItems: 'center' }}>
-        <Picker
+      <div style={{ height: dp(SHEET_PICKER_BAR_HEIGHT), display: 'flex', alignItems: 'center' }}>
+        <SheetPicker
           testId="pick-area"
           label={areaLabel(p.areaList, p.isUngrouped)}
           open={openSheetIndex === AREA_SHEET}
           onTap={() => tap(AREA_SHEET)}
         />
-        <Picker
+        <SheetPicker
           testId="pick-type"
           label={typeLabel}
           open={openSheetIndex === TYPE_SHEET}
@@ -88,7 +55,7 @@ export const AddDevicePickWidget = observer(function AddDevicePickWidget(p: AddD
       </div>
       <DividerLine />
       {openSheetIndex === AREA_SHEET && (
-        <div data-sheet="area" style={sheetStyle}>
+        <div data-sheet="area" style={sheetUnderPickerBarStyle}>
           <BuildAreaScreenAlert
             areaList={p.areaList}
             ungrouped={p.isUngrouped}
@@ -102,7 +69,7 @@ export const AddDevicePickWidget = observer(function AddDevicePickWidget(p: AddD
         </div>
       )}
       {openSheetIndex === TYPE_SHEET && (
-        <div data-sheet="type" style={sheetStyle}>
+        <div data-sheet="type" style={sheetUnderPickerBarStyle}>
           <DeviceScreenAlert
             pickList={p.pickList}
             pickIndex={p.pickIndex}

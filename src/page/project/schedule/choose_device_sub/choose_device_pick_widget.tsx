@@ -1,13 +1,12 @@
 import { useRef, useState } from 'react';
 import { Config } from '@/app/config/config';
-import { dp, sp } from '@/app/config/screen';
+import { dp } from '@/app/config/screen';
 import type { ProjectAreaModel } from '@/bean/area/project_area_model';
 import { AreaScreenAlert } from '@/widget/area_alert/area_screen_alert';
-import { kBottomSheetHeight } from '@/widget/bottom/bottom_sheet';
 import type { ControlPickModel } from '@/widget/device_screen_alert/control_pick_model';
 import { DeviceScreenAlert } from '@/widget/device_screen_alert/device_screen_alert';
 import { DividerLine } from '@/widget/divider_line/divider_line';
-import { ImageAasset } from '@/widget/image/image_asset';
+import { SHEET_PICKER_BAR_HEIGHT, SheetPicker, sheetUnderPickerBarStyle } from '@/widget/filter_pick_bar/sheet_picker';
 
 export interface ChooseDevicePickWidgetProps {
   areaList: ProjectAreaModel[];
@@ -20,31 +19,6 @@ export interface ChooseDevicePickWidgetProps {
 }
 
 type Sheet = 'none' | 'area' | 'type';
-const BAR_HEIGHT = 44;
-
-function Picker({ label, open, onTap, testId }: { label: string; open: boolean; onTap: () => void; testId: string }) {
-  return (
-    <div
-      role="button"
-      data-testid={testId}
-      onClick={onTap}
-      style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: dp(4) }}
-    >
-      <span
-        style={{
-          fontSize: sp(14),
-          color: open ? Config.themeColor : Config.text1Color,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {label}
-      </span>
-      <ImageAasset name={open ? 'select_type4_h.png' : 'select_type4_n.png'} width={10} />
-    </div>
-  );
-}
 
 /** The unit chooser's area and type pickers; at most one sheet is open, under the bar. */
 export function ChooseDevicePickWidget(p: ChooseDevicePickWidgetProps) {
@@ -56,25 +30,34 @@ export function ChooseDevicePickWidget(p: ChooseDevicePickWidgetProps) {
     p.areaList.length === 0 ? '区域筛选' : `${building?.areaName ?? ''}${p.isUngrouped ? '，未分组' : ''}`;
   const row = p.pickList[p.pickIndex];
   const typeLabel = p.pickIndex === 0 || !row ? '设备类型' : `${row.label}${row.num}`;
-  const sheetStyle = {
-    position: 'absolute' as const,
-    top: `calc(${dp(BAR_HEIGHT)} + 1px)`,
-    left: 0,
-    right: 0,
-    bottom: `calc(-1 * (${kBottomSheetHeight} + 1px))`,
-    zIndex: 10,
-  };
   return (
     <div ref={bar} style={{ flexShrink: 0, background: Config.bgItem, position: 'relative' }}>
-      <div style={{ height: dp(BAR_HEIGHT), display: 'flex', alignItems: 'center' }}>
-        <Picker testId="pick-area" label={areaLabel} open={open === 'area'} onTap={() => tap('area')} />
-        <Picker testId="pick-type" label={typeLabel} open={open === 'type'} onTap={() => tap('type')} />
+      <div style={{ height: dp(SHEET_PICKER_BAR_HEIGHT), display: 'flex', alignItems: 'center' }}>
+        <SheetPicker
+          role="button"
+          testId="pick-area"
+          label={areaLabel}
+          open={open === 'area'}
+          onTap={() => tap('area')}
+        />
+        <SheetPicker
+          role="button"
+          testId="pick-type"
+          label={typeLabel}
+          open={open === 'type'}
+          onTap={() => tap('type')}
+        />
       </div>
       <DividerLine />
       {open === 'area' && (
         <div
           data-sheet="area"
-          style={{ ...sheetStyle, position: 'fixed', top: bar.current?.getBoundingClientRect().bottom ?? 0, bottom: 0 }}
+          style={{
+            ...sheetUnderPickerBarStyle,
+            position: 'fixed',
+            top: bar.current?.getBoundingClientRect().bottom ?? 0,
+            bottom: 0,
+          }}
         >
           <AreaScreenAlert
             type={2}
@@ -93,7 +76,12 @@ export function ChooseDevicePickWidget(p: ChooseDevicePickWidgetProps) {
       {open === 'type' && (
         <div
           data-sheet="type"
-          style={{ ...sheetStyle, position: 'fixed', top: bar.current?.getBoundingClientRect().bottom ?? 0, bottom: 0 }}
+          style={{
+            ...sheetUnderPickerBarStyle,
+            position: 'fixed',
+            top: bar.current?.getBoundingClientRect().bottom ?? 0,
+            bottom: 0,
+          }}
         >
           <DeviceScreenAlert
             pickList={p.pickList}
