@@ -2,20 +2,17 @@ import { observer } from 'mobx-react-lite';
 import { Config } from '@/app/config/config';
 import { dp, sp } from '@/app/config/screen';
 import { usePageLogic } from '@/app/logic/use_logic';
-import { MyRoute } from '@/app/route/my_route';
 import { ScheduleTaskUtil } from '@/toolkit/schedule/schedule_task_util';
 import { TitleAppBar } from '@/widget/appbar/title_app_bar';
-import { MyBottomSheet } from '@/widget/bottom/bottom_sheet';
-import { ThemeButton, THEME_BUTTON_TYPE } from '@/widget/button/theme_button';
 import { DatePickers } from '@/widget/date_picker/date_picker';
 import { ImageAasset } from '@/widget/image/image_asset';
 import { GeneralBg } from '@/widget/page_background/general_bg';
 import { QorDecoration } from '@/widget/page_background/qor_decoration';
 import { OneDateSelectWidget } from '@/widget/select_box/one_date_select_widget';
 import { TextMustFill } from '@/widget/text/text_must_fill';
-import { TextFieldInput } from '@/widget/textfile/text_field_input';
 import { blurOnBlankTap } from '../widget/blur_on_blank_tap';
-import { limit30ByteFormatter } from '../widget/byte_limit_formatter';
+import { CancelSaveBottomSheet } from '../widget/cancel_save_bottom_sheet';
+import { ScheduleNameField } from '../widget/schedule_name_field';
 import { TaskRowWidget } from '../widget/task_row_widget';
 import { TaskEditLogic } from './task_edit_logic';
 
@@ -45,12 +42,11 @@ export const TaskEditPage = observer(function TaskEditPage() {
         body={
           <div style={{ flex: 1, overflowY: 'auto' }}>
             <div style={card}>
-              <TextMustFill label="任务名称" isMust style={{ marginBottom: dp(8) }} />
-              <TextFieldInput
-                controller={s.nameController}
+              <ScheduleNameField
+                label="任务名称"
                 hintText="请输入任务名称"
-                maxLength={s.isTenScreen ? undefined : 20}
-                inputFormatters={s.isTenScreen ? [limit30ByteFormatter] : []}
+                controller={s.nameController}
+                isTenScreen={s.isTenScreen}
               />
               <div style={{ height: dp(14) }} />
               <TextMustFill label="时间" isMust style={{ marginBottom: dp(8) }} />
@@ -85,26 +81,7 @@ export const TaskEditPage = observer(function TaskEditPage() {
             </div>
           </div>
         }
-        bottomSheet={
-          <MyBottomSheet
-            child={
-              <div style={{ display: 'flex', gap: dp(8), width: '100%' }}>
-                <ThemeButton
-                  type={THEME_BUTTON_TYPE.tollow}
-                  text="取消"
-                  onTap={() => MyRoute.pop()}
-                  style={{ flex: 1 }}
-                />
-                <ThemeButton
-                  type={THEME_BUTTON_TYPE.solid}
-                  text="保存"
-                  onTap={() => logic.saveTask()}
-                  style={{ flex: 1 }}
-                />
-              </div>
-            }
-          />
-        }
+        bottomSheet={<CancelSaveBottomSheet gap={8} onSave={() => logic.saveTask()} />}
       />
     </div>
   );
