@@ -1,26 +1,9 @@
 // @vitest-environment node
-import { start, type RunningBackend } from '../server';
-import { issueTokens } from '../auth';
+import { useTestBackend } from '../test_backend';
 
-let b: RunningBackend;
-let token: string;
-beforeAll(async () => {
-  b = await start();
-});
-afterAll(() => b.close());
-beforeEach(() => {
-  b.state.reset();
-  token = issueTokens(b.state, 'tester').access_token;
-});
+const t = useTestBackend();
 
-async function call(method: string, path: string, body?: unknown) {
-  const res = await fetch(b.url + path, {
-    method,
-    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, json: JSON.parse(await res.text()) };
-}
+const call = (method: string, path: string, body?: unknown) => t.request(method, path, body);
 
 const query = (extra: Record<string, unknown> = {}) => ({
   projectId: '1001',

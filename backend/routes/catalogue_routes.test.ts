@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { WebSocket } from 'ws';
-import { start, type RunningBackend } from '../server';
+import { useTestBackend } from '../test_backend';
 import { issueTokens } from '../auth';
 import type { UnitControlState } from './unit_control';
 import type { TouchProgressState } from './touch_progress';
@@ -9,26 +9,9 @@ import { projectStore } from './project_store';
 import { sampleUnitId } from '../fixtures/sample_projects';
 import { LONG_USER_ID } from '../fixtures/project_extras';
 
-let b: RunningBackend;
-let token: string;
-beforeAll(async () => {
-  b = await start();
-});
-afterAll(() => b.close());
-beforeEach(() => {
-  b.state.reset();
-  token = issueTokens(b.state, 'tester').access_token;
-});
+const t = useTestBackend();
 
-async function call(method: string, path: string, body?: unknown, raw?: string) {
-  const res = await fetch(b.url + path, {
-    method,
-    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-    body: raw ?? (body === undefined ? undefined : JSON.stringify(body)),
-  });
-  const text = await res.text();
-  return { status: res.status, text, json: text ? JSON.parse(text) : null };
-}
+const call = (method: string, path: string, body?: unknown, raw?: string) => t.request(method, path, body, raw);
 const data = async (method: string, path: string, body?: unknown) => (await call(method, path, body)).json.data;
 const ids = (list: { iuId: string }[]) => list.map((u) => u.iuId);
 const unitQuery = (areaIds: unknown[], extra: Record<string, unknown> = {}) => ({
@@ -246,13 +229,15 @@ describe('unit queries', () => {
 
 describe('batch control answers with status frames on the socket', () => {
   function listen(projectId = '1001'): Promise<{ frames: string[]; ws: WebSocket }> {
-    const ws = new WebSocket(`${b.url.replace('http', 'ws')}/status/ws/${token}/status/projects/${projectId}`);
+    const ws = new WebSocket(
+      `${t.backend.url.replace('http', 'ws')}/status/ws/${t.token}/status/projects/${projectId}`,
+    );
     const frames: string[] = [];
     ws.on('message', (m) => frames.push(m.toString()));
     return new Promise((resolve) => ws.on('open', () => resolve({ frames, ws })));
   }
   const control = (n: number, cmds: Record<string, unknown>) => {
-    const u = projectStore(b.state).get('1001')!.units[n - 1].unit;
+    const u = projectStore(t.backend.state).get('1001')!.units[n - 1].unit;
     return {
       deviceId: u.deviceId,
       iuId: u.iuId,
@@ -268,7 +253,7 @@ describe('batch control answers with status frames on the socket', () => {
   };
 
   it('applies the command to online units and reports them; an offline unit stays silent', async () => {
-    b.state.get<UnitControlState>('unitControl').frameDelayMs = 20;
+    t.backend.state.get<UnitControlState>('unitControl').frameDelayMs = 20;
     const { frames, ws } = await listen();
     const cmds = { if_run: 1, wire_controller_heating: '1', set_temperature: 25, set_temperature_add05: 1 };
     const res = await call('PUT', '/control/projects/1001/ius/multiBatchCtrl', {
@@ -293,7 +278,7 @@ describe('batch control answers with status frames on the socket', () => {
   });
 
   it('a lock command sets the lock registers; a silent gateway sends nothing', async () => {
-    const s = b.state.get<UnitControlState>('unitControl');
+    const s = t.backend.state.get<UnitControlState>('unitControl');
     s.frameDelayMs = 10;
     s.silent = true;
     const { frames, ws } = await listen();
@@ -306,7 +291,7 @@ describe('batch control answers with status frames on the socket', () => {
     await new Promise((r) => setTimeout(r, 60));
     ws.close();
     expect(frames).toEqual([]);
-    const raw = projectStore(b.state).get('1001')!.units[2].raw!;
+    const raw = projectStore(t.backend.state).get('1001')!.units[2].raw!;
     expect([raw.wc_forb, raw.wc2_forb]).toEqual(['0', '1']);
   });
 
@@ -351,7 +336,7 @@ describe('touch-panel writes and their progress tokens', () => {
   });
 
   it('a gateway that reports failure leaves the tree as it was', async () => {
-    const p = b.state.get<TouchProgressState>('touchProgress');
+    const p = t.backend.state.get<TouchProgressState>('touchProgress');
     p.pendingQueries = 0;
     p.outcome = 2;
     const token = await data('PUT', '/project/touch/projects/1001/areas/1031', rename);
@@ -405,7 +390,7 @@ describe('project users', () => {
 
 describe('gateway work', () => {
   it('a device search completes after the scripted number of progress queries', async () => {
-    b.state.get<GatewayWorkState>('gatewayWork').pollsToComplete = 2;
+    t.backend.state.get<GatewayWorkState>('gatewayWork').pollsToComplete = 2;
     const startRecord = await data('GET', '/control/projects/1001/devices/GWC12024000003/search');
     const path = `/status/progress/types/1/${startRecord.ctrlToken}?ius=`;
     expect(await data('GET', path)).toMatchObject({ complete: false, result: { GWC12024000003: '0' } });
@@ -424,7 +409,7 @@ describe('gateway work', () => {
 });
 
 describe('what each account may see', () => {
-  const as = (accountId: string) => (token = issueTokens(b.state, accountId).access_token);
+  const as = (accountId: string) => (t.token = issueTokens(t.backend.state, accountId).access_token);
   const ORDINARY = '1735000000000000005';
   const PROVIDER = '1735000000000000003';
 
@@ -443,7 +428,7 @@ describe('what each account may see', () => {
 
   it('an ordinary user cannot command a unit outside its rooms, nor see another project', async () => {
     as(ORDINARY);
-    const u = projectStore(b.state).get('1001')!.units[5].unit;
+    const u = projectStore(t.backend.state).get('1001')!.units[5].unit;
     const res = await call('PUT', '/control/projects/1001/ius/multiBatchCtrl', {
       projectId: '1001',
       ctrlType: '1',
@@ -487,7 +472,7 @@ describe('the project list', () => {
       ['1001'],
     ],
   ])('%s', async (_who, accountId, path, expected) => {
-    token = issueTokens(b.state, accountId).access_token;
+    t.token = issueTokens(t.backend.state, accountId).access_token;
     const page = await data('GET', path);
     expect(page.records.map((p: { projectId: string }) => p.projectId)).toEqual(expected);
   });

@@ -1,27 +1,11 @@
 // @vitest-environment node
-import { start, type RunningBackend } from '../server';
-import { issueTokens } from '../auth';
+import { useTestBackend } from '../test_backend';
 import { projectStore } from './project_store';
 
-let b: RunningBackend;
-let token: string;
-beforeAll(async () => {
-  b = await start();
-});
-afterAll(() => b.close());
-beforeEach(() => {
-  b.state.reset();
-  token = issueTokens(b.state, 'tester').access_token;
-});
+const t = useTestBackend();
 
-async function call(method: string, path: string, body?: unknown) {
-  const res = await fetch(b.url + path, {
-    method,
-    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await res.json()) as { code: number; data: Record<string, unknown> | null };
-}
+const call = async (method: string, path: string, body?: unknown) =>
+  (await t.request(method, path, body)).json as { code: number; data: Record<string, unknown> | null };
 
 const ou2 = { ouId: '1001-OU2', deviceId: 'GW4G2024000001', systemNo: '2', status: {} };
 
@@ -53,7 +37,7 @@ describe('outdoor units', () => {
       cmds: { de: '70', night_mode: null },
     });
     expect(res.code).toBe(200);
-    const o = projectStore(b.state)
+    const o = projectStore(t.backend.state)
       .get('1001')!
       .outdoor.find((x) => x.unit.ouId === '1001-OU2')!;
     expect(o.registers).toMatchObject({ de: '70', night_mode: '0' });

@@ -1,27 +1,11 @@
 // @vitest-environment node
-import { start, type RunningBackend } from '../server';
-import { issueTokens } from '../auth';
+import { useTestBackend } from '../test_backend';
 import { projectStore } from './project_store';
 
-let b: RunningBackend;
-let token: string;
-beforeAll(async () => {
-  b = await start();
-});
-afterAll(() => b.close());
-beforeEach(() => {
-  b.state.reset();
-  token = issueTokens(b.state, 'tester').access_token;
-});
+const t = useTestBackend();
 
-async function call(method: string, path: string, body?: unknown) {
-  const res = await fetch(b.url + path, {
-    method,
-    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await res.json()) as { code: number; data: Record<string, unknown> | null };
-}
+const call = async (method: string, path: string, body?: unknown) =>
+  (await t.request(method, path, body)).json as { code: number; data: Record<string, unknown> | null };
 
 const unitRef = { deviceId: 'GW4G2024000001', ouId: '1001-OU2', systemNo: '2', ouNo: '0', ouSn: 'x', ouType: '2' };
 const eco = (cmds: unknown, ouList: unknown = [unitRef]) =>
@@ -43,7 +27,7 @@ describe('power-saving routes', () => {
   });
 
   it('stores the limit and load balancing of a settable unit', async () => {
-    const row = projectStore(b.state).get('1001')!.outdoor[1];
+    const row = projectStore(t.backend.state).get('1001')!.outdoor[1];
     row.unit.workMode = null;
     expect((await eco({ de: 72, energy_saving_algorithm: '1' })).code).toBe(200);
     expect(row.registers).toMatchObject({ de: '72', energy_saving_algorithm: '1' });
@@ -55,7 +39,7 @@ describe('power-saving routes', () => {
     ['an unknown command', { silent_mode: '1' }],
     ['a bad algorithm value', { energy_saving_algorithm: 1 }],
   ])('refuses %s', async (_, cmds) => {
-    projectStore(b.state).get('1001')!.outdoor[1].unit.workMode = null;
+    projectStore(t.backend.state).get('1001')!.outdoor[1].unit.workMode = null;
     expect((await eco(cmds)).code).not.toBe(200);
   });
 
