@@ -424,7 +424,7 @@ export class DeviceControlUtil {
     if (proceed) await proceed;
   }
 
-  /** Steps 1 to 15 of the analysis; returns the lock-item work it started, or null when it was overtaken. */
+  /** The whole analysis; returns the lock-item work it started, or null when it was overtaken. */
   private async analyse(generation: number): Promise<Promise<void> | null> {
     this.mapCache = new WeakMap();
     this.isHasWater254 = false;
@@ -443,7 +443,7 @@ export class DeviceControlUtil {
     return runInAction(() => this.analyseOffers(generation));
   }
 
-  /** Steps 4 and 5: counts, capability map, registers, louvre count, combinations and bounds per unit. */
+  /** Counts, capability map, registers, louvre count, combinations and bounds per unit. */
   private countAndIntersect(units: UnitRecord[]): void {
     this.airNum = 0;
     this.ahuNum = 0;
@@ -575,7 +575,7 @@ export class DeviceControlUtil {
     this.heatDownList = lists.heatDown;
   }
 
-  /** Step 5.7: which floor-heating combinations every unit supports. */
+  /** Which floor-heating combinations every unit supports. */
   private narrowCombinations(unit: UnitRecord): void {
     if (unit.iuType === '1') {
       if (this.hasFloorRmWetFix1) {
@@ -619,7 +619,7 @@ export class DeviceControlUtil {
     }
   }
 
-  /** Steps 7 to 11: group bounds, humidity range, current targets, fan speeds and the task's own choices. */
+  /** Group bounds, humidity range, current targets, fan speeds and the task's own choices. */
   private analyseValues(): void {
     if (this.controlType !== single) {
       // Without a status record among the units the lists are empty: the bounds stay as they were.
@@ -670,7 +670,7 @@ export class DeviceControlUtil {
     if (this.controlType === programme) this.takeOverTask();
   }
 
-  /** Steps 12 to 15: mode list, louvre list, toggles, current mode and lock items. */
+  /** Mode list, louvre list, toggles, current mode and lock items. */
   private analyseOffers(generation: number): Promise<void> {
     this.getModeList();
     this.getDirectList();
@@ -1100,7 +1100,7 @@ export class DeviceControlUtil {
     this.applyModeRest(statusParams, modeType, waterTempList, isWater);
   }
 
-  /** Steps 5 to 14 of applying a mode. */
+  /** Applies a mode to every dependent value. */
   private applyModeRest(
     statusParams: string,
     modeType: string,
