@@ -445,7 +445,15 @@ test('date and value pickers: sheet size and colours, bounds, rollover, tap besi
   await open('多列选择');
   const more = topOverlay(page).locator('[data-picker-sheet]');
   await expect(more.getByText('选择时间')).toBeVisible();
-  await turn(page, more, 1, 1);
+  // A drag can fall short or fling on when the machine is busy: turn again by what is still missing.
+  const column = more.locator('.adm-picker-view-column').nth(1);
+  const entries = await column.locator('.adm-picker-view-column-item').allTextContents();
+  for (let attempt = 0; attempt < 4; attempt++) {
+    const now = entries.indexOf((await chosen(more, 1).textContent()) ?? '');
+    const missing = now - entries.indexOf('全天');
+    if (missing === 0) break;
+    await turn(page, more, 1, missing);
+  }
   await expect(chosen(more, 1)).toHaveText('全天');
   await look(page, 'widgets-picker-more');
   await more.getByRole('button', { name: '确定' }).tap();
