@@ -12,6 +12,9 @@ export enum NETWORK_ERROR_TYPE {
   permissionLimit = 'permissionLimit',
 }
 
+/** The failure kinds a screen tells apart (see `ApiResult` in `src/api/api_result.ts`). */
+export type FailureKind = 'network' | 'timeout' | 'http' | 'unreadable' | 'refused' | 'session' | 'notSent';
+
 /** The outcome of one request; HTTP operations resolve to it and never throw. */
 export class NetworkModel<T = any> {
   success = false;
@@ -22,4 +25,8 @@ export class NetworkModel<T = any> {
   data: T | null = null;
   /** 200, or the back end's own failure code. */
   code = 200;
+  /** What kind of failure this was, when the HTTP layer knows more than `errorType` says. */
+  failureKind?: FailureKind;
+  /** The HTTP status of the reply, when one arrived. */
+  httpStatus?: number;
 }

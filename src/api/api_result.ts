@@ -1,0 +1,89 @@
+import { JsonFormatError } from '@/generated/json/base/entity';
+import { PathParamError } from '@/network/http';
+import { NETWORK_ERROR_TYPE, type FailureKind, type NetworkModel } from '@/network/network_model';
+
+/**
+ * Why a request failed, as a screen needs to tell it apart: no reply or a refused connection, a time-out, an HTTP
+ * status without an envelope, a reply the readers could not read, a refusal by the back end (its own code and
+ * message), a refused session, or a request that was never sent (a path value missing).
+ */
+export type ApiFailureKind = FailureKind;
+
+export interface ApiFailure {
+  ok: false;
+  kind: ApiFailureKind;
+  /** The error table's text for the user. */
+  message: string;
+  /** The HTTP status, when a reply arrived. */
+  status?: number;
+  /** The back end's own code, for `refused`. */
+  code?: number;
+}
+
+/** Success with data, success without data (`data` null), or a failure that keeps its kind. */
+export type ApiResult<T> = { ok: true; data: T } | { ok: true; data: null } | ApiFailure;
+
+export const TEXT_UNREADABLE = '数据格式错误';
+export const TEXT_NOT_SENT = '请求参数缺失';
+
+export function success<T>(data: T): ApiResult<T> {
+  return { ok: true, data };
+}
+
+export function failure(
+  kind: ApiFailureKind,
+  message: string,
+  extra: { status?: number; code?: number } = {},
+): ApiFailure {
+  return { ok: false, kind, message, ...extra };
+}
+
+export function isFailure<T>(r: ApiResult<T>): r is ApiFailure {
+  return !r.ok;
+}
+
+/** The data of a success, or null (failure or success without data), for callers that only want the data. */
+export function dataOf<T>(r: ApiResult<T>): T | null {
+  return r.ok ? r.data : null;
+}
+
+/** The kind of a failed HTTP outcome, from what the HTTP layer recorded. */
+export function failureKindOf(model: NetworkModel): ApiFailureKind {
+  if (model.failureKind) return model.failureKind;
+  switch (model.errorType) {
+    case NETWORK_ERROR_TYPE.normalError:
+      return 'refused';
+    case NETWORK_ERROR_TYPE.tokenError:
+      return 'session';
+    case NETWORK_ERROR_TYPE.permissionLimit:
+      return 'refused';
+    default:
+      return 'network';
+  }
+}
+
+/** An HTTP outcome as a result; `convert` reads the data of a success (not called for a success without data). */
+export function resultOf<T>(model: NetworkModel, convert?: (data: any) => T): ApiResult<T> {
+  if (!model.success) {
+    return failure(failureKindOf(model), model.msg, {
+      status: model.httpStatus,
+      code: model.errorType === NETWORK_ERROR_TYPE.normalError ? model.code : undefined,
+    });
+  }
+  if (model.data == null) return { ok: true, data: null };
+  return { ok: true, data: convert ? convert(model.data) : (model.data as T) };
+}
+
+/**
+ * Runs one catalogue request and never throws: a reply the record readers refuse becomes `unreadable`, a missing
+ * path value `notSent`.
+ */
+export async function settle<T>(run: () => Promise<ApiResult<T>>): Promise<ApiResult<T>> {
+  try {
+    return await run();
+  } catch (e) {
+    if (e instanceof PathParamError) return failure('notSent', TEXT_NOT_SENT);
+    if (e instanceof JsonFormatError || e instanceof SyntaxError) return failure('unreadable', TEXT_UNREADABLE);
+    return failure('unreadable', TEXT_UNREADABLE);
+  }
+}
