@@ -1,16 +1,7 @@
 import { runApp } from '@/app/appInit/main_run';
 
 async function main(): Promise<void> {
-  if (import.meta.env.MODE === 'e2e') {
-    const { installE2eHarness } = await import('@/app/appInit/e2e_harness');
-    installE2eHarness();
-    const { installNetworkHarness } = await import('@/network/e2e_network_harness');
-    installNetworkHarness();
-    const { installWidgetHarness } = await import('@/page/widget_harness/install_widget_harness');
-    installWidgetHarness();
-    const { installControlHarness } = await import('@/page/project/remote_control/multi_control/e2e_control_harness');
-    installControlHarness();
-  }
+  if (import.meta.env.MODE === 'e2e') (await import('@/e2e_harness/install')).installHarnesses();
   await runApp(document.getElementById('root')!);
 }
 

@@ -19,7 +19,6 @@ function blurOnBackgroundTap(e: MouseEvent<HTMLElement>): void {
   if (focused instanceof HTMLElement) focused.blur();
 }
 
-if (import.meta.env.MODE === 'e2e') void import('../main/e2e_shell_harness').then((m) => m.installShellHarness());
 
 export const LoginPage = observer(function LoginPage() {
   const logic = usePageLogic(() => new LoginLogic());

@@ -56,7 +56,6 @@ function TabLayer({ hidden, children }: { hidden: boolean; children: ReactNode }
   );
 }
 
-if (import.meta.env.MODE === 'e2e') void import('../e2e_shell_harness').then((m) => m.installShellHarness());
 
 export const MainPage = observer(function MainPage() {
   const logic = usePageLogic(() => new MainLogic());

@@ -5,7 +5,7 @@ import type { DeviceDetailModel } from '@/bean/device/device_detail_model';
 import { TaskEntity } from '@/bean/schedule/task_entity';
 import type { JsonMap } from '@/generated/json/base/entity';
 import { DEVICE_CONTROL_TYPE } from '@/toolkit/control_util/device_enums';
-import { DeviceEcoPage } from '../device_eco/device_eco_view';
+import { DeviceEcoPage } from '@/page/project/remote_control/device_eco/device_eco_view';
 
 /** What an opened control page or dialog closed with, for the tests to read. */
 interface Closed {

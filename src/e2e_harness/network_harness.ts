@@ -8,10 +8,10 @@ import { LocalCacheUtil } from '@/common/local_cache_util';
 import { LoginCache } from '@/common/login_cache';
 import { buildLiveStatusUrl, WebSocketUtil } from '@/common/websocket_util';
 import { files } from '@/platform/files';
-import { downloadApk } from './download_apk';
-import { networkGet, networkPost } from './http';
-import { stringifyJson } from './lossless_json';
-import type { NetworkModel } from './network_model';
+import { downloadApk } from '@/network/download_apk';
+import { networkGet, networkPost } from '@/network/http';
+import { stringifyJson } from '@/network/lossless_json';
+import type { NetworkModel } from '@/network/network_model';
 
 /** A NetworkModel that can leave the page: its data as JSON text, so 64-bit ids keep their digits. */
 const plain = ({ success, msg, errorType, code, data }: NetworkModel) => ({
