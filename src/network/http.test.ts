@@ -227,4 +227,19 @@ describe('fillPath', () => {
     expect(() => fillPath('/p/:projectId', { projectId: '' })).toThrow(PathParamError);
     expect(() => fillPath('/p/:projectId', {})).toThrow('projectId');
   });
+
+  it.each(['.', '..', ' ', null])('refuses %o, which would not stay one path segment', (id) => {
+    expect(() => fillPath('/project/projects/:projectId/messages/:proMesId', { projectId: '1', proMesId: id })).toThrow(
+      PathParamError,
+    );
+  });
+
+  it.each([
+    ['...', '...'],
+    ['.a', '.a'],
+    ['%2e%2e', '%252e%252e'],
+    [' .. ', '%20..%20'],
+  ])('keeps %o inside its segment', (id, encoded) => {
+    expect(fillPath('/p/:id/x', { id })).toBe(`/p/${encoded}/x`);
+  });
 });
