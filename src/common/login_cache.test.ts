@@ -148,9 +148,13 @@ describe('userLogout', () => {
 });
 
 describe('request paths', () => {
-  it('carry the signed-in user project id, "null" without one', async () => {
+  it('carry the signed-in user project id, and refuse to exist without one', async () => {
     const { RequestPaths } = await import('@/network/request_paths');
-    expect(RequestPaths.messageList).toBe('/project/projects/null/messages/page');
+    const { PathParamError } = await import('@/network/http');
+    expect(() => RequestPaths.messageList).toThrow(PathParamError);
+    LoginCache.userInfoModel = MyInfoModel.fromJson({ userType: '2' });
+    for (const name of ['messageList', 'projectMessages', 'projectMessagesDel', 'apiUserProjectList'] as const)
+      expect(() => RequestPaths[name]).toThrow(expect.objectContaining({ reason: '当前账号未关联项目' }));
     LoginCache.userInfoModel = MyInfoModel.fromJson({ projectId: '1001' });
     expect(RequestPaths.messageList).toBe('/project/projects/1001/messages/page');
     LoginCache.userInfoModel = MyInfoModel.fromJson({ projectId: '1002' });
