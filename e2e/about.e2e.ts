@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, snap, test } from './fixtures';
 import { back, calm, push, stack, top } from './helpers/pages';
+import { protectedEntryNames } from './helpers/stored_session';
 import { ACCOUNTS, expectToast, openApp, submitSignIn } from './sign_in_helpers';
 
 const statement = (page: Page) => page.getByRole('dialog').filter({ hasText: '柯梵汇控App隐私声明' });
@@ -14,21 +15,6 @@ async function firstStart(page: Page, backend: Parameters<typeof submitSignIn>[1
   await submitSignIn(page, backend, { username: ACCOUNTS.project });
   await expect(page.locator('[data-route-name="/"]')).toBeVisible();
 }
-
-const secureEntries = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        const req = indexedDB.open('tarvos-secure', 1);
-        req.onsuccess = () => {
-          const db = req.result;
-          if (!db.objectStoreNames.contains('entries')) return resolve(0);
-          const count = db.transaction('entries', 'readonly').objectStore('entries').count();
-          count.onsuccess = () => resolve(count.result);
-        };
-        req.onerror = () => resolve(-1);
-      }),
-  );
 
 const storedKeys = (page: Page) =>
   page.evaluate(() =>
@@ -76,7 +62,9 @@ test('withdrawing consent: cancel keeps everything; confirm wipes preferences an
   backend,
 }) => {
   await firstStart(page, backend);
-  expect(await secureEntries(page)).toBe(1);
+  await expect
+    .poll(() => protectedEntryNames(page))
+    .toEqual(['loginPassword', 'session.refreshToken', 'session.token']);
   await push(page, '/my_about');
   const row = top(page).getByText('撤回同意的《软件使用条款》和《用户服务协议》');
   await row.tap();
@@ -86,7 +74,7 @@ test('withdrawing consent: cancel keeps everything; confirm wipes preferences an
   await snap(page, 'about-withdraw');
   await dialog.getByRole('button', { name: '取消' }).tap();
   await expect(dialog).toHaveCount(0);
-  expect(await storedKeys(page)).toContain('tarvos.token');
+  expect(await protectedEntryNames(page)).toContain('session.token');
   expect(await storedKeys(page)).toContain('tarvos.PrivacyStatement');
 
   await row.tap();
@@ -96,7 +84,7 @@ test('withdrawing consent: cancel keeps everything; confirm wipes preferences an
   await openApp(page);
   await expect(statement(page)).toBeVisible();
   expect(await storedKeys(page)).toEqual([]);
-  expect(await secureEntries(page)).toBe(0);
+  expect(await protectedEntryNames(page)).toEqual([]);
   await statement(page).getByRole('button', { name: '同意并继续' }).tap();
   await expect(page.getByPlaceholder('请输入账号')).toHaveValue('');
 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, snap, test } from './fixtures';
 import { account, back, calm, push, requests, stack, startAs, top } from './helpers/pages';
+import { protectedEntryNames } from './helpers/stored_session';
 import { ACCOUNTS, expectToast, openApp, privacyAccepted, submitSignIn } from './sign_in_helpers';
 
 interface Shell {
@@ -207,7 +208,7 @@ test.describe('settings', () => {
     await page.getByTestId('dialog-two-bug-hint').getByRole('button', { name: '确定' }).tap();
     await expect.poll(() => stack(page)).toEqual(['/login']);
     expect(requests(backend, '/api/auth/token/logout', 'DELETE')).toHaveLength(1);
-    expect(await page.evaluate(() => localStorage.getItem('tarvos.token'))).toBeNull();
+    await expect.poll(() => protectedEntryNames(page)).not.toContain('session.token');
   });
 
   test('a failed sign-out keeps the session', async ({ page, backend }) => {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, snap } from './fixtures';
+import { protectedEntryNames } from './helpers/stored_session';
 import { issueTokens } from '../backend/auth';
 import { sampleAccounts } from '../backend/fixtures/accounts';
 
@@ -71,8 +72,9 @@ test.describe('start-up', () => {
     await seedSession(page, liveSession(backend.state, { remberPassword: '[false]' }));
     await open(page);
     expect(await initialRoute(page)).toBe('/login');
-    expect(await page.evaluate(() => localStorage.getItem('tarvos.token'))).toBeNull();
-    expect(await page.evaluate(() => localStorage.getItem('tarvos.refreshToken'))).not.toBeNull();
+    // Tokens an older version left in the plain store move to protected storage; only the access token is dropped.
+    expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => /token/i.test(k)))).toEqual([]);
+    await expect.poll(() => protectedEntryNames(page)).toEqual(['session.refreshToken']);
   });
 
   test('drops the token when the consent is older than an agreement text', async ({ page, backend }) => {

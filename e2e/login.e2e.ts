@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import type { SampleAccount } from '../backend/fixtures/accounts';
 import type { TextRecord } from '../backend/routes/system_text';
 import { test, expect, snap } from './fixtures';
+import { dropProtectedEntry, protectedEntryNames } from './helpers/stored_session';
 import {
   ACCOUNTS,
   PASSWORD,
@@ -221,7 +222,7 @@ test.describe('sign-in', () => {
     expect(await page.evaluate(() => window.__tarvos.stack())).toEqual(['/']);
 
     // Without the token the sign-in page opens, filled from what was remembered.
-    await page.evaluate(() => localStorage.removeItem('tarvos.token'));
+    await dropProtectedEntry(page, 'session.token');
     await openApp(page);
     await expect(page.getByPlaceholder('请输入账号')).toHaveValue(ACCOUNTS.project);
     await expect(page.getByPlaceholder('请输入密码')).toHaveValue(PASSWORD);
@@ -237,7 +238,7 @@ test.describe('sign-in', () => {
     await expect(page.getByPlaceholder('请输入账号')).toHaveValue(ACCOUNTS.branch);
     await expect(page.getByPlaceholder('请输入密码')).toHaveValue('');
     await expect(page.getByRole('checkbox', { name: '记住密码' })).toHaveAttribute('aria-checked', 'false');
-    expect((await stored(page))['tarvos.token']).toBeUndefined();
+    await expect.poll(() => protectedEntryNames(page)).not.toContain('session.token');
   });
 
   test('a consent older than the agreement texts ends the session at the next start', async ({ page, backend }) => {
@@ -248,7 +249,7 @@ test.describe('sign-in', () => {
     texts['4'].updateTime = String(Date.now() + 60_000);
     await openApp(page);
     await expect(page.locator('[data-route-name="/login"]')).toBeVisible();
-    expect((await stored(page))['tarvos.token']).toBeUndefined();
+    await expect.poll(() => protectedEntryNames(page)).not.toContain('session.token');
   });
 
   test('sign-in sends the push registration, registers the privacy version and sets the alias', async ({

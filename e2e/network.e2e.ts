@@ -23,6 +23,7 @@ interface NetHarness {
   signIn(u: string, p: string, code: string, randomStr: string): Promise<boolean>;
   route(): string;
   rememberedPassword(): Promise<[boolean, string | null]>;
+  session(): { token: string | null; refreshToken: string | null };
   apk(url: string, partial: number): Promise<ApkResult>;
   permissions(): string[];
   flush(): Promise<void>;
@@ -104,8 +105,8 @@ test('start-up refreshes the token once with the grant in the form body', async 
   expect(refresh.body).toMatchObject({ grant_type: 'refresh_token', scope: 'server' });
   expect(String(refresh.headers.authorization)).toMatch(/^Basic /);
   expect(refresh.headers.refresh).toBe('true');
-  const stored = await page.evaluate(() => localStorage.getItem('tarvos.token'));
-  expect(backend.state.get<TokenStore>('tokens').access.has(stored!)).toBe(true);
+  const { token } = await page.evaluate(() => window.__tarvosNet.session());
+  expect(backend.state.get<TokenStore>('tokens').access.has(token!)).toBe(true);
 });
 
 test('a 401 returns the app to "/login" with the session keys gone', async ({ page, backend, openApp }) => {

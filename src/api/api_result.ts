@@ -82,7 +82,7 @@ export async function settle<T>(run: () => Promise<ApiResult<T>>): Promise<ApiRe
   try {
     return await run();
   } catch (e) {
-    if (e instanceof PathParamError) return failure('notSent', TEXT_NOT_SENT);
+    if (e instanceof PathParamError) return failure('notSent', e.reason);
     if (e instanceof JsonFormatError || e instanceof SyntaxError) return failure('unreadable', TEXT_UNREADABLE);
     return failure('unreadable', TEXT_UNREADABLE);
   }

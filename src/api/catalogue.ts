@@ -34,7 +34,7 @@ export async function guarded<T, F>(fallback: F, run: () => Promise<T>): Promise
   } catch (e) {
     if (e instanceof PathParamError) {
       LogUtil.f(`请求未发送: ${e.message}`);
-      void EasyLoading.showError('请求参数缺失');
+      void EasyLoading.showError(e.reason);
       return fallback;
     }
     const text = e instanceof Error ? `${e.name}: ${e.message}` : String(e);

@@ -4,9 +4,10 @@ import { TextAppEntity } from '@/bean/dictionary/text_app_entity';
 import { UserInfoModel } from '@/bean/user/user_info_model';
 import { LoginCache } from '@/common/login_cache';
 import { LogUtil } from '@/common/log_util';
-import { networkGet, networkPost } from '@/network/http';
+import { networkDelete, networkGet, networkPost } from '@/network/http';
 import { REFRESH_HEADER } from '@/network/http_client';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
+import { resultOf, settle, type ApiResult } from './api_result';
 import { BaseApi } from './base_api';
 
 const FORM = 'application/x-www-form-urlencoded';
@@ -56,6 +57,11 @@ export class SystemApi {
     const text = (v: unknown) => (typeof v === 'string' && v !== '' ? v : null);
     LoginCache.token = text(data.access_token);
     LoginCache.refreshToken = text(data.refresh_token);
+  }
+
+  /** Ends the session at the back end, under the loading overlay. */
+  static logout(): Promise<ApiResult<unknown>> {
+    return settle(async () => resultOf(await networkDelete('/api/auth/token/logout', { showLoading: true })));
   }
 
   static getTextApp(type: string): Promise<TextAppEntity | null> {

@@ -2,6 +2,14 @@ import { kvStore, type KeyValueStore } from '@/platform/kv_store';
 import { secureStorage } from '@/platform/secure_storage';
 
 /**
+ * Keys whose values are credentials. They are read and written like every other key, but persisted in protected
+ * credential storage and never in the plain store; a value an older version left there is moved on opening.
+ */
+const PROTECTED_KEYS: readonly string[] = ['token', 'refreshToken'];
+const protectedEntry = (key: string) => `session.${key}`;
+const isProtected = (key: string) => PROTECTED_KEYS.includes(key);
+
+/**
  * The application's key-value store. Reads are synchronous from the store's in-memory contents; writes update
  * them at once and persist in the background, in order, so a read right after a write sees the new value.
  */
@@ -22,7 +30,17 @@ export class LocalCacheUtil {
     const keys = await store.keys();
     const loaded = await Promise.all(keys.map(async (k) => [k, await store.get(k)] as const));
     for (const [k, v] of loaded) {
-      if (v !== null && !LocalCacheUtil.touched.has(k)) LocalCacheUtil.values.set(k, v);
+      if (v !== null && !LocalCacheUtil.touched.has(k) && !isProtected(k)) LocalCacheUtil.values.set(k, v);
+    }
+    for (const key of PROTECTED_KEYS) {
+      const plain = loaded.find(([k]) => k === key)?.[1] ?? null;
+      if (plain !== null) LocalCacheUtil.persist((s) => s.remove(key));
+      if (LocalCacheUtil.touched.has(key)) continue;
+      const kept = await secureStorage.get(protectedEntry(key)).catch(() => null);
+      const value = kept ?? plain;
+      if (value === null) continue;
+      LocalCacheUtil.values.set(key, value);
+      if (kept === null) LocalCacheUtil.persistProtected(key, value);
     }
     LocalCacheUtil.opened = store;
     return true;
@@ -35,7 +53,8 @@ export class LocalCacheUtil {
   static setString(key: string, value: string): void {
     LocalCacheUtil.values.set(key, value);
     LocalCacheUtil.touched.add(key);
-    LocalCacheUtil.persist((s) => s.set(key, value));
+    if (isProtected(key)) LocalCacheUtil.persistProtected(key, value);
+    else LocalCacheUtil.persist((s) => s.set(key, value));
   }
 
   static getInt(key: string): number | null {
@@ -55,7 +74,8 @@ export class LocalCacheUtil {
   static remove(key: string): void {
     LocalCacheUtil.values.delete(key);
     LocalCacheUtil.touched.add(key);
-    LocalCacheUtil.persist((s) => s.remove(key));
+    if (isProtected(key)) LocalCacheUtil.persistProtected(key, null);
+    else LocalCacheUtil.persist((s) => s.remove(key));
   }
 
   /** Consent withdrawal: the whole store and every protected credential entry. */
@@ -75,6 +95,16 @@ export class LocalCacheUtil {
     LocalCacheUtil.pending = LocalCacheUtil.pending
       .then(() => write(kvStore))
       .catch((e) => console.error('偏好存储写入失败', e));
+  }
+
+  // Where protected storage refuses (a browser without Web Crypto), the value lives in memory only: this run keeps
+  // it, the next start does not. It never falls back to the plain store.
+  private static persistProtected(key: string, value: string | null): void {
+    LocalCacheUtil.pending = LocalCacheUtil.pending
+      .then(() =>
+        value === null ? secureStorage.remove(protectedEntry(key)) : secureStorage.set(protectedEntry(key), value),
+      )
+      .catch((e) => console.error('安全存储写入失败', (e as Error)?.name));
   }
 
   /** Forgets the in-memory contents (tests). */

@@ -75,7 +75,7 @@ describe('redaction', () => {
     [
       'token reply',
       '{"access_token":"eyJ.a.b","token_type":"bearer","refresh_token":"r-1"}',
-      '{"access_token":"***","token_type":"bearer","refresh_token":"***"}',
+      '{"access_token":"***","token_type":"***","refresh_token":"***"}',
     ],
     ['envelope code stays', '{"code":200,"msg":"ok"}', '{"code":200,"msg":"ok"}'],
     ['authorisation header', 'Authorization: Bearer eyJhbGciOi.x.y', 'Authorization: Bearer ***'],

@@ -100,6 +100,65 @@ describe('remembered password', () => {
   });
 });
 
+describe('session tokens', () => {
+  const REPLY = { access_token: 'AT-1', refresh_token: 'RT-1', userId: '7', userType: '4', projectId: '1001' };
+  const plainStore = async () => {
+    await LocalCacheUtil.flush();
+    return [...kv.data.entries()].map(([k, v]) => `${k}=${v}`).join('\n');
+  };
+  const reopen = async () => {
+    LocalCacheUtil.resetForTest();
+    await LocalCacheUtil.init();
+  };
+
+  it('are kept in protected storage only, also across a restart, and never inside the user record', async () => {
+    LoginCache.userInfoModel = MyInfoModel.fromJson(REPLY);
+    LoginCache.token = REPLY.access_token;
+    LoginCache.refreshToken = REPLY.refresh_token;
+    expect(await plainStore()).not.toMatch(/AT-1|RT-1/);
+    expect([...secure.entries.values()].sort()).toEqual(['AT-1', 'RT-1']);
+    await reopen();
+    expect([LoginCache.token, LoginCache.refreshToken]).toEqual(['AT-1', 'RT-1']);
+    expect(LoginCache.userInfoModel).toMatchObject({ userId: '7', projectId: '1001', access_token: undefined });
+  });
+
+  it('left in the plain store by an older version move to protected storage on opening', async () => {
+    await open({
+      token: 'AT-0',
+      refreshToken: 'RT-0',
+      userInfo: JSON.stringify({ ...REPLY, access_token: 'AT-0', refresh_token: 'RT-0' }),
+    });
+    LoginCache.dropTokensFromUserRecord();
+    expect([LoginCache.token, LoginCache.refreshToken]).toEqual(['AT-0', 'RT-0']);
+    expect(await plainStore()).not.toMatch(/AT-0|RT-0/);
+    expect(LoginCache.userInfoModel).toMatchObject({ userId: '7', projectId: '1001' });
+    expect([...secure.entries.values()].sort()).toEqual(['AT-0', 'RT-0']);
+  });
+
+  it('stay in memory only where protected storage refuses, never in the plain store', async () => {
+    secure.unavailable = true;
+    LoginCache.token = 'AT-2';
+    LoginCache.refreshToken = 'RT-2';
+    expect(LoginCache.token).toBe('AT-2');
+    expect(await plainStore()).not.toMatch(/AT-2|RT-2/);
+  });
+
+  it.each([
+    ['sign-out', () => LoginCache.userLogout()],
+    ['consent withdrawal', () => LocalCacheUtil.clear()],
+  ])('are cleared by %s, in memory and in protected storage', async (_name, end) => {
+    LoginCache.token = 'AT-3';
+    LoginCache.refreshToken = 'RT-3';
+    await end();
+    await LocalCacheUtil.flush();
+    expect([LoginCache.token, LoginCache.refreshToken]).toEqual([null, null]);
+    expect([...secure.entries.values()]).not.toContain('AT-3');
+    expect([...secure.entries.values()]).not.toContain('RT-3');
+    await reopen();
+    expect([LoginCache.token, LoginCache.refreshToken]).toEqual([null, null]);
+  });
+});
+
 describe('userLogout', () => {
   async function signedIn() {
     LoginCache.token = 't';
@@ -148,9 +207,13 @@ describe('userLogout', () => {
 });
 
 describe('request paths', () => {
-  it('carry the signed-in user project id, "null" without one', async () => {
+  it('carry the signed-in user project id, and refuse to exist without one', async () => {
     const { RequestPaths } = await import('@/network/request_paths');
-    expect(RequestPaths.messageList).toBe('/project/projects/null/messages/page');
+    const { PathParamError } = await import('@/network/http');
+    expect(() => RequestPaths.messageList).toThrow(PathParamError);
+    LoginCache.userInfoModel = MyInfoModel.fromJson({ userType: '2' });
+    for (const name of ['messageList', 'projectMessages', 'projectMessagesDel', 'apiUserProjectList'] as const)
+      expect(() => RequestPaths[name]).toThrow(expect.objectContaining({ reason: '当前账号未关联项目' }));
     LoginCache.userInfoModel = MyInfoModel.fromJson({ projectId: '1001' });
     expect(RequestPaths.messageList).toBe('/project/projects/1001/messages/page');
     LoginCache.userInfoModel = MyInfoModel.fromJson({ projectId: '1002' });

@@ -27,12 +27,24 @@ const wifiEntry = (ssid: string) => `wifi${ssid}`;
 
 const LOGIN_ROUTE = '/login';
 
+/** The members of the sign-in reply that carry tokens. */
+const RECORD_TOKEN_KEYS = ['access_token', 'refresh_token'];
+
+function withoutTokens(json: Record<string, unknown>): Record<string, unknown> {
+  const out = { ...json };
+  for (const key of RECORD_TOKEN_KEYS) delete out[key];
+  return out;
+}
+
 function setOrRemove(key: string, value: string | null | undefined): void {
   if (value == null) LocalCacheUtil.remove(key);
   else LocalCacheUtil.setString(key, value);
 }
 
-/** The session: tokens, the signed-in user's record, permission codes and the remembered sign-in. */
+/**
+ * The session: tokens, the signed-in user's record, permission codes and the remembered sign-in. The tokens are
+ * kept in protected credential storage (see LocalCacheUtil), the rest in the preferences store.
+ */
 export class LoginCache {
   /** The ordinary user's project; in memory only. */
   static currentProject: ProjectDetailEntity | null = null;
@@ -61,8 +73,24 @@ export class LoginCache {
       return null;
     }
   }
+  /** Stored without the tokens of the sign-in reply: they live in `token` and `refreshToken` alone. */
   static set userInfoModel(v: MyInfoModel | null) {
-    setOrRemove(CacheKeys.userInfo, v ? stringifyJson(v.toJson()) : null);
+    setOrRemove(CacheKeys.userInfo, v ? stringifyJson(withoutTokens(v.toJson())) : null);
+  }
+
+  /** Rewrites a user record that an older version stored with the tokens in it. */
+  static dropTokensFromUserRecord(): void {
+    const text = LocalCacheUtil.getString(CacheKeys.userInfo);
+    if (text === null) return;
+    try {
+      const json = parseJson(text);
+      if (typeof json !== 'object' || json === null || Array.isArray(json)) return;
+      const record = json as Record<string, unknown>;
+      if (RECORD_TOKEN_KEYS.some((k) => k in record))
+        LocalCacheUtil.setString(CacheKeys.userInfo, stringifyJson(withoutTokens(record)));
+    } catch {
+      LocalCacheUtil.remove(CacheKeys.userInfo);
+    }
   }
 
   /** Never null: an absent key gives an empty list. */

@@ -1,26 +1,8 @@
-/** Keys whose values never reach a log line. Compared without case, "-" and "_". */
-const SECRET_KEYS = new Set([
-  'token',
-  'accesstoken',
-  'refreshtoken',
-  'password',
-  'oldpassword',
-  'newpassword',
-  'confirmpassword',
-  'pwd',
-  'salt',
-  'code',
-  'smscode',
-  'captcha',
-  'key',
-  'apikey',
-  'xqorapikey',
-  'secret',
-  'clientsecret',
-  'authorization',
-  'ak',
-  'sk',
-]);
+/** Keys whose values never reach a log line, besides those holding a secret word. Compared without case, "-" and "_". */
+const SECRET_KEYS = new Set(['salt', 'code', 'key', 'apikey', 'xqorapikey', 'authorization', 'ak', 'sk']);
+
+/** A key that holds one of these anywhere names a secret: "newPassword1", "wifiPwd", "refresh_token", "smsCode2". */
+const SECRET_WORDS = ['password', 'passwd', 'pwd', 'token', 'secret', 'credential', 'captcha', 'verificationcode'];
 
 export const MASK = '***';
 
@@ -31,7 +13,9 @@ function normalise(key: string): string {
 /** True for a key that names a secret. */
 export function isSecretKey(key: string): boolean {
   const k = normalise(key);
-  return SECRET_KEYS.has(k) || k.endsWith('password') || k.endsWith('token') || k.endsWith('secret');
+  if (SECRET_KEYS.has(k) || SECRET_WORDS.some((word) => k.includes(word))) return true;
+  // SMS codes under any name: "smsCode", "sms_verify_code", "codeSms".
+  return k.includes('sms') && k.includes('code');
 }
 
 // The reply envelope's numeric "code" (200, 401 …) is a status, not a secret; an SMS or captcha code is text.
@@ -41,28 +25,37 @@ function masks(key: string, value: unknown): boolean {
   return value !== null && value !== undefined && value !== '';
 }
 
-const KEY_ALTERNATION =
-  '[A-Za-z0-9_-]*(?:token|password|secret|Token|Password|Secret|TOKEN|PASSWORD|SECRET)|pwd|salt|code|smsCode|sms_code|captcha|key|apiKey|api_key|X-Qor-APIKey|authorization|Authorization|ak|sk';
-
-const JSON_PAIR = new RegExp(`("(?:${KEY_ALTERNATION})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|-?[0-9][0-9.eE+-]*)`, 'g');
-const QUERY_PAIR = new RegExp(`((?:^|[?&;\\s,{(])(?:${KEY_ALTERNATION})=)([^&\\s;,)}]+)`, 'g');
+// A JSON pair, also inside JSON that is itself held as a JSON text (its quotes escaped as \"): the key's own quoting
+// (group 1) is what the value must be quoted with.
+const JSON_PAIR = /(\\*)"([A-Za-z0-9_.$-]+)\1"(\s*:\s*)(?:\1"((?:[^"\\]|\\.)*?)\1"|(-?[0-9][0-9.eE+-]*))/g;
+const QUERY_PAIR = /((?:^|[?&;\s,{(])([A-Za-z0-9_.$-]+)=)([^&\s;,)}]+)/g;
 const AUTH_SCHEME = /\b(Bearer|Basic)\s+[A-Za-z0-9._~+/=-]+/g;
 
 /** Masks secrets inside a free text: JSON pairs, query or form pairs, and authorisation values. */
 export function redactText(text: string): string {
   return text
-    .replace(JSON_PAIR, (all, head: string, value: string) => {
-      const key = head.slice(1, head.indexOf('"', 1));
-      const isNumber = !value.startsWith('"');
-      if (!masks(key, isNumber ? Number(value) : value.slice(1, -1))) return all;
-      return `${head}"${MASK}"`;
-    })
-    .replace(QUERY_PAIR, (all, head: string, value: string) => {
-      const key = head.replace(/^[?&;\s,{(]/, '').slice(0, -1);
+    .replace(
+      JSON_PAIR,
+      (all, quote: string, key: string, colon: string, text: string | undefined, num: string | undefined) => {
+        const head = `${quote}"${key}${quote}"${colon}`;
+        if (masks(key, text ?? Number(num))) return `${head}${quote}"${MASK}${quote}"`;
+        // A text value may be JSON of its own: its pairs are scanned too.
+        return text !== undefined && text.includes('\\"') ? `${head}${quote}"${redactText(text)}${quote}"` : all;
+      },
+    )
+    .replace(QUERY_PAIR, (all, head: string, key: string, value: string) => {
       if (normalise(key) === 'code' && /^-?\d+$/.test(value)) return all;
-      return masks(key, value) ? `${head}${MASK}` : all;
+      return masks(key, decodeFormValue(value)) ? `${head}${MASK}` : all;
     })
     .replace(AUTH_SCHEME, (_all, scheme: string) => `${scheme} ${MASK}`);
+}
+
+function decodeFormValue(value: string): string {
+  try {
+    return decodeURIComponent(value.replace(/\+/g, ' '));
+  } catch {
+    return value;
+  }
 }
 
 /** A copy of `value` with every secret replaced by "***"; texts are scanned too. Never throws. */

@@ -88,6 +88,8 @@ export function installNetworkHarness(): void {
     },
     route: () => MyRoute.current?.name ?? '',
     rememberedPassword: () => LoginCache.getRemberPassword(),
+    /** The tokens the session cache holds now. */
+    session: () => ({ token: LoginCache.token, refreshToken: LoginCache.refreshToken }),
     permissions: () => LoginCache.userPermissionList,
     flush: () => LocalCacheUtil.flush(),
     ws: {

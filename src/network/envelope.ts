@@ -78,6 +78,13 @@ export function detailNetworkResult(
     model.success = true;
     return model;
   }
+  if (reply.status !== 200) {
+    // Only 200 carries the envelope; a body on any other 2xx is nothing the app can trust.
+    LogUtil.d(`请求结果error:${reply.status}`);
+    model.msg = TEXT_CONNECTION;
+    model.httpStatus = reply.status;
+    return finish(model, showError);
+  }
   if (isObject(body) && 'code' in body && body.code !== undefined) {
     const code = asCode(body.code);
     if (code === 200) {

@@ -142,7 +142,17 @@ describe('replies', () => {
     ],
     ['204 without body', reply(204), { success: true, data: null, errorType: T.sucess }],
     ['200 without body', reply(200), { success: true, data: null }],
-    ['201 with an envelope', reply(201, '{"code":200,"data":{"id":7}}'), { success: true, data: { id: 7 } }],
+    ['201 without body', reply(201), { success: true, data: null, errorType: T.sucess }],
+    [
+      '201 with an envelope',
+      reply(201, '{"code":200,"data":{"id":7}}'),
+      { success: false, data: null, code: 200, errorType: T.sucess, msg: '服务器连接失败，请检测网络！' },
+    ],
+    [
+      '206 with a text body',
+      reply(206, 'partial'),
+      { success: false, data: null, errorType: T.sucess, msg: '服务器连接失败，请检测网络！' },
+    ],
     ['a text body', reply(200, 'plain'), { success: true, data: 'plain' }],
     [
       '404',
@@ -216,5 +226,20 @@ describe('fillPath', () => {
     );
     expect(() => fillPath('/p/:projectId', { projectId: '' })).toThrow(PathParamError);
     expect(() => fillPath('/p/:projectId', {})).toThrow('projectId');
+  });
+
+  it.each(['.', '..', ' ', null])('refuses %o, which would not stay one path segment', (id) => {
+    expect(() => fillPath('/project/projects/:projectId/messages/:proMesId', { projectId: '1', proMesId: id })).toThrow(
+      PathParamError,
+    );
+  });
+
+  it.each([
+    ['...', '...'],
+    ['.a', '.a'],
+    ['%2e%2e', '%252e%252e'],
+    [' .. ', '%20..%20'],
+  ])('keeps %o inside its segment', (id, encoded) => {
+    expect(fillPath('/p/:id/x', { id })).toBe(`/p/${encoded}/x`);
   });
 });

@@ -248,21 +248,30 @@ export async function download(url: string, fileName: string): Promise<string | 
 }
 
 export class PathParamError extends Error {
-  constructor(name: string) {
-    super(`路径参数 ${name} 为空`);
+  constructor(
+    name: string,
+    /** What the user is told instead of a reply; the generic text when no caller knows better. */
+    readonly reason = '请求参数缺失',
+  ) {
+    super(`路径参数 ${name} 无效`);
     this.name = 'PathParamError';
   }
 }
 
 /**
  * Fills the ":name" placeholders of a path. Every value is percent-encoded, so an id can never add a path
- * segment or a query; an empty or missing value is refused.
+ * segment or a query; an empty or missing value is refused, and so are "." and "..", which the URL parser
+ * would take as a step within the path rather than as an id.
  */
-export function fillPath(path: string, params: Record<string, string | number | bigint | null | undefined>): string {
+export function fillPath(
+  path: string,
+  params: Record<string, string | number | bigint | null | undefined>,
+  reason?: string,
+): string {
   return path.replace(/:([A-Za-z_][A-Za-z0-9_]*)/g, (_, name: string) => {
     const value = params[name];
     const text = value == null ? '' : String(value);
-    if (text.trim() === '') throw new PathParamError(name);
+    if (text.trim() === '' || text === '.' || text === '..') throw new PathParamError(name, reason);
     return encodeURIComponent(text);
   });
 }

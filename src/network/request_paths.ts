@@ -1,20 +1,25 @@
 import { LoginCache } from '@/common/login_cache';
+import { fillPath } from './http';
 
-// Built from the signed-in user's project each time, so a new sign-in gives the new user's paths.
-const project = () => encodeURIComponent(LoginCache.userInfoModel?.projectId ?? 'null');
+export const TEXT_NO_PROJECT = '当前账号未关联项目';
+
+// Built from the signed-in user's project each time, so a new sign-in gives the new user's paths. A user without a
+// project gets no path at all (PathParamError): the request is not sent.
+const withProject = (path: string) =>
+  fillPath(path, { projectId: LoginCache.userInfoModel?.projectId }, TEXT_NO_PROJECT);
 
 /** Paths of the message centre and the user list. */
 export const RequestPaths = {
   get messageList(): string {
-    return `/project/projects/${project()}/messages/page`;
+    return withProject('/project/projects/:projectId/messages/page');
   },
   get projectMessages(): string {
-    return `/project/projects/${project()}/messages/`;
+    return withProject('/project/projects/:projectId/messages/');
   },
   get projectMessagesDel(): string {
-    return `/project/projects/${project()}/messages/batchDel`;
+    return withProject('/project/projects/:projectId/messages/batchDel');
   },
   get apiUserProjectList(): string {
-    return `/system/user/projects/${project()}/pages`;
+    return withProject('/system/user/projects/:projectId/pages');
   },
 };

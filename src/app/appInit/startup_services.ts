@@ -1,4 +1,5 @@
 import { LocalCacheUtil } from '@/common/local_cache_util';
+import { LoginCache } from '@/common/login_cache';
 import { initJpush } from '@/common/push_util';
 import { SystemApi } from '@/api/system_api';
 
@@ -24,6 +25,7 @@ export interface StartupServices {
 export const defaultStartupServices: StartupServices = {
   openStore: async () => {
     await LocalCacheUtil.init();
+    LoginCache.dropTokensFromUserRecord();
   },
   readKey: async (key) => LocalCacheUtil.getString(key),
   removeKey: async (key) => LocalCacheUtil.remove(key),

@@ -15,14 +15,37 @@ const json = (text: string) => parseJson(text) as Record<string, unknown>;
 
 describe('alarm and service records', () => {
   it.each([
-    ['totals given as texts', '{"alarmTotalList":["3","5"]}', [3, 5]],
-    ['a total that is null', '{"alarmTotalList":[3,null]}', []],
-    ['no totals', '{}', undefined],
-  ])('fault statistics with %s', (_case, text, totals) => {
-    const stats = FaultStatisticsEntity.fromJson(json(text));
-    expect(stats.alarmTotalList).toEqual(totals);
-    expect(stats.alarmNameList).toBeUndefined();
-  });
+    ['totals given as texts', '{"alarmTotalList":["3","5"]}', { totals: [3, 5] }],
+    ['a total that is null', '{"alarmTotalList":[3,null,4]}', { totals: [3, 4] }],
+    ['no totals', '{}', {}],
+    [
+      'a bad total: its position leaves every list',
+      '{"alarmCodeList":["E1","E2","E3"],"alarmNameList":["a","b","c"],"alarmTotalList":[1,"x",3]}',
+      { codes: ['E1', 'E3'], names: ['a', 'c'], totals: [1, 3] },
+    ],
+    [
+      'a null code: its position leaves every list',
+      '{"alarmCodeList":[null,"E2"],"alarmNameList":["a","b"],"alarmNameEsList":["A","B"],"alarmTotalList":[1,2]}',
+      { codes: ['E2'], names: ['b'], es: ['B'], totals: [2] },
+    ],
+    [
+      'lists of different lengths: all refused',
+      '{"alarmCodeList":["E1","E2"],"alarmNameList":["a"],"alarmTotalList":[1,2]}',
+      {},
+    ],
+  ])(
+    'fault statistics with %s',
+    (_case, text, lists: { codes?: string[]; names?: string[]; es?: string[]; totals?: number[] }) => {
+      const stats = FaultStatisticsEntity.fromJson(json(text));
+      expect(stats).toBeInstanceOf(FaultStatisticsEntity);
+      expect([stats.alarmCodeList, stats.alarmNameList, stats.alarmNameEsList, stats.alarmTotalList]).toEqual([
+        lists.codes,
+        lists.names,
+        lists.es,
+        lists.totals,
+      ]);
+    },
+  );
 
   it('an appointment phone given as a number reads as its text', () => {
     expect(AppointmentDetailEntity.fromJson(json('{"telephone":13800000000,"wb_id":"w"}'))).toMatchObject({

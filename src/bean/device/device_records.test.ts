@@ -69,16 +69,10 @@ describe('DeviceDetailModel', () => {
     expect(body).toContain('"id":1234567890123456789');
     expect(body).toContain('"userId":1234567890123456791');
 
-    // Read back from its own output, the unit is the same (group members are written under other keys).
+    // Read back from its own output, the unit is the same, group members included.
     const again = DeviceDetailModel.fromJson(decode(body));
-    expect(again.toJson()).toEqual({
-      ...written,
-      modbusAnalysis: stringifyJson({
-        ...decode(written.modbusAnalysis as string),
-        member1_addr_num: null,
-        member1_system_num: null,
-      }),
-    });
+    expect(again.toJson()).toEqual(written);
+    expect(again.modbusAnalysis!.member1AddrNum).toBe('3');
   });
 
   it('writes both capability texts once the control session has analysed the unit', () => {
@@ -231,21 +225,26 @@ describe('DeviceDetailModbusAnalysisModel', () => {
       'wire_controller_makecold_fix',
       'is_cbhf_available',
       'is_human_sense_avalable',
-      'member10_system_num',
+      'member10SystemNum',
       'is_energy_conservation_avalable',
-      'member9_system_num',
+      'member9SystemNum',
     ]);
     expect(keys.at(-1)).toBe('is_zolink1');
-    expect(keys.filter((k) => k.startsWith('member'))).toHaveLength(30);
-    expect(keys.some((k) => /^member\d+[A-Z]/.test(k))).toBe(false);
+    expect(keys.filter((k) => /^member\d+(AddrNum|SystemNum)$/.test(k))).toHaveLength(30);
+    expect(keys.some((k) => /^member\d+_/.test(k))).toBe(false);
   });
 
-  it('reads group members in camel case, also from integers, and writes them in snake case', () => {
+  it('reads group members in camel case, also from integers, and writes them back under the same keys', () => {
     const record = DeviceDetailModbusAnalysisModel.fromJson(decode(CAPABILITY_TEXT));
     expect(record.member1AddrNum).toBe('3');
-    expect(record.toJson().member1_addr_num).toBe('3');
+    expect(record.toJson()).toMatchObject({ member1AddrNum: '3', member1SystemNum: '2' });
     expect(record.toJson()).toMatchObject({ deviceCode: 78, is_zolink1: '1', air_deflector_control_num: 4 });
     expect(DeviceDetailModbusAnalysisModel.fromJson({ member1_addr_num: '3' }).member1AddrNum).toBeUndefined();
+    const full: Record<string, string> = {};
+    for (let i = 1; i <= 15; i++)
+      Object.assign(full, { [`member${i}AddrNum`]: `${i}`, [`member${i}SystemNum`]: `${i + 100}` });
+    const again = DeviceDetailModbusAnalysisModel.fromJson(DeviceDetailModbusAnalysisModel.fromJson(full).toJson());
+    expect(again.toJson()).toMatchObject(full);
   });
 
   it('gives a blank capability object with one value set', () => {

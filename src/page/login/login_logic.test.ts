@@ -92,7 +92,7 @@ describe('sign-in sequence', () => {
     await (await filledForm({ remember: false })).requestLogin();
     expect(LoginCache.remberAccount).toBe('xiangmu');
     expect(await LoginCache.getRemberPassword()).toEqual([false, '']);
-    expect(secure.entries.size).toBe(0);
+    expect([...secure.entries.values()]).not.toContain(PASSWORD);
     const next = new LoginLogic();
     await next.initData();
     expect([next.state.accountController.text, next.state.passwordController.text]).toEqual(['xiangmu', '']);

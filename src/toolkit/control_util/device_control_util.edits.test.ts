@@ -64,6 +64,66 @@ describe('step rules: step, then hold inside the bounds', () => {
     expect((s as unknown as Record<string, number>)[field]).toBe(expected);
   });
 
+  // Temperature (0.5 and whole steps, cooling and heating bounds alike), water temperature and humidity.
+  const RANGES = [
+    { add: 'addTemplate', sub: 'subTemplate', value: 'curTemp', min: 'minTemp', max: 'maxTemp', lo: 16, hi: 30 },
+    { add: 'addTemplate', sub: 'subTemplate', value: 'curTemp', min: 'minTemp', max: 'maxTemp', lo: 5, hi: 25 },
+    {
+      add: 'addTemplateCS',
+      sub: 'subTemplateCS',
+      value: 'waterTemp',
+      min: 'waterMinTemp',
+      max: 'waterMaxTemp',
+      lo: 20,
+      hi: 55,
+    },
+    {
+      add: 'addHumidity',
+      sub: 'subHumidity',
+      value: 'curHumidity',
+      min: 'minHumidity',
+      max: 'maxHumidity',
+      lo: 35,
+      hi: 90,
+    },
+  ] as const;
+  const cases = RANGES.flatMap((r) =>
+    [0, r.lo - 0.5, r.lo, r.lo + 0.5, (r.lo + r.hi) / 2, r.hi - 0.5, r.hi, r.hi + 0.5, 99].flatMap((from) =>
+      [false, true].flatMap((half) => [[r.add, from, half, r] as const, [r.sub, from, half, r] as const]),
+    ),
+  );
+  it.each(cases)('%s from %d (half steps: %s) ends inside the range', async (op, from, half, r) => {
+    const { s } = await openSession([ac(half ? caps('is_set_temperature05_avalable') : {})]);
+    const fields = s as unknown as Record<string, number>;
+    Object.assign(s, { [r.value]: from, [r.min]: r.lo, [r.max]: r.hi });
+    (s[op] as () => void)();
+    expect(fields[r.value]).toBeGreaterThanOrEqual(r.lo);
+    expect(fields[r.value]).toBeLessThanOrEqual(r.hi);
+  });
+
+  it.each([
+    ['a reported 0 with one "+"', 'addTemplate', 0, 16],
+    ['a reported 0 with one "-"', 'subTemplate', 0, 16],
+    ['a value above the range with one "-"', 'subTemplate', 35, 30],
+    ['a value above the range with one "+"', 'addTemplate', 35, 30],
+  ] as const)('%s lands on the nearest bound', async (_n, op, from, expected) => {
+    const { s } = await openSession([ac()]);
+    Object.assign(s, { curTemp: from, minTemp: 16, maxTemp: 30 });
+    s[op]();
+    expect(s.curTemp).toBe(expected);
+  });
+
+  it('a water step at its bound leaves the task as it was', async () => {
+    const task = new TaskEntity();
+    const { s } = await openSession([water('78')], { type: 'programme', task });
+    Object.assign(s, { waterTemp: 55, waterMinTemp: 20, waterMaxTemp: 55 });
+    const before = task.temperature;
+    s.addTemplateCS();
+    expect(task.temperature).toBe(before);
+    s.subTemplateCS();
+    expect(task.temperature).toBe('54.0');
+  });
+
   it('writes the water temperature into the task with a fraction', async () => {
     const task = new TaskEntity();
     const { s } = await openSession([water('78')], { type: 'programme', task });

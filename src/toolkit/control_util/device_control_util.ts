@@ -1513,13 +1513,14 @@ export class DeviceControlUtil {
     this.curTemp = value;
   }
 
-  // The steps stop at the bounds: a value less than one step inside a bound lands on the bound, never past it.
+  // Every step ends inside [min, max]: a value less than one step inside a bound lands on the bound, and a value
+  // reported outside the range (a unit that was off, a mode with other bounds) comes back to its nearest bound.
   addTemplate(): void {
-    if (this.curTemp < this.maxTemp) this.curTemp = Math.min(this.curTemp + this.getTempStep(), this.maxTemp);
+    this.curTemp = stepWithin(this.curTemp, this.getTempStep(), this.minTemp, this.maxTemp);
   }
 
   subTemplate(): void {
-    if (this.curTemp > this.minTemp) this.curTemp = Math.max(this.curTemp - this.getTempStep(), this.minTemp);
+    this.curTemp = stepWithin(this.curTemp, -this.getTempStep(), this.minTemp, this.maxTemp);
   }
 
   setTempelateCS(value: number): void {
@@ -1528,13 +1529,17 @@ export class DeviceControlUtil {
   }
 
   addTemplateCS(): void {
-    if (this.waterMaxTemp > this.waterTemp)
-      this.setTempelateCS(Math.min(this.waterTemp + this.getTempStep(), this.waterMaxTemp));
+    this.stepWaterTemp(this.getTempStep());
   }
 
   subTemplateCS(): void {
-    if (this.waterMinTemp < this.waterTemp)
-      this.setTempelateCS(Math.max(this.waterTemp - this.getTempStep(), this.waterMinTemp));
+    this.stepWaterTemp(-this.getTempStep());
+  }
+
+  // A press that changes nothing leaves the task's temperature as it was.
+  private stepWaterTemp(step: number): void {
+    const next = stepWithin(this.waterTemp, step, this.waterMinTemp, this.waterMaxTemp);
+    if (next !== this.waterTemp) this.setTempelateCS(next);
   }
 
   setHumidity(value: number): void {
@@ -1542,11 +1547,11 @@ export class DeviceControlUtil {
   }
 
   addHumidity(): void {
-    if (this.curHumidity < this.maxHumidity) this.curHumidity = Math.min(this.curHumidity + 1, this.maxHumidity);
+    this.curHumidity = stepWithin(this.curHumidity, 1, this.minHumidity, this.maxHumidity);
   }
 
   subHumidity(): void {
-    if (this.curHumidity > this.minHumidity) this.curHumidity = Math.max(this.curHumidity - 1, this.minHumidity);
+    this.curHumidity = stepWithin(this.curHumidity, -1, this.minHumidity, this.maxHumidity);
   }
 
   /** Health, powerful and auxiliary heat need a chosen mode outside one-unit control. */
@@ -1951,4 +1956,9 @@ export class DeviceControlUtil {
     LogUtil.d(`task:${JSON.stringify(task)}`);
     return task;
   }
+}
+
+/** One step of a set value, kept inside [min, max] whatever the value was before. */
+function stepWithin(value: number, step: number, min: number, max: number): number {
+  return Math.min(Math.max(value + step, min), max);
 }

@@ -131,18 +131,24 @@ describe('jsonConvert.convert', () => {
 
 describe('jsonConvert.convertListNotNull', () => {
   it.each([
-    ['int', '[1,"2",3.5]', [1, 2, 3], false],
-    ['int', '[1,null]', [], true],
-    ['int', '{"a":1}', [], true],
-    ['int', 'null', undefined, false],
-    ['String', '["a",null]', ['a', 'null'], false],
-    ['String', '[]', [], false],
-    ['Foo', '[]', [], false],
-    ['Foo', '[1]', [], true],
-    ['bool', '[1,"0","true"]', [true, false, true], false],
-  ] as const)('%s over %s gives %o (line: %s)', (type, text, expected, printed) => {
+    // type, JSON value, result, console lines printed
+    ['int', '[1,"2",3.5]', [1, 2, 3], 0],
+    ['int', '[1,null,3]', [1, 3], 0],
+    ['int', '[1,"abc",3,"NaN"]', [1, 3], 2],
+    ['int', '{"a":1}', [], 1],
+    ['int', 'null', undefined, 0],
+    ['String', '["a",null]', ['a'], 0],
+    ['String', '[null]', [], 0],
+    ['String', '[]', [], 0],
+    ['double', '[1.5,"x",null,2]', [1.5, 2], 1],
+    ['dynamic', '[1,null,"a"]', [1, null, 'a'], 0],
+    ['Foo', '[]', [], 0],
+    ['Foo', '[1]', [], 1],
+    ['WsReloadEntity', '[{"type":"1"},null,3]', [expect.any(WsReloadEntity)], 1],
+    ['bool', '[1,"0","true"]', [true, false, true], 0],
+  ] as const)('%s over %s gives %o (%s lines)', (type, text, expected, printed) => {
     expect(jsonConvert.convertListNotNull(type, json(text))).toEqual(expected);
-    expect(lines.length).toBe(printed ? 1 : 0);
+    expect(lines.length).toBe(printed);
   });
 
   it('gives a new list every time', () => {

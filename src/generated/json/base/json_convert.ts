@@ -114,8 +114,9 @@ export class JsonConvert {
   }
 
   /**
-   * A JSON array to a new list of `type`, each element converted on its own. Null gives no value; anything
-   * that is not an array, or an element that does not convert, gives an empty list and a console line.
+   * A JSON array to a new list of `type`, each element converted on its own. Null gives no value, anything
+   * that is not an array an empty list and a console line; null elements and elements that do not convert
+   * are left out (a console line for each that fails).
    */
   convertListNotNull<K extends keyof ConvertTypes>(type: K, value: unknown): ConvertTypes[K][] | undefined;
   convertListNotNull<T>(type: RecordClass<T>, value: unknown): T[] | undefined;

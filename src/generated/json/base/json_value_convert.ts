@@ -189,9 +189,10 @@ export function unimplemented(typeName: string): (v: unknown) => never {
 }
 
 /**
- * A JSON array to a new list, each element through `as` (no null test, no pass-through). Null gives no
- * value; anything that is not an array, or any element that fails or gives no value, gives an empty list
- * and the console line.
+ * A JSON array to a new list, each element through `as` (no pass-through). Null gives no value, and
+ * anything that is not an array an empty list and the console line. A null element is dropped (kept as
+ * null in an untyped list); an element that fails or gives no value is dropped with the console line, so
+ * one bad element never costs the good ones.
  */
 export function convertListWith<T>(
   typeName: string,
@@ -199,18 +200,25 @@ export function convertListWith<T>(
   as: (v: unknown) => T | undefined,
 ): T[] | undefined {
   if (value === null || value === undefined) return undefined;
-  try {
-    if (!Array.isArray(value))
-      throw new TypeError(`type '${kindName(value)}' is not a subtype of type 'List<dynamic>'`);
-    const out: T[] = new Array(value.length);
-    for (let i = 0; i < value.length; i++) {
-      const converted = as(value[i]);
-      if (converted === undefined) throw new TypeError(`element ${i} (${textForm(value[i])}) gives no ${typeName}`);
-      out[i] = converted;
-    }
-    return out;
-  } catch (e) {
-    logConvertFailure(typeName, e);
+  if (!Array.isArray(value)) {
+    logConvertFailure(typeName, new TypeError(`type '${kindName(value)}' is not a subtype of type 'List<dynamic>'`));
     return [];
   }
+  const keepNull = typeName === 'dynamic';
+  const out: T[] = [];
+  for (let i = 0; i < value.length; i++) {
+    const element: unknown = value[i];
+    if (element === null || element === undefined) {
+      if (keepNull) out.push(null as T);
+      continue;
+    }
+    try {
+      const converted = as(element);
+      if (converted === undefined) throw new TypeError(`element ${i} (${textForm(element)}) gives no ${typeName}`);
+      out.push(converted);
+    } catch (e) {
+      logConvertFailure(typeName, e);
+    }
+  }
+  return out;
 }

@@ -92,6 +92,9 @@ export class AboutLogic extends Logic<AboutState> {
       }),
     );
     if (confirmed !== true) return;
+    // The back end ends the session first, so the tokens are worthless even if a copy survived; the device is wiped
+    // whatever it answers.
+    await SystemApi.logout();
     LoginCache.userLogout();
     LogUtil.d('退出登录');
     try {

@@ -2,8 +2,8 @@ import { createElement } from 'react';
 import { Logic } from '@/app/logic/logic';
 import { MyRoute } from '@/app/route/my_route';
 import { RouteNames } from '@/app/route/route_names';
+import { SystemApi } from '@/api/system_api';
 import { LoginCache } from '@/common/login_cache';
-import { networkDelete } from '@/network/http';
 import { DialogTwoBugHint } from '@/widget/dialog/dialog_two_bug_hint';
 import { openAppSettings } from './open_app_settings';
 import { SettingState } from './setting_state';
@@ -38,7 +38,6 @@ export class SettingLogic extends Logic<SettingState> {
   }
 
   async logout(): Promise<void> {
-    const res = await networkDelete('/api/auth/token/logout', { showLoading: true });
-    if (res.success) LoginCache.userLogout();
+    if ((await SystemApi.logout()).ok) LoginCache.userLogout();
   }
 }

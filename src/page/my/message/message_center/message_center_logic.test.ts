@@ -1,4 +1,10 @@
+import { MyInfoModel } from '@/bean/user/my_info_model';
+import { LocalCacheUtil } from '@/common/local_cache_util';
+import { LoginCache } from '@/common/login_cache';
+import { networkGet } from '@/network/http';
 import { NetworkModel, NETWORK_ERROR_TYPE } from '@/network/network_model';
+import { FakeKeyValueStore, setKvStoreForTest } from '@/platform/kv_store';
+import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { MessageCenterLogic } from './message_center_logic';
 
 const replies: NetworkModel[] = [];
@@ -26,9 +32,29 @@ function failure(errorType: NETWORK_ERROR_TYPE): NetworkModel {
   return m;
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   replies.length = 0;
   asked.length = 0;
+  setKvStoreForTest(new FakeKeyValueStore());
+  LocalCacheUtil.resetForTest();
+  await LocalCacheUtil.init();
+  LoginCache.userInfoModel = MyInfoModel.fromJson({ projectId: '1001' });
+  vi.mocked(networkGet).mockClear();
+});
+
+describe('MessageCenterLogic without a project', () => {
+  it.each([null, MyInfoModel.fromJson({ userType: '2' }), MyInfoModel.fromJson({ projectId: '' })])(
+    'sends nothing for %o and says why',
+    async (user) => {
+      LoginCache.userInfoModel = user;
+      const shown = vi.spyOn(EasyLoading, 'showError').mockResolvedValue();
+      const logic = new MessageCenterLogic();
+      await logic.refreshList();
+      expect(networkGet).not.toHaveBeenCalled();
+      expect(shown).toHaveBeenCalledWith('当前账号未关联项目');
+      shown.mockRestore();
+    },
+  );
 });
 
 describe('MessageCenterLogic paging', () => {
