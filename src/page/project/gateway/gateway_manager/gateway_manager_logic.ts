@@ -8,6 +8,7 @@ import { CONFIG_TABLE_BILLING } from '@/api/gateway_api';
 import type { GatewayManagerModel } from '@/bean/gateway/gateway_manager_model';
 import type { ProjectDetailEntity } from '@/bean/project/project_detail_entity';
 import { HomeLogic } from '@/page/main/home/home_logic';
+import { askTwoButtons } from '@/widget/dialog/dialog_two_bug_hint';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { GatewayManagerState } from './gateway_manager_state';
 import {
@@ -19,6 +20,7 @@ import {
   SYNC_STATE,
 } from './sync_progress';
 import { openAddGatewayDialog, openQuestion, openSyncDialog, type DialogRef } from './gateway_dialogs';
+import { canImport, canSetRemoteDebug } from './gateway_rights';
 
 export class GatewayManagerLogic extends Logic<GatewayManagerState, ProjectDetailEntity> {
   readonly state = new GatewayManagerState();
@@ -90,8 +92,10 @@ export class GatewayManagerLogic extends Logic<GatewayManagerState, ProjectDetai
 
   async allowToLongDebug(): Promise<void> {
     const detail = this.homeProject;
-    if (!detail) return;
+    if (!detail || !canSetRemoteDebug()) return;
     const next = detail.remoteControl === '1' ? '0' : '1';
+    // Granting lets the service provider operate the project's units: ask first.
+    if (next === '1' && !(await askTwoButtons('远程调试', '确定允许服务商远程调试该项目吗？'))) return;
     const ok = await ProjectApi.putAllowLongDebug(String(detail.projectId ?? ''), { remoteControl: next });
     if (!ok || this.isClosed) return;
     detail.remoteControl = next;
@@ -233,6 +237,7 @@ export class GatewayManagerLogic extends Logic<GatewayManagerState, ProjectDetai
   }
 
   async importFile(): Promise<void> {
+    if (!canImport(this.state.projectModel)) return;
     await MyRoute.push(RouteNames.chooseConfigTable, [this.projectId, CONFIG_TABLE_BILLING]);
     if (!this.isClosed) await this.getList();
   }
