@@ -213,4 +213,35 @@ test.describe('project structure and service guards', () => {
     await calm(page);
     await snap(page, 'guards-outdoor-read-only');
   });
+
+  test('the progress page shows its empty picture whole, below the sub-tabs', async ({ page, backend }) => {
+    account(backend, ACCOUNTS.project).phone = '13000000000';
+    await startAs(page, backend, ACCOUNTS.project);
+    await page.getByRole('tablist').getByRole('tab', { name: '服务' }).tap();
+    await page.locator('[data-service-entries]').getByRole('button', { name: '进度查询' }).tap();
+    const t = top(page);
+    await expect(t.getByRole('tab', { name: '全部(0)' })).toBeVisible();
+    const empty = t.locator('[data-null-data="暂无内容~"]').first();
+    await expect(empty).toBeVisible();
+    await calm(page, 800);
+    await snap(page, 'guards-progress-empty');
+    const chips = (await t.getByRole('tab', { name: '全部(0)' }).boundingBox())!;
+    const picture = (await empty.locator('img').boundingBox())!;
+    expect(picture.y).toBeGreaterThanOrEqual(chips.y + chips.height);
+  });
+
+  test('the alarm filter bar keeps its outer items off the screen edges', async ({ page, backend }) => {
+    await startAs(page, backend, ACCOUNTS.project);
+    await page.getByRole('tablist').getByRole('tab', { name: '项目' }).tap();
+    await page.locator('[data-card="alarmRecord"]').tap();
+    const bar = top(page).locator('[data-alarm-control-pick]');
+    await expect(bar).toBeVisible();
+    const items = bar.locator(':scope > *');
+    const first = (await items.first().boundingBox())!;
+    const last = (await items.last().boundingBox())!;
+    expect(first.x).toBeGreaterThanOrEqual(16);
+    expect(375 - (last.x + last.width)).toBeGreaterThanOrEqual(16);
+    await calm(page, 800);
+    await snap(page, 'guards-alarm-filter-bar');
+  });
 });
