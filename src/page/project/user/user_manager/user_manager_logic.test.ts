@@ -5,6 +5,7 @@ import { ViRidoApi } from '@/api/central_control_api';
 import { ProjectUserApi } from '@/api/project_user_api';
 import { ProjectDetailEntity } from '@/bean/project/project_detail_entity';
 import { UserModel } from '@/bean/user/user_page_model';
+import { LoginCache } from '@/common/login_cache';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { resetPasswordProblem } from '../add_user/add_user_rules';
 
@@ -71,6 +72,7 @@ describe('UserManagerLogic', () => {
       return { id: 1, result: Promise.resolve(undefined), close };
     });
     const put = vi.spyOn(BaseApi, 'put').mockResolvedValue(true);
+    vi.spyOn(LoginCache, 'hasPermission').mockReturnValue(true);
     const logic = started();
     logic.resetPassword(tenant);
     answers.push(false);

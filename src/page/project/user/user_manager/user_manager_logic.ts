@@ -16,8 +16,8 @@ import { UserManagerState } from './user_manager_state';
 import { regionalAllocation, splitUsers, tabTitle } from './regional_allocation';
 import { ResetPasswordDialog } from './reset_password_dialog';
 
-/** The menu code that lets a user change another user's record. */
-export const USER_EDIT_CODE = 'sys_user_project_add';
+/** The menu code that lets a user change another user's record or password. */
+export const USER_MANAGE_CODE = 'sys_user_project_add';
 
 const UNBIND_FAILED = '用户已删除，但其房间未能解绑，这些房间暂不能分配给其他用户。是否重试？';
 
@@ -77,7 +77,7 @@ export class UserManagerLogic extends Logic<UserManagerState, ProjectDetailEntit
   }
 
   editUser(user: UserModel): void {
-    if (!this.state.areaList || !LoginCache.hasPermission(USER_EDIT_CODE)) return;
+    if (!this.state.areaList || !LoginCache.hasPermission(USER_MANAGE_CODE)) return;
     void this.openEditor([this.state.areaList, this.state.projectModel, false, user]);
   }
 
@@ -87,6 +87,7 @@ export class UserManagerLogic extends Logic<UserManagerState, ProjectDetailEntit
   }
 
   resetPassword(user: UserModel): void {
+    if (!LoginCache.hasPermission(USER_MANAGE_CODE)) return;
     const handle = MyRoute.dialogHandle(
       'dialogCanScroll',
       createElement(ResetPasswordDialog, {
