@@ -84,9 +84,12 @@ describe('TaskEntity', () => {
     expect(t.toJson().cmdStr).toBe(written);
   });
 
-  it.each(['{"cmdStr":{"a":1}}', '{"cmdStr":"[1]"}', '{"cmdStr":"{a"}', '{"sortNo":1.5}', '{"economy":"eco"}'])('%s fails', (text) => {
-    expect(() => readJson(TaskEntity, text)).toThrow();
-  });
+  it.each(['{"cmdStr":{"a":1}}', '{"cmdStr":"[1]"}', '{"cmdStr":"{a"}', '{"sortNo":1.5}', '{"economy":"eco"}'])(
+    '%s fails',
+    (text) => {
+      expect(() => readJson(TaskEntity, text)).toThrow();
+    },
+  );
 
   it.each([
     ['{"economy":255}', 255],
