@@ -86,6 +86,22 @@ test.describe('project structure and service guards', () => {
     await snap(page, 'guards-gateway-sync-timed-out');
   });
 
+  test('gateway: a slow progress reply is not joined by another query', async ({ page, backend }) => {
+    grant(backend, ACCOUNTS.project, 'device_del', 'device_edit', 't_project_edit');
+    backend.state.faults.push({ path: '/status/progress/types/1/', delayMs: 5000 });
+    await startAs(page, backend, ACCOUNTS.project);
+    await page.locator('[data-home-tile="gateway"]').tap();
+    const s = screen(page, '/gateway_manager');
+    await s.locator('[data-testid="gateway-TP10IN20240004"]').getByRole('button', { name: '同步' }).tap();
+    await page.getByRole('button', { name: '确定' }).tap();
+    await expect(page.locator('[data-testid="sync-gateway-dialog"]')).toBeVisible();
+    const progress = () => requests(backend, /^\/status\/progress\/types\/1\//).length;
+    await expect.poll(progress).toBe(1);
+    // Ticks at 4 and 6 seconds find the first query still on its way (answered after 7 seconds).
+    await page.waitForTimeout(4500);
+    expect(progress()).toBe(1);
+  });
+
   test('gateway: granting remote debugging asks first; import needs the import code', async ({ page, backend }) => {
     grant(backend, ACCOUNTS.project, 't_project_edit');
     project(backend).detail.remoteControl = '0';
