@@ -281,8 +281,8 @@ test('outdoor units: list, search, indoor units, function settings', async ({ pa
     cmds: unknown;
     ouList: unknown;
   };
-  // Unchanged named registers are not sent; the other functions always are.
-  expect(sent.cmds).toEqual({ de: '70', silent_mode: '0', night_mode: '0' });
+  // Only the changed function is sent; unchanged ones are left alone, whichever register holds them.
+  expect(sent.cmds).toEqual({ de: '70' });
   expect(sent.ouList).toMatchObject([{ ouId: '1001-OU2', status: { ouId: '1001-OU2' } }]);
   await calm(page, 1500);
   await snap(page, 'ou-settings-saved');

@@ -18,7 +18,7 @@ const screen = (page: Page) => page.locator('[data-route-name="/gateway_manager"
 const rows = (page: Page) => screen(page).locator('[data-testid^="gateway-"]');
 
 async function openAsProjectUser(page: Page, backend: RunningBackend): Promise<void> {
-  grant(backend, ACCOUNTS.project, ['device_del', 'device_edit', 't_project_edit']);
+  grant(backend, ACCOUNTS.project, ['device_del', 'device_edit', 't_project_edit', 't_project_import']);
   await privacyAccepted(page);
   await openApp(page);
   await signIn(page, backend, ACCOUNTS.project);

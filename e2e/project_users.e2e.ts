@@ -80,9 +80,11 @@ test.describe('project users', () => {
     await page.getByRole('button', { name: '确定' }).tap();
     await expectToast(page, '请输入新密码');
     await dialog.fill('New@1234');
+    await page.getByRole('textbox', { name: '确认密码' }).fill('New@1234');
     await settle(page, 200);
     await snap(page, 'users-reset-password');
     await page.getByRole('button', { name: '确定' }).tap();
+    await page.getByRole('button', { name: '确定' }).last().tap();
     await expectToast(page, '重置密码成功');
     expect(backend.state.get<GatewayUserPagesState>('gatewayUserPages').resets).toEqual([
       { userId: '100101', length: 8 },

@@ -4,11 +4,11 @@
  * verification of a new user's phone.
  */
 import { randomInt } from 'node:crypto';
-import { fail, type Router } from '../http';
+import { fail, type Reply, type Req, type Router } from '../http';
 import type { BackendContext } from './index';
 import type { ProjectData } from '../fixtures/project_model';
 import { accountById } from './auth_routes';
-import { isReply, projectFor, projectStore } from './project_store';
+import { detailVisible, isReply, missingCode, projectFor, projectStore } from './project_store';
 import { badBody, checkShape, losslessBody, refuse, sameId, wireOk } from './catalogue_support';
 
 export interface GatewayUserPagesState {
@@ -58,6 +58,8 @@ export function registerGatewayUserPageRoutes(router: Router, ctx: BackendContex
     if (isReply(p)) return p;
     const a = accountById(ctx.state, req.accountId);
     if (a?.userType !== '4') return fail(403, '只有项目用户可以设置远程调试', 403);
+    const refused = missingCode(ctx.state, req, 't_project_edit');
+    if (refused) return refused;
     const v = (req.body as Record<string, unknown> | null)?.remoteControl;
     if (v !== '0' && v !== '1') return badBody('body.remoteControl must be "0" or "1"');
     p.detail.remoteControl = v;
@@ -78,6 +80,8 @@ export function registerGatewayUserPageRoutes(router: Router, ctx: BackendContex
     if (bad) return bad;
     const hit = findUser(ctx, body.userId);
     if (!hit) return fail(500, '用户不存在');
+    const refused = resetRefusal(ctx, req, hit.p, String(hit.row.user.userType ?? ''));
+    if (refused) return refused;
     if (hit.row.user.username !== body.username) return badBody("body.username must be the user's");
     if (hit.row.user.updateTime !== body.updateTime) return fail(500, '数据已被修改，请刷新后重试');
     hit.row.password = String(body.newPassword1);
@@ -100,6 +104,20 @@ export function registerGatewayUserPageRoutes(router: Router, ctx: BackendContex
     codes.delete(phoneNo);
     return wireOk(true);
   });
+}
+
+/**
+ * Who may set another user's password: a branch, provider or project user who manages the target's project's users,
+ * for a user of its own rank or below (a project user never resets a branch's account).
+ */
+function resetRefusal(ctx: BackendContext, req: Req, p: ProjectData, targetType: string): Reply | null {
+  const caller = accountById(ctx.state, req.accountId);
+  if (!caller) return null;
+  const denied = fail(403, '无权限重置该用户的密码', 403);
+  if (!['2', '3', '4'].includes(caller.userType)) return denied;
+  if (!detailVisible(ctx.state, req, p.detail)) return denied;
+  if (!['4', '5'].includes(targetType) || Number(targetType) < Number(caller.userType)) return denied;
+  return missingCode(ctx.state, req, 'sys_user_project_add');
 }
 
 function findUser(ctx: BackendContext, userId: unknown) {

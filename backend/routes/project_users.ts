@@ -6,7 +6,7 @@ import { fail, type Req, type Router } from '../http';
 import type { BackendContext } from './index';
 import type { ProjectData, ProjectUserRow } from '../fixtures/project_model';
 import { findArea } from '../fixtures/project_model';
-import { isReply, projectFor, projectStore } from './project_store';
+import { isReply, missingCode, projectFor, projectStore } from './project_store';
 import {
   checkList,
   checkShape,
@@ -135,6 +135,8 @@ export function registerProjectUserRoutes(router: Router, ctx: BackendContext): 
   });
 
   router.post('/system/user/project/save', (req: Req) => {
+    const refused = missingCode(ctx.state, req, 'sys_user_project_add');
+    if (refused) return refused;
     const body = losslessBody(req) as any;
     const bad = refuse(checkShape(body, { ...USER_BODY, password: nonEmpty }));
     if (bad) return bad;
@@ -181,6 +183,9 @@ export function registerProjectUserRoutes(router: Router, ctx: BackendContext): 
   });
 
   router.put('/system/user/project/update/:userId', (req) => {
+    // Editing writes what adding writes (roles, rooms), so it takes the add code.
+    const refused = missingCode(ctx.state, req, 'sys_user_project_add');
+    if (refused) return refused;
     const body = losslessBody(req) as any;
     const bad = refuse(checkShape(body, { ...USER_BODY, userId: 'int', updateTime: 'text' }));
     if (bad) return bad;
@@ -270,6 +275,8 @@ export function registerProjectUserRoutes(router: Router, ctx: BackendContext): 
   });
 
   router.delete('/system/user/project/del/:userId', (req) => {
+    const refused = missingCode(ctx.state, req, 'sys_user_project_del');
+    if (refused) return refused;
     const updateTime = req.query.get('updateTime');
     if (!updateTime) return badBody('query.updateTime is missing');
     const hit = findUser(ctx, req.params.userId);

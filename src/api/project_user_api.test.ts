@@ -126,6 +126,8 @@ describe('saving a user with its rooms', () => {
     await expect(ProjectUserApi.saveUserWithRooms({ projectId: '1001', fields, rooms })).resolves.toMatchObject({
       ok: false,
       failedStep: 'rooms',
+      // The saved user, so the binding alone can be sent again.
+      user: { userId: LONG_ID, userName: '孙女士', userNo: 3 },
     });
   });
 

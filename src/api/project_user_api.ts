@@ -26,9 +26,15 @@ export interface UserRoomBinding {
   areaIds: RoomRef[];
 }
 
-/** How a save or a delete ended, step by step; `message` is the text to show. */
+/** The saved user as the room binding names it. */
+export type BoundUser = Omit<UserRoomBinding, 'projectId' | 'areaIds'>;
+
+/**
+ * How a save or a delete ended, step by step; `message` is the text to show. A failed binding after a save names the
+ * saved user in `user`, so the binding alone can be sent again.
+ */
 export type UserChangeOutcome =
-  { ok: true; message: string } | { ok: false; failedStep: 'user' | 'rooms'; message: string };
+  { ok: true; message: string } | { ok: false; failedStep: 'user' | 'rooms'; message: string; user?: BoundUser };
 
 const ORDINARY_USER = '5';
 
@@ -111,16 +117,24 @@ export class ProjectUserApi {
     const userId = memberOf(data, 'userId') ?? editing?.userId;
     if (userId === null || userId === undefined)
       return { ok: false, failedStep: 'rooms', message: '用户已保存，但未能绑定房间，请编辑该用户重新选择房间' };
-    const bound = await ProjectUserApi.addUserRoom(o.projectId, {
-      projectId: o.projectId,
+    const user: BoundUser = {
       userId,
       userName: memberOf(data, 'userName') ?? o.fields.account ?? null,
       userNo: memberOf(data, 'userNo') ?? null,
-      areaIds: o.rooms.map((r) => ({ buildId: r.buildId, floorId: r.floorId, areaId: r.areaId })),
-    });
+    };
+    const bound = await ProjectUserApi.bindRooms(o.projectId, user, o.rooms);
     return bound
       ? { ok: true, message: done }
-      : { ok: false, failedStep: 'rooms', message: '用户已保存，但房间绑定失败，请编辑该用户重新选择房间' };
+      : { ok: false, failedStep: 'rooms', message: '用户已保存，但房间绑定失败，请点击保存重试', user };
+  }
+
+  /** Binds the rooms to a saved ordinary user (the whole list: it replaces the user's rooms). */
+  static bindRooms(projectId: string, user: BoundUser, rooms: RoomRef[]): Promise<boolean> {
+    return ProjectUserApi.addUserRoom(projectId, {
+      projectId,
+      ...user,
+      areaIds: rooms.map((r) => ({ buildId: r.buildId, floorId: r.floorId, areaId: r.areaId })),
+    });
   }
 
   /**

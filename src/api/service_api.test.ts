@@ -127,7 +127,7 @@ const rows: Contract[] = [
       origin_flag: '13',
     },
     data: text({ status: 200 }),
-    ok: (r) => expect(r).toBe('200'),
+    ok: (r) => expect(r).toEqual({ status: '200', message: '' }),
     failed: null,
     empty: null,
   },

@@ -131,10 +131,19 @@ export class ServiceApi {
     return guarded(null, () => BaseApi.postData(`${ENTRANCE}65`, asIs, body, { ...decoded, showLoading: true }));
   }
 
-  /** The reply's "status" text: "200" when the new date was accepted. */
-  static setRepairUpdate(body: RepairUpdateBody): Promise<string | null> {
+  /** The reply's "status" text ("200" when the new date was accepted) and its message, if it carries one. */
+  static setRepairUpdate(body: RepairUpdateBody): Promise<{ status: string; message: string } | null> {
     return guarded(null, () =>
-      BaseApi.postData(`${ENTRANCE}66`, (v) => textForm(v), body, { ...decoded, key: 'status', showLoading: true }),
+      BaseApi.postData(
+        `${ENTRANCE}66`,
+        (v) => {
+          const reply = (v ?? {}) as Record<string, unknown>;
+          const said = reply.msg ?? reply.message;
+          return { status: textForm(reply.status), message: said === undefined || said === null ? '' : textForm(said) };
+        },
+        body,
+        { ...decoded, showLoading: true },
+      ),
     );
   }
 

@@ -84,8 +84,18 @@ describe('TaskEntity', () => {
     expect(t.toJson().cmdStr).toBe(written);
   });
 
-  it.each(['{"cmdStr":{"a":1}}', '{"cmdStr":"[1]"}', '{"cmdStr":"{a"}', '{"sortNo":1.5}'])('%s fails', (text) => {
-    expect(() => readJson(TaskEntity, text)).toThrow();
+  it.each(['{"cmdStr":{"a":1}}', '{"cmdStr":"[1]"}', '{"cmdStr":"{a"}', '{"sortNo":1.5}', '{"economy":"eco"}'])(
+    '%s fails',
+    (text) => {
+      expect(() => readJson(TaskEntity, text)).toThrow();
+    },
+  );
+
+  it.each([
+    ['{"economy":255}', 255],
+    ['{"economy":"255"}', 255],
+  ])('economy %s reads as %s, the form the touch-panel save writes included', (text, value) => {
+    expect(readJson(TaskEntity, text).economy).toBe(value);
   });
 
   it('integer command codes become texts', () => {

@@ -29,7 +29,8 @@ export class TaskEntity extends defineModel('TaskEntity', {
   healthModel: f.text(),
   brand: f.text(),
   function: f.text().keyToString(),
-  economy: f.int(),
+  /** The touch-panel save writes it as the text "255": either form reads back. */
+  economy: f.int().keyToNum(),
 }) {
   toJson(): JsonMap {
     const out = super.toJson();

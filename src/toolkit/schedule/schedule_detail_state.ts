@@ -102,6 +102,8 @@ export class ScheduleDetailState {
   iuTypeList: IuTypeEntity[] = [];
   /** One group per entry of `iuTypeList`, same order. */
   deviceModelList: DeviceModel[] = [];
+  /** Units of a type no group stands for: kept, so that a save does not drop them from the schedule. */
+  otherDevices: DeviceDetailModel[] = [];
   startDate: Date | undefined = undefined;
   endDate: Date | undefined = undefined;
   readonly weakList: WeakModel[] = WEEKDAYS.map(([v, n, d]) => new WeakModel(v, n, d));
@@ -118,8 +120,19 @@ export class ScheduleDetailState {
     makeObservable(this, { isOpen: observable });
   }
 
-  /** The units of every group, group by group; a fresh list on every read. */
+  /** The units of every group, group by group, then those of other types; a fresh list on every read. */
   get allDevices(): DeviceDetailModel[] {
-    return this.deviceModelList.flatMap((g) => g.deviceList);
+    return [...this.deviceModelList.flatMap((g) => g.deviceList), ...this.otherDevices];
+  }
+
+  /** Puts the units, in order, into the group of their type; a unit of another type goes to `otherDevices`. */
+  sortIntoGroups(units: readonly DeviceDetailModel[]): void {
+    for (const g of this.deviceModelList) g.deviceList = [];
+    this.otherDevices = [];
+    for (const u of units) {
+      const group = this.deviceModelList.find((g) => g.iuType.value === u.iuType);
+      if (group) group.deviceList.push(u);
+      else this.otherDevices.push(u);
+    }
   }
 }

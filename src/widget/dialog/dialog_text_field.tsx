@@ -11,7 +11,10 @@ import { DialogButtons } from './dialog_util';
 import { DialogHead } from './dialog_head';
 
 export interface DialogTextFieldProps {
-  /** Called by "确定" with the entered text; the dialog stays open: the callback closes it once its work succeeded. */
+  /**
+   * Called by "确定" with the entered text, trimmed (a secret as typed); the dialog stays open: the callback closes it
+   * once its work succeeded.
+   */
   onConfirm: (text: string) => void;
   /** The field's name: shown above the field and after "请输入" as its hint. */
   hint: string;
@@ -71,7 +74,8 @@ export const DialogTextField = observer(function DialogTextField({
         leftText="取消"
         rightText="确定"
         onRightTap={() => {
-          const text = controller.text;
+          // A name of blanks only is no name; a secret is taken exactly as typed.
+          const text = obscureText ? controller.text : controller.text.trim();
           if (text === '') {
             void EasyLoading.showInfo(`请输入${hint}`);
             return;

@@ -108,6 +108,20 @@ describe('DialogTextField', () => {
     expect(close).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['blanks only are refused like an empty field', '   ', null],
+    ['a full-width blank counts as a blank', '\u3000', null],
+    ['blanks around a name are cut', '  会议室 A ', '会议室 A'],
+  ])('%s', (_, text, sent) => {
+    const { onConfirm, type } = field();
+    type(text);
+    fireEvent.click(screen.getByText('确定'));
+    if (sent === null) {
+      expect(showInfo).toHaveBeenCalledWith('请输入房间名称');
+      expect(onConfirm).not.toHaveBeenCalled();
+    } else expect(onConfirm).toHaveBeenCalledWith(sent);
+  });
+
   it('starts with its content and confirms it unchanged without closing', () => {
     const { onConfirm, close } = field({ content: '会议室 A' });
     fireEvent.click(screen.getByText('确定'));

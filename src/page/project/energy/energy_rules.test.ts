@@ -1,6 +1,14 @@
 import { EnergyEntity } from '@/bean/billing/energy_entity';
 import { MacSysIdEntity } from '@/bean/control/mac_sys_id_entity';
-import { carbonOf, macSysText, mergeEnergy, periodLabels, roundHalfAway, unboundMeterText } from './energy_rules';
+import {
+  carbonOf,
+  changeTwoDecimal,
+  macSysText,
+  mergeEnergy,
+  periodLabels,
+  roundHalfAway,
+  unboundMeterText,
+} from './energy_rules';
 
 const stat = (...wh: number[]) => wh.map((colvalue) => new EnergyEntity({ colvalue }));
 const meter = (...kwh: number[]) => kwh.map((value) => new EnergyEntity({ value }));
@@ -12,6 +20,10 @@ describe('energy figures', () => {
     [5, true, 0.01],
     [5, false, 5],
     [1235, true, 1.24],
+    // 1.005 and 2.675 are below the half in binary; as decimals they round up.
+    [1005, true, 1.01],
+    [2675, true, 2.68],
+    [1.005, false, 1.01],
   ])('v = %s Wh with exact figures %s gives the bar %s', (wh, allow, bar) => {
     expect(mergeEnergy(stat(wh), [], allow).bars).toEqual([bar]);
   });
@@ -36,6 +48,11 @@ describe('energy figures', () => {
     [10, 0.57, 5.7],
   ])('carbon of %s kWh at %s kg/kWh is %s, rounded up', (total, k, kg) => {
     expect(carbonOf(total, k)).toBe(kg);
+  });
+
+  it('totals round as decimals too', () => {
+    expect(mergeEnergy(stat(1000, 5), [], true).total).toBe(1.01);
+    expect(changeTwoDecimal(-1.005)).toBe(-1.01);
   });
 
   it('rounds halves away from zero', () => {

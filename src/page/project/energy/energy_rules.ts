@@ -60,9 +60,18 @@ export function roundHalfAway(x: number): number {
   return Math.sign(x) * Math.round(Math.abs(x));
 }
 
+/**
+ * Rounded to `places` decimals as the decimal figure reads, halves away from zero: the shifted value is first cut to
+ * 12 significant digits, so 1.005 (1.00499999… in binary) gives 1.01.
+ */
+export function roundDecimal(x: number, places = 2): number {
+  const scale = 10 ** places;
+  return roundHalfAway(Number((x * scale).toPrecision(12))) / scale;
+}
+
 /** Rounded to two decimals, halves away from zero. */
 export function changeTwoDecimal(x: number): number {
-  return roundHalfAway(x * 100) / 100;
+  return roundDecimal(x, 2);
 }
 
 /**
@@ -81,8 +90,8 @@ export function mergeEnergy(
   for (let i = 0; i < n; i++) {
     let v = Number(statSeries[i]?.colvalue ?? 0);
     if (i < meterSeries.length) v += 1000 * Number(meterSeries[i].value ?? 0);
-    const kwh = roundHalfAway((v / 1000) * 100) / 100;
-    bars.push(allowEnergy ? kwh : roundHalfAway(v * 100) / 100);
+    const kwh = changeTwoDecimal(v / 1000);
+    bars.push(allowEnergy ? kwh : changeTwoDecimal(v));
     sum += kwh;
   }
   return { bars, total: changeTwoDecimal(sum) };

@@ -70,6 +70,8 @@ function SubList({
   return (
     <NullData
       hasData={count > 0}
+      // The sub-tab page has no height of its own: a fixed box keeps the picture below the sub-tabs.
+      height={400}
       child={
         <RefreshList onRefresh={onRefresh} style={{ flex: 1 }}>
           {children}

@@ -107,6 +107,7 @@ export class OnlineRepairLogic extends Logic<OnlineRepairState> {
     const tab = this.state.current;
     if (!(await PermissionManager.checkPermission(PERMISSION_TYPE.camera))) return;
     const text = await MyRoute.push<string>(RouteNames.scan);
-    if (typeof text === 'string' && !this.isClosed) tab.serialNo.setText(text);
+    // Leaving the scanner without a code ("") keeps the number already typed.
+    if (typeof text === 'string' && text.trim() && !this.isClosed) tab.serialNo.setText(text);
   }
 }

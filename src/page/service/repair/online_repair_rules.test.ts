@@ -94,5 +94,8 @@ describe('repair request', () => {
     expect(Object.keys(body).slice(-3)).toEqual(['origin_flag', 'company_name', 'telephone']);
     expect(body.company_name).toBe('某物业公司');
     expect(body.sex).toBe('女士');
+    // The reporting company's phone as typed, not the signed-in user's.
+    expect(body.company_phone).toBe(filled.companyPhone);
+    expect(body.company_phone).not.toBe('13900000000');
   });
 });

@@ -57,11 +57,14 @@ export function slotSent(slot: string): string {
   return slot;
 }
 
-/** The request of the chosen tab; `title` is always the own tab's choice. */
+/**
+ * The request of the chosen tab; `title` is always the own tab's choice. On behalf, `company_phone` carries the
+ * reporting company's phone as typed; on the own tab the user's bound phone.
+ */
 export function repairBody(v: RepairValues, own: boolean, title: RadioValue, boundPhone: string): RepairBody {
   const base: Omit<RepairBody, 'telephone' | 'company_name'> = {
     customer_name: v.name,
-    company_phone: boundPhone,
+    company_phone: own ? boundPhone : v.companyPhone,
     province_id: v.provinceId,
     city_id: v.cityId,
     region_id: v.regionId,

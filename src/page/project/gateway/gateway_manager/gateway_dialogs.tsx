@@ -72,7 +72,8 @@ const AddGatewayWidget = observer(function AddGatewayWidget({
   const scan = async () => {
     if (!(await PermissionManager.checkPermission(PERMISSION_TYPE.camera))) return;
     const text = await MyRoute.push<string>(RouteNames.scan);
-    if (text === undefined || text === null) return;
+    // Leaving the scanner without a code keeps what was typed.
+    if (typeof text !== 'string' || !text.trim()) return;
     const [id, code] = splitScannedText(text);
     idController.setText(id);
     if (code !== undefined) codeController.setText(code);

@@ -62,6 +62,34 @@ describe('GatewayManagerLogic poll', () => {
     expect(logic.state.syncState).toBe(1);
   });
 
+  it('failing and incomplete queries still run out of time at the limit', async () => {
+    const poll = vi
+      .spyOn(ProjectApi, 'syncGatewayProgress')
+      .mockResolvedValueOnce(progress({ result: { GW1: '0' }, complete: false }))
+      .mockResolvedValue(null);
+    const logic = started();
+    await vi.advanceTimersByTimeAsync(178_000);
+    expect(logic.state.syncState).toBe(1);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(logic.state).toMatchObject({ syncState: 4, syncSeconds: 180, syncTimer: null });
+    const asked = poll.mock.calls.length;
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(poll).toHaveBeenCalledTimes(asked);
+  });
+
+  it('a slow query is not joined by another; its reply is still handled', async () => {
+    let answer: (v: SyncGatewayProgressModel) => void = () => undefined;
+    const poll = vi.spyOn(ProjectApi, 'syncGatewayProgress').mockImplementation(() => new Promise((r) => (answer = r)));
+    const logic = started();
+    await vi.advanceTimersByTimeAsync(9000);
+    expect(poll).toHaveBeenCalledTimes(1);
+    answer(progress({ result: { GW1: '0' }, progress: { GW1: 20 }, complete: true }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(logic.state).toMatchObject({ syncState: 2, syncProgress: 20, syncSeconds: 8 });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(poll).toHaveBeenCalledTimes(2);
+  });
+
   it('closing the page stops the poll', async () => {
     const poll = vi.spyOn(ProjectApi, 'syncGatewayProgress').mockResolvedValue(progress({ result: { GW1: '0' } }));
     const logic = started();

@@ -8,10 +8,19 @@ import { CONFIG_TABLE_BILLING } from '@/api/gateway_api';
 import type { GatewayManagerModel } from '@/bean/gateway/gateway_manager_model';
 import type { ProjectDetailEntity } from '@/bean/project/project_detail_entity';
 import { HomeLogic } from '@/page/main/home/home_logic';
+import { askTwoButtons } from '@/widget/dialog/dialog_two_bug_hint';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { GatewayManagerState } from './gateway_manager_state';
-import { applyProgressReply, DEFAULT_MAX_MINUTE, filterGateways, SYNC_STATE } from './sync_progress';
+import {
+  applyProgressReply,
+  applyTick,
+  DEFAULT_MAX_MINUTE,
+  filterGateways,
+  isSyncRunning,
+  SYNC_STATE,
+} from './sync_progress';
 import { openAddGatewayDialog, openQuestion, openSyncDialog, type DialogRef } from './gateway_dialogs';
+import { canImport, canSetRemoteDebug } from './gateway_rights';
 
 export class GatewayManagerLogic extends Logic<GatewayManagerState, ProjectDetailEntity> {
   readonly state = new GatewayManagerState();
@@ -20,6 +29,8 @@ export class GatewayManagerLogic extends Logic<GatewayManagerState, ProjectDetai
   /** Bumped on every start, so replies of an earlier operation are ignored. */
   private operation = 0;
   private syncDialog: DialogRef | null = null;
+  /** A progress query is on its way; the next tick does not send another. */
+  private queryInFlight = false;
 
   onInit(): void {
     runInAction(() => (this.state.projectModel = this.arg));
@@ -81,8 +92,10 @@ export class GatewayManagerLogic extends Logic<GatewayManagerState, ProjectDetai
 
   async allowToLongDebug(): Promise<void> {
     const detail = this.homeProject;
-    if (!detail) return;
+    if (!detail || !canSetRemoteDebug()) return;
     const next = detail.remoteControl === '1' ? '0' : '1';
+    // Granting lets the service provider operate the project's units: ask first.
+    if (next === '1' && !(await askTwoButtons('远程调试', '确定允许服务商远程调试该项目吗？'))) return;
     const ok = await ProjectApi.putAllowLongDebug(String(detail.projectId ?? ''), { remoteControl: next });
     if (!ok || this.isClosed) return;
     detail.remoteControl = next;
@@ -142,8 +155,29 @@ export class GatewayManagerLogic extends Logic<GatewayManagerState, ProjectDetai
   _createSuncGatewayTimer(deviceId: string): void {
     this._stopTimer();
     const operation = ++this.operation;
+    this.queryInFlight = false;
     runInAction(() => (this.state.syncSeconds = 0));
-    this.state.syncTimer = this.setInterval(() => void this._requestSyncGatewayProgress(deviceId, operation), 2000);
+    this.state.syncTimer = this.setInterval(() => this.tick(deviceId, operation), 2000);
+  }
+
+  /** The clock runs on every tick; a query goes out only when the previous one has come back. */
+  private tick(deviceId: string, operation: number): void {
+    if (operation !== this.operation || !this.state.syncTimer) return;
+    const s = this.state;
+    const step = applyTick(s, this.maxMinute);
+    runInAction(() => {
+      s.syncState = step.syncState;
+      s.syncSeconds = step.syncSeconds;
+    });
+    if (step.stop) {
+      this._stopTimer();
+      return;
+    }
+    if (this.queryInFlight) return;
+    this.queryInFlight = true;
+    void this._requestSyncGatewayProgress(deviceId, operation).finally(() => {
+      if (operation === this.operation) this.queryInFlight = false;
+    });
   }
 
   async _requestSyncGatewayProgress(deviceId: string, operation = this.operation): Promise<void> {
@@ -156,7 +190,6 @@ export class GatewayManagerLogic extends Logic<GatewayManagerState, ProjectDetai
     runInAction(() => {
       s.syncState = step.syncState;
       s.syncProgress = step.syncProgress;
-      s.syncSeconds = step.syncSeconds;
     });
     if (step.stop) this._stopTimer();
     if (step.reload) await this.getList();
@@ -168,8 +201,7 @@ export class GatewayManagerLogic extends Logic<GatewayManagerState, ProjectDetai
 
   private cancel(): void {
     openQuestion('取消任务', '确定要取消该任务吗?', (question) => {
-      const ended = this.state.syncState === SYNC_STATE.succeeded || this.state.syncState === SYNC_STATE.failed;
-      if (ended) {
+      if (!isSyncRunning(this.state.syncState)) {
         question.close();
         return;
       }
@@ -205,6 +237,7 @@ export class GatewayManagerLogic extends Logic<GatewayManagerState, ProjectDetai
   }
 
   async importFile(): Promise<void> {
+    if (!canImport(this.state.projectModel)) return;
     await MyRoute.push(RouteNames.chooseConfigTable, [this.projectId, CONFIG_TABLE_BILLING]);
     if (!this.isClosed) await this.getList();
   }

@@ -17,6 +17,7 @@ import { SingleChoiceBtn } from '@/widget/select_box/single_choice_btn';
 import { SearchWidget } from '@/widget/textfile/search_widget';
 import { blurOnBlankTap } from '../../user/widget/blur_on_blank_tap';
 import { GatewayManagerLogic } from './gateway_manager_logic';
+import { canImport, canSetRemoteDebug } from './gateway_rights';
 import { canSynchronise, gatewayPicture } from './gateway_type';
 
 interface RowProps {
@@ -86,8 +87,8 @@ export const GatewayManagerPage = observer(function GatewayManagerPage() {
   const logic = usePageLogic(() => new GatewayManagerLogic());
   const s = logic.state;
   const userType = LoginCache.userInfoModel?.userType;
-  const showDebug = userType === '4' && LoginCache.hasPermission('t_project_edit');
-  const showImport = s.projectModel?.chargeType === '1';
+  const showDebug = canSetRemoteDebug();
+  const showImport = canImport(s.projectModel);
   const showAdd = userType !== '4' && LoginCache.hasPermission('device_add');
   const bottom = (
     <div>

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { GatewayManagerModel } from '@/bean/gateway/gateway_manager_model';
 import { SyncGatewayProgressModel } from '@/bean/gateway/sync_gateway_model';
-import { applyProgressReply, filterGateways, type SyncClock } from './sync_progress';
+import { applyProgressReply, applyTick, filterGateways, type SyncClock } from './sync_progress';
 import { gatewayPicture } from './gateway_type';
 import { splitScannedText } from './gateway_dialogs';
 
@@ -45,19 +45,19 @@ describe('applyProgressReply', () => {
       { result: { GW1: '0' }, progress: { GW1: '37' }, complete: true },
       start,
       5,
-      { syncState: 2, syncProgress: 37, syncSeconds: 2 },
+      { syncState: 2, syncProgress: 37, syncSeconds: 0 },
     ],
     [
       'figure -1 falls back to time',
       { result: { GW1: '0' }, progress: { GW1: '-1' }, complete: true },
-      { syncState: 2, syncProgress: 0, syncSeconds: 2 },
+      { syncState: 2, syncProgress: 0, syncSeconds: 4 },
       5,
       { syncProgress: 1, syncSeconds: 4 },
     ],
     [
       'empty progress falls back to time',
       { result: { GW1: '0' }, complete: true },
-      { syncState: 2, syncProgress: 0, syncSeconds: 4 },
+      { syncState: 2, syncProgress: 0, syncSeconds: 6 },
       10,
       { syncProgress: 1, syncSeconds: 6 },
     ],
@@ -69,14 +69,46 @@ describe('applyProgressReply', () => {
       { syncState: 2, stop: false },
     ],
     [
-      'time limit reached fails',
-      { result: { GW1: '0' }, complete: true },
-      { syncState: 2, syncProgress: 50, syncSeconds: 58 },
-      1,
-      { syncState: 4, stop: true, syncSeconds: 60 },
+      'a late reply after success changes nothing',
+      { ackStatus: { GW1: -1 }, result: { GW1: '9' } },
+      { syncState: 3, syncProgress: 100, syncSeconds: 8 },
+      5,
+      { syncState: 3, syncProgress: 100, stop: true, reload: false },
+    ],
+    [
+      'a late reply after failure does not revive it',
+      { result: { GW1: '1' } },
+      { syncState: 4, syncProgress: 0, syncSeconds: 8 },
+      5,
+      { syncState: 4, stop: true, reload: false },
     ],
   ])('%s', (_name, json, clock, maxMinute, expected) => {
     expect(applyProgressReply(clock, reply(json), ID, maxMinute)).toMatchObject(expected);
+  });
+});
+
+describe('applyTick', () => {
+  it.each([
+    [
+      'counts 2 seconds per tick',
+      { syncState: 1, syncProgress: 0, syncSeconds: 0 },
+      1,
+      { syncSeconds: 2, stop: false },
+    ],
+    [
+      'runs out of time whatever the replies were',
+      { syncState: 1, syncProgress: 0, syncSeconds: 58 },
+      1,
+      { syncState: 4, syncSeconds: 60, stop: true },
+    ],
+    [
+      'an ended operation only stops',
+      { syncState: 3, syncProgress: 100, syncSeconds: 58 },
+      1,
+      { syncState: 3, syncSeconds: 58, stop: true },
+    ],
+  ])('%s', (_name, clock, maxMinute, expected) => {
+    expect(applyTick(clock, maxMinute)).toMatchObject(expected);
   });
 });
 

@@ -8,7 +8,7 @@ export const SYNC_STATE = { searching: 1, delivered: 2, succeeded: 3, failed: 4 
 export interface SyncClock {
   syncState: number;
   syncProgress: number;
-  /** 2 seconds per complete reply since the start. */
+  /** Seconds since the start, 2 per tick, whatever the replies were. */
   syncSeconds: number;
 }
 
@@ -22,8 +22,24 @@ export interface SyncStep extends SyncClock {
 /** A start reply without a time limit still ends: this many minutes. */
 export const DEFAULT_MAX_MINUTE = 10;
 
+export function isSyncRunning(state: number): boolean {
+  return state === SYNC_STATE.searching || state === SYNC_STATE.delivered;
+}
+
 function entry(map: Record<string, unknown>, deviceId: string): string | undefined {
   return Object.prototype.hasOwnProperty.call(map, deviceId) ? textForm(map[deviceId]) : undefined;
+}
+
+/**
+ * One tick of the poll clock: the time limit counts from the start, so failing or incomplete queries still run
+ * out of time.
+ */
+export function applyTick(clock: SyncClock, maxMinute: number): SyncStep {
+  const same = { ...clock, stop: false, reload: false };
+  if (!isSyncRunning(clock.syncState)) return { ...same, stop: true };
+  const syncSeconds = clock.syncSeconds + 2;
+  if (syncSeconds >= maxMinute * 60) return { ...same, syncSeconds, syncState: SYNC_STATE.failed, stop: true };
+  return { ...same, syncSeconds };
 }
 
 /** One progress reply applied to the running operation; the first rule that applies decides. */
@@ -34,23 +50,24 @@ export function applyProgressReply(
   maxMinute: number,
 ): SyncStep {
   const same = { ...clock, stop: false, reload: false };
+  // Success and failure are final: a late reply does not undo them.
+  if (!isSyncRunning(clock.syncState)) return { ...same, stop: true };
   if (entry(reply.ackStatus, deviceId) === '-1') return { ...same, syncState: SYNC_STATE.failed, stop: true };
   const result = entry(reply.result, deviceId);
   if (result === '1') return { ...same, syncState: SYNC_STATE.succeeded, stop: true, reload: true };
   if (result !== '0') return { ...same, syncState: SYNC_STATE.failed, stop: true };
   if (reply.complete !== true) return same;
-  const syncSeconds = clock.syncSeconds + 2;
-  const syncState = clock.syncState === SYNC_STATE.searching ? SYNC_STATE.delivered : clock.syncState;
+  const syncState = SYNC_STATE.delivered;
   const limit = maxMinute * 60;
-  if (syncSeconds >= limit) return { ...same, syncSeconds, syncState: SYNC_STATE.failed, stop: true };
+  if (clock.syncSeconds >= limit) return { ...same, syncState: SYNC_STATE.failed, stop: true };
   const progressEntry = entry(reply.progress, deviceId);
   const hasFigure = Object.keys(reply.progress).length > 0 && progressEntry !== '-1';
   const syncProgress = hasFigure
     ? /^-?\d+$/.test(progressEntry ?? '')
       ? parseInt(progressEntry!, 10)
       : 0
-    : Math.trunc((syncSeconds * 100) / limit);
-  return { ...same, syncSeconds, syncState, syncProgress };
+    : Math.trunc((clock.syncSeconds * 100) / limit);
+  return { ...same, syncState, syncProgress };
 }
 
 /** The gateways whose device id contains the trimmed search text; all of them for an empty text. */

@@ -55,19 +55,25 @@ describe('commands', () => {
   const functions = [de(), fn('energy_saving_algorithm', '0', ['0', '1']), fn('silent_mode', '0', ['0', '1'])];
   const list = [status('a', { de: '3', energy_saving_algorithm: 0, silent_mode: '0' })];
 
-  it('unchanged named registers are not sent; other keys always are', () => {
+  it('nothing changed sends nothing, whatever register holds the function', () => {
     expect(
       buildCmds(functions, copyRegisters(list[0].originalStrMap as object as Record<string, unknown>), list),
-    ).toEqual({
-      silent_mode: '0',
-    });
+    ).toEqual({});
   });
 
-  it('defaults are sent where they differ from a unit', () => {
-    expect(buildCmds(functions, { de: '0', energy_saving_algorithm: '0', silent_mode: '0' }, list)).toEqual({
-      de: '0',
-      silent_mode: '0',
-    });
+  it.each([
+    [
+      'defaults are sent where they differ from a unit',
+      { de: '0', energy_saving_algorithm: '0', silent_mode: '0' },
+      { de: '0' },
+    ],
+    [
+      'a changed register outside the named four is sent',
+      { de: '3', energy_saving_algorithm: '0', silent_mode: '1' },
+      { silent_mode: '1' },
+    ],
+  ])('%s', (_n, shown, sent) => {
+    expect(buildCmds(functions, shown, list)).toEqual(sent);
   });
 
   it('pairs status records with units by ouId and leaves out a unit without one', () => {

@@ -61,8 +61,8 @@ export function rowText(f: OuDeviceFunctionModel, shown: RegisterMap): string {
 }
 
 /**
- * The commands to send: each function whose shown value differs from a unit's current value. A unit's current value
- * is read from its named register record, so keys outside it are always sent when they have a value.
+ * The commands to send: each function whose shown value differs from a unit's current value, read from the unit's
+ * whole register map (the named record holds only four registers, which would send every other function again).
  */
 export function buildCmds(
   functions: readonly OuDeviceFunctionModel[],
@@ -74,8 +74,8 @@ export function buildCmds(
     const key = f.jsonName ?? '';
     const v = registerText(shown[key]);
     const differs = statusList.some((s) => {
-      const named = s.originalStr ? (s.originalStr.toJson() as RegisterMap) : {};
-      return registerText(named[key]) !== v;
+      const registers = (s.originalStrMap ?? {}) as RegisterMap;
+      return registerText(registers[key]) !== v;
     });
     if (differs) cmds[key] = v ?? null;
   }

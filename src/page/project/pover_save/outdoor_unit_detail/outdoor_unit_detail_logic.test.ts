@@ -1,3 +1,7 @@
+import { reaction } from 'mobx';
+import { MyRoute } from '@/app/route/my_route';
+import { OutdoorApi } from '@/api/outdoor_api';
+import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { OuDeviceDetailModel } from '@/bean/outdoor/ou_device_detail_model';
 import { OuDeviceStatusModel } from '@/bean/outdoor/ou_device_status_model';
 import { OutdoorUnitDetailLogic } from './outdoor_unit_detail_logic';
@@ -38,6 +42,38 @@ describe('OutdoorUnitDetailLogic', () => {
     locked.toggleCapacity();
     locked.toggleLoadBalance();
     expect(locked.state).toMatchObject({ capacityValue: 50, capacityOn: true, loadBalanceOn: false });
+  });
+
+  it('the unit is observed, so a read-only unit (workMode 1) is drawn once it is read', () => {
+    const unit = OuDeviceDetailModel.fromJson({ deviceCode: '49', ouType: '2', functionFlg: '1', workMode: 1 });
+    const logic = new OutdoorUnitDetailLogic();
+    logic.arg = [unit, [], []];
+    const seen: unknown[] = [];
+    const stop = reaction(
+      () => logic.state.ouModel,
+      (u) => seen.push(u),
+    );
+    logic.onInit();
+    stop();
+    expect(seen).toEqual([unit]);
+    expect(logic.state.canEdit).toBe(false);
+  });
+
+  it('"确定" with nothing to send says so and stays open', async () => {
+    const info = vi.spyOn(EasyLoading, 'showInfo').mockResolvedValue(undefined);
+    const pop = vi.spyOn(MyRoute, 'pop').mockReturnValue(true);
+    const send = vi.spyOn(OutdoorApi, 'putOuDeviceEcoSet');
+    // A dictionary-kind unit of a type without a dictionary and without load balancing.
+    const unit = OuDeviceDetailModel.fromJson({ deviceCode: '17', ouType: '3', functionFlg: '1', energyConFlg: '0' });
+    const logic = new OutdoorUnitDetailLogic();
+    logic.arg = [unit, [], []];
+    logic.onInit();
+    logic.state.capacityOn = true;
+    await logic.onSaveBtnClick();
+    expect(info).toHaveBeenCalledWith('没有可下发的设置');
+    expect(pop).not.toHaveBeenCalled();
+    expect(send).not.toHaveBeenCalled();
+    vi.restoreAllMocks();
   });
 
   it('starts empty for a malformed argument', () => {

@@ -96,7 +96,7 @@ export class OutdoorUnitDetailLogic extends Logic<OutdoorUnitDetailState, unknow
     if (!unit || this.saving) return;
     const cmds = ecoCommands(unit, s, s.powerListDing, s.powerListCe);
     if (Object.keys(cmds).length === 0) {
-      MyRoute.pop();
+      void EasyLoading.showInfo('没有可下发的设置');
       return;
     }
     this.saving = true;

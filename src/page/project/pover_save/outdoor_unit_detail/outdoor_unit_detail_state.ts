@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import type { IuTypeEntity } from '@/bean/dictionary/iu_type_entity';
 import type { OuDeviceDetailModel } from '@/bean/outdoor/ou_device_detail_model';
 
@@ -15,6 +15,7 @@ export class OutdoorUnitDetailState {
   loadBalanceOn = false;
 
   constructor() {
-    makeAutoObservable(this, { ouModel: false, powerListDing: false, powerListCe: false });
+    // The records are replaced whole, never changed in place: observed by reference.
+    makeAutoObservable(this, { ouModel: observableRef, powerListDing: observableRef, powerListCe: observableRef });
   }
 }

@@ -75,10 +75,10 @@ export class ChooseDeviceSubLogic extends WizardStepLogic<ChooseDeviceSubArg> {
     if (ids.length === 0) {
       s.allDeviceList = [];
     } else {
-      const building = s.projectAreaList[s.buildIndex];
-      const touch = !!building?.deviceId;
+      // The schedule's gateway decides the form: a panel without a building still asks for its own units.
+      const touch = this.wizard?.isTenScreen === true;
       const units = await ViRidoApi.queryProjectDevicesList(DeviceQueryKind.schedule, s.projectId, ids, touch, {
-        deviceId: touch ? building!.deviceId : undefined,
+        deviceId: touch ? this.wizard?.deviceId : undefined,
       });
       if (!units || this.isClosed) return;
       const statuses = units.length
@@ -158,10 +158,7 @@ export class ChooseDeviceSubLogic extends WizardStepLogic<ChooseDeviceSubArg> {
   onSaveBtn(): void {
     const w = this.wizard;
     if (!w) return;
-    for (const g of w.deviceModelList) g.deviceList = [];
-    for (const u of this.sub.selectDeviceList) {
-      w.deviceModelList.find((g) => g.iuType.value === u.iuType)?.deviceList.push(u);
-    }
+    w.sortIntoGroups(this.sub.selectDeviceList);
     for (const t of w.taskList) ScheduleTaskUtil.cleanOneTask(t, w.isTenScreen);
     MyRoute.pop(true);
   }

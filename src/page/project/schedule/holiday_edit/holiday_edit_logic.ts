@@ -13,6 +13,7 @@ import {
   type HolidayForm,
 } from '@/toolkit/schedule/schedule_writes';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
+import { endOfChosenDay } from '@/widget/select_box/date_range';
 import { HolidayEditState } from './holiday_edit_state';
 
 /** Route argument: [isNew, touch panel, gateway entry, holiday or null]. */
@@ -35,7 +36,9 @@ export class HolidayEditLogic extends Logic<HolidayEditState, HolidayEditArg> {
       s.holidayModel = holiday;
       runInAction(() => {
         s.dateStart = readDay(holiday.holidayFrom);
-        s.dateEnd = readDay(holiday.holidayTo);
+        // The last day counts to its end, as a picked one does: a one-day holiday stays a valid range.
+        const last = readDay(holiday.holidayTo);
+        s.dateEnd = last ? endOfChosenDay(last) : undefined;
       });
       s.nameController.setText(holiday.holidayName ?? '');
     }

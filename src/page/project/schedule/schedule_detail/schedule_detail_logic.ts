@@ -93,7 +93,7 @@ export class ScheduleDetailLogic extends Logic<ScheduleDetailState, ScheduleDeta
     const ids = (s.scheduleModel?.iuList ?? []).map((u) => u.iuId ?? '').filter(Boolean);
     // An empty id list could read as "every unit" to the query: a schedule without units has none.
     if (ids.length === 0) {
-      for (const g of s.deviceModelList) g.deviceList = [];
+      s.sortIntoGroups([]);
       return true;
     }
     const [ungrouped, grouped, statuses] = await Promise.all([
@@ -103,17 +103,17 @@ export class ScheduleDetailLogic extends Logic<ScheduleDetailState, ScheduleDeta
     ]);
     if (!ungrouped || !grouped || !statuses) return false;
     const byId = new Map(statuses.map((st) => [st.iuId, st]));
-    for (const g of s.deviceModelList) g.deviceList = [];
     const seen = new Set<string>();
+    const units = [];
     for (const unit of [...ungrouped, ...grouped]) {
       // The two queries may both return a unit; the schedule holds it once.
       if (seen.has(unit.iuId ?? '')) continue;
       seen.add(unit.iuId ?? '');
       const status = byId.get(unit.iuId);
       if (status) unit.status = status;
-      const group = s.deviceModelList.find((g) => g.iuType.value === unit.iuType);
-      group?.deviceList.push(unit);
+      units.push(unit);
     }
+    s.sortIntoGroups(units);
     return true;
   }
 

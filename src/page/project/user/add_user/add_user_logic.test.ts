@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MyRoute } from '@/app/route/my_route';
 import { ViRidoApi } from '@/api/central_control_api';
 import { ProjectUserApi } from '@/api/project_user_api';
 import { ProjectAreaModel } from '@/bean/area/project_area_model';
 import { ProjectDetailEntity } from '@/bean/project/project_detail_entity';
 import { RoleModel } from '@/bean/user/role_model';
 import { UserModel } from '@/bean/user/user_page_model';
+import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { AddUserLogic } from './add_user_logic';
 
 const tree = () => [
@@ -100,5 +102,51 @@ describe('AddUserLogic', () => {
     const room = s.projectAreaList[0].childrenList[0].childrenList[0];
     expect([room.sign, room.isSelect]).toEqual(['0', true]);
     expect(logic.userBody('normalEdit').regionStr).toBe('A1F101');
+  });
+
+  it('a removed room is unticked in the tree, so the room chooser does not hand it back', async () => {
+    const logic = await editor([tree(), project('0'), false, ordinary]);
+    const s = logic.state;
+    const push = vi.spyOn(MyRoute, 'push').mockImplementation(async (_n, arg) => (arg as unknown[])[0]);
+    logic.removeRoom(0);
+    expect(s.chosenRooms).toEqual([]);
+    expect(s.projectAreaList[0].childrenList[0].childrenList[0].isSelect).toBe(false);
+    await logic.goChooseRoom();
+    expect(push).toHaveBeenCalled();
+    expect(s.chosenRooms).toEqual([]);
+    expect(logic.userBody('normalEdit').regionStr).toBe('');
+  });
+
+  it('a failed room binding keeps the editor open; the next save sends the binding alone', async () => {
+    vi.spyOn(EasyLoading, 'showDuringRequest').mockImplementation(async (op) => (typeof op === 'function' ? op() : op));
+    const error = vi.spyOn(EasyLoading, 'showError').mockResolvedValue(undefined);
+    vi.spyOn(EasyLoading, 'showSuccess').mockResolvedValue(undefined);
+    const pop = vi.spyOn(MyRoute, 'pop').mockReturnValue(true);
+    const add = vi
+      .spyOn(ProjectUserApi, 'addUser')
+      .mockResolvedValue({ data: { userId: 7, userName: '周', userNo: 2 } });
+    const bind = vi.spyOn(ProjectUserApi, 'addUserRoom').mockResolvedValueOnce(false).mockResolvedValueOnce(true);
+    const logic = await editor([tree(), project('0'), true]);
+    const s = logic.state;
+    s.userTabIndex = 1;
+    s.normalAccountController.setText('zhou');
+    s.normalPasswordController.setText('zhou2024');
+    s.normalNameController.setText('周');
+    s.normalRoleList[0].isSelect = true;
+    s.chosenRooms = [[1, 11, 101, 'A', '1F', '101']];
+    logic.onSave();
+    await vi.waitFor(() => expect(error).toHaveBeenCalled());
+    expect(pop).not.toHaveBeenCalled();
+    logic.onSave();
+    await vi.waitFor(() => expect(pop).toHaveBeenCalledWith(true));
+    expect(add).toHaveBeenCalledTimes(1);
+    expect(bind).toHaveBeenCalledTimes(2);
+    expect(bind.mock.calls[1][1]).toEqual({
+      projectId: '1001',
+      userId: 7,
+      userName: '周',
+      userNo: 2,
+      areaIds: [{ buildId: 1, floorId: 11, areaId: 101 }],
+    });
   });
 });

@@ -3,7 +3,7 @@ import { Logic } from '@/app/logic/logic';
 import { MyRoute } from '@/app/route/my_route';
 import { RouteNames } from '@/app/route/route_names';
 import { ViRidoApi } from '@/api/central_control_api';
-import { ProjectUserApi } from '@/api/project_user_api';
+import { ProjectUserApi, type RoomRef } from '@/api/project_user_api';
 import { ProjectAreaModel } from '@/bean/area/project_area_model';
 import type { ProjectDetailEntity } from '@/bean/project/project_detail_entity';
 import type { RoleModel } from '@/bean/user/role_model';
@@ -16,6 +16,7 @@ import {
   clearTicks,
   regionStr,
   roomNames,
+  untickRoom,
   type FormInput,
   type SaveKind,
 } from './add_user_rules';
@@ -144,8 +145,15 @@ export class AddUserLogic extends Logic<AddUserState, AddUserArg> {
     });
   }
 
+  /** Removes a chosen room and unticks it in the tree, so the room chooser does not hand it back. */
   removeRoom(index: number): void {
-    runInAction(() => this.state.chosenRooms.splice(index, 1));
+    const s = this.state;
+    const removed = s.chosenRooms[index];
+    if (!removed) return;
+    runInAction(() => {
+      s.chosenRooms.splice(index, 1);
+      s.projectAreaList = untickRoom(s.projectAreaList, removed);
+    });
   }
 
   toggleRole(role: RoleModel): void {
@@ -244,6 +252,10 @@ export class AddUserLogic extends Logic<AddUserState, AddUserArg> {
   }
 
   private save(kind: SaveKind): void {
+    if (this.state.savedUser) {
+      void EasyLoading.showDuringRequest(() => this.bindAgain());
+      return;
+    }
     const refused = checkForm(kind, this.input(kind));
     if (refused) {
       void EasyLoading.showInfo(refused);
@@ -269,14 +281,40 @@ export class AddUserLogic extends Logic<AddUserState, AddUserArg> {
     const outcome = await ProjectUserApi.saveUserWithRooms({
       projectId: String(this.state.projectModel.projectId ?? ''),
       fields: body,
-      rooms: this.state.chosenRooms.map(([buildId, floorId, areaId]) => ({ buildId, floorId, areaId })),
+      rooms: this.roomRefs(),
       editing,
     });
     if (this.isClosed) return;
+    if (!outcome.ok && outcome.failedStep === 'rooms' && outcome.user) {
+      // The user exists now; the next save sends the binding alone.
+      const user = outcome.user;
+      runInAction(() => (this.state.savedUser = { user, done: editing ? '修改成功' : '添加成功' }));
+      void EasyLoading.showError(outcome.message);
+      return;
+    }
     if (outcome.ok) void EasyLoading.showSuccess(outcome.message);
     else if (outcome.failedStep === 'rooms') void EasyLoading.showError(outcome.message);
     else return;
     MyRoute.pop(true);
+  }
+
+  /** The room binding again, for the user an earlier save stored. */
+  private async bindAgain(): Promise<void> {
+    const saved = this.state.savedUser;
+    if (!saved) return;
+    const ok = await ProjectUserApi.bindRooms(
+      String(this.state.projectModel.projectId ?? ''),
+      saved.user,
+      this.roomRefs(),
+    );
+    if (this.isClosed) return;
+    if (!ok) return void EasyLoading.showError('房间绑定失败，请稍后重试');
+    void EasyLoading.showSuccess(saved.done);
+    MyRoute.pop(true);
+  }
+
+  private roomRefs(): RoomRef[] {
+    return this.state.chosenRooms.map(([buildId, floorId, areaId]) => ({ buildId, floorId, areaId }));
   }
 
   _getRegionStr(): string {

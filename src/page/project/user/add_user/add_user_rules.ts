@@ -1,4 +1,4 @@
-import type { ProjectAreaModel } from '@/bean/area/project_area_model';
+import { ProjectAreaModel } from '@/bean/area/project_area_model';
 import type { RoleModel } from '@/bean/user/role_model';
 import { StringUtil } from '@/toolkit/string_util';
 
@@ -18,14 +18,29 @@ export interface FormInput {
   roles: readonly RoleModel[];
 }
 
+/** The editor's password rule: 6 to 20 characters holding a Latin letter and a digit. */
+export function passwordRuleProblem(password: string): string | null {
+  if (password.length < 6 || password.length > 20) return '密码的长度为6到20个字符';
+  if (!StringUtil.mustNumberAndLetter(password)) return '密码必须要包含字母和数字';
+  return null;
+}
+
+/** A reset password, typed twice: the first refused check's message, or null. Nothing is trimmed. */
+export function resetPasswordProblem(password: string, again: string): string | null {
+  if (password === '') return '请输入新密码';
+  if (again === '') return '请再次输入新密码';
+  if (password !== again) return '确认密码和新密码不一致';
+  return passwordRuleProblem(password);
+}
+
 /** The first refused check of a save, as its message; null when the form may be saved. */
 export function checkForm(kind: SaveKind, f: FormInput): string | null {
   const adding = kind === 'projectAdd' || kind === 'normalAdd';
   if (adding) {
     if (!f.account) return '请输入账号';
     if (!f.password) return '请输入初始密码';
-    if (f.password.length < 6 || f.password.length > 20) return '密码的长度为6到20个字符';
-    if (!StringUtil.mustNumberAndLetter(f.password)) return '密码必须要包含字母和数字';
+    const weak = passwordRuleProblem(f.password);
+    if (weak) return weak;
   }
   if (!f.name) return '请输入用户名';
   if (kind === 'projectAdd') {
@@ -83,4 +98,16 @@ export function roomNames(
   if (!b || !f || !r) return ['', '', ''];
   r.isSelect = true;
   return [b.areaName ?? '', f.areaName ?? '', r.areaName ?? ''];
+}
+
+/** A copy of the tree with the chosen room unticked (ids compared as text). */
+export function untickRoom(tree: readonly ProjectAreaModel[], room: ChosenRoom): ProjectAreaModel[] {
+  const copy = tree.map((b) => ProjectAreaModel.fromJson(b.toJson()));
+  const [buildId, floorId, roomId] = room.map(String);
+  const r = copy
+    .find((b) => String(b.areaId) === buildId)
+    ?.childrenList?.find((f) => String(f.areaId) === floorId)
+    ?.childrenList?.find((x) => String(x.areaId) === roomId);
+  if (r) r.isSelect = false;
+  return copy;
 }

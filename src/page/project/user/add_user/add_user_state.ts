@@ -1,4 +1,5 @@
 import { makeObservable, observable, observableRef, observableShallow } from 'mobx';
+import type { BoundUser } from '@/api/project_user_api';
 import type { ProjectAreaModel } from '@/bean/area/project_area_model';
 import type { ProjectDetailEntity } from '@/bean/project/project_detail_entity';
 import type { RoleModel } from '@/bean/user/role_model';
@@ -33,6 +34,8 @@ export class AddUserState {
   activeStatusOn = false;
   payReminderOn = false;
   balReminderOn = false;
+  /** A save stored the user but its room binding failed: the user, and the success text once bound. */
+  savedUser: { user: BoundUser; done: string } | null = null;
   /** Bumped when a role's tick changes (roles are plain records). */
   roleRevision = 0;
 
@@ -56,6 +59,7 @@ export class AddUserState {
       balReminderOn: observable,
       roleRevision: observable,
       userTabIndex: observable,
+      savedUser: observableRef,
     });
   }
 }

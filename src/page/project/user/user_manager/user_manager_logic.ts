@@ -9,11 +9,17 @@ import { ViRidoApi } from '@/api/central_control_api';
 import { ProjectUserApi } from '@/api/project_user_api';
 import type { ProjectDetailEntity } from '@/bean/project/project_detail_entity';
 import type { UserModel } from '@/bean/user/user_page_model';
-import { DialogTextField } from '@/widget/dialog/dialog_text_field';
-import { DialogTwoBugHint } from '@/widget/dialog/dialog_two_bug_hint';
+import { LoginCache } from '@/common/login_cache';
+import { askTwoButtons, DialogTwoBugHint } from '@/widget/dialog/dialog_two_bug_hint';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { UserManagerState } from './user_manager_state';
 import { regionalAllocation, splitUsers, tabTitle } from './regional_allocation';
+import { ResetPasswordDialog } from './reset_password_dialog';
+
+/** The menu code that lets a user change another user's record or password. */
+export const USER_MANAGE_CODE = 'sys_user_project_add';
+
+const UNBIND_FAILED = '用户已删除，但其房间未能解绑，这些房间暂不能分配给其他用户。是否重试？';
 
 export class UserManagerLogic extends Logic<UserManagerState, ProjectDetailEntity> {
   readonly state = new UserManagerState();
@@ -71,7 +77,7 @@ export class UserManagerLogic extends Logic<UserManagerState, ProjectDetailEntit
   }
 
   editUser(user: UserModel): void {
-    if (!this.state.areaList) return;
+    if (!this.state.areaList || !LoginCache.hasPermission(USER_MANAGE_CODE)) return;
     void this.openEditor([this.state.areaList, this.state.projectModel, false, user]);
   }
 
@@ -81,27 +87,32 @@ export class UserManagerLogic extends Logic<UserManagerState, ProjectDetailEntit
   }
 
   resetPassword(user: UserModel): void {
+    if (!LoginCache.hasPermission(USER_MANAGE_CODE)) return;
     const handle = MyRoute.dialogHandle(
       'dialogCanScroll',
-      createElement(DialogTextField, {
-        title: '重置密码',
-        hint: '新密码',
-        obscureText: true,
-        onConfirm: (text: string) => {
-          void guarded(false, () =>
-            BaseApi.put('/system/user/reset/password', {
-              newPassword1: text,
-              userId: user.userId,
-              username: user.username,
-              loginReset: false,
-              updateTime: user.updateTime,
-            }),
-          ).then((ok) => {
+      createElement(ResetPasswordDialog, {
+        onConfirm: (password: string) => {
+          void this.confirmReset(user, password).then((ok) => {
             if (!ok) return;
             handle.close();
             void EasyLoading.showSuccess('重置密码成功');
           });
         },
+      }),
+    );
+  }
+
+  /** Asks before the user's password is replaced; true when the back end took the new one. */
+  private async confirmReset(user: UserModel, password: string): Promise<boolean> {
+    const name = user.account ?? user.username ?? '';
+    if (!(await askTwoButtons('重置密码', `确定要重置用户"${name}"的密码吗？`))) return false;
+    return guarded(false, () =>
+      BaseApi.put('/system/user/reset/password', {
+        newPassword1: password,
+        userId: user.userId,
+        username: user.username,
+        loginReset: false,
+        updateTime: user.updateTime,
       }),
     );
   }
@@ -116,7 +127,7 @@ export class UserManagerLogic extends Logic<UserManagerState, ProjectDetailEntit
         rightText: '确定',
         onRightTap: () => {
           handle.close();
-          void EasyLoading.showDuringRequest(() => this._requestDeleteUser(user));
+          void this._requestDeleteUser(user);
         },
       }),
     );
@@ -124,9 +135,25 @@ export class UserManagerLogic extends Logic<UserManagerState, ProjectDetailEntit
 
   /** Deletes the user first, so a refused deletion keeps the user's rooms; then its room bindings. */
   async _requestDeleteUser(user: UserModel): Promise<void> {
-    const outcome = await ProjectUserApi.deleteUserWithRooms(this.projectId, user);
-    if (!outcome.ok && outcome.failedStep === 'rooms') void EasyLoading.showError(outcome.message);
+    const outcome = await EasyLoading.showDuringRequest(() => ProjectUserApi.deleteUserWithRooms(this.projectId, user));
+    if (this.isClosed) return;
+    if (outcome && !outcome.ok && outcome.failedStep === 'rooms') await this.retryUnbinding(user);
     if (!this.isClosed) await this.loadUserData();
+  }
+
+  /** The user is gone but its rooms are still bound: say so and offer the unbinding again until it works. */
+  private async retryUnbinding(user: UserModel): Promise<void> {
+    const userId = user.userId;
+    if (userId === null || userId === undefined) return;
+    for (;;) {
+      if (!(await askTwoButtons('房间解绑失败', UNBIND_FAILED, '取消', '重试')) || this.isClosed) return;
+      const ok = await EasyLoading.showDuringRequest(() => ProjectUserApi.deleteUserRoom(this.projectId, userId));
+      if (this.isClosed) return;
+      if (ok) {
+        void EasyLoading.showSuccess('解绑成功');
+        return;
+      }
+    }
   }
 
   getRegionalAllocation(user: UserModel): string {

@@ -15,7 +15,7 @@ import { RefreshList } from '@/widget/refresh_widget/refresh_list';
 import { SearchWidget } from '@/widget/textfile/search_widget';
 import { ACETabBarIndicatorType, TopTabbarView } from '@/widget/top_tabbar/top_tabbar_view';
 import { blurOnBlankTap } from '../widget/blur_on_blank_tap';
-import { UserManagerLogic } from './user_manager_logic';
+import { USER_MANAGE_CODE, UserManagerLogic } from './user_manager_logic';
 
 function TypeBadge({ userType }: { userType: string | null | undefined }) {
   const [text, color] =
@@ -45,8 +45,10 @@ const UserCard = observer(function UserCard({ user, logic }: { user: UserModel; 
   const charging = logic.state.projectModel?.chargeType === '1';
   const mayDelete = LoginCache.hasPermission('sys_user_project_del');
   const showDelete = mayDelete && !(charging && user.userType === '5');
-  const showReset = charging;
-  const showEdit = mayDelete;
+  // Setting another user's password is user management: the same code as editing, checked again by the back end.
+  const showReset = charging && LoginCache.hasPermission(USER_MANAGE_CODE);
+  // Editing writes what adding writes (roles, rooms): it needs the add code, not the delete code.
+  const showEdit = LoginCache.hasPermission(USER_MANAGE_CODE);
   return (
     <ListCard testId={user.username ?? ''}>
       <TypeBadge userType={user.userType} />

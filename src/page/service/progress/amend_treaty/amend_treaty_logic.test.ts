@@ -1,4 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MyRoute } from '@/app/route/my_route';
+import { ServiceApi } from '@/api/service_api';
+import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { MyRepairDetailEntity } from '@/bean/service/my_repair_detail_entity';
 import { AmendTreatyLogic, repairUpdateBody } from './amend_treaty_logic';
 
@@ -18,5 +21,21 @@ describe('re-scheduling', () => {
       region_id: '',
       origin_flag: '13',
     });
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    [{ status: '500', message: '工单不存在' }, '工单不存在'],
+    [{ status: '500', message: '' }, '改约失败'],
+  ])('a refusal %j shows %s and keeps the page', async (reply, shown) => {
+    vi.spyOn(ServiceApi, 'setRepairUpdate').mockResolvedValue(reply);
+    const toast = vi.spyOn(EasyLoading, 'showToast').mockResolvedValue(undefined);
+    const pop = vi.spyOn(MyRoute, 'pop').mockReturnValue(true);
+    const logic = new AmendTreatyLogic();
+    logic.getComeTime(['2025年1月5日', '全天']);
+    await logic.submit();
+    expect(toast).toHaveBeenCalledWith(shown);
+    expect(pop).not.toHaveBeenCalled();
   });
 });

@@ -128,6 +128,8 @@ export function ControlPick(props: ControlPickProps) {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'space-between',
+        // The outer items keep the page's side margin instead of touching the screen edges.
+        padding: `0 ${dp(16)}`,
       }}
     >
       <AlarmPickItem

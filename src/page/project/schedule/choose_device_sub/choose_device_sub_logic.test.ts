@@ -1,0 +1,78 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MyRoute } from '@/app/route/my_route';
+import { detachedLogics } from '@/app/logic/use_logic';
+import { ViRidoApi } from '@/api/central_control_api';
+import { ScheduleApi } from '@/api/schedule_api';
+import { ScheduleModel } from '@/bean/schedule/schedule_model';
+import { ProjectAreaModel } from '@/bean/area/project_area_model';
+import { DeviceDetailModel } from '@/bean/device/device_detail_model';
+import { IuTypeEntity } from '@/bean/dictionary/iu_type_entity';
+import { DeviceModel } from '@/toolkit/schedule/schedule_detail_state';
+import { EasyLoading } from '@/widget/easy_loading/easy_loading';
+import { ScheduleDetailLogic } from '../schedule_detail/schedule_detail_logic';
+import { ChooseDeviceSubLogic } from './choose_device_sub_logic';
+
+const unit = (iuId: string, iuType: string) => DeviceDetailModel.fromJson({ iuId, iuType });
+
+function wizardOf(touch: boolean): ScheduleDetailLogic {
+  const detail = new ScheduleDetailLogic();
+  const s = detail.state;
+  s.isTenScreen = touch;
+  s.deviceId = touch ? 'TP1' : undefined;
+  s.iuTypeList = [new IuTypeEntity({ value: '1', label: '空调' })];
+  s.deviceModelList = s.iuTypeList.map((t) => new DeviceModel(t));
+  detachedLogics.register(detail);
+  return detail;
+}
+
+describe('ChooseDeviceSubLogic', () => {
+  let detail: ScheduleDetailLogic;
+  beforeEach(() => {
+    vi.spyOn(EasyLoading, 'showDuringRequest').mockImplementation(async (op) => (typeof op === 'function' ? op() : op));
+    vi.spyOn(ViRidoApi, 'queryProjectDeviceStatusList').mockResolvedValue([]);
+  });
+  afterEach(() => {
+    detachedLogics.unregister(detail);
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['a touch panel without a building still asks for its own units', true, [], true, 'TP1'],
+    ['a cloud schedule asks the cloud form', false, [], false, undefined],
+  ])('%s', async (_n, touch, tree, form, deviceId) => {
+    detail = wizardOf(touch);
+    vi.spyOn(ViRidoApi, 'getAreaList').mockResolvedValue(tree as ProjectAreaModel[]);
+    const query = vi.spyOn(ViRidoApi, 'queryProjectDevicesList').mockResolvedValue([]);
+    const logic = new ChooseDeviceSubLogic();
+    logic.arg = ['1001', 0];
+    await logic.onInit();
+    expect(query).toHaveBeenCalledWith(expect.anything(), '1001', [0], form, { deviceId });
+  });
+
+  it('loading a schedule keeps its units of a type without a group', async () => {
+    detail = wizardOf(false);
+    const w = detail.state;
+    w.scheduleModel = ScheduleModel.fromJson({ iuList: [{ iuId: 'a' }, { iuId: 'x' }] });
+    vi.spyOn(ScheduleApi, 'getScheduleIuList').mockImplementation(async (_p, ungrouped) =>
+      ungrouped ? [unit('x', '9')] : [unit('a', '1')],
+    );
+    expect(await detail.requestDevice()).toBe(true);
+    expect(w.allDevices.map((u) => u.iuId).sort()).toEqual(['a', 'x']);
+    expect(w.deviceModelList[0].deviceList.map((u) => u.iuId)).toEqual(['a']);
+  });
+
+  it('a save keeps units of a type without a group in the schedule', async () => {
+    detail = wizardOf(false);
+    const w = detail.state;
+    w.sortIntoGroups([unit('a', '1'), unit('x', '9')]);
+    expect(w.deviceModelList[0].deviceList.map((u) => u.iuId)).toEqual(['a']);
+    vi.spyOn(ViRidoApi, 'getAreaList').mockResolvedValue([]);
+    vi.spyOn(ViRidoApi, 'queryProjectDevicesList').mockResolvedValue([]);
+    vi.spyOn(MyRoute, 'pop').mockReturnValue(true);
+    const logic = new ChooseDeviceSubLogic();
+    logic.arg = ['1001', 0];
+    await logic.onInit();
+    logic.onSaveBtn();
+    expect(w.allDevices.map((u) => u.iuId)).toEqual(['a', 'x']);
+  });
+});
