@@ -167,7 +167,12 @@ class CapacitorCentral extends CentralBase implements BleCentral {
       const data = Object.entries(r.manufacturerData ?? {}).map(
         ([id, v]) => [Number(id), toBytes(v)] as [number, Uint8Array],
       );
-      onResult({ device: { deviceId: r.device.deviceId }, name: r.localName ?? r.device.name ?? '', rssi: r.rssi ?? 0, manufacturerData: data });
+      onResult({
+        device: { deviceId: r.device.deviceId },
+        name: r.localName ?? r.device.name ?? '',
+        rssi: r.rssi ?? 0,
+        manufacturerData: data,
+      });
     });
     this.setScanning(true);
   }

@@ -138,7 +138,8 @@ function rotateRight(bytes: number[], s: number): number[] {
   return Array.from({ length: bytes.length }, (_, i) => parseInt(turned.slice(i * 8, i * 8 + 8), 2));
 }
 
-export type DecodedFrame = { ok: true; bssid: string; password: string; rotation: number } | { ok: false; reason: string };
+export type DecodedFrame =
+  { ok: true; bssid: string; password: string; rotation: number } | { ok: false; reason: string };
 
 /** Checks and decodes a credential frame [L, 0, S, P, X] as the gateway does. */
 export function decodeCredentialFrame(frame: ArrayLike<number>): DecodedFrame {
@@ -438,4 +439,3 @@ export function installBleSimulator(): BleSimulator {
   if (globalThis.window) window.__tarvosBle = sim;
   return sim;
 }
-

@@ -93,8 +93,16 @@ describe('Wi-Fi list chunks', () => {
     ['one byte short: no networks at all', chunk(a).slice(0, -1), []],
     ['an SSID length of 0 is dropped', chunk(record('a1b2c3d4e5f6', []), b), [['中', '0a0b0c0d0e0f']]],
     ['SSID bytes all zero are dropped', chunk(record('a1b2c3d4e5f6', [0, 0, 0]), b), [['中', '0a0b0c0d0e0f']]],
-    ['the longest SSID, 33 bytes, is kept', chunk(record('a1b2c3d4e5f6', ascii('S'.repeat(33)))), [['S'.repeat(33), 'a1b2c3d4e5f6']]],
-    ['an SSID length running past the record is dropped', chunk(record('a1b2c3d4e5f6', ascii('Long'), 34), b), [['中', '0a0b0c0d0e0f']]],
+    [
+      'the longest SSID, 33 bytes, is kept',
+      chunk(record('a1b2c3d4e5f6', ascii('S'.repeat(33)))),
+      [['S'.repeat(33), 'a1b2c3d4e5f6']],
+    ],
+    [
+      'an SSID length running past the record is dropped',
+      chunk(record('a1b2c3d4e5f6', ascii('Long'), 34), b),
+      [['中', '0a0b0c0d0e0f']],
+    ],
   ])('%s', (_, c, expected) => {
     expect(getWifiList(c).map((w) => [w.ssid, w.bssid])).toEqual(expected);
   });
@@ -109,7 +117,11 @@ describe('Wi-Fi list chunks', () => {
       2,
     );
     expect(replies.map((r) => classifyReply(Uint8Array.from(r)).kind)).toEqual(['listChunk', 'listChunk', 'listEnd']);
-    expect(replies.slice(0, 2).flatMap((r) => getWifiList(Uint8Array.from(r)).map((w) => w.ssid))).toEqual(['A', 'B', 'C']);
+    expect(replies.slice(0, 2).flatMap((r) => getWifiList(Uint8Array.from(r)).map((w) => w.ssid))).toEqual([
+      'A',
+      'B',
+      'C',
+    ]);
   });
 });
 

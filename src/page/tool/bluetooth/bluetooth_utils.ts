@@ -171,7 +171,9 @@ export function classifyReply(bytes: Uint8Array): BleReply {
   const code = (bytes[0] << 8) | bytes[1];
   switch (code) {
     case BLE_REPLY.wifiList:
-      return bytes[2] === 0 && bytes[3] === 0 ? { kind: 'listEnd' } : { kind: 'listChunk', networks: getWifiList(bytes) };
+      return bytes[2] === 0 && bytes[3] === 0
+        ? { kind: 'listEnd' }
+        : { kind: 'listChunk', networks: getWifiList(bytes) };
     case BLE_REPLY.setWifi:
       return { kind: 'wifiAccepted' };
     case BLE_REPLY.linkStatus:

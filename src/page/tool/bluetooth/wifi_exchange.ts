@@ -95,8 +95,7 @@ export async function startLink(link: GattLink): Promise<StepResult> {
 }
 
 export type PollOutcome =
-  | { kind: 'connected' | 'wrongPassword' | 'bindFailed' | 'aborted' }
-  | { kind: 'error'; message: string };
+  { kind: 'connected' | 'wrongPassword' | 'bindFailed' | 'aborted' } | { kind: 'error'; message: string };
 
 /**
  * Asks for the link status until the gateway reports an outcome or the signal aborts. Only a status reply counts:
