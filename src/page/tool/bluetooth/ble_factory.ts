@@ -213,7 +213,8 @@ export class BleFactory {
       for (let attempt = 1; ; attempt++) {
         LogUtil.d(`连接蓝牙 ${id}，第${attempt}次`);
         const ms = this.connectTimeOut * 1000;
-        await withTimeout(c.connect(id, ms), ms, '蓝牙连接超时');
+        // Our own limit comes first, so a time-out reads as one whatever the radio reports.
+        await withTimeout(c.connect(id, ms + 1000), ms, '蓝牙连接超时');
         if (!live()) throw new BleLinkError('页面已关闭');
         if (c.isConnected(id)) break;
         LogUtil.d('尝试重新连接');
