@@ -27,6 +27,9 @@ async function start(page: Page, backend: Parameters<typeof startAs>[1], script:
   await startAs(page, backend, ACCOUNTS.branch);
 }
 
+/** Waits until the simulated radio is scanning, so the fake clock runs the scan's own timer. */
+const scanning = (page: Page) =>
+  expect.poll(() => page.evaluate(() => window.__tarvosBle?.isScanning ?? false)).toBe(true);
 const statusQueries = (page: Page) => page.evaluate(() => window.__tarvosBle!.statusQueries);
 const dialog = (page: Page) => page.getByRole('dialog');
 const foundDialog = (page: Page) => page.locator('[data-found-devices]');
@@ -80,6 +83,7 @@ test.describe('scan and connect', () => {
       gateways: [{ id: 'X1', name: 'qor-gw-lower', manufacturerData: FIRST.manufacturerData }],
     });
     await push(page, '/scan_ble');
+    await scanning(page);
     await page.clock.fastForward(85_000);
     await expect(dialog(page)).toHaveCount(0);
     await page.clock.fastForward(6_000);
@@ -154,6 +158,7 @@ test.describe('scan and connect', () => {
   test('leaving the device list ends its scan: no late "扫描超时" on another page', async ({ page, backend }) => {
     await start(page, backend, { gateways: [] });
     await push(page, '/ble_device_list', 'checker');
+    await scanning(page);
     await top(page).getByRole('button', { name: '返回' }).tap();
     await page.clock.fastForward(100_000);
     await page.waitForTimeout(300);
@@ -162,6 +167,9 @@ test.describe('scan and connect', () => {
 });
 
 test.describe('Wi-Fi and provisioning', () => {
+  // Real 2 s and 1 s waits and paced reads add up; the long timers run on the fake clock.
+  test.describe.configure({ timeout: 120_000 });
+
   test('slow reads: the list in order without duplicates; the typed password reaches the gateway; status 4 succeeds', async ({
     page,
     backend,
@@ -203,6 +211,7 @@ test.describe('Wi-Fi and provisioning', () => {
     await expect.poll(() => stack(page)).toEqual(['/']);
 
     // Next time the remembered password comes back, and only for that network.
+    await page.evaluate(() => window.__tarvosBle!.configure({ readDelayMs: 30 }));
     await toWifiPage(page);
     await expect(top(page).getByPlaceholder('输入Wi-Fi密码')).toHaveValue('');
     await top(page).locator('[role="button"]').filter({ hasText: 'Office-2.4G' }).tap();

@@ -47,6 +47,8 @@ export const SendWifoInfoPage = observer(function SendWifoInfoPage() {
             controller={s.pwdController}
             hintText="输入Wi-Fi密码"
             obscureText={!s.showPwd}
+            // Checked on "下一步" with a message instead, the same whether the text is shown or hidden.
+            filterInput={false}
             rightImg={s.showPwd ? 'eye_open2.png' : 'eye_close2.png'}
             rightImgWidth={20}
             rightImgHeight={20}
