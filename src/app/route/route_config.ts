@@ -169,13 +169,34 @@ const pages: RoutePage[] = [
   { name: RouteNames.myLanguageSetting, page: lazy(() => import('@/page/my/set/language/language_setting_view')) },
   { name: RouteNames.privacySetting, page: lazy(() => import('@/page/my/set/privacy/privacy_setting_view')) },
   { name: RouteNames.changePassword, page: lazy(() => import('@/page/my/change_password/change_password_view')) },
-  { name: RouteNames.scanBle, page: placeholder },
-  { name: RouteNames.sendWifiInfo, page: placeholder },
-  { name: RouteNames.bleConfigNetwork, page: placeholder },
-  { name: RouteNames.bleConfigNetworkResult, page: placeholder },
-  { name: RouteNames.bleConfigNetworkHint, page: placeholder },
-  { name: RouteNames.bleDeviceList, page: placeholder },
-  { name: RouteNames.bleDeviceConnectResult, page: placeholder },
+  {
+    name: RouteNames.scanBle,
+    page: lazy(() => import('@/page/tool/bluetooth/scan_ble/scan_ble_view')),
+  },
+  {
+    name: RouteNames.sendWifiInfo,
+    page: lazy(() => import('@/page/tool/bluetooth/send_wifi_info/send_wifi_info_view')),
+  },
+  {
+    name: RouteNames.bleConfigNetwork,
+    page: lazy(() => import('@/page/tool/bluetooth/ble_config_network/ble_config_network_view')),
+  },
+  {
+    name: RouteNames.bleConfigNetworkResult,
+    page: lazy(() => import('@/page/tool/bluetooth/ble_config_network_result/ble_config_network_result_view')),
+  },
+  {
+    name: RouteNames.bleConfigNetworkHint,
+    page: lazy(() => import('@/page/tool/bluetooth/ble_config_network_hint/ble_config_network_hint_view')),
+  },
+  {
+    name: RouteNames.bleDeviceList,
+    page: lazy(() => import('@/page/tool/bluetooth/ble_device_list/ble_device_list_view')),
+  },
+  {
+    name: RouteNames.bleDeviceConnectResult,
+    page: lazy(() => import('@/page/tool/bluetooth/ble_device_connect_result/ble_device_connect_result_view')),
+  },
   { name: RouteNames.configList, page: placeholder },
   { name: RouteNames.newTable, page: placeholder },
   { name: RouteNames.editDeviceConfig, page: placeholder },

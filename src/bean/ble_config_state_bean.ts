@@ -1,0 +1,6 @@
+/** One row of the provisioning step list. */
+export interface BleConfigStateBean {
+  /** True for the step now running. */
+  isCurrent: boolean;
+  text: string;
+}

@@ -1,0 +1,17 @@
+import { Logic } from '@/app/logic/logic';
+import { MyRoute } from '@/app/route/my_route';
+import { RouteNames } from '@/app/route/route_names';
+import { BleConfigNetworkResultState } from './ble_config_network_result_state';
+
+export class BleConfigNetworkResultLogic extends Logic<BleConfigNetworkResultState, unknown> {
+  readonly state = new BleConfigNetworkResultState();
+
+  constructor(arg: unknown) {
+    super();
+    this.state.isSuccess = arg === true;
+  }
+
+  next(): void {
+    void MyRoute.clearAndPush(this.state.isSuccess === true ? RouteNames.main : RouteNames.scanBle);
+  }
+}

@@ -1,0 +1,4 @@
+/** Set once from the route argument; anything but true is a failure. */
+export class BleConfigNetworkResultState {
+  isSuccess: boolean | null = null;
+}

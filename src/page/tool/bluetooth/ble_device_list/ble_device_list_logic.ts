@@ -1,0 +1,75 @@
+import { action } from 'mobx';
+import type { BluetoothDeviceBean } from '@/bean/bluetooth_device_entity';
+import { MyRoute } from '@/app/route/my_route';
+import { RouteNames } from '@/app/route/route_names';
+import { LogUtil } from '@/common/log_util';
+import { EasyLoading } from '@/widget/easy_loading/easy_loading';
+import { BleFactory } from '../ble_factory';
+import { BleLogic } from '../page_signal';
+import { BleDeviceListState } from './ble_device_list_state';
+
+export class BleDeviceListLogic extends BleLogic<BleDeviceListState, string> {
+  readonly state = new BleDeviceListState();
+  readonly ble = BleFactory.instance;
+
+  onInit(): void {
+    this.initState();
+    this.startScan();
+  }
+
+  readonly initState = action(() => {
+    this.state.type = typeof this.arg === 'string' ? this.arg : 'checker';
+    if (this.state.type === 'checker') this.state.prefix = 'QOR';
+  });
+
+  // Unlike the shared link, this page's scan ends when the page closes: no late "扫描超时" on another page.
+  startScan(): void {
+    void this.ble.scanBle(
+      () => LogUtil.d(`扫描到数据${this.ble.deviceList.length}，更新数据`),
+      (timedOut) => {
+        void this.ble.stopScanBle();
+        if (!timedOut) {
+          LogUtil.d('扫描异常');
+          return;
+        }
+        LogUtil.d('扫描超时');
+        if (this.ble.deviceList.length === 0) void EasyLoading.showToast('扫描超时');
+      },
+      this.signal,
+    );
+  }
+
+  readonly select = action((bean: BluetoothDeviceBean) => {
+    for (const b of this.ble.deviceList) b.selected = b === bean;
+  });
+
+  async connect(): Promise<void> {
+    await this.ble.stopScanBle().catch(() => undefined);
+    if (this.isClosed) return;
+    if (this.ble.deviceList.length === 0) {
+      void EasyLoading.showToast('未找到可连接设备');
+      return;
+    }
+    this.connectBle();
+  }
+
+  connectBle(): void {
+    const bean = this.ble.deviceList.find((b) => b.selected);
+    if (!bean) {
+      void EasyLoading.showToast('请选择设备');
+      return;
+    }
+    void this.ble.connect(
+      bean,
+      () => {
+        void this.ble.stopScanBle();
+        void MyRoute.replace(RouteNames.bleDeviceConnectResult, [true, bean]);
+      },
+      (message) => {
+        void EasyLoading.showToast(message);
+        void MyRoute.push(RouteNames.bleDeviceConnectResult, [false, bean]);
+      },
+      this.signal,
+    );
+  }
+}

@@ -1,0 +1,2 @@
+/** The scan page keeps nothing of its own: it shows the link's device list. */
+export class ScanBleState {}
