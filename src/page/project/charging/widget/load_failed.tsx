@@ -25,7 +25,7 @@ export function LoadFailed({ message, onRetry }: { message: string; onRetry?: ()
           type={THEME_BUTTON_TYPE.themeTollow}
           text="重试"
           height={29}
-          minWidth={80}
+          width={80}
           fontSize={12}
           onTap={onRetry}
         />

@@ -42,7 +42,7 @@ function BillCard({ bill, logic }: { bill: ChargingSufListModel; logic: Charging
           type={THEME_BUTTON_TYPE.themeTollow}
           text="运营管理费"
           height={29}
-          minWidth={80}
+          width={80}
           fontSize={12}
           onTap={() => logic.goOperationFee(bill)}
         />
@@ -50,7 +50,7 @@ function BillCard({ bill, logic }: { bill: ChargingSufListModel; logic: Charging
           type={THEME_BUTTON_TYPE.solid}
           text="各用户费用"
           height={29}
-          minWidth={80}
+          width={80}
           fontSize={12}
           onTap={() => logic.goUserFee(bill)}
         />
