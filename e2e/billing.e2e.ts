@@ -233,7 +233,7 @@ test.describe('postpaid billing', () => {
     const failed = top(page).locator('[data-load-failed]');
     await expect(failed).toContainText('账单服务异常');
     await expect(top(page).getByText('暂无内容~')).toHaveCount(0);
-    await calm(page);
+    await calm(page, 1500);
     await snap(page, 'billing-postpaid-failed');
     await failed.getByRole('button', { name: '重试' }).tap();
     await expect(cards(page)).toHaveCount(20);
