@@ -193,6 +193,7 @@ test.describe('postpaid billing', () => {
     await expect.poll(() => stack(page)).toEqual(['/', '/charging', '/operationFee', '/daypartingDetail']);
     await expect(headers(page, 'dayparting')).toHaveCount(17);
     await expect(rowsOf(page, 'dayparting')).toHaveCount(5);
+    await expect(rowsOf(page, 'dayparting').first().locator('td').nth(1)).toHaveText('30.1');
     // A day without its total fee shows an empty cell.
     await expect(rowsOf(page, 'dayparting').last().locator('td').last()).toHaveText('');
     await calm(page);

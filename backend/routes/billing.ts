@@ -191,7 +191,7 @@ export function registerBillingRoutes(router: Router, ctx: BackendContext): void
     const bad = checkQuery(req, { size: ALL, current: '1' });
     if (bad) return bad;
     const hit = billOf(req);
-    return isReply(hit) ? hit : wirePage(hit.bill.days.map(single), 1, Number(ALL));
+    return isReply(hit) ? hit : wirePage(hit.bill.days, 1, Number(ALL));
   });
 
   router.get('/project/postpaid/:projectId/:billID/yygl/timeTotal', (req) => {
