@@ -118,6 +118,24 @@ test.describe('prepaid billing', () => {
   });
 });
 
+test('a failed prepaid table shows why and retries', async ({ page, backend }) => {
+  backend.state.faults.push({
+    path: '/project/electricity/singleConsumption',
+    code: 500,
+    msg: '消费记录服务异常',
+    times: 1,
+  });
+  await startAs(page, backend, ACCOUNTS.project);
+  await push(page, '/charging', { projectId: '1001' });
+  await tab(page, '消费历史').tap();
+  const failed = top(page).locator('[data-table="consume"] [data-load-failed]');
+  await expect(failed).toContainText('消费记录服务异常');
+  await expect(rowsOf(page, 'recharge')).toHaveCount(2);
+  await failed.getByRole('button', { name: '重试' }).tap();
+  await expect(rowsOf(page, 'consume')).toHaveCount(6);
+  await expect(failed).toHaveCount(0);
+});
+
 test.describe('fee settings', () => {
   const cases: [string, number, string, string[]][] = [
     ['single price', 0, '', []],
