@@ -27,6 +27,7 @@ import { registerPowerSavingRoutes } from './power_saving';
 import { registerScheduleRoutes } from './schedules';
 import { registerServiceRequestRoutes, serviceRequestsModule } from './service_requests';
 import { registerAlarmEnergyRoutes } from './alarms_energy';
+import { billingModule, registerBillingRoutes } from './billing';
 
 export interface WsHandler {
   matches(path: string): boolean;
@@ -60,6 +61,7 @@ export const modules: Module[] = [
   accountPagesModule,
   gatewayUserPagesModule,
   serviceRequestsModule,
+  billingModule,
 ];
 
 /** Every family's routes. Add a family's register function here. */
@@ -88,4 +90,5 @@ export function registerRoutes(router: Router, ctx: BackendContext): void {
   registerScheduleRoutes(router, ctx);
   registerAlarmEnergyRoutes(router, ctx);
   registerServiceRequestRoutes(router, ctx);
+  registerBillingRoutes(router, ctx);
 }

@@ -5,14 +5,26 @@ import { ElecBillManagerModel } from '@/bean/billing/elec_bill_manager_model';
 import { ElecFeeHistoryModel } from '@/bean/billing/elec_fee_history_model';
 import { ElecSetModel } from '@/bean/billing/elec_set_model';
 import { UserFeeModel } from '@/bean/billing/user_fee_model';
+import type { ApiResult } from './api_result';
 import { BillingApi } from './billing_api';
-import { installMockBackend, runContracts, type Contract } from './contract_harness';
+import { envelope, installMockBackend, runContracts, type Contract } from './contract_harness';
 
 const backend = installMockBackend();
 const row = { id: 'C1', tenantID: 9001, iuName: '会议室空调1', hour1Price: 0.85, hour1Used: 12.5, totalCost: 10.63 };
 const dates = { beginDate: '2024-06-01', endDate: '2024-06-10' };
 const all = { size: '100000000', current: '1' };
 const bill = (billID: string, tail: string) => `/project/postpaid/P1/${billID}/${tail}`;
+
+/** Checks the data of a success. */
+const data =
+  <T>(check: (d: T) => void) =>
+  (r: ApiResult<T>) => {
+    expect(r.ok).toBe(true);
+    check((r as { data: T }).data);
+  };
+const failed = (r: ApiResult<unknown>) => expect(r).toMatchObject({ ok: false, kind: 'refused', message: '服务异常' });
+const withData = (d: unknown) => ({ ok: true, data: d });
+const unreadable = (r: ApiResult<unknown>) => expect(r).toMatchObject({ ok: false, kind: 'unreadable' });
 
 const rows: Contract[] = [
   {
@@ -22,9 +34,9 @@ const rows: Contract[] = [
     path: '/project/charge/projects/P1/billMgr',
     query: { projectId: 'P1' },
     data: { projectId: 'P1', postorpre: 1, rawJson: '{"postorpre":1,"dayToHourPrice":{"hour1Str":"08:00"}}' },
-    ok: (r: ElecBillManagerModel) => expect(r.rawJson?.postorpre).toBe(1),
-    failed: null,
-    empty: (r: unknown) => expect(r).toBeInstanceOf(ElecBillManagerModel),
+    ok: data((r: ElecBillManagerModel) => expect(r.rawJson?.postorpre).toBe(1)),
+    failed,
+    empty: data((r) => expect(r).toBeInstanceOf(ElecBillManagerModel)),
   },
   {
     op: 'getConsumHistory (ids joined, both dates)',
@@ -33,12 +45,12 @@ const rows: Contract[] = [
     path: '/project/electricity/singleConsumption',
     query: { ...all, linkedId: '3,5', differentiate: '2', projectId: 'P1', ...dates },
     data: { page: { records: [row] } },
-    ok: (r: ChargingTableModel[]) => {
+    ok: data((r: ChargingTableModel[]) => {
       expect(r[0]).toBeInstanceOf(ChargingTableModel);
       expect(r[0].hour1Price).toBe(0.85);
-    },
-    failed: null,
-    empty: [],
+    }),
+    failed,
+    empty: withData([]),
   },
   {
     op: 'getElecFeeHistory (a begin date alone sends neither date)',
@@ -47,9 +59,9 @@ const rows: Contract[] = [
     path: '/project/electricity/rechargeHistory',
     query: { ...all, linkedId: '3', projectId: 'P1' },
     data: { records: [{ time: '2024-06-07 10:00:00', name: '租户1', amount: 200.0, balance: 150.5 }] },
-    ok: (r: ElecFeeHistoryModel[]) => expect(r[0].balance).toBe(150.5),
-    failed: null,
-    empty: [],
+    ok: data((r: ElecFeeHistoryModel[]) => expect(r[0].balance).toBe(150.5)),
+    failed,
+    empty: withData([]),
   },
   {
     op: 'getConsumHistoryHasFenshi (the key once per id, dates always)',
@@ -64,9 +76,9 @@ const rows: Contract[] = [
       ['endDate', ''],
     ],
     data: 1,
-    ok: (r) => expect(r).toBe(1),
-    failed: null,
-    empty: 0,
+    ok: data((r) => expect(r).toBe(1)),
+    failed,
+    empty: withData(0),
   },
   {
     op: 'getChargrUserList',
@@ -75,9 +87,9 @@ const rows: Contract[] = [
     path: '/project/search/roomInfoFuzzy',
     query: { projectId: 'P1' },
     data: [{ linkedId: '9001', name: '租户1' }],
-    ok: (r: ChargingUserModel[]) => expect([r[0].linkedId, r[0].isSelect]).toEqual(['9001', false]),
-    failed: null,
-    empty: [],
+    ok: data((r: ChargingUserModel[]) => expect([r[0].linkedId, r[0].isSelect]).toEqual(['9001', false])),
+    failed,
+    empty: withData([]),
   },
   {
     op: 'getOperationManager',
@@ -86,9 +98,9 @@ const rows: Contract[] = [
     path: '/project/OperationManagement/singleElectricityPrice',
     query: { ...all, projectId: 'P1', differentiate: '1' },
     data: { page: { records: [row] } },
-    ok: (r: ChargingTableModel[]) => expect(r).toHaveLength(1),
-    failed: null,
-    empty: [],
+    ok: data((r: ChargingTableModel[]) => expect(r).toHaveLength(1)),
+    failed,
+    empty: withData([]),
   },
   {
     op: 'getOperationManagerHasFenshi',
@@ -97,9 +109,9 @@ const rows: Contract[] = [
     path: '/project/OperationManagement/realPriceManage',
     query: { projectId: 'P1', ...dates },
     data: 0,
-    ok: (r) => expect(r).toBe(0),
-    failed: null,
-    empty: 0,
+    ok: data((r) => expect(r).toBe(0)),
+    failed,
+    empty: withData(0),
   },
   {
     op: 'getSufChargeBillList (twenty a page)',
@@ -108,9 +120,9 @@ const rows: Contract[] = [
     path: '/project/postpaid/P1/billHistory/page',
     query: { size: '20', current: '2' },
     data: { records: [{ id: 'B1', priceMode: 1, deletable: null }], total: 3, size: 20, current: 2, pages: 2 },
-    ok: (r: ChargingSufModel) => expect([r.current, r.pages, r.records![0].id]).toEqual([2, 2, 'B1']),
-    failed: null,
-    empty: (r: unknown) => expect(r).toBeInstanceOf(ChargingSufModel),
+    ok: data((r: ChargingSufModel) => expect([r.current, r.pages, r.records![0].id]).toEqual([2, 2, 'B1'])),
+    failed,
+    empty: data((r) => expect(r).toBeInstanceOf(ChargingSufModel)),
   },
   {
     op: 'getOperationDetail',
@@ -119,9 +131,9 @@ const rows: Contract[] = [
     path: bill('B%2F1', 'yygl/detail'),
     query: all,
     data: { records: [row] },
-    ok: (r: ChargingTableModel[]) => expect(r[0].id).toBe('C1'),
-    failed: null,
-    empty: [],
+    ok: data((r: ChargingTableModel[]) => expect(r[0].id).toBe('C1')),
+    failed,
+    empty: withData([]),
   },
   {
     op: 'getOperationDetail2',
@@ -129,9 +141,9 @@ const rows: Contract[] = [
     method: 'GET',
     path: bill('B1', 'yygl/timeTotal'),
     data: row,
-    ok: (r: ChargingTableModel) => expect(r.totalCost).toBe(10.63),
-    failed: null,
-    empty: (r: unknown) => expect(r).toBeInstanceOf(ChargingTableModel),
+    ok: data((r: ChargingTableModel) => expect(r.totalCost).toBe(10.63)),
+    failed,
+    empty: withData(null),
   },
   {
     op: 'getChargeBillType',
@@ -139,10 +151,10 @@ const rows: Contract[] = [
     method: 'GET',
     path: bill('B1', 'realPriceMode'),
     data: 2,
-    ok: (r) => expect(r).toBe(2),
-    failed: null,
+    ok: data((r) => expect(r).toBe(2)),
+    failed,
     // Null data is 0, not a failure.
-    empty: 0,
+    empty: withData(0),
   },
   {
     op: 'getOperationTotleElec',
@@ -150,9 +162,9 @@ const rows: Contract[] = [
     method: 'GET',
     path: bill('B1', 'yyglsCost'),
     data: row,
-    ok: (r: ChargingTableModel) => expect(r.iuName).toBe('会议室空调1'),
-    failed: null,
-    empty: (r: unknown) => expect(r).toBeInstanceOf(ChargingTableModel),
+    ok: data((r: ChargingTableModel) => expect(r.iuName).toBe('会议室空调1')),
+    failed,
+    empty: withData(null),
   },
   {
     op: 'getUserFeeList',
@@ -161,9 +173,9 @@ const rows: Contract[] = [
     path: bill('B1', 'usersCost/page'),
     query: all,
     data: { records: [{ userName: '租户1', tenantID: '9001', totalUsed: 320.25, totalCost: 240.75 }] },
-    ok: (r: UserFeeModel[]) => expect(r[0].tenantID).toBe('9001'),
-    failed: null,
-    empty: [],
+    ok: data((r: UserFeeModel[]) => expect(r[0].tenantID).toBe('9001')),
+    failed,
+    empty: withData([]),
   },
   {
     op: 'getOutElecSet',
@@ -172,10 +184,10 @@ const rows: Contract[] = [
     path: '/project/postpaid/P1/extElectricitySetting',
     query: { projectId: 'P1' },
     data: { collect: 1, shareMethod: 0 },
-    ok: (r: ElecSetModel) => expect([r.collect, r.shareMethod]).toEqual([1, 0]),
-    failed: null,
-    // The setting cannot be read from an empty object: a message and null, not a throw.
-    empty: null,
+    ok: data((r: ElecSetModel) => expect([r.collect, r.shareMethod]).toEqual([1, 0])),
+    failed,
+    // The setting cannot be read from an empty object: unreadable, not a throw.
+    empty: unreadable,
   },
   {
     op: 'getUserFeeDetailList (ten million a page, "tenantID")',
@@ -184,10 +196,35 @@ const rows: Contract[] = [
     path: bill('B1', 'user/detail'),
     query: { size: '10000000', current: '1', tenantID: '9001' },
     data: { records: [row] },
-    ok: (r: ChargingTableModel[]) => expect(r).toHaveLength(1),
-    failed: null,
-    empty: [],
+    ok: data((r: ChargingTableModel[]) => expect(r).toHaveLength(1)),
+    failed,
+    empty: withData([]),
   },
 ];
 
 runContracts('ProjectApi: billing', backend, rows);
+
+describe('billing replies that cannot be read', () => {
+  it.each([
+    ['a price mode that is no integer', () => BillingApi.getChargeBillType('P1', 'B1'), 1.5],
+    ['a price mode given as text', () => BillingApi.getOperationManagerHasFenshi('P1'), '1'],
+    [
+      'a bill page whose record has the wrong kind',
+      () => BillingApi.getSufChargeBillList('P1', 1),
+      { records: [{ id: 1 }] },
+    ],
+    [
+      'a fee row with a text figure',
+      () => BillingApi.getOperationDetail('P1', 'B1'),
+      { records: [{ totalUsed: '1' }] },
+    ],
+  ])('%s is unreadable, not a success', async (_, call, reply) => {
+    backend.answer = () => envelope(reply);
+    unreadable(await call());
+  });
+
+  it('a missing bill id is not sent', async () => {
+    expect(await BillingApi.getUserFeeList('P1', '')).toMatchObject({ ok: false, kind: 'notSent' });
+    expect(backend.sent).toHaveLength(0);
+  });
+});

@@ -41,12 +41,27 @@ const pages: RoutePage[] = [
     page: lazy(() => import('@/page/project/gateway/gateway_manager_detail/gateway_manager_detail_view')),
   },
   { name: RouteNames.energy, page: lazy(() => import('@/page/project/energy/energy_view')) },
-  { name: RouteNames.charging, page: placeholder },
-  { name: RouteNames.electricFeeManager, page: placeholder },
-  { name: RouteNames.operationFee, page: placeholder },
-  { name: RouteNames.userFee, page: placeholder },
-  { name: RouteNames.userFeeDetail, page: placeholder },
-  { name: RouteNames.daypartingDetail, page: placeholder },
+  {
+    name: RouteNames.charging,
+    page: lazy(() => import('@/page/project/charging/charging_manager/charging_manager_view')),
+  },
+  {
+    name: RouteNames.electricFeeManager,
+    page: lazy(() => import('@/page/project/charging/electric_fee_manager/electric_fee_manager_view')),
+  },
+  {
+    name: RouteNames.operationFee,
+    page: lazy(() => import('@/page/project/charging/operation_fee/operation_fee_view')),
+  },
+  { name: RouteNames.userFee, page: lazy(() => import('@/page/project/charging/user_fee/user_fee_view')) },
+  {
+    name: RouteNames.userFeeDetail,
+    page: lazy(() => import('@/page/project/charging/user_fee_detail/user_fee_detail_view')),
+  },
+  {
+    name: RouteNames.daypartingDetail,
+    page: lazy(() => import('@/page/project/charging/dayparting_detail/dayparting_detail_view')),
+  },
   {
     name: RouteNames.callPoliceHistory,
     page: lazy(() => import('@/page/project/call_police/call_police_history/call_police_history_view')),

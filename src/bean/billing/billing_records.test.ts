@@ -44,31 +44,31 @@ describe('ChargingTableModel', () => {
 describe('ElecBillManagerModel', () => {
   const raw = '{\\"postorpre\\":1,\\"dayToHourPrice\\":{\\"hour1Str\\":\\"08:00\\",\\"hour1Price\\":0.5}}';
 
-  it('without rawJson has no settings, writes null and keeps no price bands', () => {
+  it('without rawJson has no settings, writes null and keeps no price rows', () => {
     const model = readJson(ElecBillManagerModel, '{"projectId":"1","postorpre":2}');
-    model.updatePriceBandCount();
+    model.updatePriceRowCount();
     expect(model.rawJson).toBeUndefined();
     expect(model.toJson().rawJson).toBeNull();
-    expect(model.priceBandCount).toBe(0);
+    expect(model.priceRowCount).toBe(0);
   });
 
-  it('decodes rawJson and counts its price bands', () => {
+  it('decodes rawJson and counts its price rows', () => {
     const model = readJson(ElecBillManagerModel, `{"rawJson":"${raw}"}`);
     expect(model.rawJson?.postorpre).toBe(1);
     expect(model.rawJson?.dayToHourPrice).toEqual({ hour1Str: '08:00', hour1Price: 0.5 });
-    model.updatePriceBandCount();
-    expect(model.priceBandCount).toBe(1);
+    model.updatePriceRowCount();
+    expect(model.priceRowCount).toBe(1);
   });
 
   it('writes rawJson as text, so a written record reads back equal with the band count reset', () => {
     const model = readJson(ElecBillManagerModel, `{"projectId":"1","on_off":1,"rawJson":"${raw}"}`);
-    model.updatePriceBandCount();
+    model.updatePriceRowCount();
     const out = model.toJson();
     expect(typeof out.rawJson).toBe('string');
-    expect(out).not.toHaveProperty('priceBandCount');
+    expect(out).not.toHaveProperty('priceRowCount');
     const again = ElecBillManagerModel.fromJson(out);
     expect(again.toJson()).toEqual(out);
-    expect(again.priceBandCount).toBe(0);
+    expect(again.priceRowCount).toBe(0);
     expect(Object.keys(again.rawJson!.toJson())).toContain('on_off');
   });
 

@@ -40,12 +40,12 @@ export class ElecBillManagerModel extends defineModel('ElecBillManagerModel', {
   rawJson: f.jsonText(RawJsonModel),
   createTime: f.text(),
 }) {
-  /** Number of price bands; set by the billing overview after reading, never written. */
-  priceBandCount = 0;
+  /** Number of price rows; set by the billing page after reading, never written. */
+  priceRowCount = 0;
 
-  /** Half the entries of the price table, rounded down; unchanged when there is no table object. */
-  updatePriceBandCount(): void {
+  /** Half the members of the price table, rounded toward zero; unchanged when there is no table object. */
+  updatePriceRowCount(): void {
     const table = this.rawJson?.dayToHourPrice;
-    if (isJsonMap(table)) this.priceBandCount = Math.floor(Object.keys(table).length / 2);
+    if (isJsonMap(table)) this.priceRowCount = Math.floor(Object.keys(table).length / 2);
   }
 }

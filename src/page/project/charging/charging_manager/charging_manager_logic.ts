@@ -1,0 +1,62 @@
+import { runInAction } from 'mobx';
+import { Logic } from '@/app/logic/logic';
+import { findLogic } from '@/app/logic/use_logic';
+import { MyRoute } from '@/app/route/my_route';
+import { RouteNames } from '@/app/route/route_names';
+import { ProjectApi } from '@/api/project_api';
+import { ElecBillManagerModel } from '@/bean/billing/elec_bill_manager_model';
+import type { ProjectDetailEntity } from '@/bean/project/project_detail_entity';
+import { ChargingManagerState } from './charging_manager_state';
+
+/** The billing page; while it lives, the prepaid tabs and the postpaid fee pages find it here. */
+export class ChargingManagerLogic extends Logic<ChargingManagerState, ProjectDetailEntity> {
+  readonly state = new ChargingManagerState();
+
+  constructor(arg?: ProjectDetailEntity) {
+    super();
+    // The tabs are built before this page's own init runs, and read the project from the start.
+    this.state.projectModel = arg;
+  }
+
+  onInit(): void {
+    this.state.projectModel = this.arg;
+    void this.getChargingType();
+  }
+
+  get projectId(): string {
+    return this.state.projectModel?.projectId ?? '';
+  }
+
+  /** Loads the settings once; the charge type decides the view. */
+  async getChargingType(): Promise<void> {
+    runInAction(() => (this.state.failure = null));
+    const res = await ProjectApi.chargeElecBillManagerType(this.projectId);
+    if (this.isClosed) return;
+    runInAction(() => {
+      if (!res.ok) {
+        this.state.failure = res.message;
+        return;
+      }
+      const settings = res.data ?? ElecBillManagerModel.fromJson({});
+      settings.updatePriceRowCount();
+      this.state.billSettings = settings;
+      this.state.isPrepaid = settings.postorpre === 1;
+    });
+  }
+
+  goElectricFeeManager(): void {
+    const settings = this.state.billSettings;
+    if (!settings) return;
+    void MyRoute.push(RouteNames.electricFeeManager, settings);
+  }
+}
+
+/** The billing page's state, while a billing page lives beneath the caller. */
+export function chargingManagerState(): ChargingManagerState | undefined {
+  return findLogic(ChargingManagerLogic)?.state;
+}
+
+/** Whether the billing page the fee pages belong to still lives. */
+export function hasChargingManager(): boolean {
+  return findLogic(ChargingManagerLogic) !== undefined;
+}

@@ -1,0 +1,2 @@
+/** The prepaid view holds nothing of its own: its tabs keep their state. */
+export class ChargingManagerPreState {}

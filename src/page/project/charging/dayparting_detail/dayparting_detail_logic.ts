@@ -1,0 +1,30 @@
+import { runInAction } from 'mobx';
+import { Logic } from '@/app/logic/logic';
+import { ProjectApi } from '@/api/project_api';
+import type { ChargingSufListModel } from '@/bean/billing/charging_suf_model';
+import { EasyLoading } from '@/widget/easy_loading/easy_loading';
+import { DaypartingDetailState } from './dayparting_detail_state';
+
+/** One bill's operations-management fee by day and band. */
+export class DaypartingDetailLogic extends Logic<DaypartingDetailState, ChargingSufListModel> {
+  readonly state = new DaypartingDetailState();
+
+  onInit(): void {
+    runInAction(() => (this.state.chargingModel = this.arg));
+    void EasyLoading.showDuringRequest(this.getTableData());
+  }
+
+  async getTableData(): Promise<void> {
+    const bill = this.state.chargingModel;
+    const res = await ProjectApi.getOperationDetail(bill?.projectId ?? '', bill?.id ?? '');
+    if (this.isClosed) return;
+    runInAction(() => {
+      this.state.failure = res.ok ? null : res.message;
+      this.state.dayRows = res.ok ? (res.data ?? []) : [];
+    });
+  }
+
+  retry(): void {
+    void EasyLoading.showDuringRequest(this.getTableData());
+  }
+}

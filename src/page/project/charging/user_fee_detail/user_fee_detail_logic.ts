@@ -1,0 +1,53 @@
+import { runInAction } from 'mobx';
+import { Logic } from '@/app/logic/logic';
+import { ProjectApi } from '@/api/project_api';
+import type { ChargingSufListModel } from '@/bean/billing/charging_suf_model';
+import type { UserFeeModel } from '@/bean/billing/user_fee_model';
+import { EasyLoading } from '@/widget/easy_loading/easy_loading';
+import { hasChargingManager } from '../charging_manager/charging_manager_logic';
+import { UserFeeDetailState } from './user_fee_detail_state';
+
+/** One user's share of a postpaid bill, by day and indoor unit. */
+export class UserFeeDetailLogic extends Logic<UserFeeDetailState, [ChargingSufListModel, UserFeeModel]> {
+  readonly state = new UserFeeDetailState();
+  private readonly managerFound = hasChargingManager();
+
+  onInit(): void {
+    const [bill, user] = Array.isArray(this.arg) ? this.arg : [];
+    runInAction(() => {
+      this.state.noManager = !this.managerFound || !bill || !user;
+      this.state.chargingModel = bill;
+      this.state.userFeeModel = user;
+      this.state.billPriceMode = bill?.priceMode ?? -1;
+    });
+    if (this.state.noManager) return;
+    void EasyLoading.showDuringRequest(this.getBaseData());
+  }
+
+  async getBaseData(): Promise<void> {
+    const s = this.state;
+    const projectId = s.chargingModel?.projectId ?? '';
+    const billId = s.chargingModel?.id ?? '';
+    runInAction(() => (s.failure = null));
+    if (s.billPriceMode === 0) {
+      const res = await ProjectApi.getChargeBillType(projectId, billId);
+      if (this.isClosed) return;
+      if (!res.ok) runInAction(() => (s.failure = res.message));
+      else if (res.data != null) runInAction(() => (s.billPriceMode = res.data!));
+      if (!res.ok && res.kind === 'unreadable') return;
+    }
+    const tenantID = s.userFeeModel?.tenantID;
+    if (!tenantID) throw new Error('用户缺少 tenantID');
+    const rows = await ProjectApi.getUserFeeDetailList(projectId, billId, tenantID);
+    if (this.isClosed) return;
+    runInAction(() => {
+      if (!rows.ok) s.failure ??= rows.message;
+      s.unitRows = rows.ok ? (rows.data ?? []) : [];
+    });
+  }
+
+  retry(): void {
+    runInAction(() => (this.state.billPriceMode = this.state.chargingModel?.priceMode ?? -1));
+    void EasyLoading.showDuringRequest(this.getBaseData());
+  }
+}
