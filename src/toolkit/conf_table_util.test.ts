@@ -1,6 +1,13 @@
 import { createFakeFiles, setFilesForTest } from '@/platform/files';
 import { tableStore, TablePathError } from '@/platform/conf_table_store';
-import { compareTableNames, numberedName, tableFileName, TABLE_BILLING, TABLE_LINKAGE, uploadName } from './conf_table_util';
+import {
+  compareTableNames,
+  numberedName,
+  tableFileName,
+  TABLE_BILLING,
+  TABLE_LINKAGE,
+  uploadName,
+} from './conf_table_util';
 
 describe('table names', () => {
   beforeEach(() => vi.useFakeTimers());

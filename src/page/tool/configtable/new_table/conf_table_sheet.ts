@@ -25,7 +25,18 @@ export class TableReadError extends Error {
 
 export const SHEET_NAME = 'Sheet1';
 export const READ_FAILED = '配置表无法读取';
-const LINKAGE_TITLES = ['序号', '室外机地址', '室内机地址', '电表ID', '建筑', '楼层', '房间', '用户名', '空调名', '用户序号'];
+const LINKAGE_TITLES = [
+  '序号',
+  '室外机地址',
+  '室内机地址',
+  '电表ID',
+  '建筑',
+  '楼层',
+  '房间',
+  '用户名',
+  '空调名',
+  '用户序号',
+];
 
 function newSheet(xl: ExcelJs): { book: Workbook; sheet: Worksheet } {
   const book = new xl.Workbook();
