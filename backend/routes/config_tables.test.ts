@@ -50,17 +50,23 @@ describe('table import', () => {
     expect(res.status).toBe(200);
     expect(typeof res.json.data.ctrlToken).toBe('string');
     const state = t.backend.state.get<ConfImportState>('confImport');
-    expect(state.uploads[0]).toMatchObject({ kind: 'linkage', deviceIds: ['GW1'], units: 1, path: 'conf-table/t.xlsx' });
+    expect(state.uploads[0]).toMatchObject({
+      kind: 'linkage',
+      deviceIds: ['GW1'],
+      units: 1,
+      path: 'conf-table/t.xlsx',
+    });
     expect((await upload('importCat1', await billing())).json.data.ctrlToken).toBeTruthy();
     expect(state.uploads[1].deviceIds).toEqual(['GW7', 'GW8']);
   });
 
-  it.each([
+  const refusals: [string, 'importExcel' | 'importCat1', () => Promise<Blob | null>, string][] = [
     ['a billing table sent as linkage', 'importExcel', billing, 'not a linkage table'],
     ['a linkage table sent as billing', 'importCat1', linkage, 'not a billing table'],
     ['bytes that are no spreadsheet', 'importCat1', async () => new Blob(['hello']), 'not a spreadsheet'],
     ['no file', 'importCat1', async () => null, '"file" is missing'],
-  ] as const)('refuses %s with 400 and the envelope', async (_n, kind, file, msg) => {
+  ];
+  it.each(refusals)('refuses %s with 400 and the envelope', async (_n, kind, file, msg) => {
     const res = await upload(kind, await file());
     expect(res.status).toBe(400);
     expect(res.json).toMatchObject({ code: 400 });

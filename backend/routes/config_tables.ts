@@ -43,7 +43,18 @@ export const confImportModule = {
   seed: (): ConfImportState => ({ scripts: new Map(), omitToken: false, uploads: [], jobs: new Map() }),
 };
 
-const UNIT_TITLES = ['序号', '室外机地址', '室内机地址', '电表ID', '建筑', '楼层', '房间', '用户名', '空调名', '用户序号'];
+const UNIT_TITLES = [
+  '序号',
+  '室外机地址',
+  '室内机地址',
+  '电表ID',
+  '建筑',
+  '楼层',
+  '房间',
+  '用户名',
+  '空调名',
+  '用户序号',
+];
 
 const cellText = (v: ExcelJS.CellValue): string | null =>
   v === null || v === undefined ? null : typeof v === 'object' ? null : String(v);
@@ -115,38 +126,40 @@ function progressOf(state: ConfImportState, job: ImportJob) {
 export function registerConfigTableRoutes(router: Router, ctx: BackendContext): void {
   const state = () => ctx.state.get<ConfImportState>('confImport');
 
-  const upload = (kind: 'linkage' | 'billing') => async (req: Req): Promise<Reply> => {
-    const p = projectFor(ctx.state, req, req.params.projectId);
-    if (isReply(p)) return p;
-    const parts = parseMultipart(req.rawBody, req.headers['content-type']);
-    if (!parts) return badRequest('the body must be multipart/form-data');
-    const path = parts.find((x) => x.name === 'path' && x.filename === undefined);
-    const file = parts.find((x) => x.name === 'file' && x.filename !== undefined);
-    if (!path || !path.data.length) return badRequest('form field "path" is missing');
-    if (!file) return badRequest('form field "file" is missing');
-    if (!/^[^/\\"\r\n]+\.xlsx$/.test(file.filename!)) return badRequest('the file name must be a plain .xlsx name');
-    const book = new ExcelJS.Workbook();
-    try {
-      await book.xlsx.load(file.data as unknown as ArrayBuffer);
-    } catch {
-      return badRequest('the file is not a spreadsheet');
-    }
-    const sheet = book.worksheets[0];
-    const read = kind === 'linkage' ? (sheet ? readLinkage(sheet) : 'no sheet') : readBilling(book);
-    if (typeof read === 'string') return badRequest(`not a ${kind} table: ${read}`);
-    const table: ImportedTable = {
-      projectId: String(p.detail.projectId),
-      kind,
-      path: path.data.toString('utf8'),
-      fileName: file.filename!,
-      ...read,
+  const upload =
+    (kind: 'linkage' | 'billing') =>
+    async (req: Req): Promise<Reply> => {
+      const p = projectFor(ctx.state, req, req.params.projectId);
+      if (isReply(p)) return p;
+      const parts = parseMultipart(req.rawBody, req.headers['content-type']);
+      if (!parts) return badRequest('the body must be multipart/form-data');
+      const path = parts.find((x) => x.name === 'path' && x.filename === undefined);
+      const file = parts.find((x) => x.name === 'file' && x.filename !== undefined);
+      if (!path || !path.data.length) return badRequest('form field "path" is missing');
+      if (!file) return badRequest('form field "file" is missing');
+      if (!/^[^/\\"\r\n]+\.xlsx$/.test(file.filename!)) return badRequest('the file name must be a plain .xlsx name');
+      const book = new ExcelJS.Workbook();
+      try {
+        await book.xlsx.load(file.data as unknown as ArrayBuffer);
+      } catch {
+        return badRequest('the file is not a spreadsheet');
+      }
+      const sheet = book.worksheets[0];
+      const read = kind === 'linkage' ? (sheet ? readLinkage(sheet) : 'no sheet') : readBilling(book);
+      if (typeof read === 'string') return badRequest(`not a ${kind} table: ${read}`);
+      const table: ImportedTable = {
+        projectId: String(p.detail.projectId),
+        kind,
+        path: path.data.toString('utf8'),
+        fileName: file.filename!,
+        ...read,
+      };
+      state().uploads.push(table);
+      const ctrlToken = `I${Date.now().toString(36)}${state().uploads.length}`;
+      state().jobs.set(ctrlToken, { table, polls: 0 });
+      const timestamp = String(Date.now());
+      return wireOk(state().omitToken ? { maxMinute: 40, timestamp } : { maxMinute: 40, ctrlToken, timestamp });
     };
-    state().uploads.push(table);
-    const ctrlToken = `I${Date.now().toString(36)}${state().uploads.length}`;
-    state().jobs.set(ctrlToken, { table, polls: 0 });
-    const timestamp = String(Date.now());
-    return wireOk(state().omitToken ? { maxMinute: 40, timestamp } : { maxMinute: 40, ctrlToken, timestamp });
-  };
 
   router.post('/project/projects/:projectId/importExcel', upload('linkage'));
   router.post('/project/projects/:projectId/importCat1', upload('billing'));

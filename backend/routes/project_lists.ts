@@ -246,7 +246,18 @@ async function linkageTable(p: ProjectData): Promise<Buffer> {
       // The check code is left for the reader to compute from the ID.
       sheet.addRow(['设备ID', g.deviceId, '', '校验码']);
       sheet.addRow(['电表类型', '1']);
-      sheet.addRow(['序号', '室外机地址', '室内机地址', '电表ID', '建筑', '楼层', '房间', '用户名', '空调名', '用户序号']);
+      sheet.addRow([
+        '序号',
+        '室外机地址',
+        '室内机地址',
+        '电表ID',
+        '建筑',
+        '楼层',
+        '房间',
+        '用户名',
+        '空调名',
+        '用户序号',
+      ]);
       units.forEach((u, k) =>
         sheet.addRow([
           k + 1,
