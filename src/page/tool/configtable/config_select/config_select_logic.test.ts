@@ -32,7 +32,7 @@ describe('ConfigSelectLogic', () => {
       await fs.writeBytes(`${DIR}/${name}`, new Uint8Array([1]));
     await fs.writeBytes(`${DIR}/more/联动配置表_1231_235959.xlsx`, new Uint8Array([1]));
     vi.spyOn(EasyLoading, 'showError').mockResolvedValue();
-    vi.spyOn(MyRoute, 'pop').mockImplementation(() => undefined);
+    vi.spyOn(MyRoute, 'pop').mockReturnValue(true);
   });
   afterEach(() => {
     setFilesForTest(null);

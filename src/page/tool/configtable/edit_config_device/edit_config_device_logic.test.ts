@@ -32,7 +32,7 @@ describe('row checks', () => {
 
 describe('EditConfigDeviceLogic', () => {
   beforeEach(() => {
-    vi.spyOn(MyRoute, 'pop').mockImplementation(() => undefined);
+    vi.spyOn(MyRoute, 'pop').mockReturnValue(true);
     vi.spyOn(EasyLoading, 'showInfo').mockResolvedValue();
   });
   afterEach(() => vi.restoreAllMocks());

@@ -44,7 +44,7 @@ describe('NewTableLogic', () => {
     vi.spyOn(EasyLoading, 'showInfo').mockResolvedValue();
     vi.spyOn(EasyLoading, 'showError').mockResolvedValue();
     vi.spyOn(EasyLoading, 'showSuccess').mockResolvedValue();
-    vi.spyOn(MyRoute, 'pop').mockImplementation(() => undefined);
+    vi.spyOn(MyRoute, 'pop').mockReturnValue(true);
     vi.spyOn(PermissionManager, 'checkPermission').mockResolvedValue(true);
   });
   afterEach(() => {
