@@ -10,6 +10,8 @@ async function main(): Promise<void> {
     installWidgetHarness();
     const { installControlHarness } = await import('@/page/project/remote_control/multi_control/e2e_control_harness');
     installControlHarness();
+    const { installTableHarness } = await import('@/page/tool/configtable/e2e_table_harness');
+    installTableHarness();
   }
   await runApp(document.getElementById('root')!);
 }
