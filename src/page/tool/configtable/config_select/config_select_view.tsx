@@ -122,9 +122,9 @@ const Progress = observer(function Progress({ logic }: { logic: ConfigSelectLogi
       <div style={{ marginTop: dp(24), background: Config.bgWhiteColor }}>
         <EasyTableWidget
           headers={[
-            ['网关设备ID', 150],
+            ['网关设备ID', 140],
             ['下发进度', 70],
-            ['搜索进度', 103],
+            ['搜索进度', 100],
           ]}
           rows={s.deviceRows.map((r) => [r[0], r[1], r[2]])}
           fontSize={13}
