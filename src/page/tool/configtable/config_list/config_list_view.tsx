@@ -41,9 +41,12 @@ function TableCard({ file, index, logic }: { file: ConfTableFileModel; index: nu
           fontSize: sp(16),
           fontWeight: 600,
           color: Config.text1Color,
+          lineHeight: 1.2,
+          wordBreak: 'break-all',
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
           overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
         }}
       >
         {file.name}
