@@ -64,9 +64,10 @@ export const tableStore = {
 
   /** A path for a new file: the name itself when free, else the first free numbered variant. */
   async freePath(name: string, numbered: (name: string, n: number) => string): Promise<string> {
-    for (let n = 1; ; n++) {
+    for (let n = 1; n <= 999; n++) {
       const path = await tableStore.pathOf(numbered(name, n));
       if (!(await files.exists(path))) return path;
     }
+    throw new Error(`没有可用的文件名: ${name}`);
   },
 };
