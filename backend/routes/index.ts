@@ -14,6 +14,7 @@ import { registerUnitRoutes } from './units';
 import { registerUnitControlRoutes, unitControlModule } from './unit_control';
 import { registerTouchProgressRoutes, touchProgressModule } from './touch_progress';
 import { gatewayWorkModule, registerGatewayRoutes } from './gateways';
+import { confImportModule, registerConfigTableRoutes } from './config_tables';
 import { projectUserWorkModule, registerProjectUserRoutes } from './project_users';
 import { homeModule, registerHomeRoutes } from './home_counters';
 import { projectListModule, registerProjectListRoutes } from './project_lists';
@@ -55,6 +56,7 @@ export const modules: Module[] = [
   unitControlModule,
   touchProgressModule,
   gatewayWorkModule,
+  confImportModule,
   projectUserWorkModule,
   homeModule,
   projectListModule,
@@ -77,6 +79,7 @@ export function registerRoutes(router: Router, ctx: BackendContext): void {
   registerUnitControlRoutes(router, ctx);
   registerTouchProgressRoutes(router, ctx);
   registerGatewayRoutes(router, ctx);
+  registerConfigTableRoutes(router, ctx);
   registerProjectUserRoutes(router, ctx);
   registerHomeRoutes(router, ctx);
   registerRegionRoutes(router, ctx);

@@ -225,14 +225,47 @@ function newProjectData(detail: Record<string, unknown>): ProjectData {
 
 const XLSX_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
 
+/** The project's linkage table in the layout the app reads: one block per gateway that has units. */
 async function linkageTable(p: ProjectData): Promise<Buffer> {
   const book = new ExcelJS.Workbook();
-  const sheet = book.addWorksheet('联动配置表');
-  sheet.addRow(['项目编号', String(p.detail.projectId), '项目名称', String(p.detail.projectName)]);
-  sheet.addRow(['网关ID', '系统号', '内机号', '内机名称', '区域']);
-  for (const u of p.units) {
-    sheet.addRow([u.unit.deviceId, u.unit.systemNo, u.unit.iuNo, u.unit.iuName, u.unit.areaName ?? '']);
-  }
+  const sheet = book.addWorksheet('Sheet1');
+  sheet.addRow(['服务器IP', '0']);
+  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+  const blocks = p.gateways.map((g) => ({ g, units: p.units.filter((u) => u.unit.deviceId === g.deviceId) }));
+  blocks
+    .filter((b) => b.units.length > 0)
+    .forEach(({ g, units }, i) => {
+      sheet.addRow([`${i + 1}号网关IP`, '127.0.0.1', '是否计费', 'no']);
+      // The check code is left for the reader to compute from the ID.
+      sheet.addRow(['设备ID', g.deviceId, '', '校验码']);
+      sheet.addRow(['电表类型', '1']);
+      sheet.addRow([
+        '序号',
+        '室外机地址',
+        '室内机地址',
+        '电表ID',
+        '建筑',
+        '楼层',
+        '房间',
+        '用户名',
+        '空调名',
+        '用户序号',
+      ]);
+      units.forEach((u, k) =>
+        sheet.addRow([
+          k + 1,
+          Number(u.unit.systemNo) || 0,
+          Number(u.unit.iuNo) || 0,
+          '',
+          text(u.unit.areaName),
+          '',
+          '',
+          '',
+          text(u.unit.iuName),
+          k + 1,
+        ]),
+      );
+    });
   return Buffer.from(await book.xlsx.writeBuffer());
 }
 

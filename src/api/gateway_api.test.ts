@@ -6,6 +6,7 @@ import { SyncGatewayModel, SyncGatewayProgressModel } from '@/bean/gateway/sync_
 import { ApiStatusResEntity } from '@/bean/import/api_status_res_entity';
 import { ImportConfigResEntity } from '@/bean/import/import_config_res_entity';
 import { NetworkModel } from '@/network/network_model';
+import { dataOf, type ApiResult } from './api_result';
 import { createFakeFiles, setFilesForTest } from '@/platform/files';
 import { envelope, FAILURE, installMockBackend, runContracts, type Contract } from './contract_harness';
 import { CONFIG_TABLE_LINKAGE, GatewayApi } from './gateway_api';
@@ -14,6 +15,9 @@ const backend = installMockBackend();
 const start = { maxMinute: 3, ctrlToken: 'T/1', expiresTime: '1718000180000', timestamp: '1718000000000' };
 const detail = () =>
   GatewayManagerDetailModel.fromJson({ deviceId: 'GW 1', updateTime: '1718000000000', remainDataflow: 12.5 });
+
+const refused = (r: ApiResult<unknown>) =>
+  expect(r).toMatchObject({ ok: false, kind: 'refused', message: '服务异常', code: 500 });
 
 const rows: Contract[] = [
   {
@@ -127,9 +131,9 @@ const rows: Contract[] = [
     path: '/project/projects/device/importRecord',
     query: { projectId: 'P 1' },
     data: [{ deviceId: 'GW1', iuTableCount: 30.0, importTime: '2024-01-06 09:00:00' }],
-    ok: (r: ImportConfigResEntity[]) => expect(r[0]).toBeInstanceOf(ImportConfigResEntity),
-    failed: null,
-    empty: [],
+    ok: (r: ApiResult<ImportConfigResEntity[]>) => expect(dataOf(r)?.[0]).toBeInstanceOf(ImportConfigResEntity),
+    failed: refused,
+    empty: { ok: true, data: null },
   },
   {
     op: 'getApiStatus (type 2, "ius" empty in the path)',
@@ -138,9 +142,12 @@ const rows: Contract[] = [
     path: '/status/progress/types/2/T2',
     query: { ius: '' },
     data: { result: { GW1: '0' }, ackStatus: { GW1: -1 }, complete: true, isTimeout: false, progress: { GW1: 100 } },
-    ok: (r: ApiStatusResEntity) => expect([r.complete, r.isTimeout]).toEqual([true, false]),
-    failed: null,
-    empty: (r: unknown) => expect(r).toBeInstanceOf(ApiStatusResEntity),
+    ok: (r: ApiResult<ApiStatusResEntity>) => {
+      expect(dataOf(r)).toBeInstanceOf(ApiStatusResEntity);
+      expect([dataOf(r)?.complete, dataOf(r)?.isTimeout]).toEqual([true, false]);
+    },
+    failed: refused,
+    empty: { ok: true, data: null },
   },
 ];
 
@@ -172,17 +179,20 @@ describe('configuration tables', () => {
     [1, '/project/projects/P1/importCat1'],
     [2, '/project/projects/P1/importCat1'],
   ])('table type %i is uploaded to %s', async (type, path) => {
-    await fake.writeBytes('/docs/conf-table/t.xlsx', new Uint8Array([1, 2, 3]));
     backend.answer = () => envelope(start);
-    const res = await GatewayApi.importProjectConfig('P1', type, '/docs/conf-table/t.xlsx', 't.xlsx');
+    const res = await GatewayApi.importProjectConfig('P1', type, { name: 't.xlsx', bytes: new Uint8Array([1]) });
     expect(backend.sent[0].path).toBe(path);
-    expect([res.success, (res.data as { ctrlToken: string }).ctrlToken]).toEqual([true, 'T/1']);
+    expect(dataOf(res)).toMatchObject({ ctrlToken: 'T/1' });
   });
 
-  it('a failed upload hands back the failed outcome with its message', async () => {
-    await fake.writeBytes('/docs/t.xlsx', new Uint8Array([1]));
+  it('a refused upload, an unreadable start record and a reply without data stay apart', async () => {
+    const table = { name: 't.xlsx', bytes: new Uint8Array([1]) };
     backend.answer = () => FAILURE;
-    const res = await GatewayApi.importProjectConfig('P1', 0, '/docs/t.xlsx', 't.xlsx');
-    expect([res.success, res.msg]).toEqual([false, '服务异常']);
+    expect(await GatewayApi.importProjectConfig('P1', 0, table)).toMatchObject({ ok: false, message: '服务异常' });
+    backend.answer = () => envelope([1]);
+    expect(await GatewayApi.importProjectConfig('P1', 0, table)).toMatchObject({ ok: false, kind: 'unreadable' });
+    backend.answer = () => envelope(null);
+    expect(await GatewayApi.importProjectConfig('P1', 0, table)).toEqual({ ok: true, data: null });
+    expect(await GatewayApi.importProjectConfig('', 0, table)).toMatchObject({ ok: false, kind: 'notSent' });
   });
 });

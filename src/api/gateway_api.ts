@@ -6,8 +6,11 @@ import { SyncGatewayModel, SyncGatewayProgressModel } from '@/bean/gateway/sync_
 import { ApiStatusResEntity } from '@/bean/import/api_status_res_entity';
 import { ImportConfigResEntity } from '@/bean/import/import_config_res_entity';
 import { Config } from '@/app/config/config';
-import { download, fillPath, networkDelete, networkPost, uploadRequest } from '@/network/http';
+import { ImportConfigEntity } from '@/bean/import/import_config_entity';
+import { download, fillPath, networkDelete, networkGet, networkPost, uploadRequest } from '@/network/http';
 import { NetworkModel } from '@/network/network_model';
+import { uploadName } from '@/toolkit/conf_table_util';
+import { resultOf, settle, type ApiResult } from './api_result';
 import { BaseApi } from './base_api';
 import { FORM, guarded, read } from './catalogue';
 
@@ -128,38 +131,50 @@ export class GatewayApi {
     );
   }
 
-  /** Uploads a table for import; on success the data is the import's start record (`ImportConfigEntity`). */
+  /**
+   * Uploads a table for import as "file" under a safe name; the form field "path" carries only its place in the
+   * table folder, never the phone's own paths. The data of a success is the import's start record.
+   */
   static importProjectConfig(
     projectId: string,
     tableType: number,
-    filePath: string,
-    fileName: string,
-  ): Promise<NetworkModel> {
+    table: { name: string; bytes: Uint8Array },
+  ): Promise<ApiResult<ImportConfigEntity>> {
     const template =
       tableType === CONFIG_TABLE_LINKAGE
         ? '/project/projects/:projectId/importExcel'
         : '/project/projects/:projectId/importCat1';
-    return guarded(failedModel(), () =>
-      uploadRequest(fillPath(template, { projectId }), { path: filePath, file: fileName }),
+    const name = uploadName(table.name);
+    return settle(async () =>
+      resultOf(
+        await uploadRequest(fillPath(template, { projectId }), {
+          path: `conf-table/${name}`,
+          file: name,
+          blob: new Blob([table.bytes as BlobPart]),
+        }),
+        (data) => ImportConfigEntity.fromJson(data),
+      ),
     );
   }
 
   /** Past imports of the project, for the import page. */
-  static getImportRecord(projectId: string): Promise<ImportConfigResEntity[] | null> {
-    return guarded(null, () =>
-      BaseApi.getListData(
-        fillPath('/project/projects/device/importRecord?projectId=:projectId', { projectId }),
-        read(ImportConfigResEntity),
+  static getImportRecord(projectId: string): Promise<ApiResult<ImportConfigResEntity[]>> {
+    return settle(async () =>
+      resultOf(
+        await networkGet(fillPath('/project/projects/device/importRecord?projectId=:projectId', { projectId })),
+        (data) => (Array.isArray(data) ? data.map((e) => ImportConfigResEntity.fromJson(e)) : []),
       ),
     );
   }
 
   /** Progress of an import; "ius" is always sent empty. */
-  static getApiStatus(ctrlToken: string): Promise<ApiStatusResEntity | null> {
-    return guarded(null, () =>
-      BaseApi.getData(
-        `${fillPath('/status/progress/types/:type/:ctrlToken', { type: PROGRESS_IMPORT, ctrlToken })}?ius=`,
-        read(ApiStatusResEntity),
+  static getApiStatus(ctrlToken: string): Promise<ApiResult<ApiStatusResEntity>> {
+    return settle(async () =>
+      resultOf(
+        await networkGet(
+          `${fillPath('/status/progress/types/:type/:ctrlToken', { type: PROGRESS_IMPORT, ctrlToken })}?ius=`,
+        ),
+        (data) => ApiStatusResEntity.fromJson(data),
       ),
     );
   }

@@ -3,6 +3,7 @@ import { installControlHarness } from './control_harness';
 import { installE2eHarness } from './navigator_harness';
 import { installNetworkHarness } from './network_harness';
 import { installShellHarness } from './shell_harness';
+import { installTableHarness } from './table_harness';
 import { installWidgetHarness } from './widgets/install_widget_harness';
 
 /**
@@ -16,4 +17,5 @@ export function installHarnesses(): void {
   installControlHarness();
   installShellHarness();
   installAccountHarness();
+  installTableHarness();
 }

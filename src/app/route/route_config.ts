@@ -212,10 +212,16 @@ const pages: RoutePage[] = [
     name: RouteNames.bleDeviceConnectResult,
     page: lazy(() => import('@/page/tool/bluetooth/ble_device_connect_result/ble_device_connect_result_view')),
   },
-  { name: RouteNames.configList, page: placeholder },
-  { name: RouteNames.newTable, page: placeholder },
-  { name: RouteNames.editDeviceConfig, page: placeholder },
-  { name: RouteNames.chooseConfigTable, page: placeholder },
+  { name: RouteNames.configList, page: lazy(() => import('@/page/tool/configtable/config_list/config_list_view')) },
+  { name: RouteNames.newTable, page: lazy(() => import('@/page/tool/configtable/new_table/new_table_view')) },
+  {
+    name: RouteNames.editDeviceConfig,
+    page: lazy(() => import('@/page/tool/configtable/edit_config_device/edit_config_device_view')),
+  },
+  {
+    name: RouteNames.chooseConfigTable,
+    page: lazy(() => import('@/page/tool/configtable/config_select/config_select_view')),
+  },
 ];
 
 const byName = new Map(pages.map((p) => [p.name, p]));

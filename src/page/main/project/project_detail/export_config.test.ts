@@ -45,6 +45,16 @@ describe('exportLinkageTable', () => {
     expect(await exportLinkageTable('1001', 'c.xlsx')).toEqual({ ok: false, message: '导出失败，请稍后重试' });
   });
 
+  it('never replaces a stored table that has the same name', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.UTC(2025, 2, 5, 6, 7, 9));
+    await fs.writeBytes('/documents/conf-table/联动配置表_0305_140709.xlsx', bytes('mine'));
+    saving(PK);
+    expect(await exportLinkageTable('1001')).toEqual({ ok: true, fileName: '联动配置表_0305_140709_2.xlsx' });
+    expect(new TextDecoder().decode(fs.store.get('/documents/conf-table/联动配置表_0305_140709.xlsx'))).toBe('mine');
+    vi.useRealTimers();
+  });
+
   it('names the file by local time to the second', () => {
     // 5 March 2025 14:07:09 in Asia/Shanghai.
     expect(linkageFileName(String(Date.UTC(2025, 2, 5, 6, 7, 9)))).toBe('联动配置表_0305_140709.xlsx');

@@ -3,7 +3,8 @@ import { ProjectApi } from '@/api/project_api';
 import { LogUtil } from '@/common/log_util';
 import { parseJson } from '@/network/lossless_json';
 import { files } from '@/platform/files';
-import { TimeUtil } from '@/toolkit/time_util';
+import { tableStore } from '@/platform/conf_table_store';
+import { numberedName, tableFileName, TABLE_LINKAGE } from '@/toolkit/conf_table_util';
 
 export type ExportResult = { ok: true; fileName: string } | { ok: false; message: string };
 
@@ -11,7 +12,17 @@ const FAILED = '导出失败，请稍后重试';
 
 /** The linkage table's file name for an export made now: "联动配置表_MMdd_HHmmss.xlsx". */
 export function linkageFileName(timestamp: string = getTimestamp()): string {
-  return `联动配置表_${TimeUtil.getData(timestamp, 'MMdd_HHmmss')}.xlsx`;
+  return tableFileName(TABLE_LINKAGE, timestamp);
+}
+
+/** Today's name, or a numbered one when a stored table already has it (names carry no year). */
+async function freeLinkageName(): Promise<string | null> {
+  try {
+    const path = await tableStore.freePath(linkageFileName(), numberedName);
+    return path.slice(path.lastIndexOf('/') + 1);
+  } catch {
+    return null;
+  }
 }
 
 /** An xlsx file is a zip archive: it starts with "PK\x03\x04". */
@@ -37,7 +48,9 @@ export function replyMessage(bytes: Uint8Array | null): string | null {
  * Saves the project's linkage table into the table folder. What arrived is kept only when it is a spreadsheet: an
  * error reply saved under the table's name is deleted again, and its message (or a general one) is the result.
  */
-export async function exportLinkageTable(projectId: string, fileName = linkageFileName()): Promise<ExportResult> {
+export async function exportLinkageTable(projectId: string, name?: string): Promise<ExportResult> {
+  const fileName = name ?? (await freeLinkageName());
+  if (!fileName) return { ok: false, message: FAILED };
   const path = await ProjectApi.exportProjectConfig(projectId, fileName);
   if (!path) return { ok: false, message: FAILED };
   const bytes = await files.readBytes(path).catch(() => null);

@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx';
+import { keyboardInset, watchKeyboardInset } from '@/app/logic/keyboard_inset';
 import { Logic } from '@/app/logic/logic';
 import { MyRoute } from '@/app/route/my_route';
 import { RouteNames } from '@/app/route/route_names';
@@ -28,13 +29,7 @@ export class AddUserLogic extends Logic<AddUserState, AddUserArg> {
 
   onInit(): void {
     runInAction(() => this.prepare());
-    this.didChangeMetrics();
-    const viewport = typeof window !== 'undefined' ? window.visualViewport : null;
-    if (viewport) {
-      const onResize = () => this.didChangeMetrics();
-      viewport.addEventListener('resize', onResize);
-      this.addDisposer(() => viewport.removeEventListener('resize', onResize));
-    }
+    this.addDisposer(watchKeyboardInset(() => this.didChangeMetrics()));
     this.onReady();
   }
 
@@ -130,8 +125,7 @@ export class AddUserLogic extends Logic<AddUserState, AddUserArg> {
   }
 
   didChangeMetrics(): void {
-    const vv = typeof window !== 'undefined' ? window.visualViewport : null;
-    const inset = vv ? Math.max(0, window.innerHeight - vv.height - vv.offsetTop) : 0;
+    const inset = keyboardInset();
     runInAction(() => (this.state.keyboardHeight = inset));
   }
 

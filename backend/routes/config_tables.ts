@@ -1,0 +1,194 @@
+/**
+ * Configuration-table import: the upload of a linkage or billing spreadsheet, which is read and checked here, and
+ * the import's progress per gateway (progress type 2), played by a script per gateway that tests can choose.
+ */
+import ExcelJS from 'exceljs';
+import { badRequest, fail, type Reply, type Req, type Router } from '../http';
+import { parseMultipart } from '../multipart';
+import type { BackendContext } from './index';
+import type { GatewayWorkState } from './gateways';
+import { isReply, projectFor } from './project_store';
+import { wireOk } from './catalogue_support';
+
+/**
+ * How a gateway answers: "success" searches and succeeds, "failure" searches and fails, "noAnswer" never
+ * acknowledges (-1), "timeout" ends the import with isTimeout.
+ */
+export type ImportScript = 'success' | 'failure' | 'noAnswer' | 'timeout';
+
+export interface ImportedTable {
+  projectId: string;
+  kind: 'linkage' | 'billing';
+  path: string;
+  fileName: string;
+  deviceIds: string[];
+  units: number;
+}
+
+interface ImportJob {
+  table: ImportedTable;
+  polls: number;
+}
+
+export interface ConfImportState {
+  scripts: Map<string, ImportScript>;
+  /** The upload reply carries no ctrlToken (a broken back end). */
+  omitToken: boolean;
+  uploads: ImportedTable[];
+  jobs: Map<string, ImportJob>;
+}
+
+export const confImportModule = {
+  name: 'confImport',
+  seed: (): ConfImportState => ({ scripts: new Map(), omitToken: false, uploads: [], jobs: new Map() }),
+};
+
+const UNIT_TITLES = [
+  '序号',
+  '室外机地址',
+  '室内机地址',
+  '电表ID',
+  '建筑',
+  '楼层',
+  '房间',
+  '用户名',
+  '空调名',
+  '用户序号',
+];
+
+const cellText = (v: ExcelJS.CellValue): string | null =>
+  v === null || v === undefined ? null : typeof v === 'object' ? null : String(v);
+
+/** The gateways and unit count of a linkage table, or why it is not one. */
+function readLinkage(sheet: ExcelJS.Worksheet): { deviceIds: string[]; units: number } | string {
+  const deviceIds: string[] = [];
+  let units = 0;
+  let inUnits = false;
+  for (let r = 1; r <= sheet.rowCount; r++) {
+    const row = sheet.getRow(r);
+    const v = (c: number) => row.getCell(c).value;
+    const t = (c: number) => cellText(v(c));
+    if (r === 1 && (t(1) !== '服务器IP' || t(2) !== '0')) return 'row 1 must be "服务器IP", "0"';
+    if (t(1)?.endsWith('网关IP') && t(3) === '是否计费') inUnits = false;
+    else if (t(1) === '设备ID' && t(4) === '校验码') {
+      if (!t(2)?.trim()) return `row ${r}: the device ID must not be empty`;
+      deviceIds.push(t(2)!);
+    } else if (t(1) === '序号') {
+      if (UNIT_TITLES.some((title, i) => t(i + 1) !== title)) return `row ${r}: wrong column titles`;
+      inUnits = true;
+    } else if (inUnits && [1, 2, 3].some((c) => (t(c) ?? '').trim() !== '')) {
+      if ([1, 2, 3, 10].some((c) => typeof v(c) !== 'number')) return `row ${r}: A, B, C and J must be numbers`;
+      if ([4, 5, 6, 7, 8, 9].some((c) => v(c) !== null && typeof v(c) !== 'string'))
+        return `row ${r}: D to I must be texts`;
+      units++;
+    }
+  }
+  return deviceIds.length ? { deviceIds, units } : 'no gateway in the table';
+}
+
+/** The gateways of a billing table, or why it is not one. */
+function readBilling(book: ExcelJS.Workbook): { deviceIds: string[]; units: number } | string {
+  const sheet = book.getWorksheet('Sheet1');
+  if (!sheet) return 'no sheet "Sheet1"';
+  const t = (r: number, c: number) => cellText(sheet.getRow(r).getCell(c).value);
+  if (t(1, 1) !== '设备ID' || t(1, 2) !== '校验码') return 'row 1 must be "设备ID", "校验码"';
+  const deviceIds: string[] = [];
+  for (let r = 2; r <= sheet.rowCount; r++) {
+    if (t(r, 1) === '' && t(r, 2) === '') return { deviceIds, units: 0 };
+    if (!t(r, 1)?.trim() || !t(r, 2)?.trim()) return `row ${r}: the device ID and check code must be texts`;
+    deviceIds.push(t(r, 1)!);
+  }
+  return 'the last row of two empty texts is missing';
+}
+
+/** One progress reply of a job: every gateway after `polls` queries, by its script. */
+function progressOf(state: ConfImportState, job: ImportJob) {
+  const n = job.polls;
+  const result: Record<string, string> = {};
+  const ackStatus: Record<string, string | number> = {};
+  const progress: Record<string, number> = {};
+  let isTimeout = false;
+  let done = true;
+  for (const id of job.table.deviceIds) {
+    const script = state.scripts.get(id) ?? 'success';
+    const searched = n >= 3;
+    ackStatus[id] = script === 'noAnswer' ? -1 : '1';
+    progress[id] = script === 'noAnswer' ? 0 : Math.min(100, n * 50);
+    result[id] = searched && script === 'success' ? '1' : searched && script === 'failure' ? '-1' : '0';
+    if (script === 'timeout' && n >= 2) isTimeout = true;
+    if (result[id] === '0') done = false;
+  }
+  // Once every gateway has reported for a while, the import is over and the back end has no results left.
+  if (done && n >= 4) return { result: {}, ackStatus: {}, progress: {}, complete: true, isTimeout: false };
+  return { result, ackStatus, progress, complete: n >= 2, isTimeout };
+}
+
+export function registerConfigTableRoutes(router: Router, ctx: BackendContext): void {
+  const state = () => ctx.state.get<ConfImportState>('confImport');
+
+  const upload =
+    (kind: 'linkage' | 'billing') =>
+    async (req: Req): Promise<Reply> => {
+      const p = projectFor(ctx.state, req, req.params.projectId);
+      if (isReply(p)) return p;
+      const parts = parseMultipart(req.rawBody, req.headers['content-type']);
+      if (!parts) return badRequest('the body must be multipart/form-data');
+      const path = parts.find((x) => x.name === 'path' && x.filename === undefined);
+      const file = parts.find((x) => x.name === 'file' && x.filename !== undefined);
+      if (!path || !path.data.length) return badRequest('form field "path" is missing');
+      if (!file) return badRequest('form field "file" is missing');
+      if (!/^[^/\\"\r\n]+\.xlsx$/.test(file.filename!)) return badRequest('the file name must be a plain .xlsx name');
+      const book = new ExcelJS.Workbook();
+      try {
+        await book.xlsx.load(file.data as unknown as ArrayBuffer);
+      } catch {
+        return badRequest('the file is not a spreadsheet');
+      }
+      const sheet = book.worksheets[0];
+      const read = kind === 'linkage' ? (sheet ? readLinkage(sheet) : 'no sheet') : readBilling(book);
+      if (typeof read === 'string') return badRequest(`not a ${kind} table: ${read}`);
+      const table: ImportedTable = {
+        projectId: String(p.detail.projectId),
+        kind,
+        path: path.data.toString('utf8'),
+        fileName: file.filename!,
+        ...read,
+      };
+      state().uploads.push(table);
+      const ctrlToken = `I${Date.now().toString(36)}${state().uploads.length}`;
+      state().jobs.set(ctrlToken, { table, polls: 0 });
+      const timestamp = String(Date.now());
+      return wireOk(state().omitToken ? { maxMinute: 40, timestamp } : { maxMinute: 40, ctrlToken, timestamp });
+    };
+
+  router.post('/project/projects/:projectId/importExcel', upload('linkage'));
+  router.post('/project/projects/:projectId/importCat1', upload('billing'));
+
+  router.get('/status/progress/types/2/:ctrlToken', (req): Reply => {
+    if (req.query.get('ius') === null) return badRequest('query.ius is missing');
+    const job = state().jobs.get(req.params.ctrlToken);
+    if (!job) return fail(500, '任务不存在或已过期');
+    job.polls++;
+    const reply = progressOf(state(), job);
+    if (job.table.kind === 'linkage' && Object.keys(reply.result).length === 0) recordImport(ctx, job.table);
+    return wireOk(reply);
+  });
+}
+
+/** The import records the detail dialog lists, once a linkage import is over. */
+function recordImport(ctx: BackendContext, table: ImportedTable): void {
+  const work = ctx.state.get<GatewayWorkState>('gatewayWork');
+  const rows = table.deviceIds.map((deviceId) => ({
+    projectId: table.projectId,
+    deviceId,
+    brand: 'corvane',
+    deviceOnline: '1',
+    iuTableCount: table.units,
+    iuOnlineCount: table.units,
+    iuOnlineAddress: '1-1',
+    iuOfflineAddress: '',
+    iuOnlineOfflineAddress: '',
+    importTime: String(Date.now()),
+  }));
+  work.importRecords.set(table.projectId, rows);
+}
