@@ -88,14 +88,16 @@ export class UserManagerLogic extends Logic<UserManagerState, ProjectDetailEntit
         hint: '新密码',
         obscureText: true,
         onConfirm: (text: string) => {
-          void guarded(false, () =>
-            BaseApi.put('/system/user/reset/password', {
-              newPassword1: text,
-              userId: user.userId,
-              username: user.username,
-              loginReset: false,
-              updateTime: user.updateTime,
-            }),
+          void this.sendOnce(() =>
+            guarded(false, () =>
+              BaseApi.put('/system/user/reset/password', {
+                newPassword1: text,
+                userId: user.userId,
+                username: user.username,
+                loginReset: false,
+                updateTime: user.updateTime,
+              }),
+            ),
           ).then((ok) => {
             if (!ok) return;
             handle.close();
@@ -116,7 +118,7 @@ export class UserManagerLogic extends Logic<UserManagerState, ProjectDetailEntit
         rightText: '确定',
         onRightTap: () => {
           handle.close();
-          void EasyLoading.showDuringRequest(() => this._requestDeleteUser(user));
+          void this.sendUnderLoading(() => this._requestDeleteUser(user));
         },
       }),
     );

@@ -62,14 +62,16 @@ export class AmendTreatyLogic extends Logic<AmendTreatyState, MyRepairDetailEnti
   }
 
   async submit(): Promise<void> {
-    if (this.state.timeText === '') {
-      void EasyLoading.showToast('请选择上门时间');
-      return;
-    }
-    const status = await ServiceApi.setRepairUpdate(repairUpdateBody(this.state));
-    if (status !== '200' || this.isClosed) return;
-    void EasyLoading.showToast('改约成功');
-    eventBus.emit('RepairOrderRefreshEvent');
-    void MyRoute.pop();
+    await this.sendOnce(async () => {
+      if (this.state.timeText === '') {
+        void EasyLoading.showToast('请选择上门时间');
+        return;
+      }
+      const status = await ServiceApi.setRepairUpdate(repairUpdateBody(this.state));
+      if (status !== '200' || this.isClosed) return;
+      void EasyLoading.showToast('改约成功');
+      eventBus.emit('RepairOrderRefreshEvent');
+      void MyRoute.pop();
+    });
   }
 }
