@@ -8,7 +8,7 @@ import type { BackendContext } from './index';
 import type { ProjectData } from '../fixtures/project_model';
 import { isReply, projectFor } from './project_store';
 import { issueTouchToken } from './touch_progress';
-import { badBody, checkShape, losslessBody, refuse, sameId, wireOk, type Rule } from './catalogue_support';
+import { badBody, checkQuery, checkShape, losslessBody, refuse, sameId, wireOk, type Rule } from './catalogue_support';
 
 type Row = Record<string, unknown>;
 
@@ -52,6 +52,8 @@ export function registerScheduleRoutes(router: Router, ctx: BackendContext): voi
   router.get('/project/projects/:projectId/schedules/listPage', (req) => {
     const p = withProject(req, req.params.projectId);
     if (isReply(p)) return p;
+    const bad = refuse(checkQuery(req, { size: 'count' }));
+    if (bad) return bad;
     return wireOk(p.extras.schedules.filter((s) => !isTouchRow(s)));
   });
 
