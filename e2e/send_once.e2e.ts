@@ -23,7 +23,14 @@ function slow(backend: RunningBackend, method: string, path: string): void {
 
 /** Two taps of one finger on the same spot, 80 ms apart, whatever covers the button by the second one. */
 async function doubleTap(page: Page, target: Locator): Promise<void> {
-  const box = (await target.boundingBox())!;
+  // Wait for a page sliding in to come to rest, so both taps land on the button.
+  let box = (await target.boundingBox())!;
+  for (let i = 0; i < 20; i++) {
+    await page.waitForTimeout(100);
+    const again = (await target.boundingBox())!;
+    if (again.x === box.x && again.y === box.y) break;
+    box = again;
+  }
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   await page.touchscreen.tap(x, y);

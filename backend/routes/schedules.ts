@@ -169,8 +169,11 @@ export function registerScheduleRoutes(router: Router, ctx: BackendContext): voi
   /** The stored row made from a saved body, keeping what the body does not carry. */
   const storedSchedule = (p: ProjectData, body: Row, base: Row, touch: boolean): Row => {
     const scheduleId = String(base.scheduleId ?? `S${p.detail.projectId}N${++scheduleCounter}`);
+    // The back end keeps a task's economy code as a number, though the touch-panel form sends it as text.
+    const asInt = (v: unknown) => (typeof v === 'string' && /^-?\d+$/.test(v) ? Number(v) : v);
     const tasks = (body.taskList as Row[]).map((t, i) => ({
       ...t,
+      economy: asInt(t.economy),
       taskId: t.taskId ?? `${scheduleId}-N${i + 1}`,
       scheduleId,
       projectId: p.detail.projectId,
