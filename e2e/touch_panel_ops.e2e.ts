@@ -212,4 +212,19 @@ test.describe('touch-panel paths, end to end', () => {
     expect(query(freed).get('projectId')).toBe(P);
     expect(project(backend).extras.users.some((u) => String(u.user.userId) === String(TOUCH_TENANT_ID))).toBe(false);
   });
+
+  test('the branch of 1004 holds the import and export codes: its project detail offers both', async ({
+    page,
+    backend,
+  }) => {
+    await startAs(page, backend, 'huabei');
+    await tab(page, '项目').tap();
+    await page.locator('[data-project-row="触控展示中心"]').getByRole('button', { name: '查看详情' }).tap();
+    await screen(page, '/project').getByRole('button', { name: '右侧操作' }).tap();
+    await expect.poll(() => stack(page)).toEqual(['/', '/project', '/project_detail']);
+    await expect(top(page)).toContainText('触控展示中心');
+    await expect(top(page).locator('[data-detail-bar] button')).toHaveText(['导入', '导出']);
+    await calm(page);
+    await snap(page, 'touch-project-detail');
+  });
 });
