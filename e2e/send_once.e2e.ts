@@ -63,6 +63,33 @@ test.describe('a double tap sends once while the first send is under way', () =>
     expect(projectStore(backend.state).get('1002')!.detail.contacts).toBe('赵经理');
   });
 
+  test('project form: "保存" of a new project creates one project', async ({ page, backend }) => {
+    await startAs(page, backend, ACCOUNTS.branch);
+    await push(page, '/edit_project', [0]);
+    const form = top(page);
+    await expect(form.locator('[data-project-form]')).toContainText('申城暖通服务有限公司');
+    await form.getByPlaceholder('请输入项目名称').fill('上海市浦东新区张江项目');
+    await form.getByPlaceholder('请输入英文缩写').fill('SHZJ');
+    await form.getByPlaceholder('请输入服务商负责人').fill('李工');
+    await form.getByPlaceholder('请输入负责人手机号').fill('13900139000');
+    await form.getByPlaceholder('请输入客户联系人').fill('王经理');
+    await form.getByPlaceholder('请输入联系人手机号').fill('13800138000');
+    await form.getByRole('button', { name: '点击选择项目位置按钮' }).tap();
+    const map = top(page);
+    await map.getByPlaceholder('请输入您的项目位置').pressSequentially('张江', { delay: 60 });
+    await page.getByRole('option').filter({ hasText: '张江高科技园区' }).tap();
+    await expect.poll(() => requests(backend, /^\/reverse_geocoding\/v3\/?$/).length).toBe(1);
+    await map.getByRole('button', { name: '右侧操作' }).tap();
+    await expect.poll(() => stack(page)).toEqual(['/', '/edit_project']);
+    await form.getByPlaceholder('请输入详细地址').fill('张江镇 祖冲之路88号');
+    const before = projectStore(backend.state).ids().length;
+    slow(backend, 'POST', '^/project/projects$');
+    await doubleTap(page, form.getByRole('button', { name: '保存' }));
+    await expectToast(page, '添加成功');
+    await sentOnce(backend, 'POST', '/project/projects');
+    expect(projectStore(backend.state).ids()).toHaveLength(before + 1);
+  });
+
   test('user editor: "保存" of a project user', async ({ page, backend }) => {
     grant(backend, ACCOUNTS.project, 'sys_user_project_add', 'sys_user_project_del');
     await startAs(page, backend, ACCOUNTS.project);
