@@ -171,9 +171,45 @@ describe('request bodies the stand-in refuses with 400 and the envelope', () => 
     expect(res.json.msg).toContain(complaint);
   });
 
+  it.each([
+    ['legal text without brand', '/system/text/app?type=1', 'query.brand'],
+    ['legal text without type', '/system/text/app?brand=1', 'query.type'],
+    ['project gateways without chargeAll', '/project/projects/1001/devices', 'query.chargeAll'],
+    ['project users without current', '/system/user/projects/1001/pages?size=10&keyWord=', 'query.current'],
+    ['project users with size 0', '/system/user/projects/1001/pages?current=1&size=0', 'query.size'],
+    ['cloud schedules without size', '/project/projects/1001/schedules/listPage', 'query.size'],
+  ])('a read of %s is refused, naming the key', async (_name, path, complaint) => {
+    const res = await call('GET', path);
+    expect([res.status, res.json.code]).toEqual([400, 400]);
+    expect(res.json.msg).toContain(complaint);
+  });
+
   it('a body that is not JSON is refused too', async () => {
     const res = await call('POST', '/project/projects/1001/ius/query', undefined, '{not json');
     expect([res.status, res.json.code]).toEqual([400, 400]);
+  });
+});
+
+describe('project updates, by the branch that runs the project', () => {
+  beforeEach(() => (t.token = issueTokens(t.backend.state, '1735000000000000002').access_token));
+
+  it.each([
+    ['project update with a number for a name', { projectName: 5 }, 'body.projectName must be a non-empty text'],
+    ['project update with a key that is no project field', { remoteControl: '1', bogus: true }, 'body.bogus'],
+    ['project update of a switch to "2"', { remoteControl: '2' }, 'body.remoteControl must be "0" or "1"'],
+    ['project update without any field', {}, 'no project field'],
+  ])('%s', async (_name, body, complaint) => {
+    const res = await call('PUT', '/project/projects/1001', body);
+    expect([res.status, res.json.code]).toEqual([400, 400]);
+    expect(res.json.msg).toContain(complaint);
+  });
+
+  it('a project update of the energy switches alone, or of the whole record, is taken', async () => {
+    expect((await call('PUT', '/project/projects/1001', { remoteControl: '0' })).json.code).toBe(200);
+    const record = await data('GET', '/project/projects/1001');
+    expect((await call('PUT', '/project/projects/1001', { ...record, energyConsumptionOnOff: '1' })).json.code).toBe(
+      200,
+    );
   });
 });
 

@@ -137,3 +137,17 @@ export function queryInt(req: Req, key: string, fallback: number): number {
   const n = v === null || v === '' ? NaN : Number(v);
   return Number.isFinite(n) ? n : fallback;
 }
+
+/** A query key's rule: there (maybe empty), a non-empty text, or a positive integer. */
+export type QueryRule = 'present' | 'text' | 'count';
+
+/** Checks the query keys a read must carry; gives the first complaint, or null. */
+export function checkQuery(req: Req, rules: Record<string, QueryRule>): string | null {
+  for (const [key, rule] of Object.entries(rules)) {
+    const v = req.query.get(key);
+    if (v === null) return `query.${key} is missing`;
+    if (rule === 'text' && v.trim() === '') return `query.${key} must not be empty`;
+    if (rule === 'count' && !/^[1-9]\d*$/.test(v)) return `query.${key} must be a positive integer`;
+  }
+  return null;
+}

@@ -10,7 +10,7 @@ import { gateway } from '../fixtures/sample_projects';
 import { real } from '../fixtures/wire';
 import { isReply, projectFor, projectStore } from './project_store';
 import { unitOnline } from './projects';
-import { checkShape, badBody, refuse, sameId, wireOk } from './catalogue_support';
+import { checkQuery, checkShape, badBody, refuse, sameId, wireOk } from './catalogue_support';
 
 interface ProgressJob {
   type: 1 | 2;
@@ -199,6 +199,8 @@ export function registerGatewayRoutes(router: Router, ctx: BackendContext): void
   router.get('/project/projects/:projectId/devices', (req) => {
     const p = projectFor(ctx.state, req, req.params.projectId);
     if (isReply(p)) return p;
+    const bad = refuse(checkQuery(req, { chargeAll: 'text' }));
+    if (bad) return bad;
     const rows = p.gateways.map((g) => managerWire(p, g));
     return wireOk({ records: rows, total: rows.length, size: rows.length, current: 1, pages: 1 });
   });

@@ -185,6 +185,77 @@ const PROJECT_BODY: Record<string, Rule> = {
   isReceiveAlarm2: (v) => (v === '0' || v === '1' ? null : 'must be "0" or "1"'),
 };
 
+const flag = (v: unknown) => (v === '0' || v === '1' ? null : 'must be "0" or "1"');
+const TEXT_KEYS = [
+  'projectName',
+  'deptName',
+  'providerName',
+  'contacts',
+  'phone1',
+  'personLiable',
+  'phone2',
+  'mailbox',
+  'regionCode',
+  'position1',
+  'position2',
+  'altitude',
+  'status',
+  'shortForProject',
+  'brand',
+  'chargeType',
+  'chargeBindFlg',
+  'createTime',
+  'createUser',
+  'updateTime',
+  'updateUser',
+  'dst',
+];
+const LOOSE_KEYS = [
+  'qoDomManager',
+  'acTotal',
+  'dryerTotal',
+  'coldMin',
+  'coldMax',
+  'heatMin',
+  'heatMax',
+  'airVolume',
+  'importTime',
+  'imgPath',
+  'timeZone',
+  'temperatureUnit',
+  'systemType',
+  'yearNo',
+  'alarmCount',
+];
+
+/** Every key a project update may carry, and its kind: the whole record, a form edit or one switch. */
+const PROJECT_UPDATE: Record<string, Rule> = {
+  ...Object.fromEntries(TEXT_KEYS.map((k) => [k, 'text?' as Rule])),
+  ...Object.fromEntries(LOOSE_KEYS.map((k) => [k, 'any?' as Rule])),
+  projectId: 'id?',
+  projectName: (v) => (v == null || (typeof v === 'string' && v.trim()) ? null : 'must be a non-empty text'),
+  deptId: 'int?',
+  providerId: 'int?',
+  longitude: 'number?',
+  latitude: 'number?',
+  deviceTotal: 'int?',
+  ouTotal: 'int?',
+  isReceiveAlarm1: (v) => (v == null ? null : flag(v)),
+  isReceiveAlarm2: (v) => (v == null ? null : flag(v)),
+  remoteControl: (v) => (v == null ? null : flag(v)),
+  consumptionOnOff: (v) => (v == null ? null : flag(v)),
+  energyConsumptionOnOff: (v) => (v == null ? null : flag(v)),
+  carbonConsumptionOnOff: (v) => (v == null ? null : flag(v)),
+};
+
+/** The first key of an update that is no project field, or of the wrong kind. */
+function projectUpdateComplaint(body: Record<string, unknown>): string | null {
+  const unknown = Object.keys(body).find((k) => !(k in PROJECT_UPDATE));
+  if (unknown) return `body.${unknown} is not a project field`;
+  if (Object.keys(body).length === 0) return 'body has no project field';
+  return checkShape(body, PROJECT_UPDATE);
+}
+
 /** Branch and provider names of the ids the form sent; a provider must belong to the branch. */
 function organisation(deptId: number, providerId: number): { deptName: string; providerName: string } | string {
   const branch = BRANCHES.find((b) => b.id === String(deptId));
@@ -344,6 +415,8 @@ export function registerProjectListRoutes(router: Router, ctx: BackendContext): 
     if (!p) return fail(500, '项目不存在');
     const body = losslessBody(req) as Record<string, unknown>;
     if (!body || typeof body !== 'object' || Array.isArray(body)) return refuse('body must be a JSON object')!;
+    const malformed = refuse(projectUpdateComplaint(body));
+    if (malformed) return malformed;
     if (body.projectId !== undefined && !sameId(body.projectId, req.params.projectId)) {
       return refuse('body.projectId does not match the path')!;
     }

@@ -6,6 +6,7 @@ import type { ServerState } from '../state';
 import type { ProjectData } from '../fixtures/project_model';
 import { LARGE_PROJECT_ID, seedSampleProjects } from '../fixtures/sample_projects';
 import { generateLargeProject, largeProjectDetail } from '../fixtures/large_project';
+import { TOUCH_PROJECT_ID, touchProject } from '../fixtures/touch_project';
 import { fail, type Reply, type Req } from '../http';
 import { accountById } from './auth_routes';
 
@@ -17,6 +18,7 @@ export class ProjectStore {
 
   constructor() {
     this.loaded = seedSampleProjects();
+    this.loaded.set(TOUCH_PROJECT_ID, touchProject());
     // The 2,000-unit project is built when first asked for, so a reset stays cheap.
     this.addLazy(
       LARGE_PROJECT_ID,

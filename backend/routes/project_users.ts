@@ -8,6 +8,7 @@ import type { ProjectData, ProjectUserRow } from '../fixtures/project_model';
 import { findArea } from '../fixtures/project_model';
 import { isReply, missingCode, projectFor, projectStore } from './project_store';
 import {
+  checkQuery,
   checkList,
   checkShape,
   losslessBody,
@@ -116,6 +117,8 @@ export function registerProjectUserRoutes(router: Router, ctx: BackendContext): 
   router.get('/system/user/projects/:projectId/pages', (req) => {
     const p = projectFor(ctx.state, req, req.params.projectId);
     if (isReply(p)) return p;
+    const bad = refuse(checkQuery(req, { current: 'count', size: 'count' }));
+    if (bad) return bad;
     const keyWord = (req.query.get('keyWord') ?? '').trim();
     const userType = req.query.get('userType') ?? '';
     const rows = p.extras.users
@@ -125,7 +128,7 @@ export function registerProjectUserRoutes(router: Router, ctx: BackendContext): 
           !keyWord || [r.user.username, r.user.account, r.user.phone].some((v) => String(v ?? '').includes(keyWord)),
       )
       .map((r) => userWire(p, r));
-    return wirePage(rows, Number(req.query.get('current') ?? 1) || 1, Number(req.query.get('size') ?? 10) || 10);
+    return wirePage(rows, Number(req.query.get('current')), Number(req.query.get('size')));
   });
 
   router.get('/system/role/roles/:userType/:userId', (req) => {

@@ -8,7 +8,7 @@ import type { BackendContext } from './index';
 import type { ProjectData } from '../fixtures/project_model';
 import { isReply, projectFor } from './project_store';
 import { issueTouchToken } from './touch_progress';
-import { badBody, checkShape, losslessBody, refuse, sameId, wireOk, type Rule } from './catalogue_support';
+import { badBody, checkQuery, checkShape, losslessBody, refuse, sameId, wireOk, type Rule } from './catalogue_support';
 
 type Row = Record<string, unknown>;
 
@@ -52,6 +52,8 @@ export function registerScheduleRoutes(router: Router, ctx: BackendContext): voi
   router.get('/project/projects/:projectId/schedules/listPage', (req) => {
     const p = withProject(req, req.params.projectId);
     if (isReply(p)) return p;
+    const bad = refuse(checkQuery(req, { size: 'count' }));
+    if (bad) return bad;
     return wireOk(p.extras.schedules.filter((s) => !isTouchRow(s)));
   });
 
@@ -167,8 +169,11 @@ export function registerScheduleRoutes(router: Router, ctx: BackendContext): voi
   /** The stored row made from a saved body, keeping what the body does not carry. */
   const storedSchedule = (p: ProjectData, body: Row, base: Row, touch: boolean): Row => {
     const scheduleId = String(base.scheduleId ?? `S${p.detail.projectId}N${++scheduleCounter}`);
+    // The back end keeps a task's economy code as a number, though the touch-panel form sends it as text.
+    const asInt = (v: unknown) => (typeof v === 'string' && /^-?\d+$/.test(v) ? Number(v) : v);
     const tasks = (body.taskList as Row[]).map((t, i) => ({
       ...t,
+      economy: asInt(t.economy),
       taskId: t.taskId ?? `${scheduleId}-N${i + 1}`,
       scheduleId,
       projectId: p.detail.projectId,

@@ -1,5 +1,6 @@
 import { ok, type Router } from '../http';
 import type { BackendContext } from './index';
+import { checkQuery, refuse } from './catalogue_support';
 
 export interface TextRecord {
   id: number;
@@ -105,6 +106,8 @@ export function registerTextRoutes(router: Router, ctx: BackendContext): void {
   router.get(
     '/system/text/app',
     (req) => {
+      const bad = refuse(checkQuery(req, { brand: 'text', type: 'text' }));
+      if (bad) return bad;
       const texts = ctx.state.get<Record<string, TextRecord>>('texts');
       const t = texts[req.query.get('type') ?? ''];
       return ok(t ?? null);

@@ -124,7 +124,8 @@ export function runContracts(family: string, backend: MockBackend, rows: Contrac
         const query = Array.isArray(row.query) ? row.query : Object.entries(row.query ?? {});
         expect(req.query).toEqual(query);
         if (row.formBody !== undefined) expect(req.bodyText).toBe(row.formBody);
-        else if (row.body === undefined) expect(req.bodyText ?? 'null').toBe('null');
+        // A request without a body carries an empty one, so the browser keeps its content type.
+        else if (row.body === undefined) expect(req.bodyText || 'null').toBe('null');
         else expect(req.bodyText).toBe(stringifyJson(row.body));
         row.ok(result);
       });

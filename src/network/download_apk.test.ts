@@ -99,7 +99,8 @@ describe('downloadApk', () => {
       '下载不完整',
       true,
     ],
-    ['a status outside 2xx', 404, {}, [], '404', true],
+    ['a missing file (404), in the words of the error table', 404, {}, [], '资源不存在!', true],
+    ['a server failure (500), in the words of the error table', 500, {}, [], '系统繁忙!', true],
   ])('fails on %s without renaming', async (_name, status, headers, chunks, message, partialKept) => {
     await fs.writeBytes(TEMP, bytes(1000));
     serve(status, headers, () => stream(chunks));

@@ -1,6 +1,9 @@
+import { isAxiosError } from 'axios';
 import { LogUtil } from '@/common/log_util';
 import { files } from '@/platform/files';
 import { FileUtils } from '@/toolkit/file_utils';
+import { failureFromClientError } from './envelope';
+import { errorTableRow } from './error_table';
 import { HttpShareInstance, REQUEST_TIMEOUT_MS } from './http_client';
 import { stallWatch } from './stall_watch';
 
@@ -38,7 +41,14 @@ export async function downloadApk(o: DownloadApkOptions): Promise<void> {
   const cancelled = () => !!o.signal?.aborted;
   const fail = (e: unknown) => {
     if (cancelled()) return;
-    const err = watch.stalled ? new DownloadError('下载超时') : e instanceof Error ? e : new DownloadError(String(e));
+    // A refused or failed transfer says what the error table says for any other request.
+    const err = watch.stalled
+      ? new DownloadError('下载超时')
+      : isAxiosError(e)
+        ? new DownloadError(errorTableRow(failureFromClientError(e)).msg)
+        : e instanceof Error
+          ? e
+          : new DownloadError(String(e));
     o.onError(err);
   };
   try {

@@ -82,7 +82,9 @@ async function send(o: SendOptions): Promise<NetworkModel> {
       method: o.method,
       url: o.url,
       headers: o.headers,
-      data: o.data,
+      // The browser adapter drops "Content-Type" from a request whose data is undefined; an empty body keeps it
+      // (and a GET sends no body either way).
+      data: o.data === undefined ? '' : o.data,
       params: o.query ?? undefined,
       paramsSerializer: { serialize: (p) => encodeForm(p).toString() },
       ...o.extra,

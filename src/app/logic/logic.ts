@@ -1,5 +1,7 @@
 import { LogUtil } from '@/common/log_util';
 import { eventBus, type AppEventType, type AppEvents } from '@/common/event_bus';
+import { EasyLoading } from '@/widget/easy_loading/easy_loading';
+import { SendGuard } from './send_guard';
 
 /**
  * The controller of one screen. It reads its route argument in `onInit`, owns its timers and subscriptions, and
@@ -12,6 +14,8 @@ export abstract class Logic<S, A = unknown> {
   /** Tag under which the page registered this controller. */
   tag: string | undefined = undefined;
   isClosed = false;
+  /** Busy while one of the screen's sends runs; its buttons show it. */
+  readonly sending = new SendGuard();
   private initStarted = false;
   private disposers: (() => void)[] = [];
 
@@ -48,6 +52,16 @@ export abstract class Logic<S, A = unknown> {
     }, ms);
     this.addDisposer(() => globalThis.clearInterval(handle));
     return handle;
+  }
+
+  /** Runs a save, submit, delete or command unless another send of this screen is under way. */
+  protected sendOnce<T>(send: () => Promise<T>): Promise<T | undefined> {
+    return this.sending.run(send);
+  }
+
+  /** `sendOnce` under the "加载中..." overlay: null when the send threw, undefined when the tap was dropped. */
+  protected sendUnderLoading<T>(send: () => Promise<T>): Promise<T | null | undefined> {
+    return this.sendOnce(() => EasyLoading.showDuringRequest(send));
   }
 
   /** Listens to an application-wide event for as long as the controller lives. */

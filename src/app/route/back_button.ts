@@ -9,7 +9,7 @@ import { MyRoute } from './my_route';
  */
 export function installBrowserBack(win: Window = window): () => void {
   let guarded = false;
-  const needsGuard = () => MyRoute.isOverlayOpen || routeStack.entries.length > 1;
+  const needsGuard = () => MyRoute.hasOpenLayer || routeStack.entries.length > 1;
   const ensureGuard = () => {
     if (guarded || !needsGuard()) return;
     win.history.pushState({ tarvosGuard: true }, '');
@@ -22,7 +22,7 @@ export function installBrowserBack(win: Window = window): () => void {
   };
   win.addEventListener('popstate', onPopState);
   const stop = reaction(
-    () => routeStack.overlays.length + routeStack.entries.length * 1000,
+    () => [routeStack.overlays.length, routeStack.layers.length, routeStack.entries.length].join(),
     () => ensureGuard(),
     { fireImmediately: true },
   );

@@ -111,6 +111,36 @@ describe('MyRoute navigation', () => {
     await expect(dialog).resolves.toBeUndefined();
   });
 
+  it('back closes the newest layer first, a menu or sheet a widget draws as well as a dialog', async () => {
+    void MyRoute.push(RouteNames.controlDevices);
+    const closed: string[] = [];
+    const dropSheet = routeStack.openLayer(() => closed.push('sheet'));
+    const dialog = MyRoute.dialog('over the sheet');
+    routeStack.openLayer(() => closed.push('menu'));
+    expect(MyRoute.back()).toBe(true);
+    expect(closed).toEqual(['menu']);
+    expect(MyRoute.back()).toBe(true);
+    await expect(dialog).resolves.toBeUndefined();
+    expect(MyRoute.hasOpenLayer).toBe(true);
+    expect(MyRoute.back()).toBe(true);
+    expect(closed).toEqual(['menu', 'sheet']);
+    dropSheet();
+    expect(names()).toEqual(['/', '/control_devices']);
+    expect(MyRoute.back()).toBe(true);
+    expect(names()).toEqual(['/']);
+  });
+
+  it('a layer of a page beneath waits for its page; popping a page forgets its layers', () => {
+    const closed: string[] = [];
+    routeStack.openLayer(() => closed.push('below'));
+    void MyRoute.push(RouteNames.my);
+    routeStack.openLayer(() => closed.push('above'));
+    MyRoute.pop();
+    expect(routeStack.layers).toHaveLength(1);
+    expect(MyRoute.back()).toBe(true);
+    expect(closed).toEqual(['below']);
+  });
+
   it('the browser back button pops through one guard history entry', async () => {
     const pushState = vi.spyOn(window.history, 'pushState');
     const stop = installBrowserBack();

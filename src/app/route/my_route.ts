@@ -36,6 +36,11 @@ function topOverlay() {
   return routeStack.overlays.filter((o) => o.ownerId === owner).at(-1);
 }
 
+function topLayer() {
+  const owner = routeStack.top?.id ?? null;
+  return routeStack.layers.filter((l) => l.ownerId === owner).at(-1);
+}
+
 function overlay<T>(kind: OverlayKind, content: DialogContent<T>, barrierDismissible: boolean, height?: string) {
   return routeStack.openOverlay<T>({ kind, content, barrierDismissible, height });
 }
@@ -120,15 +125,30 @@ export const MyRoute = {
     return topOverlay() !== undefined;
   },
 
+  /** True while a dialog, sheet, menu or picker is open over the top page. */
+  get hasOpenLayer(): boolean {
+    return topOverlay() !== undefined || topLayer() !== undefined;
+  },
+
   /** Closes the newest dialog or sheet over the top page with the result. Returns whether one was open. */
   closeTopOverlay(result?: unknown): boolean {
     const top = topOverlay();
     return top ? routeStack.closeOverlay(top.id, result) : false;
   },
 
-  /** The back button: closes the top overlay, else pops the top route. False when there was nothing to close. */
+  /**
+   * The back button: closes the newest layer over the top page (dialog, sheet, filter sheet, menu, picker), else
+   * pops the top route. False when there was nothing to close.
+   */
   back(): boolean {
-    if (MyRoute.closeTopOverlay()) return true;
+    const o = topOverlay();
+    const l = topLayer();
+    if (l && (!o || l.id > o.id)) {
+      routeStack.dropLayer(l.id);
+      l.close();
+      return true;
+    }
+    if (o) return routeStack.closeOverlay(o.id, undefined);
     return routeStack.pop(undefined);
   },
 };

@@ -36,6 +36,13 @@ export interface OverlayEntry {
   settle: (result: unknown) => void;
 }
 
+/** A sheet, menu or picker a widget draws itself; the back button closes it before the page goes. */
+export interface BackLayer {
+  id: number;
+  ownerId: number | null;
+  close: () => void;
+}
+
 export interface OverlayHandle<T> {
   id: number;
   result: Promise<T | undefined>;
@@ -47,12 +54,14 @@ export interface OverlayHandle<T> {
 export class RouteStack {
   entries: RouteEntry[] = [];
   overlays: OverlayEntry[] = [];
+  layers: BackLayer[] = [];
   private nextId = 1;
 
   constructor() {
     makeObservable<RouteStack, 'removeTop' | 'closeOverlaysOf'>(this, {
       entries: observableShallow,
       overlays: observableShallow,
+      layers: observableShallow,
       top: computed,
       push: action,
       replace: action,
@@ -62,6 +71,8 @@ export class RouteStack {
       openOverlay: action,
       openOverlayHandle: action,
       closeOverlay: action,
+      openLayer: action,
+      dropLayer: action,
       removeTop: action,
       closeOverlaysOf: action,
       resetForTest: action,
@@ -135,6 +146,20 @@ export class RouteStack {
     return true;
   }
 
+  /** Records an open layer of the top route; the returned function forgets it. */
+  openLayer(close: () => void): () => void {
+    const id = this.nextId++;
+    this.layers.push({ id, ownerId: this.top?.id ?? null, close });
+    return () => this.dropLayer(id);
+  }
+
+  dropLayer(id: number): boolean {
+    const i = this.layers.findIndex((l) => l.id === id);
+    if (i < 0) return false;
+    this.layers.splice(i, 1);
+    return true;
+  }
+
   private removeTop(result: unknown): void {
     const e = this.entries.pop()!;
     this.closeOverlaysOf(e.id);
@@ -143,6 +168,7 @@ export class RouteStack {
 
   private closeOverlaysOf(routeId: number): void {
     for (const o of this.overlays.filter((x) => x.ownerId === routeId)) this.closeOverlay(o.id, undefined);
+    for (const l of this.layers.filter((x) => x.ownerId === routeId)) this.dropLayer(l.id);
   }
 
   private closeEntry(e: RouteEntry, result: unknown): void {
@@ -154,6 +180,7 @@ export class RouteStack {
   resetForTest(): void {
     for (const o of this.overlays.slice()) this.closeOverlay(o.id, undefined);
     for (const e of this.entries.splice(0).reverse()) this.closeEntry(e, undefined);
+    this.layers.splice(0);
   }
 }
 

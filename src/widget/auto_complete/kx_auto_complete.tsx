@@ -13,6 +13,7 @@ import { createPortal } from 'react-dom';
 import { Config } from '@/app/config/config';
 import { dp } from '@/app/config/screen';
 import { layerFor } from '@/widget/dialog/anchored_layer';
+import { useBackLayer } from '@/app/route/back_layer';
 
 /** What the owner reaches through its ref. */
 export interface KXAutoCompleteState<T> {
@@ -43,6 +44,7 @@ function KXAutoCompleteInner<T>(
   const [pos, setPos] = useState<{ left: number; top: number; visible: boolean } | null>(null);
 
   const hideAutoComplete = useCallback(() => setPanel(null), []);
+  useBackLayer(panel !== null, hideAutoComplete);
 
   useImperativeHandle(
     ref,

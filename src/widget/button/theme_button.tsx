@@ -26,6 +26,8 @@ export interface ThemeButtonProps {
   /** Icon left of the label, 20 wide. */
   image?: string;
   style?: CSSProperties;
+  /** A send it started is under way: taps do nothing until it ends. */
+  busy?: boolean;
 }
 
 function look(type: THEME_BUTTON_TYPE, enabled: boolean): CSSProperties {
@@ -58,13 +60,15 @@ export function ThemeButton({
   fontSize = 15,
   image,
   style,
+  busy = false,
 }: ThemeButtonProps) {
   const enabled = !!onTap;
   return (
     <button
       type="button"
       disabled={!enabled}
-      onClick={onTap}
+      aria-busy={busy || undefined}
+      onClick={busy ? undefined : onTap}
       style={{
         boxSizing: 'border-box',
         height: dp(height),
@@ -83,7 +87,8 @@ export function ThemeButton({
         fontSize: dp(fontSize),
         fontWeight: 500,
         fontFamily: 'inherit',
-        cursor: enabled ? 'pointer' : 'default',
+        cursor: busy ? 'progress' : enabled ? 'pointer' : 'default',
+        opacity: busy ? 0.6 : undefined,
         WebkitTapHighlightColor: 'transparent',
         ...look(type, enabled),
         ...style,

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { createPortal } from 'react-dom';
+import { useBackLayer } from '@/app/route/back_layer';
 
 /** The layer an anchored menu opens in: the anchor's dialog or page (so it goes with it), else the document. */
 export function layerFor(anchor: Element | null): Element {
@@ -16,6 +17,7 @@ export function AnchoredLayer({
   onOutsideTap: () => void;
   children: ReactNode;
 }) {
+  useBackLayer(true, onOutsideTap);
   return createPortal(
     <div
       data-anchored-layer

@@ -88,16 +88,18 @@ export class ServiceLogic extends Logic<ServiceState> {
   }
 
   async toVerify(): Promise<void> {
-    const phone = this.state.phoneController.text;
-    if (!StringUtil.isPhoneNum(phone)) {
-      void EasyLoading.showToast('请输入正确的手机号');
-      return;
-    }
-    if (!(await ServiceApi.bindVerificationcode(phone, this.state.codeController.text))) return;
-    void EasyLoading.showToast('验证正确');
-    await SystemApi.getUserInfoAndPermission();
-    if (this.isClosed) return;
-    runInAction(() => (this.state.isBound = LoginCache.userInfoModel?.appBind === '1'));
+    await this.sendOnce(async () => {
+      const phone = this.state.phoneController.text;
+      if (!StringUtil.isPhoneNum(phone)) {
+        void EasyLoading.showToast('请输入正确的手机号');
+        return;
+      }
+      if (!(await ServiceApi.bindVerificationcode(phone, this.state.codeController.text))) return;
+      void EasyLoading.showToast('验证正确');
+      await SystemApi.getUserInfoAndPermission();
+      if (this.isClosed) return;
+      runInAction(() => (this.state.isBound = LoginCache.userInfoModel?.appBind === '1'));
+    });
   }
 
   onTap(id: number): void {

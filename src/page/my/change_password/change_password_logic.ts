@@ -34,7 +34,7 @@ export class ChangePasswordLogic extends Logic<ChangePasswordState> {
       userId: user?.userId ?? '',
       addressIp: '',
     };
-    const ok = await EasyLoading.showDuringRequest(BaseApi.put('/system/user/edit', body));
+    const ok = await this.sendUnderLoading(() => BaseApi.put('/system/user/edit', body));
     if (ok !== true) return;
     // A remembered password would otherwise be the old one at the next sign-in.
     if (LoginCache.remberPasswordChoice) await LoginCache.setRemberPassword(true, newPassword);

@@ -15,28 +15,30 @@ export class UserFeedbackLogic extends Logic<UserFeedbackState> {
 
   /** Sends the trimmed text; a failure keeps it in the field for another try. */
   async submit(): Promise<void> {
-    const s = this.state;
-    const text = s.content.text.trim();
-    s.content.setText(text);
-    this.onChanged(text);
-    if (text === '') {
-      void EasyLoading.showToast('请输入反馈内容');
-      return;
-    }
-    const user = LoginCache.userInfoModel;
-    const ok = await ServiceApi.syncAppEvaluation([
-      {
-        app_feedback: text,
-        kt_feedback: '无',
-        app_grade: '1',
-        kt_grade: '1',
-        brand_code: 'QV',
-        user_phone: user?.phone ?? '',
-        user_name: user?.username ?? '',
-      },
-    ]);
-    if (!ok || this.isClosed) return;
-    void EasyLoading.showToast('反馈成功');
-    MyRoute.pop();
+    await this.sendOnce(async () => {
+      const s = this.state;
+      const text = s.content.text.trim();
+      s.content.setText(text);
+      this.onChanged(text);
+      if (text === '') {
+        void EasyLoading.showToast('请输入反馈内容');
+        return;
+      }
+      const user = LoginCache.userInfoModel;
+      const ok = await ServiceApi.syncAppEvaluation([
+        {
+          app_feedback: text,
+          kt_feedback: '无',
+          app_grade: '1',
+          kt_grade: '1',
+          brand_code: 'QV',
+          user_phone: user?.phone ?? '',
+          user_name: user?.username ?? '',
+        },
+      ]);
+      if (!ok || this.isClosed) return;
+      void EasyLoading.showToast('反馈成功');
+      MyRoute.pop();
+    });
   }
 }

@@ -46,7 +46,7 @@ export class UserInfoLogic extends Logic<UserInfoState> {
       payReminder: which === 'payReminder' ? value : (user?.payReminder ?? '0'),
       balReminder: which === 'balReminder' ? value : (user?.balReminder ?? '0'),
     };
-    const ok = await EasyLoading.showDuringRequest(BaseApi.put('/system/user/updateUserInformation', body));
+    const ok = await this.sendUnderLoading(() => BaseApi.put('/system/user/updateUserInformation', body));
     if (ok !== true || this.isClosed) return;
     void EasyLoading.showSuccess('修改成功');
     const stored = LoginCache.userInfoModel;

@@ -169,23 +169,25 @@ export class EnergyLogic extends Logic<EnergyState, ProjectDetailEntity> {
   }
 
   private async toggleFlag(which: 'energy' | 'carbon'): Promise<void> {
-    const s = this.state;
-    const record = s.projectModel;
-    if (!record) return;
-    runInAction(() => {
-      if (which === 'energy') {
-        s.allowEnergy = !s.allowEnergy;
-        record.energyConsumptionOnOff = s.allowEnergy ? '1' : '0';
-      } else {
-        s.allowCarbon = !s.allowCarbon;
-        record.carbonConsumptionOnOff = s.allowCarbon ? '1' : '0';
-      }
+    await this.sendOnce(async () => {
+      const s = this.state;
+      const record = s.projectModel;
+      if (!record) return;
+      runInAction(() => {
+        if (which === 'energy') {
+          s.allowEnergy = !s.allowEnergy;
+          record.energyConsumptionOnOff = s.allowEnergy ? '1' : '0';
+        } else {
+          s.allowCarbon = !s.allowCarbon;
+          record.carbonConsumptionOnOff = s.allowCarbon ? '1' : '0';
+        }
+      });
+      if (which === 'energy') this._dealEnergyData();
+      await ProjectInfoApi.putProjectDetail(this.projectId, record);
+      // The switches then show what the back end holds, also after a failed save.
+      void this.getProjectDetail();
+      eventBus.emit('RefreshProjectDetailEvent');
     });
-    if (which === 'energy') this._dealEnergyData();
-    await ProjectInfoApi.putProjectDetail(this.projectId, record);
-    // The switches then show what the back end holds, also after a failed save.
-    void this.getProjectDetail();
-    eventBus.emit('RefreshProjectDetailEvent');
   }
 
   override onClose(): void {

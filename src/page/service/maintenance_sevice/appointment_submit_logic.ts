@@ -39,15 +39,17 @@ export class AppointmentSubmitLogic extends Logic<AppointmentSubmitState, number
   }
 
   async submit(): Promise<void> {
-    const values = this.state.values();
-    const message = bookingCheck(values);
-    if (message) {
-      void EasyLoading.showToast(message);
-      return;
-    }
-    const reply = await ServiceApi.setBespeakServiceData(bookingBody(values, this.state.serviceType, boundPhone()));
-    if (!reply || this.isClosed) return;
-    const arg: SubmitResultArg = [true, '保养服务', '保养预约', 'service_appointment_success.png'];
-    void MyRoute.push(RouteNames.appointmentResult, arg);
+    await this.sendOnce(async () => {
+      const values = this.state.values();
+      const message = bookingCheck(values);
+      if (message) {
+        void EasyLoading.showToast(message);
+        return;
+      }
+      const reply = await ServiceApi.setBespeakServiceData(bookingBody(values, this.state.serviceType, boundPhone()));
+      if (!reply || this.isClosed) return;
+      const arg: SubmitResultArg = [true, '保养服务', '保养预约', 'service_appointment_success.png'];
+      void MyRoute.push(RouteNames.appointmentResult, arg);
+    });
   }
 }

@@ -39,21 +39,23 @@ export class OnlineRepairLogic extends Logic<OnlineRepairState> {
   }
 
   async submit(): Promise<void> {
-    const s = this.state;
-    const body = repairBody(s.current.values(), s.isOwn, s.title, LoginCache.userInfoModel?.phoneOld ?? '');
-    const reply =
-      body.company_name === undefined
-        ? await ServiceApi.syncRepair(body)
-        : await ServiceApi.setReplaceRepairData({ ...body, company_name: body.company_name });
-    if (!reply || this.isClosed) return;
-    const ok = reply.status === '200';
-    const arg: SubmitResultArg = [
-      ok,
-      '在线报修',
-      '报修',
-      ok ? 'service_repair_success.png' : 'service_repair_fail.png',
-    ];
-    void MyRoute.push(RouteNames.appointmentResult, arg);
+    await this.sendOnce(async () => {
+      const s = this.state;
+      const body = repairBody(s.current.values(), s.isOwn, s.title, LoginCache.userInfoModel?.phoneOld ?? '');
+      const reply =
+        body.company_name === undefined
+          ? await ServiceApi.syncRepair(body)
+          : await ServiceApi.setReplaceRepairData({ ...body, company_name: body.company_name });
+      if (!reply || this.isClosed) return;
+      const ok = reply.status === '200';
+      const arg: SubmitResultArg = [
+        ok,
+        '在线报修',
+        '报修',
+        ok ? 'service_repair_success.png' : 'service_repair_fail.png',
+      ];
+      void MyRoute.push(RouteNames.appointmentResult, arg);
+    });
   }
 
   getComeTime = action((picked: string[]): void => {

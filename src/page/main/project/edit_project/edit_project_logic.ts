@@ -162,7 +162,12 @@ export class EditProjectLogic extends Logic<EditProjectState, unknown[] | undefi
     s.position2Controller.setText(`${parts.town ?? ''} `);
   });
 
+  /** "保存": one create or update per tap. */
   async onSave(): Promise<void> {
+    await this.sendOnce(() => this.save());
+  }
+
+  private async save(): Promise<void> {
     const s = this.state;
     const d = s.projectDetail;
     runInAction(() => {

@@ -167,7 +167,12 @@ export const EditProjectPage = observer(function EditProjectPage() {
               child={
                 <div style={{ display: 'flex', width: '100%', gap: dp(11) }}>
                   <ThemeButton type={THEME_BUTTON_TYPE.tollow} text="取消" onTap={() => MyRoute.pop()} />
-                  <ThemeButton type={THEME_BUTTON_TYPE.solid} text="保存" onTap={() => void logic.onSave()} />
+                  <ThemeButton
+                    type={THEME_BUTTON_TYPE.solid}
+                    text="保存"
+                    busy={logic.sending.busy}
+                    onTap={() => void logic.onSave()}
+                  />
                 </div>
               }
             />

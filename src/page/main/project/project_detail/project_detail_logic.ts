@@ -41,13 +41,15 @@ export class ProjectDetailLogic extends Logic<ProjectDetailState, unknown[] | un
   }
 
   async exportFile(): Promise<void> {
-    const result = await exportLinkageTable(this.state.projectId);
-    if (result.ok) {
-      void EasyLoading.showSuccess(`文件[${result.fileName}]导出成功，可到工具>生成配置表页面查看。`, {
-        duration: 5000,
-      });
-    } else {
-      void EasyLoading.showError(result.message);
-    }
+    await this.sendOnce(async () => {
+      const result = await exportLinkageTable(this.state.projectId);
+      if (result.ok) {
+        void EasyLoading.showSuccess(`文件[${result.fileName}]导出成功，可到工具>生成配置表页面查看。`, {
+          duration: 5000,
+        });
+      } else {
+        void EasyLoading.showError(result.message);
+      }
+    });
   }
 }

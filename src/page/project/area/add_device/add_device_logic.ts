@@ -126,10 +126,11 @@ export class AddDeviceLogic extends Logic<AddDeviceState, AddDeviceArg> {
       void EasyLoading.showInfo('请选择要添加的设备!');
       return;
     }
-    const op = ProjectApi.addDeviceToRoom(s.buildModel, s.roomModel, s.selectDeviceList, {
-      signal: this.closing.signal,
-    });
-    const ok = await EasyLoading.showDuringRequest(op);
+    const op = () =>
+      ProjectApi.addDeviceToRoom(s.buildModel, s.roomModel, s.selectDeviceList, {
+        signal: this.closing.signal,
+      });
+    const ok = await this.sendUnderLoading(op);
     if (!ok || this.isClosed) return;
     void EasyLoading.showSuccess('添加成功');
     MyRoute.pop('refresh');

@@ -9,6 +9,7 @@ import { DeviceScreenAlert } from '@/widget/device_screen_alert/device_screen_al
 import { DividerLine } from '@/widget/divider_line/divider_line';
 import { SHEET_PICKER_BAR_HEIGHT, SheetPicker, sheetUnderPickerBarStyle } from '@/widget/filter_pick_bar/sheet_picker';
 import { ADD_DEVICE_PICK_TYPE, areaLabel, NO_SHEET } from './add_device_rules';
+import { useBackLayer } from '@/app/route/back_layer';
 
 export interface AddDevicePickWidgetProps {
   areaList: ProjectAreaModel[];
@@ -27,6 +28,7 @@ const TYPE_SHEET = 1;
 /** The area and type pickers; at most one sheet is open, placed under the bar down to the page's bottom (the bar must head the page body). */
 export const AddDevicePickWidget = observer(function AddDevicePickWidget(p: AddDevicePickWidgetProps) {
   const [openSheetIndex, setOpen] = useState(NO_SHEET);
+  useBackLayer(openSheetIndex !== NO_SHEET, () => setOpen(NO_SHEET));
   const bar = useRef<HTMLDivElement>(null);
   const tap = (sheet: number) => {
     p.onTap();

@@ -85,8 +85,8 @@ export class AreaManageLogic extends Logic<AreaManageState, string> {
   }
 
   /** Runs a create or rename under the overlay; closes the dialog and reloads when it succeeds. */
-  private async write(dialog: OpenDialog, op: Promise<boolean>, success: string): Promise<void> {
-    const ok = await EasyLoading.showDuringRequest(op);
+  private async write(dialog: OpenDialog, op: () => Promise<boolean>, success: string): Promise<void> {
+    const ok = await this.sendUnderLoading(op);
     if (!ok || this.isClosed) return;
     dialog.close();
     void EasyLoading.showSuccess(success);
@@ -103,7 +103,11 @@ export class AreaManageLogic extends Logic<AreaManageState, string> {
       label: '楼栋名称',
       noWhitespace: true,
       onConfirm: (name, d) =>
-        void this.write(d, ProjectApi.newBuilding(this.state.projectId, name, this.state.areaList.length), '添加成功'),
+        void this.write(
+          d,
+          () => ProjectApi.newBuilding(this.state.projectId, name, this.state.areaList.length),
+          '添加成功',
+        ),
     });
   }
 
@@ -116,7 +120,7 @@ export class AreaManageLogic extends Logic<AreaManageState, string> {
       content: building.areaName ?? '',
       byteLimit: isTouchBuilding(building),
       onConfirm: (name, d) =>
-        void this.write(d, ProjectApi.editAreaName(building, building, name, this.poll), '修改成功'),
+        void this.write(d, () => ProjectApi.editAreaName(building, building, name, this.poll), '修改成功'),
     });
   }
 
@@ -128,7 +132,7 @@ export class AreaManageLogic extends Logic<AreaManageState, string> {
       label: '楼层名称',
       byteLimit: isTouchBuilding(building),
       noWhitespace: true,
-      onConfirm: (name, d) => void this.write(d, ProjectApi.newFloor(building, name), '添加成功'),
+      onConfirm: (name, d) => void this.write(d, () => ProjectApi.newFloor(building, name), '添加成功'),
     });
   }
 
@@ -140,7 +144,8 @@ export class AreaManageLogic extends Logic<AreaManageState, string> {
       label: '楼层名称',
       content: floor.areaName ?? '',
       byteLimit: isTouchBuilding(building),
-      onConfirm: (name, d) => void this.write(d, ProjectApi.editAreaName(building, floor, name, this.poll), '修改成功'),
+      onConfirm: (name, d) =>
+        void this.write(d, () => ProjectApi.editAreaName(building, floor, name, this.poll), '修改成功'),
     });
   }
 
@@ -152,7 +157,7 @@ export class AreaManageLogic extends Logic<AreaManageState, string> {
       label: '房间名称',
       byteLimit: isTouchBuilding(building),
       noWhitespace: true,
-      onConfirm: (name, d) => void this.write(d, ProjectApi.newRoom(building, floor, name), '添加成功'),
+      onConfirm: (name, d) => void this.write(d, () => ProjectApi.newRoom(building, floor, name), '添加成功'),
     });
   }
 
@@ -164,14 +169,14 @@ export class AreaManageLogic extends Logic<AreaManageState, string> {
       label: '房间名称',
       content: room.areaName ?? '',
       byteLimit: isTouchBuilding(building),
-      onConfirm: (name, d) => void this.write(d, ProjectApi.editRoomName(building, room, name), '修改成功'),
+      onConfirm: (name, d) => void this.write(d, () => ProjectApi.editRoomName(building, room, name), '修改成功'),
     });
   }
 
   /** Asks, deletes, drops the node at once and its record shortly after. */
   private remove(node: TreeNode, title: string, message: string, op: () => Promise<boolean>): void {
     openConfirmDialog(title, message, (d) => {
-      void EasyLoading.showDuringRequest(op()).then((ok) => {
+      void this.sendUnderLoading(op).then((ok) => {
         if (!ok || this.isClosed) return;
         d.close();
         void EasyLoading.showSuccess('删除成功');

@@ -50,7 +50,7 @@ export class MergeRoomLogic extends Logic<MergeRoomState, MergeRoomArg> {
         label: '合并房间名称',
         onConfirm: (name, dialog) => {
           const { buildModel, floorModel } = this.state;
-          void EasyLoading.showDuringRequest(ProjectApi.mergeRoom(buildModel, floorModel, rooms, name)).then((ok) => {
+          void this.sendUnderLoading(() => ProjectApi.mergeRoom(buildModel, floorModel, rooms, name)).then((ok) => {
             if (!ok || this.isClosed) return;
             dialog.close();
             void EasyLoading.showSuccess('合并成功');

@@ -87,8 +87,8 @@ export class RoomManageLogic extends Logic<RoomManageState, RoomManageArg> {
       label: '设备名称',
       content: unit.iuName ?? '',
       onConfirm: (name, dialog) => {
-        const op = ProjectApi.editDeviceName(this.state.buildModel, unit, name, { signal: this.closing.signal });
-        void EasyLoading.showDuringRequest(op).then(async (ok) => {
+        const op = () => ProjectApi.editDeviceName(this.state.buildModel, unit, name, { signal: this.closing.signal });
+        void this.sendUnderLoading(op).then(async (ok) => {
           if (!ok || this.isClosed) return;
           dialog.close();
           eventBus.emit('RefreshAreaListEvent');
@@ -101,8 +101,8 @@ export class RoomManageLogic extends Logic<RoomManageState, RoomManageArg> {
   /** Takes the unit out of the room (the room itself stays). */
   deleteRoom(unit: DeviceDetailModel): void {
     openConfirmDialog('移除设备', '确定要移除该设备吗？', (dialog) => {
-      const op = ProjectApi.deleteDevice(this.state.buildModel, unit, { signal: this.closing.signal });
-      void EasyLoading.showDuringRequest(op).then((ok) => {
+      const op = () => ProjectApi.deleteDevice(this.state.buildModel, unit, { signal: this.closing.signal });
+      void this.sendUnderLoading(op).then((ok) => {
         if (!ok || this.isClosed) return;
         dialog.close();
         void EasyLoading.showSuccess('删除成功');

@@ -9,7 +9,6 @@ import type { GatewayManagerModel } from '@/bean/gateway/gateway_manager_model';
 import type { ProjectDetailEntity } from '@/bean/project/project_detail_entity';
 import { HomeLogic } from '@/page/main/home/home_logic';
 import { askTwoButtons } from '@/widget/dialog/dialog_two_bug_hint';
-import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { GatewayManagerState } from './gateway_manager_state';
 import {
   applyProgressReply,
@@ -91,6 +90,10 @@ export class GatewayManagerLogic extends Logic<GatewayManagerState, ProjectDetai
   }
 
   async allowToLongDebug(): Promise<void> {
+    await this.sendOnce(() => this.toggleLongDebug());
+  }
+
+  private async toggleLongDebug(): Promise<void> {
     const detail = this.homeProject;
     if (!detail || !canSetRemoteDebug()) return;
     const next = detail.remoteControl === '1' ? '0' : '1';
@@ -105,7 +108,7 @@ export class GatewayManagerLogic extends Logic<GatewayManagerState, ProjectDetai
   addGateway(): void {
     openAddGatewayDialog((deviceId, code, close) => {
       close();
-      void EasyLoading.showDuringRequest(this.requestAddGateway(deviceId, code));
+      void this.sendUnderLoading(() => this.requestAddGateway(deviceId, code));
     });
   }
 
@@ -120,7 +123,7 @@ export class GatewayManagerLogic extends Logic<GatewayManagerState, ProjectDetai
   synchronousGateway(gateway: GatewayManagerModel): void {
     openQuestion('同步网关', '确定要同步该网关吗？', (question) => {
       question.close();
-      void EasyLoading.showDuringRequest(this.requestSynchronousGateway(gateway));
+      void this.sendUnderLoading(() => this.requestSynchronousGateway(gateway));
     });
   }
 
@@ -205,7 +208,7 @@ export class GatewayManagerLogic extends Logic<GatewayManagerState, ProjectDetai
         question.close();
         return;
       }
-      void EasyLoading.showDuringRequest(this._requestCancelSyncGateway()).then((ok) => {
+      void this.sendUnderLoading(() => this._requestCancelSyncGateway()).then((ok) => {
         if (!ok) return;
         this._stopTimer();
         question.close();
@@ -225,7 +228,7 @@ export class GatewayManagerLogic extends Logic<GatewayManagerState, ProjectDetai
     if (!gateway) return;
     openQuestion('删除网关', '确定要删除该网关吗？', (question) => {
       question.close();
-      void EasyLoading.showDuringRequest(this.requestDeleteGateway(gateway));
+      void this.sendUnderLoading(() => this.requestDeleteGateway(gateway));
     });
   }
 

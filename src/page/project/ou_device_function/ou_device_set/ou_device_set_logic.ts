@@ -101,7 +101,7 @@ export class OuDeviceSetLogic extends Logic<OuDeviceSetState, OuDeviceSetArg> {
       return;
     }
     const ouList = buildOuList(s.selectedOuDeviceList, s.statusList);
-    const ok = await EasyLoading.showDuringRequest(ProjectApi.putOuDeviceFunctionSet(s.projectId, ouList, cmds));
+    const ok = await this.sendUnderLoading(() => ProjectApi.putOuDeviceFunctionSet(s.projectId, ouList, cmds));
     if (ok && !this.isClosed) void EasyLoading.showSuccess('指令已下发，请刷新等待指令生效！');
   }
 }

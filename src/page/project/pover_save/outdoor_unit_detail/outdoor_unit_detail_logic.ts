@@ -17,7 +17,6 @@ function isArgs(arg: unknown): arg is OutdoorUnitDetailArgs {
 
 export class OutdoorUnitDetailLogic extends Logic<OutdoorUnitDetailState, unknown> {
   readonly state = new OutdoorUnitDetailState();
-  private saving = false;
 
   constructor() {
     super();
@@ -93,22 +92,17 @@ export class OutdoorUnitDetailLogic extends Logic<OutdoorUnitDetailState, unknow
   async onSaveBtnClick(): Promise<void> {
     const s = this.state;
     const unit = s.ouModel;
-    if (!unit || this.saving) return;
+    if (!unit) return;
     const cmds = ecoCommands(unit, s, s.powerListDing, s.powerListCe);
     if (Object.keys(cmds).length === 0) {
       void EasyLoading.showInfo('没有可下发的设置');
       return;
     }
-    this.saving = true;
-    try {
-      const ok = await EasyLoading.showDuringRequest(
-        OutdoorApi.putOuDeviceEcoSet(unit.projectId ?? '', [commandUnit(unit)], cmds),
-      );
-      if (ok !== true || this.isClosed) return;
-      EasyLoading.showSuccess('指令已下发，请刷新等待指令生效！');
-      MyRoute.pop(true);
-    } finally {
-      this.saving = false;
-    }
+    const ok = await this.sendUnderLoading(() =>
+      OutdoorApi.putOuDeviceEcoSet(unit.projectId ?? '', [commandUnit(unit)], cmds),
+    );
+    if (ok !== true || this.isClosed) return;
+    void EasyLoading.showSuccess('指令已下发，请刷新等待指令生效！');
+    MyRoute.pop(true);
   }
 }

@@ -506,7 +506,7 @@ export class ControlDevicesLogic extends Logic<ControlDevicesState, unknown> {
 
   /** Sends a command under the loading overlay; true (and the success toast) when the back end accepted it. */
   private async send(command: BatchCommand): Promise<boolean> {
-    const result = await ViRidoApi.setExecutionDevice(this.state.projectId, command);
+    const result = await this.sendOnce(() => ViRidoApi.setExecutionDevice(this.state.projectId, command));
     if (!result) return false;
     LogUtil.d(`指令已下发: ctrlType ${String(command.ctrlType)}, ${command.iuList.length} 台`);
     void EasyLoading.showSuccess(SENT);

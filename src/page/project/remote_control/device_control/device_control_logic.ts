@@ -7,7 +7,6 @@ import { DeviceControlState } from './device_control_state';
 /** The settings panel's controller: points at the enclosing page's session and runs its save. */
 export class DeviceControlLogic extends Logic<DeviceControlState> {
   readonly state = new DeviceControlState();
-  private saving = false;
 
   setControlUtil(controlUtil: DeviceControlUtil): void {
     if (this.state.controlUtil === controlUtil) return;
@@ -21,15 +20,11 @@ export class DeviceControlLogic extends Logic<DeviceControlState> {
    * command. With nothing to send, or when the command failed, the panel stays open with the edits.
    */
   async onSave(): Promise<void> {
-    if (this.saving) return;
-    this.saving = true;
-    try {
+    await this.sendOnce(async () => {
       const result = await this.state.controlUtil.onSave();
       if (result === undefined || this.isClosed) return;
       MyRoute.pop(result);
-    } finally {
-      this.saving = false;
-    }
+    });
   }
 
   onCancel(): void {

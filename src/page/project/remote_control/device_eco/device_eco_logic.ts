@@ -17,7 +17,6 @@ const realValue = (v: number) => (Number.isInteger(v) ? new JsonReal(v) : v);
 
 export class DeviceEcoLogic extends Logic<DeviceEcoState> {
   readonly state = new DeviceEcoState();
-  private saving = false;
 
   async onGetBaseData({ arguments: args }: { arguments?: DeviceEcoArguments }): Promise<void> {
     runInAction(() => {
@@ -100,17 +99,14 @@ export class DeviceEcoLogic extends Logic<DeviceEcoState> {
    * layer has shown its error) keeps the dialog open with the edits.
    */
   async onSave(close: () => void): Promise<void> {
-    const s = this.state;
-    const iuList = this.commandUnits();
-    if (!iuList || s.projectId === '' || this.saving) return;
-    this.saving = true;
-    try {
+    await this.sendOnce(async () => {
+      const s = this.state;
+      const iuList = this.commandUnits();
+      if (!iuList || s.projectId === '') return;
       const accepted = await ViRidoApi.setEcoExecutionDevice(s.projectId, { projectId: s.projectId, iuList });
       if (accepted === null || this.isClosed) return;
       void EasyLoading.showSuccess('指令已下发!');
       close();
-    } finally {
-      this.saving = false;
-    }
+    });
   }
 }

@@ -77,6 +77,7 @@ describe('control lock', () => {
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     await vi.waitFor(() => expect(send).toHaveBeenCalledTimes(1));
     expect(close).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(screen.getByRole('button', { name: '确定' })).not.toHaveAttribute('aria-busy'));
     send.mockResolvedValueOnce({ data: null });
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     await vi.waitFor(() => expect(close).toHaveBeenCalledTimes(1));

@@ -86,12 +86,14 @@ export class DeviceLockLogic extends Logic<DeviceLockState> {
   }
 
   async setSave(): Promise<void> {
-    const session = this.state.controlUtil;
-    const { body, pending } = lockCommand(session);
-    const result = await ViRidoApi.setExecutionDevice(session.projectId, body as never);
-    if (!result) return;
-    LogUtil.d(`控制锁定已下发: ${JSON.stringify(body.cmds)}`);
-    void EasyLoading.showSuccess('指令已下发!');
-    this.closePage(pending);
+    await this.sendOnce(async () => {
+      const session = this.state.controlUtil;
+      const { body, pending } = lockCommand(session);
+      const result = await ViRidoApi.setExecutionDevice(session.projectId, body as never);
+      if (!result) return;
+      LogUtil.d(`控制锁定已下发: ${JSON.stringify(body.cmds)}`);
+      void EasyLoading.showSuccess('指令已下发!');
+      this.closePage(pending);
+    });
   }
 }

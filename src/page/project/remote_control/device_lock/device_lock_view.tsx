@@ -69,7 +69,13 @@ export const DeviceLockPage = observer(function DeviceLockPage({ controlUtil, is
         child={
           <div style={{ width: '100%', display: 'flex', justifyContent: 'space-between' }}>
             <ThemeButton type={THEME_BUTTON_TYPE.tollow} width={166} text="取消" onTap={() => logic.closePage()} />
-            <ThemeButton type={THEME_BUTTON_TYPE.solid} width={166} text="确定" onTap={() => void logic.setSave()} />
+            <ThemeButton
+              type={THEME_BUTTON_TYPE.solid}
+              width={166}
+              text="确定"
+              busy={logic.sending.busy}
+              onTap={() => void logic.setSave()}
+            />
           </div>
         }
       />

@@ -7,6 +7,7 @@ import type { ControlPickModel } from '@/widget/device_screen_alert/control_pick
 import { DeviceScreenAlert } from '@/widget/device_screen_alert/device_screen_alert';
 import { DividerLine } from '@/widget/divider_line/divider_line';
 import { SHEET_PICKER_BAR_HEIGHT, SheetPicker, sheetUnderPickerBarStyle } from '@/widget/filter_pick_bar/sheet_picker';
+import { useBackLayer } from '@/app/route/back_layer';
 
 export interface ChooseDevicePickWidgetProps {
   areaList: ProjectAreaModel[];
@@ -23,6 +24,7 @@ type Sheet = 'none' | 'area' | 'type';
 /** The unit chooser's area and type pickers; at most one sheet is open, under the bar. */
 export function ChooseDevicePickWidget(p: ChooseDevicePickWidgetProps) {
   const [open, setOpen] = useState<Sheet>('none');
+  useBackLayer(open !== 'none', () => setOpen('none'));
   const bar = useRef<HTMLDivElement>(null);
   const tap = (sheet: Sheet) => setOpen((o) => (o === sheet ? 'none' : sheet));
   const building = p.areaList[p.buildIndex];

@@ -57,6 +57,10 @@ export class HolidayEditLogic extends Logic<HolidayEditState, HolidayEditArg> {
   }
 
   async onSave(): Promise<void> {
+    await this.sendOnce(() => this.save());
+  }
+
+  private async save(): Promise<void> {
     const s = this.state;
     if (!s.nameController.text.trim()) {
       void EasyLoading.showInfo('请填写节假日名称');

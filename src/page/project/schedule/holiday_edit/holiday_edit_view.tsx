@@ -40,7 +40,7 @@ export const HolidayEditPage = observer(function HolidayEditPage() {
             </div>
           </div>
         }
-        bottomSheet={<CancelSaveBottomSheet gap={11} onSave={() => void logic.onSave()} />}
+        bottomSheet={<CancelSaveBottomSheet gap={11} busy={logic.sending.busy} onSave={() => void logic.onSave()} />}
       />
     </div>
   );

@@ -62,7 +62,7 @@ export class HolidayListLogic extends Logic<HolidayListState, ScheduleGatewayMod
   async deleteHoliday(index: number): Promise<void> {
     const h = this.state.showList[index];
     if (!h) return;
-    const ok = await EasyLoading.showDuringRequest(this.deleteOne(h));
+    const ok = await this.sendUnderLoading(() => this.deleteOne(h));
     if (!ok || this.isClosed) return;
     void EasyLoading.showSuccess('删除成功');
     await this.getHolidayList();

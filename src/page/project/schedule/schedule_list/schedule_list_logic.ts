@@ -85,21 +85,25 @@ export class ScheduleListLogic extends Logic<ScheduleListState, ProjectDetailEnt
   }
 
   async editScheduleStatesRequest(index: number): Promise<void> {
-    const s = this.state.scheduleList[index];
-    if (!s) return;
-    const status = switchedStatus(s.status);
-    const ok = s.type === '4' ? await switchSchedule10Cun(s, status, this.signal) : await switchSchedule4G(s, status);
-    if (ok && !this.isClosed) await this.getScheduleList();
+    await this.sendOnce(async () => {
+      const s = this.state.scheduleList[index];
+      if (!s) return;
+      const status = switchedStatus(s.status);
+      const ok = s.type === '4' ? await switchSchedule10Cun(s, status, this.signal) : await switchSchedule4G(s, status);
+      if (ok && !this.isClosed) await this.getScheduleList();
+    });
   }
 
   async deleteScheduleRequest(index: number): Promise<void> {
-    const s = this.state.scheduleList[index];
-    if (!s) return;
-    const ok = s.type === '4' ? await deleteSchedule10Cun(s, this.signal) : await deleteSchedule4G(s);
-    if (!ok || this.isClosed) return;
-    await this.getScheduleList();
-    // After the caller's loading overlay has closed, so the toast is not closed with it.
-    this.setTimeout(() => void EasyLoading.showSuccess('删除成功'), 1);
+    await this.sendOnce(async () => {
+      const s = this.state.scheduleList[index];
+      if (!s) return;
+      const ok = s.type === '4' ? await deleteSchedule10Cun(s, this.signal) : await deleteSchedule4G(s);
+      if (!ok || this.isClosed) return;
+      await this.getScheduleList();
+      // After the caller's loading overlay has closed, so the toast is not closed with it.
+      this.setTimeout(() => void EasyLoading.showSuccess('删除成功'), 1);
+    });
   }
 
   goNewSchedule({ index, isNew = false }: { index?: number; isNew?: boolean } = {}): void {

@@ -57,8 +57,8 @@ export class TaskListLogic extends WizardStepLogic {
       void EasyLoading.showInfo('请确保至少选择一个任务项');
       return;
     }
-    const run = w.isTenScreen ? this.addOrEditScheduleRequest10Cun() : this.addOrEditScheduleRequest4G();
-    if ((await EasyLoading.showDuringRequest(run)) !== true) return;
+    const run = () => (w.isTenScreen ? this.addOrEditScheduleRequest10Cun() : this.addOrEditScheduleRequest4G());
+    if ((await this.sendUnderLoading(run)) !== true) return;
     void EasyLoading.showSuccess(w.isNew ? '添加成功' : '修改成功');
     eventBus.emit('RefreshScheduleListEvent');
     routeStack.popUntil((e) => e.name === RouteNames.scheduleList);

@@ -257,9 +257,7 @@ export class AddUserLogic extends Logic<AddUserState, AddUserArg> {
     }
     const body = this.userBody(kind);
     const adding = kind === 'projectAdd' || kind === 'normalAdd';
-    void EasyLoading.showDuringRequest(() =>
-      adding ? this._requestAddProjectUser(body) : this._requestEditProjectUser(body),
-    );
+    void this.sendUnderLoading(() => (adding ? this._requestAddProjectUser(body) : this._requestEditProjectUser(body)));
   }
 
   _requestAddProjectUser(body: Record<string, unknown>): Promise<void> {

@@ -312,6 +312,7 @@ export const AddUserPage = observer(function AddUserPage() {
                     <ThemeButton
                       type={THEME_BUTTON_TYPE.solid}
                       text="保存"
+                      busy={logic.sending.busy}
                       onTap={() => logic.onSave()}
                       style={{ flex: 1 }}
                     />

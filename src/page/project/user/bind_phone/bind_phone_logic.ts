@@ -41,15 +41,17 @@ export class BindPhoneLogic extends Logic<BindPhoneState, [number]> {
   }
 
   async sendCode(): Promise<void> {
-    const s = this.state;
-    if (!s.canSendCode) return;
-    const phoneNo = s.phoneController.text;
-    if (!phoneNo) return void EasyLoading.showInfo('请输入预留服务电话');
-    if (!StringUtil.isPhoneNum(phoneNo)) return void EasyLoading.showInfo('请输入正确的手机号');
-    this.startCountDown();
-    if (this.forEditor)
-      await guarded(false, () => BaseApi.post('/system/appsms/registerandsendverificationcode', { phoneNo }));
-    else await ServiceApi.bindSendverificationcode(phoneNo);
+    await this.sendOnce(async () => {
+      const s = this.state;
+      if (!s.canSendCode) return;
+      const phoneNo = s.phoneController.text;
+      if (!phoneNo) return void EasyLoading.showInfo('请输入预留服务电话');
+      if (!StringUtil.isPhoneNum(phoneNo)) return void EasyLoading.showInfo('请输入正确的手机号');
+      this.startCountDown();
+      if (this.forEditor)
+        await guarded(false, () => BaseApi.post('/system/appsms/registerandsendverificationcode', { phoneNo }));
+      else await ServiceApi.bindSendverificationcode(phoneNo);
+    });
   }
 
   startCountDown(): void {
@@ -77,29 +79,31 @@ export class BindPhoneLogic extends Logic<BindPhoneState, [number]> {
   }
 
   async toVerify(): Promise<void> {
-    const s = this.state;
-    if (!s.confirmEnabled) return;
-    const phoneNo = s.phoneController.text;
-    const code = s.codeController.text;
-    if (!StringUtil.isPhoneNum(phoneNo)) return void EasyLoading.showInfo('请输入正确的手机号');
-    const ok = this.forEditor
-      ? await EasyLoading.showDuringRequest(() =>
-          guarded(false, () => BaseApi.post('/system/appsms/registerandverificationcode', { phoneNo, code })),
-        )
-      : await EasyLoading.showDuringRequest(() => ServiceApi.bindVerificationcode(phoneNo, code));
-    if (!ok || this.isClosed) return;
-    void EasyLoading.showToast('验证正确');
-    if (this.forEditor) {
-      MyRoute.pop(phoneNo);
-      return;
-    }
-    const me = LoginCache.userInfoModel;
-    if (me) {
-      me.phone = phoneNo;
-      me.appBind = '1';
-      LoginCache.userInfoModel = me;
-    }
-    if (this.main) runInAction(() => (this.main!.state.phone = phoneNo));
-    MyRoute.pop();
+    await this.sendOnce(async () => {
+      const s = this.state;
+      if (!s.confirmEnabled) return;
+      const phoneNo = s.phoneController.text;
+      const code = s.codeController.text;
+      if (!StringUtil.isPhoneNum(phoneNo)) return void EasyLoading.showInfo('请输入正确的手机号');
+      const ok = this.forEditor
+        ? await EasyLoading.showDuringRequest(() =>
+            guarded(false, () => BaseApi.post('/system/appsms/registerandverificationcode', { phoneNo, code })),
+          )
+        : await EasyLoading.showDuringRequest(() => ServiceApi.bindVerificationcode(phoneNo, code));
+      if (!ok || this.isClosed) return;
+      void EasyLoading.showToast('验证正确');
+      if (this.forEditor) {
+        MyRoute.pop(phoneNo);
+        return;
+      }
+      const me = LoginCache.userInfoModel;
+      if (me) {
+        me.phone = phoneNo;
+        me.appBind = '1';
+        LoginCache.userInfoModel = me;
+      }
+      if (this.main) runInAction(() => (this.main!.state.phone = phoneNo));
+      MyRoute.pop();
+    });
   }
 }

@@ -92,7 +92,7 @@ export class UserManagerLogic extends Logic<UserManagerState, ProjectDetailEntit
       'dialogCanScroll',
       createElement(ResetPasswordDialog, {
         onConfirm: (password: string) => {
-          void this.confirmReset(user, password).then((ok) => {
+          void this.sendOnce(() => this.confirmReset(user, password)).then((ok) => {
             if (!ok) return;
             handle.close();
             void EasyLoading.showSuccess('重置密码成功');
@@ -127,7 +127,7 @@ export class UserManagerLogic extends Logic<UserManagerState, ProjectDetailEntit
         rightText: '确定',
         onRightTap: () => {
           handle.close();
-          void this._requestDeleteUser(user);
+          void this.sendUnderLoading(() => this._requestDeleteUser(user));
         },
       }),
     );

@@ -62,19 +62,21 @@ export class AmendTreatyLogic extends Logic<AmendTreatyState, MyRepairDetailEnti
   }
 
   async submit(): Promise<void> {
-    if (this.state.timeText === '') {
-      void EasyLoading.showToast('请选择上门时间');
-      return;
-    }
-    const reply = await ServiceApi.setRepairUpdate(repairUpdateBody(this.state));
-    if (!reply || this.isClosed) return;
-    if (reply.status !== '200') {
-      // Refused by the service: its own reason, so the user knows the visit was not moved.
-      void EasyLoading.showToast(reply.message || '改约失败');
-      return;
-    }
-    void EasyLoading.showToast('改约成功');
-    eventBus.emit('RepairOrderRefreshEvent');
-    void MyRoute.pop();
+    await this.sendOnce(async () => {
+      if (this.state.timeText === '') {
+        void EasyLoading.showToast('请选择上门时间');
+        return;
+      }
+      const reply = await ServiceApi.setRepairUpdate(repairUpdateBody(this.state));
+      if (!reply || this.isClosed) return;
+      if (reply.status !== '200') {
+        // Refused by the service: its own reason, so the user knows the visit was not moved.
+        void EasyLoading.showToast(reply.message || '改约失败');
+        return;
+      }
+      void EasyLoading.showToast('改约成功');
+      eventBus.emit('RepairOrderRefreshEvent');
+      void MyRoute.pop();
+    });
   }
 }

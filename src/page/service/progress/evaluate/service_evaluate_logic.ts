@@ -79,10 +79,12 @@ export class ServiceEvaluateLogic extends Logic<ServiceEvaluateState, MyRepairDe
   });
 
   async submit(): Promise<void> {
-    const reply = await ServiceApi.setWbEvaluate(evaluateBody(this.state));
-    if (!reply || this.isClosed) return;
-    void EasyLoading.showToast('评价成功');
-    eventBus.emit('RepairOrderRefreshEvent');
-    void MyRoute.pop();
+    await this.sendOnce(async () => {
+      const reply = await ServiceApi.setWbEvaluate(evaluateBody(this.state));
+      if (!reply || this.isClosed) return;
+      void EasyLoading.showToast('评价成功');
+      eventBus.emit('RepairOrderRefreshEvent');
+      void MyRoute.pop();
+    });
   }
 }

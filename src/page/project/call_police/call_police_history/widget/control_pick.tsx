@@ -8,6 +8,7 @@ import type { ControlPickModel } from '@/widget/device_screen_alert/control_pick
 import { DeviceScreenAlert } from '@/widget/device_screen_alert/device_screen_alert';
 import { FilterPickItem, FilterSheetLayer, useFilterSheetTop } from '@/widget/filter_pick_bar/filter_pick_bar';
 import { areaPickLabel, pickLabel } from '../alarm_history_rules';
+import { useBackLayer } from '@/app/route/back_layer';
 
 /** The option sheets of the alarm filter bar, with their default labels and numbers. */
 export const CONTROL_PICK_TYPE = defineEnum('CONTROL_PICK_TYPE', {
@@ -62,6 +63,7 @@ export function ControlPick(props: ControlPickProps) {
   const { topHeight } = props;
   const bar = useRef<HTMLDivElement>(null);
   const [openKind, setOpenKind] = useState(NONE);
+  useBackLayer(openKind !== NONE, () => setOpenKind(NONE));
   // Indexes chosen here, shown before the page's redraw brings the same ones.
   const [own, setOwn] = useState<Record<number, number>>({});
   useEffect(() => setOwn({}), [props.deviceTypeIndex, props.alarmCodeIndex, props.statusIndex]);

@@ -7,6 +7,7 @@ import { AreaScreenAlert } from '@/widget/area_alert/area_screen_alert';
 import { ImageAasset } from '@/widget/image/image_asset';
 import { SearchWidget } from '@/widget/textfile/search_widget';
 import type { TextEditingController } from '@/widget/textfile/text_editing_controller';
+import { useBackLayer } from '@/app/route/back_layer';
 
 export interface ChooseAreaAndSearchWidgetProps {
   areaList: ProjectAreaModel[];
@@ -21,6 +22,7 @@ const ROW_HEIGHT = 50;
 /** The area button and the unit-name search; the area sheet covers the screen from under the row down. */
 export function ChooseAreaAndSearchWidget(p: ChooseAreaAndSearchWidgetProps) {
   const [open, setOpen] = useState(false);
+  useBackLayer(open, () => setOpen(false));
   const row = useRef<HTMLDivElement>(null);
   // The sheet goes with the row.
   useEffect(() => () => setOpen(false), []);

@@ -7,6 +7,7 @@ import { AreaScreenAlert } from '@/widget/area_alert/area_screen_alert';
 import type { ControlPickModel } from '@/widget/device_screen_alert/control_pick_model';
 import { DeviceScreenAlert } from '@/widget/device_screen_alert/device_screen_alert';
 import { FilterPickItem, FilterSheetLayer, useFilterSheetTop } from '@/widget/filter_pick_bar/filter_pick_bar';
+import { useBackLayer } from '@/app/route/back_layer';
 
 /** The option kinds of the filter bar, with their titles and numbers. */
 export const CONTROL_PICK_TYPE = defineEnum('CONTROL_PICK_TYPE', {
@@ -84,6 +85,7 @@ export function CentralizedControlPick(props: CentralizedControlPickProps) {
   }, [props.version, props.typeIndex, props.statusIndex, props.lockIndex, props.buildIndex, props.isUngrouped]);
 
   const close = () => setOpenType(NONE);
+  useBackLayer(openType !== NONE, close);
   const sheetTop = useFilterSheetTop(topHeight, close);
 
   const lists: Record<number, readonly ControlPickModel[]> = {

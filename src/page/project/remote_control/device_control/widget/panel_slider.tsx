@@ -47,7 +47,12 @@ export function PanelSlider({
   const thumb = picture
     ? new SliderThumbImage(disabled ? 'slider_thumb_image_disabled.png' : 'slider_thumb_image.png')
     : undefined;
-  const style = inactiveColor ? ({ '--adm-color-fill-content': inactiveColor } as CSSProperties) : undefined;
+  // The part above the thumb is painted beside the fill, not under it: a translucent fill colour over a
+  // dark track would show the track's colour.
+  const at = ((shown - min) / (top - min)) * 100;
+  const style = inactiveColor
+    ? ({ '--qv-track': `linear-gradient(to right, transparent ${at}%, ${inactiveColor} ${at}%)` } as CSSProperties)
+    : undefined;
   return (
     <div
       className="qv-panel-slider"
@@ -55,6 +60,7 @@ export function PanelSlider({
       data-value={shown}
       data-min={min}
       data-max={top}
+      data-split-track={inactiveColor ? '' : undefined}
       aria-disabled={disabled}
       style={{ flex: 1, minWidth: 0, ...style }}
     >
