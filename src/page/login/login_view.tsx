@@ -19,7 +19,6 @@ function blurOnBackgroundTap(e: MouseEvent<HTMLElement>): void {
   if (focused instanceof HTMLElement) focused.blur();
 }
 
-
 export const LoginPage = observer(function LoginPage() {
   const logic = usePageLogic(() => new LoginLogic());
   const s = logic.state;

@@ -56,7 +56,6 @@ function TabLayer({ hidden, children }: { hidden: boolean; children: ReactNode }
   );
 }
 
-
 export const MainPage = observer(function MainPage() {
   const logic = usePageLogic(() => new MainLogic());
   const s = logic.state;
