@@ -78,6 +78,8 @@ describe('UserManagerLogic', () => {
     answers.push(false);
     confirm('abc123');
     await vi.waitFor(() => expect(asked).toEqual(['重置密码']));
+    // The declined reset ends its send before the next tap counts.
+    await vi.waitFor(() => expect(logic.sending.busy).toBe(false));
     expect(put).not.toHaveBeenCalled();
     answers.push(true);
     confirm('abc123');
