@@ -241,6 +241,8 @@ test.describe('configuration tables', () => {
     page,
     backend,
   }) => {
+    // The gateway page offers "导入" only to holders of the import code.
+    grant(backend, ACCOUNTS.branch, 't_project_import');
     await startAs(page, backend, ACCOUNTS.branch);
     await storeTable(page, '计费配置表_1216_110000.xlsx', BILLING_ROWS);
     await storeTable(page, '联动配置表_1216_103005.xlsx', LINKAGE_ROWS);

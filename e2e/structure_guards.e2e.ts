@@ -52,7 +52,8 @@ test.describe('project structure and service guards', () => {
     await expect.poll(() => stack(page)).toEqual(['/', '/project', '/schedule_list']);
 
     const saved = project(backend).extras.schedules.find((x) => x.scheduleId === 'S100110')!;
-    expect((saved.taskList as { economy: unknown }[]).map((t) => t.economy)).toEqual(['255', '255']);
+    // The app sends "255"; the stand-in keeps it as the number the back end stores.
+    expect((saved.taskList as { economy: unknown }[]).map((t) => String(t.economy))).toEqual(['255', '255']);
     // The list reads what the save wrote: the new name and both tasks, no format error.
     await expect(card.getByText('展厅夜间')).toBeVisible();
     await expect(page.getByText('数据格式错误')).toHaveCount(0);
