@@ -8,8 +8,9 @@ import { ImportConfigResEntity } from '@/bean/import/import_config_res_entity';
 import { Config } from '@/app/config/config';
 import { download, fillPath, networkDelete, networkPost, uploadRequest } from '@/network/http';
 import { NetworkModel } from '@/network/network_model';
+import type { ApiResult } from './api_result';
 import { BaseApi } from './base_api';
-import { FORM, guarded, read } from './catalogue';
+import { FORM, guarded, guardedResult, read } from './catalogue';
 
 /** Gateway work (add, device search) and configuration-table imports report on one progress path, by type. */
 const PROGRESS_GATEWAY = '1';
@@ -29,12 +30,16 @@ function failedModel(): NetworkModel {
  */
 export class GatewayApi {
   /** The project's gateways. Not the area tree: see `ViRidoApi.getAreaList`. */
-  static getAreaList(projectId: string): Promise<GatewayManagerModel[] | null> {
-    return guarded(null, () =>
-      BaseApi.getListData(fillPath('/project/projects/:projectId/devices', { projectId }), read(GatewayManagerModel), {
-        key: 'records',
-        params: { chargeAll: '1' },
-      }),
+  static getAreaList(projectId: string): Promise<ApiResult<GatewayManagerModel[]>> {
+    return guardedResult(() =>
+      BaseApi.getListResult(
+        fillPath('/project/projects/:projectId/devices', { projectId }),
+        read(GatewayManagerModel),
+        {
+          key: 'records',
+          params: { chargeAll: '1' },
+        },
+      ),
     );
   }
 

@@ -7,7 +7,9 @@ import { LogUtil } from '@/common/log_util';
 import { networkGet, networkPost } from '@/network/http';
 import { REFRESH_HEADER } from '@/network/http_client';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
+import type { ApiResult } from './api_result';
 import { BaseApi } from './base_api';
+import { guardedResult } from './catalogue';
 
 const FORM = 'application/x-www-form-urlencoded';
 
@@ -117,10 +119,10 @@ export class SystemApi {
     return res.success ? res.data : null;
   }
 
-  static getMessageType(): Promise<MessageTypeEntity[] | null> {
-    return BaseApi.getListData('/system/dict/types/project_message_type', MessageTypeEntity, {
-      key: 'records',
-    });
+  static getMessageType(): Promise<ApiResult<MessageTypeEntity[]>> {
+    return guardedResult(() =>
+      BaseApi.getListResult('/system/dict/types/project_message_type', MessageTypeEntity, { key: 'records' }),
+    );
   }
 
   static getIuLockList(): Promise<DeviceIuLockEntity[] | null> {

@@ -122,7 +122,15 @@ describe('replies', () => {
     [
       string,
       ReturnType<typeof reply>,
-      Partial<{ success: boolean; msg: string; errorType: T; code: number; data: unknown }>,
+      Partial<{
+        success: boolean;
+        msg: string;
+        errorType: T;
+        code: number;
+        data: unknown;
+        failureKind: string;
+        httpStatus: number;
+      }>,
     ]
   >([
     [
@@ -143,7 +151,11 @@ describe('replies', () => {
     ['204 without body', reply(204), { success: true, data: null, errorType: T.sucess }],
     ['200 without body', reply(200), { success: true, data: null }],
     ['201 with an envelope', reply(201, '{"code":200,"data":{"id":7}}'), { success: true, data: { id: 7 } }],
-    ['a text body', reply(200, 'plain'), { success: true, data: 'plain' }],
+    [
+      'a text body (no JSON: unreadable)',
+      reply(200, 'plain'),
+      { success: false, failureKind: 'unreadable', httpStatus: 200, msg: '数据格式错误' },
+    ],
     [
       '404',
       reply(404, '{"code":404,"msg":"接口不存在"}'),
