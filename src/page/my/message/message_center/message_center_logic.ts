@@ -9,6 +9,7 @@ import { networkGet } from '@/network/http';
 import { NETWORK_ERROR_TYPE } from '@/network/network_model';
 import { RequestPaths } from '@/network/request_paths';
 import { ALL_TYPES, MessageCenterState } from './message_center_state';
+import { listOf } from '@/api/api_result';
 
 type PageResult = { ok: true; records: RecordsDetail[] } | { ok: false };
 
@@ -21,7 +22,7 @@ export class MessageCenterLogic extends Logic<MessageCenterState> {
   }
 
   async getMessageType(): Promise<void> {
-    const types = await SystemApi.getMessageType();
+    const types = listOf(await SystemApi.getMessageType());
     if (this.isClosed) return;
     runInAction(() => (this.state.messageTypes = [ALL_TYPES(), ...(types ?? [])]));
   }

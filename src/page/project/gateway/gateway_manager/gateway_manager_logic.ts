@@ -12,6 +12,7 @@ import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { GatewayManagerState } from './gateway_manager_state';
 import { applyProgressReply, DEFAULT_MAX_MINUTE, filterGateways, SYNC_STATE } from './sync_progress';
 import { openAddGatewayDialog, openQuestion, openSyncDialog, type DialogRef } from './gateway_dialogs';
+import { listOf } from '@/api/api_result';
 
 export class GatewayManagerLogic extends Logic<GatewayManagerState, ProjectDetailEntity> {
   readonly state = new GatewayManagerState();
@@ -56,7 +57,7 @@ export class GatewayManagerLogic extends Logic<GatewayManagerState, ProjectDetai
   }
 
   async getList(): Promise<void> {
-    const list = await ProjectApi.getAreaList(this.projectId);
+    const list = listOf(await ProjectApi.getAreaList(this.projectId));
     if (this.isClosed || !list) return;
     runInAction(() => {
       this.state.allGatewayList = list;

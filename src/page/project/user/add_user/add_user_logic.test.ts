@@ -1,3 +1,4 @@
+import { success } from '@/api/api_result';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ViRidoApi } from '@/api/central_control_api';
 import { ProjectUserApi } from '@/api/project_user_api';
@@ -45,7 +46,7 @@ describe('AddUserLogic', () => {
         RoleModel.fromJson({ roleId, roleName: `R${roleId}` }),
       ),
     );
-    vi.spyOn(ViRidoApi, 'getAreaList').mockImplementation(async () => tree());
+    vi.spyOn(ViRidoApi, 'getAreaList').mockImplementation(async () => success(tree()));
   });
   afterEach(() => vi.restoreAllMocks());
 

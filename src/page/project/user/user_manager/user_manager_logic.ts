@@ -14,6 +14,7 @@ import { DialogTwoBugHint } from '@/widget/dialog/dialog_two_bug_hint';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { UserManagerState } from './user_manager_state';
 import { regionalAllocation, splitUsers, tabTitle } from './regional_allocation';
+import { listOf } from '@/api/api_result';
 
 export class UserManagerLogic extends Logic<UserManagerState, ProjectDetailEntity> {
   readonly state = new UserManagerState();
@@ -34,7 +35,7 @@ export class UserManagerLogic extends Logic<UserManagerState, ProjectDetailEntit
   async loadUserData(): Promise<void> {
     const s = this.state;
     if (!s.areaList) {
-      const tree = await ViRidoApi.getAreaList(this.projectId);
+      const tree = listOf(await ViRidoApi.getAreaList(this.projectId));
       if (this.isClosed) return;
       if (tree) runInAction(() => (s.areaList = tree));
     }
