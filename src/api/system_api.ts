@@ -46,18 +46,22 @@ export function codesFromMenu(tree: unknown, userType: string | null | undefined
 
 /** The signed-in account, the legal texts and three dictionaries. */
 export class SystemApi {
-  /** The one refresh-token grant, at start-up. The grant travels in the form body, never in the query. */
-  static async refreshToken(): Promise<void> {
+  /**
+   * The one refresh-token grant, at start-up; true when new tokens came. The grant travels in the form body, never
+   * in the query.
+   */
+  static async refreshToken(): Promise<boolean> {
     const res = await networkPost('/auth/oauth/token', {
       contentType: FORM,
       header: { [REFRESH_HEADER]: 'true' },
       paramsBody: { grant_type: 'refresh_token', scope: 'server', refresh_token: LoginCache.refreshToken ?? '' },
     });
-    if (!res.success) return;
+    if (!res.success) return false;
     const data = (res.data ?? {}) as Record<string, unknown>;
     const text = (v: unknown) => (typeof v === 'string' && v !== '' ? v : null);
     LoginCache.token = text(data.access_token);
     LoginCache.refreshToken = text(data.refresh_token);
+    return LoginCache.token !== null;
   }
 
   static getTextApp(type: string): Promise<TextAppEntity | null> {

@@ -2,7 +2,8 @@ import { LogUtil } from '@/common/log_util';
 import { FakeKeyValueStore, setKvStoreForTest } from '@/platform/kv_store';
 import { LocalCacheUtil } from '@/common/local_cache_util';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
-import { dealError, detailNetworkResult } from './envelope';
+import { LoginCache } from '@/common/login_cache';
+import { dealError, deferSignOut, detailNetworkResult } from './envelope';
 
 let lines: string[];
 beforeEach(async () => {
@@ -85,5 +86,18 @@ describe('failure kinds', () => {
     expect(reply(200, '').success).toBe(true);
     expect(reply(200, '{"code":200,"msg":"ok","data":null}')).toMatchObject({ success: true, data: null });
     expect(reply(200, '<html></html>').msg).toBe('数据格式错误');
+  });
+});
+
+describe('the stored-session check', () => {
+  it('holds back the sign-out of a 401 and reports it; afterwards a 401 signs out again', () => {
+    const logout = vi.spyOn(LoginCache, 'userLogout').mockImplementation(() => {});
+    const end = deferSignOut();
+    const model = dealError('/system/text/app', 'get', { status: 401, message: 'x', timedOut: false }, false, false);
+    expect(model.failureKind).toBe('session');
+    expect(logout).not.toHaveBeenCalled();
+    expect(end()).toBe(true);
+    dealError('/x', 'get', { status: 401, message: 'x', timedOut: false }, false, false);
+    expect(logout).toHaveBeenCalledTimes(1);
   });
 });

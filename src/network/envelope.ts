@@ -147,8 +147,27 @@ export function dealError(
   if (row.code !== undefined) model.code = row.code;
   model.failureKind = failureKindOfRow(failure, row.errorType);
   model.httpStatus = failure.status;
-  if (row.signOut) LoginCache.userLogout();
+  if (row.signOut) {
+    if (sessionCheck) sessionCheck.refused = true;
+    else LoginCache.userLogout();
+  }
   return finish(model, showError);
+}
+
+let sessionCheck: { refused: boolean } | null = null;
+
+/**
+ * While start-up checks the stored session, its access token may have run out before the one refresh has run: a
+ * refused session then only counts, it signs nobody out. The returned function ends the check and says whether any
+ * reply refused the session.
+ */
+export function deferSignOut(): () => boolean {
+  const check = { refused: false };
+  sessionCheck = check;
+  return () => {
+    if (sessionCheck === check) sessionCheck = null;
+    return check.refused;
+  };
 }
 
 /** What the error table's row means for a screen: its kind of failure. */
