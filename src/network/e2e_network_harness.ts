@@ -10,6 +10,7 @@ import { buildLiveStatusUrl, WebSocketUtil } from '@/common/websocket_util';
 import { files } from '@/platform/files';
 import { downloadApk } from './download_apk';
 import { networkGet, networkPost } from './http';
+import { HttpShareInstance } from './http_client';
 import { stringifyJson } from './lossless_json';
 import type { NetworkModel } from './network_model';
 
@@ -58,6 +59,10 @@ export function installNetworkHarness(): void {
       return true;
     },
     refreshToken: () => SystemApi.refreshToken(),
+    /** Shortens the request time-out, so a hanging reply times out within a test. */
+    setRequestTimeout: (ms: number) => {
+      HttpShareInstance.shareInstance.defaults.timeout = ms;
+    },
     /** The update download into the real file layer, resumed from a partial file of `partial` bytes. */
     async apk(url: string, partial: number) {
       const dir = await files.supportDirectory();
