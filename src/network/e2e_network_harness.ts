@@ -25,6 +25,9 @@ const plain = ({ success, msg, errorType, code, data }: NetworkModel) => ({
 
 /** Test-only handles on the back-end access layer; built into the e2e bundle only. */
 export function installNetworkHarness(): void {
+  // A test may ask for a short request time-out before the app starts (an init script sets it).
+  const timeout = (window as unknown as { __tarvosRequestTimeoutMs?: number }).__tarvosRequestTimeoutMs;
+  if (timeout) HttpShareInstance.shareInstance.defaults.timeout = timeout;
   const frames: string[] = [];
   let offFrames: (() => void) | null = null;
   (window as unknown as { __tarvosNet: unknown }).__tarvosNet = {
@@ -59,10 +62,6 @@ export function installNetworkHarness(): void {
       return true;
     },
     refreshToken: () => SystemApi.refreshToken(),
-    /** Shortens the request time-out, so a hanging reply times out within a test. */
-    setRequestTimeout: (ms: number) => {
-      HttpShareInstance.shareInstance.defaults.timeout = ms;
-    },
     /** The update download into the real file layer, resumed from a partial file of `partial` bytes. */
     async apk(url: string, partial: number) {
       const dir = await files.supportDirectory();
