@@ -241,7 +241,7 @@ export async function start(opts: StartOptions = {}): Promise<RunningBackend> {
   server.on('upgrade', (req, socket, head) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
     const handler = wsHandlers.find((h) => h.matches(url.pathname));
-    if (!handler) {
+    if (!handler || handler.refuses?.()) {
       socket.destroy();
       return;
     }

@@ -1,4 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
+import { sampleUnitId } from '../backend/fixtures/sample_projects';
+import { controlScenarios } from '../backend/routes/control_scenarios';
+import { dropLiveConnections, liveStatusStore, openLiveConnections } from '../backend/routes/live_status';
 import type { RunningBackend } from '../backend/server';
 import type { Fault } from '../backend/state';
 import { expect, snap, test } from './fixtures';
@@ -168,3 +171,97 @@ for (const s of SCREENS) {
     }
   });
 }
+
+test.describe('live status says when it is not live', () => {
+  const PROJECT = '1001';
+  const list = (page: Page) => page.locator('[data-route-name="/control_devices"]');
+  const card = (page: Page, n: number) => list(page).locator(`[data-unit-card="${sampleUnitId(n)}"]`);
+  const notice = (page: Page) => list(page).getByRole('status').filter({ hasText: '实时状态连接中断，正在重连…' });
+  const statusQueries = (backend: RunningBackend) =>
+    backend.state.requests.filter((r) => r.path === `/status/projects/${PROJECT}/ius/query`).length;
+
+  async function openUnits(page: Page, backend: RunningBackend): Promise<void> {
+    await page.clock.install({ time: new Date('2024-06-10T10:00:00+08:00') });
+    await startAs(page, backend, ACCOUNTS.project);
+    await push(page, '/control_devices', [PROJECT]);
+    await expect(list(page).locator('[data-control-list]')).toHaveAttribute('data-unit-count', /^[1-9]/);
+    await expect.poll(() => openLiveConnections(backend.ctx, PROJECT).length).toBe(1);
+    // Past the list's first redraw hold.
+    await page.clock.runFor(13_000);
+    await expect(notice(page)).toHaveCount(0);
+  }
+
+  test('the server away for 60 s: the notice shows, goes after the reconnection, and a change made meanwhile shows', async ({
+    page,
+    backend,
+  }) => {
+    await openUnits(page, backend);
+    await expect(card(page, 2)).toHaveAttribute('data-card-state', '关机');
+    const store = liveStatusStore(backend.state);
+    store.refuse = true;
+    dropLiveConnections(backend.ctx);
+    await expect(notice(page)).toBeVisible();
+    await calm(page, 300);
+    await snap(page, 'honest-live-notice');
+
+    // Switched on while the app cannot hear it: the frame reaches nobody.
+    controlScenarios(backend.ctx).pushStatus(PROJECT, [sampleUnitId(2)], (raw) => (raw.if_run = '1'));
+    const queriesBefore = statusQueries(backend);
+    for (let s = 0; s < 60; s += 10) {
+      await page.clock.runFor(10_000);
+      await expect(notice(page)).toBeVisible();
+      expect(openLiveConnections(backend.ctx, PROJECT).length).toBe(0);
+    }
+    const attempts = store.connections.length;
+
+    store.refuse = false;
+    await page.clock.runFor(10_000);
+    await expect.poll(() => openLiveConnections(backend.ctx, PROJECT).length).toBe(1);
+    await expect(notice(page)).toHaveCount(0);
+    await expect.poll(() => statusQueries(backend)).toBe(queriesBefore + 1);
+    await page.clock.runFor(2_500);
+    await expect(card(page, 2)).toHaveAttribute('data-card-state', '开机');
+    expect(store.connections.length).toBe(attempts + 1);
+    expect(openLiveConnections(backend.ctx, PROJECT)).toHaveLength(1);
+  });
+
+  test('a half-open connection (frames swallowed) is found out and reconnected; one socket at a time', async ({
+    page,
+    backend,
+  }) => {
+    // Each connection decides when it opens whether the server's frames reach the page.
+    let swallow = false;
+    let opened = 0;
+    await page.routeWebSocket(/\/status\/ws\//, (ws) => {
+      const server = ws.connectToServer();
+      opened++;
+      const swallowing = swallow;
+      ws.onMessage((m) => server.send(m));
+      server.onMessage((m) => {
+        if (!swallowing) ws.send(m);
+      });
+      ws.onClose(() => void server.close());
+    });
+    await openUnits(page, backend);
+    expect(opened).toBe(1);
+
+    // The next connection opens, but nothing of the server's ever arrives over it.
+    swallow = true;
+    controlScenarios(backend.ctx).dropSockets();
+    await page.clock.runFor(10_000);
+    await expect.poll(() => opened).toBe(2);
+    swallow = false;
+    // It counts as live as long as it may: three heartbeat periods.
+    await page.clock.runFor(30_000);
+    expect(opened).toBe(2);
+    // Then it is lost and reconnected, the old one closed first.
+    await page.clock.runFor(10_000);
+    await expect.poll(() => opened).toBe(3);
+    await expect.poll(() => openLiveConnections(backend.ctx, PROJECT).length).toBe(1);
+    await expect(notice(page)).toHaveCount(0);
+    // Frames arrive again: no further reconnection.
+    await page.clock.runFor(40_000);
+    expect(opened).toBe(3);
+    expect(openLiveConnections(backend.ctx, PROJECT)).toHaveLength(1);
+  });
+});

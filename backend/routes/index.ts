@@ -30,6 +30,8 @@ import { registerAlarmEnergyRoutes } from './alarms_energy';
 
 export interface WsHandler {
   matches(path: string): boolean;
+  /** Turns the connection away before the handshake, as an unreachable server does. */
+  refuses?(): boolean;
   connect(ws: WebSocket, url: URL): void;
 }
 

@@ -20,7 +20,7 @@ export interface LiveConnection {
 
 export interface LiveStatusStore {
   connections: LiveConnection[];
-  /** Refuse new connections (the server "unreachable"). */
+  /** Refuse new connections before the handshake (the server "unreachable"). */
   refuse: boolean;
   /** Overrides the host "/wssetting/wssetting.json" gives (tests of bad hosts). */
   wsHost: string | null;
@@ -94,6 +94,7 @@ export function registerLiveStatusRoutes(router: Router, ctx: BackendContext): v
   let nextId = 1;
   ctx.onWebSocket({
     matches: (path) => PATH.test(path),
+    refuses: () => liveStatusStore(ctx.state).refuse,
     connect(ws, url) {
       const [, rawToken, rawProject] = PATH.exec(url.pathname)!;
       const store = liveStatusStore(ctx.state);
