@@ -265,3 +265,54 @@ test.describe('live status says when it is not live', () => {
     expect(openLiveConnections(backend.ctx, PROJECT)).toHaveLength(1);
   });
 });
+
+test.describe('the newest request wins', () => {
+  test('gateway search: the slower reply of the earlier search does not replace the newer rows', async ({
+    page,
+    backend,
+  }) => {
+    await startAs(page, backend, ACCOUNTS.branch);
+    await push(page, '/gateway_list');
+    const cards = top(page).locator('[data-list-card]');
+    await expect(cards).toHaveCount(10);
+    const search = top(page).getByPlaceholder('请输入项目名称/ID/IP/SIM卡ICCID');
+    // The first search answers after the second.
+    backend.state.faults = [{ path: '^/project/devices$', delayMs: 1500, times: 1 }];
+    await search.fill('GW90010');
+    await search.press('Enter');
+    await search.fill('GW9001003');
+    await search.press('Enter');
+    await expect(top(page).getByRole('heading')).toHaveText('网关列表（1）');
+    await page.waitForTimeout(2000);
+    await expect(cards).toHaveCount(1);
+    await expect(cards.first()).toContainText('GW9001003');
+    await expect(top(page).getByRole('heading')).toHaveText('网关列表（1）');
+  });
+
+  test('schedule list: a quick switch back to the cloud entry shows the cloud schedules, not the touch panel’s', async ({
+    page,
+    backend,
+  }) => {
+    grant(backend, ACCOUNTS.branch, 't_projectschedule_add', 't_projectschedule_edit', 't_projectschedule_del');
+    await startAs(page, backend, ACCOUNTS.branch);
+    await page.getByRole('tablist').getByRole('tab', { name: '项目' }).tap();
+    await page.locator('[data-project-row="示范大厦"]').getByRole('button', { name: '查看详情' }).tap();
+    await page.locator('[data-route-name="/project"] [data-card="programmeManage"]').tap();
+    const s = page.locator('[data-route-name="/schedule_list"]');
+    const cards = s.locator('[data-testid^="schedule-S"]');
+    await expect(cards).toHaveCount(2);
+    const cloud = await cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+
+    // The touch panel's schedules answer only after the switch back.
+    backend.state.faults = [{ path: '/schedules/listPage', delayMs: 1500, times: 1 }];
+    await s.locator('[data-testid="schedule-gateway"]').tap();
+    await page.getByText('TP10IN20240004', { exact: true }).last().tap();
+    await expect(cards, 'the cloud entry’s rows leave with it').toHaveCount(0);
+    await s.locator('[data-testid="schedule-gateway"]').tap();
+    await page.getByText('K-Hub·高速物联网适配器·R-Node III', { exact: true }).last().tap();
+    await expect(cards).toHaveCount(2);
+    await page.waitForTimeout(2000);
+    await expect(s.locator('[data-testid="schedule-S100110"]')).toHaveCount(0);
+    expect(await cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')))).toEqual(cloud);
+  });
+});
