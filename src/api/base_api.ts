@@ -53,9 +53,9 @@ export class BaseApi {
   static async getListResult<T>(
     url: string,
     convert: Converter<T>,
-    opts: { key?: string; params?: Query } = {},
+    opts: { key?: string; params?: Query; showLoading?: boolean } = {},
   ): Promise<ApiResult<T[]>> {
-    const res = await networkGet(url, { paramsQuery: opts.params ?? null });
+    const res = await networkGet(url, { paramsQuery: opts.params ?? null, showLoading: opts.showLoading });
     return resultOf(res, (data) => toList(member(data, opts.key), convert));
   }
 

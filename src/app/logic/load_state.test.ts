@@ -1,4 +1,4 @@
-import { failure } from '@/api/api_result';
+import { failure, success, type ApiResult } from '@/api/api_result';
 import { counterText, LatestRequest, LoadState } from './load_state';
 
 describe('LatestRequest', () => {
@@ -36,6 +36,43 @@ describe('LoadState', () => {
     load.begin();
     expect(load.status).toBe('content');
     load.fail(refused, true);
+    expect(load.status).toBe('content');
+  });
+});
+
+describe('LoadState.run', () => {
+  it('gives the data of the newest load only; a stale reply changes nothing', async () => {
+    const load = new LoadState();
+    let answerFirst!: (r: ApiResult<string[]>) => void;
+    const first = load.run<string[]>(
+      () => new Promise((r) => (answerFirst = r)),
+      () => false,
+    );
+    const second = load.run(
+      async () => success(['new']),
+      () => false,
+    );
+    expect(await second).toEqual(['new']);
+    answerFirst(success(['old']));
+    expect(await first).toBeNull();
+  });
+
+  it('records a failure, an empty 200 included, keeping rows when there are some', async () => {
+    const load = new LoadState();
+    expect(
+      await load.run(
+        async () => ({ ok: true, data: null }),
+        () => false,
+      ),
+    ).toBeNull();
+    expect(load.status).toBe('failed');
+    load.done(true);
+    expect(
+      await load.run(
+        async () => failure('http', '系统繁忙!'),
+        () => true,
+      ),
+    ).toBeNull();
     expect(load.status).toBe('content');
   });
 });

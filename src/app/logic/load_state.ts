@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import type { ApiFailure } from '@/api/api_result';
+import { needData, type ApiFailure, type ApiResult } from '@/api/api_result';
 
 export type LoadStatus = 'loading' | 'content' | 'empty' | 'failed';
 
@@ -49,6 +49,21 @@ export class LoadState {
   fail(failure: ApiFailure, keepRows: boolean): void {
     this.status = keepRows ? 'content' : 'failed';
     this.message = failure.message;
+  }
+
+  /**
+   * One load of data the screen needs: its data when it is still the newest load and it arrived; else null, a
+   * failure recorded (keeping rows when `hasRows`). The caller shows the data and calls `done`.
+   */
+  async run<T>(request: () => Promise<ApiResult<T>>, hasRows: () => boolean): Promise<T | null> {
+    const isNewest = this.begin();
+    const reply = needData(await request());
+    if (!isNewest()) return null;
+    if (!reply.ok) {
+      this.fail(reply, hasRows());
+      return null;
+    }
+    return reply.data;
   }
 
   get failed(): boolean {
