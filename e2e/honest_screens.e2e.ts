@@ -316,3 +316,18 @@ test.describe('the newest request wins', () => {
     expect(await cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')))).toEqual(cloud);
   });
 });
+
+test('start-up: a 401 while the stored session is checked leads to the refresh, not to a sign-out', async ({
+  page,
+  backend,
+}) => {
+  await startRemembered(page, backend, ACCOUNTS.branch);
+  // The stored access token has run out: the check's replies refuse it, the one refresh still works.
+  backend.state.faults = [{ path: '/system/text/app', status: 401, code: 401, msg: '令牌已过期' }];
+  await page.reload();
+  await page.waitForSelector('[data-app-ready]');
+  await expect(page.locator('[data-route-name="/"]')).toBeVisible();
+  await expect(page.locator('[data-route-name="/login"]')).toHaveCount(0);
+  expect(backend.state.requests.filter((r) => r.path === '/auth/oauth/token').length).toBeGreaterThanOrEqual(2);
+  await expect(page.locator('[data-home-content]')).toBeVisible();
+});
