@@ -62,6 +62,14 @@ export function needData<T>(r: ApiResult<T>): { ok: true; data: T } | ApiFailure
   return r as { ok: true; data: T };
 }
 
+/**
+ * The result of an operation still in the short form (null on a failure it has toasted itself): its kind is not
+ * known, so it carries no text of its own.
+ */
+export function fromShortForm<T>(data: T | null | undefined): ApiResult<T> {
+  return data == null ? failure('network', '') : success(data);
+}
+
 /** The kind of a failed HTTP outcome, from what the HTTP layer recorded. */
 export function failureKindOf(model: NetworkModel): ApiFailureKind {
   if (model.failureKind) return model.failureKind;

@@ -12,7 +12,7 @@ import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { GatewayManagerState } from './gateway_manager_state';
 import { applyProgressReply, DEFAULT_MAX_MINUTE, filterGateways, SYNC_STATE } from './sync_progress';
 import { openAddGatewayDialog, openQuestion, openSyncDialog, type DialogRef } from './gateway_dialogs';
-import { listOf } from '@/api/api_result';
+import { fromShortForm, type ApiFailure } from '@/api/api_result';
 
 export class GatewayManagerLogic extends Logic<GatewayManagerState, ProjectDetailEntity> {
   readonly state = new GatewayManagerState();
@@ -51,17 +51,27 @@ export class GatewayManagerLogic extends Logic<GatewayManagerState, ProjectDetai
 
   async getGatewayType(): Promise<boolean> {
     const list = await ProjectApi.getGatewayTypeList();
-    if (this.isClosed || !list) return false;
+    if (this.isClosed) return false;
+    if (!list) {
+      // Its failure has been toasted; the list says it could not load, instead of showing no gateways.
+      runInAction(() => this.state.load.fail(fromShortForm(null) as ApiFailure, this.state.allGatewayList.length > 0));
+      return false;
+    }
     runInAction(() => (this.state.gatewayTypeList = list));
     return true;
   }
 
   async getList(): Promise<void> {
-    const list = listOf(await ProjectApi.getAreaList(this.projectId));
+    const s = this.state;
+    const list = await s.load.run(
+      () => ProjectApi.getAreaList(this.projectId),
+      () => s.allGatewayList.length > 0,
+    );
     if (this.isClosed || !list) return;
     runInAction(() => {
-      this.state.allGatewayList = list;
-      this.state.loaded = true;
+      s.allGatewayList = list;
+      s.loaded = true;
+      s.load.done(list.length > 0);
     });
     this._deleData();
   }

@@ -14,7 +14,7 @@ import { DialogTwoBugHint } from '@/widget/dialog/dialog_two_bug_hint';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { UserManagerState } from './user_manager_state';
 import { regionalAllocation, splitUsers, tabTitle } from './regional_allocation';
-import { listOf } from '@/api/api_result';
+import { fromShortForm, listOf } from '@/api/api_result';
 
 export class UserManagerLogic extends Logic<UserManagerState, ProjectDetailEntity> {
   readonly state = new UserManagerState();
@@ -39,13 +39,17 @@ export class UserManagerLogic extends Logic<UserManagerState, ProjectDetailEntit
       if (this.isClosed) return;
       if (tree) runInAction(() => (s.areaList = tree));
     }
-    const users = await ProjectUserApi.getUserList(this.projectId, s.searchController.text);
+    const users = await s.load.run(
+      async () => fromShortForm(await ProjectUserApi.getUserList(this.projectId, s.searchController.text)),
+      () => s.allUserList.length > 0,
+    );
     if (!users || this.isClosed) return;
     const { project, normal } = splitUsers(users);
     runInAction(() => {
       s.allUserList = users;
       s.projectUserList = project;
       s.normalUserList = normal;
+      s.load.done(users.length > 0);
     });
   }
 
