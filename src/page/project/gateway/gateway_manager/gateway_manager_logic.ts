@@ -12,7 +12,7 @@ import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { GatewayManagerState } from './gateway_manager_state';
 import { applyProgressReply, DEFAULT_MAX_MINUTE, filterGateways, SYNC_STATE } from './sync_progress';
 import { openAddGatewayDialog, openQuestion, openSyncDialog, type DialogRef } from './gateway_dialogs';
-import { fromShortForm, type ApiFailure } from '@/api/api_result';
+import { failure } from '@/api/api_result';
 
 export class GatewayManagerLogic extends Logic<GatewayManagerState, ProjectDetailEntity> {
   readonly state = new GatewayManagerState();
@@ -54,7 +54,7 @@ export class GatewayManagerLogic extends Logic<GatewayManagerState, ProjectDetai
     if (this.isClosed) return false;
     if (!list) {
       // Its failure has been toasted; the list says it could not load, instead of showing no gateways.
-      runInAction(() => this.state.load.fail(fromShortForm(null) as ApiFailure, this.state.allGatewayList.length > 0));
+      runInAction(() => this.state.load.fail(failure('network', ''), this.state.allGatewayList.length > 0));
       return false;
     }
     runInAction(() => (this.state.gatewayTypeList = list));

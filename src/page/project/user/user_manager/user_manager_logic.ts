@@ -14,7 +14,7 @@ import { DialogTwoBugHint } from '@/widget/dialog/dialog_two_bug_hint';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { UserManagerState } from './user_manager_state';
 import { regionalAllocation, splitUsers, tabTitle } from './regional_allocation';
-import { fromShortForm, listOf } from '@/api/api_result';
+import { listOf } from '@/api/api_result';
 
 export class UserManagerLogic extends Logic<UserManagerState, ProjectDetailEntity> {
   readonly state = new UserManagerState();
@@ -40,7 +40,7 @@ export class UserManagerLogic extends Logic<UserManagerState, ProjectDetailEntit
       if (tree) runInAction(() => (s.areaList = tree));
     }
     const users = await s.load.run(
-      async () => fromShortForm(await ProjectUserApi.getUserList(this.projectId, s.searchController.text)),
+      () => ProjectUserApi.getUserList(this.projectId, s.searchController.text),
       () => s.allUserList.length > 0,
     );
     if (!users || this.isClosed) return;
