@@ -225,6 +225,33 @@ test.describe('live status says when it is not live', () => {
     expect(openLiveConnections(backend.ctx, PROJECT)).toHaveLength(1);
   });
 
+  test('the ordinary user’s home and the single-control page show the notice too while not live', async ({
+    page,
+    backend,
+  }) => {
+    const store = liveStatusStore(backend.state);
+    const outage = async (scope: Locator) => {
+      store.refuse = true;
+      dropLiveConnections(backend.ctx);
+      await expect(scope.getByText('实时状态连接中断，正在重连…')).toBeVisible();
+      store.refuse = false;
+      await page.clock.runFor(10_000);
+      await expect(scope.getByText('实时状态连接中断，正在重连…')).toHaveCount(0);
+    };
+    await page.clock.install({ time: new Date('2024-06-10T10:00:00+08:00') });
+    await startAs(page, backend, 'putong');
+    const home = page.locator('[data-route-name="/"]');
+    await expect(home.locator('[data-control-list]')).toHaveAttribute('data-unit-count', /^[1-9]/);
+    await expect.poll(() => openLiveConnections(backend.ctx).length).toBe(1);
+    await outage(home);
+
+    await openUnits(page, backend);
+    await card(page, 1).tap();
+    const single = page.locator('[data-route-name="/single_control"]');
+    await expect(single.getByRole('tab').first()).toBeVisible();
+    await outage(single);
+  });
+
   test('a half-open connection (frames swallowed) is found out and reconnected; one socket at a time', async ({
     page,
     backend,
