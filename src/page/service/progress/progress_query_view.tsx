@@ -73,6 +73,8 @@ const SubList = observer(function SubList({
   return (
     <NullData
       hasData={count > 0}
+      // Without rows the list has no height of its own: the placeholder gets room for its picture.
+      height={count > 0 ? undefined : 400}
       status={load.status}
       failureText={load.message}
       onRetry={() => void onRefresh()}
