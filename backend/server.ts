@@ -82,6 +82,20 @@ function parseBody(raw: Buffer, contentType: string | undefined): unknown {
   return text;
 }
 
+/** The body of a scripted unreadable reply. */
+function faultBody(kind: 'invalidJson' | 'html' | 'empty', status: number): Reply {
+  if (kind === 'html') {
+    const page = '<!DOCTYPE html><html><head><title>502</title></head><body><h1>Bad Gateway</h1></body></html>';
+    return { status, body: page, headers: { 'Content-Type': 'text/html;charset=UTF-8' } };
+  }
+  if (kind === 'invalidJson') {
+    return { status, body: '{"code":200,"msg":"success","data":{"records":[', headers: JSON_HEADERS };
+  }
+  return { status, body: '', headers: JSON_HEADERS };
+}
+
+const JSON_HEADERS = { 'Content-Type': 'application/json;charset=UTF-8' };
+
 function send(res: http.ServerResponse, reply: Reply, extra: Record<string, string>): void {
   const headers: Record<string, string> = { ...extra, ...(reply.headers ?? {}) };
   let body: Buffer | string = '';
@@ -172,6 +186,10 @@ export async function start(opts: StartOptions = {}): Promise<RunningBackend> {
       req.socket.destroy();
       return;
     }
+    if (fault?.body) {
+      send(res, faultBody(fault.body, fault.status ?? 200), cors);
+      return;
+    }
     if (fault && (fault.status !== undefined || fault.code !== undefined)) {
       send(res, fail(fault.code ?? fault.status ?? 500, fault.msg ?? '服务异常', fault.status ?? 200), cors);
       return;
@@ -205,6 +223,13 @@ export async function start(opts: StartOptions = {}): Promise<RunningBackend> {
         return { json: { ok: true } };
       case '/__control/requests':
         return { json: state.requests };
+      case '/__control/live': {
+        // The live-status server: refuse new connections, or keep them open and send nothing (half-open).
+        const live = state.get<{ refuse: boolean; silent: boolean }>('liveStatus');
+        if (typeof body?.refuse === 'boolean') live.refuse = body.refuse;
+        if (typeof body?.silent === 'boolean') live.silent = body.silent;
+        return { json: { ok: true, refuse: live.refuse, silent: live.silent } };
+      }
       case '/__control/drop-sockets':
         for (const s of sockets) s.terminate();
         return { json: { ok: true, dropped: sockets.size } };
@@ -216,7 +241,7 @@ export async function start(opts: StartOptions = {}): Promise<RunningBackend> {
   server.on('upgrade', (req, socket, head) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
     const handler = wsHandlers.find((h) => h.matches(url.pathname));
-    if (!handler) {
+    if (!handler || handler.refuses?.()) {
       socket.destroy();
       return;
     }

@@ -14,6 +14,11 @@ export interface Fault {
   hang?: boolean;
   /** Destroy the connection without an answer. */
   drop?: boolean;
+  /**
+   * Answer with a body that is no envelope (status `status`, default 200): broken JSON, a proxy's HTML page, or
+   * nothing at all.
+   */
+  body?: 'invalidJson' | 'html' | 'empty';
   /** How many requests the fault applies to; unlimited when absent. */
   times?: number;
 }

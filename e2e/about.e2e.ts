@@ -79,7 +79,7 @@ test('withdrawing consent: cancel keeps everything; confirm wipes preferences an
 
   await row.tap();
   await page.getByTestId('dialog-two-bug-hint').getByRole('button', { name: '确定' }).tap();
-  await expect.poll(() => page.url()).toBe('about:blank');
+  await expect(page.locator('[data-app-closed]')).toContainText('应用已退出');
 
   await openApp(page);
   await expect(statement(page)).toBeVisible();

@@ -52,8 +52,13 @@ test.describe('privacy statement', () => {
     await settle(page);
     await snap(page, 'privacy-dialog');
     await statement(page).getByRole('button', { name: '退出' }).tap();
-    await expect.poll(() => page.url()).toBe('about:blank');
-    await openApp(page);
+    // A browser cannot be ended: a plain closing page with a way to start again, never a blank one.
+    const closed = page.locator('[data-app-closed]');
+    await expect(closed).toContainText('应用已退出');
+    await settle(page);
+    await snap(page, 'privacy-exit-closing-page');
+    await closed.getByRole('button', { name: '重新打开' }).tap();
+    await page.waitForSelector('[data-app-ready]');
     await expect(statement(page)).toBeVisible();
     expect((await stored(page))['tarvos.PrivacyStatement']).toBeUndefined();
   });

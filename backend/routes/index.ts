@@ -32,6 +32,8 @@ import { billingModule, registerBillingRoutes } from './billing';
 
 export interface WsHandler {
   matches(path: string): boolean;
+  /** Turns the connection away before the handshake, as an unreachable server does. */
+  refuses?(): boolean;
   connect(ws: WebSocket, url: URL): void;
 }
 

@@ -20,15 +20,17 @@ export interface LiveConnection {
 
 export interface LiveStatusStore {
   connections: LiveConnection[];
-  /** Refuse new connections (the server "unreachable"). */
+  /** Refuse new connections before the handshake (the server "unreachable"). */
   refuse: boolean;
   /** Overrides the host "/wssetting/wssetting.json" gives (tests of bad hosts). */
   wsHost: string | null;
+  /** Half-open: connections stay open but the server sends nothing at all, heartbeats included. */
+  silent: boolean;
 }
 
 export const liveStatusModule = {
   name: 'liveStatus',
-  seed: (): LiveStatusStore => ({ connections: [], refuse: false, wsHost: null }),
+  seed: (): LiveStatusStore => ({ connections: [], refuse: false, wsHost: null, silent: false }),
 };
 
 const PATH = /^\/status\/ws\/([^/]*)\/status\/projects\/([^/]+)$/;
@@ -59,6 +61,7 @@ export function dropLiveConnections(ctx: BackendContext): number {
 
 /** Sends text frames to every open connection of a project. */
 export function sendToProject(ctx: BackendContext, projectId: string, frames: string[]): void {
+  if (liveStatusStore(ctx.state).silent) return;
   for (const [ws, conn] of socketsOf(ctx)) {
     if (conn.projectId !== projectId || ws.readyState !== ws.OPEN) continue;
     for (const f of frames) ws.send(f);
@@ -91,6 +94,7 @@ export function registerLiveStatusRoutes(router: Router, ctx: BackendContext): v
   let nextId = 1;
   ctx.onWebSocket({
     matches: (path) => PATH.test(path),
+    refuses: () => liveStatusStore(ctx.state).refuse,
     connect(ws, url) {
       const [, rawToken, rawProject] = PATH.exec(url.pathname)!;
       const store = liveStatusStore(ctx.state);
@@ -123,6 +127,7 @@ export function registerLiveStatusRoutes(router: Router, ctx: BackendContext): v
         if (isBinary) return;
         const text = data.toString();
         conn.received.push({ text, at: Date.now() });
+        if (store.silent) return;
         if (text === 'HeartBeat') ws.send('HeartBeat');
         else if (text === 'reconnectSuccess') ws.send('reconnectSuccess');
         else if (text.startsWith('subIuId:')) {

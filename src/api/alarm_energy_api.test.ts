@@ -58,8 +58,7 @@ const rows: Contract[] = [
     body: { projectId: 'P1', ...query, current: 3, size: ALARM_PAGE_SIZE },
     data: { records: [{ iuAlarmId: 'A1', almCode: '31', almTime: '1717992000000', workMode: 0 }] },
     ok: (r: CallPoliceHistoryModel[]) => expect(r[0].almTime).toBe('1717992000000'),
-    failed: null,
-    empty: [],
+    result: true,
   },
   {
     op: 'getAlarmsTop15',

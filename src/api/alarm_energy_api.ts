@@ -6,8 +6,9 @@ import { MacSysIdEntity } from '@/bean/control/mac_sys_id_entity';
 import { AlarmStatusEntity, DeviceAlarmTypeEntity } from '@/bean/dictionary/dictionary_entry';
 import { textForm } from '@/generated/json/base/json_value_convert';
 import { fillPath, networkGet, networkPost } from '@/network/http';
+import type { ApiResult } from './api_result';
 import { BaseApi } from './base_api';
-import { guarded, jsonNumber, read } from './catalogue';
+import { guarded, guardedResult, jsonNumber, read } from './catalogue';
 
 /** Gateway type of the 10-inch touch panel, whose energy and systems have paths of their own. */
 const TOUCH_GATEWAY_TYPE = '4';
@@ -57,7 +58,7 @@ export class AlarmEnergyApi {
     projectId: string,
     query: AlarmQuery,
     current: number,
-  ): Promise<CallPoliceHistoryModel[] | null> {
+  ): Promise<ApiResult<CallPoliceHistoryModel[]>> {
     const body = {
       projectId,
       iuName: query.iuName,
@@ -70,8 +71,8 @@ export class AlarmEnergyApi {
       current,
       size: ALARM_PAGE_SIZE,
     };
-    return guarded(null, () =>
-      BaseApi.postListData(
+    return guardedResult(() =>
+      BaseApi.postListResult(
         fillPath('/project/projects/:projectId/alarms/query', { projectId }),
         read(CallPoliceHistoryModel),
         body,

@@ -47,6 +47,29 @@ export function dataOf<T>(r: ApiResult<T>): T | null {
   return r.ok ? r.data : null;
 }
 
+/** The short form of a list read for callers that only want rows: [] for a success without data, null on failure. */
+export function listOf<T>(r: ApiResult<T[]>): T[] | null {
+  return r.ok ? (r.data ?? []) : null;
+}
+
+/**
+ * A read that needs its data: a success without data (an empty 200, or "data": null where rows or a record belong)
+ * is no answer to it, so it counts as an unreadable reply instead of "nothing there".
+ */
+export function needData<T>(r: ApiResult<T>): { ok: true; data: T } | ApiFailure {
+  if (!r.ok) return r;
+  if (r.data === null) return failure('unreadable', TEXT_UNREADABLE);
+  return r as { ok: true; data: T };
+}
+
+/**
+ * The result of an operation still in the short form (null on a failure it has toasted itself): its kind is not
+ * known, so it carries no text of its own.
+ */
+export function fromShortForm<T>(data: T | null | undefined): ApiResult<T> {
+  return data == null ? failure('network', '') : success(data);
+}
+
 /** The kind of a failed HTTP outcome, from what the HTTP layer recorded. */
 export function failureKindOf(model: NetworkModel): ApiFailureKind {
   if (model.failureKind) return model.failureKind;

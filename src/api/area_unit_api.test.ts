@@ -63,8 +63,7 @@ const rows: Contract[] = [
     body: { projectId: 'P1', areaIds: [101, 1011], iuType: '0', ungrouped: false },
     data: { iuList: [{ iuId: '1' }] },
     ok: (r: DeviceDetailModel[]) => expect(r[0]).toBeInstanceOf(DeviceDetailModel),
-    failed: null,
-    empty: [],
+    result: true,
   },
   {
     op: 'getAreaDevices, touch, ungrouped',
@@ -74,8 +73,7 @@ const rows: Contract[] = [
     body: { projectId: 'P1', areaIds: [103], iuType: '0', ungrouped: true },
     data: { iuList: [] },
     ok: (r) => expect(r).toEqual([]),
-    failed: null,
-    empty: [],
+    result: true,
   },
   {
     op: 'getAreaDeviceType',

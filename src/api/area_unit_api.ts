@@ -5,8 +5,9 @@ import { LogUtil } from '@/common/log_util';
 import { fillPath, networkDelete, networkPost, networkPut } from '@/network/http';
 import type { NetworkModel } from '@/network/network_model';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
+import type { ApiResult } from './api_result';
 import { BaseApi } from './base_api';
-import { guarded, jsonNumber, type PollOptions, read } from './catalogue';
+import { guarded, guardedResult, jsonNumber, type PollOptions, read } from './catalogue';
 import { ScheduleApi } from './schedule_api';
 
 const JSON_TYPE = 'application/json';
@@ -62,12 +63,12 @@ export class AreaUnitApi {
     projectId: string,
     areaIds: Id[],
     opts: { ungrouped?: boolean } = {},
-  ): Promise<DeviceDetailModel[] | null> {
+  ): Promise<ApiResult<DeviceDetailModel[]>> {
     const template = isCloud
       ? '/project/projects/:projectId/ius/query'
       : '/project/touch/projects/:projectId/ius/query';
-    return guarded(null, () =>
-      BaseApi.postListData(
+    return guardedResult(() =>
+      BaseApi.postListResult(
         fillPath(template, { projectId }),
         read(DeviceDetailModel),
         { projectId, areaIds, iuType: '0', ungrouped: opts.ungrouped ?? false },

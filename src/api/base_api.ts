@@ -1,5 +1,6 @@
 import { networkDelete, networkGet, networkPost, networkPut } from '@/network/http';
 import { parseJson } from '@/network/lossless_json';
+import { dataOf, resultOf, type ApiResult } from './api_result';
 
 /** Turns one decoded JSON value into a result. */
 export type ConvertFn<T> = (json: any) => T;
@@ -33,17 +34,81 @@ function toList<T>(value: unknown, convert: Converter<T>): T[] {
 const decode = (data: unknown, needDecode: boolean) =>
   needDecode && typeof data === 'string' ? parseJson(data) : data;
 
-/** Typed results over the HTTP layer: a record, a list or a flag; null or false on failure (already toasted). */
+/**
+ * Typed results over the HTTP layer. The `…Result` operations keep the failure kind apart from success with and
+ * without data; the older short forms give only the data (null or false on failure, already toasted).
+ */
 export class BaseApi {
+  static async getDataResult<T>(
+    url: string,
+    convert: Converter<T>,
+    opts: { contentType?: string; params?: Query; showError?: boolean; showLoading?: boolean } = {},
+  ): Promise<ApiResult<T>> {
+    const { contentType = 'application/x-www-form-urlencoded', params, showError = true, showLoading } = opts;
+    const res = await networkGet(url, { contentType, paramsQuery: params ?? null, showError, showLoading });
+    return resultOf(res, reader(convert));
+  }
+
+  /** A list at `data` or its member `key`; [] when that member is missing from the data. */
+  static async getListResult<T>(
+    url: string,
+    convert: Converter<T>,
+    opts: { key?: string; params?: Query; showLoading?: boolean } = {},
+  ): Promise<ApiResult<T[]>> {
+    const res = await networkGet(url, { paramsQuery: opts.params ?? null, showLoading: opts.showLoading });
+    return resultOf(res, (data) => toList(member(data, opts.key), convert));
+  }
+
+  static async postListResult<T>(
+    url: string,
+    convert: Converter<T>,
+    body: unknown,
+    opts: { key?: string; needDecode?: boolean; showLoading?: boolean } = {},
+  ): Promise<ApiResult<T[]>> {
+    const res = await networkPost(url, { contentType: JSON_TYPE, paramsBody: body, showLoading: opts.showLoading });
+    return resultOf(res, (data) => toList(member(decode(data, !!opts.needDecode), opts.key), convert));
+  }
+
+  /** A command or save: success carries the reply's data (often none). */
+  static async postResult(
+    url: string,
+    body: unknown,
+    opts: { showLoading?: boolean; params?: Query } = {},
+  ): Promise<ApiResult<unknown>> {
+    const res = await networkPost(url, {
+      contentType: JSON_TYPE,
+      paramsBody: body,
+      paramsQuery: opts.params ?? null,
+      showLoading: opts.showLoading,
+    });
+    return resultOf(res);
+  }
+
+  static async putResult(
+    url: string,
+    body: unknown,
+    opts: { showLoading?: boolean } = {},
+  ): Promise<ApiResult<unknown>> {
+    return resultOf(await networkPut(url, body, { showLoading: opts.showLoading }));
+  }
+
+  static async deleteResult(url: string, opts: { body?: unknown; params?: Query } = {}): Promise<ApiResult<unknown>> {
+    const res = await networkDelete(url, {
+      contentType: JSON_TYPE,
+      paramsBody: opts.body,
+      paramsQuery: opts.params ?? null,
+    });
+    return resultOf(res);
+  }
+
   static async getData<T>(
     url: string,
     convert: Converter<T>,
     opts: { contentType?: string; params?: Query; showError?: boolean } = {},
   ): Promise<T | null> {
-    const { contentType = 'application/x-www-form-urlencoded', params, showError = true } = opts;
-    const res = await networkGet(url, { contentType, paramsQuery: params ?? null, showError });
-    if (!res.success) return null;
-    return reader(convert)(res.data ?? {});
+    const r = await BaseApi.getDataResult(url, convert, opts);
+    if (!r.ok) return null;
+    return r.data ?? reader(convert)({});
   }
 
   /** A list at `data` or its member `key`; [] when that is missing, null when the request failed. */
@@ -52,9 +117,8 @@ export class BaseApi {
     convert: Converter<T>,
     opts: { key?: string; params?: Query } = {},
   ): Promise<T[] | null> {
-    const res = await networkGet(url, { paramsQuery: opts.params ?? null });
-    if (!res.success) return null;
-    return toList(member(res.data, opts.key), convert);
+    const r = await BaseApi.getListResult(url, convert, opts);
+    return r.ok ? (r.data ?? []) : null;
   }
 
   /** A list at data.page.records. */
@@ -70,9 +134,8 @@ export class BaseApi {
     body: unknown,
     opts: { key?: string; needDecode?: boolean; showLoading?: boolean } = {},
   ): Promise<T[] | null> {
-    const res = await networkPost(url, { contentType: JSON_TYPE, paramsBody: body, showLoading: opts.showLoading });
-    if (!res.success) return null;
-    return toList(member(decode(res.data, !!opts.needDecode), opts.key), convert);
+    const r = await BaseApi.postListResult(url, convert, body, opts);
+    return r.ok ? (r.data ?? []) : null;
   }
 
   static async postData<T>(
@@ -81,38 +144,26 @@ export class BaseApi {
     body: unknown,
     opts: { key?: string; needDecode?: boolean; params?: Query; showLoading?: boolean } = {},
   ): Promise<T | null> {
-    const res = await networkPost(url, {
-      contentType: JSON_TYPE,
-      paramsBody: body,
-      paramsQuery: opts.params ?? null,
-      showLoading: opts.showLoading,
-    });
-    if (!res.success) return null;
-    const value = member(decode(res.data, !!opts.needDecode), opts.key);
+    const r = await BaseApi.postResult(url, body, opts);
+    if (!r.ok) return null;
+    const value = member(decode(r.data, !!opts.needDecode), opts.key);
     return value == null ? null : reader(convert)(value);
   }
 
   /** The reply's data unchanged (which may be null) under the loading overlay; null on failure. */
   static async putData(url: string, body: unknown): Promise<any> {
-    const res = await networkPut(url, body, { showLoading: true });
-    return res.success ? res.data : null;
+    return dataOf(await BaseApi.putResult(url, body, { showLoading: true }));
   }
 
   static async post(url: string, body: unknown, opts: { showLoading?: boolean } = {}): Promise<boolean> {
-    return (await networkPost(url, { contentType: JSON_TYPE, paramsBody: body, showLoading: opts.showLoading }))
-      .success;
+    return (await BaseApi.postResult(url, body, opts)).ok;
   }
 
   static async put(url: string, body: unknown): Promise<boolean> {
-    return (await networkPut(url, body)).success;
+    return (await BaseApi.putResult(url, body)).ok;
   }
 
   static async delete(url: string, opts: { body?: unknown; params?: Query } = {}): Promise<boolean> {
-    const res = await networkDelete(url, {
-      contentType: JSON_TYPE,
-      paramsBody: opts.body,
-      paramsQuery: opts.params ?? null,
-    });
-    return res.success;
+    return (await BaseApi.deleteResult(url, opts)).ok;
   }
 }

@@ -3,6 +3,7 @@ import { JsonFormatError } from '@/generated/json/base/entity';
 import { PathParamError } from '@/network/http';
 import { JsonReal } from '@/network/lossless_json';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
+import { settle, type ApiResult } from './api_result';
 
 /** Content type of the form-encoded GETs. */
 export const FORM = 'application/x-www-form-urlencoded';
@@ -92,4 +93,23 @@ export function closingSignal(addDisposer: (release: () => void) => void): Abort
   const controller = new AbortController();
   addDisposer(() => controller.abort());
   return controller.signal;
+}
+
+/**
+ * `guarded` for an operation that gives an `ApiResult`: a reply the record readers refuse becomes `unreadable`, a
+ * missing path value `notSent`, each toasted like an HTTP failure.
+ */
+export async function guardedResult<T>(run: () => Promise<ApiResult<T>>): Promise<ApiResult<T>> {
+  let thrown = false;
+  const result = await settle(() =>
+    Promise.resolve()
+      .then(run)
+      .catch((e: unknown) => {
+        thrown = true;
+        LogUtil.f(`请求未完成: ${e instanceof Error ? `${e.name}: ${e.message}` : String(e)}`);
+        throw e;
+      }),
+  );
+  if (thrown && !result.ok) void EasyLoading.showError(result.message);
+  return result;
 }

@@ -1,3 +1,4 @@
+import { dataOf } from './api_result';
 import { ProjectAreaModel } from '@/bean/area/project_area_model';
 import { DeviceEcoEntity } from '@/bean/control/device_eco_entity';
 import { DeviceDetailModel } from '@/bean/device/device_detail_model';
@@ -25,8 +26,7 @@ const rows: Contract[] = [
       expect(r[0]).toBeInstanceOf(ProjectAreaModel);
       expect(r[0].childrenList[0].areaId).toBe(1011);
     },
-    failed: null,
-    empty: [],
+    result: true,
   },
   {
     op: 'queryProjectDevicesList, cloud, kind 0',
@@ -39,8 +39,7 @@ const rows: Contract[] = [
       expect(r[0]).toBeInstanceOf(DeviceDetailModel);
       expect(r[0].iuName).toBe('会议室空调1');
     },
-    failed: null,
-    empty: [],
+    result: true,
   },
   {
     op: 'queryProjectDevicesList, touch panel, kind 1',
@@ -58,8 +57,7 @@ const rows: Contract[] = [
     },
     data: { iuList: [unit] },
     ok: (r: DeviceDetailModel[]) => expect(r).toHaveLength(1),
-    failed: null,
-    empty: [],
+    result: true,
   },
   {
     op: 'queryProjectDevicesList, kind 2 (air conditioners, no rotation filter)',
@@ -69,8 +67,7 @@ const rows: Contract[] = [
     body: { projectId: 'P1', areaIds: [], iuType: '1', ungrouped: false, masterFlg: '1' },
     data: { iuList: [] },
     ok: (r) => expect(r).toEqual([]),
-    failed: null,
-    empty: [],
+    result: true,
   },
   {
     op: 'queryProjectDeviceStatusList',
@@ -83,8 +80,7 @@ const rows: Contract[] = [
       expect(r[0]).toBeInstanceOf(DeviceDetailStatusModel);
       expect(r[0].timestamp).toBe('1718000000000');
     },
-    failed: null,
-    empty: [],
+    result: true,
   },
   {
     op: 'getEnginerySettingVal',
@@ -150,12 +146,15 @@ describe('ViRidoApi details', () => {
 
   it('a unit list with one unreadable unit record fails as a whole, with a toast instead of a throw', async () => {
     backend.answer = () => envelope({ iuList: [unit, { ...unit, userId: 'not a number' }] });
-    await expect(ViRidoApi.queryProjectDevicesList(DeviceQueryKind.all, 'P1', [1], false)).resolves.toBeNull();
+    await expect(ViRidoApi.queryProjectDevicesList(DeviceQueryKind.all, 'P1', [1], false)).resolves.toMatchObject({
+      ok: false,
+      kind: 'unreadable',
+    });
     expect(EasyLoading.showError).toHaveBeenCalledWith('数据格式错误');
   });
 
   it('an empty project id sends nothing and says so', async () => {
-    await expect(ViRidoApi.getAreaList('')).resolves.toBeNull();
+    await expect(ViRidoApi.getAreaList('')).resolves.toMatchObject({ ok: false, kind: 'notSent' });
     expect(backend.sent).toHaveLength(0);
     expect(EasyLoading.showError).toHaveBeenCalledWith('请求参数缺失');
   });
@@ -171,7 +170,7 @@ describe('the stand-in sample project through the catalogue', () => {
       status: 200,
       text: wireStringify({ code: 200, msg: 'success', data: { iuList: project.units.map(unitWire) } }),
     });
-    const units = (await ViRidoApi.queryProjectDevicesList(DeviceQueryKind.all, '1001', [101], false))!;
+    const units = dataOf(await ViRidoApi.queryProjectDevicesList(DeviceQueryKind.all, '1001', [101], false))!;
     expect(units).toHaveLength(42);
     expect(new Set(units.map((u) => u.iuType))).toEqual(new Set(['1', '2', '3', '4']));
     const byId = new Map(units.map((u) => [u.iuId, u]));

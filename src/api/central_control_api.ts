@@ -3,8 +3,9 @@ import { DeviceEcoEntity } from '@/bean/control/device_eco_entity';
 import { DeviceDetailModel } from '@/bean/device/device_detail_model';
 import { DeviceDetailStatusModel } from '@/bean/device/device_detail_status_model';
 import { fillPath, networkPut } from '@/network/http';
+import type { ApiResult } from './api_result';
 import { BaseApi } from './base_api';
-import { FORM, guarded, memberOf, read, type Accepted } from './catalogue';
+import { FORM, guarded, guardedResult, memberOf, read, type Accepted } from './catalogue';
 
 /** Which units a unit query asks for. */
 export enum DeviceQueryKind {
@@ -67,9 +68,9 @@ export interface EcoCommand {
  */
 export class ViRidoApi {
   /** The project's area tree (buildings, floors, rooms). Not the project's gateways: see `GatewayApi.getAreaList`. */
-  static getAreaList(projectId: string): Promise<ProjectAreaModel[] | null> {
-    return guarded(null, () =>
-      BaseApi.getListData(fillPath('/project/projects/:projectId/areas', { projectId }), read(ProjectAreaModel), {
+  static getAreaList(projectId: string): Promise<ApiResult<ProjectAreaModel[]>> {
+    return guardedResult(() =>
+      BaseApi.getListResult(fillPath('/project/projects/:projectId/areas', { projectId }), read(ProjectAreaModel), {
         key: 'areaList',
       }),
     );
@@ -82,12 +83,12 @@ export class ViRidoApi {
     areaIds: (number | bigint)[],
     isTouch: boolean,
     opts: { deviceId?: string | null } = {},
-  ): Promise<DeviceDetailModel[] | null> {
+  ): Promise<ApiResult<DeviceDetailModel[]>> {
     const template = isTouch
       ? '/project/touch/projects/:projectId/ius/query'
       : '/project/projects/:projectId/ius/query';
-    return guarded(null, () =>
-      BaseApi.postListData(
+    return guardedResult(() =>
+      BaseApi.postListResult(
         fillPath(template, { projectId }),
         read(DeviceDetailModel),
         deviceQueryBody(kind, projectId, areaIds, isTouch, opts.deviceId),
@@ -97,9 +98,12 @@ export class ViRidoApi {
   }
 
   /** Live status of the given units. */
-  static queryProjectDeviceStatusList(projectId: string, iuIds: string[]): Promise<DeviceDetailStatusModel[] | null> {
-    return guarded(null, () =>
-      BaseApi.postListData(
+  static queryProjectDeviceStatusList(
+    projectId: string,
+    iuIds: string[],
+  ): Promise<ApiResult<DeviceDetailStatusModel[]>> {
+    return guardedResult(() =>
+      BaseApi.postListResult(
         fillPath('/status/projects/:projectId/ius/query', { projectId }),
         read(DeviceDetailStatusModel),
         iuIds,

@@ -9,6 +9,7 @@ import { HttpShareInstance, setHttpClientsForTest } from '@/network/http_client'
 import { parseJson, stringifyJson } from '@/network/lossless_json';
 import { FakeKeyValueStore, setKvStoreForTest } from '@/platform/kv_store';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
+import type { ApiFailureKind } from './api_result';
 
 export interface SentRequest {
   method: string;
@@ -21,7 +22,8 @@ export interface SentRequest {
   contentType: string | undefined;
 }
 
-export type Reply = { status: number; text: string };
+/** A reply, or (`lost`) no reply at all: the connection failed or the request timed out. */
+export type Reply = { status: number; text: string; lost?: 'network' | 'timeout' };
 export type ReplyKind = 'success' | 'failure' | 'noData';
 
 /** The envelope text of a success carrying `data` (written without loss: reals, bigints). */
@@ -69,7 +71,9 @@ export function installMockBackend(): MockBackend {
         contentType: config.headers?.['Content-Type'] as string | undefined,
       };
       backend.sent.push(req);
-      const { status, text } = backend.answer(req);
+      const { status, text, lost } = backend.answer(req);
+      if (lost === 'timeout') throw new AxiosError('timeout of 20000ms exceeded', 'ECONNABORTED', config, {});
+      if (lost === 'network') throw new AxiosError('Network Error', 'ERR_NETWORK', config, {});
       const response = { status, statusText: '', data: text, headers: {}, config, request: {} };
       if (status >= 200 && status < 300) return response;
       throw new AxiosError('failed', 'ERR_BAD_RESPONSE', config, {}, response);
@@ -99,11 +103,24 @@ export interface Contract<R = any> {
   data: unknown;
   /** Checks the typed result of the success reply. */
   ok: (result: R) => void;
-  /** The result of a failure reply (a value, or a check). */
-  failed: unknown;
-  /** The result of a success reply without data. */
-  empty: unknown;
+  /** The result of a failure reply (a value, or a check); not used for an operation that gives an `ApiResult`. */
+  failed?: unknown;
+  /** The result of a success reply without data; an `ApiResult` operation must give `{ ok: true, data: null }`. */
+  empty?: unknown;
+  /** The operation gives an `ApiResult`: `ok` checks its data, and every failure kind is checked (`FAILURE_KINDS`). */
+  result?: true;
 }
+
+/** One reply for each failure kind a caller must be able to tell apart. */
+export const FAILURE_KINDS: [ApiFailureKind, Reply][] = [
+  ['network', { status: 0, text: '', lost: 'network' }],
+  ['timeout', { status: 0, text: '', lost: 'timeout' }],
+  ['http', { status: 500, text: '<html><body>Internal Server Error</body></html>' }],
+  ['unreadable', { status: 200, text: '<!DOCTYPE html><html><body>Welcome</body></html>' }],
+  ['unreadable', { status: 200, text: '{"code":200,"data":{' }],
+  ['refused', envelope(null, 500, '服务异常')],
+  ['session', { status: 401, text: '{"code":401,"msg":"未登录"}' }],
+];
 
 function expectResult(result: unknown, expected: unknown): void {
   if (typeof expected === 'function') (expected as (r: unknown) => void)(result);
@@ -127,8 +144,27 @@ export function runContracts(family: string, backend: MockBackend, rows: Contrac
         // A request without a body carries an empty one, so the browser keeps its content type.
         else if (row.body === undefined) expect(req.bodyText || 'null').toBe('null');
         else expect(req.bodyText).toBe(stringifyJson(row.body));
-        row.ok(result);
+        if (!row.result) {
+          row.ok(result);
+          return;
+        }
+        expect(result).toMatchObject({ ok: true });
+        expect(result.data, 'success carries data').not.toBeNull();
+        row.ok(result.data);
       });
+      if (row.result) {
+        it.each(FAILURE_KINDS)('passes a %s failure on as itself', async (kind, reply) => {
+          backend.answer = () => reply;
+          const result = await row.call();
+          expect(result).toMatchObject({ ok: false, kind });
+          expect(result.message).not.toBe('');
+        });
+        it('keeps a success without data a success', async () => {
+          backend.answer = () => NO_DATA;
+          expect(await row.call()).toEqual({ ok: true, data: null });
+        });
+        return;
+      }
       it('gives its failure value on a failure reply', async () => {
         backend.answer = () => FAILURE;
         expectResult(await row.call(), row.failed);

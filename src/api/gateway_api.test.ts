@@ -31,8 +31,7 @@ const rows: Contract[] = [
       expect(r[0]).toBeInstanceOf(GatewayManagerModel);
       expect(r[0].iuCount).toBe(17);
     },
-    failed: null,
-    empty: [],
+    result: true,
   },
   {
     op: 'getGatewayTypeList (the brand value followed by "_device")',

@@ -12,7 +12,7 @@ import { NetworkModel } from '@/network/network_model';
 import { uploadName } from '@/toolkit/conf_table_util';
 import { resultOf, settle, type ApiResult } from './api_result';
 import { BaseApi } from './base_api';
-import { FORM, guarded, read } from './catalogue';
+import { FORM, guarded, guardedResult, read } from './catalogue';
 
 /** Gateway work (add, device search) and configuration-table imports report on one progress path, by type. */
 const PROGRESS_GATEWAY = '1';
@@ -32,12 +32,16 @@ function failedModel(): NetworkModel {
  */
 export class GatewayApi {
   /** The project's gateways. Not the area tree: see `ViRidoApi.getAreaList`. */
-  static getAreaList(projectId: string): Promise<GatewayManagerModel[] | null> {
-    return guarded(null, () =>
-      BaseApi.getListData(fillPath('/project/projects/:projectId/devices', { projectId }), read(GatewayManagerModel), {
-        key: 'records',
-        params: { chargeAll: '1' },
-      }),
+  static getAreaList(projectId: string): Promise<ApiResult<GatewayManagerModel[]>> {
+    return guardedResult(() =>
+      BaseApi.getListResult(
+        fillPath('/project/projects/:projectId/devices', { projectId }),
+        read(GatewayManagerModel),
+        {
+          key: 'records',
+          params: { chargeAll: '1' },
+        },
+      ),
     );
   }
 

@@ -27,9 +27,7 @@ const rows: Contract[] = [
     body: { projectId: 'P1', sysType: 0 },
     data: { ouList },
     ok: (r: OuDeviceDetailModel[]) => expect(r.map((o) => o.ouId)).toEqual(['OU1', 'OU3']),
-    // A failed request gives an empty list here, not null.
-    failed: [],
-    empty: [],
+    result: true,
   },
   {
     op: 'getOuTypeList',

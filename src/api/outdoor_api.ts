@@ -4,8 +4,9 @@ import { OuDeviceFunctionModel } from '@/bean/outdoor/ou_device_function_model';
 import { OuDeviceStatusModel } from '@/bean/outdoor/ou_device_status_model';
 import { OuTypeModel } from '@/bean/outdoor/ou_type_model';
 import { fillPath } from '@/network/http';
+import type { ApiResult } from './api_result';
 import { BaseApi } from './base_api';
-import { guarded, read } from './catalogue';
+import { guarded, guardedResult, read } from './catalogue';
 
 /** The body of an outdoor-unit batch command. */
 export interface OuCommand {
@@ -20,16 +21,16 @@ export interface OuCommand {
  */
 export class OutdoorApi {
   /** The outdoor units that offer extended functions (`functionFlg` not "0"); an empty list when the request fails. */
-  static async getOuDeviceList(projectId: string): Promise<OuDeviceDetailModel[]> {
-    const list = await guarded(null, () =>
-      BaseApi.postListData(
+  static async getOuDeviceList(projectId: string): Promise<ApiResult<OuDeviceDetailModel[]>> {
+    const r = await guardedResult(() =>
+      BaseApi.postListResult(
         fillPath('/project/projects/:projectId/ous/queryAll', { projectId }),
         read(OuDeviceDetailModel),
         { projectId, sysType: 0 },
         { key: 'ouList' },
       ),
     );
-    return (list ?? []).filter((ou) => ou.functionFlg !== '0');
+    return r.ok && r.data ? { ok: true, data: r.data.filter((ou) => ou.functionFlg !== '0') } : r;
   }
 
   static getOuTypeList(): Promise<OuTypeModel[] | null> {

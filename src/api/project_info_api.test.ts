@@ -23,8 +23,7 @@ const rows: Contract[] = [
       expect(r[0]).toBeInstanceOf(ProjectDetailEntity);
       expect([r[0].deptId, r[0].longitude]).toEqual([12, 121]);
     },
-    failed: null,
-    empty: [],
+    result: true,
   },
   {
     op: 'getProjectList by provider with a search text',
@@ -34,8 +33,7 @@ const rows: Contract[] = [
     query: { size: '10000000', providerId: '301', keyWord: '大厦' },
     data: { records: [] },
     ok: (r) => expect(r).toEqual([]),
-    failed: null,
-    empty: [],
+    result: true,
   },
   {
     op: 'getProjectDetail',

@@ -4,8 +4,9 @@ import { BrandModel } from '@/bean/dictionary/brand_model';
 import { WeatherEntity } from '@/bean/dictionary/weather_entity';
 import { ProjectDetailEntity } from '@/bean/project/project_detail_entity';
 import { fillPath } from '@/network/http';
+import type { ApiResult } from './api_result';
 import { BaseApi } from './base_api';
-import { guarded, read } from './catalogue';
+import { guarded, guardedResult, read } from './catalogue';
 
 /** The project list fetches every project in one page. */
 const ALL_PROJECTS = 10000000;
@@ -25,13 +26,13 @@ export class ProjectInfoApi {
     deptId: Id | null | undefined,
     keyWord: string,
     providerId: Id | null | undefined,
-  ): Promise<ProjectDetailEntity[] | null> {
+  ): Promise<ApiResult<ProjectDetailEntity[]>> {
     const params: Record<string, unknown> = { size: ALL_PROJECTS };
     if (deptId !== null && deptId !== undefined) params.deptId = deptId;
     else params.providerId = providerId;
     if (keyWord) params.keyWord = keyWord;
-    return guarded(null, () =>
-      BaseApi.getListData('/project/projects', read(ProjectDetailEntity), { key: 'records', params }),
+    return guardedResult(() =>
+      BaseApi.getListResult('/project/projects', read(ProjectDetailEntity), { key: 'records', params }),
     );
   }
 

@@ -28,8 +28,7 @@ const rows: Contract[] = [
       expect(r[0]).toBeInstanceOf(UserModel);
       expect(r[0].userId).toBe(LONG_ID);
     },
-    failed: null,
-    empty: [],
+    result: true,
   },
   {
     op: 'getUserRoleList (user type, then the signed-in user id)',

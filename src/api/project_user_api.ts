@@ -2,8 +2,9 @@ import { RoleModel } from '@/bean/user/role_model';
 import { UserModel } from '@/bean/user/user_page_model';
 import { LoginCache } from '@/common/login_cache';
 import { fillPath, networkPost, networkPut } from '@/network/http';
+import type { ApiResult } from './api_result';
 import { BaseApi } from './base_api';
-import { type Accepted, guarded, memberOf, read } from './catalogue';
+import { type Accepted, guarded, guardedResult, memberOf, read } from './catalogue';
 
 type Id = string | number | bigint;
 
@@ -40,9 +41,9 @@ const ORDINARY_USER = '5';
 
 /** The users of a project: list, roles, save, room bindings and deletion. */
 export class ProjectUserApi {
-  static getUserList(projectId: string, keyWord: string): Promise<UserModel[] | null> {
-    return guarded(null, () =>
-      BaseApi.getListData(fillPath('/system/user/projects/:projectId/pages', { projectId }), read(UserModel), {
+  static getUserList(projectId: string, keyWord: string): Promise<ApiResult<UserModel[]>> {
+    return guardedResult(() =>
+      BaseApi.getListResult(fillPath('/system/user/projects/:projectId/pages', { projectId }), read(UserModel), {
         key: 'records',
         params: { current: '1', size: '100000', keyWord, userType: '' },
       }),

@@ -51,8 +51,7 @@ const rows: Contract[] = [
       expect(r[0].colour).toBe(2);
       expect(r[0].taskList![0].cmdStr).toEqual({ if_run: 1 });
     },
-    failed: null,
-    empty: [],
+    result: true,
   },
   {
     op: 'getScheduleList10Cun',
@@ -62,8 +61,7 @@ const rows: Contract[] = [
     query: { projectId: 'P1' },
     data: [schedule],
     ok: (r) => expect(r).toHaveLength(1),
-    failed: null,
-    empty: [],
+    result: true,
   },
   {
     op: 'getScheduleInfo4G',

@@ -3,8 +3,9 @@ import { HolidayModel } from '@/bean/schedule/holiday_model';
 import { ScheduleModel } from '@/bean/schedule/schedule_model';
 import { fillPath, networkGet } from '@/network/http';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
+import type { ApiResult } from './api_result';
 import { BaseApi } from './base_api';
-import { FORM, guarded, jsonNumber, memberOf, pause, type PollOptions, read } from './catalogue';
+import { FORM, guarded, guardedResult, jsonNumber, memberOf, pause, type PollOptions, read } from './catalogue';
 
 /** Shown when a touch-panel gateway never reports a write as done. */
 export const PROGRESS_TIMEOUT_TEXT = '请求超时，请稍后再试!';
@@ -47,9 +48,9 @@ export class ScheduleApi {
     );
   }
 
-  static getScheduleList4G(projectId: string, query: Record<string, unknown>): Promise<ScheduleModel[] | null> {
-    return guarded(null, () =>
-      BaseApi.getListData(
+  static getScheduleList4G(projectId: string, query: Record<string, unknown>): Promise<ApiResult<ScheduleModel[]>> {
+    return guardedResult(() =>
+      BaseApi.getListResult(
         fillPath('/project/projects/:projectId/schedules/listPage', { projectId }),
         read(ScheduleModel),
         { params: query },
@@ -57,9 +58,9 @@ export class ScheduleApi {
     );
   }
 
-  static getScheduleList10Cun(deviceId: string, query: Record<string, unknown>): Promise<ScheduleModel[] | null> {
-    return guarded(null, () =>
-      BaseApi.getListData(
+  static getScheduleList10Cun(deviceId: string, query: Record<string, unknown>): Promise<ApiResult<ScheduleModel[]>> {
+    return guardedResult(() =>
+      BaseApi.getListResult(
         fillPath('/project/projects/teninch/:deviceId/schedules/listPage', { deviceId }),
         read(ScheduleModel),
         { params: query },

@@ -64,8 +64,7 @@ const rows: Contract[] = [
       expect(r[0]).toBeInstanceOf(MyRepairDetailEntity);
       expect(r[0].customerName).toBe('王先生');
     },
-    failed: null,
-    empty: [],
+    result: true,
   },
   {
     op: 'repairOrderQuery (63) without a "data" member',
@@ -75,8 +74,7 @@ const rows: Contract[] = [
     body: { phoneNumber: '138', origin_flag: '12', is_sub_repair: '0' },
     data: text({ status: '200' }),
     ok: (r) => expect(r).toEqual([]),
-    failed: null,
-    empty: [],
+    result: true,
   },
   {
     op: 'queryOfRepairOrderDetails (64)',
@@ -176,8 +174,7 @@ const rows: Contract[] = [
       expect(r[0]).toBeInstanceOf(AppointmentDetailEntity);
       expect(r[0].telephone).toBe('13800138000');
     },
-    failed: null,
-    empty: [],
+    result: true,
   },
   {
     op: 'getWbServiceInfo (69)',
@@ -250,11 +247,11 @@ describe('ServiceApi phone verification and decoding', () => {
     expect(EasyLoading.show).toHaveBeenCalledTimes(1);
   });
 
-  it('an entrance reply whose data is not JSON text gives null and a message, not a throw', async () => {
+  it('an entrance reply whose data is not JSON text is unreadable, with a message, not a throw', async () => {
     backend.answer = () => envelope('<html>oops</html>');
     await expect(
       ServiceApi.repairOrderQuery({ phoneNumber: '1', origin_flag: '12', is_sub_repair: '1' }),
-    ).resolves.toBeNull();
+    ).resolves.toMatchObject({ ok: false, kind: 'unreadable' });
     expect(EasyLoading.showError).toHaveBeenCalledWith('数据格式错误');
   });
 });

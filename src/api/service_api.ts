@@ -3,8 +3,9 @@ import { MyRepairDetailEntity } from '@/bean/service/my_repair_detail_entity';
 import { RepairSuccessEntity } from '@/bean/service/repair_success_entity';
 import { LoginCache } from '@/common/login_cache';
 import { textForm } from '@/generated/json/base/json_value_convert';
+import type { ApiResult } from './api_result';
 import { BaseApi } from './base_api';
-import { guarded, read } from './catalogue';
+import { guarded, guardedResult, read } from './catalogue';
 
 /** The service operations all go to this path followed by an entrance number; replies are JSON held as text. */
 const ENTRANCE = '/project/conduit/entrance/';
@@ -110,9 +111,9 @@ export class ServiceApi {
     return guarded(false, () => BaseApi.post(`${ENTRANCE}61`, body, { showLoading: true }));
   }
 
-  static repairOrderQuery(body: RepairOrderQueryBody): Promise<MyRepairDetailEntity[] | null> {
-    return guarded(null, () =>
-      BaseApi.postListData(`${ENTRANCE}63`, read(MyRepairDetailEntity), body, { ...decoded, key: 'data' }),
+  static repairOrderQuery(body: RepairOrderQueryBody): Promise<ApiResult<MyRepairDetailEntity[]>> {
+    return guardedResult(() =>
+      BaseApi.postListResult(`${ENTRANCE}63`, read(MyRepairDetailEntity), body, { ...decoded, key: 'data' }),
     );
   }
 
@@ -152,9 +153,9 @@ export class ServiceApi {
     return guarded(null, () => BaseApi.postData(`${ENTRANCE}67`, asIs, body, { ...decoded, showLoading: true }));
   }
 
-  static getBespeakServiceList(body: BespeakListBody): Promise<AppointmentDetailEntity[] | null> {
-    return guarded(null, () =>
-      BaseApi.postListData(`${ENTRANCE}68`, read(AppointmentDetailEntity), body, { ...decoded, key: 'data' }),
+  static getBespeakServiceList(body: BespeakListBody): Promise<ApiResult<AppointmentDetailEntity[]>> {
+    return guardedResult(() =>
+      BaseApi.postListResult(`${ENTRANCE}68`, read(AppointmentDetailEntity), body, { ...decoded, key: 'data' }),
     );
   }
 

@@ -138,7 +138,7 @@ describe('BaseApi', () => {
     routes['/d'] = ok({ total: 0 });
     expect(await BaseApi.getListData('/d', (j) => j, { key: 'records' })).toEqual([]);
     expect(await BaseApi.getListData('/missing', (j) => j)).toBeNull();
-    expect(await SystemApi.getMessageType()).toBeNull();
+    expect(await SystemApi.getMessageType()).toMatchObject({ ok: false, kind: 'http', status: 404 });
   });
 
   it('getData reads a record from an empty object when data is null; postData gives null', async () => {

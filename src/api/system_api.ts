@@ -9,6 +9,7 @@ import { REFRESH_HEADER } from '@/network/http_client';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { resultOf, settle, type ApiResult } from './api_result';
 import { BaseApi } from './base_api';
+import { guardedResult } from './catalogue';
 
 const FORM = 'application/x-www-form-urlencoded';
 
@@ -45,18 +46,22 @@ export function codesFromMenu(tree: unknown, userType: string | null | undefined
 
 /** The signed-in account, the legal texts and three dictionaries. */
 export class SystemApi {
-  /** The one refresh-token grant, at start-up. The grant travels in the form body, never in the query. */
-  static async refreshToken(): Promise<void> {
+  /**
+   * The one refresh-token grant, at start-up; true when new tokens came. The grant travels in the form body, never
+   * in the query.
+   */
+  static async refreshToken(): Promise<boolean> {
     const res = await networkPost('/auth/oauth/token', {
       contentType: FORM,
       header: { [REFRESH_HEADER]: 'true' },
       paramsBody: { grant_type: 'refresh_token', scope: 'server', refresh_token: LoginCache.refreshToken ?? '' },
     });
-    if (!res.success) return;
+    if (!res.success) return false;
     const data = (res.data ?? {}) as Record<string, unknown>;
     const text = (v: unknown) => (typeof v === 'string' && v !== '' ? v : null);
     LoginCache.token = text(data.access_token);
     LoginCache.refreshToken = text(data.refresh_token);
+    return LoginCache.token !== null;
   }
 
   /** Ends the session at the back end, under the loading overlay. */
@@ -123,10 +128,10 @@ export class SystemApi {
     return res.success ? res.data : null;
   }
 
-  static getMessageType(): Promise<MessageTypeEntity[] | null> {
-    return BaseApi.getListData('/system/dict/types/project_message_type', MessageTypeEntity, {
-      key: 'records',
-    });
+  static getMessageType(): Promise<ApiResult<MessageTypeEntity[]>> {
+    return guardedResult(() =>
+      BaseApi.getListResult('/system/dict/types/project_message_type', MessageTypeEntity, { key: 'records' }),
+    );
   }
 
   static getIuLockList(): Promise<DeviceIuLockEntity[] | null> {

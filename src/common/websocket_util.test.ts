@@ -145,6 +145,49 @@ describe('WebSocketUtil', () => {
     expect(FakeSocket.all[1].sent).toEqual(['reconnectSuccess']);
   });
 
+  it('says when it is not live: lost at the drop, reconnecting at the next tick, live once open again', () => {
+    const opened = vi.fn();
+    ws.onOpen(opened);
+    ws.initSocket(URL_OK);
+    expect([ws.connectionState, ws.interrupted]).toEqual(['connecting', false]);
+    FakeSocket.all[0].open();
+    FakeSocket.all[0].drop();
+    expect([ws.connectionState, ws.interrupted]).toEqual(['lost', true]);
+    vi.advanceTimersByTime(10_000);
+    expect([ws.connectionState, ws.interrupted]).toEqual(['reconnecting', true]);
+    FakeSocket.all[1].open();
+    expect([ws.connectionState, ws.interrupted]).toEqual(['live', false]);
+    expect(opened).toHaveBeenCalledTimes(2);
+    ws.dispose();
+    expect(ws.interrupted).toBe(false);
+  });
+
+  it('counts a connection silent for three heartbeat periods as lost and reconnects it, one socket at a time', () => {
+    ws.initSocket(URL_OK);
+    FakeSocket.all[0].open();
+    // The server's answers keep it alive.
+    for (let i = 0; i < 6; i++) {
+      vi.advanceTimersByTime(10_000);
+      FakeSocket.all[0].receive('HeartBeat');
+    }
+    expect(FakeSocket.all).toHaveLength(1);
+    // Then nothing arrives any more: half-open.
+    vi.advanceTimersByTime(30_000);
+    expect(FakeSocket.all).toHaveLength(1);
+    vi.advanceTimersByTime(10_000);
+    expect(FakeSocket.all).toHaveLength(2);
+    expect(FakeSocket.all[0].readyState).toBe(3);
+    expect(ws.connectionState).toBe('reconnecting');
+    FakeSocket.all[1].open();
+    expect(live()).toEqual([FakeSocket.all[1]]);
+    // The attempt after a silent one also waits for its own tick.
+    FakeSocket.all[1].drop();
+    vi.advanceTimersByTime(9_999);
+    expect(FakeSocket.all).toHaveLength(2);
+    vi.advanceTimersByTime(1);
+    expect(FakeSocket.all).toHaveLength(3);
+  });
+
   it.each([
     'ws://tarvos.example.com/status/ws/t/status/projects/1',
     'wss://user:pw@tarvos.example.com/status/ws/t/status/projects/1',

@@ -1,13 +1,19 @@
 import mitt from 'mitt';
-import { action, observable } from 'mobx';
+import { action, observable, runInAction } from 'mobx';
 import { LogUtil } from './log_util';
 
-export type ConnectionState = 'connecting' | 'live' | 'lost';
+/**
+ * connecting: the first attempt is under way; live: open and frames arrive; lost: the connection is gone (closed,
+ * failed, or silent for `SILENCE_LIMIT_MS`) and the next tick reconnects; reconnecting: that attempt is under way.
+ */
+export type ConnectionState = 'connecting' | 'live' | 'reconnecting' | 'lost';
 export type FrameListener = (frame: string) => void;
 
 export const HEARTBEAT = 'HeartBeat';
 export const RECONNECT_SUCCESS = 'reconnectSuccess';
 export const HEARTBEAT_MS = 10_000;
+/** No frame at all (the server's heartbeats included) for this long: the connection is half-open, so lost. */
+export const SILENCE_LIMIT_MS = 3 * HEARTBEAT_MS;
 const OPEN = 1;
 const CLOSED = 3;
 
@@ -82,13 +88,36 @@ export class WebSocketUtil {
   url: string | null = null;
   private channel: WebSocket | null = null;
   private timer: ReturnType<typeof setInterval> | null = null;
-  private readonly frames = mitt<{ frame: string }>();
+  private readonly frames = mitt<{ frame: string; open: void }>();
   private readonly state = observable.box<ConnectionState>('lost');
+  /** A connection is wanted: between `initSocket` and `dispose`. */
+  private readonly active = observable.box(false);
   private readonly setState = action((s: ConnectionState) => this.state.set(s));
+  /** When the current connection last showed a sign of life (opened, or any frame). */
+  private lastFrameAt = 0;
 
   /** Observable: whether what the screens show is live. */
   get connectionState(): ConnectionState {
     return this.state.get();
+  }
+
+  /** Observable: a wanted connection was live and is not now, so the screens' status may be stale. */
+  get interrupted(): boolean {
+    const s = this.state.get();
+    return this.active.get() && (s === 'lost' || s === 'reconnecting');
+  }
+
+  /** Called after every connection has opened (the first and each reconnection); returns the unsubscribe function. */
+  onOpen(listener: () => void): () => void {
+    const handler = () => {
+      try {
+        listener();
+      } catch (e) {
+        console.error('WebSocket连接回调失败', e);
+      }
+    };
+    this.frames.on('open', handler);
+    return () => this.frames.off('open', handler);
   }
 
   /** Subscribes to the frames; returns the unsubscribe function. */
@@ -110,6 +139,10 @@ export class WebSocketUtil {
   }
 
   initSocket(address: string): void {
+    this.open(address, 'connecting');
+  }
+
+  private open(address: string, attempt: 'connecting' | 'reconnecting'): void {
     const url = checkedUrl(address);
     if (!url) {
       LogUtil.i('WebSocket地址无效，未连接');
@@ -122,15 +155,20 @@ export class WebSocketUtil {
     LogUtil.i(`连接WebSocket>> ${loggable(url)}`);
     const ws = createSocket(address);
     this.channel = ws;
-    this.setState('connecting');
+    runInAction(() => this.active.set(true));
+    this.setState(attempt);
     // Each handler acts only while its own connection is the current one.
     ws.onopen = () => {
       if (this.channel !== ws) return;
+      this.lastFrameAt = Date.now();
       this.setState('live');
       ws.send(RECONNECT_SUCCESS);
+      this.frames.emit('open');
     };
     ws.onmessage = (e: MessageEvent) => {
-      if (this.channel === ws) this.onData(e.data);
+      if (this.channel !== ws) return;
+      this.lastFrameAt = Date.now();
+      this.onData(e.data);
     };
     ws.onerror = () => {
       if (this.channel !== ws) return;
@@ -156,20 +194,28 @@ export class WebSocketUtil {
     if (this.channel) LogUtil.i('socket通道关闭');
     this.closeChannel();
     this.stopTimer();
+    runInAction(() => this.active.set(false));
   }
 
   reconnect(): void {
     LogUtil.i('websocket开始重连:');
     const url = this.url;
-    this.dispose();
-    if (url) this.initSocket(url);
+    // A reconnection keeps the connection wanted: close without `dispose`, which would end that.
+    if (this.channel) LogUtil.i('socket通道关闭');
+    this.closeChannel();
+    this.stopTimer();
+    if (url) this.open(url, 'reconnecting');
   }
 
   private startCountdownTimer(): void {
     this.stopTimer();
     this.timer = setInterval(() => {
       if (this.channel?.readyState !== OPEN) this.reconnect();
-      else this.channel.send(HEARTBEAT);
+      else if (Date.now() - this.lastFrameAt > SILENCE_LIMIT_MS) {
+        // Open by its own account, yet nothing arrives: the connection is half-open. This tick's one attempt.
+        LogUtil.i('WebSocket无数据超时，视为断开');
+        this.reconnect();
+      } else this.channel.send(HEARTBEAT);
     }, HEARTBEAT_MS);
   }
 

@@ -10,6 +10,7 @@ import { buildLiveStatusUrl, WebSocketUtil } from '@/common/websocket_util';
 import { files } from '@/platform/files';
 import { downloadApk } from '@/network/download_apk';
 import { networkGet, networkPost } from '@/network/http';
+import { HttpShareInstance } from '@/network/http_client';
 import { stringifyJson } from '@/network/lossless_json';
 import type { NetworkModel } from '@/network/network_model';
 
@@ -24,6 +25,9 @@ const plain = ({ success, msg, errorType, code, data }: NetworkModel) => ({
 
 /** Test-only handles on the back-end access layer; built into the e2e bundle only. */
 export function installNetworkHarness(): void {
+  // A test may ask for a short request time-out before the app starts (an init script sets it).
+  const timeout = (window as unknown as { __tarvosRequestTimeoutMs?: number }).__tarvosRequestTimeoutMs;
+  if (timeout) HttpShareInstance.shareInstance.defaults.timeout = timeout;
   const frames: string[] = [];
   let offFrames: (() => void) | null = null;
   (window as unknown as { __tarvosNet: unknown }).__tarvosNet = {

@@ -2,7 +2,8 @@ import { LogUtil } from '@/common/log_util';
 import { FakeKeyValueStore, setKvStoreForTest } from '@/platform/kv_store';
 import { LocalCacheUtil } from '@/common/local_cache_util';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
-import { dealError, detailNetworkResult } from './envelope';
+import { LoginCache } from '@/common/login_cache';
+import { dealError, deferSignOut, detailNetworkResult } from './envelope';
 
 let lines: string[];
 beforeEach(async () => {
@@ -55,5 +56,48 @@ describe('logging of requests and replies', () => {
     const log = lines.join('\n');
     for (const secret of ['$2a$hash', 's4lt', '665544', 'NP-1']) expect(log).not.toContain(secret);
     expect(log).toContain('138');
+  });
+});
+
+describe('failure kinds', () => {
+  const reply = (status: number, text: string) => detailNetworkResult('get', { status, text }, '/x', false, false);
+  const error = (status: number | undefined, body?: unknown, timedOut = false) =>
+    dealError('/x', 'get', { status, message: 'failed', timedOut, body }, false, false);
+
+  it.each([
+    ['an HTML page with 200', () => reply(200, '<html><body>502 Bad Gateway</body></html>'), 'unreadable', 200],
+    ['invalid JSON with 200', () => reply(200, '{"code":200,"data":['), 'unreadable', 200],
+    ['a refusal in the envelope', () => reply(200, '{"code":500,"msg":"项目不存在"}'), 'refused', 200],
+    ['no reply', () => error(undefined), 'network', undefined],
+    ['a time-out', () => error(undefined, undefined, true), 'timeout', undefined],
+    ['a 500 page', () => error(500, '<html>oops</html>'), 'http', 500],
+    ['a 404', () => error(404), 'http', 404],
+    ['a 401', () => error(401, { code: 401, msg: 'expired' }), 'session', 401],
+    ['a refusal with status 400', () => error(400, { code: 400, msg: '参数错误' }), 'refused', 400],
+  ])('%s', (_name, run, kind, status) => {
+    const model = run();
+    expect(model.success).toBe(false);
+    expect(model.failureKind).toBe(kind);
+    expect(model.httpStatus).toBe(status);
+    expect(model.msg).not.toBe('');
+  });
+
+  it('keeps an unreadable reply apart from a success without data', () => {
+    expect(reply(200, '').success).toBe(true);
+    expect(reply(200, '{"code":200,"msg":"ok","data":null}')).toMatchObject({ success: true, data: null });
+    expect(reply(200, '<html></html>').msg).toBe('数据格式错误');
+  });
+});
+
+describe('the stored-session check', () => {
+  it('holds back the sign-out of a 401 and reports it; afterwards a 401 signs out again', () => {
+    const logout = vi.spyOn(LoginCache, 'userLogout').mockImplementation(() => {});
+    const end = deferSignOut();
+    const model = dealError('/system/text/app', 'get', { status: 401, message: 'x', timedOut: false }, false, false);
+    expect(model.failureKind).toBe('session');
+    expect(logout).not.toHaveBeenCalled();
+    expect(end()).toBe(true);
+    dealError('/x', 'get', { status: 401, message: 'x', timedOut: false }, false, false);
+    expect(logout).toHaveBeenCalledTimes(1);
   });
 });

@@ -5,9 +5,11 @@ import { LoginCache } from '@/common/login_cache';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { asCode, errorTableRow, type ClientFailure, TEXT_CONNECTION } from './error_table';
 import { parseJson, stringifyJson } from './lossless_json';
-import { NETWORK_ERROR_TYPE, NetworkModel } from './network_model';
+import { NETWORK_ERROR_TYPE, NetworkModel, type FailureKind } from './network_model';
 
 export const TOKEN_PATH = '/auth/oauth/token';
+/** A 2xx reply whose body is no JSON (an HTML page from a proxy, a cut-off body). */
+export const TEXT_UNREADABLE_REPLY = '数据格式错误';
 
 /** A reply that the client accepted (2xx), with its body still as text. */
 export interface RawReply {
@@ -78,11 +80,19 @@ export function detailNetworkResult(
     model.success = true;
     return model;
   }
+  model.httpStatus = reply.status;
   if (reply.status !== 200) {
     // Only 200 carries the envelope; a body on any other 2xx is nothing the app can trust.
     LogUtil.d(`请求结果error:${reply.status}`);
     model.msg = TEXT_CONNECTION;
-    model.httpStatus = reply.status;
+    model.failureKind = 'http';
+    return finish(model, showError);
+  }
+  if (typeof body === 'string') {
+    // The back end only ever answers JSON: text here is a gateway's error page or a broken body, not data.
+    model.errorType = NETWORK_ERROR_TYPE.networkError;
+    model.failureKind = 'unreadable';
+    model.msg = TEXT_UNREADABLE_REPLY;
     return finish(model, showError);
   }
   if (isObject(body) && 'code' in body && body.code !== undefined) {
@@ -93,6 +103,7 @@ export function detailNetworkResult(
       return model;
     }
     model.errorType = NETWORK_ERROR_TYPE.normalError;
+    model.failureKind = 'refused';
     model.code = code ?? 0;
     model.msg = typeof body.msg === 'string' && body.msg !== '' ? body.msg : '无错误信息';
     return finish(model, showError);
@@ -141,8 +152,40 @@ export function dealError(
   model.msg = row.msg;
   model.errorType = row.errorType;
   if (row.code !== undefined) model.code = row.code;
-  if (row.signOut) LoginCache.userLogout();
+  model.failureKind = failureKindOfRow(failure, row.errorType);
+  model.httpStatus = failure.status;
+  if (row.signOut) {
+    if (sessionCheck) sessionCheck.refused = true;
+    else LoginCache.userLogout();
+  }
   return finish(model, showError);
+}
+
+let sessionCheck: { refused: boolean } | null = null;
+
+/**
+ * While start-up checks the stored session, its access token may have run out before the one refresh has run: a
+ * refused session then only counts, it signs nobody out. The returned function ends the check and says whether any
+ * reply refused the session.
+ */
+export function deferSignOut(): () => boolean {
+  const check = { refused: false };
+  sessionCheck = check;
+  return () => {
+    if (sessionCheck === check) sessionCheck = null;
+    return check.refused;
+  };
+}
+
+/** What the error table's row means for a screen: its kind of failure. */
+function failureKindOfRow(failure: ClientFailure, errorType: NETWORK_ERROR_TYPE): FailureKind {
+  if (failure.timedOut || (failure.status !== undefined && failure.message.includes('timeout'))) return 'timeout';
+  if (failure.status === undefined) return 'network';
+  if (errorType === NETWORK_ERROR_TYPE.tokenError) return 'session';
+  if (errorType === NETWORK_ERROR_TYPE.normalError || errorType === NETWORK_ERROR_TYPE.permissionLimit) {
+    return 'refused';
+  }
+  return 'http';
 }
 
 function outLog(label: string, failure: ClientFailure, url: string, log: RequestLog): void {

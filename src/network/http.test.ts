@@ -122,7 +122,15 @@ describe('replies', () => {
     [
       string,
       ReturnType<typeof reply>,
-      Partial<{ success: boolean; msg: string; errorType: T; code: number; data: unknown }>,
+      Partial<{
+        success: boolean;
+        msg: string;
+        errorType: T;
+        code: number;
+        data: unknown;
+        failureKind: string;
+        httpStatus: number;
+      }>,
     ]
   >([
     [
@@ -146,14 +154,26 @@ describe('replies', () => {
     [
       '201 with an envelope',
       reply(201, '{"code":200,"data":{"id":7}}'),
-      { success: false, data: null, code: 200, errorType: T.sucess, msg: '服务器连接失败，请检测网络！' },
+      {
+        success: false,
+        data: null,
+        code: 200,
+        errorType: T.sucess,
+        failureKind: 'http',
+        httpStatus: 201,
+        msg: '服务器连接失败，请检测网络！',
+      },
     ],
     [
       '206 with a text body',
       reply(206, 'partial'),
       { success: false, data: null, errorType: T.sucess, msg: '服务器连接失败，请检测网络！' },
     ],
-    ['a text body', reply(200, 'plain'), { success: true, data: 'plain' }],
+    [
+      'a text body (no JSON: unreadable)',
+      reply(200, 'plain'),
+      { success: false, failureKind: 'unreadable', httpStatus: 200, msg: '数据格式错误' },
+    ],
     [
       '404',
       reply(404, '{"code":404,"msg":"接口不存在"}'),

@@ -124,6 +124,33 @@ describe('start-up session decision', () => {
     expect(w.refreshes).toBe(1);
   });
 
+  it.each([
+    ['a refresh that works keeps the user signed in', false, 0],
+    ['a refresh that fails signs out', true, 1],
+  ])('a 401 while the session is checked leads to the refresh: %s', async (_l, refreshFails, signOuts) => {
+    const w = world(session(), { '1': null, '4': null });
+    w.refreshFails = refreshFails;
+    let checking = false;
+    const signOut = vi.fn();
+    setStartupServices({
+      deferSignOut: () => {
+        checking = true;
+        return () => {
+          checking = false;
+          return true;
+        };
+      },
+      signOut,
+      getTextApp: async () => {
+        expect(checking, 'the texts are read while sign-out is held back').toBe(true);
+        return null;
+      },
+    });
+    await start(w);
+    expect(w.refreshes).toBe(1);
+    expect(signOut).toHaveBeenCalledTimes(signOuts);
+  });
+
   it('a failing refresh is quiet and leaves the session', async () => {
     const w = world(session(), { '1': null, '4': null });
     w.refreshFails = true;

@@ -64,17 +64,31 @@ export class ApplicationContext {
     void mapSdk()
       .setAgreePrivacy(true)
       .catch((e) => console.log(`地图隐私协议设置失败: ${errorText(e)}`));
-    await this.decideSession();
-    if ((await s.readKey(SESSION_KEYS.token)) !== null && (await s.readKey(SESSION_KEYS.refreshToken)) !== null) {
-      try {
-        await s.refreshToken();
-      } catch (e) {
-        LogUtil.i(`刷新token失败: ${errorText(e)}`);
-      }
+    // An access token that ran out answers the check with 401: that leads to the refresh, not to a sign-out.
+    const endCheck = s.deferSignOut();
+    try {
+      await this.decideSession();
+    } finally {
+      const refused = endCheck();
+      await this.refreshSession(refused);
     }
     this._toastInit();
     if ((await s.readKey(SESSION_KEYS.privacyStatement)) !== null) await ApplicationContext.startConsentServices();
     void BridgeAndroidIos.setMethodChannelListener().catch((e) => console.log(`原生通道注册失败: ${errorText(e)}`));
+  }
+
+  /** The one refresh; after a refused session only a refresh that worked keeps the user signed in. */
+  private async refreshSession(refused: boolean): Promise<void> {
+    const s = startupServices();
+    let refreshed = false;
+    if ((await s.readKey(SESSION_KEYS.token)) !== null && (await s.readKey(SESSION_KEYS.refreshToken)) !== null) {
+      try {
+        refreshed = (await s.refreshToken()) !== false;
+      } catch (e) {
+        LogUtil.i(`刷新token失败: ${errorText(e)}`);
+      }
+    }
+    if (refused && !refreshed) s.signOut();
   }
 
   /** Keeps the stored token only when remember-password is on and the consent is still current. */

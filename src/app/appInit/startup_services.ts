@@ -2,6 +2,7 @@ import { LocalCacheUtil } from '@/common/local_cache_util';
 import { LoginCache } from '@/common/login_cache';
 import { initJpush } from '@/common/push_util';
 import { SystemApi } from '@/api/system_api';
+import { deferSignOut } from '@/network/envelope';
 
 /** An agreement text as start-up needs it. */
 export interface AgreementText {
@@ -16,8 +17,11 @@ export interface StartupServices {
   removeKey(key: string): Promise<void>;
   /** The application text of a type ("1" user agreement, "4" privacy policy); null when it cannot be fetched. */
   getTextApp(type: string): Promise<AgreementText | null>;
-  /** One refresh-token grant; stores the new tokens on success, leaves them on failure. */
-  refreshToken(): Promise<void>;
+  /** One refresh-token grant; stores the new tokens on success (true), leaves them on failure. */
+  refreshToken(): Promise<boolean | void>;
+  /** Holds back the sign-out of a refused session until `end` says whether one was refused. */
+  deferSignOut(): () => boolean;
+  signOut(): void;
   /** Starts the push client (set-up, handlers, badge, registration id). */
   initPush(): Promise<void>;
 }
@@ -31,6 +35,8 @@ export const defaultStartupServices: StartupServices = {
   removeKey: async (key) => LocalCacheUtil.remove(key),
   getTextApp: (type) => SystemApi.getTextApp(type),
   refreshToken: () => SystemApi.refreshToken(),
+  deferSignOut: () => deferSignOut(),
+  signOut: () => LoginCache.userLogout(),
   initPush: () => initJpush(),
 };
 

@@ -26,7 +26,10 @@ export class RecordsDetail extends defineModel('RecordsDetail', {
 
   /** The release time as the message list's relative label (whole seconds: the milliseconds are dropped). */
   getData(): string {
-    return TimeUtil.messageTime(Math.trunc(StringUtil.toInt(this.releaseTime) / 1000));
+    const ms = StringUtil.toInt(this.releaseTime);
+    // No time (absent, empty or unreadable) is shown as none, not as the epoch.
+    if (ms === 0) return '';
+    return TimeUtil.messageTime(Math.trunc(ms / 1000));
   }
 }
 

@@ -20,7 +20,9 @@ describe('message records', () => {
 
   it.each([
     ['1735660800999', '刚刚'],
-    ['abc', '1970年01月01日'],
+    ['abc', ''],
+    [null, ''],
+    ['', ''],
   ])('getData of releaseTime %s is %s half a minute later', (releaseTime, label) => {
     vi.useFakeTimers();
     vi.setSystemTime(1735660800000 + 30_000);

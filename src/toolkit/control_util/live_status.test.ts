@@ -33,6 +33,16 @@ class ScriptedSocket implements FrameSource {
   get listenerCount() {
     return this.listeners.length;
   }
+  private openListeners: (() => void)[] = [];
+  onOpen(listener: () => void) {
+    this.openListeners.push(listener);
+    return () => {
+      this.openListeners = this.openListeners.filter((l) => l !== listener);
+    };
+  }
+  opened() {
+    for (const l of [...this.openListeners]) l();
+  }
 }
 
 const statusJson = (iuId: string, raw: JsonMap | null, extra: JsonMap = {}) => ({
@@ -276,5 +286,42 @@ describe('acknowledge timers', () => {
     vi.advanceTimersByTime(30_000);
     expect(second).toHaveBeenCalledTimes(1);
     expect(timers).toEqual([]);
+  });
+});
+
+describe('reconnection', () => {
+  it('reads the statuses once after each reconnection, not after the first connection', async () => {
+    const socket = new ScriptedSocket();
+    const fetchStatuses = vi.fn(async (_p: string, ids: string[]) =>
+      ids.map((iuId) => DeviceDetailStatusModel.fromJson(statusJson(iuId, null, { onlineFlg: '0' }))),
+    );
+    const sub = new LiveStatusSubscription({
+      ...liveStatusDefaults,
+      source: () => socket,
+      fetchHost: async () => 'status.example.com',
+      token: () => 't',
+      fetchStatuses,
+    });
+    const changed: string[][] = [];
+    const units = [unit({ iuId: '11' }), unit({ iuId: '12' })];
+    await sub.init(
+      units,
+      () => {},
+      (_l, ids) => changed.push(ids),
+      'p1',
+      [],
+    );
+    socket.opened();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fetchStatuses).not.toHaveBeenCalled();
+    socket.opened();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fetchStatuses).toHaveBeenCalledExactlyOnceWith('p1', ['11', '12']);
+    expect(changed).toEqual([['11', '12']]);
+    expect(units.map((u) => u.status?.onlineFlg)).toEqual(['0', '0']);
+    sub.dispose();
+    socket.opened();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fetchStatuses).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx';
+import { listOf } from '@/api/api_result';
 import { ViRidoApi } from '@/api/central_control_api';
 import { DeviceDetailModelStatusOriginalStr } from '@/bean/device/device_detail_model_status_original_str';
 import { DeviceDetailStatusModel } from '@/bean/device/device_detail_status_model';
@@ -17,6 +18,8 @@ export interface FrameSource {
   dispose(): void;
   /** Subscribes to incoming frames; returns the cancel function. */
   listen(onFrame: (frame: string) => void): () => void;
+  /** Subscribes to every opening of the connection (first and reconnections); returns the cancel function. */
+  onOpen?(listener: () => void): () => void;
 }
 
 export interface LiveStatusDeps {
@@ -29,6 +32,8 @@ export interface LiveStatusDeps {
   parse(text: string): unknown;
   decodeStatus(json: KeyMap): UnitStatusRecord;
   decodeReload(json: unknown): unknown;
+  /** The status query of the unit list; null when it failed. */
+  fetchStatuses(projectId: string, iuIds: string[]): Promise<UnitStatusRecord[] | null>;
   /** Writes one raw status value by its key into a raw status record. */
   setRawValue(raw: RawStatusRecord, key: string, value: unknown): void;
 }
@@ -55,6 +60,10 @@ export class LiveStatusSubscription {
   private onStatus: OnStatus = () => {};
   private signTimers: SignTimer[] = [];
   private cancelListen: (() => void) | null = null;
+  private cancelOpen: (() => void) | null = null;
+  private projectId = '';
+  /** Openings of the connection since `init`: every one after the first is a reconnection. */
+  private opens = 0;
   // Each init or dispose starts a new generation; an init still waiting for the host gives up when overtaken.
   private generation = 0;
 
@@ -81,9 +90,39 @@ export class LiveStatusSubscription {
       return;
     }
     const source = this.deps.source();
+    this.projectId = projectId;
+    this.opens = 0;
+    this.cancelOpen?.();
+    this.cancelOpen = source.onOpen?.(() => this.onOpened(generation)) ?? null;
     source.initSocket(url);
     this.cancelListen?.();
     this.cancelListen = source.listen((frame) => this.handleFrame(frame));
+  }
+
+  /** After a reconnection the statuses are read once, so what changed during the outage shows. */
+  private onOpened(generation: number): void {
+    if (++this.opens > 1 && generation === this.generation) void this.rereadStatuses(generation);
+  }
+
+  private async rereadStatuses(generation: number): Promise<void> {
+    const units = this.deviceList;
+    const ids = units.map((u) => u.iuId).filter((id): id is string => id !== null && id !== undefined);
+    if (ids.length === 0) return;
+    const statuses = await this.deps.fetchStatuses(this.projectId, ids);
+    // A newer list or a closed page takes no statuses of this one.
+    if (!statuses || generation !== this.generation || units !== this.deviceList) return;
+    const byId = this.unitsById();
+    const changed: string[] = [];
+    runInAction(() => {
+      for (const status of statuses) {
+        for (const unit of (status.iuId && byId.get(status.iuId)) || []) {
+          unit.status = status;
+          changed.push(unit.iuId!);
+          this.endPending(unit);
+        }
+      }
+    });
+    this.onStatus(this.deviceList, changed);
   }
 
   refreshSubscribe(deviceList: UnitRecord[]): void {
@@ -98,6 +137,8 @@ export class LiveStatusSubscription {
     this.deps.source().dispose();
     this.cancelListen?.();
     this.cancelListen = null;
+    this.cancelOpen?.();
+    this.cancelOpen = null;
   }
 
   /** One incoming frame; the tests look at the raw text in this order. */
@@ -266,8 +307,10 @@ export const liveStatusDefaults: LiveStatusDeps = {
       send: (text) => ws.send(text),
       dispose: () => ws.dispose(),
       listen: (onFrame) => ws.onFrame(onFrame),
+      onOpen: (listener) => ws.onOpen(listener),
     };
   },
+  fetchStatuses: async (projectId, iuIds) => listOf(await ViRidoApi.queryProjectDeviceStatusList(projectId, iuIds)),
   fetchHost: () => ViRidoApi.getWSSettingJson(),
   token: () => LoginCache.token,
   buildUrl: buildLiveStatusUrl,

@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import { SpinLoading } from 'antd-mobile';
 import { Config } from '@/app/config/config';
 import { dp } from '@/app/config/screen';
 import { ImageAasset } from '@/widget/image/image_asset';
@@ -10,14 +11,19 @@ export interface NullDataProps {
   isNetOk?: boolean;
   /** Height of the placeholder box in design units; its natural height when absent. */
   height?: number;
+  /** Where the load stands: while loading a spinner, once failed the failure's text and a retry, in place of "暂无内容~". */
+  status?: 'loading' | 'content' | 'empty' | 'failed';
+  /** The failure's text (the error table's message). */
+  failureText?: string;
+  onRetry?: () => void;
 }
 
 /**
  * The content while there is data, else the empty or network-error placeholder. The hidden content keeps its place,
  * state and touch handling, so a pull-to-refresh list under the placeholder can still be pulled.
  */
-export function NullData({ child, hasData, isNetOk = true, height }: NullDataProps) {
-  const placeholder = (image: string, text: string, lifted: boolean) => (
+export function NullData({ child, hasData, isNetOk = true, height, status, failureText, onRetry }: NullDataProps) {
+  const placeholder = (image: string, text: string, lifted: boolean, extra?: ReactNode) => (
     <div
       data-null-data={text}
       style={{
@@ -36,8 +42,38 @@ export function NullData({ child, hasData, isNetOk = true, height }: NullDataPro
       <ImageAasset name={image} width={82} height={82} />
       <div style={{ height: dp(16) }} />
       <span style={{ fontSize: dp(16), color: Config.text2Color }}>{text}</span>
+      {extra}
       {lifted && <div style={{ height: 'calc(env(safe-area-inset-bottom, 0px) + 10vh)' }} />}
     </div>
+  );
+  const empty = status !== 'loading' && status !== 'failed';
+  const failed = () => (
+    <>
+      {failureText && (
+        <span data-failure-text style={{ marginTop: dp(6), fontSize: dp(13), color: Config.text3Color }}>
+          {failureText}
+        </span>
+      )}
+      {onRetry && (
+        <button
+          type="button"
+          data-retry
+          onClick={onRetry}
+          style={{
+            pointerEvents: 'auto',
+            marginTop: dp(16),
+            padding: `${dp(6)} ${dp(24)}`,
+            fontSize: dp(14),
+            color: Config.themeColor,
+            background: 'transparent',
+            border: `1px solid ${Config.themeColor}`,
+            borderRadius: dp(16),
+          }}
+        >
+          重试
+        </button>
+      )}
+    </>
   );
   return (
     <div
@@ -52,8 +88,16 @@ export function NullData({ child, hasData, isNetOk = true, height }: NullDataPro
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', opacity: hasData ? 1 : 0 }}>
         {child}
       </div>
-      {!hasData && isNetOk && placeholder('iv_null_data.png', '暂无内容~', true)}
-      {!hasData && !isNetOk && placeholder('iv_net_error.png', '网络异常，请稍后重试~', false)}
+      {!hasData && status === 'loading' && (
+        <div data-null-data="loading" style={{ position: 'absolute', left: 0, right: 0, top: dp(120) }}>
+          <div style={{ display: 'flex', justifyContent: 'center' }}>
+            <SpinLoading style={{ '--size': dp(28), '--color': Config.themeColor } as CSSProperties} />
+          </div>
+        </div>
+      )}
+      {!hasData && status === 'failed' && placeholder('iv_net_error.png', '网络异常，请稍后重试~', false, failed())}
+      {!hasData && empty && isNetOk && placeholder('iv_null_data.png', '暂无内容~', true)}
+      {!hasData && empty && !isNetOk && placeholder('iv_net_error.png', '网络异常，请稍后重试~', false)}
     </div>
   );
 }

@@ -1,8 +1,9 @@
 import { runInAction } from 'mobx';
 import { Logic } from '@/app/logic/logic';
-import { guarded } from '@/api/catalogue';
+import { needData } from '@/api/api_result';
+import { BaseApi } from '@/api/base_api';
+import { guardedResult } from '@/api/catalogue';
 import { GatewayPageModel } from '@/bean/gateway/gateway_page_model';
-import { networkGet } from '@/network/http';
 import { GatewayListState } from './gateway_list_state';
 
 const PAGE_SIZE = 10;
@@ -23,21 +24,28 @@ export class GatewayListLogic extends Logic<GatewayListState> {
     const current = isFirst ? 1 : s.currentPage + 1;
     const query: Record<string, unknown> = { current, size: PAGE_SIZE };
     if (s.searchController.text !== '') query.keyword = s.searchController.text;
-    const page = await guarded(null, async () => {
-      const res = await networkGet('/project/devices', { paramsQuery: query });
-      return res.success ? GatewayPageModel.fromJson(res.data ?? {}) : null;
-    });
-    if (this.isClosed) return false;
-    if (!page) {
-      if (!isFirst) s.loadMoreFailed = true;
+    // A new first page (a search, a refresh) makes a load-more still under way stale.
+    if (isFirst) s.more.cancel();
+    const isNewest = isFirst ? s.load.begin() : s.more.next();
+    const reply = needData(
+      await guardedResult(() => BaseApi.getDataResult('/project/devices', GatewayPageModel, { params: query })),
+    );
+    if (this.isClosed || !isNewest()) return false;
+    if (!reply.ok) {
+      runInAction(() => {
+        if (!isFirst) s.loadMoreFailed = true;
+        else s.load.fail(reply, s.gatewayList.length > 0);
+      });
       return false;
     }
+    const page = reply.data;
     const last = (page.current ?? current) >= (page.pages ?? 0);
     runInAction(() => {
       s.loadMoreFailed = false;
       s.totalCount = page.total ?? 0;
       s.currentPage = page.current ?? current;
       s.gatewayList = isFirst ? (page.records ?? []) : [...s.gatewayList, ...(page.records ?? [])];
+      s.load.done(s.gatewayList.length > 0);
       s.hasMore = !last;
     });
     return last;

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Config, withOpacity } from '@/app/config/config';
 import { dp, sp } from '@/app/config/screen';
+import { counterText } from '@/app/logic/load_state';
 import { usePageLogic } from '@/app/logic/use_logic';
 import type { GatewayModel } from '@/bean/gateway/gateway_page_model';
 import { TitleAppBar } from '@/widget/appbar/title_app_bar';
@@ -67,7 +68,7 @@ export const GatewayListPage = observer(function GatewayListPage() {
   return (
     <PageFrame hideKeyboard>
       <GeneralBg
-        appBar={<TitleAppBar title={`网关列表（${s.totalCount}）`} />}
+        appBar={<TitleAppBar title={`网关列表（${counterText(s.totalCount, s.load)}）`} />}
         body={
           <>
             <ListSearchBar>
@@ -83,6 +84,9 @@ export const GatewayListPage = observer(function GatewayListPage() {
                 <NullData
                   hasData={s.gatewayList.length > 0}
                   height={400}
+                  status={s.load.status}
+                  failureText={s.load.message}
+                  onRetry={() => void logic.loadGatewayData()}
                   child={
                     <CardColumn>
                       {s.gatewayList.map((g, i) => (

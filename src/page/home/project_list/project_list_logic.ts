@@ -2,9 +2,10 @@ import { action, runInAction } from 'mobx';
 import { Logic } from '@/app/logic/logic';
 import { MyRoute } from '@/app/route/my_route';
 import { RouteNames } from '@/app/route/route_names';
-import { guarded } from '@/api/catalogue';
+import { needData } from '@/api/api_result';
+import { BaseApi } from '@/api/base_api';
+import { guardedResult } from '@/api/catalogue';
 import { ProjectItemModel, ProjectPageModel, type ProjectHeaderModel } from '@/bean/area/project_page_model';
-import { networkGet } from '@/network/http';
 import { PROJECT_TAG_LIST } from '@/page/main/project/project_logic';
 import { ProjectListState } from './project_list_state';
 
@@ -35,17 +36,26 @@ export class ProjectListLogic extends Logic<ProjectListState, boolean | undefine
     const query: Record<string, unknown> = { almFlg: this.state.onlyAlarm ? '1' : null };
     const keyWord = this.state.searchController.text;
     if (keyWord !== '') query.keyWord = keyWord;
-    const result = await guarded(null, async () => {
-      const res = await networkGet('/project/projects/getProjectInfoByYear', {
-        paramsQuery: query,
-        showLoading: isFirst,
-      });
-      return res.success ? sectionsOf(ProjectPageModel.fromJson(res.data ?? {})) : null;
-    });
-    if (!result || this.isClosed) return;
+    const load = this.state.load;
+    const isNewest = load.begin();
+    const reply = needData(
+      await guardedResult(() =>
+        BaseApi.getDataResult('/project/projects/getProjectInfoByYear', ProjectPageModel, {
+          params: query,
+          showLoading: isFirst,
+        }),
+      ),
+    );
+    if (this.isClosed || !isNewest()) return;
     runInAction(() => {
+      if (!reply.ok) {
+        load.fail(reply, this.state.sectionList.length > 0);
+        return;
+      }
+      const result = sectionsOf(reply.data);
       this.state.totalCount = result.total;
       this.state.sectionList = result.sections;
+      load.done(result.sections.length > 0);
     });
   }
 

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Config, withOpacity } from '@/app/config/config';
 import { dp, sp } from '@/app/config/screen';
+import { counterText } from '@/app/logic/load_state';
 import { usePageLogic } from '@/app/logic/use_logic';
 import type { ProjectHeaderModel, ProjectItemModel } from '@/bean/area/project_page_model';
 import { TitleAppBar } from '@/widget/appbar/title_app_bar';
@@ -132,7 +133,7 @@ export const ProjectListPage = observer(function ProjectListPage() {
   return (
     <PageFrame hideKeyboard>
       <GeneralBg
-        appBar={<TitleAppBar title={`项目列表（${s.totalCount}）`} />}
+        appBar={<TitleAppBar title={`项目列表（${counterText(s.totalCount, s.load)}）`} />}
         body={
           <>
             <ListSearchBar>
@@ -148,6 +149,9 @@ export const ProjectListPage = observer(function ProjectListPage() {
                 <NullData
                   hasData={s.sectionList.length > 0}
                   height={400}
+                  status={s.load.status}
+                  failureText={s.load.message}
+                  onRetry={() => void logic.loadProjectData()}
                   child={
                     <div data-project-sections>
                       {s.sectionList.map((section, i) => (

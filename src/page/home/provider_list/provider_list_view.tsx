@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { usePageLogic } from '@/app/logic/use_logic';
 import { TitleAppBar } from '@/widget/appbar/title_app_bar';
 import { GeneralBg } from '@/widget/page_background/general_bg';
+import { counterText } from '@/app/logic/load_state';
 import { NullData } from '@/widget/page_background/null_data';
 import { RefreshList } from '@/widget/refresh_widget/refresh_list';
 import { SearchWidget } from '@/widget/textfile/search_widget';
@@ -16,7 +17,7 @@ export const ProviderListPage = observer(function ProviderListPage() {
   return (
     <PageFrame hideKeyboard>
       <GeneralBg
-        appBar={<TitleAppBar title={`服务商列表（${s.totalCount}）`} />}
+        appBar={<TitleAppBar title={`服务商列表（${counterText(s.totalCount, s.load)}）`} />}
         body={
           <>
             <ListSearchBar>
@@ -32,6 +33,9 @@ export const ProviderListPage = observer(function ProviderListPage() {
                 <NullData
                   hasData={s.providerList.length > 0}
                   height={400}
+                  status={s.load.status}
+                  failureText={s.load.message}
+                  onRetry={() => void logic.loadProviderData()}
                   child={
                     <CardColumn>
                       {s.providerList.map((p, i) => (

@@ -1,9 +1,10 @@
 import { runInAction } from 'mobx';
 import { Logic } from '@/app/logic/logic';
-import { guarded } from '@/api/catalogue';
+import { success, type ApiResult } from '@/api/api_result';
+import { BaseApi } from '@/api/base_api';
+import { guardedResult } from '@/api/catalogue';
 import { UserModel, UserPageModel } from '@/bean/user/user_page_model';
 import { LoginCache } from '@/common/login_cache';
-import { networkGet } from '@/network/http';
 import { RequestPaths } from '@/network/request_paths';
 import { UserListState } from './user_list_state';
 import { sortUsers } from './user_sorting';
@@ -19,34 +20,37 @@ export class UserListLogic extends Logic<UserListState> {
   async loadUserData(): Promise<void> {
     const viewer = LoginCache.userInfoModel;
     const keyWord = this.state.searchController.text;
-    const users = viewer?.userType === '4' ? await this.loadUserData2(keyWord) : await this.loadUserData1(keyWord);
+    const s = this.state;
+    const users = await s.load.run(
+      () => (viewer?.userType === '4' ? this.loadUserData2(keyWord) : this.loadUserData1(keyWord)),
+      () => s.allUsers.length > 0,
+    );
     if (!users || this.isClosed) return;
     const tabs = sortUsers(users, viewer?.userType, LoginCache.userPermissionList);
-    runInAction(() => Object.assign(this.state, tabs));
+    runInAction(() => {
+      Object.assign(s, tabs);
+      s.load.done(users.length > 0);
+    });
   }
 
   /** The users of the viewer's branch (or, for a provider, its own provider); "keyWord" goes even when empty. */
-  loadUserData1(keyWord: string): Promise<UserModel[] | null> {
+  loadUserData1(keyWord: string): Promise<ApiResult<UserModel[]>> {
     const viewer = LoginCache.userInfoModel;
     const query =
       viewer?.userType === '3'
         ? { providerId: viewer.providerId, userTypes: '3,4,5', keyWord }
         : { deptId: viewer?.deptId, userTypes: '2,3,4,5', keyWord };
-    return guarded(null, async () => {
-      const res = await networkGet('/system/user/users/list', { paramsQuery: query });
-      if (!res.success) return null;
-      return Array.isArray(res.data) ? res.data.map((j) => UserModel.fromJson(j)) : [];
-    });
+    return guardedResult(() => BaseApi.getListResult('/system/user/users/list', UserModel, { params: query }));
   }
 
   /** The users of the project user's own project. */
-  loadUserData2(keyWord: string): Promise<UserModel[] | null> {
-    return guarded(null, async () => {
-      const res = await networkGet(RequestPaths.apiUserProjectList, {
-        paramsQuery: { current: 1, size: 100000, keyWord },
-      });
-      return res.success ? (UserPageModel.fromJson(res.data ?? {}).records ?? []) : null;
-    });
+  async loadUserData2(keyWord: string): Promise<ApiResult<UserModel[]>> {
+    const page = await guardedResult(() =>
+      BaseApi.getDataResult(RequestPaths.apiUserProjectList, UserPageModel, {
+        params: { current: 1, size: 100000, keyWord },
+      }),
+    );
+    return page.ok && page.data ? success(page.data.records ?? []) : (page as ApiResult<never>);
   }
 
   /** A tab's label, with its count when it has users: 全部(12), 分公司. */

@@ -1,10 +1,12 @@
 import { makeObservable, observableRef } from 'mobx';
+import { LoadState } from '@/app/logic/load_state';
 import type { UserModel } from '@/bean/user/user_page_model';
 import { TextEditingController } from '@/widget/textfile/text_editing_controller';
 import type { UserTabs } from './user_sorting';
 
 export class UserListState implements UserTabs {
   readonly searchController = new TextEditingController();
+  readonly load = new LoadState();
   readonly tabNames = ['全部', '分公司', '服务商', '项目', '普通'] as const;
   allUsers: UserModel[] = [];
   branchUsers: UserModel[] = [];

@@ -2,14 +2,15 @@ import { runInAction } from 'mobx';
 import { Logic } from '@/app/logic/logic';
 import { MyRoute } from '@/app/route/my_route';
 import { RouteNames } from '@/app/route/route_names';
+import { needData } from '@/api/api_result';
+import { BaseApi } from '@/api/base_api';
+import { guardedResult } from '@/api/catalogue';
 import { SystemApi } from '@/api/system_api';
 import { HOME_ITEM, type HomeItem } from '@/bean/area/home_item';
 import { HomeInfoModel } from '@/bean/area/home_info_model';
 import { ProjectDetailEntity } from '@/bean/project/project_detail_entity';
 import { LoginCache } from '@/common/login_cache';
-import { LogUtil } from '@/common/log_util';
 import { fillPath, networkGet } from '@/network/http';
-import { NETWORK_ERROR_TYPE } from '@/network/network_model';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { HomeState } from './home_state';
 
@@ -28,19 +29,25 @@ export class HomeLogic extends Logic<HomeState> {
     runInAction(() => this.state.version++);
   }
 
+  /** The counters; a failure before any success shows as failed (never as zeros), after one the old ones stay. */
   async getModuleNumData(): Promise<void> {
-    const res = await networkGet('/project/projects/queryHomePageInfo');
-    if (!res.success) {
-      this.state.isNetError = res.errorType === NETWORK_ERROR_TYPE.networkError;
-      return;
-    }
-    try {
-      this.state.fill(HomeInfoModel.fromJson((res.data ?? {}) as Record<string, unknown>));
+    const load = this.state.load;
+    const isNewest = load.begin();
+    const reply = needData(
+      await guardedResult(() => BaseApi.getDataResult('/project/projects/queryHomePageInfo', HomeInfoModel)),
+    );
+    if (this.isClosed || !isNewest()) return;
+    runInAction(() => {
+      if (!reply.ok) {
+        this.state.isNetError = reply.kind === 'network' || reply.kind === 'timeout';
+        load.fail(reply, this.state.isLoaded);
+        return;
+      }
+      this.state.fill(reply.data);
       this.state.isLoaded = true;
       this.state.isNetError = false;
-    } catch (e) {
-      LogUtil.f(`首页统计读取失败: ${(e as Error)?.message}`);
-    }
+      load.done(true);
+    });
   }
 
   async getProjectData(): Promise<void> {

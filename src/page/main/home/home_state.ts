@@ -1,4 +1,5 @@
 import { makeObservable, observable } from 'mobx';
+import { LoadState } from '@/app/logic/load_state';
 import { HOME_ITEM, HomeItemModel, type HomeItem } from '@/bean/area/home_item';
 import type { HomeInfoModel } from '@/bean/area/home_info_model';
 import type { ProjectDetailEntity } from '@/bean/project/project_detail_entity';
@@ -6,6 +7,7 @@ import { LoginCache } from '@/common/login_cache';
 
 export class HomeState {
   appBarChanged = false;
+  readonly load = new LoadState();
   /** The counters were loaded at least once; never goes back. */
   isLoaded = false;
   /** The last failed counter load failed for want of a network. */

@@ -6,6 +6,7 @@ import { HOME_ITEM } from '@/bean/area/home_item';
 import { LoginCache } from '@/common/login_cache';
 import { LogoAppBar } from '@/widget/appbar/logo_app_bar';
 import { BannerWidget } from '@/widget/banner/banner_widget';
+import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { ImageAasset } from '@/widget/image/image_asset';
 import { NullData } from '@/widget/page_background/null_data';
 import { QorDecoration } from '@/widget/page_background/qor_decoration';
@@ -103,7 +104,14 @@ export const CorvaneHomePage = observer(function CorvaneHomePage() {
           <div
             style={{ minHeight: s.isLoaded ? undefined : placeholderHeight, display: 'flex', flexDirection: 'column' }}
           >
-            <NullData hasData={s.isLoaded} isNetOk={!s.isNetError} child={s.isLoaded ? content : null} />
+            <NullData
+              hasData={s.isLoaded}
+              isNetOk={!s.isNetError}
+              status={s.load.status}
+              failureText={s.load.message}
+              onRetry={() => void EasyLoading.showDuringRequest(() => logic.getHomeData())}
+              child={s.isLoaded ? content : null}
+            />
           </div>
         </RefreshList>
       }

@@ -6,6 +6,7 @@ import { useStatusBarStyle } from '@/widget/appbar/status_bar_style';
 import { CustomAppBar } from '@/widget/appbar/custom_app_bar';
 import { ScrollCeilingScaffold } from '@/widget/page_background/scroll_ceiling_scaffold';
 import { TheamRefreshHeader } from '@/widget/refresh_widget/refresh_indicators';
+import { LiveStatusNotice } from '@/widget/live_notice/live_status_notice';
 import { RefreshList } from '@/widget/refresh_widget/refresh_list';
 import { WeatherWidget } from '../project/widget/weather_widget';
 import { NormalHomeLogic } from './normal_home_logic';
@@ -83,6 +84,7 @@ export const NormalHomePage = observer(function NormalHomePage() {
       bottomSheet={<ControlDevicesBottomBar logic={units} />}
       body={
         <RefreshList scroll={false} header={TheamRefreshHeader} onRefresh={() => logic.refreshData()}>
+          <LiveStatusNotice />
           <ControlDevicesCards logic={units} emptyHeight={EMPTY_HEIGHT} />
         </RefreshList>
       }

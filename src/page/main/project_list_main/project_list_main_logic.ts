@@ -19,9 +19,16 @@ export class ProjectListMainLogic extends Logic<ProjectListMainState> {
     const user = LoginCache.userInfoModel;
     const deptId = user?.userType === '2' && user.deptId != null ? String(user.deptId) : null;
     const providerId = user?.userType === '3' && user.providerId != null ? String(user.providerId) : null;
-    const list = await ProjectApi.getProjectList(deptId, this.state.searchController.text, providerId);
-    if (this.isClosed) return;
-    runInAction(() => (this.state.projects = list ?? []));
+    const s = this.state;
+    const list = await s.load.run(
+      () => ProjectApi.getProjectList(deptId, s.searchController.text, providerId),
+      () => s.projects.length > 0,
+    );
+    if (!list || this.isClosed) return;
+    runInAction(() => {
+      s.projects = list;
+      s.load.done(list.length > 0);
+    });
   }
 
   onSearch(): Promise<void> {

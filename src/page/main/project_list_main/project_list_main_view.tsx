@@ -55,6 +55,9 @@ export const ProjectListMainPage = observer(function ProjectListMainPage() {
           <NullData
             hasData={s.projects.length > 0}
             height={400}
+            status={s.load.status}
+            failureText={s.load.message}
+            onRetry={() => void logic.getProjectListRequest()}
             child={
               <div
                 data-project-list

@@ -10,6 +10,9 @@ describe('getStringContent', () => {
     ['统计截止 # 的报告', '统计截止 2024.01.05 14:03:09 的报告'],
     ['告警😀已处理', '告警已处理'],
     [null, ''],
+    ['<script>window.__pwned = true</script>通知<style>p{color:red}</style>', '通知'],
+    ['<SCRIPT type="x">a<b</SCRIPT>正文<!-- 注释 -->', '正文'],
+    ['<head><title>标题</title></head><body>正文</body>', '正文'],
   ])('%j previews as %j', (content, preview) => expect(getStringContent(content, AT)).toBe(preview));
 
   it('an empty release time fills "#" with nothing', () => expect(getStringContent('a#b', '')).toBe('ab'));

@@ -1,3 +1,4 @@
+import { success } from '@/api/api_result';
 import { AlarmEnergyApi } from '@/api/alarm_energy_api';
 import { GatewayApi } from '@/api/gateway_api';
 import { ProjectInfoApi } from '@/api/project_info_api';
@@ -12,7 +13,7 @@ import { EnergyLogic } from './energy_logic';
 const gw = (type: string, deviceId: string) => new GatewayManagerModel({ type, deviceId, projectId: 'P' });
 
 function setUp(opts: { gateways: GatewayManagerModel[]; meterLists?: string[][]; energyFlag?: string }) {
-  vi.spyOn(GatewayApi, 'getAreaList').mockResolvedValue(opts.gateways);
+  vi.spyOn(GatewayApi, 'getAreaList').mockResolvedValue(success(opts.gateways));
   vi.spyOn(AlarmEnergyApi, 'getSystemMacsys').mockResolvedValue([new MacSysIdEntity({ deviceId: 'G', sn: '1' })]);
   const meterCheck = vi.spyOn(AlarmEnergyApi, 'getMeterList').mockResolvedValue(opts.meterLists ?? []);
   const stat = vi

@@ -1,3 +1,4 @@
+import { listOf } from '@/api/api_result';
 import { runInAction } from 'mobx';
 import { AlarmEnergyApi } from '@/api/alarm_energy_api';
 import { GatewayApi } from '@/api/gateway_api';
@@ -47,7 +48,7 @@ export class EnergyLogic extends Logic<EnergyState, ProjectDetailEntity> {
   }
 
   async getGatewayList(): Promise<void> {
-    const gateways = (await GatewayApi.getAreaList(this.projectId)) ?? [];
+    const gateways = listOf(await GatewayApi.getAreaList(this.projectId)) ?? [];
     runInAction(() => (this.state.gateways = buildGatewayEntries(gateways, Config.gatewayNameGroup)));
   }
 

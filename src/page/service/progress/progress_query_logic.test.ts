@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { failure, success } from '@/api/api_result';
 import { ServiceApi } from '@/api/service_api';
 import { AppointmentDetailEntity } from '@/bean/service/appointment_detail_entity';
 import { MyRepairDetailEntity } from '@/bean/service/my_repair_detail_entity';
@@ -13,11 +14,13 @@ describe('progress loading pass', () => {
     const calls: string[] = [];
     vi.spyOn(ServiceApi, 'repairOrderQuery').mockImplementation(async (b) => {
       calls.push(`repair ${b.is_sub_repair}`);
-      return b.is_sub_repair === '1' ? [repair('a', '0'), repair('b', '7')] : [repair('a', '3'), repair('c', '18')];
+      return success(
+        b.is_sub_repair === '1' ? [repair('a', '0'), repair('b', '7')] : [repair('a', '3'), repair('c', '18')],
+      );
     });
     vi.spyOn(ServiceApi, 'getBespeakServiceList').mockImplementation(async (b) => {
       calls.push(`type ${String(b.serviceType)}`);
-      return [AppointmentDetailEntity.fromJson({ wb_id: `x${String(b.serviceType)}` })];
+      return success([AppointmentDetailEntity.fromJson({ wb_id: `x${String(b.serviceType)}` })]);
     });
     const logic = new ProgressQueryLogic();
     await logic.loadData();
@@ -35,8 +38,8 @@ describe('progress loading pass', () => {
   });
 
   it('a failed query ends the pass: later queries are not made, lists and redraw stay', async () => {
-    vi.spyOn(ServiceApi, 'repairOrderQuery').mockResolvedValue(null);
-    const bespeak = vi.spyOn(ServiceApi, 'getBespeakServiceList').mockResolvedValue([]);
+    vi.spyOn(ServiceApi, 'repairOrderQuery').mockResolvedValue(failure('network', '服务器连接失败，请检测网络！'));
+    const bespeak = vi.spyOn(ServiceApi, 'getBespeakServiceList').mockResolvedValue(success([]));
     const logic = new ProgressQueryLogic();
     logic.state.allRepairs = [repair('kept', '0')];
     await expect(logic.loadData()).rejects.toThrow();
@@ -44,5 +47,8 @@ describe('progress loading pass', () => {
     expect(bespeak).not.toHaveBeenCalled();
     expect(logic.state.allRepairs.map((r) => r.wbId)).toEqual(['kept']);
     expect(logic.state.version).toBe(0);
+    // Rows on show stay; the lists the pass never reached say they failed.
+    expect(logic.state.repairLoad.status).toBe('content');
+    expect(logic.state.appointmentLoad(2)).toMatchObject({ status: 'failed', message: '服务器连接失败，请检测网络！' });
   });
 });

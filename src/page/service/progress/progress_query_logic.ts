@@ -1,5 +1,6 @@
 import { action } from 'mobx';
 import { Logic } from '@/app/logic/logic';
+import { needData, type ApiFailure } from '@/api/api_result';
 import { MyRoute } from '@/app/route/my_route';
 import { RouteNames } from '@/app/route/route_names';
 import { ServiceApi } from '@/api/service_api';
@@ -11,7 +12,14 @@ import { getCurrentState, mergeRepairs } from './progress_rules';
 import { ProgressQueryState } from './progress_query_state';
 
 /** A failed query ends the loading pass; under the overlay it turns into "内部错误". */
-class QueryFailed extends Error {}
+class QueryFailed extends Error {
+  constructor(
+    what: string,
+    readonly failure: ApiFailure,
+  ) {
+    super(what);
+  }
+}
 
 const phone = () => LoginCache.userInfoModel?.phoneOld ?? null;
 
@@ -28,9 +36,17 @@ export class ProgressQueryLogic extends Logic<ProgressQueryState> {
   }
 
   async loadData(): Promise<void> {
-    await this.getRepairList();
-    for (const type of [2, 3, 1]) await this.getAppointmentList(type);
-    this.update();
+    try {
+      await this.getRepairList();
+      for (const type of [2, 3, 1]) await this.getAppointmentList(type);
+      this.update();
+    } catch (e) {
+      // The lists the pass did not reach say so, instead of loading for good.
+      if (e instanceof QueryFailed) {
+        for (const load of this.state.allLoads()) if (load.status === 'loading') load.fail(e.failure, false);
+      }
+      throw e;
+    }
   }
 
   private update = action((): void => {
@@ -40,12 +56,20 @@ export class ProgressQueryLogic extends Logic<ProgressQueryState> {
   async getRepairList(): Promise<void> {
     const query = (isSub: string) =>
       ServiceApi.repairOrderQuery({ phoneNumber: phone() as string, origin_flag: '12', is_sub_repair: isSub });
-    const first = await query('1');
-    if (!first) throw new QueryFailed('repair list');
-    const second = await query('0');
-    if (!second) throw new QueryFailed('repair list');
-    this.state.allRepairs = mergeRepairs(first, second);
+    const load = this.state.repairLoad;
+    const isNewest = load.begin();
+    const fail = (reply: ApiFailure) => {
+      if (isNewest()) load.fail(reply, this.state.allRepairs.length > 0);
+      return new QueryFailed('repair list', reply);
+    };
+    const first = needData(await query('1'));
+    if (!first.ok) throw fail(first);
+    const second = needData(await query('0'));
+    if (!second.ok) throw fail(second);
+    if (!isNewest()) return;
+    this.state.allRepairs = mergeRepairs(first.data, second.data);
     this.getList();
+    load.done(this.state.allRepairs.length > 0);
   }
 
   getList(): void {
@@ -67,14 +91,23 @@ export class ProgressQueryLogic extends Logic<ProgressQueryState> {
   }
 
   async getAppointmentList(serviceType: number): Promise<void> {
-    const list = await ServiceApi.getBespeakServiceList({
-      phoneNumber: phone() as string,
-      // The service back end wants the type as a JSON number.
-      serviceType: serviceType as unknown as string,
-      origin_flag: '14',
-    });
-    if (!list) throw new QueryFailed('appointment list');
-    this.setAppointments(serviceType, list);
+    const load = this.state.appointmentLoad(serviceType);
+    const isNewest = load.begin();
+    const reply = needData(
+      await ServiceApi.getBespeakServiceList({
+        phoneNumber: phone() as string,
+        // The service back end wants the type as a JSON number.
+        serviceType: serviceType as unknown as string,
+        origin_flag: '14',
+      }),
+    );
+    if (!isNewest()) return;
+    if (!reply.ok) {
+      load.fail(reply, this.appointmentsOf(serviceType).length > 0);
+      throw new QueryFailed('appointment list', reply);
+    }
+    this.setAppointments(serviceType, reply.data);
+    load.done(reply.data.length > 0);
   }
 
   appointmentsOf(serviceType: number): AppointmentDetailEntity[] {

@@ -1,4 +1,5 @@
 import { makeObservable, observable } from 'mobx';
+import { LoadState } from '@/app/logic/load_state';
 import type { AppointmentDetailEntity } from '@/bean/service/appointment_detail_entity';
 import { MyRepairDetailEntity } from '@/bean/service/my_repair_detail_entity';
 
@@ -14,6 +15,19 @@ export class ProgressQueryState {
   deepAppointments: AppointmentDetailEntity[] = [];
   moveAppointments: AppointmentDetailEntity[] = [];
   version = 0;
+  readonly repairLoad = new LoadState();
+  /** One load per appointment kind (1, 2, 3). */
+  private readonly appointmentLoads = new Map<number, LoadState>();
+
+  appointmentLoad(serviceType: number): LoadState {
+    let load = this.appointmentLoads.get(serviceType);
+    if (!load) this.appointmentLoads.set(serviceType, (load = new LoadState()));
+    return load;
+  }
+
+  allLoads(): LoadState[] {
+    return [this.repairLoad, ...[2, 3, 1].map((t) => this.appointmentLoad(t))];
+  }
 
   constructor() {
     makeObservable(this, { version: observable });

@@ -7,6 +7,7 @@ import type { MyRepairDetailEntity } from '@/bean/service/my_repair_detail_entit
 import { TitleAppBar } from '@/widget/appbar/title_app_bar';
 import { GeneralBg } from '@/widget/page_background/general_bg';
 import { NullData } from '@/widget/page_background/null_data';
+import { counterText, type LoadState } from '@/app/logic/load_state';
 import { RefreshList } from '@/widget/refresh_widget/refresh_list';
 import { ACETabBarIndicatorType } from '@/widget/top_tabbar/ace_tab_bar_indicator';
 import { TopTabbarView } from '@/widget/top_tabbar/top_tabbar_view';
@@ -58,20 +59,25 @@ function AppointmentCard(props: { logic: ProgressQueryLogic; a: AppointmentDetai
   );
 }
 
-function SubList({
+const SubList = observer(function SubList({
   count,
+  load,
   onRefresh,
   children,
 }: {
   count: number;
+  load: LoadState;
   onRefresh: () => Promise<void>;
   children: ReactNode;
 }) {
   return (
     <NullData
       hasData={count > 0}
-      // The sub-tab page has no height of its own: a fixed box keeps the picture below the sub-tabs.
-      height={400}
+      // Without rows the list has no height of its own: the placeholder gets room for its picture.
+      height={count > 0 ? undefined : 400}
+      status={load.status}
+      failureText={load.message}
+      onRetry={() => void onRefresh()}
       child={
         <RefreshList onRefresh={onRefresh} style={{ flex: 1 }}>
           {children}
@@ -80,7 +86,7 @@ function SubList({
       }
     />
   );
-}
+});
 
 export const MyRepairSubPage = observer(function MyRepairSubPage(props: {
   logic: ProgressQueryLogic;
@@ -90,7 +96,7 @@ export const MyRepairSubPage = observer(function MyRepairSubPage(props: {
   void logic.state.version;
   const list = props.list();
   return (
-    <SubList count={list.length} onRefresh={() => logic.refreshRepair()}>
+    <SubList count={list.length} load={logic.state.repairLoad} onRefresh={() => logic.refreshRepair()}>
       {list.map((r, i) => (
         <RepairCard key={`${r.wbId ?? ''}-${i}`} logic={logic} r={r} />
       ))}
@@ -106,7 +112,11 @@ export const MyAppointmnetSubPage = observer(function MyAppointmnetSubPage(props
   void logic.state.version;
   const list = logic.appointmentsOf(serviceType);
   return (
-    <SubList count={list.length} onRefresh={() => logic.refreshAppointmentList(serviceType)}>
+    <SubList
+      count={list.length}
+      load={logic.state.appointmentLoad(serviceType)}
+      onRefresh={() => logic.refreshAppointmentList(serviceType)}
+    >
       {list.map((a, i) => (
         <AppointmentCard key={`${a.wbId ?? ''}-${i}`} logic={logic} a={a} serviceType={serviceType} />
       ))}
@@ -145,7 +155,7 @@ export const ProgressQueryPage = observer(function ProgressQueryPage() {
                       marginLeft={4}
                       marginRight={4}
                       items={repairTabs.map(([title, list]) => ({
-                        title: `${title}${list().length})`,
+                        title: `${title}${counterText(list().length, s.repairLoad)})`,
                         page: <MyRepairSubPage logic={logic} list={list} />,
                       }))}
                     />

@@ -19,6 +19,9 @@ export const UserListWidget = observer(function UserListWidget({
       <NullData
         hasData={list.length > 0}
         height={400}
+        status={logic.state.load.status}
+        failureText={logic.state.load.message}
+        onRetry={() => void logic.loadUserData()}
         child={
           <CardColumn>
             {list.map((u, i) => (

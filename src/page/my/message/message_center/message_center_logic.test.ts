@@ -94,3 +94,28 @@ describe('MessageCenterLogic paging', () => {
     expect(asked[0]).toEqual({ current: 1, size: 10, messageName: '告警', messageType: '99' });
   });
 });
+
+describe('MessageCenterLogic honesty', () => {
+  it('an empty 200 before any rows is a failure, not an empty centre', async () => {
+    const logic = new MessageCenterLogic();
+    const empty = new NetworkModel();
+    empty.success = true;
+    replies.push(empty);
+    await logic.refreshList();
+    expect(logic.state.load).toMatchObject({ status: 'failed', message: '数据格式错误' });
+  });
+
+  it('a slower reply of an earlier search does not overwrite the newer one', async () => {
+    const logic = new MessageCenterLogic();
+    const { networkGet } = await import('@/network/http');
+    let answerFirst!: (m: NetworkModel) => void;
+    vi.mocked(networkGet).mockImplementationOnce(() => new Promise((r) => (answerFirst = r)));
+    const first = logic.refreshList();
+    replies.push(page(2, 50));
+    logic.onSubmitted('newer');
+    await vi.waitFor(() => expect(logic.state.messages).toHaveLength(2));
+    answerFirst(page(5));
+    await first;
+    expect(logic.state.messages.map((m) => m.proMesId)).toEqual(['50', '51']);
+  });
+});

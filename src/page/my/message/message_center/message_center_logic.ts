@@ -2,15 +2,13 @@ import { action, runInAction } from 'mobx';
 import { Logic } from '@/app/logic/logic';
 import { MyRoute } from '@/app/route/my_route';
 import { RouteNames } from '@/app/route/route_names';
-import { guarded } from '@/api/catalogue';
+import { listOf, needData, success, type ApiResult } from '@/api/api_result';
+import { BaseApi } from '@/api/base_api';
+import { guardedResult } from '@/api/catalogue';
 import { SystemApi } from '@/api/system_api';
 import { MessageRecordModel, type RecordsDetail } from '@/bean/message/message_record_model';
-import { networkGet } from '@/network/http';
-import { NETWORK_ERROR_TYPE } from '@/network/network_model';
 import { RequestPaths } from '@/network/request_paths';
 import { ALL_TYPES, MessageCenterState } from './message_center_state';
-
-type PageResult = { ok: true; records: RecordsDetail[] } | { ok: false };
 
 export class MessageCenterLogic extends Logic<MessageCenterState> {
   readonly state = new MessageCenterState();
@@ -21,46 +19,55 @@ export class MessageCenterLogic extends Logic<MessageCenterState> {
   }
 
   async getMessageType(): Promise<void> {
-    const types = await SystemApi.getMessageType();
+    const types = listOf(await SystemApi.getMessageType());
     if (this.isClosed) return;
     runInAction(() => (this.state.messageTypes = [ALL_TYPES(), ...(types ?? [])]));
   }
 
   /** One page of messages with the current filters. */
-  private async fetchPage(page: number): Promise<PageResult> {
+  private async fetchPage(page: number): Promise<ApiResult<RecordsDetail[]>> {
     const s = this.state;
-    const result = await guarded<PageResult, PageResult>({ ok: false }, async () => {
-      const res = await networkGet(RequestPaths.messageList, {
-        contentType: 'application/json',
-        paramsQuery: { current: page, size: s.size, messageName: s.messageName, messageType: s.messageType },
-      });
-      if (!res.success) {
-        if (res.errorType === NETWORK_ERROR_TYPE.networkError) runInAction(() => (s.networkError = true));
-        return { ok: false };
-      }
-      return { ok: true, records: MessageRecordModel.fromJson(res.data ?? {}).records ?? [] };
-    });
-    return result;
+    const reply = needData(
+      await guardedResult(() =>
+        BaseApi.getDataResult(RequestPaths.messageList, MessageRecordModel, {
+          contentType: 'application/json',
+          params: { current: page, size: s.size, messageName: s.messageName, messageType: s.messageType },
+        }),
+      ),
+    );
+    if (!reply.ok) {
+      if (reply.kind === 'network' || reply.kind === 'timeout') runInAction(() => (s.networkError = true));
+      return reply;
+    }
+    return success(reply.data.records ?? []);
   }
 
-  /** Reloads from page 1; the rows shown stay until the new first page is in. */
+  /** Reloads from page 1; the rows shown stay until the new first page is in (and after it failed). */
   async refreshList(): Promise<void> {
-    const page = await this.fetchPage(1);
-    if (this.isClosed || !page.ok) return;
-    this.applyPage(1, page.records, true);
+    const s = this.state;
+    s.more.cancel();
+    const isNewest = s.load.begin();
+    const page = needData(await this.fetchPage(1));
+    if (this.isClosed || !isNewest()) return;
+    if (!page.ok) {
+      runInAction(() => s.load.fail(page, s.messages.length > 0));
+      return;
+    }
+    this.applyPage(1, page.data, true);
   }
 
   /** The next page; the page counter moves on only when it has arrived. True when nothing more follows. */
   async onLoad(): Promise<boolean> {
     const next = this.state.current + 1;
-    const page = await this.fetchPage(next);
-    if (this.isClosed) return false;
+    const isNewest = this.state.more.next();
+    const page = needData(await this.fetchPage(next));
+    if (this.isClosed || !isNewest()) return false;
     if (!page.ok) {
       this.state.loadMoreFailed = true;
       return false;
     }
-    this.applyPage(next, page.records, false);
-    return page.records.length < this.state.size;
+    this.applyPage(next, page.data, false);
+    return page.data.length < this.state.size;
   }
 
   private applyPage = action((page: number, records: RecordsDetail[], replace: boolean): void => {
@@ -70,6 +77,7 @@ export class MessageCenterLogic extends Logic<MessageCenterState> {
     s.hasMore = records.length >= s.size;
     s.networkError = false;
     s.loadMoreFailed = false;
+    s.load.done(s.messages.length > 0);
   });
 
   onSearchChanged(text: string): void {

@@ -1,4 +1,5 @@
 import { makeObservable, observable, observableRef } from 'mobx';
+import { LatestRequest, LoadState } from '@/app/logic/load_state';
 import { MessageTypeEntity } from '@/bean/dictionary/dictionary_entry';
 import type { RecordsDetail } from '@/bean/message/message_record_model';
 import { TextEditingController } from '@/widget/textfile/text_editing_controller';
@@ -6,6 +7,9 @@ import { TextEditingController } from '@/widget/textfile/text_editing_controller
 export const ALL_TYPES = () => MessageTypeEntity.fromJson({ label: '全部', value: '' });
 
 export class MessageCenterState {
+  readonly load = new LoadState();
+  /** Numbers the load-more requests; a reload makes them stale. */
+  readonly more = new LatestRequest();
   /** The messages shown, in the order the pages arrived. */
   messages: RecordsDetail[] = [];
   /** "全部" first, then the back end's message types. */

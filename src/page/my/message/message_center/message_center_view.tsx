@@ -98,6 +98,9 @@ export const MessageCenterPage = observer(function MessageCenterPage() {
                   hasData={s.messages.length > 0}
                   isNetOk={!s.networkError}
                   height={400}
+                  status={s.load.status}
+                  failureText={s.load.message}
+                  onRetry={() => void logic.refreshList()}
                   child={
                     <div
                       data-message-list

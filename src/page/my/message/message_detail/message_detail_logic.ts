@@ -1,9 +1,11 @@
 import { runInAction } from 'mobx';
 import { Logic } from '@/app/logic/logic';
-import { guarded } from '@/api/catalogue';
+import { needData } from '@/api/api_result';
+import { BaseApi } from '@/api/base_api';
+import { guardedResult } from '@/api/catalogue';
 import { RecordsDetail } from '@/bean/message/message_record_model';
 import { LoginCache } from '@/common/login_cache';
-import { fillPath, networkGet } from '@/network/http';
+import { fillPath } from '@/network/http';
 import { agreementDocument } from '@/page/login/service_agreement/html_frame';
 import { fillReleaseTime } from '../message_text';
 import { MessageDetailState } from './message_detail_state';
@@ -27,19 +29,34 @@ export class MessageDetailLogic extends Logic<MessageDetailState, unknown> {
   /** Loads the message once; its markup is sanitised and shown in a frame that runs no script. */
   async detaileMessage(): Promise<void> {
     const m = this.state.message;
-    const detail = await guarded(null, async () => {
-      const path = fillPath('/project/projects/:projectId/messages/:proMesId', {
-        projectId: LoginCache.userInfoModel?.projectId,
-        proMesId: m.proMesId,
-      });
-      const res = await networkGet(path, { paramsQuery: { messageId: m.messageId ?? '' } });
-      return res.success ? RecordsDetail.fromJson(res.data ?? {}) : null;
-    });
-    if (!detail || this.isClosed) return;
+    const load = this.state.load;
+    load.begin();
+    const reply = needData(
+      await guardedResult(() =>
+        BaseApi.getDataResult(
+          fillPath('/project/projects/:projectId/messages/:proMesId', {
+            projectId: LoginCache.userInfoModel?.projectId,
+            proMesId: m.proMesId,
+          }),
+          RecordsDetail,
+          { params: { messageId: m.messageId ?? '' } },
+        ),
+      ),
+    );
+    if (this.isClosed) return;
+    if (!reply.ok) {
+      runInAction(() => load.fail(reply, false));
+      return;
+    }
+    const detail = reply.data;
     const content = detail.content ?? '';
     const html = await agreementDocument(
       detail.messageType === '99' ? fillReleaseTime(content, detail.releaseTime) : content,
     );
-    if (!this.isClosed) runInAction(() => (this.state.html = html));
+    if (this.isClosed) return;
+    runInAction(() => {
+      this.state.html = html;
+      load.done(true);
+    });
   }
 }

@@ -1,4 +1,5 @@
 import { makeObservable, observable } from 'mobx';
+import { LoadState } from '@/app/logic/load_state';
 import { RecordsDetail } from '@/bean/message/message_record_model';
 
 export class MessageDetailState {
@@ -6,6 +7,7 @@ export class MessageDetailState {
   message = new RecordsDetail({});
   /** The whole document shown; empty until the message has loaded. */
   html = '';
+  readonly load = new LoadState();
 
   constructor() {
     makeObservable(this, { html: observable });

@@ -4,6 +4,7 @@ import { dp } from '@/app/config/screen';
 import { usePageLogic } from '@/app/logic/use_logic';
 import { TitleAppBar } from '@/widget/appbar/title_app_bar';
 import { GeneralBg } from '@/widget/page_background/general_bg';
+import { NullData } from '@/widget/page_background/null_data';
 import { MessageDetailLogic } from './message_detail_logic';
 import { PageFrame } from '@/page/home/widget/page_frame';
 
@@ -25,6 +26,16 @@ export const MessageDetailPage = observer(function MessageDetailPage() {
               padding: `${dp(18)} ${dp(16)} env(safe-area-inset-bottom, 0px)`,
             }}
           >
+            {html === '' && (
+              <NullData
+                hasData={false}
+                height={400}
+                status={logic.state.load.status}
+                failureText={logic.state.load.message}
+                onRetry={() => void logic.detaileMessage()}
+                child={null}
+              />
+            )}
             {html !== '' && (
               <iframe
                 title="消息详情"

@@ -1,3 +1,4 @@
+import { listOf } from '@/api/api_result';
 import { runInAction } from 'mobx';
 import { Logic } from '@/app/logic/logic';
 import { MyRoute } from '@/app/route/my_route';
@@ -60,10 +61,10 @@ export class AddDeviceLogic extends Logic<AddDeviceState, AddDeviceArg> {
     const ids = AreaUtil.getAllAreaIdList(s.projectAreaList);
     const isCloud = s.projectAreaList.length === 0 || !isTouchBuilding(s.projectAreaList[0]);
     const units: DeviceDetailModel[] = [];
-    if (ids.length) units.push(...((await ProjectApi.getAreaDevices(isCloud, s.projectId, ids)) ?? []));
+    if (ids.length) units.push(...(listOf(await ProjectApi.getAreaDevices(isCloud, s.projectId, ids)) ?? []));
     if (this.isClosed || seq !== this.loadSeq) return;
     if (s.isUngrouped)
-      units.push(...((await ProjectApi.getAreaDevices(isCloud, s.projectId, ids, { ungrouped: true })) ?? []));
+      units.push(...(listOf(await ProjectApi.getAreaDevices(isCloud, s.projectId, ids, { ungrouped: true })) ?? []));
     if (this.isClosed || seq !== this.loadSeq) return;
     runInAction(() => (s.allDeviceList = units));
     this.setStatusNum();

@@ -1,3 +1,4 @@
+import { failure, success, type ApiResult } from '@/api/api_result';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ViRidoApi } from '@/api/central_control_api';
 import { ProjectApi } from '@/api/project_api';
@@ -30,10 +31,10 @@ describe('area tree load', () => {
     ['touch-panel buildings only', [building(2, 'TP1')], [false]],
     ['both, cloud first', [building(2, 'TP1'), building(1)], [true, false]],
   ])('%s', async (_, areas, queries) => {
-    vi.spyOn(ViRidoApi, 'getAreaList').mockResolvedValue(areas);
+    vi.spyOn(ViRidoApi, 'getAreaList').mockResolvedValue(success(areas));
     const units = vi
       .spyOn(ProjectApi, 'getAreaDevices')
-      .mockImplementation(async (isCloud) => [unitIn(isCloud ? 100 : 200, isCloud ? 'c' : 't')]);
+      .mockImplementation(async (isCloud) => success([unitIn(isCloud ? 100 : 200, isCloud ? 'c' : 't')]));
     const l = logic();
     await l.getBaseData();
     expect(units.mock.calls.map((c) => c[0])).toEqual(queries);
@@ -42,8 +43,10 @@ describe('area tree load', () => {
   });
 
   it('a failed unit query adds nothing; the other still counts', async () => {
-    vi.spyOn(ViRidoApi, 'getAreaList').mockResolvedValue([building(1), building(2, 'TP1')]);
-    vi.spyOn(ProjectApi, 'getAreaDevices').mockImplementation(async (isCloud) => (isCloud ? null : [unitIn(200, 't')]));
+    vi.spyOn(ViRidoApi, 'getAreaList').mockResolvedValue(success([building(1), building(2, 'TP1')]));
+    vi.spyOn(ProjectApi, 'getAreaDevices').mockImplementation(async (isCloud) =>
+      isCloud ? failure('http', '系统繁忙!') : success([unitIn(200, 't')]),
+    );
     const l = logic();
     await l.getBaseData();
     const [cloud, touch] = l.state.areaList;
@@ -54,24 +57,36 @@ describe('area tree load', () => {
   it('a failed area query keeps what was shown', async () => {
     const l = logic();
     l.state.areaList = [building(1)];
-    vi.spyOn(ViRidoApi, 'getAreaList').mockResolvedValue(null);
+    l.state.load.done(true);
+    vi.spyOn(ViRidoApi, 'getAreaList').mockResolvedValue(failure('timeout', '请求超时，请稍后再试!'));
     const units = vi.spyOn(ProjectApi, 'getAreaDevices');
     await l.getBaseData();
     expect(l.state.areaList).toHaveLength(1);
+    expect(l.state.load.status).toBe('content');
     expect(units).not.toHaveBeenCalled();
   });
 
   it('the latest load wins when an earlier one finishes later', async () => {
-    let releaseFirst!: (v: ProjectAreaModel[]) => void;
+    let releaseFirst!: (v: ApiResult<ProjectAreaModel[]>) => void;
     vi.spyOn(ViRidoApi, 'getAreaList')
       .mockImplementationOnce(() => new Promise((r) => (releaseFirst = r)))
-      .mockResolvedValueOnce([building(2)]);
-    vi.spyOn(ProjectApi, 'getAreaDevices').mockResolvedValue([]);
+      .mockResolvedValueOnce(success([building(2)]));
+    vi.spyOn(ProjectApi, 'getAreaDevices').mockResolvedValue(success([]));
     const l = logic();
     const first = l.getBaseData();
     await l.getBaseData();
-    releaseFirst([building(1), building(3)]);
+    releaseFirst(success([building(1), building(3)]));
     await first;
     expect(l.state.areaList.map((b) => b.areaId)).toEqual([2]);
+  });
+
+  it.each([
+    ['a failure', failure('unreadable', '数据格式错误')],
+    ['a success without data', { ok: true as const, data: null }],
+  ])('%s before any tree shows the failure, not an empty tree', async (_, reply) => {
+    vi.spyOn(ViRidoApi, 'getAreaList').mockResolvedValue(reply);
+    const l = logic();
+    await l.getBaseData();
+    expect(l.state.load).toMatchObject({ status: 'failed', message: '数据格式错误' });
   });
 });

@@ -2,6 +2,7 @@ import { runInAction } from 'mobx';
 import { Logic } from '@/app/logic/logic';
 import { MyRoute } from '@/app/route/my_route';
 import { RouteNames } from '@/app/route/route_names';
+import { listOf, needData } from '@/api/api_result';
 import { isTouchBuilding } from '@/api/area_unit_api';
 import { ViRidoApi } from '@/api/central_control_api';
 import { ProjectApi } from '@/api/project_api';
@@ -19,8 +20,6 @@ const RECORD_REMOVAL_DELAY = 100;
 
 export class AreaManageLogic extends Logic<AreaManageState, string> {
   readonly state = new AreaManageState();
-  /** The number of the latest load; an older one that finishes later changes nothing. */
-  private loadSeq = 0;
   /** Ends the progress polls of touch-panel writes when the screen closes. */
   private readonly closing = new AbortController();
 
@@ -43,32 +42,36 @@ export class AreaManageLogic extends Logic<AreaManageState, string> {
   }
 
   async getBaseData({ refreshTree = false }: { refreshTree?: boolean } = {}): Promise<void> {
-    const seq = ++this.loadSeq;
     const s = this.state;
+    const isNewest = s.load.begin();
     if (refreshTree) {
       runInAction(() => (s.areaList = []));
       this._dataProcess();
       this.signal();
     }
-    const areas = await ViRidoApi.getAreaList(s.projectId);
-    if (!areas || this.stale(seq)) return;
+    const reply = needData(await ViRidoApi.getAreaList(s.projectId));
+    if (this.isClosed || !isNewest()) return;
+    if (!reply.ok) {
+      runInAction(() => s.load.fail(reply, s.areaList.length > 0));
+      return;
+    }
+    const areas = reply.data;
     runInAction(() => (s.areaList = areas));
     const cloudIds = AreaUtil.get4GBuildAreaIds(areas);
     const touchIds = AreaUtil.get10CunBuildAreaIds(areas);
     const units: DeviceDetailModel[] = [];
     runInAction(() => (s.deviceList = units));
     // One query after the other: cloud buildings first, then touch panels.
-    if (cloudIds.length) units.push(...((await ProjectApi.getAreaDevices(true, s.projectId, cloudIds)) ?? []));
-    if (this.stale(seq)) return;
-    if (touchIds.length) units.push(...((await ProjectApi.getAreaDevices(false, s.projectId, touchIds)) ?? []));
-    if (this.stale(seq)) return;
-    runInAction(() => (s.deviceList = [...units]));
+    if (cloudIds.length) units.push(...(listOf(await ProjectApi.getAreaDevices(true, s.projectId, cloudIds)) ?? []));
+    if (this.isClosed || !isNewest()) return;
+    if (touchIds.length) units.push(...(listOf(await ProjectApi.getAreaDevices(false, s.projectId, touchIds)) ?? []));
+    if (this.isClosed || !isNewest()) return;
+    runInAction(() => {
+      s.deviceList = [...units];
+      s.load.done(areas.length > 0);
+    });
     this._dataProcess();
     this.signal();
-  }
-
-  private stale(seq: number): boolean {
-    return this.isClosed || seq !== this.loadSeq;
   }
 
   _dataProcess(): void {

@@ -8,6 +8,7 @@ import { LoginCache } from '@/common/login_cache';
 import { TitleAppBar } from '@/widget/appbar/title_app_bar';
 import { ImageButton } from '@/widget/button/image_button';
 import { ThemeButton, THEME_BUTTON_TYPE } from '@/widget/button/theme_button';
+import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { ImageAasset } from '@/widget/image/image_asset';
 import { GeneralBg } from '@/widget/page_background/general_bg';
 import { NullData } from '@/widget/page_background/null_data';
@@ -226,7 +227,8 @@ const AreaTreeList = observer(function AreaTreeList({ logic }: { logic: AreaMana
 export const AreaManagePage = observer(function AreaManagePage() {
   const logic = usePageLogic(() => new AreaManageLogic());
   const s = logic.state;
-  const canAdd = can('t_area_add');
+  // A building is only added to a tree that loaded.
+  const canAdd = can('t_area_add') && s.load.loaded;
   return (
     <GeneralBg
       appBar={
@@ -238,7 +240,14 @@ export const AreaManagePage = observer(function AreaManagePage() {
       }
       body={
         <RefreshList onRefresh={() => logic.getBaseData({ refreshTree: true })}>
-          <NullData hasData={s.areaList.length > 0} height={500} child={<AreaTreeList logic={logic} />} />
+          <NullData
+            hasData={s.areaList.length > 0}
+            height={500}
+            status={s.load.status}
+            failureText={s.load.message}
+            onRetry={() => void EasyLoading.showDuringRequest(logic.getBaseData())}
+            child={<AreaTreeList logic={logic} />}
+          />
         </RefreshList>
       }
     />

@@ -12,6 +12,7 @@ import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { openConfirmDialog, openNameDialog } from '../widget/area_dialogs';
 import { groupUnits } from './room_groups';
 import { RoomManageState } from './room_manage_state';
+import { listOf } from '@/api/api_result';
 
 export type RoomManageArg = [
   building: ProjectAreaModel,
@@ -60,9 +61,11 @@ export class RoomManageLogic extends Logic<RoomManageState, RoomManageArg> {
 
   async getRoomDevice(): Promise<void> {
     const s = this.state;
-    const units = await ProjectApi.getAreaDevices(!isTouchBuilding(s.buildModel), String(s.buildModel.projectId), [
-      s.roomModel.areaId,
-    ]);
+    const units = listOf(
+      await ProjectApi.getAreaDevices(!isTouchBuilding(s.buildModel), String(s.buildModel.projectId), [
+        s.roomModel.areaId,
+      ]),
+    );
     if (this.isClosed) return;
     if (units) runInAction(() => (s.deviceList = units));
     await this.getDeviceType();

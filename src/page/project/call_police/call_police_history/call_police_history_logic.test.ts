@@ -1,3 +1,4 @@
+import { failure, success, type ApiResult } from '@/api/api_result';
 import { AlarmEnergyApi } from '@/api/alarm_energy_api';
 import { CallPoliceHistoryModel } from '@/bean/alarm/call_police_history_model';
 import { CallPoliceHistoryLogic } from './call_police_history_logic';
@@ -6,7 +7,8 @@ const records = (n: number) => Array.from({ length: n }, (_, i) => new CallPolic
 
 function logicWithPages(...pages: (number | null)[]) {
   const query = vi.spyOn(AlarmEnergyApi, 'alarmsQueryList');
-  for (const n of pages) query.mockResolvedValueOnce(n === null ? null : records(n));
+  for (const n of pages)
+    query.mockResolvedValueOnce(n === null ? failure('http', '系统繁忙!', { status: 500 }) : success(records(n)));
   const logic = new CallPoliceHistoryLogic();
   logic.state.projectId = '1001';
   return { logic, query };
@@ -36,23 +38,34 @@ describe('alarm history paging', () => {
     expect(query.mock.calls.map((c) => c[2])).toEqual([1, 2, 2]);
   });
 
+  it('a failed first page shows the failure; a failed refresh keeps the rows', async () => {
+    const { logic } = logicWithPages(null, 4, null);
+    await logic.refreshList();
+    expect(logic.state.load).toMatchObject({ status: 'failed', message: '系统繁忙!' });
+    await logic.refreshList();
+    expect(logic.state.load.status).toBe('content');
+    await logic.refreshList();
+    expect(logic.state.records).toHaveLength(4);
+    expect(logic.state.load.status).toBe('content');
+  });
+
   it('a page of an older refresh is dropped', async () => {
-    let release!: (v: CallPoliceHistoryModel[]) => void;
+    let release!: (v: ApiResult<CallPoliceHistoryModel[]>) => void;
     const query = vi
       .spyOn(AlarmEnergyApi, 'alarmsQueryList')
       .mockImplementationOnce(() => new Promise((r) => (release = r)))
-      .mockResolvedValueOnce(records(3));
+      .mockResolvedValueOnce(success(records(3)));
     const logic = new CallPoliceHistoryLogic();
     const first = logic.refreshList();
     await logic.refreshList();
-    release(records(10));
+    release(success(records(10)));
     await first;
     expect(logic.state.records).toHaveLength(3);
     expect(query).toHaveBeenCalledTimes(2);
   });
 
   it('a date range queries only with both ends or neither', async () => {
-    const query = vi.spyOn(AlarmEnergyApi, 'alarmsQueryList').mockResolvedValue([]);
+    const query = vi.spyOn(AlarmEnergyApi, 'alarmsQueryList').mockResolvedValue(success([]));
     const logic = new CallPoliceHistoryLogic();
     const start = new Date(2024, 5, 1, 0, 0, 0);
     const end = new Date(2024, 5, 2, 23, 59, 59);

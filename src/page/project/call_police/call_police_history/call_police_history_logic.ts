@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx';
+import { listOf, needData } from '@/api/api_result';
 import { AlarmEnergyApi, type AlarmQuery, ALARM_PAGE_SIZE } from '@/api/alarm_energy_api';
 import { ViRidoApi } from '@/api/central_control_api';
 import { ProjectInfoApi } from '@/api/project_info_api';
@@ -67,7 +68,7 @@ export class CallPoliceHistoryLogic extends Logic<CallPoliceHistoryState, string
       s.alarmCodes = codes;
       s.alarmCodeOptions = optionRows(codes, (c) => `${c.value ?? ''} ${c.label ?? ''}`);
     });
-    const tree = (await ViRidoApi.getAreaList(s.projectId)) ?? [];
+    const tree = listOf(await ViRidoApi.getAreaList(s.projectId)) ?? [];
     runInAction(() => {
       const reduced = this.getAreaList(tree);
       clearSelection(reduced);
@@ -85,8 +86,8 @@ export class CallPoliceHistoryLogic extends Logic<CallPoliceHistoryState, string
   }
 
   async refreshList(): Promise<void> {
+    // The rows shown stay until the new first page arrives, so a failed refresh keeps them.
     runInAction(() => {
-      this.state.records = [];
       this.state.current = 1;
       this.state.areaIds = this.getAllAreaIdList();
       this.state.hasMore = false;
@@ -110,13 +111,21 @@ export class CallPoliceHistoryLogic extends Logic<CallPoliceHistoryState, string
       almCode: s.almCode,
       almFlg: s.almFlg,
     };
-    const page = await AlarmEnergyApi.alarmsQueryList(s.projectId, query, s.current);
+    const first = s.current === 1;
+    if (first) s.load.begin();
+    const reply = needData(await AlarmEnergyApi.alarmsQueryList(s.projectId, query, s.current));
     if (generation !== this.generation || this.isClosed) return false;
-    if (page === null) return false;
+    if (!reply.ok) {
+      if (first) runInAction(() => s.load.fail(reply, s.records.length > 0));
+      return false;
+    }
+    const page = reply.data;
     const last = page.length < ALARM_PAGE_SIZE;
     runInAction(() => {
-      if (page.length > 0) s.records = [...s.records, ...page];
+      if (first) s.records = page;
+      else if (page.length > 0) s.records = [...s.records, ...page];
       s.hasMore = !last;
+      s.load.done(s.records.length > 0);
     });
     return last;
   }

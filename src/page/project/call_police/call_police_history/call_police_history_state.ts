@@ -1,4 +1,5 @@
 import { makeAutoObservable, observableRef } from 'mobx';
+import { LoadState } from '@/app/logic/load_state';
 import type { AlarmCodeEntity } from '@/bean/alarm/alarm_code_entity';
 import type { CallPoliceHistoryModel } from '@/bean/alarm/call_police_history_model';
 import type { ProjectAreaModel } from '@/bean/area/project_area_model';
@@ -10,6 +11,7 @@ import { TextEditingController } from '@/widget/textfile/text_editing_controller
 /** The alarm history of one project: its filters, the option rows of the filter bar and the pages read so far. */
 export class CallPoliceHistoryState {
   projectId = '';
+  readonly load = new LoadState();
   searchController = new TextEditingController();
   startDate: Date | null = null;
   endDate: Date | null = null;
@@ -40,6 +42,7 @@ export class CallPoliceHistoryState {
   constructor() {
     makeAutoObservable(this, {
       searchController: false,
+      load: false,
       areaList: observableRef,
       records: observableRef,
       brandList: observableRef,

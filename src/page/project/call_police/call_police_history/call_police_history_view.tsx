@@ -147,6 +147,9 @@ export const CallPoliceHistoryPage = observer(function CallPoliceHistoryPage() {
             <NullData
               hasData={s.records.length > 0}
               height={420}
+              status={s.load.status}
+              failureText={s.load.message}
+              onRetry={() => void logic.refreshList()}
               child={
                 <div data-alarm-list>
                   {s.records.map((r, i) => (

@@ -1,3 +1,4 @@
+import { success } from '@/api/api_result';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProjectApi } from '@/api/project_api';
 import { GatewayManagerModel } from '@/bean/gateway/gateway_manager_model';
@@ -25,7 +26,7 @@ describe('GatewayManagerLogic poll', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     vi.spyOn(ProjectApi, 'getGatewayTypeList').mockResolvedValue([]);
-    vi.spyOn(ProjectApi, 'getAreaList').mockResolvedValue([GatewayManagerModel.fromJson({ deviceId: 'GW1' })]);
+    vi.spyOn(ProjectApi, 'getAreaList').mockResolvedValue(success([GatewayManagerModel.fromJson({ deviceId: 'GW1' })]));
   });
   afterEach(() => {
     vi.useRealTimers();

@@ -20,6 +20,7 @@ import {
 } from './sync_progress';
 import { openAddGatewayDialog, openQuestion, openSyncDialog, type DialogRef } from './gateway_dialogs';
 import { canImport, canSetRemoteDebug } from './gateway_rights';
+import { failure } from '@/api/api_result';
 
 export class GatewayManagerLogic extends Logic<GatewayManagerState, ProjectDetailEntity> {
   readonly state = new GatewayManagerState();
@@ -60,17 +61,27 @@ export class GatewayManagerLogic extends Logic<GatewayManagerState, ProjectDetai
 
   async getGatewayType(): Promise<boolean> {
     const list = await ProjectApi.getGatewayTypeList();
-    if (this.isClosed || !list) return false;
+    if (this.isClosed) return false;
+    if (!list) {
+      // Its failure has been toasted; the list says it could not load, instead of showing no gateways.
+      runInAction(() => this.state.load.fail(failure('network', ''), this.state.allGatewayList.length > 0));
+      return false;
+    }
     runInAction(() => (this.state.gatewayTypeList = list));
     return true;
   }
 
   async getList(): Promise<void> {
-    const list = await ProjectApi.getAreaList(this.projectId);
+    const s = this.state;
+    const list = await s.load.run(
+      () => ProjectApi.getAreaList(this.projectId),
+      () => s.allGatewayList.length > 0,
+    );
     if (this.isClosed || !list) return;
     runInAction(() => {
-      this.state.allGatewayList = list;
-      this.state.loaded = true;
+      s.allGatewayList = list;
+      s.loaded = true;
+      s.load.done(list.length > 0);
     });
     this._deleData();
   }

@@ -1,3 +1,4 @@
+import { LoadState } from '@/app/logic/load_state';
 import { makeObservable, observable, observableRef } from 'mobx';
 import type { IuTypeEntity } from '@/bean/dictionary/iu_type_entity';
 import type { GatewayManagerModel } from '@/bean/gateway/gateway_manager_model';
@@ -7,6 +8,7 @@ import { TextEditingController } from '@/widget/textfile/text_editing_controller
 import { SYNC_STATE } from './sync_progress';
 
 export class GatewayManagerState {
+  readonly load = new LoadState();
   readonly searchController = new TextEditingController();
   /** The project allows its service provider to debug it remotely. */
   checkState = false;

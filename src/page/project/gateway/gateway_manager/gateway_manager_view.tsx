@@ -161,6 +161,9 @@ export const GatewayManagerPage = observer(function GatewayManagerPage() {
                 <NullData
                   hasData={s.gatewayList.length > 0}
                   height={400}
+                  status={s.load.status}
+                  failureText={s.load.message}
+                  onRetry={() => void logic.getBaseData()}
                   child={
                     <div style={{ paddingBottom: dp(16) }}>
                       {s.gatewayList.map((g, i) => (

@@ -1,3 +1,4 @@
+import { failure } from '@/api/api_result';
 import { runInAction } from 'mobx';
 import { Logic } from '@/app/logic/logic';
 import { MyRoute } from '@/app/route/my_route';
@@ -26,12 +27,21 @@ export class OuDeviceListLogic extends Logic<OuDeviceListState, string> {
     if (s.ouTypeList.length === 0) {
       const types = await ProjectApi.getOuTypeList();
       if (this.isClosed) return;
-      if (!types) throw new Error('室外机类型字典读取失败');
+      if (!types) {
+        runInAction(() => s.load.fail(failure('network', ''), s.systemOuList.length > 0));
+        throw new Error('室外机类型字典读取失败');
+      }
       runInAction(() => (s.ouTypeList = types));
     }
-    const units = await ProjectApi.getOuDeviceList(s.projectId);
-    if (this.isClosed) return;
-    runInAction(() => (s.systemOuList = systemOuList(units)));
+    const units = await s.load.run(
+      () => ProjectApi.getOuDeviceList(s.projectId),
+      () => s.systemOuList.length > 0,
+    );
+    if (this.isClosed || !units) return;
+    runInAction(() => {
+      s.systemOuList = systemOuList(units);
+      s.load.done(units.length > 0);
+    });
     this.onSearch();
   }
 

@@ -1,9 +1,11 @@
 import { makeObservable, observableRef } from 'mobx';
+import { LoadState } from '@/app/logic/load_state';
 import type { OuDeviceDetailModel } from '@/bean/outdoor/ou_device_detail_model';
 import type { OuTypeModel } from '@/bean/outdoor/ou_type_model';
 import { TextEditingController } from '@/widget/textfile/text_editing_controller';
 
 export class OuDeviceListState {
+  readonly load = new LoadState();
   projectId = '';
   readonly searchController = new TextEditingController();
   /** The outdoor-unit type dictionary, asked for while it is empty. */

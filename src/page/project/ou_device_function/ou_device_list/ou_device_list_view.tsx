@@ -9,6 +9,7 @@ import { DialogUtil } from '@/widget/dialog/dialog_util';
 import { DividerLine } from '@/widget/divider_line/divider_line';
 import { ImageAasset } from '@/widget/image/image_asset';
 import { GeneralBg } from '@/widget/page_background/general_bg';
+import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { NullData } from '@/widget/page_background/null_data';
 import { QorDecoration } from '@/widget/page_background/qor_decoration';
 import { RefreshList } from '@/widget/refresh_widget/refresh_list';
@@ -95,6 +96,9 @@ export const OuDeviceListPage = observer(function OuDeviceListPage() {
                 <NullData
                   hasData={s.showOuList.length > 0}
                   height={450}
+                  status={s.load.status}
+                  failureText={s.load.message}
+                  onRetry={() => void EasyLoading.showDuringRequest(logic.getBaseData())}
                   child={
                     <div
                       style={{

@@ -8,6 +8,7 @@ import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { poverSavingProjectId } from '../pover_saving/pover_saving_logic';
 import { IndoorUnitState } from './indoor_unit_state';
 import { ecoCapableUnits, isOnline, selectedAreaIds, selectedUnits } from './indoor_rules';
+import { listOf } from '@/api/api_result';
 
 /** Opens the temperature-limit dialog; set by the view, so the logic stays free of UI imports. */
 export type EcoDialogOpener = (isSingle: boolean, projectId: string, units: DeviceDetailModel[]) => void;
@@ -34,7 +35,7 @@ export class IndoorUnitLogic extends Logic<IndoorUnitState> {
   }
 
   async getBaseData(): Promise<void> {
-    const areas = await ViRidoApi.getAreaList(this.projectId);
+    const areas = listOf(await ViRidoApi.getAreaList(this.projectId));
     if (this.isClosed) return;
     runInAction(() => {
       this.state.areaList = areas ?? [];
@@ -57,14 +58,18 @@ export class IndoorUnitLogic extends Logic<IndoorUnitState> {
     const build = s.areaList[s.buildIndex];
     const touchId = build?.deviceId;
     const isTouch = touchId != null && touchId !== '';
-    const units = await ViRidoApi.queryProjectDevicesList(DeviceQueryKind.energySaving, this.projectId, ids, isTouch, {
-      deviceId: touchId,
-    });
+    const units = listOf(
+      await ViRidoApi.queryProjectDevicesList(DeviceQueryKind.energySaving, this.projectId, ids, isTouch, {
+        deviceId: touchId,
+      }),
+    );
     if (this.isClosed || !units) return;
     const kept = ecoCapableUnits(units);
-    const status = await ViRidoApi.queryProjectDeviceStatusList(
-      this.projectId,
-      kept.map((u) => u.iuId ?? ''),
+    const status = listOf(
+      await ViRidoApi.queryProjectDeviceStatusList(
+        this.projectId,
+        kept.map((u) => u.iuId ?? ''),
+      ),
     );
     if (this.isClosed || !status) return;
     kept.forEach((u, i) => {

@@ -1,3 +1,4 @@
+import { failure, success, type ApiResult } from '@/api/api_result';
 import { ViRidoApi } from '@/api/central_control_api';
 import type { DeviceDetailModel } from '@/bean/device/device_detail_model';
 import { DeviceStateTemModel } from '@/bean/device/device_state_tem_model';
@@ -80,28 +81,41 @@ describe('the full load and live status', () => {
 
   it('drops the reply of a unit reload that a newer one overtook', async () => {
     const { logic, s, unitQuery } = await openList({ units: [AC('a')] });
-    let answerOld: (units: DeviceDetailModel[]) => void = () => {};
+    let answerOld: (units: ApiResult<DeviceDetailModel[]>) => void = () => {};
     unitQuery.mockImplementationOnce(() => new Promise((r) => (answerOld = r)));
     const older = logic.getDeviceDate({ refreshSocket: true });
     const newer = (await import('@/toolkit/control_util/unit_fixtures')).unit(AC('new'));
-    unitQuery.mockResolvedValueOnce([newer]);
+    unitQuery.mockResolvedValueOnce(success([newer]));
     await logic.getDeviceDate({ refreshSocket: true });
-    answerOld([(await import('@/toolkit/control_util/unit_fixtures')).unit(AC('old'))]);
+    answerOld(success([(await import('@/toolkit/control_util/unit_fixtures')).unit(AC('old'))]));
     await older;
     expect(s.allDeviceList.map((u) => u.iuId)).toEqual(['new']);
+  });
+
+  it('a failed unit query before any units shows the failure and offers no commands; rows stay on a failed reload', async () => {
+    const { logic, s, unitQuery } = await openList({ units: [AC('a')] });
+    expect(s.load.status).toBe('content');
+    unitQuery.mockResolvedValueOnce(failure('unreadable', '数据格式错误'));
+    await logic.getDeviceDate();
+    expect([s.load.status, s.allDeviceList.length]).toEqual(['content', 1]);
+    s.allDeviceList = [];
+    unitQuery.mockResolvedValueOnce({ ok: true, data: null });
+    await logic.getDeviceDate();
+    expect(s.load).toMatchObject({ status: 'failed', message: '数据格式错误' });
+    expect(s.load.loaded).toBe(false);
   });
 
   it('leaves the live status unconnected when the list closes during the full load', async () => {
     const { logic } = await openList({ units: [AC('a')] });
     const units = vi.mocked(ViRidoApi.queryProjectDevicesList);
-    let answer: (units: DeviceDetailModel[]) => void = () => {};
+    let answer: (units: ApiResult<DeviceDetailModel[]>) => void = () => {};
     units.mockImplementationOnce(() => new Promise((r) => (answer = r)));
     const init = vi.mocked((await import('@/toolkit/control_util/device_card_util')).DeviceCardUtil.initWebSocket);
     init.mockClear();
     const load = logic.getBaseData();
     await vi.advanceTimersByTimeAsync(10);
     logic.close();
-    answer([]);
+    answer(success([]));
     await load;
     expect(init).not.toHaveBeenCalled();
   });

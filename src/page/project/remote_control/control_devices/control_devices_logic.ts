@@ -1,3 +1,4 @@
+import { failure, listOf, needData, type ApiFailure } from '@/api/api_result';
 import { runInAction } from 'mobx';
 import { ViRidoApi, DeviceQueryKind, type BatchCommand } from '@/api/central_control_api';
 import { ProjectApi } from '@/api/project_api';
@@ -118,22 +119,29 @@ export class ControlDevicesLogic extends Logic<ControlDevicesState, unknown> {
     const seq = ++this.loadSeq;
     const overtaken = () => seq !== this.loadSeq;
     const projectId = s.projectId;
+    s.load.begin();
+    // A step that gives only null has toasted its own failure.
+    const stop = (reply: ApiFailure = failure('network', '')) => {
+      s.load.fail(reply, s.allDeviceList.length > 0);
+      return false;
+    };
 
     const detail = await ProjectApi.getProjectDetail(projectId);
     if (overtaken()) return false;
-    if (!detail) return false;
+    if (!detail) return stop();
     s.projectDetail = detail;
 
     const previous = [...s.areaList];
-    const areas = await ViRidoApi.getAreaList(projectId);
+    const tree = needData(await ViRidoApi.getAreaList(projectId));
     if (overtaken()) return false;
-    if (!areas) return false;
+    if (!tree.ok) return stop(tree);
+    const areas = tree.data;
     s.areaList = areas;
     s.buildIndex = restoreAreaChoice(previous, areas, s.buildIndex);
 
     const types = await SystemApi.getIuTypeList();
     if (overtaken()) return false;
-    if (!types) return false;
+    if (!types) return stop();
     s.iuTypeList = types;
     s.typeList.splice(0, s.typeList.length, ...types.map((t) => new ControlPickModel(t.label ?? '')));
     s.typeList.unshift(new ControlPickModel('全部'));
@@ -141,7 +149,7 @@ export class ControlDevicesLogic extends Logic<ControlDevicesState, unknown> {
 
     const locks = await SystemApi.getIuLockList();
     if (overtaken()) return false;
-    if (!locks) return false;
+    if (!locks) return stop();
     s.iuLockList = locks;
     s.lockList.splice(0, s.lockList.length, ...locks.map((l) => new ControlPickModel(l.label ?? '')));
     s.lockList.unshift(new ControlPickModel('无锁定'));
@@ -178,6 +186,7 @@ export class ControlDevicesLogic extends Logic<ControlDevicesState, unknown> {
     const ids = this.getAllAreaIdList();
     if (ids.length === 0) {
       this.replaceUnits([]);
+      runInAction(() => s.load.done(false));
       // The units shown before must not come back with their next status frames.
       this.followLive([]);
       this.setStatusNum();
@@ -186,16 +195,25 @@ export class ControlDevicesLogic extends Logic<ControlDevicesState, unknown> {
     const building = s.areaList[s.buildIndex];
     const touchId = s.areaList.length > 0 ? building?.deviceId : undefined;
     const isTouch = touchId !== null && touchId !== undefined;
-    const units =
-      (await ViRidoApi.queryProjectDevicesList(DeviceQueryKind.all, s.projectId, ids, isTouch, {
+    const reply = needData(
+      await ViRidoApi.queryProjectDevicesList(DeviceQueryKind.all, s.projectId, ids, isTouch, {
         deviceId: isTouch ? touchId : undefined,
-      })) ?? [];
+      }),
+    );
     if (seq !== this.unitSeq) return;
+    if (!reply.ok) {
+      // Units shown before stay; without any the list says it failed, not that the project has none.
+      runInAction(() => s.load.fail(reply, s.allDeviceList.length > 0));
+      return;
+    }
+    const units = reply.data;
     const statuses =
-      (await ViRidoApi.queryProjectDeviceStatusList(
-        s.projectId,
-        units.map((u) => u.iuId ?? ''),
-      )) ?? [];
+      listOf(
+        await ViRidoApi.queryProjectDeviceStatusList(
+          s.projectId,
+          units.map((u) => u.iuId ?? ''),
+        ),
+      ) ?? [];
     if (seq !== this.unitSeq) return;
     const byId = new Map(statuses.map((st) => [st.iuId, st]));
     for (const unit of units) {
@@ -204,6 +222,7 @@ export class ControlDevicesLogic extends Logic<ControlDevicesState, unknown> {
       unit.stateTemModel = undefined;
     }
     this.replaceUnits(units);
+    runInAction(() => s.load.done(units.length > 0));
     cancelAllSignTimers(s.signTimerList);
     if (refreshSocket) this.followLive(units);
     this.setStatusNum();

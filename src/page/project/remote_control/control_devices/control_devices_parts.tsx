@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { usePageLogic } from '@/app/logic/use_logic';
 import { LoginCache } from '@/common/login_cache';
+import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { NullData } from '@/widget/page_background/null_data';
 import { ControlDevicesLogic, EDIT_PERMISSION } from './control_devices_logic';
 import { CentralizedControlPick } from './widget/centralized_control_pick';
@@ -68,6 +69,9 @@ export const ControlDevicesCards = observer(function ControlDevicesCards({
     <NullData
       hasData={units.length > 0}
       height={emptyHeight}
+      status={s.load.status}
+      failureText={s.load.message}
+      onRetry={() => void EasyLoading.showDuringRequest(logic.getBaseData())}
       child={
         <ControlListWidget
           version={version}
@@ -93,6 +97,8 @@ export const ControlDevicesBottomBar = observer(function ControlDevicesBottomBar
   const s = logic.state;
   void s.version;
   if (!LoginCache.userPermissionList.includes(EDIT_PERMISSION)) return null;
+  // No selection or commands over units that never loaded.
+  if (s.allDeviceList.length === 0 && !s.load.loaded) return null;
   const [isAllSelected, selectedCount] = logic.checkIsAllDevice();
   return (
     <ControlBottomWidget

@@ -1,4 +1,5 @@
 import { makeObservable, observable } from 'mobx';
+import { LoadState } from '@/app/logic/load_state';
 import type { ProjectAreaModel } from '@/bean/area/project_area_model';
 import type { DeviceDetailModel } from '@/bean/device/device_detail_model';
 import type { BrandModel } from '@/bean/dictionary/brand_model';
@@ -30,6 +31,8 @@ export const STATUS_OPTION_LABELS = ['全部', '开机', '关机', '离线', '�
 export class ControlDevicesState {
   isClosed = false;
   projectId = '';
+  /** The unit list's load: a failure is never shown as a project without units. */
+  readonly load = new LoadState();
   /** Time of the last throttled redraw; starts ahead of the creation time to hold back the first redraws. */
   lastUpdateTime = Date.now() + FIRST_REDRAW_HOLD_MS;
   isScrolling = false;

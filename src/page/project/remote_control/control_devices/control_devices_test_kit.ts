@@ -1,3 +1,4 @@
+import { success } from '@/api/api_result';
 // A unit list controller over scripted back-end replies and a scripted live-status socket, for the tests here.
 import { vi } from 'vitest';
 import { ViRidoApi } from '@/api/central_control_api';
@@ -87,7 +88,7 @@ export async function openList(setup: ListSpec) {
   vi.spyOn(ProjectApi, 'getProjectDetail').mockResolvedValue(
     ProjectDetailEntity.fromJson({ projectId: 'p1', remoteControl: setup.remoteControl ?? '1' }),
   );
-  vi.spyOn(ViRidoApi, 'getAreaList').mockImplementation(async () => sampleTree());
+  vi.spyOn(ViRidoApi, 'getAreaList').mockImplementation(async () => success(sampleTree()));
   vi.spyOn(SystemApi, 'getIuTypeList').mockResolvedValue(
     ['1', '2', '3', '4'].map((value) => IuTypeEntity.fromJson({ value, label: `类型${value}` })),
   );
@@ -103,8 +104,8 @@ export async function openList(setup: ListSpec) {
       record.workMode = u.workMode;
       return record;
     });
-  const unitQuery = vi.spyOn(ViRidoApi, 'queryProjectDevicesList').mockImplementation(async () => records());
-  vi.spyOn(ViRidoApi, 'queryProjectDeviceStatusList').mockResolvedValue([]);
+  const unitQuery = vi.spyOn(ViRidoApi, 'queryProjectDevicesList').mockImplementation(async () => success(records()));
+  vi.spyOn(ViRidoApi, 'queryProjectDeviceStatusList').mockResolvedValue(success([]));
   vi.spyOn(ViRidoApi, 'getEnginerySettingVal').mockResolvedValue([]);
   const sent = vi
     .spyOn(ViRidoApi, 'setExecutionDevice')

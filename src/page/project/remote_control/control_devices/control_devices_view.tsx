@@ -1,5 +1,6 @@
 import { Config } from '@/app/config/config';
 import { TitleAppBar } from '@/widget/appbar/title_app_bar';
+import { LiveStatusNotice } from '@/widget/live_notice/live_status_notice';
 import { GeneralBg } from '@/widget/page_background/general_bg';
 import { RefreshList } from '@/widget/refresh_widget/refresh_list';
 import {
@@ -22,6 +23,7 @@ export function ControlDevicesPage() {
       body={
         <>
           <ControlDevicesFilterBar logic={logic} />
+          <LiveStatusNotice />
           <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
             <RefreshList onRefresh={() => logic.getBaseData()} style={{ position: 'absolute', inset: 0 }}>
               <ControlDevicesCards logic={logic} emptyHeight={EMPTY_HEIGHT} />

@@ -134,4 +134,17 @@ describe('the panel on screen', () => {
     expect(screen.getByRole('switch', { name: '运行模式保持' })).toHaveAttribute('aria-checked', 'false');
     expect(document.querySelector('[data-slider="温度"]')).toHaveAttribute('aria-disabled', 'false');
   });
+
+  it('a group without a set temperature shows 22.0℃ with the thumb at 22, and + steps from there', async () => {
+    const limits = { coldUpValue: '30', coldDownValue: '16', heatUpValue: '30', heatDownValue: '16' };
+    const { s } = await openSession([ac(), ac()], { type: 'multi', eco: [eco(limits), eco(limits)] });
+    act(() => s.setTempelate(0));
+    render(<DeviceControlPage controlUtil={s} />);
+    const section = document.querySelector('[data-section="temperature"]')!;
+    expect(section.querySelector('[data-value-text]')).toHaveTextContent('22.0℃');
+    expect(document.querySelector('[data-slider="温度"]')).toHaveAttribute('data-value', '22');
+    await act(async () => fireEvent.click(screen.getByRole('switch', { name: '运行模式保持' })));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '温度加' })));
+    expect(s.temperature).toBeGreaterThan(22);
+  });
 });

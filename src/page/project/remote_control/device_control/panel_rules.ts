@@ -26,6 +26,14 @@ export function decimalText(value: number): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
 
+/** What a group without a set temperature (0) shows until one is chosen. */
+export const UNSET_TEMPERATURE = 22;
+
+/** The temperature the panel shows, figure and slider thumb alike: 22 while none is set. */
+export function shownTemperature(value: number): number {
+  return value === 0 ? UNSET_TEMPERATURE : value;
+}
+
 /** Slider divisions of a value range at a step: the whole steps between the whole-degree bounds, at least one. */
 export function sliderDivisions(min: number, max: number, step: number): number {
   return Math.max(1, Math.trunc(Math.trunc(max - min) / step));

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Config } from '@/app/config/config';
 import { usePageLogic } from '@/app/logic/use_logic';
 import { TitleAppBar } from '@/widget/appbar/title_app_bar';
+import { LiveStatusNotice } from '@/widget/live_notice/live_status_notice';
 import { GeneralBg } from '@/widget/page_background/general_bg';
 import { ACETabBarIndicatorType, TopTabbarView, type TopTabbarViewItem } from '@/widget/top_tabbar/top_tabbar_view';
 import { DeviceControlPage } from '../device_control/device_control_view';
@@ -29,15 +30,18 @@ export const SingleControlPage = observer(function SingleControlPage() {
       bgColor={Config.bgItem}
       appBar={<TitleAppBar title={`${logic.routeUnit?.iuName ?? ''} 设备设定`} />}
       body={
-        tabs ? (
-          <TopTabbarView
-            items={buildTabItem(logic, tabs)}
-            type={ACETabBarIndicatorType.runderline_fixed}
-            crossAxisAlignment="start"
-            isScrollable={false}
-            hasLine
-          />
-        ) : null
+        <>
+          <LiveStatusNotice />
+          {tabs && (
+            <TopTabbarView
+              items={buildTabItem(logic, tabs)}
+              type={ACETabBarIndicatorType.runderline_fixed}
+              crossAxisAlignment="start"
+              isScrollable={false}
+              hasLine
+            />
+          )}
+        </>
       }
     />
   );

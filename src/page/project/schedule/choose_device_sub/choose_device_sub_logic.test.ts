@@ -1,3 +1,4 @@
+import { success } from '@/api/api_result';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyRoute } from '@/app/route/my_route';
 import { detachedLogics } from '@/app/logic/use_logic';
@@ -29,7 +30,7 @@ describe('ChooseDeviceSubLogic', () => {
   let detail: ScheduleDetailLogic;
   beforeEach(() => {
     vi.spyOn(EasyLoading, 'showDuringRequest').mockImplementation(async (op) => (typeof op === 'function' ? op() : op));
-    vi.spyOn(ViRidoApi, 'queryProjectDeviceStatusList').mockResolvedValue([]);
+    vi.spyOn(ViRidoApi, 'queryProjectDeviceStatusList').mockResolvedValue(success([]));
   });
   afterEach(() => {
     detachedLogics.unregister(detail);
@@ -41,8 +42,8 @@ describe('ChooseDeviceSubLogic', () => {
     ['a cloud schedule asks the cloud form', false, [], false, undefined],
   ])('%s', async (_n, touch, tree, form, deviceId) => {
     detail = wizardOf(touch);
-    vi.spyOn(ViRidoApi, 'getAreaList').mockResolvedValue(tree as ProjectAreaModel[]);
-    const query = vi.spyOn(ViRidoApi, 'queryProjectDevicesList').mockResolvedValue([]);
+    vi.spyOn(ViRidoApi, 'getAreaList').mockResolvedValue(success(tree as ProjectAreaModel[]));
+    const query = vi.spyOn(ViRidoApi, 'queryProjectDevicesList').mockResolvedValue(success([]));
     const logic = new ChooseDeviceSubLogic();
     logic.arg = ['1001', 0];
     await logic.onInit();
@@ -66,8 +67,8 @@ describe('ChooseDeviceSubLogic', () => {
     const w = detail.state;
     w.sortIntoGroups([unit('a', '1'), unit('x', '9')]);
     expect(w.deviceModelList[0].deviceList.map((u) => u.iuId)).toEqual(['a']);
-    vi.spyOn(ViRidoApi, 'getAreaList').mockResolvedValue([]);
-    vi.spyOn(ViRidoApi, 'queryProjectDevicesList').mockResolvedValue([]);
+    vi.spyOn(ViRidoApi, 'getAreaList').mockResolvedValue(success([]));
+    vi.spyOn(ViRidoApi, 'queryProjectDevicesList').mockResolvedValue(success([]));
     vi.spyOn(MyRoute, 'pop').mockReturnValue(true);
     const logic = new ChooseDeviceSubLogic();
     logic.arg = ['1001', 0];

@@ -9,6 +9,7 @@ import { ControlPickModel } from '@/widget/device_screen_alert/control_pick_mode
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { WizardStepLogic } from '../widget/wizard_step_logic';
 import { ChooseDeviceSubState } from './choose_device_sub_state';
+import { listOf } from '@/api/api_result';
 
 /** Route argument: [projectId, group index]. */
 export type ChooseDeviceSubArg = [string, number];
@@ -46,7 +47,7 @@ export class ChooseDeviceSubLogic extends WizardStepLogic<ChooseDeviceSubArg> {
 
   async getBaseData(): Promise<void> {
     const w = this.wizard;
-    const tree = await ViRidoApi.getAreaList(this.sub.projectId);
+    const tree = listOf(await ViRidoApi.getAreaList(this.sub.projectId));
     if (this.isClosed) return;
     this.sub.projectAreaList = (tree ?? []).filter((b) =>
       w?.isTenScreen ? !!b.deviceId && b.deviceId === w.deviceId : !b.deviceId,
@@ -77,14 +78,18 @@ export class ChooseDeviceSubLogic extends WizardStepLogic<ChooseDeviceSubArg> {
     } else {
       // The schedule's gateway decides the form: a panel without a building still asks for its own units.
       const touch = this.wizard?.isTenScreen === true;
-      const units = await ViRidoApi.queryProjectDevicesList(DeviceQueryKind.schedule, s.projectId, ids, touch, {
-        deviceId: touch ? this.wizard?.deviceId : undefined,
-      });
+      const units = listOf(
+        await ViRidoApi.queryProjectDevicesList(DeviceQueryKind.schedule, s.projectId, ids, touch, {
+          deviceId: touch ? this.wizard?.deviceId : undefined,
+        }),
+      );
       if (!units || this.isClosed) return;
       const statuses = units.length
-        ? await ViRidoApi.queryProjectDeviceStatusList(
-            s.projectId,
-            units.map((u) => u.iuId ?? ''),
+        ? listOf(
+            await ViRidoApi.queryProjectDeviceStatusList(
+              s.projectId,
+              units.map((u) => u.iuId ?? ''),
+            ),
           )
         : [];
       if (this.isClosed) return;

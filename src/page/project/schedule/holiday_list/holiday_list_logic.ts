@@ -1,3 +1,4 @@
+import { fromShortForm } from '@/api/api_result';
 import { runInAction } from 'mobx';
 import { Logic } from '@/app/logic/logic';
 import { MyRoute } from '@/app/route/my_route';
@@ -36,13 +37,22 @@ export class HolidayListLogic extends Logic<HolidayListState, ScheduleGatewayMod
     const g = this.state.gatewayModel;
     if (!g) return;
     const year = this.state.yearController.text;
-    const list = this.isTouch
-      ? await ScheduleApi.getHolidayList10Cun(g.projectId, g.deviceId)
-      : await ScheduleApi.getHolidayList4G(g.projectId, year);
-    if (this.isClosed) return;
+    const s = this.state;
+    // Only the newest year asked for is shown; a failure keeps what is shown, or says it failed.
+    const list = await s.load.run(
+      async () =>
+        fromShortForm(
+          this.isTouch
+            ? await ScheduleApi.getHolidayList10Cun(g.projectId, g.deviceId)
+            : await ScheduleApi.getHolidayList4G(g.projectId, year),
+        ),
+      () => s.holidayList !== undefined,
+    );
+    if (this.isClosed || !list) return;
     runInAction(() => {
-      this.state.holidayList = list ?? undefined;
-      this.state.showList = holidaysOfYear(list ?? [], StringUtil.toInt(year));
+      s.holidayList = list;
+      s.showList = holidaysOfYear(list, StringUtil.toInt(year));
+      s.load.done(s.showList.length > 0);
     });
   }
 

@@ -1,9 +1,11 @@
 import { makeObservable, observableRef } from 'mobx';
+import { LoadState } from '@/app/logic/load_state';
 import type { HolidayModel } from '@/bean/schedule/holiday_model';
 import type { ScheduleGatewayModel } from '@/toolkit/schedule/schedule_gateway_model';
 import { TextEditingController } from '@/widget/textfile/text_editing_controller';
 
 export class HolidayListState {
+  readonly load = new LoadState();
   gatewayModel: ScheduleGatewayModel | undefined = undefined;
   readonly yearController = new TextEditingController(String(new Date().getFullYear()));
   /** The last reply as it came; absent when the last query failed. */

@@ -53,6 +53,9 @@ export const HolidayListPage = observer(function HolidayListPage() {
               <NullData
                 hasData={s.showList.length > 0}
                 height={400}
+                status={s.load.status}
+                failureText={s.load.message}
+                onRetry={() => void logic.getHolidayList()}
                 child={
                   <div style={{ paddingBottom: dp(24) }}>
                     {s.showList.map((h, i) => (

@@ -8,6 +8,7 @@ import { SystemApi } from '@/api/system_api';
 import { TimeUtil } from '@/toolkit/time_util';
 import { DeviceModel, ScheduleDetailState, selectWeeks, weekStringOf } from '@/toolkit/schedule/schedule_detail_state';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
+import { listOf } from '@/api/api_result';
 
 /** Route arguments: [isNew, isTenScreen, projectId, deviceId?, scheduleId?]. */
 export type ScheduleDetailArg = [boolean, boolean, string, string | undefined, string | undefined];
@@ -99,7 +100,7 @@ export class ScheduleDetailLogic extends Logic<ScheduleDetailState, ScheduleDeta
     const [ungrouped, grouped, statuses] = await Promise.all([
       ScheduleApi.getScheduleIuList(s.projectId, true, ids, s.isTenScreen),
       ScheduleApi.getScheduleIuList(s.projectId, false, ids, s.isTenScreen),
-      ViRidoApi.queryProjectDeviceStatusList(s.projectId, ids),
+      ViRidoApi.queryProjectDeviceStatusList(s.projectId, ids).then(listOf),
     ]);
     if (!ungrouped || !grouped || !statuses) return false;
     const byId = new Map(statuses.map((st) => [st.iuId, st]));

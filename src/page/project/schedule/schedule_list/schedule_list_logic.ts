@@ -3,6 +3,7 @@ import { Config } from '@/app/config/config';
 import { Logic } from '@/app/logic/logic';
 import { MyRoute } from '@/app/route/my_route';
 import { RouteNames } from '@/app/route/route_names';
+import { needData } from '@/api/api_result';
 import { closingSignal } from '@/api/catalogue';
 import { ProjectApi } from '@/api/project_api';
 import { ScheduleApi } from '@/api/schedule_api';
@@ -48,29 +49,64 @@ export class ScheduleListLogic extends Logic<ScheduleListState, ProjectDetailEnt
   }
 
   async getGatewayList(): Promise<void> {
-    const list = await ProjectApi.getAreaList(this.projectId);
+    const load = this.state.load;
+    load.begin();
+    const reply = needData(await ProjectApi.getAreaList(this.projectId));
     if (this.isClosed) return;
     runInAction(() => {
       this.state.loaded = true;
-      if (list) this.state.gatewayList = buildGatewayEntries(list, Config.gatewayNameGroup);
+      if (!reply.ok) load.fail(reply, false);
+      else {
+        this.state.gatewayList = buildGatewayEntries(reply.data, Config.gatewayNameGroup);
+        if (this.state.gatewayList.length === 0) load.done(false);
+      }
     });
+  }
+
+  /** Reloads the gateway entries when they failed, else the schedules of the chosen entry. */
+  retry(): Promise<void> {
+    return this.state.gatewayList.length === 0 ? this.onReadyAgain() : this.getScheduleList();
+  }
+
+  private async onReadyAgain(): Promise<void> {
+    await this.getGatewayList();
+    if (this.state.gatewayList.length > 0) await this.getScheduleList();
   }
 
   async getScheduleList(): Promise<void> {
     const entry = this.gateway;
     if (!entry) return;
-    const list = entry.isTouchPanel
-      ? await ScheduleApi.getScheduleList10Cun(entry.deviceId, { projectId: this.projectId })
-      : await ScheduleApi.getScheduleList4G(this.projectId, { size: 10000 });
-    if (this.isClosed || !list) return;
+    const load = this.state.load;
+    const isNewest = load.begin();
+    const reply = needData(
+      entry.isTouchPanel
+        ? await ScheduleApi.getScheduleList10Cun(entry.deviceId, { projectId: this.projectId })
+        : await ScheduleApi.getScheduleList4G(this.projectId, { size: 10000 }),
+    );
+    if (this.isClosed || !isNewest()) return;
+    if (!reply.ok) {
+      runInAction(() => load.fail(reply, this.state.scheduleList.length > 0));
+      return;
+    }
+    const list = reply.data;
     for (const s of list) s.deviceList = unitsOfSchedule(s);
-    runInAction(() => (this.state.scheduleList = list));
+    runInAction(() => {
+      this.state.scheduleList = list;
+      load.done(list.length > 0);
+    });
     this._deleData();
   }
 
   onChangeGateway(index: number): void {
     if (this.state.gatewayList.length === 0) return;
-    runInAction(() => (this.state.gatewayIndex = index));
+    // The schedules of the entry left behind must not stay under the new one, where switch and delete would act on
+    // them.
+    runInAction(() => {
+      this.state.gatewayIndex = index;
+      this.state.scheduleList = [];
+      this.state.showList = [];
+      this.state.load.begin();
+    });
     void this.getScheduleList();
   }
 

@@ -1,4 +1,5 @@
 import { makeObservable, observable, observableRef } from 'mobx';
+import { LoadState } from '@/app/logic/load_state';
 import type { ProjectDetailEntity } from '@/bean/project/project_detail_entity';
 import type { ScheduleModel } from '@/bean/schedule/schedule_model';
 import type { ScheduleGatewayModel } from '@/toolkit/schedule/schedule_gateway_model';
@@ -6,6 +7,7 @@ import { TextEditingController } from '@/widget/textfile/text_editing_controller
 
 export class ScheduleListState {
   readonly searchController = new TextEditingController();
+  readonly load = new LoadState();
   projectModel: ProjectDetailEntity | undefined = undefined;
   gatewayList: ScheduleGatewayModel[] = [];
   gatewayIndex = 0;

@@ -48,7 +48,7 @@ export const ScheduleListPage = observer(function ScheduleListPage() {
   };
 
   const bottom =
-    canAdd || canHoliday ? (
+    (canAdd || canHoliday) && s.load.loaded ? (
       <MyBottomSheet
         child={
           <div style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
@@ -111,6 +111,9 @@ export const ScheduleListPage = observer(function ScheduleListPage() {
                 <NullData
                   hasData={s.showList.length > 0}
                   height={400}
+                  status={s.load.status}
+                  failureText={s.load.message}
+                  onRetry={() => void logic.retry()}
                   child={
                     <div style={{ paddingBottom: dp(24) }}>
                       {s.showList.map((item, i) => (

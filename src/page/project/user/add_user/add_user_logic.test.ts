@@ -1,3 +1,4 @@
+import { success } from '@/api/api_result';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyRoute } from '@/app/route/my_route';
 import { ViRidoApi } from '@/api/central_control_api';
@@ -47,7 +48,7 @@ describe('AddUserLogic', () => {
         RoleModel.fromJson({ roleId, roleName: `R${roleId}` }),
       ),
     );
-    vi.spyOn(ViRidoApi, 'getAreaList').mockImplementation(async () => tree());
+    vi.spyOn(ViRidoApi, 'getAreaList').mockImplementation(async () => success(tree()));
   });
   afterEach(() => vi.restoreAllMocks());
 

@@ -1,3 +1,4 @@
+import { listOf } from '@/api/api_result';
 import { runInAction } from 'mobx';
 import { keyboardInset, watchKeyboardInset } from '@/app/logic/keyboard_inset';
 import { Logic } from '@/app/logic/logic';
@@ -104,7 +105,7 @@ export class AddUserLogic extends Logic<AddUserState, AddUserArg> {
   async loadArea(): Promise<void> {
     const s = this.state;
     if (!s.isAdd && this.editedType === '4') return;
-    const tree = (await ViRidoApi.getAreaList(String(s.projectModel?.projectId ?? ''))) ?? [];
+    const tree = listOf(await ViRidoApi.getAreaList(String(s.projectModel?.projectId ?? ''))) ?? [];
     if (this.isClosed) return;
     clearTicks(tree);
     if (!s.isAdd && this.editedType === '5') {

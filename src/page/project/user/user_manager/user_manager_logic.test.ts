@@ -1,3 +1,4 @@
+import { success } from '@/api/api_result';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyRoute } from '@/app/route/my_route';
 import { BaseApi } from '@/api/base_api';
@@ -35,8 +36,8 @@ describe('UserManagerLogic', () => {
     asked.length = 0;
     vi.spyOn(EasyLoading, 'showDuringRequest').mockImplementation(async (op) => (typeof op === 'function' ? op() : op));
     vi.spyOn(EasyLoading, 'showSuccess').mockResolvedValue(undefined);
-    vi.spyOn(ViRidoApi, 'getAreaList').mockResolvedValue([]);
-    vi.spyOn(ProjectUserApi, 'getUserList').mockResolvedValue([]);
+    vi.spyOn(ViRidoApi, 'getAreaList').mockResolvedValue(success([]));
+    vi.spyOn(ProjectUserApi, 'getUserList').mockResolvedValue(success([]));
   });
   afterEach(() => vi.restoreAllMocks());
 

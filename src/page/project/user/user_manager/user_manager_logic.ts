@@ -14,6 +14,7 @@ import { askTwoButtons, DialogTwoBugHint } from '@/widget/dialog/dialog_two_bug_
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { UserManagerState } from './user_manager_state';
 import { regionalAllocation, splitUsers, tabTitle } from './regional_allocation';
+import { listOf } from '@/api/api_result';
 import { ResetPasswordDialog } from './reset_password_dialog';
 
 /** The menu code that lets a user change another user's record or password. */
@@ -40,17 +41,21 @@ export class UserManagerLogic extends Logic<UserManagerState, ProjectDetailEntit
   async loadUserData(): Promise<void> {
     const s = this.state;
     if (!s.areaList) {
-      const tree = await ViRidoApi.getAreaList(this.projectId);
+      const tree = listOf(await ViRidoApi.getAreaList(this.projectId));
       if (this.isClosed) return;
       if (tree) runInAction(() => (s.areaList = tree));
     }
-    const users = await ProjectUserApi.getUserList(this.projectId, s.searchController.text);
+    const users = await s.load.run(
+      () => ProjectUserApi.getUserList(this.projectId, s.searchController.text),
+      () => s.allUserList.length > 0,
+    );
     if (!users || this.isClosed) return;
     const { project, normal } = splitUsers(users);
     runInAction(() => {
       s.allUserList = users;
       s.projectUserList = project;
       s.normalUserList = normal;
+      s.load.done(users.length > 0);
     });
   }
 

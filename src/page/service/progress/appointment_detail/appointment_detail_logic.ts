@@ -1,3 +1,4 @@
+import { fromShortForm } from '@/api/api_result';
 import { action } from 'mobx';
 import { Config } from '@/app/config/config';
 import { Logic } from '@/app/logic/logic';
@@ -33,9 +34,14 @@ export class ProgressQueryAppointmentDetailLogic extends Logic<ProgressQueryAppo
   }
 
   async getDetail(): Promise<void> {
-    const a = await ServiceApi.getWbServiceInfo({ wb_id: this.state.wbId });
+    const s = this.state;
+    const a = await s.load.run(
+      async () => fromShortForm(await ServiceApi.getWbServiceInfo({ wb_id: s.wbId })),
+      () => s.loaded,
+    );
     if (!a || this.isClosed) return;
     this.setDetailData(a);
+    s.load.done(true);
   }
 
   setDetailData = action((a: AppointmentDetailEntity): void => {

@@ -1,8 +1,10 @@
 import { makeObservable, observable } from 'mobx';
+import { LoadState } from '@/app/logic/load_state';
 import { AppointmentDetailEntity } from '@/bean/service/appointment_detail_entity';
 import { INITIAL_APPOINTMENT_VIEW, type AppointmentPhaseView } from './appointment_detail_rules';
 
 export class ProgressQueryAppointmentDetailState {
+  readonly load = new LoadState();
   wbId = '';
   loaded = false;
   appointment = new AppointmentDetailEntity({});

@@ -24,6 +24,9 @@ export const ProgressQueryAppointmentDetailPage = observer(function ProgressQuer
         body={
           <NullData
             hasData={s.loaded}
+            status={s.load.status}
+            failureText={s.load.message}
+            onRetry={() => void logic.getDetail()}
             child={
               s.loaded && (
                 <div style={{ flex: 1, overflowY: 'auto', paddingBottom: dp(16) }}>

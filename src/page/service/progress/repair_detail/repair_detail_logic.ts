@@ -1,3 +1,4 @@
+import { fromShortForm } from '@/api/api_result';
 import { action } from 'mobx';
 import { Logic } from '@/app/logic/logic';
 import { findLogic } from '@/app/logic/use_logic';
@@ -41,9 +42,15 @@ export class ProgressQueryDetailLogic extends Logic<ProgressQueryDetailState, My
   }
 
   async getDetail(): Promise<void> {
-    const d = await ServiceApi.queryOfRepairOrderDetails({ wb_id: this.state.listRecord.wbId ?? '', order_id: '' });
+    const s = this.state;
+    const d = await s.load.run(
+      async () =>
+        fromShortForm(await ServiceApi.queryOfRepairOrderDetails({ wb_id: s.listRecord.wbId ?? '', order_id: '' })),
+      () => s.loaded,
+    );
     if (!d || this.isClosed) return;
     this.setDetailData(d);
+    s.load.done(true);
   }
 
   setDetailData = action((d: MyRepairDetailEntity): void => {

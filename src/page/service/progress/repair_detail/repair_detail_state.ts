@@ -1,8 +1,10 @@
 import { makeObservable, observable } from 'mobx';
+import { LoadState } from '@/app/logic/load_state';
 import { MyRepairDetailEntity } from '@/bean/service/my_repair_detail_entity';
 import { INITIAL_PHASE_VIEW, type RepairPhaseView } from './repair_detail_rules';
 
 export class ProgressQueryDetailState {
+  readonly load = new LoadState();
   loaded = false;
   listRecord = new MyRepairDetailEntity({});
   detailRecord = new MyRepairDetailEntity({});

@@ -21,6 +21,9 @@ export const ProgressQueryDetailPage = observer(function ProgressQueryDetailPage
         body={
           <NullData
             hasData={s.loaded}
+            status={s.load.status}
+            failureText={s.load.message}
+            onRetry={() => void logic.getDetail()}
             child={
               s.loaded && (
                 <div style={{ flex: 1, overflowY: 'auto', paddingBottom: dp(16) }}>

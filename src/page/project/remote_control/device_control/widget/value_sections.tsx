@@ -1,10 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import type { DeviceControlUtil } from '@/toolkit/control_util/device_control_util';
-import { decimalText, PanelRules, sliderDivisions } from '../panel_rules';
+import { decimalText, PanelRules, shownTemperature, sliderDivisions } from '../panel_rules';
 import { StepperSlider } from './stepper_slider';
 
 interface SectionProps {
   u: DeviceControlUtil;
+}
+
+/** A step from the figure shown: without a set temperature, the steps start at the 22 on show, not at 0. */
+function stepFromShown(u: DeviceControlUtil, step: () => void): void {
+  if (u.temperature === 0) u.setTempelate(shownTemperature(0));
+  step();
 }
 
 /** Room temperature of air units, in the session's step. */
@@ -15,14 +21,14 @@ export const TemperatureSection = observer(function TemperatureSection({ u }: Se
     <StepperSlider
       testId="temperature"
       title="温度"
-      valueText={`${u.temperature === 0 ? '22.0' : decimalText(u.temperature)}℃`}
+      valueText={`${decimalText(shownTemperature(u.temperature))}℃`}
       disabled={PanelRules.temperatureDisabled(u)}
       min={u.minTemp}
       max={u.maxTemp}
       divisions={sliderDivisions(u.minTemp, u.maxTemp, step)}
-      value={u.temperature}
-      onSub={u.subTemplate}
-      onAdd={u.addTemplate}
+      value={shownTemperature(u.temperature)}
+      onSub={() => stepFromShown(u, () => u.subTemplate())}
+      onAdd={() => stepFromShown(u, () => u.addTemplate())}
       onChange={u.setTempelate}
     />
   );
