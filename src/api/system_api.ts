@@ -97,9 +97,8 @@ export class SystemApi {
   private static async _getPermission(info: UserInfoModel): Promise<boolean> {
     const res = await networkGet('/system/menu/userTree', { paramsQuery: { parentId: '-1', flag: 'fourFlag' } });
     if (!res.success) return false;
-    const record = LoginCache.userInfoModel;
-    const codes = [...(info.permissions ?? []), ...codesFromMenu(res.data, record?.userType)];
-    if (record) {
+    const codes = [...(info.permissions ?? []), ...codesFromMenu(res.data, LoginCache.userInfoModel?.userType)];
+    LoginCache.updateUserInfo((record) => {
       const user = info.sysUser!;
       const byDept = record.userType === '2' || record.userType === '3';
       record.account = byDept ? info.sysDept?.name : user.account;
@@ -108,8 +107,7 @@ export class SystemApi {
       record.appBind = user.appBind;
       record.payReminder = user.payReminder;
       record.balReminder = user.balReminder;
-      LoginCache.userInfoModel = record;
-    }
+    });
     LoginCache.userPermissionList = codes;
     return true;
   }

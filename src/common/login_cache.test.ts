@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { routeStack } from '@/app/route/route_stack';
 import { MyRoute } from '@/app/route/my_route';
 import { MyInfoModel } from '@/bean/user/my_info_model';
@@ -56,6 +57,39 @@ describe('LoginCache values', () => {
   ])('the permission list is never null (%j)', async (initial, list) => {
     await open(initial);
     expect(LoginCache.userPermissionList).toEqual(list);
+  });
+});
+
+describe('the decoded session', () => {
+  it('is decoded once per change, shared read-only, and changed only through the store', async () => {
+    await open({ userInfo: '{"userId":"7","userType":"4","phone":"1"}', userPermissionList: '["a"]' });
+    const first = LoginCache.userInfoModel;
+    expect(LoginCache.userInfoModel).toBe(first);
+    expect(LoginCache.userPermissionList).toBe(LoginCache.userPermissionList);
+    expect(() => ((first as MyInfoModel).phone = '2')).toThrow(TypeError);
+
+    LoginCache.updateUserInfo((r) => (r.phone = '2'));
+    expect(LoginCache.userInfoModel).not.toBe(first);
+    expect(LoginCache.userInfoModel).toMatchObject({ userId: '7', phone: '2' });
+    expect(first?.phone).toBe('1');
+    await LocalCacheUtil.flush();
+    expect(kv.data.get('userInfo')).toContain('"phone":"2"');
+  });
+
+  it('is observable: a reader sees sign-in, a project change and sign-out', () => {
+    const seen: string[] = [];
+    const stop = autorun(() =>
+      seen.push(
+        `${LoginCache.userInfoModel?.userId ?? '-'}/${LoginCache.userPermissionList.join()}/${LoginCache.currentProject?.chargeType ?? '-'}`,
+      ),
+    );
+    LoginCache.userInfoModel = MyInfoModel.fromJson({ userId: '7' });
+    LoginCache.userPermissionList = ['a'];
+    LoginCache.currentProject = ProjectDetailEntity.fromJson({ chargeType: '1' });
+    LoginCache.userLogout();
+    stop();
+    expect([seen[0], seen.at(-1)]).toEqual(['-//-', '-//-']);
+    expect(seen).toEqual(expect.arrayContaining(['7//-', '7/a/-', '7/a/1']));
   });
 });
 

@@ -49,11 +49,7 @@ export class UserInfoLogic extends Logic<UserInfoState> {
     const ok = await EasyLoading.showDuringRequest(BaseApi.put('/system/user/updateUserInformation', body));
     if (ok !== true || this.isClosed) return;
     void EasyLoading.showSuccess('修改成功');
-    const stored = LoginCache.userInfoModel;
-    if (stored) {
-      stored[which] = value;
-      LoginCache.userInfoModel = stored;
-    }
+    LoginCache.updateUserInfo((stored) => (stored[which] = value));
     runInAction(() => {
       if (which === 'payReminder') this.state.payReminderOn = on;
       else this.state.balReminderOn = on;
