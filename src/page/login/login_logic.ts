@@ -17,6 +17,7 @@ import { captchaUrl, getCaptchaUuid } from './captcha';
 import { LoginState } from './login_state';
 import { TEXT_TYPE, agreePrivacy, getRutes, openLegalText } from './privacy/legal_texts';
 import { showPrivacyStatement } from './privacy/privacy_statement_dialog';
+import { isHeadOffice } from '@/bean/user/user_type';
 
 const FORM = 'application/x-www-form-urlencoded';
 /** The back end's answer to a wrong or stale captcha. */
@@ -122,7 +123,7 @@ export class LoginLogic extends Logic<LoginState> {
       return;
     }
     const record = MyInfoModel.fromJson((res.data ?? {}) as Record<string, unknown>);
-    if (record.userType === '1') {
+    if (isHeadOffice(record.userType)) {
       void EasyLoading.showInfo('总公司用户无法登录');
       return;
     }

@@ -7,6 +7,7 @@ import { networkGet } from '@/network/http';
 import { RequestPaths } from '@/network/request_paths';
 import { UserListState } from './user_list_state';
 import { sortUsers } from './user_sorting';
+import { USER_TYPE } from '@/bean/user/user_type';
 
 export class UserListLogic extends Logic<UserListState> {
   readonly state = new UserListState();
@@ -19,7 +20,10 @@ export class UserListLogic extends Logic<UserListState> {
   async loadUserData(): Promise<void> {
     const viewer = LoginCache.userInfoModel;
     const keyWord = this.state.searchController.text;
-    const users = viewer?.userType === '4' ? await this.loadUserData2(keyWord) : await this.loadUserData1(keyWord);
+    const users =
+      viewer?.userType === USER_TYPE.projectUser
+        ? await this.loadUserData2(keyWord)
+        : await this.loadUserData1(keyWord);
     if (!users || this.isClosed) return;
     const tabs = sortUsers(users, viewer?.userType, LoginCache.userPermissionList);
     runInAction(() => Object.assign(this.state, tabs));
@@ -29,7 +33,7 @@ export class UserListLogic extends Logic<UserListState> {
   loadUserData1(keyWord: string): Promise<UserModel[] | null> {
     const viewer = LoginCache.userInfoModel;
     const query =
-      viewer?.userType === '3'
+      viewer?.userType === USER_TYPE.serviceProvider
         ? { providerId: viewer.providerId, userTypes: '3,4,5', keyWord }
         : { deptId: viewer?.deptId, userTypes: '2,3,4,5', keyWord };
     return guarded(null, async () => {

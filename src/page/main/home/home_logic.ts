@@ -12,6 +12,7 @@ import { fillPath, networkGet } from '@/network/http';
 import { NETWORK_ERROR_TYPE } from '@/network/network_model';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { HomeState } from './home_state';
+import { isProjectUser } from '@/bean/user/user_type';
 
 export class HomeLogic extends Logic<HomeState> {
   readonly state = new HomeState();
@@ -24,7 +25,7 @@ export class HomeLogic extends Logic<HomeState> {
     await SystemApi.getUserInfoAndPermission();
     if (this.isClosed) return;
     await this.getModuleNumData();
-    if (LoginCache.userInfoModel?.userType === '4') await this.getProjectData();
+    if (isProjectUser(LoginCache.userInfoModel?.userType)) await this.getProjectData();
     runInAction(() => this.state.version++);
   }
 
@@ -70,7 +71,7 @@ export class HomeLogic extends Logic<HomeState> {
         void MyRoute.push(RouteNames.providerList);
         break;
       case HOME_ITEM.gateway:
-        if (LoginCache.userInfoModel?.userType !== '4') void MyRoute.push(RouteNames.gatewayList);
+        if (!isProjectUser(LoginCache.userInfoModel?.userType)) void MyRoute.push(RouteNames.gatewayList);
         else if (this.state.projectDetail) void MyRoute.push(RouteNames.gatewayManager, this.state.projectDetail);
         break;
       default:
@@ -80,6 +81,6 @@ export class HomeLogic extends Logic<HomeState> {
 
   /** The counters' shortcut to the project list: branch and provider users with the statistics right. */
   onProjectShortcut(): void {
-    if (this.state.permission && LoginCache.userInfoModel?.userType !== '4') this.onTapItem(HOME_ITEM.project);
+    if (this.state.permission && !isProjectUser(LoginCache.userInfoModel?.userType)) this.onTapItem(HOME_ITEM.project);
   }
 }

@@ -1,4 +1,5 @@
 import { HOME_ITEM, type HomeItem } from '@/bean/area/home_item';
+import { USER_TYPE } from '@/bean/user/user_type';
 
 /** A tile of the home grid and whether it opens its list. */
 export interface HomeTile {
@@ -21,7 +22,7 @@ export function homeLayout(userType: string | null | undefined, permissions: rea
   const has = (...codes: string[]) => codes.every((c) => permissions.includes(c));
   const stat = 'zgs_statistic';
   switch (userType) {
-    case '2':
+    case USER_TYPE.branch:
       return {
         projectBlock: true,
         tiles: [
@@ -31,7 +32,7 @@ export function homeLayout(userType: string | null | undefined, permissions: rea
         userRow: { enabled: has('sys_projectusers_get', stat) },
         projectInfo: false,
       };
-    case '3':
+    case USER_TYPE.serviceProvider:
       return {
         projectBlock: true,
         tiles: [
@@ -41,7 +42,7 @@ export function homeLayout(userType: string | null | undefined, permissions: rea
         userRow: null,
         projectInfo: false,
       };
-    case '4':
+    case USER_TYPE.projectUser:
       return {
         projectBlock: false,
         tiles: [

@@ -13,6 +13,7 @@ import { MainLogic } from './main_logic';
 import { MAIN_TAB } from './main_tabs';
 import { FullPage } from '../widget/full_page';
 import { MainTabBar } from './widget/main_tab_bar';
+import { isOrdinaryUser } from '@/bean/user/user_type';
 
 function tabPage(tab: MAIN_TAB): ReactNode {
   switch (tab) {
@@ -56,11 +57,10 @@ function TabLayer({ hidden, children }: { hidden: boolean; children: ReactNode }
   );
 }
 
-
 export const MainPage = observer(function MainPage() {
   const logic = usePageLogic(() => new MainLogic());
   const s = logic.state;
-  if (s.userType === '5')
+  if (isOrdinaryUser(s.userType))
     return (
       <FullPage>
         <NormalHomePage />

@@ -13,6 +13,7 @@ import { RefreshList } from '@/widget/refresh_widget/refresh_list';
 import type { MainState } from '../main/main_state';
 import { MyLogic } from './my_logic';
 import { MeItemWidgetPage } from './widget/me_item_widget_page';
+import { isProjectUser } from '@/bean/user/user_type';
 
 const Avatar = observer(function Avatar({ main }: { main: MainState }) {
   if (!main.avatar) return <ImageAasset name="my_defalt_user.png" width={52} style={{ borderRadius: '50%' }} />;
@@ -80,7 +81,7 @@ export const MyPage = observer(function MyPage() {
   const logic = usePageLogic(() => new MyLogic());
   if (!logic.state.isReady) return <GeneralBg bgColor={Config.bgGreyColor} body={null} />;
   const main = logic.state.mainState;
-  const isProjectUser = LoginCache.userInfoModel?.userType === '4';
+  const projectUser = isProjectUser(LoginCache.userInfoModel?.userType);
   return (
     <FullPage>
       <GeneralBg
@@ -101,7 +102,7 @@ export const MyPage = observer(function MyPage() {
               <Header main={main} onTap={() => logic.open(RouteNames.myUserinfo)} />
               <DividerLine left={16} right={16} />
               <div style={{ height: dp(14) }} />
-              {isProjectUser && main.hasMessageRight && (
+              {projectUser && main.hasMessageRight && (
                 <MeItemWidgetPage
                   icon="my_message.png"
                   title="消息中心"

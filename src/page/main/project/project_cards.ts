@@ -1,6 +1,7 @@
 import { PROJECT_ITEM, type ProjectCardModel, type ProjectItem } from '@/bean/area/project_card';
 import type { ProjectStatisticModel, StatisticModel } from '@/bean/area/project_statistic_model';
 import { TimeUtil } from '@/toolkit/time_util';
+import { isOrganisationUser, isProjectUser } from '@/bean/user/user_type';
 
 /** What the gates of the function cards look at. */
 export interface CardContext {
@@ -13,7 +14,7 @@ export interface CardContext {
 
 /** For branch and provider users the whole project needs "t_project_get"; other users always have it. */
 export function projectPermission(userType: string | null | undefined, permissions: readonly string[]): boolean {
-  if (userType === '2' || userType === '3') return permissions.includes('t_project_get');
+  if (isOrganisationUser(userType)) return permissions.includes('t_project_get');
   return true;
 }
 
@@ -41,7 +42,7 @@ export function cardGate(item: ProjectItem, ctx: CardContext): boolean | null {
     case PROJECT_ITEM.userManager:
       return has('sys_projectusers_get');
     case PROJECT_ITEM.ouDeviceFunction:
-      return ctx.userType === '4' ? null : has('status_deviceou_ext_edit');
+      return isProjectUser(ctx.userType) ? null : has('status_deviceou_ext_edit');
     default:
       return false;
   }

@@ -12,6 +12,7 @@ import { fillPath, networkGet } from '@/network/http';
 import { loadSliderThumbs } from '../widget/slider_thumbs';
 import { nextRunText, unitFigures } from './project_cards';
 import { ProjectState } from './project_state';
+import { USER_TYPE } from '@/bean/user/user_type';
 
 /** The tag of the project user's Project tab; lists open the overview under "project_list". */
 export const PROJECT_TAG_MAIN = 'fromMain';
@@ -52,7 +53,7 @@ export class ProjectLogic extends Logic<ProjectState, ProjectArg | undefined> {
     await SystemApi.getUserInfoAndPermission();
     if (this.isClosed) return;
     const user = LoginCache.userInfoModel;
-    if (user?.userType === '4') this.state.projectId = user.projectId ?? null;
+    if (user?.userType === USER_TYPE.projectUser) this.state.projectId = user.projectId ?? null;
     await this.getProjectDetailRequest();
     this.redraw();
     await this.getOneProjectData();

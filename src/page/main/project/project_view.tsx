@@ -13,6 +13,7 @@ import { shownCards } from './project_cards';
 import { PROJECT_TAG_MAIN, ProjectLogic, type ProjectArg } from './project_logic';
 import { ProjectCardView } from './widget/project_card_view';
 import { WeatherWidget } from './widget/weather_widget';
+import { isProjectUser } from '@/bean/user/user_type';
 
 /** The landing page of one project: the Project tab of project users, or "/project" opened from a list. */
 export const ProjectPage = observer(function ProjectPage() {
@@ -46,7 +47,7 @@ export const ProjectPage = observer(function ProjectPage() {
       {detail?.projectName ?? ''}
     </span>
   );
-  const showMore = !!detail && userType !== '4';
+  const showMore = !!detail && !isProjectUser(userType);
   return (
     <FullPage>
       <GeneralBg

@@ -8,6 +8,7 @@ import { LoginCache } from '@/common/login_cache';
 import { MainLogic } from '@/page/main/main/main_logic';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { UserInfoState } from './user_info_state';
+import { isOrdinaryUser } from '@/bean/user/user_type';
 
 type Reminder = 'payReminder' | 'balReminder';
 
@@ -25,7 +26,7 @@ export class UserInfoLogic extends Logic<UserInfoState> {
 
   /** An ordinary user of a charging project may switch the charge reminders. */
   get isChargeUser(): boolean {
-    return LoginCache.userInfoModel?.userType === '5' && LoginCache.currentProject?.chargeType === '1';
+    return isOrdinaryUser(LoginCache.userInfoModel?.userType) && LoginCache.currentProject?.chargeType === '1';
   }
 
   changePayReminder(): Promise<void> {

@@ -13,6 +13,7 @@ import { SingleChoiceBtn } from '@/widget/select_box/single_choice_btn';
 import { EChartView } from './chart/echart_view';
 import { EnergyLogic } from './energy_logic';
 import type { EnergyPeriod } from './energy_rules';
+import { isOrganisationUser } from '@/bean/user/user_type';
 
 const PERIODS: EnergyPeriod[] = ['日', '月', '年'];
 const CHART_HEIGHT = 400;
@@ -52,7 +53,7 @@ export const EnergyPage = observer(function EnergyPage() {
   const logic = usePageLogic(() => new EnergyLogic());
   const s = logic.state;
   const userType = LoginCache.userInfoModel?.userType;
-  const mayAllow = userType === '2' || userType === '3';
+  const mayAllow = isOrganisationUser(userType);
   const year = new Date().getFullYear();
   const pickDate = () =>
     void DatePickers.showNormalPicker(s.chosenDate, (d) => logic.onPickDate(d), {

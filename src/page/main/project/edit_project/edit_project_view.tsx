@@ -18,6 +18,7 @@ import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '@
 import { TextFieldInput } from '@/widget/textfile/text_field_input';
 import { EditProjectLogic } from './edit_project_logic';
 import { PageFrame } from '@/page/home/widget/page_frame';
+import { isOrganisationUser, isServiceProvider } from '@/bean/user/user_type';
 
 const NAME_CHARS = [new CustomizedTextInputFormatter(/[\u4E00-\u9FA5A-Za-z0-9_-]/)];
 const LETTERS_DIGITS = [FilteringTextInputFormatter.allow(/[A-Za-z0-9]/)];
@@ -97,7 +98,7 @@ export const EditProjectPage = observer(function EditProjectPage() {
                 <SingleChoosePopMenu
                   items={s.branchList.map((b) => b.label ?? '')}
                   index={s.branchIndex}
-                  enabled={userType !== '2' && userType !== '3'}
+                  enabled={!isOrganisationUser(userType)}
                   onChoose={(i) => void logic.onChangeBranch(i, false)}
                 />
               </Field>
@@ -105,7 +106,7 @@ export const EditProjectPage = observer(function EditProjectPage() {
                 <SingleChoosePopMenu
                   items={s.providerList.map((p) => p.label ?? '')}
                   index={s.providerIndex}
-                  enabled={userType !== '3'}
+                  enabled={!isServiceProvider(userType)}
                   onChoose={(i) => logic.onChangeProvider(i)}
                 />
               </Field>

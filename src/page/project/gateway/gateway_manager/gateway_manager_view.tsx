@@ -19,6 +19,7 @@ import { blurOnBlankTap } from '../../user/widget/blur_on_blank_tap';
 import { GatewayManagerLogic } from './gateway_manager_logic';
 import { canImport, canSetRemoteDebug } from './gateway_rights';
 import { canSynchronise, gatewayPicture } from './gateway_type';
+import { isProjectUser } from '@/bean/user/user_type';
 
 interface RowProps {
   gateway: GatewayManagerModel;
@@ -89,7 +90,7 @@ export const GatewayManagerPage = observer(function GatewayManagerPage() {
   const userType = LoginCache.userInfoModel?.userType;
   const showDebug = canSetRemoteDebug();
   const showImport = canImport(s.projectModel);
-  const showAdd = userType !== '4' && LoginCache.hasPermission('device_add');
+  const showAdd = !isProjectUser(userType) && LoginCache.hasPermission('device_add');
   const bottom = (
     <div>
       {showDebug && (

@@ -1,9 +1,10 @@
 import type { ProjectDetailEntity } from '@/bean/project/project_detail_entity';
 import { LoginCache } from '@/common/login_cache';
+import { isProjectUser } from '@/bean/user/user_type';
 
 /** The remote-debugging switch: a project user holding the project-edit code. */
 export function canSetRemoteDebug(): boolean {
-  return LoginCache.userInfoModel?.userType === '4' && LoginCache.hasPermission('t_project_edit');
+  return isProjectUser(LoginCache.userInfoModel?.userType) && LoginCache.hasPermission('t_project_edit');
 }
 
 /** The billing-table import: a charging project and the configuration-table import code. */

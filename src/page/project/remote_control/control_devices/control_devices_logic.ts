@@ -31,6 +31,7 @@ import {
 import { askAllOnOff, askToConfirm, showLockSheet } from './list_dialogs';
 import { countOptions, filterUnits, unitFacts } from './unit_filters';
 import { MORE_FUNCTION, type MoreFunction } from './widget/more_function';
+import { USER_TYPE, isOrdinaryUser, isOrganisationUser } from '@/bean/user/user_type';
 
 const REDRAW_STEP_MS = 2000;
 const FIRST_TIMER_MS = 10_000;
@@ -78,7 +79,7 @@ export class ControlDevicesLogic extends Logic<ControlDevicesState, unknown> {
     const s = this.state;
     const user = LoginCache.userInfoModel;
     const arg = Array.isArray(this.arg) ? this.arg[0] : this.arg;
-    s.projectId = user?.userType === '5' ? (user.projectId ?? '') : (textOf(arg) ?? '');
+    s.projectId = user?.userType === USER_TYPE.ordinaryUser ? (user.projectId ?? '') : (textOf(arg) ?? '');
     s.brandList = await this.getBrandList();
     if (this.isClosed) return;
     requestAnimationFrame(() => {
@@ -334,7 +335,7 @@ export class ControlDevicesLogic extends Logic<ControlDevicesState, unknown> {
 
   private isBlockedProject(): boolean {
     const type = LoginCache.userInfoModel?.userType;
-    return this.state.projectDetail?.remoteControl === '0' && (type === '2' || type === '3');
+    return this.state.projectDetail?.remoteControl === '0' && isOrganisationUser(type);
   }
 
   private canSelect(unit: DeviceDetailModel): boolean {
@@ -453,7 +454,7 @@ export class ControlDevicesLogic extends Logic<ControlDevicesState, unknown> {
     const info = (text: string) => void EasyLoading.showInfo(text);
     if (this.isBlockedProject()) return info(NO_PERMISSION);
     if (!LoginCache.userPermissionList.includes(EDIT_PERMISSION)) return info(NO_PERMISSION);
-    if (LoginCache.userInfoModel?.userType === '5' && unitRawMap(unit).wc_forb === '1')
+    if (isOrdinaryUser(LoginCache.userInfoModel?.userType) && unitRawMap(unit).wc_forb === '1')
       return info('该内机已被全部锁定');
     const nameOf = (id: unknown) => {
       const wanted = textOf(id);

@@ -2,6 +2,7 @@ import type { DeviceDetailModel } from '@/bean/device/device_detail_model';
 import type { DeviceControlUtil } from '@/toolkit/control_util/device_control_util';
 import { IU_TYPE } from '@/toolkit/control_util/device_enums';
 import { unitCapMap } from '@/toolkit/control_util/unit_maps';
+import { isOrdinaryUser } from '@/bean/user/user_type';
 
 /** Who is looking: the user type and permission codes. */
 export interface Viewer {
@@ -19,7 +20,7 @@ export function settingsTabTitle(unit: DeviceDetailModel | undefined): string {
 
 /** The "控制锁定" tab: remote-controllable air conditioners and AHUs, and fresh-air units but three codes. */
 export function showDeviceLockTab(unit: DeviceDetailModel | undefined, viewer: Viewer): boolean {
-  if (!unit || viewer.userType === '5') return false;
+  if (!unit || isOrdinaryUser(viewer.userType)) return false;
   if (unit.iuType === '1' || unit.iuType === '2') return capOn(unit, 'is_remote_control_avalable');
   if (unit.iuType === '3') return !['13', '29', '109'].includes(unit.deviceCode ?? '');
   return false;

@@ -20,6 +20,7 @@ import {
   type FormInput,
   type SaveKind,
 } from './add_user_rules';
+import { isOrdinaryUser, isProjectUser } from '@/bean/user/user_type';
 
 type AddUserArg = [ProjectAreaModel[], ProjectDetailEntity, boolean, UserModel?];
 
@@ -52,7 +53,7 @@ export class AddUserLogic extends Logic<AddUserState, AddUserArg> {
     s.isChargeProject = project?.chargeType === '1';
     if (!s.isAdd && user) {
       s.userModel = user;
-      if (user.userType === '4') {
+      if (isProjectUser(user.userType)) {
         s.projectNameController.setText(user.account ?? '');
         s.projectPhoneController.setText(user.phone ?? '');
       } else {
@@ -96,7 +97,7 @@ export class AddUserLogic extends Logic<AddUserState, AddUserArg> {
         s.projectRoleList = project;
         s.normalRoleList = normal;
       });
-    } else if (this.editedType === '4') {
+    } else if (isProjectUser(this.editedType)) {
       const project = await this.roles('4');
       if (!this.isClosed) runInAction(() => (s.projectRoleList = project));
     } else {
@@ -108,11 +109,11 @@ export class AddUserLogic extends Logic<AddUserState, AddUserArg> {
 
   async loadArea(): Promise<void> {
     const s = this.state;
-    if (!s.isAdd && this.editedType === '4') return;
+    if (!s.isAdd && isProjectUser(this.editedType)) return;
     const tree = (await ViRidoApi.getAreaList(String(s.projectModel?.projectId ?? ''))) ?? [];
     if (this.isClosed) return;
     clearTicks(tree);
-    if (!s.isAdd && this.editedType === '5') {
+    if (!s.isAdd && isOrdinaryUser(this.editedType)) {
       const own = new Set((s.userModel?.userRooms ?? []).map((r) => r.areaId ?? ''));
       for (const b of tree)
         for (const f of b.childrenList ?? [])
@@ -179,7 +180,7 @@ export class AddUserLogic extends Logic<AddUserState, AddUserArg> {
     if (s.isAdd) {
       if (s.userTabIndex !== 0) this.onNormalAddSave();
       else this.onProjectAddSave();
-    } else if (this.editedType === '4') this.onProjectEditSave();
+    } else if (isProjectUser(this.editedType)) this.onProjectEditSave();
     else this.onNormalEditSave();
   }
 

@@ -24,6 +24,7 @@ import { blurOnBlankTap } from '../widget/blur_on_blank_tap';
 import { AddUserLogic } from './add_user_logic';
 import type { AddUserState } from './add_user_state';
 import { RolePicker } from './role_picker';
+import { isProjectUser } from '@/bean/user/user_type';
 
 function Row({ label, must = false, children }: { label?: string; must?: boolean; children: ReactNode }) {
   return (
@@ -278,7 +279,7 @@ export const AddUserPage = observer(function AddUserPage() {
       lineWidth={20}
       tabIndex={(i) => runInAction(() => (s.userTabIndex = i))}
     />
-  ) : s.userModel?.userType === '4' ? (
+  ) : isProjectUser(s.userModel?.userType) ? (
     <ProjectUserWidget state={s} />
   ) : (
     <NormalUserWidget />

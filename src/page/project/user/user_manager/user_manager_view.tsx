@@ -16,10 +16,14 @@ import { SearchWidget } from '@/widget/textfile/search_widget';
 import { ACETabBarIndicatorType, TopTabbarView } from '@/widget/top_tabbar/top_tabbar_view';
 import { blurOnBlankTap } from '../widget/blur_on_blank_tap';
 import { USER_MANAGE_CODE, UserManagerLogic } from './user_manager_logic';
+import { isOrdinaryUser, isProjectUser } from '@/bean/user/user_type';
 
 function TypeBadge({ userType }: { userType: string | null | undefined }) {
-  const [text, color] =
-    userType === '4' ? ['项目用户', Config.themeColor] : userType === '5' ? ['普通用户', Config.text2Color] : ['', ''];
+  const [text, color] = isProjectUser(userType)
+    ? ['项目用户', Config.themeColor]
+    : isOrdinaryUser(userType)
+      ? ['普通用户', Config.text2Color]
+      : ['', ''];
   return (
     <span
       data-badge={text}
@@ -44,7 +48,7 @@ function TypeBadge({ userType }: { userType: string | null | undefined }) {
 const UserCard = observer(function UserCard({ user, logic }: { user: UserModel; logic: UserManagerLogic }) {
   const charging = logic.state.projectModel?.chargeType === '1';
   const mayDelete = LoginCache.hasPermission('sys_user_project_del');
-  const showDelete = mayDelete && !(charging && user.userType === '5');
+  const showDelete = mayDelete && !(charging && isOrdinaryUser(user.userType));
   // Setting another user's password is user management: the same code as editing, checked again by the back end.
   const showReset = charging && LoginCache.hasPermission(USER_MANAGE_CODE);
   // Editing writes what adding writes (roles, rooms): it needs the add code, not the delete code.
@@ -57,7 +61,7 @@ const UserCard = observer(function UserCard({ user, logic }: { user: UserModel; 
       <IconRow icon="icon_phone.png">
         <PhoneLink phone={user.phone} />
       </IconRow>
-      {user.userType === '5' && (
+      {isOrdinaryUser(user.userType) && (
         <div
           style={{
             display: 'flex',
