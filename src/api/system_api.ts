@@ -7,6 +7,8 @@ import { LogUtil } from '@/common/log_util';
 import { networkDelete, networkGet, networkPost } from '@/network/http';
 import { REFRESH_HEADER } from '@/network/http_client';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
+import { USER_TYPE } from '@/bean/user/user_type';
+import { PERMISSION } from '@/bean/user/permission_codes';
 import { resultOf, settle, type ApiResult } from './api_result';
 import { BaseApi } from './base_api';
 
@@ -14,9 +16,9 @@ const FORM = 'application/x-www-form-urlencoded';
 
 /** Menu routes that grant a code of their own: [route, code, only for user type]. */
 const ROUTE_CODES: Array<[route: string, code: string, userType?: string]> = [
-  ['/distinctive2', 'distinctive2'],
-  ['/distinctive3', 'device_iu_alarm_get'],
-  ['/all', 'zgs_statistic', '4'],
+  ['/distinctive2', PERMISSION.energy],
+  ['/distinctive3', PERMISSION.alarmGet],
+  ['/all', PERMISSION.statistic, USER_TYPE.projectUser],
 ];
 /** The members of a menu node that name its route. */
 const ROUTE_FIELDS = ['path'];

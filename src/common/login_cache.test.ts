@@ -2,6 +2,7 @@ import { autorun } from 'mobx';
 import { routeStack } from '@/app/route/route_stack';
 import { MyRoute } from '@/app/route/my_route';
 import { MyInfoModel } from '@/bean/user/my_info_model';
+import { PERMISSION } from '@/bean/user/permission_codes';
 import { ProjectDetailEntity } from '@/bean/project/project_detail_entity';
 import { FakeKeyValueStore, setKvStoreForTest } from '@/platform/kv_store';
 import { FakePushClient, setPushForTest } from '@/platform/push';
@@ -31,10 +32,10 @@ beforeEach(async () => {
 
 describe('LoginCache values', () => {
   it('reads what start-up found in the store and sees writes at once', async () => {
-    await open({ token: 't0', userPermissionList: '["a","b"]' });
+    await open({ token: 't0', userPermissionList: '["a","t_area_add"]' });
     expect(LoginCache.token).toBe('t0');
-    expect(LoginCache.hasPermission('b')).toBe(true);
-    expect(LoginCache.hasPermission('c')).toBe(false);
+    expect(LoginCache.hasPermission(PERMISSION.areaAdd)).toBe(true);
+    expect(LoginCache.hasPermission(PERMISSION.areaDel)).toBe(false);
     LoginCache.token = 't1';
     expect(LoginCache.token).toBe('t1');
     LoginCache.token = null;

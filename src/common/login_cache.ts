@@ -1,6 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { MyRoute } from '@/app/route/my_route';
 import { MyInfoModel } from '@/bean/user/my_info_model';
+import type { PermissionCode } from '@/bean/user/permission_codes';
 import type { ProjectDetailEntity } from '@/bean/project/project_detail_entity';
 import { LogUtil } from '@/common/log_util';
 import { parseJson, stringifyJson } from '@/network/lossless_json';
@@ -167,7 +168,7 @@ export class LoginCache {
     setOrRemove(CacheKeys.userPermissionList, codes ? JSON.stringify(codes) : null);
   }
 
-  static hasPermission(code: string): boolean {
+  static hasPermission(code: PermissionCode): boolean {
     return LoginCache.userPermissionList.includes(code);
   }
 

@@ -13,11 +13,11 @@ import { networkPost } from '@/network/http';
 import { NETWORK_ERROR_TYPE } from '@/network/network_model';
 import { push } from '@/platform/push';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
+import { isHeadOffice } from '@/bean/user/user_type';
 import { captchaUrl, getCaptchaUuid } from './captcha';
 import { LoginState } from './login_state';
 import { TEXT_TYPE, agreePrivacy, getRutes, openLegalText } from './privacy/legal_texts';
 import { showPrivacyStatement } from './privacy/privacy_statement_dialog';
-import { isHeadOffice } from '@/bean/user/user_type';
 
 const FORM = 'application/x-www-form-urlencoded';
 /** The back end's answer to a wrong or stale captcha. */

@@ -5,9 +5,9 @@ import { UserModel, UserPageModel } from '@/bean/user/user_page_model';
 import { LoginCache } from '@/common/login_cache';
 import { networkGet } from '@/network/http';
 import { RequestPaths } from '@/network/request_paths';
+import { USER_TYPE } from '@/bean/user/user_type';
 import { UserListState } from './user_list_state';
 import { sortUsers } from './user_sorting';
-import { USER_TYPE } from '@/bean/user/user_type';
 
 export class UserListLogic extends Logic<UserListState> {
   readonly state = new UserListState();

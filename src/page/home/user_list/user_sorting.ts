@@ -1,5 +1,6 @@
 import type { UserModel } from '@/bean/user/user_page_model';
 import { isBranch, isOrganisationUser, USER_TYPE } from '@/bean/user/user_type';
+import { PERMISSION } from '@/bean/user/permission_codes';
 
 /** The five tabs' lists: all kept users, then branch, provider, project and ordinary users. */
 export interface UserTabs {
@@ -39,15 +40,15 @@ export function sortUsers(
   for (const u of users) {
     switch (u.userType) {
       case USER_TYPE.branch:
-        if (isBranch(viewerType) && codes.includes('sys_deptuser_get')) tabs.branchUsers.push(u);
+        if (isBranch(viewerType) && codes.includes(PERMISSION.branchUserGet)) tabs.branchUsers.push(u);
         else continue;
         break;
       case USER_TYPE.serviceProvider:
-        if (orgViewer && codes.includes('sys_provideruser_get')) tabs.providerUsers.push(u);
+        if (orgViewer && codes.includes(PERMISSION.providerUserGet)) tabs.providerUsers.push(u);
         else continue;
         break;
       case USER_TYPE.projectUser:
-        if (!orgViewer || codes.includes('sys_projectuser_get')) tabs.projectUsers.push(u);
+        if (!orgViewer || codes.includes(PERMISSION.projectUserGet)) tabs.projectUsers.push(u);
         else continue;
         break;
       default:

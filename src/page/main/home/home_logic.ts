@@ -11,8 +11,8 @@ import { LogUtil } from '@/common/log_util';
 import { fillPath, networkGet } from '@/network/http';
 import { NETWORK_ERROR_TYPE } from '@/network/network_model';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
-import { HomeState } from './home_state';
 import { isProjectUser } from '@/bean/user/user_type';
+import { HomeState } from './home_state';
 
 export class HomeLogic extends Logic<HomeState> {
   readonly state = new HomeState();

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Config } from '@/app/config/config';
 import { usePageLogic } from '@/app/logic/use_logic';
+import { isOrdinaryUser } from '@/bean/user/user_type';
 import { HomePage } from '../home/home_view';
 import { NormalHomePage } from '../normal_home/normal_home_view';
 import { MyPage } from '../my/my_view';
@@ -13,7 +14,6 @@ import { MainLogic } from './main_logic';
 import { MAIN_TAB } from './main_tabs';
 import { FullPage } from '../widget/full_page';
 import { MainTabBar } from './widget/main_tab_bar';
-import { isOrdinaryUser } from '@/bean/user/user_type';
 
 function tabPage(tab: MAIN_TAB): ReactNode {
   switch (tab) {

@@ -8,12 +8,12 @@ import { StringUtil } from '@/toolkit/string_util';
 import { DividerLine } from '@/widget/divider_line/divider_line';
 import { ImageAasset } from '@/widget/image/image_asset';
 import { GeneralBg } from '@/widget/page_background/general_bg';
+import { isProjectUser } from '@/bean/user/user_type';
 import { FullPage } from '../widget/full_page';
 import { RefreshList } from '@/widget/refresh_widget/refresh_list';
 import type { MainState } from '../main/main_state';
 import { MyLogic } from './my_logic';
 import { MeItemWidgetPage } from './widget/me_item_widget_page';
-import { isProjectUser } from '@/bean/user/user_type';
 
 const Avatar = observer(function Avatar({ main }: { main: MainState }) {
   if (!main.avatar) return <ImageAasset name="my_defalt_user.png" width={52} style={{ borderRadius: '50%' }} />;

@@ -9,10 +9,11 @@ import { eventBus } from '@/common/event_bus';
 import { LoginCache } from '@/common/login_cache';
 import { LogUtil } from '@/common/log_util';
 import { fillPath, networkGet } from '@/network/http';
+import { USER_TYPE } from '@/bean/user/user_type';
+import { PERMISSION } from '@/bean/user/permission_codes';
 import { loadSliderThumbs } from '../widget/slider_thumbs';
 import { nextRunText, unitFigures } from './project_cards';
 import { ProjectState } from './project_state';
-import { USER_TYPE } from '@/bean/user/user_type';
 
 /** The tag of the project user's Project tab; lists open the overview under "project_list". */
 export const PROJECT_TAG_MAIN = 'fromMain';
@@ -103,7 +104,7 @@ export class ProjectLogic extends Logic<ProjectState, ProjectArg | undefined> {
 
   async getScheduleData(): Promise<void> {
     const id = this.state.projectId;
-    if (!id || !this.state.projrctPermission || !LoginCache.hasPermission('t_projectschedule_get')) return;
+    if (!id || !this.state.projrctPermission || !LoginCache.hasPermission(PERMISSION.scheduleGet)) return;
     const res = await networkGet(fillPath('/project/projects/schedules/:projectId', { projectId: id }), {
       paramsQuery: { projectId: id },
     });

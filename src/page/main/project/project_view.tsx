@@ -6,6 +6,7 @@ import { useRouteArg } from '@/app/route/my_route';
 import { LoginCache } from '@/common/login_cache';
 import { CustomAppBar } from '@/widget/appbar/custom_app_bar';
 import { GeneralBg } from '@/widget/page_background/general_bg';
+import { isProjectUser } from '@/bean/user/user_type';
 import { FullPage } from '../widget/full_page';
 import { TheamRefreshHeader } from '@/widget/refresh_widget/refresh_indicators';
 import { RefreshList } from '@/widget/refresh_widget/refresh_list';
@@ -13,7 +14,6 @@ import { shownCards } from './project_cards';
 import { PROJECT_TAG_MAIN, ProjectLogic, type ProjectArg } from './project_logic';
 import { ProjectCardView } from './widget/project_card_view';
 import { WeatherWidget } from './widget/weather_widget';
-import { isProjectUser } from '@/bean/user/user_type';
 
 /** The landing page of one project: the Project tab of project users, or "/project" opened from a list. */
 export const ProjectPage = observer(function ProjectPage() {

@@ -4,9 +4,9 @@ import { MyRoute } from '@/app/route/my_route';
 import { RouteNames } from '@/app/route/route_names';
 import { ProjectApi } from '@/api/project_api';
 import { LoginCache } from '@/common/login_cache';
+import { USER_TYPE } from '@/bean/user/user_type';
 import { PROJECT_TAG_LIST } from '../project/project_logic';
 import { ProjectListMainState } from './project_list_main_state';
-import { USER_TYPE } from '@/bean/user/user_type';
 
 export class ProjectListMainLogic extends Logic<ProjectListMainState> {
   readonly state = new ProjectListMainState();

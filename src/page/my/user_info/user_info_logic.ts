@@ -7,8 +7,8 @@ import { BaseApi } from '@/api/base_api';
 import { LoginCache } from '@/common/login_cache';
 import { MainLogic } from '@/page/main/main/main_logic';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
-import { UserInfoState } from './user_info_state';
 import { isOrdinaryUser } from '@/bean/user/user_type';
+import { UserInfoState } from './user_info_state';
 
 type Reminder = 'payReminder' | 'balReminder';
 

@@ -10,10 +10,10 @@ import { GeneralBg } from '@/widget/page_background/general_bg';
 import { QorDecoration } from '@/widget/page_background/qor_decoration';
 import { OneDateSelectWidget } from '@/widget/select_box/one_date_select_widget';
 import { SingleChoiceBtn } from '@/widget/select_box/single_choice_btn';
+import { isOrganisationUser } from '@/bean/user/user_type';
 import { EChartView } from './chart/echart_view';
 import { EnergyLogic } from './energy_logic';
 import type { EnergyPeriod } from './energy_rules';
-import { isOrganisationUser } from '@/bean/user/user_type';
 
 const PERIODS: EnergyPeriod[] = ['日', '月', '年'];
 const CHART_HEIGHT = 400;

@@ -12,9 +12,9 @@ import { PERMISSION_TYPE, PermissionManager } from '@/common/permission_manager'
 import { geolocation } from '@/platform/geolocation';
 import { StringUtil } from '@/toolkit/string_util';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
+import { USER_TYPE } from '@/bean/user/user_type';
 import { EditProjectState } from './edit_project_state';
 import { firstRuleFailure, projectBody } from './project_rules';
-import { USER_TYPE } from '@/bean/user/user_type';
 
 /** The defaults a new project starts with. */
 function newProject(): ProjectDetailEntity {

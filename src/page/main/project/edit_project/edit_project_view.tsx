@@ -16,9 +16,9 @@ import { SingleChoiceBtn } from '@/widget/select_box/single_choice_btn';
 import { TextMustFill } from '@/widget/text/text_must_fill';
 import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '@/widget/textfile/input_filter';
 import { TextFieldInput } from '@/widget/textfile/text_field_input';
+import { isOrganisationUser, isServiceProvider } from '@/bean/user/user_type';
 import { EditProjectLogic } from './edit_project_logic';
 import { PageFrame } from '@/page/home/widget/page_frame';
-import { isOrganisationUser, isServiceProvider } from '@/bean/user/user_type';
 
 const NAME_CHARS = [new CustomizedTextInputFormatter(/[\u4E00-\u9FA5A-Za-z0-9_-]/)];
 const LETTERS_DIGITS = [FilteringTextInputFormatter.allow(/[A-Za-z0-9]/)];

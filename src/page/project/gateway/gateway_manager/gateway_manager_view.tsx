@@ -15,11 +15,12 @@ import { QorDecoration } from '@/widget/page_background/qor_decoration';
 import { RefreshList } from '@/widget/refresh_widget/refresh_list';
 import { SingleChoiceBtn } from '@/widget/select_box/single_choice_btn';
 import { SearchWidget } from '@/widget/textfile/search_widget';
+import { isProjectUser } from '@/bean/user/user_type';
+import { PERMISSION } from '@/bean/user/permission_codes';
 import { blurOnBlankTap } from '../../user/widget/blur_on_blank_tap';
 import { GatewayManagerLogic } from './gateway_manager_logic';
 import { canImport, canSetRemoteDebug } from './gateway_rights';
 import { canSynchronise, gatewayPicture } from './gateway_type';
-import { isProjectUser } from '@/bean/user/user_type';
 
 interface RowProps {
   gateway: GatewayManagerModel;
@@ -28,8 +29,8 @@ interface RowProps {
 }
 
 function GatewayRow({ gateway, index, logic }: RowProps) {
-  const canDelete = LoginCache.hasPermission('device_del');
-  const canSync = LoginCache.hasPermission('device_edit') && canSynchronise(gateway.type);
+  const canDelete = LoginCache.hasPermission(PERMISSION.deviceDel);
+  const canSync = LoginCache.hasPermission(PERMISSION.deviceEdit) && canSynchronise(gateway.type);
   return (
     <div
       data-testid={`gateway-${gateway.deviceId ?? ''}`}
@@ -90,7 +91,7 @@ export const GatewayManagerPage = observer(function GatewayManagerPage() {
   const userType = LoginCache.userInfoModel?.userType;
   const showDebug = canSetRemoteDebug();
   const showImport = canImport(s.projectModel);
-  const showAdd = !isProjectUser(userType) && LoginCache.hasPermission('device_add');
+  const showAdd = !isProjectUser(userType) && LoginCache.hasPermission(PERMISSION.deviceAdd);
   const bottom = (
     <div>
       {showDebug && (

@@ -18,6 +18,8 @@ import { cancelAllSignTimers, startSignTimer } from '@/toolkit/control_util/sign
 import { textOf, unitRawMap } from '@/toolkit/control_util/unit_maps';
 import { ControlPickModel } from '@/widget/device_screen_alert/control_pick_model';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
+import { USER_TYPE, isOrdinaryUser, isOrganisationUser } from '@/bean/user/user_type';
+import { PERMISSION } from '@/bean/user/permission_codes';
 import { chosenAreaIds, restoreAreaChoice } from './area_choice';
 import { CONTROL_PAGE_STATE, ControlDevicesState } from './control_devices_state';
 import {
@@ -31,11 +33,10 @@ import {
 import { askAllOnOff, askToConfirm, showLockSheet } from './list_dialogs';
 import { countOptions, filterUnits, unitFacts } from './unit_filters';
 import { MORE_FUNCTION, type MoreFunction } from './widget/more_function';
-import { USER_TYPE, isOrdinaryUser, isOrganisationUser } from '@/bean/user/user_type';
 
 const REDRAW_STEP_MS = 2000;
 const FIRST_TIMER_MS = 10_000;
-export const EDIT_PERMISSION = 'status_deviceiu_edit';
+export const EDIT_PERMISSION = PERMISSION.indoorUnitEdit;
 const NO_PERMISSION = '该用户无操作权限!';
 const COOLING_DOWN = '系统冷却中，空调暂时无法使用，请稍后。';
 const SENT = '指令已下发!';

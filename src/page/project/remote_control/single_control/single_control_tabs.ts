@@ -3,6 +3,7 @@ import type { DeviceControlUtil } from '@/toolkit/control_util/device_control_ut
 import { IU_TYPE } from '@/toolkit/control_util/device_enums';
 import { unitCapMap } from '@/toolkit/control_util/unit_maps';
 import { isOrdinaryUser } from '@/bean/user/user_type';
+import { PERMISSION } from '@/bean/user/permission_codes';
 
 /** Who is looking: the user type and permission codes. */
 export interface Viewer {
@@ -38,7 +39,7 @@ export function showDeviceOtherTab(
   }
   const functions =
     capOn(unit, 'hig_temperature_sterilization_fix') ||
-    (capOn(unit, 'is_self_clean_avalable') && viewer.permissions.includes('t_project_clean')) ||
+    (capOn(unit, 'is_self_clean_avalable') && viewer.permissions.includes(PERMISSION.projectClean)) ||
     capOn(unit, 'is_dry_run_available');
   if (capOn(unit, 'is_remote_control_avalable') && functions) return true;
   return session.hasStatus('filter_cleaning_tips');

@@ -9,6 +9,7 @@ import type { ProjectDetailEntity } from '@/bean/project/project_detail_entity';
 import type { RoleModel } from '@/bean/user/role_model';
 import type { UserModel, UserRooms } from '@/bean/user/user_page_model';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
+import { isOrdinaryUser, isProjectUser } from '@/bean/user/user_type';
 import { AddUserState } from './add_user_state';
 import {
   checkForm,
@@ -20,7 +21,6 @@ import {
   type FormInput,
   type SaveKind,
 } from './add_user_rules';
-import { isOrdinaryUser, isProjectUser } from '@/bean/user/user_type';
 
 type AddUserArg = [ProjectAreaModel[], ProjectDetailEntity, boolean, UserModel?];
 

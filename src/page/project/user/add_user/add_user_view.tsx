@@ -20,11 +20,11 @@ import { NoEditTextField } from '@/widget/textfile/no_edit_text_field';
 import type { TextEditingController } from '@/widget/textfile/text_editing_controller';
 import { TextFieldInput } from '@/widget/textfile/text_field_input';
 import { ACETabBarIndicatorType, TopTabbarView } from '@/widget/top_tabbar/top_tabbar_view';
+import { isProjectUser } from '@/bean/user/user_type';
 import { blurOnBlankTap } from '../widget/blur_on_blank_tap';
 import { AddUserLogic } from './add_user_logic';
 import type { AddUserState } from './add_user_state';
 import { RolePicker } from './role_picker';
-import { isProjectUser } from '@/bean/user/user_type';
 
 function Row({ label, must = false, children }: { label?: string; must?: boolean; children: ReactNode }) {
   return (

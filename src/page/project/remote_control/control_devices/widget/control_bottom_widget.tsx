@@ -6,9 +6,9 @@ import { THEME_BUTTON_TYPE, ThemeButton } from '@/widget/button/theme_button';
 import { PopupMenu, POP_DIRECTION } from '@/widget/dialog/popup_menu';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { ImageAasset } from '@/widget/image/image_asset';
+import { isProjectUser } from '@/bean/user/user_type';
 import { CONTROL_PAGE_STATE } from '../control_devices_state';
 import { MORE_FUNCTION, type MoreFunction } from './more_function';
-import { isProjectUser } from '@/bean/user/user_type';
 
 export interface MoreFunctionFlags {
   canLock: boolean;
