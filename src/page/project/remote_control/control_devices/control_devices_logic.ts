@@ -33,6 +33,7 @@ import {
 import { askAllOnOff, askToConfirm, showLockSheet } from './list_dialogs';
 import { countOptions, filterUnits, unitFacts } from './unit_filters';
 import { MORE_FUNCTION, type MoreFunction } from './widget/more_function';
+import { isSlaveUnit, isStandbyUnit } from '@/toolkit/control_util/unit_kind';
 
 const REDRAW_STEP_MS = 2000;
 const FIRST_TIMER_MS = 10_000;
@@ -462,8 +463,8 @@ export class ControlDevicesLogic extends Logic<ControlDevicesState, unknown> {
       const matches = s.showDeviceList.filter((u) => u.iuId !== undefined && u.iuId === wanted);
       return matches[matches.length - 1]?.iuName ?? '';
     };
-    if (unit.masterFlg === '0') return info(`不能控制该从机，请控制主机: ${nameOf(unit.masterId)}`);
-    if (unit.rotationFlg === '2') return info(`不能控制该备用机，请控制主机: ${nameOf(unit.rotationId)}`);
+    if (isSlaveUnit(unit)) return info(`不能控制该从机，请控制主机: ${nameOf(unit.masterId)}`);
+    if (isStandbyUnit(unit)) return info(`不能控制该备用机，请控制主机: ${nameOf(unit.rotationId)}`);
     if (DeviceCardUtil.getSelfCleanState(unit) !== 0) return this.closeSelfClean(unit);
     if (DeviceCardUtil.getHigTempState(unit) !== 0) return this.closeHigTemp(unit);
     if (DeviceCardUtil.getIsDryRuning(unit)) return this.closeDryRun(unit);
