@@ -7,7 +7,7 @@ import { LogUtil } from '@/common/log_util';
 import { networkDelete, networkGet, networkPost } from '@/network/http';
 import { REFRESH_HEADER } from '@/network/http_client';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
-import { USER_TYPE } from '@/bean/user/user_type';
+import { isOrganisationUser, USER_TYPE } from '@/bean/user/user_type';
 import { PERMISSION } from '@/bean/user/permission_codes';
 import { resultOf, settle, type ApiResult } from './api_result';
 import { BaseApi } from './base_api';
@@ -102,7 +102,7 @@ export class SystemApi {
     const codes = [...(info.permissions ?? []), ...codesFromMenu(res.data, LoginCache.userInfoModel?.userType)];
     LoginCache.updateUserInfo((record) => {
       const user = info.sysUser!;
-      const byDept = record.userType === '2' || record.userType === '3';
+      const byDept = isOrganisationUser(record.userType);
       record.account = byDept ? info.sysDept?.name : user.account;
       record.phone = user.phone;
       record.phoneOld = user.phoneOld;

@@ -9,7 +9,7 @@ import type { ProjectDetailEntity } from '@/bean/project/project_detail_entity';
 import type { RoleModel } from '@/bean/user/role_model';
 import type { UserModel, UserRooms } from '@/bean/user/user_page_model';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
-import { isOrdinaryUser, isProjectUser } from '@/bean/user/user_type';
+import { isOrdinaryUser, isProjectUser, USER_TYPE } from '@/bean/user/user_type';
 import { AddUserState } from './add_user_state';
 import {
   checkForm,
@@ -80,7 +80,7 @@ export class AddUserLogic extends Logic<AddUserState, AddUserArg> {
     return this.state.userModel?.userType ?? null;
   }
 
-  private async roles(userType: '4' | '5'): Promise<RoleModel[]> {
+  private async roles(userType: typeof USER_TYPE.projectUser | typeof USER_TYPE.ordinaryUser): Promise<RoleModel[]> {
     const list = (await ProjectUserApi.getUserRoleList(userType)) ?? [];
     const held = new Set((this.state.userModel?.roles ?? []).map((r) => String(r)));
     if (!this.state.isAdd) for (const r of list) r.isSelect = held.has(String(r.roleId));
@@ -90,18 +90,18 @@ export class AddUserLogic extends Logic<AddUserState, AddUserArg> {
   async loadBaseData(): Promise<void> {
     const s = this.state;
     if (s.isAdd) {
-      const project = await this.roles('4');
-      const normal = await this.roles('5');
+      const project = await this.roles(USER_TYPE.projectUser);
+      const normal = await this.roles(USER_TYPE.ordinaryUser);
       if (this.isClosed) return;
       runInAction(() => {
         s.projectRoleList = project;
         s.normalRoleList = normal;
       });
     } else if (isProjectUser(this.editedType)) {
-      const project = await this.roles('4');
+      const project = await this.roles(USER_TYPE.projectUser);
       if (!this.isClosed) runInAction(() => (s.projectRoleList = project));
     } else {
-      const normal = await this.roles('5');
+      const normal = await this.roles(USER_TYPE.ordinaryUser);
       if (!this.isClosed) runInAction(() => (s.normalRoleList = normal));
     }
     await this.loadArea();
@@ -231,7 +231,7 @@ export class AddUserLogic extends Logic<AddUserState, AddUserArg> {
       projectId: p.projectId,
       deptId: p.deptId,
       providerId: p.providerId,
-      userType: project ? '4' : '5',
+      userType: project ? USER_TYPE.projectUser : USER_TYPE.ordinaryUser,
       username: adding ? `${project ? s.projectUserPrefix : s.normalUserPrefix}${f.account}` : s.userModel?.username,
     };
     if (adding) body.password = f.password;
