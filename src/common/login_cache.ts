@@ -43,6 +43,8 @@ function setOrRemove(key: string, value: string | null | undefined): void {
   else LocalCacheUtil.setString(key, value);
 }
 
+const EMPTY: readonly string[] = Object.freeze([]);
+
 function decodeUser(text: string | null): Readonly<MyInfoModel> | null {
   if (text === null) return null;
   try {
@@ -62,8 +64,6 @@ function decodePermissions(text: string | null): readonly string[] {
     return EMPTY;
   }
 }
-
-const EMPTY: readonly string[] = Object.freeze([]);
 
 /** The decoded session, observable so views that read it redraw when it changes. */
 class Session {
