@@ -7,6 +7,8 @@ import { LogUtil } from '@/common/log_util';
 import { networkDelete, networkGet, networkPost } from '@/network/http';
 import { REFRESH_HEADER } from '@/network/http_client';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
+import { isOrganisationUser, USER_TYPE } from '@/bean/user/user_type';
+import { PERMISSION } from '@/bean/user/permission_codes';
 import { resultOf, settle, type ApiResult } from './api_result';
 import { BaseApi } from './base_api';
 import { guardedResult } from './catalogue';
@@ -15,9 +17,9 @@ const FORM = 'application/x-www-form-urlencoded';
 
 /** Menu routes that grant a code of their own: [route, code, only for user type]. */
 const ROUTE_CODES: Array<[route: string, code: string, userType?: string]> = [
-  ['/distinctive2', 'distinctive2'],
-  ['/distinctive3', 'device_iu_alarm_get'],
-  ['/all', 'zgs_statistic', '4'],
+  ['/distinctive2', PERMISSION.energy],
+  ['/distinctive3', PERMISSION.alarmGet],
+  ['/all', PERMISSION.statistic, USER_TYPE.projectUser],
 ];
 /** The members of a menu node that name its route. */
 const ROUTE_FIELDS = ['path'];
@@ -102,19 +104,17 @@ export class SystemApi {
   private static async _getPermission(info: UserInfoModel): Promise<boolean> {
     const res = await networkGet('/system/menu/userTree', { paramsQuery: { parentId: '-1', flag: 'fourFlag' } });
     if (!res.success) return false;
-    const record = LoginCache.userInfoModel;
-    const codes = [...(info.permissions ?? []), ...codesFromMenu(res.data, record?.userType)];
-    if (record) {
+    const codes = [...(info.permissions ?? []), ...codesFromMenu(res.data, LoginCache.userInfoModel?.userType)];
+    LoginCache.updateUserInfo((record) => {
       const user = info.sysUser!;
-      const byDept = record.userType === '2' || record.userType === '3';
+      const byDept = isOrganisationUser(record.userType);
       record.account = byDept ? info.sysDept?.name : user.account;
       record.phone = user.phone;
       record.phoneOld = user.phoneOld;
       record.appBind = user.appBind;
       record.payReminder = user.payReminder;
       record.balReminder = user.balReminder;
-      LoginCache.userInfoModel = record;
-    }
+    });
     LoginCache.userPermissionList = codes;
     return true;
   }

@@ -9,6 +9,9 @@ const PROTECTED_KEYS: readonly string[] = ['token', 'refreshToken'];
 const protectedEntry = (key: string) => `session.${key}`;
 const isProtected = (key: string) => PROTECTED_KEYS.includes(key);
 
+/** Told which key changed; null when the whole contents were loaded or dropped. */
+export type CacheChangeListener = (key: string | null) => void;
+
 /**
  * The application's key-value store. Reads are synchronous from the store's in-memory contents; writes update
  * them at once and persist in the background, in order, so a read right after a write sees the new value.
@@ -19,6 +22,17 @@ export class LocalCacheUtil {
   private static touched = new Set<string>();
   private static pending: Promise<void> = Promise.resolve();
   private static opened: KeyValueStore | null = null;
+  private static listeners = new Set<CacheChangeListener>();
+
+  /** Calls `listener` after every change of the in-memory contents; returns the unsubscribe. */
+  static subscribe(listener: CacheChangeListener): () => void {
+    LocalCacheUtil.listeners.add(listener);
+    return () => LocalCacheUtil.listeners.delete(listener);
+  }
+
+  private static notify(key: string | null): void {
+    for (const listener of LocalCacheUtil.listeners) listener(key);
+  }
 
   /** The platform store; null until `init` has completed. */
   static get instance(): KeyValueStore | null {
@@ -43,6 +57,7 @@ export class LocalCacheUtil {
       if (kept === null) LocalCacheUtil.persistProtected(key, value);
     }
     LocalCacheUtil.opened = store;
+    LocalCacheUtil.notify(null);
     return true;
   }
 
@@ -55,6 +70,7 @@ export class LocalCacheUtil {
     LocalCacheUtil.touched.add(key);
     if (isProtected(key)) LocalCacheUtil.persistProtected(key, value);
     else LocalCacheUtil.persist((s) => s.set(key, value));
+    LocalCacheUtil.notify(key);
   }
 
   static getInt(key: string): number | null {
@@ -76,11 +92,13 @@ export class LocalCacheUtil {
     LocalCacheUtil.touched.add(key);
     if (isProtected(key)) LocalCacheUtil.persistProtected(key, null);
     else LocalCacheUtil.persist((s) => s.remove(key));
+    LocalCacheUtil.notify(key);
   }
 
   /** Consent withdrawal: the whole store and every protected credential entry. */
   static async clear(): Promise<void> {
     LocalCacheUtil.values.clear();
+    LocalCacheUtil.notify(null);
     LocalCacheUtil.persist((s) => s.clear());
     await LocalCacheUtil.flush();
     await secureStorage.clear();
@@ -113,5 +131,6 @@ export class LocalCacheUtil {
     LocalCacheUtil.touched = new Set();
     LocalCacheUtil.pending = Promise.resolve();
     LocalCacheUtil.opened = null;
+    LocalCacheUtil.notify(null);
   }
 }

@@ -1,6 +1,8 @@
+import { autorun } from 'mobx';
 import { routeStack } from '@/app/route/route_stack';
 import { MyRoute } from '@/app/route/my_route';
 import { MyInfoModel } from '@/bean/user/my_info_model';
+import { PERMISSION } from '@/bean/user/permission_codes';
 import { ProjectDetailEntity } from '@/bean/project/project_detail_entity';
 import { FakeKeyValueStore, setKvStoreForTest } from '@/platform/kv_store';
 import { FakePushClient, setPushForTest } from '@/platform/push';
@@ -30,10 +32,10 @@ beforeEach(async () => {
 
 describe('LoginCache values', () => {
   it('reads what start-up found in the store and sees writes at once', async () => {
-    await open({ token: 't0', userPermissionList: '["a","b"]' });
+    await open({ token: 't0', userPermissionList: '["a","t_area_add"]' });
     expect(LoginCache.token).toBe('t0');
-    expect(LoginCache.hasPermission('b')).toBe(true);
-    expect(LoginCache.hasPermission('c')).toBe(false);
+    expect(LoginCache.hasPermission(PERMISSION.areaAdd)).toBe(true);
+    expect(LoginCache.hasPermission(PERMISSION.areaDel)).toBe(false);
     LoginCache.token = 't1';
     expect(LoginCache.token).toBe('t1');
     LoginCache.token = null;
@@ -56,6 +58,39 @@ describe('LoginCache values', () => {
   ])('the permission list is never null (%j)', async (initial, list) => {
     await open(initial);
     expect(LoginCache.userPermissionList).toEqual(list);
+  });
+});
+
+describe('the decoded session', () => {
+  it('is decoded once per change, shared read-only, and changed only through the store', async () => {
+    await open({ userInfo: '{"userId":"7","userType":"4","phone":"1"}', userPermissionList: '["a"]' });
+    const first = LoginCache.userInfoModel;
+    expect(LoginCache.userInfoModel).toBe(first);
+    expect(LoginCache.userPermissionList).toBe(LoginCache.userPermissionList);
+    expect(() => ((first as MyInfoModel).phone = '2')).toThrow(TypeError);
+
+    LoginCache.updateUserInfo((r) => (r.phone = '2'));
+    expect(LoginCache.userInfoModel).not.toBe(first);
+    expect(LoginCache.userInfoModel).toMatchObject({ userId: '7', phone: '2' });
+    expect(first?.phone).toBe('1');
+    await LocalCacheUtil.flush();
+    expect(kv.data.get('userInfo')).toContain('"phone":"2"');
+  });
+
+  it('is observable: a reader sees sign-in, a project change and sign-out', () => {
+    const seen: string[] = [];
+    const stop = autorun(() =>
+      seen.push(
+        `${LoginCache.userInfoModel?.userId ?? '-'}/${LoginCache.userPermissionList.join()}/${LoginCache.currentProject?.chargeType ?? '-'}`,
+      ),
+    );
+    LoginCache.userInfoModel = MyInfoModel.fromJson({ userId: '7' });
+    LoginCache.userPermissionList = ['a'];
+    LoginCache.currentProject = ProjectDetailEntity.fromJson({ chargeType: '1' });
+    LoginCache.userLogout();
+    stop();
+    expect([seen[0], seen.at(-1)]).toEqual(['-//-', '-//-']);
+    expect(seen).toEqual(expect.arrayContaining(['7//-', '7/a/-', '7/a/1']));
   });
 });
 

@@ -1,5 +1,7 @@
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { MyRoute } from '@/app/route/my_route';
 import { MyInfoModel } from '@/bean/user/my_info_model';
+import type { PermissionCode } from '@/bean/user/permission_codes';
 import type { ProjectDetailEntity } from '@/bean/project/project_detail_entity';
 import { LogUtil } from '@/common/log_util';
 import { parseJson, stringifyJson } from '@/network/lossless_json';
@@ -41,13 +43,75 @@ function setOrRemove(key: string, value: string | null | undefined): void {
   else LocalCacheUtil.setString(key, value);
 }
 
+const EMPTY: readonly string[] = Object.freeze([]);
+
+function decodeUser(text: string | null): Readonly<MyInfoModel> | null {
+  if (text === null) return null;
+  try {
+    return Object.freeze(MyInfoModel.fromJson(parseJson(text) as Record<string, unknown>));
+  } catch (e) {
+    LogUtil.f(`用户信息读取失败: ${(e as Error).message}`);
+    return null;
+  }
+}
+
+function decodePermissions(text: string | null): readonly string[] {
+  if (text === null) return EMPTY;
+  try {
+    const list = parseJson(text);
+    return Array.isArray(list) ? Object.freeze(list.filter((c): c is string => typeof c === 'string')) : EMPTY;
+  } catch {
+    return EMPTY;
+  }
+}
+
+/** The decoded session, observable so views that read it redraw when it changes. */
+class Session {
+  user: Readonly<MyInfoModel> | null = null;
+  permissions: readonly string[] = EMPTY;
+  currentProject: ProjectDetailEntity | null = null;
+
+  constructor() {
+    makeAutoObservable(this, { user: observableRef, permissions: observableRef, currentProject: observableRef });
+  }
+}
+
+const session = new Session();
+/** The stored texts `session` was decoded from: a store change with the same text decodes nothing. */
+const decodedFrom: { user?: string | null; permissions?: string | null } = {};
+
+/** Decodes what changed in the store, once per change; writes through LoginCache land here too. */
+function syncSession(key: string | null): void {
+  const userText = LocalCacheUtil.getString(CacheKeys.userInfo);
+  const permissionText = LocalCacheUtil.getString(CacheKeys.userPermissionList);
+  runInAction(() => {
+    if ((key === null || key === CacheKeys.userInfo) && userText !== decodedFrom.user) {
+      decodedFrom.user = userText;
+      session.user = decodeUser(userText);
+    }
+    if ((key === null || key === CacheKeys.userPermissionList) && permissionText !== decodedFrom.permissions) {
+      decodedFrom.permissions = permissionText;
+      session.permissions = decodePermissions(permissionText);
+    }
+  });
+}
+
+LocalCacheUtil.subscribe(syncSession);
+syncSession(null);
+
 /**
  * The session: tokens, the signed-in user's record, permission codes and the remembered sign-in. The tokens are
- * kept in protected credential storage (see LocalCacheUtil), the rest in the preferences store.
+ * kept in protected credential storage (see LocalCacheUtil), the rest in the preferences store; the record and the
+ * codes are decoded once per change and kept in memory.
  */
 export class LoginCache {
   /** The ordinary user's project; in memory only. */
-  static currentProject: ProjectDetailEntity | null = null;
+  static get currentProject(): ProjectDetailEntity | null {
+    return session.currentProject;
+  }
+  static set currentProject(v: ProjectDetailEntity | null) {
+    runInAction(() => (session.currentProject = v));
+  }
 
   static get token(): string | null {
     return LocalCacheUtil.getString(CacheKeys.token);
@@ -63,19 +127,22 @@ export class LoginCache {
     setOrRemove(CacheKeys.refreshToken, v);
   }
 
-  static get userInfoModel(): MyInfoModel | null {
-    const text = LocalCacheUtil.getString(CacheKeys.userInfo);
-    if (text === null) return null;
-    try {
-      return MyInfoModel.fromJson(parseJson(text) as Record<string, unknown>);
-    } catch (e) {
-      LogUtil.f(`用户信息读取失败: ${(e as Error).message}`);
-      return null;
-    }
+  /** Decoded once per change and shared: read-only; change it with `updateUserInfo` or by setting a new one. */
+  static get userInfoModel(): Readonly<MyInfoModel> | null {
+    return session.user;
   }
   /** Stored without the tokens of the sign-in reply: they live in `token` and `refreshToken` alone. */
-  static set userInfoModel(v: MyInfoModel | null) {
+  static set userInfoModel(v: Readonly<MyInfoModel> | null) {
     setOrRemove(CacheKeys.userInfo, v ? stringifyJson(withoutTokens(v.toJson())) : null);
+  }
+
+  /** Changes some fields of the stored user record; nothing when no one is signed in. */
+  static updateUserInfo(change: (record: MyInfoModel) => void): void {
+    const current = session.user;
+    if (!current) return;
+    const record = MyInfoModel.fromJson(current.toJson());
+    change(record);
+    LoginCache.userInfoModel = record;
   }
 
   /** Rewrites a user record that an older version stored with the tokens in it. */
@@ -94,21 +161,14 @@ export class LoginCache {
   }
 
   /** Never null: an absent key gives an empty list. */
-  static get userPermissionList(): string[] {
-    const text = LocalCacheUtil.getString(CacheKeys.userPermissionList);
-    if (text === null) return [];
-    try {
-      const list = parseJson(text);
-      return Array.isArray(list) ? list.filter((c): c is string => typeof c === 'string') : [];
-    } catch {
-      return [];
-    }
+  static get userPermissionList(): readonly string[] {
+    return session.permissions;
   }
-  static set userPermissionList(codes: string[] | null) {
+  static set userPermissionList(codes: readonly string[] | null) {
     setOrRemove(CacheKeys.userPermissionList, codes ? JSON.stringify(codes) : null);
   }
 
-  static hasPermission(code: string): boolean {
+  static hasPermission(code: PermissionCode): boolean {
     return LoginCache.userPermissionList.includes(code);
   }
 

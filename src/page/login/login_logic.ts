@@ -13,6 +13,7 @@ import { networkPost } from '@/network/http';
 import { NETWORK_ERROR_TYPE } from '@/network/network_model';
 import { push } from '@/platform/push';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
+import { isHeadOffice } from '@/bean/user/user_type';
 import { captchaUrl, getCaptchaUuid } from './captcha';
 import { LoginState } from './login_state';
 import { TEXT_TYPE, agreePrivacy, getRutes, openLegalText } from './privacy/legal_texts';
@@ -122,7 +123,7 @@ export class LoginLogic extends Logic<LoginState> {
       return;
     }
     const record = MyInfoModel.fromJson((res.data ?? {}) as Record<string, unknown>);
-    if (record.userType === '1') {
+    if (isHeadOffice(record.userType)) {
       void EasyLoading.showInfo('总公司用户无法登录');
       return;
     }

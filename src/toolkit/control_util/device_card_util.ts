@@ -1,3 +1,4 @@
+import { isOrdinaryUser } from '@/bean/user/user_type';
 import { liveStatus, type LiveStatusOptions } from './live_status';
 import { signedInUserType } from './signed_in_user';
 import type { UnitRecord } from './unit_records';
@@ -114,7 +115,7 @@ export class DeviceCardUtil {
     if (DeviceCardUtil.getSelfCleanState(unit) !== 0 || DeviceCardUtil.getHigTempState(unit) !== 0) return false;
     if (DeviceCardUtil.getIsDryRuning(unit)) return false;
     if (unit.rotationFlg === '2' || unit.masterFlg === '0') return false;
-    if (signedInUserType() === '5' && isOn(unitRawMap(unit), 'wc_forb')) return false;
+    if (isOrdinaryUser(signedInUserType()) && isOn(unitRawMap(unit), 'wc_forb')) return false;
     return true;
   }
 

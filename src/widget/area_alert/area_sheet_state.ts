@@ -9,6 +9,7 @@ import {
   toggleFloor,
   type AreaNode,
 } from './area_tree';
+import { isOrdinaryUser } from '@/bean/user/user_type';
 
 /**
  * What both area sheets share: a working copy of the caller's tree made once on opening, the focused building
@@ -108,7 +109,7 @@ export class AreaScreenState<T extends AreaNode> extends AreaSheetBase<T> {
 
   constructor(readonly params: AreaScreenParams<T>) {
     super(params.areaList, params.buildIndex, params.ungrouped);
-    this.showRoom = params.type === 3 || params.type === 4 || params.userType === '5';
+    this.showRoom = params.type === 3 || params.type === 4 || isOrdinaryUser(params.userType);
     makeObservable(this, { reset: action, confirm: action });
   }
 

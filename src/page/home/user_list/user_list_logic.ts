@@ -6,6 +6,7 @@ import { guardedResult } from '@/api/catalogue';
 import { UserModel, UserPageModel } from '@/bean/user/user_page_model';
 import { LoginCache } from '@/common/login_cache';
 import { RequestPaths } from '@/network/request_paths';
+import { USER_TYPE } from '@/bean/user/user_type';
 import { UserListState } from './user_list_state';
 import { sortUsers } from './user_sorting';
 
@@ -22,7 +23,7 @@ export class UserListLogic extends Logic<UserListState> {
     const keyWord = this.state.searchController.text;
     const s = this.state;
     const users = await s.load.run(
-      () => (viewer?.userType === '4' ? this.loadUserData2(keyWord) : this.loadUserData1(keyWord)),
+      () => (viewer?.userType === USER_TYPE.projectUser ? this.loadUserData2(keyWord) : this.loadUserData1(keyWord)),
       () => s.allUsers.length > 0,
     );
     if (!users || this.isClosed) return;
@@ -37,7 +38,7 @@ export class UserListLogic extends Logic<UserListState> {
   loadUserData1(keyWord: string): Promise<ApiResult<UserModel[]>> {
     const viewer = LoginCache.userInfoModel;
     const query =
-      viewer?.userType === '3'
+      viewer?.userType === USER_TYPE.serviceProvider
         ? { providerId: viewer.providerId, userTypes: '3,4,5', keyWord }
         : { deptId: viewer?.deptId, userTypes: '2,3,4,5', keyWord };
     return guardedResult(() => BaseApi.getListResult('/system/user/users/list', UserModel, { params: query }));

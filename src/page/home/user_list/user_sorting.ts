@@ -1,4 +1,6 @@
 import type { UserModel } from '@/bean/user/user_page_model';
+import { isBranch, isOrganisationUser, USER_TYPE } from '@/bean/user/user_type';
+import { PERMISSION } from '@/bean/user/permission_codes';
 
 /** The five tabs' lists: all kept users, then branch, provider, project and ordinary users. */
 export interface UserTabs {
@@ -12,11 +14,11 @@ export interface UserTabs {
 /** The viewer's tabs by index (0 全部, 1 分公司, 2 服务商, 3 项目, 4 普通). */
 export function tabIndexesOf(viewerType: string | null | undefined): number[] {
   switch (viewerType) {
-    case '2':
+    case USER_TYPE.branch:
       return [0, 1, 2, 3, 4];
-    case '3':
+    case USER_TYPE.serviceProvider:
       return [0, 2, 3, 4];
-    case '4':
+    case USER_TYPE.projectUser:
       return [0, 3, 4];
     default:
       return [];
@@ -34,19 +36,19 @@ export function sortUsers(
   codes: readonly string[],
 ): UserTabs {
   const tabs: UserTabs = { allUsers: [], branchUsers: [], providerUsers: [], projectUsers: [], ordinaryUsers: [] };
-  const orgViewer = viewerType === '2' || viewerType === '3';
+  const orgViewer = isOrganisationUser(viewerType);
   for (const u of users) {
     switch (u.userType) {
-      case '2':
-        if (viewerType === '2' && codes.includes('sys_deptuser_get')) tabs.branchUsers.push(u);
+      case USER_TYPE.branch:
+        if (isBranch(viewerType) && codes.includes(PERMISSION.branchUserGet)) tabs.branchUsers.push(u);
         else continue;
         break;
-      case '3':
-        if (orgViewer && codes.includes('sys_provideruser_get')) tabs.providerUsers.push(u);
+      case USER_TYPE.serviceProvider:
+        if (orgViewer && codes.includes(PERMISSION.providerUserGet)) tabs.providerUsers.push(u);
         else continue;
         break;
-      case '4':
-        if (!orgViewer || codes.includes('sys_projectuser_get')) tabs.projectUsers.push(u);
+      case USER_TYPE.projectUser:
+        if (!orgViewer || codes.includes(PERMISSION.projectUserGet)) tabs.projectUsers.push(u);
         else continue;
         break;
       default:

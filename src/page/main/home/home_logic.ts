@@ -12,6 +12,7 @@ import { ProjectDetailEntity } from '@/bean/project/project_detail_entity';
 import { LoginCache } from '@/common/login_cache';
 import { fillPath, networkGet } from '@/network/http';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
+import { isProjectUser } from '@/bean/user/user_type';
 import { HomeState } from './home_state';
 
 export class HomeLogic extends Logic<HomeState> {
@@ -25,7 +26,7 @@ export class HomeLogic extends Logic<HomeState> {
     await SystemApi.getUserInfoAndPermission();
     if (this.isClosed) return;
     await this.getModuleNumData();
-    if (LoginCache.userInfoModel?.userType === '4') await this.getProjectData();
+    if (isProjectUser(LoginCache.userInfoModel?.userType)) await this.getProjectData();
     runInAction(() => this.state.version++);
   }
 
@@ -77,7 +78,7 @@ export class HomeLogic extends Logic<HomeState> {
         void MyRoute.push(RouteNames.providerList);
         break;
       case HOME_ITEM.gateway:
-        if (LoginCache.userInfoModel?.userType !== '4') void MyRoute.push(RouteNames.gatewayList);
+        if (!isProjectUser(LoginCache.userInfoModel?.userType)) void MyRoute.push(RouteNames.gatewayList);
         else if (this.state.projectDetail) void MyRoute.push(RouteNames.gatewayManager, this.state.projectDetail);
         break;
       default:
@@ -87,6 +88,6 @@ export class HomeLogic extends Logic<HomeState> {
 
   /** The counters' shortcut to the project list: branch and provider users with the statistics right. */
   onProjectShortcut(): void {
-    if (this.state.permission && LoginCache.userInfoModel?.userType !== '4') this.onTapItem(HOME_ITEM.project);
+    if (this.state.permission && !isProjectUser(LoginCache.userInfoModel?.userType)) this.onTapItem(HOME_ITEM.project);
   }
 }

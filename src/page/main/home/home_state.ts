@@ -4,6 +4,7 @@ import { HOME_ITEM, HomeItemModel, type HomeItem } from '@/bean/area/home_item';
 import type { HomeInfoModel } from '@/bean/area/home_info_model';
 import type { ProjectDetailEntity } from '@/bean/project/project_detail_entity';
 import { LoginCache } from '@/common/login_cache';
+import { PERMISSION } from '@/bean/user/permission_codes';
 
 export class HomeState {
   appBarChanged = false;
@@ -28,7 +29,7 @@ export class HomeState {
   }
 
   get permission(): boolean {
-    return LoginCache.hasPermission('zgs_statistic');
+    return LoginCache.hasPermission(PERMISSION.statistic);
   }
 
   /** Fills the six tiles from the counters; a missing counter shows 0. */

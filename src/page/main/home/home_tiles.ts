@@ -1,4 +1,6 @@
 import { HOME_ITEM, type HomeItem } from '@/bean/area/home_item';
+import { USER_TYPE } from '@/bean/user/user_type';
+import { PERMISSION } from '@/bean/user/permission_codes';
 
 /** A tile of the home grid and whether it opens its list. */
 export interface HomeTile {
@@ -19,34 +21,34 @@ export interface HomeLayout {
 
 export function homeLayout(userType: string | null | undefined, permissions: readonly string[]): HomeLayout {
   const has = (...codes: string[]) => codes.every((c) => permissions.includes(c));
-  const stat = 'zgs_statistic';
+  const stat = PERMISSION.statistic;
   switch (userType) {
-    case '2':
+    case USER_TYPE.branch:
       return {
         projectBlock: true,
         tiles: [
           { item: HOME_ITEM.serviceProvider, enabled: has(stat) },
-          { item: HOME_ITEM.gateway, enabled: has('device_get', stat) },
+          { item: HOME_ITEM.gateway, enabled: has(PERMISSION.deviceGet, stat) },
         ],
-        userRow: { enabled: has('sys_projectusers_get', stat) },
+        userRow: { enabled: has(PERMISSION.projectUsersGet, stat) },
         projectInfo: false,
       };
-    case '3':
+    case USER_TYPE.serviceProvider:
       return {
         projectBlock: true,
         tiles: [
-          { item: HOME_ITEM.user, enabled: has('sys_projectusers_get', stat) },
-          { item: HOME_ITEM.gateway, enabled: has('device_get', stat) },
+          { item: HOME_ITEM.user, enabled: has(PERMISSION.projectUsersGet, stat) },
+          { item: HOME_ITEM.gateway, enabled: has(PERMISSION.deviceGet, stat) },
         ],
         userRow: null,
         projectInfo: false,
       };
-    case '4':
+    case USER_TYPE.projectUser:
       return {
         projectBlock: false,
         tiles: [
-          { item: HOME_ITEM.user, enabled: has('sys_projectusers_get', stat) },
-          { item: HOME_ITEM.gateway, enabled: has('project_device_get', stat) },
+          { item: HOME_ITEM.user, enabled: has(PERMISSION.projectUsersGet, stat) },
+          { item: HOME_ITEM.gateway, enabled: has(PERMISSION.projectDeviceGet, stat) },
         ],
         userRow: null,
         projectInfo: true,

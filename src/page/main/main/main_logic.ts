@@ -11,6 +11,7 @@ import { LogUtil } from '@/common/log_util';
 import { networkGet } from '@/network/http';
 import { StringUtil } from '@/toolkit/string_util';
 import { AddressUtil } from '@/widget/address/address_util';
+import { PERMISSION } from '@/bean/user/permission_codes';
 import { HomeLogic } from '../home/home_logic';
 import { PROJECT_TAG_MAIN, ProjectLogic } from '../project/project_logic';
 import { MAIN_TAB, tabsOf, userTypeName } from './main_tabs';
@@ -63,7 +64,7 @@ export class MainLogic extends Logic<MainState> {
   async upUserInfo(): Promise<void> {
     if (!(await SystemApi.getUserInfoAndPermission()) || this.isClosed) return;
     const user = LoginCache.userInfoModel;
-    const hasMessageRight = LoginCache.hasPermission('t_projectmessage_get');
+    const hasMessageRight = LoginCache.hasPermission(PERMISSION.projectMessageGet);
     runInAction(() => {
       const s = this.state;
       s.avatar = user?.avatar ?? '';

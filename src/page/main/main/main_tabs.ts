@@ -1,4 +1,5 @@
 import { USER_TYPE_NAMES } from '@/bean/user/my_info_model';
+import { USER_TYPE } from '@/bean/user/user_type';
 
 /** The pages a tab can hold. */
 export enum MAIN_TAB {
@@ -36,13 +37,13 @@ export const BAR_ITEMS = {
 export function tabsOf(userType: string | null | undefined): { pages: MAIN_TAB[]; items: BarItem[] } {
   const { homeItem, projectItem, toolItem, serviceItem, mineItem } = BAR_ITEMS;
   switch (userType) {
-    case '4':
+    case USER_TYPE.projectUser:
       return {
         pages: [MAIN_TAB.home, MAIN_TAB.project, MAIN_TAB.service, MAIN_TAB.my],
         items: [homeItem, projectItem, serviceItem, mineItem],
       };
-    case '2':
-    case '3':
+    case USER_TYPE.branch:
+    case USER_TYPE.serviceProvider:
       return {
         pages: [MAIN_TAB.home, MAIN_TAB.projectList, MAIN_TAB.tool, MAIN_TAB.my],
         items: [homeItem, projectItem, toolItem, mineItem],

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Config } from '@/app/config/config';
 import { usePageLogic } from '@/app/logic/use_logic';
+import { isOrdinaryUser } from '@/bean/user/user_type';
 import { HomePage } from '../home/home_view';
 import { NormalHomePage } from '../normal_home/normal_home_view';
 import { MyPage } from '../my/my_view';
@@ -59,7 +60,7 @@ function TabLayer({ hidden, children }: { hidden: boolean; children: ReactNode }
 export const MainPage = observer(function MainPage() {
   const logic = usePageLogic(() => new MainLogic());
   const s = logic.state;
-  if (s.userType === '5')
+  if (isOrdinaryUser(s.userType))
     return (
       <FullPage>
         <NormalHomePage />

@@ -8,6 +8,7 @@ import { StringUtil } from '@/toolkit/string_util';
 import { DividerLine } from '@/widget/divider_line/divider_line';
 import { ImageAasset } from '@/widget/image/image_asset';
 import { GeneralBg } from '@/widget/page_background/general_bg';
+import { isProjectUser } from '@/bean/user/user_type';
 import { FullPage } from '../widget/full_page';
 import { RefreshList } from '@/widget/refresh_widget/refresh_list';
 import type { MainState } from '../main/main_state';
@@ -80,7 +81,7 @@ export const MyPage = observer(function MyPage() {
   const logic = usePageLogic(() => new MyLogic());
   if (!logic.state.isReady) return <GeneralBg bgColor={Config.bgGreyColor} body={null} />;
   const main = logic.state.mainState;
-  const isProjectUser = LoginCache.userInfoModel?.userType === '4';
+  const projectUser = isProjectUser(LoginCache.userInfoModel?.userType);
   return (
     <FullPage>
       <GeneralBg
@@ -101,7 +102,7 @@ export const MyPage = observer(function MyPage() {
               <Header main={main} onTap={() => logic.open(RouteNames.myUserinfo)} />
               <DividerLine left={16} right={16} />
               <div style={{ height: dp(14) }} />
-              {isProjectUser && main.hasMessageRight && (
+              {projectUser && main.hasMessageRight && (
                 <MeItemWidgetPage
                   icon="my_message.png"
                   title="消息中心"

@@ -1,6 +1,8 @@
 import { PROJECT_ITEM, type ProjectCardModel, type ProjectItem } from '@/bean/area/project_card';
 import type { ProjectStatisticModel, StatisticModel } from '@/bean/area/project_statistic_model';
 import { TimeUtil } from '@/toolkit/time_util';
+import { isOrganisationUser, isProjectUser } from '@/bean/user/user_type';
+import { PERMISSION } from '@/bean/user/permission_codes';
 
 /** What the gates of the function cards look at. */
 export interface CardContext {
@@ -13,7 +15,7 @@ export interface CardContext {
 
 /** For branch and provider users the whole project needs "t_project_get"; other users always have it. */
 export function projectPermission(userType: string | null | undefined, permissions: readonly string[]): boolean {
-  if (userType === '2' || userType === '3') return permissions.includes('t_project_get');
+  if (isOrganisationUser(userType)) return permissions.includes(PERMISSION.projectGet);
   return true;
 }
 
@@ -23,25 +25,25 @@ export function cardGate(item: ProjectItem, ctx: CardContext): boolean | null {
   const charging = (ctx.chargeType ?? '1') === '1';
   switch (item) {
     case PROJECT_ITEM.remoteControl:
-      return charging && ctx.chargeBindFlg === '0' ? false : has('major');
+      return charging && ctx.chargeBindFlg === '0' ? false : has(PERMISSION.remoteControl);
     case PROJECT_ITEM.programmeManage:
-      return has('t_projectschedule_get');
+      return has(PERMISSION.scheduleGet);
     case PROJECT_ITEM.eneryManage:
-      return has('distinctive2');
+      return has(PERMISSION.energy);
     case PROJECT_ITEM.chargingManage:
       return charging ? ctx.chargeBindFlg === '1' : null;
     case PROJECT_ITEM.gatewayManage:
-      return has('project_device_get');
+      return has(PERMISSION.projectDeviceGet);
     case PROJECT_ITEM.alarmRecord:
-      return has('device_iu_alarm_get');
+      return has(PERMISSION.alarmGet);
     case PROJECT_ITEM.poverSaving:
-      return has('status_iu_eco_edit');
+      return has(PERMISSION.indoorUnitEcoEdit);
     case PROJECT_ITEM.areaManager:
-      return has('t_area_get');
+      return has(PERMISSION.areaGet);
     case PROJECT_ITEM.userManager:
-      return has('sys_projectusers_get');
+      return has(PERMISSION.projectUsersGet);
     case PROJECT_ITEM.ouDeviceFunction:
-      return ctx.userType === '4' ? null : has('status_deviceou_ext_edit');
+      return isProjectUser(ctx.userType) ? null : has(PERMISSION.outdoorUnitFunctionEdit);
     default:
       return false;
   }

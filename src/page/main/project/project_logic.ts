@@ -9,6 +9,8 @@ import { eventBus } from '@/common/event_bus';
 import { LoginCache } from '@/common/login_cache';
 import { LogUtil } from '@/common/log_util';
 import { fillPath, networkGet } from '@/network/http';
+import { USER_TYPE } from '@/bean/user/user_type';
+import { PERMISSION } from '@/bean/user/permission_codes';
 import { loadSliderThumbs } from '../widget/slider_thumbs';
 import { nextRunText, unitFigures } from './project_cards';
 import { ProjectState } from './project_state';
@@ -52,7 +54,7 @@ export class ProjectLogic extends Logic<ProjectState, ProjectArg | undefined> {
     await SystemApi.getUserInfoAndPermission();
     if (this.isClosed) return;
     const user = LoginCache.userInfoModel;
-    if (user?.userType === '4') this.state.projectId = user.projectId ?? null;
+    if (user?.userType === USER_TYPE.projectUser) this.state.projectId = user.projectId ?? null;
     await this.getProjectDetailRequest();
     this.redraw();
     await this.getOneProjectData();
@@ -102,7 +104,7 @@ export class ProjectLogic extends Logic<ProjectState, ProjectArg | undefined> {
 
   async getScheduleData(): Promise<void> {
     const id = this.state.projectId;
-    if (!id || !this.state.projrctPermission || !LoginCache.hasPermission('t_projectschedule_get')) return;
+    if (!id || !this.state.projrctPermission || !LoginCache.hasPermission(PERMISSION.scheduleGet)) return;
     const res = await networkGet(fillPath('/project/projects/schedules/:projectId', { projectId: id }), {
       paramsQuery: { projectId: id },
     });

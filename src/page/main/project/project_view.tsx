@@ -6,6 +6,7 @@ import { useRouteArg } from '@/app/route/my_route';
 import { LoginCache } from '@/common/login_cache';
 import { CustomAppBar } from '@/widget/appbar/custom_app_bar';
 import { GeneralBg } from '@/widget/page_background/general_bg';
+import { isProjectUser } from '@/bean/user/user_type';
 import { FullPage } from '../widget/full_page';
 import { TheamRefreshHeader } from '@/widget/refresh_widget/refresh_indicators';
 import { RefreshList } from '@/widget/refresh_widget/refresh_list';
@@ -46,7 +47,7 @@ export const ProjectPage = observer(function ProjectPage() {
       {detail?.projectName ?? ''}
     </span>
   );
-  const showMore = !!detail && userType !== '4';
+  const showMore = !!detail && !isProjectUser(userType);
   return (
     <FullPage>
       <GeneralBg

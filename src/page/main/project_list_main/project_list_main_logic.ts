@@ -4,6 +4,7 @@ import { MyRoute } from '@/app/route/my_route';
 import { RouteNames } from '@/app/route/route_names';
 import { ProjectApi } from '@/api/project_api';
 import { LoginCache } from '@/common/login_cache';
+import { USER_TYPE } from '@/bean/user/user_type';
 import { PROJECT_TAG_LIST } from '../project/project_logic';
 import { ProjectListMainState } from './project_list_main_state';
 
@@ -17,8 +18,9 @@ export class ProjectListMainLogic extends Logic<ProjectListMainState> {
   /** The projects of the user's branch (type "2") or service provider (type "3"), filtered by the search text. */
   async getProjectListRequest(): Promise<void> {
     const user = LoginCache.userInfoModel;
-    const deptId = user?.userType === '2' && user.deptId != null ? String(user.deptId) : null;
-    const providerId = user?.userType === '3' && user.providerId != null ? String(user.providerId) : null;
+    const deptId = user?.userType === USER_TYPE.branch && user.deptId != null ? String(user.deptId) : null;
+    const providerId =
+      user?.userType === USER_TYPE.serviceProvider && user.providerId != null ? String(user.providerId) : null;
     const s = this.state;
     const list = await s.load.run(
       () => ProjectApi.getProjectList(deptId, s.searchController.text, providerId),

@@ -10,13 +10,14 @@ import { NullData } from '@/widget/page_background/null_data';
 import { QorDecoration } from '@/widget/page_background/qor_decoration';
 import { RefreshList } from '@/widget/refresh_widget/refresh_list';
 import { SearchWidget } from '@/widget/textfile/search_widget';
+import { PERMISSION } from '@/bean/user/permission_codes';
 import { ProjectListMainLogic } from './project_list_main_logic';
 
 /** The branch and provider users' Project tab: their projects, searchable, each opening its overview. */
 export const ProjectListMainPage = observer(function ProjectListMainPage() {
   const logic = usePageLogic(() => new ProjectListMainLogic());
   const s = logic.state;
-  const canCreate = LoginCache.hasPermission('t_project_add');
+  const canCreate = LoginCache.hasPermission(PERMISSION.projectAdd);
   return (
     <GeneralBg
       visibleNavBg

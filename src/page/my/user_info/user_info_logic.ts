@@ -7,6 +7,7 @@ import { BaseApi } from '@/api/base_api';
 import { LoginCache } from '@/common/login_cache';
 import { MainLogic } from '@/page/main/main/main_logic';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
+import { isOrdinaryUser } from '@/bean/user/user_type';
 import { UserInfoState } from './user_info_state';
 
 type Reminder = 'payReminder' | 'balReminder';
@@ -25,7 +26,7 @@ export class UserInfoLogic extends Logic<UserInfoState> {
 
   /** An ordinary user of a charging project may switch the charge reminders. */
   get isChargeUser(): boolean {
-    return LoginCache.userInfoModel?.userType === '5' && LoginCache.currentProject?.chargeType === '1';
+    return isOrdinaryUser(LoginCache.userInfoModel?.userType) && LoginCache.currentProject?.chargeType === '1';
   }
 
   changePayReminder(): Promise<void> {
@@ -49,11 +50,7 @@ export class UserInfoLogic extends Logic<UserInfoState> {
     const ok = await this.sendUnderLoading(() => BaseApi.put('/system/user/updateUserInformation', body));
     if (ok !== true || this.isClosed) return;
     void EasyLoading.showSuccess('修改成功');
-    const stored = LoginCache.userInfoModel;
-    if (stored) {
-      stored[which] = value;
-      LoginCache.userInfoModel = stored;
-    }
+    LoginCache.updateUserInfo((stored) => (stored[which] = value));
     runInAction(() => {
       if (which === 'payReminder') this.state.payReminderOn = on;
       else this.state.balReminderOn = on;

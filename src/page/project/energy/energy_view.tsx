@@ -10,6 +10,7 @@ import { GeneralBg } from '@/widget/page_background/general_bg';
 import { QorDecoration } from '@/widget/page_background/qor_decoration';
 import { OneDateSelectWidget } from '@/widget/select_box/one_date_select_widget';
 import { SingleChoiceBtn } from '@/widget/select_box/single_choice_btn';
+import { isOrganisationUser } from '@/bean/user/user_type';
 import { EChartView } from './chart/echart_view';
 import { EnergyLogic } from './energy_logic';
 import type { EnergyPeriod } from './energy_rules';
@@ -52,7 +53,7 @@ export const EnergyPage = observer(function EnergyPage() {
   const logic = usePageLogic(() => new EnergyLogic());
   const s = logic.state;
   const userType = LoginCache.userInfoModel?.userType;
-  const mayAllow = userType === '2' || userType === '3';
+  const mayAllow = isOrganisationUser(userType);
   const year = new Date().getFullYear();
   const pickDate = () =>
     void DatePickers.showNormalPicker(s.chosenDate, (d) => logic.onPickDate(d), {

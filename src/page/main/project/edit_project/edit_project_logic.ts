@@ -12,6 +12,7 @@ import { PERMISSION_TYPE, PermissionManager } from '@/common/permission_manager'
 import { geolocation } from '@/platform/geolocation';
 import { StringUtil } from '@/toolkit/string_util';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
+import { USER_TYPE } from '@/bean/user/user_type';
 import { EditProjectState } from './edit_project_state';
 import { firstRuleFailure, projectBody } from './project_rules';
 
@@ -116,7 +117,7 @@ export class EditProjectLogic extends Logic<EditProjectState, unknown[] | undefi
     const user = LoginCache.userInfoModel;
     runInAction(() => {
       s.providerList = providers;
-      s.providerIndex = user?.userType === '3' ? indexOfId(providers, user.providerId) : 0;
+      s.providerIndex = user?.userType === USER_TYPE.serviceProvider ? indexOfId(providers, user.providerId) : 0;
       if (!keepProvider) s.projectDetail.providerId = providers.length ? StringUtil.toInt(providers[0].id) : 0;
     });
     return true;

@@ -16,6 +16,7 @@ import { SingleChoiceBtn } from '@/widget/select_box/single_choice_btn';
 import { TextMustFill } from '@/widget/text/text_must_fill';
 import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '@/widget/textfile/input_filter';
 import { TextFieldInput } from '@/widget/textfile/text_field_input';
+import { isOrganisationUser, isServiceProvider } from '@/bean/user/user_type';
 import { EditProjectLogic } from './edit_project_logic';
 import { PageFrame } from '@/page/home/widget/page_frame';
 
@@ -97,7 +98,7 @@ export const EditProjectPage = observer(function EditProjectPage() {
                 <SingleChoosePopMenu
                   items={s.branchList.map((b) => b.label ?? '')}
                   index={s.branchIndex}
-                  enabled={userType !== '2' && userType !== '3'}
+                  enabled={!isOrganisationUser(userType)}
                   onChoose={(i) => void logic.onChangeBranch(i, false)}
                 />
               </Field>
@@ -105,7 +106,7 @@ export const EditProjectPage = observer(function EditProjectPage() {
                 <SingleChoosePopMenu
                   items={s.providerList.map((p) => p.label ?? '')}
                   index={s.providerIndex}
-                  enabled={userType !== '3'}
+                  enabled={!isServiceProvider(userType)}
                   onChoose={(i) => logic.onChangeProvider(i)}
                 />
               </Field>

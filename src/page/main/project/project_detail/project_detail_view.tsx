@@ -7,20 +7,21 @@ import { TitleAppBar } from '@/widget/appbar/title_app_bar';
 import { MyBottomSheet } from '@/widget/bottom/bottom_sheet';
 import { THEME_BUTTON_TYPE, ThemeButton } from '@/widget/button/theme_button';
 import { GeneralBg } from '@/widget/page_background/general_bg';
+import { PERMISSION } from '@/bean/user/permission_codes';
 import { ProjectDetailWidget } from '../widget/project_detail_widget';
 import { ProjectDetailLogic } from './project_detail_logic';
 import { PageFrame } from '@/page/home/widget/page_frame';
 
-const BAR_CODES = ['t_project_import', 't_project_export', 't_project_template'];
+const BAR_CODES = [PERMISSION.projectImport, PERMISSION.projectExport, PERMISSION.projectTemplate];
 
 /** One project's information, with edit, table import and table export for users that may. */
 export const ProjectDetailPage = observer(function ProjectDetailPage() {
   const logic = usePageLogic(() => new ProjectDetailLogic());
   const s = logic.state;
   const codes = LoginCache.userPermissionList;
-  const canEdit = codes.includes('t_project_edit');
-  const canImport = codes.includes('t_project_import');
-  const canExport = codes.includes('t_project_export');
+  const canEdit = codes.includes(PERMISSION.projectEdit);
+  const canImport = codes.includes(PERMISSION.projectImport);
+  const canExport = codes.includes(PERMISSION.projectExport);
   const showBar = BAR_CODES.some((c) => codes.includes(c)) && s.detail.chargeType !== '1';
   return (
     <PageFrame>

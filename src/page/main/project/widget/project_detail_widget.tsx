@@ -7,6 +7,7 @@ import { StringUtil } from '@/toolkit/string_util';
 import { TimeUtil } from '@/toolkit/time_util';
 import { TextLeftRightCell } from '@/widget/cell/text_left_right_cell';
 import { DividerLine } from '@/widget/divider_line/divider_line';
+import { isProjectUser } from '@/bean/user/user_type';
 
 const text = (v: string | null | undefined) => v ?? '';
 
@@ -95,7 +96,7 @@ function EmailRow({ mailbox }: { mailbox: string }) {
 
 /** The project information block; project users see only the rows about their own service. */
 export function ProjectDetailWidget({ detail }: { detail: ProjectDetailEntity }) {
-  const full = LoginCache.userInfoModel?.userType !== '4';
+  const full = !isProjectUser(LoginCache.userInfoModel?.userType);
   return (
     <div data-project-detail>
       {full && (

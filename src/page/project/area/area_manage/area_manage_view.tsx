@@ -14,11 +14,12 @@ import { GeneralBg } from '@/widget/page_background/general_bg';
 import { NullData } from '@/widget/page_background/null_data';
 import { QorDecoration } from '@/widget/page_background/qor_decoration';
 import { RefreshList } from '@/widget/refresh_widget/refresh_list';
+import { PERMISSION, type PermissionCode } from '@/bean/user/permission_codes';
 import { RoomCountCells } from '../widget/room_counts';
 import { AreaManageLogic } from './area_manage_logic';
 import type { TreeNode } from './area_tree';
 
-const can = (code: string) => LoginCache.hasPermission(code);
+const can = (code: PermissionCode) => LoginCache.hasPermission(code);
 
 function IconPair({ onDelete, onEdit, names }: { onDelete?: () => void; onEdit?: () => void; names: string }) {
   return (
@@ -81,9 +82,9 @@ const BuildingRow = observer(function BuildingRow({ node, logic, open, onToggle 
   const { building } = logic.records(node);
   if (!building) return null;
   const id = building.areaId ?? 0;
-  const del = can('t_area_del') && !isTouchBuilding(building);
-  const edit = can('t_area_edit');
-  const add = can('t_area_add');
+  const del = can(PERMISSION.areaDel) && !isTouchBuilding(building);
+  const edit = can(PERMISSION.areaEdit);
+  const add = can(PERMISSION.areaAdd);
   return (
     <Card indent={false} testId={`building-${node.key}`} onTap={onToggle}>
       {node.children.length > 0 && <Chevron open={open} />}
@@ -118,10 +119,10 @@ const FloorRow = observer(function FloorRow({ node, logic, open, onToggle }: Row
   void logic.state.revision;
   const { building, floor } = logic.records(node);
   if (!building || !floor) return null;
-  const del = can('t_area_del');
-  const edit = can('t_area_edit');
-  const merge = can('t_area_merge');
-  const add = can('t_area_add');
+  const del = can(PERMISSION.areaDel);
+  const edit = can(PERMISSION.areaEdit);
+  const merge = can(PERMISSION.areaMerge);
+  const add = can(PERMISSION.areaAdd);
   return (
     <Card indent testId={`floor-${node.key}`} onTap={onToggle}>
       {node.children.length > 0 && <Chevron open={open} />}
@@ -166,8 +167,8 @@ const RoomRow = observer(function RoomRow({ node, logic }: { node: TreeNode; log
   void logic.state.revision;
   const { building, floor, room } = logic.records(node);
   if (!building || !floor || !room) return null;
-  const del = can('t_area_del');
-  const edit = can('t_area_edit');
+  const del = can(PERMISSION.areaDel);
+  const edit = can(PERMISSION.areaEdit);
   return (
     <Card indent testId={`room-${node.key}`} onTap={() => logic.goRoomManager(building, floor, room)}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
@@ -228,7 +229,7 @@ export const AreaManagePage = observer(function AreaManagePage() {
   const logic = usePageLogic(() => new AreaManageLogic());
   const s = logic.state;
   // A building is only added to a tree that loaded.
-  const canAdd = can('t_area_add') && s.load.loaded;
+  const canAdd = can(PERMISSION.areaAdd) && s.load.loaded;
   return (
     <GeneralBg
       appBar={

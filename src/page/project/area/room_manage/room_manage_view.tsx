@@ -16,14 +16,15 @@ import { ImageAasset } from '@/widget/image/image_asset';
 import { GeneralBg } from '@/widget/page_background/general_bg';
 import { NullData } from '@/widget/page_background/null_data';
 import { QorDecoration } from '@/widget/page_background/qor_decoration';
+import { PERMISSION } from '@/bean/user/permission_codes';
 import { DeviceDetailWidget } from './device_detail_widget';
 import { areaPath } from './room_groups';
 import { RoomManageLogic } from './room_manage_logic';
 
 function UnitCard({ unit, label, logic }: { unit: DeviceDetailModel; label: string; logic: RoomManageLogic }) {
   const s = logic.state;
-  const untie = LoginCache.hasPermission('t_area_device_untie');
-  const rename = LoginCache.hasPermission('area_device_iu_name_edit');
+  const untie = LoginCache.hasPermission(PERMISSION.areaDeviceUntie);
+  const rename = LoginCache.hasPermission(PERMISSION.areaDeviceRename);
   const path = areaPath(s.buildModel, s.floorModel, s.roomModel);
   return (
     <div
@@ -117,7 +118,7 @@ const Group = observer(function Group({ group, logic }: { group: AreaRoomDeviceM
 export const RoomManagePage = observer(function RoomManagePage() {
   const logic = usePageLogic(() => new RoomManageLogic());
   const s = logic.state;
-  const canAdd = LoginCache.hasPermission('t_area_device_add');
+  const canAdd = LoginCache.hasPermission(PERMISSION.areaDeviceAdd);
   return (
     <GeneralBg
       appBar={<TitleAppBar title={areaPath(s.buildModel, s.floorModel, s.roomModel)} />}

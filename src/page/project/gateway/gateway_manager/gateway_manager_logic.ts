@@ -21,6 +21,7 @@ import {
 import { openAddGatewayDialog, openQuestion, openSyncDialog, type DialogRef } from './gateway_dialogs';
 import { canImport, canSetRemoteDebug } from './gateway_rights';
 import { failure } from '@/api/api_result';
+import { GATEWAY_TYPE } from './gateway_type';
 
 export class GatewayManagerLogic extends Logic<GatewayManagerState, ProjectDetailEntity> {
   readonly state = new GatewayManagerState();
@@ -140,7 +141,7 @@ export class GatewayManagerLogic extends Logic<GatewayManagerState, ProjectDetai
 
   async requestSynchronousGateway(gateway: GatewayManagerModel): Promise<void> {
     const deviceId = gateway.deviceId ?? '';
-    const started = await ProjectApi.synchronousGateway(this.projectId, deviceId, gateway.type !== '9');
+    const started = await ProjectApi.synchronousGateway(this.projectId, deviceId, gateway.type !== GATEWAY_TYPE.cat1);
     if (!started || this.isClosed) return;
     runInAction(() => (this.state.syncInfoModel = started));
     this.startAddOrSynGateway(false, deviceId);

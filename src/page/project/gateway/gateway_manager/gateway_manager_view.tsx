@@ -15,6 +15,8 @@ import { QorDecoration } from '@/widget/page_background/qor_decoration';
 import { RefreshList } from '@/widget/refresh_widget/refresh_list';
 import { SingleChoiceBtn } from '@/widget/select_box/single_choice_btn';
 import { SearchWidget } from '@/widget/textfile/search_widget';
+import { isProjectUser } from '@/bean/user/user_type';
+import { PERMISSION } from '@/bean/user/permission_codes';
 import { blurOnBlankTap } from '../../user/widget/blur_on_blank_tap';
 import { GatewayManagerLogic } from './gateway_manager_logic';
 import { canImport, canSetRemoteDebug } from './gateway_rights';
@@ -27,8 +29,8 @@ interface RowProps {
 }
 
 function GatewayRow({ gateway, index, logic }: RowProps) {
-  const canDelete = LoginCache.hasPermission('device_del');
-  const canSync = LoginCache.hasPermission('device_edit') && canSynchronise(gateway.type);
+  const canDelete = LoginCache.hasPermission(PERMISSION.deviceDel);
+  const canSync = LoginCache.hasPermission(PERMISSION.deviceEdit) && canSynchronise(gateway.type);
   return (
     <div
       data-testid={`gateway-${gateway.deviceId ?? ''}`}
@@ -89,7 +91,7 @@ export const GatewayManagerPage = observer(function GatewayManagerPage() {
   const userType = LoginCache.userInfoModel?.userType;
   const showDebug = canSetRemoteDebug();
   const showImport = canImport(s.projectModel);
-  const showAdd = userType !== '4' && LoginCache.hasPermission('device_add');
+  const showAdd = !isProjectUser(userType) && LoginCache.hasPermission(PERMISSION.deviceAdd);
   const bottom = (
     <div>
       {showDebug && (

@@ -1,12 +1,14 @@
 import type { ProjectDetailEntity } from '@/bean/project/project_detail_entity';
 import { LoginCache } from '@/common/login_cache';
+import { isProjectUser } from '@/bean/user/user_type';
+import { PERMISSION } from '@/bean/user/permission_codes';
 
 /** The remote-debugging switch: a project user holding the project-edit code. */
 export function canSetRemoteDebug(): boolean {
-  return LoginCache.userInfoModel?.userType === '4' && LoginCache.hasPermission('t_project_edit');
+  return isProjectUser(LoginCache.userInfoModel?.userType) && LoginCache.hasPermission(PERMISSION.projectEdit);
 }
 
 /** The billing-table import: a charging project and the configuration-table import code. */
 export function canImport(project: ProjectDetailEntity | null | undefined): boolean {
-  return project?.chargeType === '1' && LoginCache.hasPermission('t_project_import');
+  return project?.chargeType === '1' && LoginCache.hasPermission(PERMISSION.projectImport);
 }

@@ -10,6 +10,7 @@ import { TimeUtil } from '@/toolkit/time_util';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { GatewayManagerDetailState } from './gateway_manager_detail_state';
 import { brandLabel, faultText, signalPicture } from './gateway_detail_rules';
+import { GATEWAY_TYPE } from '../gateway_manager/gateway_type';
 
 type DetailArg = [projectId: string, deviceId: string, model: IuTypeEntity | null | undefined];
 
@@ -51,7 +52,7 @@ export class GatewayManagerDetailLogic extends Logic<GatewayManagerDetailState, 
     const s = this.state;
     const d = s.detailModel;
     runInAction(() => {
-      s.isShowSignal = d.type === '2' || d.type === '9';
+      s.isShowSignal = d.type === GATEWAY_TYPE.foureG || d.type === GATEWAY_TYPE.cat1;
       s.gatewayNo = d.deviceNo ?? '';
       s.gatewayId = d.deviceId ?? '';
       s.iccid = d.imei ?? '';

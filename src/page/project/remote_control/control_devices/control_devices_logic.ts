@@ -19,6 +19,8 @@ import { cancelAllSignTimers, startSignTimer } from '@/toolkit/control_util/sign
 import { textOf, unitRawMap } from '@/toolkit/control_util/unit_maps';
 import { ControlPickModel } from '@/widget/device_screen_alert/control_pick_model';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
+import { USER_TYPE, isOrdinaryUser, isOrganisationUser } from '@/bean/user/user_type';
+import { PERMISSION } from '@/bean/user/permission_codes';
 import { chosenAreaIds, restoreAreaChoice } from './area_choice';
 import { CONTROL_PAGE_STATE, ControlDevicesState } from './control_devices_state';
 import {
@@ -32,10 +34,11 @@ import {
 import { askAllOnOff, askToConfirm, showLockSheet } from './list_dialogs';
 import { countOptions, filterUnits, unitFacts } from './unit_filters';
 import { MORE_FUNCTION, type MoreFunction } from './widget/more_function';
+import { isSlaveUnit, isStandbyUnit } from '@/toolkit/control_util/unit_kind';
 
 const REDRAW_STEP_MS = 2000;
 const FIRST_TIMER_MS = 10_000;
-export const EDIT_PERMISSION = 'status_deviceiu_edit';
+export const EDIT_PERMISSION = PERMISSION.indoorUnitEdit;
 const NO_PERMISSION = '该用户无操作权限!';
 const COOLING_DOWN = '系统冷却中，空调暂时无法使用，请稍后。';
 const SENT = '指令已下发!';
@@ -79,7 +82,7 @@ export class ControlDevicesLogic extends Logic<ControlDevicesState, unknown> {
     const s = this.state;
     const user = LoginCache.userInfoModel;
     const arg = Array.isArray(this.arg) ? this.arg[0] : this.arg;
-    s.projectId = user?.userType === '5' ? (user.projectId ?? '') : (textOf(arg) ?? '');
+    s.projectId = user?.userType === USER_TYPE.ordinaryUser ? (user.projectId ?? '') : (textOf(arg) ?? '');
     s.brandList = await this.getBrandList();
     if (this.isClosed) return;
     requestAnimationFrame(() => {
@@ -353,7 +356,7 @@ export class ControlDevicesLogic extends Logic<ControlDevicesState, unknown> {
 
   private isBlockedProject(): boolean {
     const type = LoginCache.userInfoModel?.userType;
-    return this.state.projectDetail?.remoteControl === '0' && (type === '2' || type === '3');
+    return this.state.projectDetail?.remoteControl === '0' && isOrganisationUser(type);
   }
 
   private canSelect(unit: DeviceDetailModel): boolean {
@@ -472,15 +475,15 @@ export class ControlDevicesLogic extends Logic<ControlDevicesState, unknown> {
     const info = (text: string) => void EasyLoading.showInfo(text);
     if (this.isBlockedProject()) return info(NO_PERMISSION);
     if (!LoginCache.userPermissionList.includes(EDIT_PERMISSION)) return info(NO_PERMISSION);
-    if (LoginCache.userInfoModel?.userType === '5' && unitRawMap(unit).wc_forb === '1')
+    if (isOrdinaryUser(LoginCache.userInfoModel?.userType) && unitRawMap(unit).wc_forb === '1')
       return info('该内机已被全部锁定');
     const nameOf = (id: unknown) => {
       const wanted = textOf(id);
       const matches = s.showDeviceList.filter((u) => u.iuId !== undefined && u.iuId === wanted);
       return matches[matches.length - 1]?.iuName ?? '';
     };
-    if (unit.masterFlg === '0') return info(`不能控制该从机，请控制主机: ${nameOf(unit.masterId)}`);
-    if (unit.rotationFlg === '2') return info(`不能控制该备用机，请控制主机: ${nameOf(unit.rotationId)}`);
+    if (isSlaveUnit(unit)) return info(`不能控制该从机，请控制主机: ${nameOf(unit.masterId)}`);
+    if (isStandbyUnit(unit)) return info(`不能控制该备用机，请控制主机: ${nameOf(unit.rotationId)}`);
     if (DeviceCardUtil.getSelfCleanState(unit) !== 0) return this.closeSelfClean(unit);
     if (DeviceCardUtil.getHigTempState(unit) !== 0) return this.closeHigTemp(unit);
     if (DeviceCardUtil.getIsDryRuning(unit)) return this.closeDryRun(unit);

@@ -5,6 +5,7 @@ import type { DeviceIuLockEntity } from '@/bean/dictionary/dictionary_entry';
 import type { IuTypeEntity } from '@/bean/dictionary/iu_type_entity';
 import type { JsonMap } from '@/generated/json/base/entity';
 import { DeviceCardUtil } from '@/toolkit/control_util/device_card_util';
+import { isAirConditioner, isFreshAirUnit, isWaterModule } from '@/toolkit/control_util/unit_kind';
 
 /** The five lock keys of the raw status and the pending values that stand for them. */
 const PENDING_LOCK: Record<string, (p: DeviceStateTemModel) => boolean | undefined> = {
@@ -91,13 +92,13 @@ export function matchesLockEntryLive(unit: DeviceDetailModel, value: string, raw
   const code = unit.deviceCode;
   if (value === 'wc3_forb') {
     if (raw.wc3_forb !== '1') return false;
-    if (unit.iuType === '1') return true;
-    if (unit.iuType === '3') return present(code) && code !== '77';
-    if (unit.iuType === '4') return present(code) && DeviceCardUtil.isSpecialWaterDevice(unit) && code !== '44';
+    if (isAirConditioner(unit)) return true;
+    if (isFreshAirUnit(unit)) return present(code) && code !== '77';
+    if (isWaterModule(unit)) return present(code) && DeviceCardUtil.isSpecialWaterDevice(unit) && code !== '44';
     return false;
   }
   if (value === 'wc3_forb-1') {
-    return raw.wc3_forb === '1' && unit.iuType === '4' && present(code) && DeviceCardUtil.isSpecialWaterDevice(unit);
+    return raw.wc3_forb === '1' && isWaterModule(unit) && present(code) && DeviceCardUtil.isSpecialWaterDevice(unit);
   }
   return raw[value] === '1';
 }

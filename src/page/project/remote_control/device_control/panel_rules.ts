@@ -1,6 +1,7 @@
 import { controlServices } from '@/toolkit/control_util/control_services';
 import type { DeviceControlUtil } from '@/toolkit/control_util/device_control_util';
 import { DEVICE_CONTROL_TYPE, LOCK_ITEM, MODE_TYPE, type ModeType } from '@/toolkit/control_util/device_enums';
+import { USER_TYPE } from '@/bean/user/user_type';
 
 const { single, multi, programme } = DEVICE_CONTROL_TYPE;
 
@@ -18,7 +19,7 @@ const NO_HEALTH_MODES: readonly ModeType[] = [
 
 /** The ordinary user, to whom the units' own control locks apply. */
 function isOrdinaryUser(): boolean {
-  return controlServices().userType() === '5';
+  return controlServices().userType() === USER_TYPE.ordinaryUser;
 }
 
 /** A temperature or limit as the panel writes it: shortest form, at least one fraction digit (26.0, 26.5). */

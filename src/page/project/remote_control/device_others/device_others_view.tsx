@@ -6,6 +6,7 @@ import { controlServices } from '@/toolkit/control_util/control_services';
 import type { DeviceControlUtil } from '@/toolkit/control_util/device_control_util';
 import { THEME_BUTTON_TYPE, ThemeButton } from '@/widget/button/theme_button';
 import { ImageAasset } from '@/widget/image/image_asset';
+import { PERMISSION } from '@/bean/user/permission_codes';
 import { useRouteLogic } from '../device_control/use_route_logic';
 import { DeviceOthersLogic } from './device_others_logic';
 
@@ -47,7 +48,7 @@ export const DeviceOthersPage = observer(function DeviceOthersPage({
   const logic = useRouteLogic(DeviceOthersLogic, () => new DeviceOthersLogic(entry?.arg, controlUtil));
   const u = logic.state.controlUtil;
   const remote = u.isAvalable('is_remote_control_avalable');
-  const mayClean = controlServices().permissions().includes('t_project_clean');
+  const mayClean = controlServices().permissions().includes(PERMISSION.projectClean);
   return (
     <div
       data-device-others

@@ -15,6 +15,7 @@ import { NullData } from '@/widget/page_background/null_data';
 import { QorDecoration } from '@/widget/page_background/qor_decoration';
 import { RefreshList } from '@/widget/refresh_widget/refresh_list';
 import { TextFieldInput } from '@/widget/textfile/text_field_input';
+import { PERMISSION } from '@/bean/user/permission_codes';
 import { confirmDialog } from '../widget/confirm_dialog';
 import { HolidayListLogic } from './holiday_list_logic';
 
@@ -22,9 +23,9 @@ import { HolidayListLogic } from './holiday_list_logic';
 export const HolidayListPage = observer(function HolidayListPage() {
   const logic = usePageLogic(() => new HolidayListLogic());
   const s = logic.state;
-  const canAdd = LoginCache.hasPermission('t_holiday_add');
-  const canEdit = LoginCache.hasPermission('t_holiday_edit');
-  const canDelete = LoginCache.hasPermission('t_holiday_del');
+  const canAdd = LoginCache.hasPermission(PERMISSION.holidayAdd);
+  const canEdit = LoginCache.hasPermission(PERMISSION.holidayEdit);
+  const canDelete = LoginCache.hasPermission(PERMISSION.holidayDel);
   const pickYear = () => {
     const year = StringUtil.toInt(s.yearController.text) || new Date().getFullYear();
     void DatePickers.showNormalPicker(new Date(year, 0, 1), (d) => logic.setYear(d.getFullYear()), {

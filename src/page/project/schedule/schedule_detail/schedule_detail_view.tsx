@@ -12,6 +12,7 @@ import { DividerLine } from '@/widget/divider_line/divider_line';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { GeneralBg } from '@/widget/page_background/general_bg';
 import { QorDecoration } from '@/widget/page_background/qor_decoration';
+import { PERMISSION } from '@/bean/user/permission_codes';
 import { ScheduleListLogic } from '../schedule_list/schedule_list_logic';
 import { confirmDialog } from '../widget/confirm_dialog';
 import { SchedulTypeGridView } from '../widget/schedul_type_grid_view';
@@ -31,7 +32,7 @@ const day = (d: Date | undefined) => TimeUtil.dateToString(d, 'yyyy-MM-dd');
 
 /** Deletes the shown schedule through the list's controller, then closes the page either way. */
 function deleteFromDetail(logic: ScheduleDetailLogic): void {
-  if (!LoginCache.hasPermission('t_projectschedule_del')) {
+  if (!LoginCache.hasPermission(PERMISSION.scheduleDel)) {
     void EasyLoading.showToast('无删除权限');
     return;
   }

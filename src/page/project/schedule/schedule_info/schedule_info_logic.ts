@@ -6,6 +6,7 @@ import { LoginCache } from '@/common/login_cache';
 import { makeDayList } from '@/toolkit/schedule/day_list';
 import { holidayDays } from '@/toolkit/schedule/holiday_rules';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
+import { PERMISSION } from '@/bean/user/permission_codes';
 import { WizardStepLogic } from '../widget/wizard_step_logic';
 
 /** The dates step: dates, weekdays, holidays and colour, then the generated day list. */
@@ -52,7 +53,7 @@ export class ScheduleInfoLogic extends WizardStepLogic {
       void EasyLoading.showInfo('请进行周重复设置');
       return;
     }
-    if (LoginCache.hasPermission('t_holiday_get')) {
+    if (LoginCache.hasPermission(PERMISSION.holidayGet)) {
       if ((await EasyLoading.showDuringRequest(this.getHolidayList())) !== true) return;
     }
     if (this.isClosed) return;

@@ -14,6 +14,7 @@ import { QorDecoration } from '@/widget/page_background/qor_decoration';
 import { PageProgressWidget, PAGE_TYPE } from '@/widget/progress/page_progress_widget';
 import { DoubleDateSelectWidget } from '@/widget/select_box/double_date_select_widget';
 import { SingleChoiceBtn } from '@/widget/select_box/single_choice_btn';
+import { PERMISSION } from '@/bean/user/permission_codes';
 import { ScheduleInfoLogic } from './schedule_info_logic';
 
 const card = { ...QorDecoration({ allRadius: 8 }), margin: `0 ${dp(16)} ${dp(10)}`, padding: dp(14) };
@@ -64,7 +65,7 @@ export const ScheduleInfoPage = observer(function ScheduleInfoPage() {
             </span>
           ))}
         </div>
-        {LoginCache.hasPermission('t_holiday_get') && (
+        {LoginCache.hasPermission(PERMISSION.holidayGet) && (
           <div style={{ display: 'flex', alignItems: 'center', gap: dp(6), marginTop: dp(14), fontSize: sp(14) }}>
             <SingleChoiceBtn
               isSelected={w.isHolidayRun}

@@ -13,6 +13,7 @@ import { GeneralBg } from '@/widget/page_background/general_bg';
 import { NullData } from '@/widget/page_background/null_data';
 import { RefreshList } from '@/widget/refresh_widget/refresh_list';
 import { SearchWidget } from '@/widget/textfile/search_widget';
+import { PERMISSION } from '@/bean/user/permission_codes';
 import { blurOnBlankTap } from '../widget/blur_on_blank_tap';
 import { confirmDialog } from '../widget/confirm_dialog';
 import { ScheduleItemWidget } from './schedule_item_widget';
@@ -22,10 +23,10 @@ import { ScheduleListLogic } from './schedule_list_logic';
 export const ScheduleListPage = observer(function ScheduleListPage() {
   const logic = usePageLogic(() => new ScheduleListLogic());
   const s = logic.state;
-  const canAdd = LoginCache.hasPermission('t_projectschedule_add');
-  const canHoliday = LoginCache.hasPermission('t_holiday_get');
-  const canEdit = LoginCache.hasPermission('t_projectschedule_edit');
-  const canDelete = LoginCache.hasPermission('t_projectschedule_del');
+  const canAdd = LoginCache.hasPermission(PERMISSION.scheduleAdd);
+  const canHoliday = LoginCache.hasPermission(PERMISSION.holidayGet);
+  const canEdit = LoginCache.hasPermission(PERMISSION.scheduleEdit);
+  const canDelete = LoginCache.hasPermission(PERMISSION.scheduleDel);
 
   // Cards hand over the position in the full list, so a search filter never shifts the target.
   const fullIndex = (shown: number) => s.scheduleList.indexOf(s.showList[shown]);

@@ -11,6 +11,7 @@ import type { ProjectDetailEntity } from '@/bean/project/project_detail_entity';
 import type { RoleModel } from '@/bean/user/role_model';
 import type { UserModel, UserRooms } from '@/bean/user/user_page_model';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
+import { isOrdinaryUser, isProjectUser, USER_TYPE } from '@/bean/user/user_type';
 import { AddUserState } from './add_user_state';
 import {
   checkForm,
@@ -48,7 +49,7 @@ export class AddUserLogic extends Logic<AddUserState, AddUserArg> {
     s.isChargeProject = project?.chargeType === '1';
     if (!s.isAdd && user) {
       s.userModel = user;
-      if (user.userType === '4') {
+      if (isProjectUser(user.userType)) {
         s.projectNameController.setText(user.account ?? '');
         s.projectPhoneController.setText(user.phone ?? '');
       } else {
@@ -75,7 +76,7 @@ export class AddUserLogic extends Logic<AddUserState, AddUserArg> {
     return this.state.userModel?.userType ?? null;
   }
 
-  private async roles(userType: '4' | '5'): Promise<RoleModel[]> {
+  private async roles(userType: typeof USER_TYPE.projectUser | typeof USER_TYPE.ordinaryUser): Promise<RoleModel[]> {
     const list = (await ProjectUserApi.getUserRoleList(userType)) ?? [];
     const held = new Set((this.state.userModel?.roles ?? []).map((r) => String(r)));
     if (!this.state.isAdd) for (const r of list) r.isSelect = held.has(String(r.roleId));
@@ -85,18 +86,18 @@ export class AddUserLogic extends Logic<AddUserState, AddUserArg> {
   async loadBaseData(): Promise<void> {
     const s = this.state;
     if (s.isAdd) {
-      const project = await this.roles('4');
-      const normal = await this.roles('5');
+      const project = await this.roles(USER_TYPE.projectUser);
+      const normal = await this.roles(USER_TYPE.ordinaryUser);
       if (this.isClosed) return;
       runInAction(() => {
         s.projectRoleList = project;
         s.normalRoleList = normal;
       });
-    } else if (this.editedType === '4') {
-      const project = await this.roles('4');
+    } else if (isProjectUser(this.editedType)) {
+      const project = await this.roles(USER_TYPE.projectUser);
       if (!this.isClosed) runInAction(() => (s.projectRoleList = project));
     } else {
-      const normal = await this.roles('5');
+      const normal = await this.roles(USER_TYPE.ordinaryUser);
       if (!this.isClosed) runInAction(() => (s.normalRoleList = normal));
     }
     await this.loadArea();
@@ -104,11 +105,11 @@ export class AddUserLogic extends Logic<AddUserState, AddUserArg> {
 
   async loadArea(): Promise<void> {
     const s = this.state;
-    if (!s.isAdd && this.editedType === '4') return;
+    if (!s.isAdd && isProjectUser(this.editedType)) return;
     const tree = listOf(await ViRidoApi.getAreaList(String(s.projectModel?.projectId ?? ''))) ?? [];
     if (this.isClosed) return;
     clearTicks(tree);
-    if (!s.isAdd && this.editedType === '5') {
+    if (!s.isAdd && isOrdinaryUser(this.editedType)) {
       const own = new Set((s.userModel?.userRooms ?? []).map((r) => r.areaId ?? ''));
       for (const b of tree)
         for (const f of b.childrenList ?? [])
@@ -174,7 +175,7 @@ export class AddUserLogic extends Logic<AddUserState, AddUserArg> {
     if (s.isAdd) {
       if (s.userTabIndex !== 0) this.onNormalAddSave();
       else this.onProjectAddSave();
-    } else if (this.editedType === '4') this.onProjectEditSave();
+    } else if (isProjectUser(this.editedType)) this.onProjectEditSave();
     else this.onNormalEditSave();
   }
 
@@ -225,7 +226,7 @@ export class AddUserLogic extends Logic<AddUserState, AddUserArg> {
       projectId: p.projectId,
       deptId: p.deptId,
       providerId: p.providerId,
-      userType: project ? '4' : '5',
+      userType: project ? USER_TYPE.projectUser : USER_TYPE.ordinaryUser,
       username: adding ? `${project ? s.projectUserPrefix : s.normalUserPrefix}${f.account}` : s.userModel?.username,
     };
     if (adding) body.password = f.password;

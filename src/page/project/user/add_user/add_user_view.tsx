@@ -20,6 +20,7 @@ import { NoEditTextField } from '@/widget/textfile/no_edit_text_field';
 import type { TextEditingController } from '@/widget/textfile/text_editing_controller';
 import { TextFieldInput } from '@/widget/textfile/text_field_input';
 import { ACETabBarIndicatorType, TopTabbarView } from '@/widget/top_tabbar/top_tabbar_view';
+import { isProjectUser } from '@/bean/user/user_type';
 import { blurOnBlankTap } from '../widget/blur_on_blank_tap';
 import { AddUserLogic } from './add_user_logic';
 import type { AddUserState } from './add_user_state';
@@ -278,7 +279,7 @@ export const AddUserPage = observer(function AddUserPage() {
       lineWidth={20}
       tabIndex={(i) => runInAction(() => (s.userTabIndex = i))}
     />
-  ) : s.userModel?.userType === '4' ? (
+  ) : isProjectUser(s.userModel?.userType) ? (
     <ProjectUserWidget state={s} />
   ) : (
     <NormalUserWidget />

@@ -96,12 +96,10 @@ export class BindPhoneLogic extends Logic<BindPhoneState, [number]> {
         MyRoute.pop(phoneNo);
         return;
       }
-      const me = LoginCache.userInfoModel;
-      if (me) {
+      LoginCache.updateUserInfo((me) => {
         me.phone = phoneNo;
         me.appBind = '1';
-        LoginCache.userInfoModel = me;
-      }
+      });
       if (this.main) runInAction(() => (this.main!.state.phone = phoneNo));
       MyRoute.pop();
     });

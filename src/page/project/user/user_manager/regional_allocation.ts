@@ -1,5 +1,6 @@
 import type { ProjectAreaModel } from '@/bean/area/project_area_model';
 import type { UserModel } from '@/bean/user/user_page_model';
+import { isOrdinaryUser, isProjectUser } from '@/bean/user/user_type';
 
 /**
  * The rooms of an ordinary user as one line: a wholly held building by its name, a wholly held floor as building
@@ -36,7 +37,10 @@ export function regionalAllocation(user: UserModel, areaList: readonly ProjectAr
 
 /** The three tab lists of a reply, in reply order. */
 export function splitUsers(all: readonly UserModel[]): { project: UserModel[]; normal: UserModel[] } {
-  return { project: all.filter((u) => u.userType === '4'), normal: all.filter((u) => u.userType === '5') };
+  return {
+    project: all.filter((u) => isProjectUser(u.userType)),
+    normal: all.filter((u) => isOrdinaryUser(u.userType)),
+  };
 }
 
 /** A tab's title: the base title, with the count in brackets when there is any user. */

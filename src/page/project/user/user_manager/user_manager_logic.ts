@@ -12,13 +12,14 @@ import type { UserModel } from '@/bean/user/user_page_model';
 import { LoginCache } from '@/common/login_cache';
 import { askTwoButtons, DialogTwoBugHint } from '@/widget/dialog/dialog_two_bug_hint';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
+import { PERMISSION } from '@/bean/user/permission_codes';
 import { UserManagerState } from './user_manager_state';
 import { regionalAllocation, splitUsers, tabTitle } from './regional_allocation';
 import { listOf } from '@/api/api_result';
 import { ResetPasswordDialog } from './reset_password_dialog';
 
 /** The menu code that lets a user change another user's record or password. */
-export const USER_MANAGE_CODE = 'sys_user_project_add';
+export const USER_MANAGE_CODE = PERMISSION.projectUserAdd;
 
 const UNBIND_FAILED = '用户已删除，但其房间未能解绑，这些房间暂不能分配给其他用户。是否重试？';
 

@@ -14,12 +14,17 @@ import { NullData } from '@/widget/page_background/null_data';
 import { RefreshList } from '@/widget/refresh_widget/refresh_list';
 import { SearchWidget } from '@/widget/textfile/search_widget';
 import { ACETabBarIndicatorType, TopTabbarView } from '@/widget/top_tabbar/top_tabbar_view';
+import { isOrdinaryUser, isProjectUser } from '@/bean/user/user_type';
+import { PERMISSION } from '@/bean/user/permission_codes';
 import { blurOnBlankTap } from '../widget/blur_on_blank_tap';
 import { USER_MANAGE_CODE, UserManagerLogic } from './user_manager_logic';
 
 function TypeBadge({ userType }: { userType: string | null | undefined }) {
-  const [text, color] =
-    userType === '4' ? ['项目用户', Config.themeColor] : userType === '5' ? ['普通用户', Config.text2Color] : ['', ''];
+  const [text, color] = isProjectUser(userType)
+    ? ['项目用户', Config.themeColor]
+    : isOrdinaryUser(userType)
+      ? ['普通用户', Config.text2Color]
+      : ['', ''];
   return (
     <span
       data-badge={text}
@@ -43,8 +48,8 @@ function TypeBadge({ userType }: { userType: string | null | undefined }) {
 
 const UserCard = observer(function UserCard({ user, logic }: { user: UserModel; logic: UserManagerLogic }) {
   const charging = logic.state.projectModel?.chargeType === '1';
-  const mayDelete = LoginCache.hasPermission('sys_user_project_del');
-  const showDelete = mayDelete && !(charging && user.userType === '5');
+  const mayDelete = LoginCache.hasPermission(PERMISSION.projectUserDel);
+  const showDelete = mayDelete && !(charging && isOrdinaryUser(user.userType));
   // Setting another user's password is user management: the same code as editing, checked again by the back end.
   const showReset = charging && LoginCache.hasPermission(USER_MANAGE_CODE);
   // Editing writes what adding writes (roles, rooms): it needs the add code, not the delete code.
@@ -57,7 +62,7 @@ const UserCard = observer(function UserCard({ user, logic }: { user: UserModel; 
       <IconRow icon="icon_phone.png">
         <PhoneLink phone={user.phone} />
       </IconRow>
-      {user.userType === '5' && (
+      {isOrdinaryUser(user.userType) && (
         <div
           style={{
             display: 'flex',
@@ -151,7 +156,7 @@ export const UserManagerListWidget = observer(function UserManagerListWidget({ i
 export const UserManagerPage = observer(function UserManagerPage() {
   const logic = usePageLogic(() => new UserManagerLogic());
   const s = logic.state;
-  const mayAdd = LoginCache.hasPermission('sys_user_project_add');
+  const mayAdd = LoginCache.hasPermission(PERMISSION.projectUserAdd);
   return (
     <div style={{ height: '100%' }} onClick={blurOnBlankTap}>
       <GeneralBg

@@ -4,8 +4,17 @@ import type { BrandModel } from '@/bean/dictionary/brand_model';
 import type { JsonMap } from '@/generated/json/base/entity';
 import { DeviceCardUtil } from '@/toolkit/control_util/device_card_util';
 import { MODE_TYPE, VOLUME_TYPE } from '@/toolkit/control_util/device_enums';
-import { hasValue, intOf, realOf, textOf, unitCapMap, unitRawMap } from '@/toolkit/control_util/unit_maps';
+import { hasValue, intOf, realOf, textOf, unitRawMap } from '@/toolkit/control_util/unit_maps';
 import { CONTROL_PAGE_STATE } from '../control_devices_state';
+import {
+  hasCapability,
+  isAirConditioner,
+  isAirHandlingUnit,
+  isFreshAirUnit,
+  isSlaveUnit,
+  isStandbyUnit,
+  isWaterModule,
+} from '@/toolkit/control_util/unit_kind';
 
 /** One icon of a card's icon row (remote-control pictures). */
 export interface CardIcon {
@@ -128,7 +137,7 @@ function iconRow(unit: DeviceDetailModel, raw: JsonMap, view: Pick<CardView, 'on
   let pendingFan: string | undefined;
   if (pending?.volume) {
     let v = pending.volume;
-    if (BizConfig.getDeviceVolumeList(unit).length > 5 && unitCapMap(unit).wind_change_flag === '1') {
+    if (BizConfig.getDeviceVolumeList(unit).length > 5 && hasCapability(unit, 'wind_change_flag')) {
       if (v === VOLUME_TYPE.low) v = VOLUME_TYPE.superLow;
       else if (v === VOLUME_TYPE.superLow) v = VOLUME_TYPE.low;
     }
@@ -140,7 +149,7 @@ function iconRow(unit: DeviceDetailModel, raw: JsonMap, view: Pick<CardView, 'on
       : pending.direction.inactiveIcon
     : undefined;
 
-  if (unit.iuType === '4') {
+  if (isWaterModule(unit)) {
     const special = DeviceCardUtil.isSpecialWaterDevice(unit);
     const rawRecord = unit.status?.originalStr;
     add(
@@ -172,7 +181,7 @@ function iconRow(unit: DeviceDetailModel, raw: JsonMap, view: Pick<CardView, 'on
     icons.push({ image: on ? 'device_health_open.png' : 'device_health_close.png' });
   }
   extra(flag(pending?.isForce, raw.powerful_statua === '1'), 'device_strong_open.png', 'device_strong_close.png');
-  const auxLive = unit.iuType === '4' ? raw.use_elec_heat === '1' : raw.auxiliary_power_status === '1';
+  const auxLive = isWaterModule(unit) ? raw.use_elec_heat === '1' : raw.auxiliary_power_status === '1';
   extra(flag(pending?.isAuxiliary, auxLive), 'device_Auxiliary_open.png', 'device_Auxiliary_close.png');
   extra(flag(pending?.isDryRun, raw.dry_run === '1'), 'control_other_dry_ope.png', 'control_other_dry_ope_n.png');
   return icons;
@@ -207,11 +216,11 @@ export function cardViewOf(unit: DeviceDetailModel, pageState: CONTROL_PAGE_STAT
     windLock: DeviceCardUtil.getIsWindRateLock(unit),
   };
   const section: CardSection =
-    unit.iuType === '1' || unit.iuType === '2'
+    isAirConditioner(unit) || isAirHandlingUnit(unit)
       ? 'air'
-      : unit.iuType === '4'
+      : isWaterModule(unit)
         ? 'water'
-        : unit.iuType === '3'
+        : isFreshAirUnit(unit)
           ? 'fresh'
           : null;
   const alarm = intOf(raw.alarm);
@@ -232,8 +241,8 @@ export function cardViewOf(unit: DeviceDetailModel, pageState: CONTROL_PAGE_STAT
     selected: unit.isSelect,
     unitImage: BizConfig.getDeviceImageByIuType(unit.iuType, { isOpen: online && on }),
     thirdParty: unit.workMode === 1,
-    slave: unit.masterFlg === '0',
-    standby: unit.rotationFlg === '2',
+    slave: isSlaveUnit(unit),
+    standby: isStandbyUnit(unit),
     cleanTip: DeviceCardUtil.getIsCleaningTips(unit) && dirty === 0,
     dirty,
     dirtyValue: intOf(raw.filter_dirty_blocked_status) ?? 0,

@@ -6,6 +6,7 @@ import { THEME_BUTTON_TYPE, ThemeButton } from '@/widget/button/theme_button';
 import { PopupMenu, POP_DIRECTION } from '@/widget/dialog/popup_menu';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { ImageAasset } from '@/widget/image/image_asset';
+import { isProjectUser } from '@/bean/user/user_type';
 import { CONTROL_PAGE_STATE } from '../control_devices_state';
 import { MORE_FUNCTION, type MoreFunction } from './more_function';
 
@@ -62,7 +63,7 @@ export function ControlBottomWidget(props: ControlBottomWidgetProps) {
               image="control_choose.png"
               onTap={() => props.onPageStateChange(CONTROL_PAGE_STATE.deviceSet)}
             />
-            {LoginCache.userInfoModel?.userType === '4' && (
+            {isProjectUser(LoginCache.userInfoModel?.userType) && (
               <ThemeButton type={THEME_BUTTON_TYPE.tollow} width={106} text="全开全关" onTap={props.onAllOpenClose} />
             )}
           </div>

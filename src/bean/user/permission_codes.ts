@@ -1,0 +1,51 @@
+/** The permission codes the back end grants (from its menu tree) and the pages consult. */
+export const PERMISSION = {
+  // Projects.
+  projectAdd: 't_project_add',
+  projectGet: 't_project_get',
+  projectEdit: 't_project_edit',
+  projectImport: 't_project_import',
+  projectExport: 't_project_export',
+  projectTemplate: 't_project_template',
+  projectClean: 't_project_clean',
+  projectMessageGet: 't_projectmessage_get',
+  statistic: 'zgs_statistic',
+  // Areas and rooms.
+  areaGet: 't_area_get',
+  areaAdd: 't_area_add',
+  areaEdit: 't_area_edit',
+  areaDel: 't_area_del',
+  areaMerge: 't_area_merge',
+  areaDeviceAdd: 't_area_device_add',
+  areaDeviceUntie: 't_area_device_untie',
+  areaDeviceRename: 'area_device_iu_name_edit',
+  // Gateways and units.
+  deviceGet: 'device_get',
+  projectDeviceGet: 'project_device_get',
+  deviceAdd: 'device_add',
+  deviceEdit: 'device_edit',
+  deviceDel: 'device_del',
+  remoteControl: 'major',
+  indoorUnitEdit: 'status_deviceiu_edit',
+  outdoorUnitFunctionEdit: 'status_deviceou_ext_edit',
+  indoorUnitEcoEdit: 'status_iu_eco_edit',
+  alarmGet: 'device_iu_alarm_get',
+  energy: 'distinctive2',
+  // Schedules and holidays.
+  scheduleGet: 't_projectschedule_get',
+  scheduleAdd: 't_projectschedule_add',
+  scheduleEdit: 't_projectschedule_edit',
+  scheduleDel: 't_projectschedule_del',
+  holidayGet: 't_holiday_get',
+  holidayAdd: 't_holiday_add',
+  holidayEdit: 't_holiday_edit',
+  holidayDel: 't_holiday_del',
+  // Users.
+  projectUsersGet: 'sys_projectusers_get',
+  projectUserGet: 'sys_projectuser_get',
+  branchUserGet: 'sys_deptuser_get',
+  providerUserGet: 'sys_provideruser_get',
+  projectUserAdd: 'sys_user_project_add',
+  projectUserDel: 'sys_user_project_del',
+} as const;
+export type PermissionCode = (typeof PERMISSION)[keyof typeof PERMISSION];

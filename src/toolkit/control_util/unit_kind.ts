@@ -1,0 +1,19 @@
+import { IU_TYPE } from './device_enums';
+import { isOn, unitCapMap } from './unit_maps';
+import type { UnitRecord } from './unit_records';
+
+type Unit = { readonly iuType?: string | null } | null | undefined;
+
+/** The unit kinds of `iuType`. */
+export const isAirConditioner = (unit: Unit): boolean => unit?.iuType === IU_TYPE.airCondition.value;
+export const isAirHandlingUnit = (unit: Unit): boolean => unit?.iuType === IU_TYPE.ahu.value;
+export const isFreshAirUnit = (unit: Unit): boolean => unit?.iuType === IU_TYPE.freshAir.value;
+export const isWaterModule = (unit: Unit): boolean => unit?.iuType === IU_TYPE.water.value;
+
+/** A slave of a master-slave group: commanded through its master only. */
+export const isSlaveUnit = (unit: { readonly masterFlg?: string | null }): boolean => unit.masterFlg === '0';
+/** A standby unit of a rotation group: commanded through the running unit only. */
+export const isStandbyUnit = (unit: { readonly rotationFlg?: string | null }): boolean => unit.rotationFlg === '2';
+
+/** Whether the unit's capability record sets `key` ("1"). */
+export const hasCapability = (unit: UnitRecord | null | undefined, key: string): boolean => isOn(unitCapMap(unit), key);
