@@ -2,7 +2,7 @@ import type { DeviceDetailModel } from '@/bean/device/device_detail_model';
 import type { JsonMap } from '@/generated/json/base/entity';
 import { DeviceDetailStatusModel } from '@/bean/device/device_detail_status_model';
 import { decodeStatusLazily, liveStatusDefaults, LiveStatusSubscription, type FrameSource } from './live_status';
-import { SignTimer, startSignTimer } from './sign_timer';
+import { SignTimerList, startSignTimer } from './sign_timer';
 import { unit } from './unit_fixtures';
 
 /** A scripted socket: records what the client sends and plays frames to its listener. */
@@ -53,7 +53,7 @@ function setUp(host: string | null = 'status.example.com') {
   });
   const reloads = vi.fn();
   const statuses: string[][] = [];
-  const timers: SignTimer[] = [];
+  const timers = new SignTimerList();
   const start = async (units: DeviceDetailModel[]) => {
     await sub.init(units, reloads, (_list, changed) => statuses.push(changed), 'p1', timers);
     return units;
@@ -75,7 +75,7 @@ describe('connecting', () => {
       () => {},
       () => {},
       'p1',
-      [],
+      new SignTimerList(),
     );
     expect(socket.urls[0]).toBe('wss://status.example.com/status/ws/tok%2Fen/status/projects/p1');
     expect(socket.listenerCount).toBe(1);
@@ -102,7 +102,7 @@ describe('connecting', () => {
       () => {},
       () => {},
       'p1',
-      [],
+      new SignTimerList(),
     );
     sub.dispose();
     answer('status.example.com');
@@ -163,6 +163,44 @@ describe('status list', () => {
     expect(rawOf(b).if_run).toBeNull();
   });
 
+  it('applies each reported status by id: to every unit of that id, the last report winning, in any list order', async () => {
+    const { socket, start, statuses } = setUp();
+    const [a, b, c] = await start([
+      unit({ iuId: '1', raw: {} }),
+      unit({ iuId: '2', raw: {} }),
+      unit({ iuId: '1', raw: {} }),
+    ]);
+    socket.play([statusJson('2', { if_run: '1' }), statusJson('1', { if_run: '0' }), statusJson('1', { if_run: '1' })]);
+    expect(statuses).toEqual([['2', '1', '1', '1', '1']]);
+    expect([rawOf(a).if_run, rawOf(b).if_run, rawOf(c).if_run]).toEqual(['1', '1', '1']);
+    expect(a.status).toBe(c.status);
+  });
+
+  it('follows the units of a refreshed subscription, also when the new list is the old one grown in place', async () => {
+    const { socket, start, sub, statuses } = setUp();
+    const list = await start([unit({ iuId: '1', raw: {} })]);
+    socket.play([statusJson('1', {})]);
+    const fresh = unit({ iuId: '3', raw: {} });
+    sub.refreshSubscribe([fresh]);
+    socket.play([statusJson('1', { if_run: '1' }), statusJson('3', { if_run: '1' })]);
+    expect(statuses).toEqual([['1'], ['3']]);
+    expect(rawOf(list[0]).if_run).toBeNull();
+    const grown = [fresh];
+    sub.refreshSubscribe(grown);
+    grown.push(unit({ iuId: '4', raw: {} }));
+    socket.play([statusJson('4', {})]);
+    expect(statuses[2]).toEqual(['4']);
+  });
+
+  it('ends the pending state and the timer of every reported unit, whatever the order the timers started in', async () => {
+    const { socket, start, timers } = setUp();
+    const units = await start(['1', '2', '3', '4'].map((iuId) => unit({ iuId, raw: {}, pending: { isOpen: true } })));
+    for (const id of ['4', '2', '1']) startSignTimer(timers, id, () => {});
+    socket.play([statusJson('1', {}), statusJson('3', {}), statusJson('4', {})]);
+    expect(units.map((u) => u.stateTemModel?.isOpen)).toEqual([undefined, true, true, undefined]);
+    expect([...timers].map((t) => t.iuId)).toEqual(['2']);
+  });
+
   it('ends the pending state only of a unit with a running acknowledge timer', async () => {
     const { socket, start, timers } = setUp();
     const [a, b] = await start([
@@ -174,7 +212,7 @@ describe('status list', () => {
     socket.play([statusJson('1', {}), statusJson('2', {})]);
     expect(a.stateTemModel).toBeUndefined();
     expect(b.stateTemModel?.isOpen).toBe(true);
-    expect(timers).toEqual([]);
+    expect(timers).toHaveLength(0);
     vi.advanceTimersByTime(60_000);
     expect(expired).not.toHaveBeenCalled();
   });
@@ -264,7 +302,7 @@ describe('one-unit frame', () => {
 
 describe('acknowledge timers', () => {
   it('keeps one timer per unit: a second command replaces the first, so no false time-out clears the newer state', () => {
-    const timers: SignTimer[] = [];
+    const timers = new SignTimerList();
     const first = vi.fn();
     const second = vi.fn();
     startSignTimer(timers, '1', first);
@@ -275,6 +313,6 @@ describe('acknowledge timers', () => {
     expect(timers).toHaveLength(1);
     vi.advanceTimersByTime(30_000);
     expect(second).toHaveBeenCalledTimes(1);
-    expect(timers).toEqual([]);
+    expect(timers).toHaveLength(0);
   });
 });

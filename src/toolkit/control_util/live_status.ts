@@ -7,7 +7,7 @@ import { LoginCache } from '@/common/login_cache';
 import { buildLiveStatusUrl, WebSocketUtil } from '@/common/websocket_util';
 import { jsonConvert } from '@/generated/json/base/json_convert';
 import { parseJson } from '@/network/lossless_json';
-import { cancelSignTimers, type SignTimer } from './sign_timer';
+import { cancelSignTimers, SignTimerList } from './sign_timer';
 import type { KeyMap, RawStatusRecord, UnitRecord, UnitStatusRecord } from './unit_records';
 
 /** The transport: one socket holder that hands every incoming text frame to its listeners. */
@@ -40,7 +40,7 @@ export type LiveStatusOptions = [
   onReload: () => void,
   onStatus: OnStatus,
   projectId: string,
-  signTimers: SignTimer[],
+  signTimers: SignTimerList,
 ];
 
 /** Raw values that only the full status query carries; a one-unit frame keeps the unit's own. */
@@ -53,8 +53,9 @@ export class LiveStatusSubscription {
   private deviceList: UnitRecord[] = [];
   private onReload: () => void = () => {};
   private onStatus: OnStatus = () => {};
-  private signTimers: SignTimer[] = [];
+  private signTimers = new SignTimerList();
   private cancelListen: (() => void) | null = null;
+  private index: { list: UnitRecord[]; length: number; byId: Map<string, UnitRecord[]> } | null = null;
   // Each init or dispose starts a new generation; an init still waiting for the host gives up when overtaken.
   private generation = 0;
 
@@ -135,14 +136,19 @@ export class LiveStatusSubscription {
     }
   }
 
+  /** The followed units by id, built once per unit list (a frame reports a few units of thousands). */
   private unitsById(): Map<string, UnitRecord[]> {
+    const list = this.deviceList;
+    const cached = this.index;
+    if (cached && cached.list === list && cached.length === list.length) return cached.byId;
     const byId = new Map<string, UnitRecord[]>();
-    for (const unit of this.deviceList) {
+    for (const unit of list) {
       if (unit.iuId === null || unit.iuId === undefined) continue;
       const same = byId.get(unit.iuId);
       if (same) same.push(unit);
       else byId.set(unit.iuId, [unit]);
     }
+    this.index = { list, length: list.length, byId };
     return byId;
   }
 
@@ -159,29 +165,24 @@ export class LiveStatusSubscription {
       return;
     }
     if (json.length === 0) return;
-    const statusById = new Map<string, UnitStatusRecord[]>();
-    for (const element of json) {
-      if (!isObject(element)) continue;
-      let status: UnitStatusRecord;
-      try {
-        status = this.deps.decodeStatus(element);
-      } catch (e) {
-        LogUtil.i(`unit status dropped: ${String(e)}`);
-        continue;
-      }
-      if (status.iuId === null || status.iuId === undefined) continue;
-      const same = statusById.get(status.iuId);
-      if (same) same.push(status);
-      else statusById.set(status.iuId, [status]);
-    }
+    const byId = this.unitsById();
     const changed: string[] = [];
     runInAction(() => {
-      for (const unit of this.deviceList) {
-        const statuses = unit.iuId === null || unit.iuId === undefined ? undefined : statusById.get(unit.iuId);
-        if (!statuses) continue;
-        for (const status of statuses) {
+      for (const element of json) {
+        if (!isObject(element)) continue;
+        // A unit that is not followed is not worth decoding.
+        if (typeof element.iuId === 'string' && !byId.has(element.iuId)) continue;
+        let status: UnitStatusRecord;
+        try {
+          status = this.deps.decodeStatus(element);
+        } catch (e) {
+          LogUtil.i(`unit status dropped: ${String(e)}`);
+          continue;
+        }
+        if (status.iuId === null || status.iuId === undefined) continue;
+        for (const unit of byId.get(status.iuId) ?? []) {
           unit.status = status;
-          changed.push(unit.iuId!);
+          changed.push(status.iuId);
           this.endPending(unit);
         }
       }
