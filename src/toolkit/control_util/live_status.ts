@@ -8,6 +8,7 @@ import { buildLiveStatusUrl, WebSocketUtil } from '@/common/websocket_util';
 import { jsonConvert } from '@/generated/json/base/json_convert';
 import { parseJson } from '@/network/lossless_json';
 import { cancelSignTimers, SignTimerList } from './sign_timer';
+import { forgetRawMap } from './unit_maps';
 import type { KeyMap, RawStatusRecord, UnitRecord, UnitStatusRecord } from './unit_records';
 
 /** The transport: one socket holder that hands every incoming text frame to its listeners. */
@@ -280,6 +281,7 @@ export const liveStatusDefaults: LiveStatusDeps = {
   setRawValue: (raw, key, value) => {
     const prop = rawFieldByKey.get(key);
     if (prop) (raw as unknown as Record<string, unknown>)[prop] = value ?? undefined;
+    forgetRawMap(raw);
   },
 };
 

@@ -5,6 +5,7 @@ import type { DeviceIuLockEntity } from '@/bean/dictionary/dictionary_entry';
 import type { IuTypeEntity } from '@/bean/dictionary/iu_type_entity';
 import type { JsonMap } from '@/generated/json/base/entity';
 import { DeviceCardUtil } from '@/toolkit/control_util/device_card_util';
+import { rawMapOf } from '@/toolkit/control_util/unit_maps';
 
 /** The five lock keys of the raw status and the pending values that stand for them. */
 const PENDING_LOCK: Record<string, (p: DeviceStateTemModel) => boolean | undefined> = {
@@ -36,8 +37,6 @@ export interface UnitFacts {
   raw: JsonMap;
 }
 
-const EMPTY: JsonMap = Object.freeze({}) as JsonMap;
-
 interface CachedFacts {
   status: unknown;
   originalStr: unknown;
@@ -64,7 +63,7 @@ export function unitFacts(unit: DeviceDetailModel): UnitFacts {
   ) {
     return hit.facts;
   }
-  const raw = status?.originalStr ? status.originalStr.toJson() : EMPTY;
+  const raw = rawMapOf(status?.originalStr);
   const online = DeviceCardUtil.checkIsOnline(unit);
   const facts: UnitFacts = {
     online,
