@@ -68,7 +68,7 @@ const PATHS = {
   list: '/src/page/project/remote_control/control_devices/control_devices_logic.ts',
 } as const;
 
-async function loadModules(server: ViteDevServer) {
+export async function loadModules(server: ViteDevServer) {
   const out = {} as { [K in keyof typeof PATHS]: Mod<K> };
   for (const [name, path] of Object.entries(PATHS)) {
     (out as Record<string, unknown>)[name] = await server.ssrLoadModule(path);
@@ -78,7 +78,7 @@ async function loadModules(server: ViteDevServer) {
 type Modules = Awaited<ReturnType<typeof loadModules>>;
 type Unit = InstanceType<Modules['unit']['DeviceDetailModel']>;
 
-const rowsOf = (n: number): UnitRow[] => generateLargeProject('1009', n).units;
+export const rowsOf = (n: number): UnitRow[] => generateLargeProject('1009', n).units;
 
 /** The stand-in's units, decoded as the unit list decodes its reply. */
 function decodeUnits(m: Modules, text: string): Unit[] {
@@ -127,7 +127,7 @@ interface LiveList {
   close(): void;
 }
 
-async function liveList(m: Modules, rows: UnitRow[]): Promise<LiveList> {
+export async function liveList(m: Modules, rows: UnitRow[]): Promise<LiveList> {
   const units = decodeUnits(m, unitReply(rows));
   const logic = new m.list.ControlDevicesLogic();
   const s = logic.state;
@@ -139,6 +139,8 @@ async function liveList(m: Modules, rows: UnitRow[]): Promise<LiveList> {
     cancelDeferredRedraw(): void;
   };
   internals.subscribedList = units;
+  const unitsById = new Map<string | undefined, Unit[]>();
+  for (const u of units) unitsById.set(u.iuId, [...(unitsById.get(u.iuId) ?? []), u]);
 
   let socket: { onmessage: ((e: { data: unknown }) => void) | null; readyState: number } | null = null;
   m.socket.setWebSocketFactoryForTest(() => {
@@ -164,8 +166,7 @@ async function liveList(m: Modules, rows: UnitRow[]): Promise<LiveList> {
     (list, changed) => {
       internals.onLiveStatus(list as Unit[], changed);
       // What the next recount reads of each reported unit: its raw status, decoded on first use.
-      const byId = new Set(changed);
-      for (const u of list) if (u.iuId !== undefined && byId.has(u.iuId)) void u.status?.originalStr;
+      for (const id of changed) for (const u of unitsById.get(id) ?? []) void u.status?.originalStr;
       reported?.();
     },
     '1009',
