@@ -78,8 +78,9 @@ const PROBES = `(() => {
   let scroller = el.parentElement;
   while (scroller && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowY)) scroller = scroller.parentElement;
   scroller.setAttribute('data-bench-scroller', '');
-  scroller.addEventListener('scroll', () => (b.scrolling = true), { passive: true });
-  scroller.addEventListener('scrollend', () => (b.scrolling = false));
+  // Capturing, so these run before the list's own listeners and a redraw at the scroll end counts as after it.
+  scroller.addEventListener('scroll', () => (b.scrolling = true), { passive: true, capture: true });
+  scroller.addEventListener('scrollend', () => (b.scrolling = false), { capture: true });
   function tick(t) {
     if (b.recordFrames) b.frames.push(t);
     requestAnimationFrame(tick);
@@ -230,6 +231,8 @@ async function measure(): Promise<Record<string, Figure>> {
       await page.waitForTimeout(1000);
       const at = (performance.now() - heapStart) / 1000;
       if (at < 20) continue;
+      // The browser keeps the last thousand console messages for an inspector; they are not the app's.
+      await cdp.send('Runtime.discardConsoleEntries');
       await cdp.send('HeapProfiler.collectGarbage');
       samples.push([at, await metric('JSHeapUsedSize')]);
     }

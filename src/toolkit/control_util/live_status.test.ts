@@ -227,6 +227,40 @@ describe('status list', () => {
 });
 
 describe('raw status of a frame', () => {
+  it('is decoded while a small frame is applied, and in slices of later tasks for a large one', async () => {
+    const socket = new ScriptedSocket();
+    const reads: string[] = [];
+    const sub = new LiveStatusSubscription({
+      ...liveStatusDefaults,
+      source: () => socket,
+      fetchHost: async () => 'status.example.com',
+      decodeStatus: (json) => {
+        const status = DeviceDetailStatusModel.fromJson({ ...json, originalStr: null });
+        Object.defineProperty(status, 'originalStr', { get: () => void reads.push(status.iuId!) });
+        return status;
+      },
+    });
+    const ids = Array.from({ length: 120 }, (_, i) => String(i + 1));
+    await sub.init(
+      ids.map((iuId) => unit({ iuId, raw: {} })),
+      () => {},
+      () => {},
+      'p1',
+      new SignTimerList(),
+    );
+    socket.play([statusJson('1', {}), statusJson('2', {})]);
+    expect(reads).toEqual(['1', '2']);
+    reads.length = 0;
+    socket.play(ids.map((id) => statusJson(id, {})));
+    expect(reads).toEqual([]);
+    vi.advanceTimersToNextTimer();
+    expect(reads).toEqual(ids.slice(0, 50));
+    vi.advanceTimersToNextTimer();
+    vi.advanceTimersToNextTimer();
+    expect(reads).toEqual(ids);
+    sub.dispose();
+  });
+
   it.each([
     ['a readable text', JSON.stringify({ if_run: '1', set_temperature: 24.5, b7: '1' })],
     ['an unreadable text', '{"if_run":'],

@@ -49,6 +49,11 @@ const CARRIED_KEYS = ['remote_temp_ctrl1', 'fc', 'warm_room_uplimit_temp_subval'
 
 const isObject = (v: unknown): v is KeyMap => typeof v === 'object' && v !== null && !Array.isArray(v);
 
+/** A frame of at most this many units has its raw statuses decoded while it is applied. */
+const DECODE_AT_ONCE = 20;
+/** Larger frames are decoded in slices of this many units, each a task of its own. */
+const DECODE_SLICE = 50;
+
 /** Keeps the unit list's live status: classifies frames, applies status to the units in place, ends pending states. */
 export class LiveStatusSubscription {
   private deviceList: UnitRecord[] = [];
@@ -57,6 +62,8 @@ export class LiveStatusSubscription {
   private signTimers = new SignTimerList();
   private cancelListen: (() => void) | null = null;
   private index: { list: UnitRecord[]; length: number; byId: Map<string, UnitRecord[]> } | null = null;
+  private undecoded: UnitStatusRecord[] = [];
+  private decodeTimer: ReturnType<typeof setTimeout> | null = null;
   // Each init or dispose starts a new generation; an init still waiting for the host gives up when overtaken.
   private generation = 0;
 
@@ -96,6 +103,9 @@ export class LiveStatusSubscription {
 
   dispose(): void {
     this.generation++;
+    this.undecoded = [];
+    if (this.decodeTimer !== null) clearTimeout(this.decodeTimer);
+    this.decodeTimer = null;
     LogUtil.d('手动关闭websocke');
     this.deps.source().dispose();
     this.cancelListen?.();
@@ -168,6 +178,7 @@ export class LiveStatusSubscription {
     if (json.length === 0) return;
     const byId = this.unitsById();
     const changed: string[] = [];
+    const applied: UnitStatusRecord[] = [];
     runInAction(() => {
       for (const element of json) {
         if (!isObject(element)) continue;
@@ -181,14 +192,36 @@ export class LiveStatusSubscription {
           continue;
         }
         if (status.iuId === null || status.iuId === undefined) continue;
-        for (const unit of byId.get(status.iuId) ?? []) {
+        const units = byId.get(status.iuId) ?? [];
+        for (const unit of units) {
           unit.status = status;
           changed.push(status.iuId);
           this.endPending(unit);
         }
+        if (units.length > 0) applied.push(status);
       }
     });
     this.onStatus(this.deviceList, changed);
+    this.decodeRaw(applied);
+  }
+
+  /**
+   * Decodes the raw status texts of applied statuses before the next recount needs them, so that recount (one
+   * task every 2 s) does not decode hundreds of them at once: a small frame's at once, a large frame's in slices.
+   */
+  private decodeRaw(statuses: UnitStatusRecord[]): void {
+    if (statuses.length <= DECODE_AT_ONCE) {
+      for (const status of statuses) void status.originalStr;
+      return;
+    }
+    for (const status of statuses) this.undecoded.push(status);
+    this.decodeTimer ??= setTimeout(() => this.decodeSlice(), 0);
+  }
+
+  private decodeSlice(): void {
+    this.decodeTimer = null;
+    for (const status of this.undecoded.splice(0, DECODE_SLICE)) void status.originalStr;
+    if (this.undecoded.length > 0) this.decodeTimer = setTimeout(() => this.decodeSlice(), 0);
   }
 
   private applyOneUnit(frame: string): void {
