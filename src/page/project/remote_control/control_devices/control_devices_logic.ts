@@ -260,7 +260,7 @@ export class ControlDevicesLogic extends Logic<ControlDevicesState, unknown> {
 
   private cancelDeferredRedraw(): void {
     const s = this.state;
-    if (s.updateViewTimer !== null) clearTimeout(s.updateViewTimer);
+    if (s.updateViewTimer !== null) this.clearTimeout(s.updateViewTimer);
     s.updateViewTimer = null;
   }
 
