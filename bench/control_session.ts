@@ -226,6 +226,17 @@ async function commandGrowth(m: Modules, lists: Map<number, LiveList>) {
   });
 }
 
+/** The same doublings for JSON.stringify of the plain command body: what the machine itself adds at size. */
+async function plainBodyGrowth(m: Modules, lists: Map<number, LiveList>) {
+  return growth(SIZES, (n) => {
+    const units = lists.get(n)!.units;
+    const caps = units.map((u) => u.modbusAnalysis?.toJson() ?? {});
+    const counts = units.map((u, i) => m.command.unitFanSpeedCount(u, caps[i]));
+    const plain = JSON.parse(m.json.stringifyJson(m.command.buildBatchBody('1009', units, COMMAND, caps, counts)));
+    return { run: () => JSON.stringify(plain) };
+  });
+}
+
 async function frameTimersGrowth(lists: Map<number, LiveList>, rowsBySize: Map<number, UnitRow[]>) {
   return growth(SIZES, (n) => {
     const list = lists.get(n)!;
@@ -291,6 +302,8 @@ export const controlSessionBench: Bench = {
       const lists = new Map<number, LiveList>();
       for (const n of SIZES) lists.set(n, await liveList(m, rowsBySize.get(n)!));
       for (const [k, v] of Object.entries(await commandGrowth(m, lists))) figures[`group_command_${k}`] = v;
+      for (const [k, v] of Object.entries(await plainBodyGrowth(m, lists)))
+        figures[`plain_body_json_stringify_${k}`] = v;
       for (const [k, v] of Object.entries(await frameTimersGrowth(lists, rowsBySize))) {
         figures[`frame_ending_timers_${k}`] = v;
       }
