@@ -2,7 +2,8 @@
 // against the production build and the stand-in: the share of wall time the page's main thread is busy, its
 // long tasks (PerformanceObserver), the list's redraws (from its own redraw counter) and their spacing, the
 // frames dropped (requestAnimationFrame timestamps) while the grid scrolls with frames arriving, by a touch
-// fling and by a scripted scroll, and the slope of the JS heap from the 20th to the 60th second of frames.
+// fling and by a scripted scroll, and the slope of the JS heap from the 20th to the 60th second of frames; and the
+// longest task while a 4,000-unit list loads.
 import { execSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -16,6 +17,8 @@ import { start } from '../backend/server.ts';
 import type { Bench, Figure } from './bench.ts';
 
 const PROJECT = '1009';
+const LARGE_PROJECT = '1010';
+const LARGE_UNITS = 4000;
 const UNITS = 2000;
 const FRAMES_PER_SECOND = 200;
 const SECONDS = 10;
@@ -139,6 +142,7 @@ async function measure(): Promise<Record<string, Figure>> {
   try {
     const live = controlScenarios(backend.ctx);
     live.addOneBuildingProject(PROJECT, UNITS);
+    live.addOneBuildingProject(LARGE_PROJECT, LARGE_UNITS);
     const context = await browser.newContext({
       baseURL: backend.url,
       viewport: { width: 375, height: 812 },
@@ -150,6 +154,23 @@ async function measure(): Promise<Record<string, Figure>> {
     });
     const page = await context.newPage();
     await signIn(page, backend.state, 'fengongsi');
+
+    // 0. The list load of 4,000 units: its longest task.
+    await page.evaluate(
+      `window.__loadTasks = []; new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__loadTasks.push(e.duration); }).observe({ type: 'longtask' })`,
+    );
+    await page.evaluate((id) => {
+      (window as unknown as { __tarvos: { push(n: string, a: unknown): void } }).__tarvos.push('/control_devices', [
+        id,
+      ]);
+    }, LARGE_PROJECT);
+    await page
+      .locator(`[data-route-name="/control_devices"] [data-control-list][data-unit-count="${LARGE_UNITS}"]`)
+      .waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(1000);
+    const loadTasks = (await page.evaluate('window.__loadTasks')) as number[];
+    await page.evaluate(() => (window as unknown as { __tarvos: { pop(): void } }).__tarvos.pop());
+    await page.locator('[data-route-name="/control_devices"]').waitFor({ state: 'detached' });
     await page.evaluate((id) => {
       (window as unknown as { __tarvos: { push(n: string, a: unknown): void } }).__tarvos.push('/control_devices', [
         id,
@@ -241,6 +262,8 @@ async function measure(): Promise<Record<string, Figure>> {
 
     const max = (xs: number[]) => Math.round(Math.max(0, ...xs));
     return {
+      control_list_4000_load_longest_task_ms: max(loadTasks),
+      control_list_4000_load_tasks_over_200ms: loadTasks.filter((d) => d > 200).length,
       control_list_busy_share: Math.round(busyShare * 1000) / 1000,
       control_list_frames_per_s: Math.round((sentAfter - sentBefore) / wall),
       control_list_longest_task_ms: max(rest.longTasks),
