@@ -49,8 +49,12 @@ export const batchBodyBench: Bench = {
     const plainFilterReset = JSON.parse(filterReset()) as unknown;
 
     return {
-      batch_body_control_1000_vs_json_stringify: ratio(control, () => JSON.stringify(plainControl)),
-      batch_body_whole_records_1000_vs_json_stringify: ratio(filterReset, () => JSON.stringify(plainFilterReset), 11),
+      batch_body_control_1000_vs_json_stringify: await ratio(control, () => JSON.stringify(plainControl)),
+      batch_body_whole_records_1000_vs_json_stringify: await ratio(
+        filterReset,
+        () => JSON.stringify(plainFilterReset),
+        { rounds: 11 },
+      ),
     };
   },
 };

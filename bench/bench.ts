@@ -1,40 +1,107 @@
-// A bench measures one thing and reports its figures (ratios against a baseline measured in the same run).
+// A bench measures one thing and reports its figures: ratios against a baseline measured in the same run, as
+// min / median / max over the rounds, and plain counts.
+export interface Spread {
+  min: number;
+  median: number;
+  max: number;
+}
+export type Figure = number | Spread;
+
 export interface Bench {
   name: string;
-  run(): Promise<Record<string, number>>;
+  run(): Promise<Record<string, Figure>>;
 }
 
-/** Median time of `fn` in milliseconds over `rounds` runs, after warming up. */
-export function medianMs(fn: () => unknown, rounds = 15, warmup = 5): number {
-  for (let i = 0; i < warmup; i++) fn();
-  const times: number[] = [];
-  for (let i = 0; i < rounds; i++) {
-    const start = performance.now();
-    fn();
-    times.push(performance.now() - start);
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+type Work = () => unknown;
+
+const collect: () => void = (globalThis as { gc?: () => void }).gc ?? (() => {});
+if (!(globalThis as { gc?: unknown }).gc) console.warn('bench: run node with --expose-gc for figures without garbage');
+
+const round2 = (n: number) => Math.round(n * 100) / 100;
+
+export function spreadOf(values: number[]): Spread {
+  const sorted = [...values].sort((a, b) => a - b);
+  return { min: round2(sorted[0]), median: round2(sorted[Math.floor(sorted.length / 2)]), max: round2(sorted.at(-1)!) };
+}
+
+/** Milliseconds of one run of `fn`, after a forced collection so it pays for no earlier garbage. */
+export async function timeOnce(fn: Work): Promise<number> {
+  collect();
+  const start = performance.now();
+  await fn();
+  return performance.now() - start;
+}
+
+export interface RatioOptions {
+  rounds?: number;
+  warmup?: number;
+  /** Runs before each timed run of the subject, untimed (e.g. the pending timers a sent command leaves). */
+  prepare?: () => unknown;
 }
 
 /**
- * Time of `subject` as a multiple of `baseline`. The two run in alternation so both see the same machine
- * state; the median of the per-round ratios is the figure.
+ * Time of `subject` as a multiple of `baseline`. Each round runs both, in random order, each after a forced
+ * collection; the figure is the spread of the per-round ratios.
  */
-export function ratio(subject: () => unknown, baseline: () => unknown, rounds = 21, warmup = 5): number {
+export async function ratio(subject: Work, baseline: Work, options: RatioOptions = {}): Promise<Spread> {
+  const { rounds = 21, warmup = 5, prepare } = options;
+  const runSubject = async () => {
+    await prepare?.();
+    return timeOnce(subject);
+  };
   for (let i = 0; i < warmup; i++) {
-    baseline();
-    subject();
+    await timeOnce(baseline);
+    await runSubject();
   }
   const ratios: number[] = [];
   for (let i = 0; i < rounds; i++) {
-    let start = performance.now();
-    baseline();
-    const base = performance.now() - start;
-    start = performance.now();
-    subject();
-    ratios.push((performance.now() - start) / base);
+    let base: number;
+    let sub: number;
+    if (Math.random() < 0.5) {
+      base = await timeOnce(baseline);
+      sub = await runSubject();
+    } else {
+      sub = await runSubject();
+      base = await timeOnce(baseline);
+    }
+    ratios.push(sub / base);
   }
-  ratios.sort((a, b) => a - b);
-  return Math.round(ratios[Math.floor(ratios.length / 2)] * 100) / 100;
+  return spreadOf(ratios);
+}
+
+/**
+ * How a step grows with its size: for each doubling of `sizes`, time(2N) / time(N), the two sizes alternating
+ * in random order per round. `make(n)` builds the work of size n (untimed); `prepare` resets it before each run.
+ */
+export async function growth(
+  sizes: number[],
+  make: (n: number) => { run: Work; prepare?: () => unknown },
+  rounds = 7,
+): Promise<Record<string, Spread>> {
+  const works = new Map(sizes.map((n) => [n, make(n)]));
+  const timed = async (n: number) => {
+    const w = works.get(n)!;
+    await w.prepare?.();
+    return timeOnce(w.run);
+  };
+  for (const n of sizes) await timed(n);
+  const out: Record<string, Spread> = {};
+  for (let i = 1; i < sizes.length; i++) {
+    const [small, large] = [sizes[i - 1], sizes[i]];
+    const ratios: number[] = [];
+    for (let r = 0; r < rounds; r++) {
+      let a: number;
+      let b: number;
+      if (Math.random() < 0.5) {
+        a = await timed(small);
+        b = await timed(large);
+      } else {
+        b = await timed(large);
+        a = await timed(small);
+      }
+      ratios.push(b / a);
+    }
+    out[`${large}_vs_${small}`] = spreadOf(ratios);
+  }
+  return out;
 }

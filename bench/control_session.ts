@@ -1,143 +1,275 @@
-// The control session's analysis with its mode list over 100 and 1,000 chosen units, as the ratio of the two
-// times (linear growth gives about 10), and applying a 1,000-unit live-status frame against JSON.parse of it.
+// The control path with the stand-in's units (mixed kinds, nested status texts), through the app's own modules:
+// - the control session's analysis over 100 and 1,000 chosen units, as time(1,000) / time(100) (linear gives 10),
+//   for the mixed units and with every unit on the b5 path;
+// - a one-unit and a 1,000-unit status frame applied as the app applies them (the socket's handler with its log
+//   line, decoding, the pending timers of every listed unit, the list's status action with its throttled
+//   redraw, and the raw status texts the next recount decodes), against JSON.parse of the frame;
+// - growth when N doubles from 2,000 to 4,000 to 8,000: a group command to all N units (its batch body and the
+//   pending states with their acknowledge timers), a frame that ends N pending timers, and the list load
+//   (decoding the unit and status replies, matching the statuses, counting and filtering).
 // The app modules read Vite's import.meta.env, so they are loaded through a Vite server in SSR mode.
 import { createServer, type ViteDevServer } from 'vite';
-import { ratio, type Bench } from './bench.ts';
+import { generateLargeProject } from '../backend/fixtures/large_project.ts';
+import { statusWire, unitWire, type UnitRow } from '../backend/fixtures/unit_records.ts';
+import { wireOk } from '../backend/routes/catalogue_support.ts';
+import { statusArrayFrame } from '../backend/routes/unit_control.ts';
+import { growth, ratio, type Bench, type Figure } from './bench.ts';
 
-type Fixtures = typeof import('../src/toolkit/control_util/unit_fixtures.ts');
-type Services = typeof import('../src/toolkit/control_util/control_services.ts');
-type Session = typeof import('../src/toolkit/control_util/device_control_util.ts');
-type Live = typeof import('../src/toolkit/control_util/live_status.ts');
-type RawRecord = typeof import('../src/bean/device/device_detail_model_status_original_str.ts');
+type Mod<P extends string> = P extends 'live'
+  ? typeof import('../src/toolkit/control_util/live_status.ts')
+  : P extends 'session'
+    ? typeof import('../src/toolkit/control_util/device_control_util.ts')
+    : P extends 'services'
+      ? typeof import('../src/toolkit/control_util/control_services.ts')
+      : P extends 'timers'
+        ? typeof import('../src/toolkit/control_util/sign_timer.ts')
+        : P extends 'socket'
+          ? typeof import('../src/common/websocket_util.ts')
+          : P extends 'log'
+            ? typeof import('../src/common/log_util.ts')
+            : P extends 'json'
+              ? typeof import('../src/network/lossless_json.ts')
+              : P extends 'unit'
+                ? typeof import('../src/bean/device/device_detail_model.ts')
+                : P extends 'status'
+                  ? typeof import('../src/bean/device/device_detail_status_model.ts')
+                  : P extends 'command'
+                    ? typeof import('../src/toolkit/control_util/control_command.ts')
+                    : P extends 'pending'
+                      ? typeof import('../src/bean/device/device_state_tem_model.ts')
+                      : ListModule;
 
-async function loadModules(server: ViteDevServer) {
-  const load = <T>(path: string) => server.ssrLoadModule(path) as Promise<T>;
-  return {
-    fixtures: await load<Fixtures>('/src/toolkit/control_util/unit_fixtures.ts'),
-    services: await load<Services>('/src/toolkit/control_util/control_services.ts'),
-    session: await load<Session>('/src/toolkit/control_util/device_control_util.ts'),
-    live: await load<Live>('/src/toolkit/control_util/live_status.ts'),
-    raw: await load<RawRecord>('/src/bean/device/device_detail_model_status_original_str.ts'),
+// The list controller's module, typed here by what the bench uses (this config does not compile the pages).
+interface ListLogic {
+  state: {
+    allDeviceList: unknown[];
+    lastUpdateTime: number;
+    signTimerList: import('../src/toolkit/control_util/sign_timer.ts').SignTimerList;
   };
+  onDealSentOrder(pending: unknown): void;
+  setStatusNum(): void;
+}
+interface ListModule {
+  ControlDevicesLogic: new () => ListLogic;
+}
+
+const PATHS = {
+  live: '/src/toolkit/control_util/live_status.ts',
+  session: '/src/toolkit/control_util/device_control_util.ts',
+  services: '/src/toolkit/control_util/control_services.ts',
+  timers: '/src/toolkit/control_util/sign_timer.ts',
+  socket: '/src/common/websocket_util.ts',
+  log: '/src/common/log_util.ts',
+  json: '/src/network/lossless_json.ts',
+  unit: '/src/bean/device/device_detail_model.ts',
+  status: '/src/bean/device/device_detail_status_model.ts',
+  command: '/src/toolkit/control_util/control_command.ts',
+  pending: '/src/bean/device/device_state_tem_model.ts',
+  list: '/src/page/project/remote_control/control_devices/control_devices_logic.ts',
+} as const;
+
+export async function loadModules(server: ViteDevServer) {
+  const out = {} as { [K in keyof typeof PATHS]: Mod<K> };
+  for (const [name, path] of Object.entries(PATHS)) {
+    (out as Record<string, unknown>)[name] = await server.ssrLoadModule(path);
+  }
+  return out;
 }
 type Modules = Awaited<ReturnType<typeof loadModules>>;
+type Unit = InstanceType<Modules['unit']['DeviceDetailModel']>;
 
-const MODE_KEYS = [
-  'wire_controller_makecold',
-  'wire_controller_heating',
-  'wire_controller_rmwet',
-  'wire_controller_makewind',
-];
+export const rowsOf = (n: number): UnitRow[] => generateLargeProject('1009', n).units;
 
-function units(m: Modules, n: number, b5: boolean) {
-  const { unit, caps } = m.fixtures;
-  const cap = {
-    ...caps(
-      'wire_controller_makecold_fix',
-      'wire_controller_heating_fix',
-      'wire_controller_rmwet_fix',
-      'wire_controller_makewind_fix',
-      'wire_controller_wind_low_fix',
-      'wire_controller_wind_mid_fix',
-      'wire_controller_wind_high_fix',
-      'is_air_deflector_avalable',
-      'is_floor_heating_avalable',
-    ),
-    cold_up_value: 30,
-    cold_down_value: 16,
-    heat_up_value: 30,
-    heat_down_value: 16,
-    air_deflector_control_num: 2,
+/** The stand-in's units, decoded as the unit list decodes its reply. */
+function decodeUnits(m: Modules, text: string): Unit[] {
+  const reply = m.json.parseJson(text) as { data: { iuList: Record<string, unknown>[] } };
+  return reply.data.iuList.map((json) => m.unit.DeviceDetailModel.fromJson(json));
+}
+const unitReply = (rows: UnitRow[]) => wireOk({ iuList: rows.map(unitWire) }).body as string;
+const statusReply = (rows: UnitRow[]) =>
+  wireOk({ status: rows.map(statusWire).filter((s) => s !== null) }).body as string;
+
+// ---------------------------------------------------------------------------------------------------------------
+// Analysis.
+
+function withB5(m: Modules, units: Unit[]): Unit[] {
+  for (const u of units) {
+    const raw = u.status?.originalStr;
+    if (raw) m.live.liveStatusDefaults.setRawValue(raw, 'b5', '1');
+  }
+  return units;
+}
+
+async function analysisGrowth(m: Modules, b5: boolean): Promise<Figure> {
+  const units = (n: number) => {
+    const list = decodeUnits(m, unitReply(rowsOf(n)));
+    return b5 ? withB5(m, list) : list;
   };
-  return Array.from({ length: n }, (_, i) =>
-    unit({
-      iuType: '1',
-      deviceCode: '29',
-      controllerFloorHeatFix: '1',
-      cap,
-      raw: {
-        b5: b5 ? '1' : '0',
-        if_run: '1',
-        [MODE_KEYS[i % MODE_KEYS.length]]: '1',
-        floor_heating_mode: i % 3 === 0 ? '1' : '0',
-        set_temperature: 24,
-        fc: '1',
-      },
-    }),
-  );
+  const figures = await growth([100, 1000], (n) => {
+    const list = units(n);
+    return {
+      run: () => new m.session.DeviceControlUtil().initData({ pId: '1009', dList: list as never }),
+    };
+  });
+  return figures['1000_vs_100'];
 }
 
-async function analysisMs(m: Modules, list: unknown[], rounds: number): Promise<number> {
-  const times: number[] = [];
-  for (let i = 0; i < rounds; i++) {
-    const s = new m.session.DeviceControlUtil();
-    const start = performance.now();
-    await s.initData({ pId: 'bench', dList: list as never });
-    times.push(performance.now() - start);
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+// ---------------------------------------------------------------------------------------------------------------
+// The unit list under live status, wired as the app wires it.
+
+interface LiveList {
+  units: Unit[];
+  logic: ListLogic;
+  /** Plays one frame through the socket's handler; resolves once the list's status action has run. */
+  play(frame: string): Promise<void>;
+  /** The pending state and acknowledge timer that a just-sent command leaves on every unit. */
+  pendAll(): void;
+  close(): void;
 }
 
-async function growth(m: Modules, b5: boolean): Promise<number> {
-  const small = units(m, 100, b5);
-  const large = units(m, 1000, b5);
-  await analysisMs(m, small, 10);
-  await analysisMs(m, large, 3);
-  const ratios: number[] = [];
-  for (let i = 0; i < 7; i++) ratios.push((await analysisMs(m, large, 3)) / (await analysisMs(m, small, 7)));
-  ratios.sort((a, b) => a - b);
-  return Math.round(ratios[Math.floor(ratios.length / 2)] * 100) / 100;
-}
+export async function liveList(m: Modules, rows: UnitRow[]): Promise<LiveList> {
+  const units = decodeUnits(m, unitReply(rows));
+  const logic = new m.list.ControlDevicesLogic();
+  const s = logic.state;
+  s.allDeviceList = units;
+  s.lastUpdateTime = Date.now();
+  const internals = logic as unknown as {
+    subscribedList: Unit[];
+    onLiveStatus(list: Unit[], changed: string[]): void;
+    cancelDeferredRedraw(): void;
+  };
+  internals.subscribedList = units;
+  const unitsById = new Map<string | undefined, Unit[]>();
+  for (const u of units) unitsById.set(u.iuId, [...(unitsById.get(u.iuId) ?? []), u]);
 
-// The record's field list (typed here: this config does not resolve the app's own path alias).
-const rawFields = (m: Modules) =>
-  (
-    m.raw.DeviceDetailModelStatusOriginalStr as unknown as {
-      jsonFields: { key: string; type: string; readable: boolean }[];
-    }
-  ).jsonFields;
-
-function statusFrame(m: Modules, n: number): string {
-  const list = [];
-  for (let i = 0; i < n; i++) {
-    const raw: Record<string, unknown> = {};
-    for (const field of rawFields(m)) {
-      if (!field.readable) continue;
-      raw[field.key] =
-        field.type === 'text' ? String(i % 2) : field.type === 'int' ? i % 30 : field.type === 'num' ? 24 : null;
-    }
-    list.push({
-      iuType: '1',
-      deviceId: 'gw-1',
-      iuId: String(100000 + i),
-      onlineFlg: '1',
-      timestamp: 1718000000000 + i,
-      originalStr: JSON.stringify(raw),
-    });
-  }
-  return JSON.stringify(list);
-}
-
-function frameRatio(m: Modules): number {
-  const list = Array.from({ length: 1000 }, (_, i) => m.fixtures.unit({ iuId: String(100000 + i), raw: {} }));
+  let socket: { onmessage: ((e: { data: unknown }) => void) | null; readyState: number } | null = null;
+  m.socket.setWebSocketFactoryForTest(() => {
+    socket = { onmessage: null, readyState: 1, send() {}, close() {} } as never;
+    return socket as unknown as WebSocket;
+  });
+  const ws = new (m.socket.WebSocketUtil as unknown as new () => InstanceType<Modules['socket']['WebSocketUtil']>)();
+  let reported: (() => void) | null = null;
   const sub = new m.live.LiveStatusSubscription({
     ...m.live.liveStatusDefaults,
-    source: () => ({ initSocket() {}, send() {}, dispose() {}, listen: () => () => {} }),
-    fetchHost: async () => null,
+    source: () => ({
+      initSocket: (url) => ws.initSocket(url),
+      send: () => {},
+      dispose: () => ws.dispose(),
+      listen: (onFrame) => ws.onFrame(onFrame),
+    }),
+    fetchHost: async () => '127.0.0.1:9',
+    token: () => 'bench',
   });
-  void sub.init(
-    list,
+  await sub.init(
+    units,
     () => {},
-    () => {},
-    'bench',
-    [],
+    (list, changed) => {
+      internals.onLiveStatus(list as Unit[], changed);
+      // What the next recount reads of each reported unit: its raw status, decoded on first use.
+      for (const id of changed) for (const u of unitsById.get(id) ?? []) void u.status?.originalStr;
+      reported?.();
+    },
+    '1009',
+    s.signTimerList,
   );
-  const frame = statusFrame(m, 1000);
+  const Pending = m.pending.DeviceStateTemModel;
+  return {
+    units,
+    logic,
+    play: (frame) =>
+      new Promise<void>((done) => {
+        reported = done;
+        socket!.onmessage!({ data: frame });
+      }),
+    pendAll() {
+      m.timers.cancelAllSignTimers(s.signTimerList);
+      const pending = Object.assign(new Pending(), { iuIdList: units.map((u) => u.iuId ?? ''), isOpen: true });
+      logic.onDealSentOrder(pending);
+    },
+    close() {
+      internals.cancelDeferredRedraw();
+      m.timers.cancelAllSignTimers(s.signTimerList);
+      ws.dispose();
+      m.socket.setWebSocketFactoryForTest(null);
+    },
+  };
+}
+
+async function frameRatio(list: LiveList, rows: UnitRow[], n: number): Promise<Figure> {
+  const frame = statusArrayFrame(rows.slice(0, n));
   return ratio(
-    () => sub.handleFrame(frame),
+    () => list.play(frame),
     () => JSON.parse(frame),
+    { prepare: () => list.pendAll(), rounds: n === 1 ? 41 : 21 },
   );
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// Growth with N.
+
+const SIZES = [2000, 4000, 8000];
+
+const COMMAND = { if_run: 1, wire_controller_makecold: '1', set_temperature: 24, set_temperature_add05: 1 };
+
+async function commandGrowth(m: Modules, lists: Map<number, LiveList>) {
+  return growth(SIZES, (n) => {
+    const list = lists.get(n)!;
+    const caps = list.units.map((u) => u.modbusAnalysis?.toJson() ?? {});
+    const counts = list.units.map((u, i) => m.command.unitFanSpeedCount(u, caps[i]));
+    return {
+      prepare: () => m.timers.cancelAllSignTimers(list.logic.state.signTimerList),
+      run: () => {
+        m.json.stringifyJson(m.command.buildBatchBody('1009', list.units, COMMAND, caps, counts));
+        list.pendAll();
+      },
+    };
+  });
+}
+
+/** The same doublings for JSON.stringify of the plain command body: what the machine itself adds at size. */
+async function plainBodyGrowth(m: Modules, lists: Map<number, LiveList>) {
+  return growth(SIZES, (n) => {
+    const units = lists.get(n)!.units;
+    const caps = units.map((u) => u.modbusAnalysis?.toJson() ?? {});
+    const counts = units.map((u, i) => m.command.unitFanSpeedCount(u, caps[i]));
+    const plain = JSON.parse(m.json.stringifyJson(m.command.buildBatchBody('1009', units, COMMAND, caps, counts)));
+    return { run: () => JSON.stringify(plain) };
+  });
+}
+
+async function frameTimersGrowth(lists: Map<number, LiveList>, rowsBySize: Map<number, UnitRow[]>) {
+  return growth(SIZES, (n) => {
+    const list = lists.get(n)!;
+    const frame = statusArrayFrame(rowsBySize.get(n)!);
+    return { prepare: () => list.pendAll(), run: () => list.play(frame) };
+  });
+}
+
+async function listLoadGrowth(m: Modules, rowsBySize: Map<number, UnitRow[]>) {
+  return growth(SIZES.slice(0, 2), (n) => {
+    const rows = rowsBySize.get(n)!;
+    const units = unitReply(rows);
+    const statuses = statusReply(rows);
+    const logic = new m.list.ControlDevicesLogic();
+    return {
+      run: () => {
+        const list = decodeUnits(m, units);
+        const reply = m.json.parseJson(statuses) as { data: { status: Record<string, unknown>[] } };
+        const byId = new Map(
+          reply.data.status.map((json) => {
+            const st = m.status.DeviceDetailStatusModel.fromJson(json);
+            return [st.iuId, st] as const;
+          }),
+        );
+        for (const u of list) {
+          const st = byId.get(u.iuId);
+          if (st) u.status = st;
+        }
+        logic.state.allDeviceList = list;
+        logic.setStatusNum();
+      },
+    };
+  });
 }
 
 export const controlSessionBench: Bench = {
@@ -153,11 +285,31 @@ export const controlSessionBench: Bench = {
     try {
       const m = await loadModules(server);
       m.services.setControlServicesForTest({ fetchEcoLimits: async () => null, userType: () => '4' });
-      return {
-        control_analysis_1000_vs_100: await growth(m, false),
-        control_analysis_all_b5_1000_vs_100: await growth(m, true),
-        status_frame_1000_apply_vs_json_parse: frameRatio(m),
+      // Built as the production build logs: info level, every line formatted; the console is left out.
+      m.log.LogUtil.setLevel('info');
+      m.log.LogUtil.setSinkForTest(() => {});
+      const figures: Record<string, Figure> = {
+        control_analysis_1000_vs_100: await analysisGrowth(m, false),
+        control_analysis_all_b5_1000_vs_100: await analysisGrowth(m, true),
       };
+
+      const rowsBySize = new Map(SIZES.map((n) => [n, rowsOf(n)]));
+      const two = await liveList(m, rowsBySize.get(2000)!);
+      figures.status_frame_1_apply_vs_json_parse = await frameRatio(two, rowsBySize.get(2000)!, 1);
+      figures.status_frame_1000_apply_vs_json_parse = await frameRatio(two, rowsBySize.get(2000)!, 1000);
+      two.close();
+
+      const lists = new Map<number, LiveList>();
+      for (const n of SIZES) lists.set(n, await liveList(m, rowsBySize.get(n)!));
+      for (const [k, v] of Object.entries(await commandGrowth(m, lists))) figures[`group_command_${k}`] = v;
+      for (const [k, v] of Object.entries(await plainBodyGrowth(m, lists)))
+        figures[`plain_body_json_stringify_${k}`] = v;
+      for (const [k, v] of Object.entries(await frameTimersGrowth(lists, rowsBySize))) {
+        figures[`frame_ending_timers_${k}`] = v;
+      }
+      for (const list of lists.values()) list.close();
+      for (const [k, v] of Object.entries(await listLoadGrowth(m, rowsBySize))) figures[`list_load_${k}`] = v;
+      return figures;
     } finally {
       await server.close();
     }

@@ -66,11 +66,11 @@ export const listReplyDecodeBench: Bench = {
     const rows = decode(text);
     if (rows.length !== ROWS || typeof rows[0].id4 !== 'bigint') throw new Error('list reply decoded wrongly');
     return {
-      list_reply_2000x60_decode_vs_json_parse: ratio(
+      list_reply_2000x60_decode_vs_json_parse: await ratio(
         () => decode(text),
         () => JSON.parse(text),
       ),
-      list_reply_2000x60_parse_only_vs_json_parse: ratio(
+      list_reply_2000x60_parse_only_vs_json_parse: await ratio(
         () => parseJson(text),
         () => JSON.parse(text),
       ),

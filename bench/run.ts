@@ -1,20 +1,23 @@
 // npm run bench: runs every bench of bench/index.ts, prints each figure and merges them into results.json.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import type { Figure } from './bench.ts';
 import { benches } from './index.ts';
 
 const resultsFile = fileURLToPath(new URL('./results.json', import.meta.url));
 
+const shown = (f: Figure) => (typeof f === 'number' ? String(f) : `${f.median} (min ${f.min}, max ${f.max})`);
+
 async function main(): Promise<void> {
   const only = process.argv.slice(2);
-  const results: Record<string, number> = existsSync(resultsFile)
-    ? (JSON.parse(readFileSync(resultsFile, 'utf8')) as Record<string, number>)
+  const results: Record<string, Figure> = existsSync(resultsFile)
+    ? (JSON.parse(readFileSync(resultsFile, 'utf8')) as Record<string, Figure>)
     : {};
   for (const bench of benches) {
     if (only.length > 0 && !only.some((name) => bench.name.includes(name))) continue;
     const figures = await bench.run();
     for (const [name, value] of Object.entries(figures)) {
-      console.log(`${name}: ${value}`);
+      console.log(`${name}: ${shown(value)}`);
       results[name] = value;
     }
   }

@@ -47,6 +47,34 @@ describe('LogUtil line', () => {
     }
   });
 
+  it('hands lines to the console in batches, in order, a fatal line at once after those before it', () => {
+    vi.useFakeTimers();
+    const out: string[] = [];
+    const spies = (['info', 'debug', 'error'] as const).map((m) =>
+      vi
+        .spyOn(console, m)
+        .mockImplementation((t: unknown) => out.push(`${m}:${String(t).replace(/ 文件.*内容: /g, ' ')}`)),
+    );
+    const level = LogUtil.level;
+    try {
+      LogUtil.setLevel('debug');
+      LogUtil.i('a');
+      LogUtil.i('b');
+      LogUtil.d('c');
+      expect(out).toEqual([]);
+      vi.advanceTimersByTime(100);
+      expect(out).toEqual([expect.stringMatching(/^info:.* a \n.* b $/), expect.stringMatching(/^debug:.* c $/)]);
+      out.length = 0;
+      LogUtil.i('d');
+      LogUtil.f('e');
+      expect(out).toEqual([expect.stringMatching(/^info:.* d $/), expect.stringMatching(/^error:.* e $/)]);
+    } finally {
+      LogUtil.setLevel(level);
+      spies.forEach((s) => s.mockRestore());
+      vi.useRealTimers();
+    }
+  });
+
   it('never throws to its caller', () => {
     const cyclic: Record<string, unknown> = {};
     cyclic.self = cyclic;

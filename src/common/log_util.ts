@@ -71,11 +71,51 @@ export function formatLogLine(message: unknown, trace: string, now: Date = new D
 
 type Sink = (level: LogLevel, line: string) => void;
 
-const consoleSink: Sink = (level, line) => {
-  const text = `${LABEL[level].padStart(7, ' ')} ${line}`;
+// Lines reach the console in batches: a live unit list logs every status frame, hundreds a second, and each
+// console call costs far more than its text (a browser takes a stack trace for every message an inspector may
+// see). Order is kept; a fatal line goes out at once, after everything queued before it.
+const BATCH_MS = 100;
+let queued: [LogLevel, string][] = [];
+let flushTimer: ReturnType<typeof setTimeout> | null = null;
+
+function print(level: LogLevel, text: string): void {
   if (level === 'fatal') console.error(text);
   else if (level === 'info') console.info(text);
   else console.debug(text);
+}
+
+/** Writes the queued lines, one console call per run of lines of the same level. */
+export function flushLog(): void {
+  if (flushTimer !== null) clearTimeout(flushTimer);
+  flushTimer = null;
+  const lines = queued;
+  queued = [];
+  for (let i = 0; i < lines.length;) {
+    const level = lines[i][0];
+    let j = i;
+    while (j < lines.length && lines[j][0] === level) j++;
+    print(
+      level,
+      lines
+        .slice(i, j)
+        .map(([, text]) => text)
+        .join('\n'),
+    );
+    i = j;
+  }
+}
+
+if (typeof window !== 'undefined') window.addEventListener('pagehide', flushLog);
+
+const consoleSink: Sink = (level, line) => {
+  const text = `${LABEL[level].padStart(7, ' ')} ${line}`;
+  if (level === 'fatal') {
+    flushLog();
+    print(level, text);
+    return;
+  }
+  queued.push([level, text]);
+  flushTimer ??= setTimeout(flushLog, BATCH_MS);
 };
 
 let sink: Sink = consoleSink;

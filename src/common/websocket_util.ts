@@ -73,6 +73,27 @@ export function buildLiveStatusUrl(host: string, token: string, projectId: strin
   }
 }
 
+let frameLogTrace: string | undefined;
+const SHORT_FRAME = 200;
+const LISTED_IDS = 10;
+const UNIT_ID = /"iuId"\s*:\s*"?([^",}\s]*)/g;
+
+/**
+ * What the log keeps of a received frame: a short one whole; a long one (a status list of up to thousands of
+ * units) as its length, unit count and first unit ids.
+ */
+export function frameSummary(frame: string): string {
+  if (frame.length <= SHORT_FRAME) return frame;
+  const ids: string[] = [];
+  let count = 0;
+  UNIT_ID.lastIndex = 0;
+  for (let m = UNIT_ID.exec(frame); m; m = UNIT_ID.exec(frame)) {
+    if (count++ < LISTED_IDS) ids.push(m[1]);
+  }
+  const more = count > LISTED_IDS ? ' …' : '';
+  return `${frame.length} 字符, ${count} 台设备 [${ids.join(', ')}${more}]`;
+}
+
 /**
  * The one live-status connection: announces every (re)connection, keeps a 10-second heartbeat, reconnects on the
  * next tick after the channel is gone, and hands each text frame (heartbeats aside) to its listeners.
@@ -237,7 +258,8 @@ export class WebSocketUtil {
 
   private onData(frame: unknown): void {
     if (typeof frame !== 'string' || frame === HEARTBEAT) return;
-    LogUtil.i(`收到WebSocket消息:${frame}`);
+    // Frames come by the hundred a second: one call site, so its trace is taken once.
+    LogUtil.i(`收到WebSocket消息:${frameSummary(frame)}`, (frameLogTrace ??= new Error().stack ?? ''));
     // Listeners get the frame after this handler has returned.
     queueMicrotask(() => this.frames.emit('frame', frame));
   }

@@ -54,8 +54,12 @@ interface NumberScan {
   bigSpans: number[];
   numbers: number;
   keys: number;
+  /** A key JSON.parse may reorder (or a text the scan could not follow): the plain reader decodes it. */
   digitKey: boolean;
 }
+
+/** The rest of a string after its opening quote, up to and with its closing quote. */
+const STRING_REST = /[^"\\]*(?:\\[^][^"\\]*)*"/y;
 
 /**
  * Finds the number literals outside strings that JSON.parse decodes wrongly: integral reals and integers
@@ -72,14 +76,11 @@ function scanNumbers(text: string): NumberScan | undefined {
   while (i < len) {
     const c = text.charCodeAt(i);
     if (c === 34) {
-      // Skip a string: the next quote that is not escaped.
-      let end = text.indexOf('"', i + 1);
-      while (text.charCodeAt(end - 1) === 92) {
-        let k = end - 2;
-        while (text.charCodeAt(k) === 92) k--;
-        if ((end - 1 - k) % 2 === 0) break;
-        end = text.indexOf('"', end + 1);
-      }
+      // Skip a string: up to the next quote that is not escaped. Replies are mostly strings, many of them JSON
+      // texts full of escaped quotes, which one regular-expression match skips fastest.
+      STRING_REST.lastIndex = i + 1;
+      if (!STRING_REST.test(text)) return { ordinals: [], bigSpans: [], numbers, keys, digitKey: true };
+      const end = STRING_REST.lastIndex - 1;
       // A key starting with a digit may be integer-like, which JSON.parse moves to the front.
       const first = text.charCodeAt(i + 1);
       if (first <= 57 && first >= 48 && followedByColon(text, end + 1)) digitKey = true;

@@ -124,6 +124,32 @@ describe('Logic and its page binding', () => {
     expect(() => b.init(undefined)).not.toThrow();
   });
 
+  it('a cleared or fired timer leaves nothing behind; one still pending is stopped by close', () => {
+    class L extends Logic<object> {
+      readonly state = {};
+      arm(fn: () => void, ms: number) {
+        return this.setTimeout(fn, ms);
+      }
+      disarm(handle: ReturnType<typeof setTimeout>) {
+        this.clearTimeout(handle);
+      }
+      get held() {
+        return (this as unknown as { disposers: Set<unknown> }).disposers.size;
+      }
+    }
+    const l = new L();
+    const fired = vi.fn();
+    for (let i = 0; i < 1000; i++) l.disarm(l.arm(fired, 2000));
+    l.arm(fired, 10);
+    vi.advanceTimersByTime(10);
+    expect(fired).toHaveBeenCalledTimes(1);
+    expect(l.held).toBe(0);
+    l.arm(fired, 2000);
+    l.close();
+    vi.advanceTimersByTime(5000);
+    expect(fired).toHaveBeenCalledTimes(1);
+  });
+
   it('a disposer added after close runs at once', () => {
     class L extends Logic<object> {
       readonly state = {};

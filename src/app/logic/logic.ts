@@ -17,7 +17,10 @@ export abstract class Logic<S, A = unknown> {
   /** Busy while one of the screen's sends runs; its buttons show it. */
   readonly sending = new SendGuard();
   private initStarted = false;
-  private disposers: (() => void)[] = [];
+  // A Set, so a timer that fired or was cleared leaves it in constant time: a list redraw timer is re-armed
+  // with every live-status frame, hundreds a second.
+  private disposers = new Set<() => void>();
+  private timers = new Map<ReturnType<typeof globalThis.setTimeout>, () => void>();
 
   /** Runs once, when the page is first mounted. */
   onInit(): void | Promise<void> {}
@@ -31,18 +34,32 @@ export abstract class Logic<S, A = unknown> {
       safely(fn);
       return;
     }
-    this.disposers.push(fn);
+    this.disposers.add(fn);
   }
 
   /** A one-shot timer that never fires after close. */
   protected setTimeout(fn: () => void, ms: number): ReturnType<typeof globalThis.setTimeout> {
     const handle = globalThis.setTimeout(() => {
-      this.disposers = this.disposers.filter((d) => d !== clear);
+      this.forgetTimer(handle);
       if (!this.isClosed) fn();
     }, ms);
     const clear = () => globalThis.clearTimeout(handle);
+    this.timers.set(handle, clear);
     this.addDisposer(clear);
     return handle;
+  }
+
+  /** Cancels a timer of `setTimeout`. */
+  protected clearTimeout(handle: ReturnType<typeof globalThis.setTimeout>): void {
+    globalThis.clearTimeout(handle);
+    this.forgetTimer(handle);
+  }
+
+  private forgetTimer(handle: ReturnType<typeof globalThis.setTimeout>): void {
+    const clear = this.timers.get(handle);
+    if (!clear) return;
+    this.timers.delete(handle);
+    this.disposers.delete(clear);
   }
 
   /** A repeating timer, cleared on close. */
@@ -88,8 +105,9 @@ export abstract class Logic<S, A = unknown> {
   close(): void {
     if (this.isClosed) return;
     this.isClosed = true;
-    const list = this.disposers.reverse();
-    this.disposers = [];
+    const list = [...this.disposers].reverse();
+    this.disposers.clear();
+    this.timers.clear();
     for (const d of list) safely(d);
     safely(() => this.onClose());
   }

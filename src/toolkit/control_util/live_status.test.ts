@@ -2,7 +2,7 @@ import type { DeviceDetailModel } from '@/bean/device/device_detail_model';
 import type { JsonMap } from '@/generated/json/base/entity';
 import { DeviceDetailStatusModel } from '@/bean/device/device_detail_status_model';
 import { decodeStatusLazily, liveStatusDefaults, LiveStatusSubscription, type FrameSource } from './live_status';
-import { SignTimer, startSignTimer } from './sign_timer';
+import { SignTimerList, startSignTimer } from './sign_timer';
 import { unit } from './unit_fixtures';
 
 /** A scripted socket: records what the client sends and plays frames to its listener. */
@@ -63,7 +63,7 @@ function setUp(host: string | null = 'status.example.com') {
   });
   const reloads = vi.fn();
   const statuses: string[][] = [];
-  const timers: SignTimer[] = [];
+  const timers = new SignTimerList();
   const start = async (units: DeviceDetailModel[]) => {
     await sub.init(units, reloads, (_list, changed) => statuses.push(changed), 'p1', timers);
     return units;
@@ -85,7 +85,7 @@ describe('connecting', () => {
       () => {},
       () => {},
       'p1',
-      [],
+      new SignTimerList(),
     );
     expect(socket.urls[0]).toBe('wss://status.example.com/status/ws/tok%2Fen/status/projects/p1');
     expect(socket.listenerCount).toBe(1);
@@ -112,7 +112,7 @@ describe('connecting', () => {
       () => {},
       () => {},
       'p1',
-      [],
+      new SignTimerList(),
     );
     sub.dispose();
     answer('status.example.com');
@@ -173,6 +173,44 @@ describe('status list', () => {
     expect(rawOf(b).if_run).toBeNull();
   });
 
+  it('applies each reported status by id: to every unit of that id, the last report winning, in any list order', async () => {
+    const { socket, start, statuses } = setUp();
+    const [a, b, c] = await start([
+      unit({ iuId: '1', raw: {} }),
+      unit({ iuId: '2', raw: {} }),
+      unit({ iuId: '1', raw: {} }),
+    ]);
+    socket.play([statusJson('2', { if_run: '1' }), statusJson('1', { if_run: '0' }), statusJson('1', { if_run: '1' })]);
+    expect(statuses).toEqual([['2', '1', '1', '1', '1']]);
+    expect([rawOf(a).if_run, rawOf(b).if_run, rawOf(c).if_run]).toEqual(['1', '1', '1']);
+    expect(a.status).toBe(c.status);
+  });
+
+  it('follows the units of a refreshed subscription, also when the new list is the old one grown in place', async () => {
+    const { socket, start, sub, statuses } = setUp();
+    const list = await start([unit({ iuId: '1', raw: {} })]);
+    socket.play([statusJson('1', {})]);
+    const fresh = unit({ iuId: '3', raw: {} });
+    sub.refreshSubscribe([fresh]);
+    socket.play([statusJson('1', { if_run: '1' }), statusJson('3', { if_run: '1' })]);
+    expect(statuses).toEqual([['1'], ['3']]);
+    expect(rawOf(list[0]).if_run).toBeNull();
+    const grown = [fresh];
+    sub.refreshSubscribe(grown);
+    grown.push(unit({ iuId: '4', raw: {} }));
+    socket.play([statusJson('4', {})]);
+    expect(statuses[2]).toEqual(['4']);
+  });
+
+  it('ends the pending state and the timer of every reported unit, whatever the order the timers started in', async () => {
+    const { socket, start, timers } = setUp();
+    const units = await start(['1', '2', '3', '4'].map((iuId) => unit({ iuId, raw: {}, pending: { isOpen: true } })));
+    for (const id of ['4', '2', '1']) startSignTimer(timers, id, () => {});
+    socket.play([statusJson('1', {}), statusJson('3', {}), statusJson('4', {})]);
+    expect(units.map((u) => u.stateTemModel?.isOpen)).toEqual([undefined, true, true, undefined]);
+    expect([...timers].map((t) => t.iuId)).toEqual(['2']);
+  });
+
   it('ends the pending state only of a unit with a running acknowledge timer', async () => {
     const { socket, start, timers } = setUp();
     const [a, b] = await start([
@@ -184,7 +222,7 @@ describe('status list', () => {
     socket.play([statusJson('1', {}), statusJson('2', {})]);
     expect(a.stateTemModel).toBeUndefined();
     expect(b.stateTemModel?.isOpen).toBe(true);
-    expect(timers).toEqual([]);
+    expect(timers).toHaveLength(0);
     vi.advanceTimersByTime(60_000);
     expect(expired).not.toHaveBeenCalled();
   });
@@ -199,6 +237,40 @@ describe('status list', () => {
 });
 
 describe('raw status of a frame', () => {
+  it('is decoded while a small frame is applied, and in slices of later tasks for a large one', async () => {
+    const socket = new ScriptedSocket();
+    const reads: string[] = [];
+    const sub = new LiveStatusSubscription({
+      ...liveStatusDefaults,
+      source: () => socket,
+      fetchHost: async () => 'status.example.com',
+      decodeStatus: (json) => {
+        const status = DeviceDetailStatusModel.fromJson({ ...json, originalStr: null });
+        Object.defineProperty(status, 'originalStr', { get: () => void reads.push(status.iuId!) });
+        return status;
+      },
+    });
+    const ids = Array.from({ length: 120 }, (_, i) => String(i + 1));
+    await sub.init(
+      ids.map((iuId) => unit({ iuId, raw: {} })),
+      () => {},
+      () => {},
+      'p1',
+      new SignTimerList(),
+    );
+    socket.play([statusJson('1', {}), statusJson('2', {})]);
+    expect(reads).toEqual(['1', '2']);
+    reads.length = 0;
+    socket.play(ids.map((id) => statusJson(id, {})));
+    expect(reads).toEqual([]);
+    vi.advanceTimersToNextTimer();
+    expect(reads).toEqual(ids.slice(0, 50));
+    vi.advanceTimersToNextTimer();
+    vi.advanceTimersToNextTimer();
+    expect(reads).toEqual(ids);
+    sub.dispose();
+  });
+
   it.each([
     ['a readable text', JSON.stringify({ if_run: '1', set_temperature: 24.5, b7: '1' })],
     ['an unreadable text', '{"if_run":'],
@@ -274,7 +346,7 @@ describe('one-unit frame', () => {
 
 describe('acknowledge timers', () => {
   it('keeps one timer per unit: a second command replaces the first, so no false time-out clears the newer state', () => {
-    const timers: SignTimer[] = [];
+    const timers = new SignTimerList();
     const first = vi.fn();
     const second = vi.fn();
     startSignTimer(timers, '1', first);
@@ -285,7 +357,7 @@ describe('acknowledge timers', () => {
     expect(timers).toHaveLength(1);
     vi.advanceTimersByTime(30_000);
     expect(second).toHaveBeenCalledTimes(1);
-    expect(timers).toEqual([]);
+    expect(timers).toHaveLength(0);
   });
 });
 
@@ -309,7 +381,7 @@ describe('reconnection', () => {
       () => {},
       (_l, ids) => changed.push(ids),
       'p1',
-      [],
+      new SignTimerList(),
     );
     socket.opened();
     await vi.advanceTimersByTimeAsync(0);

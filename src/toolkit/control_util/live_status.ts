@@ -8,7 +8,8 @@ import { LoginCache } from '@/common/login_cache';
 import { buildLiveStatusUrl, WebSocketUtil } from '@/common/websocket_util';
 import { jsonConvert } from '@/generated/json/base/json_convert';
 import { parseJson } from '@/network/lossless_json';
-import { cancelSignTimers, type SignTimer } from './sign_timer';
+import { cancelSignTimers, SignTimerList } from './sign_timer';
+import { forgetRawMap } from './unit_maps';
 import type { KeyMap, RawStatusRecord, UnitRecord, UnitStatusRecord } from './unit_records';
 
 /** The transport: one socket holder that hands every incoming text frame to its listeners. */
@@ -45,7 +46,7 @@ export type LiveStatusOptions = [
   onReload: () => void,
   onStatus: OnStatus,
   projectId: string,
-  signTimers: SignTimer[],
+  signTimers: SignTimerList,
 ];
 
 /** Raw values that only the full status query carries; a one-unit frame keeps the unit's own. */
@@ -53,17 +54,25 @@ const CARRIED_KEYS = ['remote_temp_ctrl1', 'fc', 'warm_room_uplimit_temp_subval'
 
 const isObject = (v: unknown): v is KeyMap => typeof v === 'object' && v !== null && !Array.isArray(v);
 
+/** A frame of at most this many units has its raw statuses decoded while it is applied. */
+const DECODE_AT_ONCE = 20;
+/** Larger frames are decoded in slices of this many units, each a task of its own. */
+const DECODE_SLICE = 50;
+
 /** Keeps the unit list's live status: classifies frames, applies status to the units in place, ends pending states. */
 export class LiveStatusSubscription {
   private deviceList: UnitRecord[] = [];
   private onReload: () => void = () => {};
   private onStatus: OnStatus = () => {};
-  private signTimers: SignTimer[] = [];
+  private signTimers = new SignTimerList();
   private cancelListen: (() => void) | null = null;
   private cancelOpen: (() => void) | null = null;
   private projectId = '';
   /** Openings of the connection since `init`: every one after the first is a reconnection. */
   private opens = 0;
+  private index: { list: UnitRecord[]; length: number; byId: Map<string, UnitRecord[]> } | null = null;
+  private undecoded: UnitStatusRecord[] = [];
+  private decodeTimer: ReturnType<typeof setTimeout> | null = null;
   // Each init or dispose starts a new generation; an init still waiting for the host gives up when overtaken.
   private generation = 0;
 
@@ -133,6 +142,9 @@ export class LiveStatusSubscription {
 
   dispose(): void {
     this.generation++;
+    this.undecoded = [];
+    if (this.decodeTimer !== null) clearTimeout(this.decodeTimer);
+    this.decodeTimer = null;
     LogUtil.d('手动关闭websocke');
     this.deps.source().dispose();
     this.cancelListen?.();
@@ -176,14 +188,19 @@ export class LiveStatusSubscription {
     }
   }
 
+  /** The followed units by id, built once per unit list (a frame reports a few units of thousands). */
   private unitsById(): Map<string, UnitRecord[]> {
+    const list = this.deviceList;
+    const cached = this.index;
+    if (cached && cached.list === list && cached.length === list.length) return cached.byId;
     const byId = new Map<string, UnitRecord[]>();
-    for (const unit of this.deviceList) {
+    for (const unit of list) {
       if (unit.iuId === null || unit.iuId === undefined) continue;
       const same = byId.get(unit.iuId);
       if (same) same.push(unit);
       else byId.set(unit.iuId, [unit]);
     }
+    this.index = { list, length: list.length, byId };
     return byId;
   }
 
@@ -200,34 +217,52 @@ export class LiveStatusSubscription {
       return;
     }
     if (json.length === 0) return;
-    const statusById = new Map<string, UnitStatusRecord[]>();
-    for (const element of json) {
-      if (!isObject(element)) continue;
-      let status: UnitStatusRecord;
-      try {
-        status = this.deps.decodeStatus(element);
-      } catch (e) {
-        LogUtil.i(`unit status dropped: ${String(e)}`);
-        continue;
-      }
-      if (status.iuId === null || status.iuId === undefined) continue;
-      const same = statusById.get(status.iuId);
-      if (same) same.push(status);
-      else statusById.set(status.iuId, [status]);
-    }
+    const byId = this.unitsById();
     const changed: string[] = [];
+    const applied: UnitStatusRecord[] = [];
     runInAction(() => {
-      for (const unit of this.deviceList) {
-        const statuses = unit.iuId === null || unit.iuId === undefined ? undefined : statusById.get(unit.iuId);
-        if (!statuses) continue;
-        for (const status of statuses) {
+      for (const element of json) {
+        if (!isObject(element)) continue;
+        // A unit that is not followed is not worth decoding.
+        if (typeof element.iuId === 'string' && !byId.has(element.iuId)) continue;
+        let status: UnitStatusRecord;
+        try {
+          status = this.deps.decodeStatus(element);
+        } catch (e) {
+          LogUtil.i(`unit status dropped: ${String(e)}`);
+          continue;
+        }
+        if (status.iuId === null || status.iuId === undefined) continue;
+        const units = byId.get(status.iuId) ?? [];
+        for (const unit of units) {
           unit.status = status;
-          changed.push(unit.iuId!);
+          changed.push(status.iuId);
           this.endPending(unit);
         }
+        if (units.length > 0) applied.push(status);
       }
     });
     this.onStatus(this.deviceList, changed);
+    this.decodeRaw(applied);
+  }
+
+  /**
+   * Decodes the raw status texts of applied statuses before the next recount needs them, so that recount (one
+   * task every 2 s) does not decode hundreds of them at once: a small frame's at once, a large frame's in slices.
+   */
+  private decodeRaw(statuses: UnitStatusRecord[]): void {
+    if (statuses.length <= DECODE_AT_ONCE) {
+      for (const status of statuses) void status.originalStr;
+      return;
+    }
+    for (const status of statuses) this.undecoded.push(status);
+    this.decodeTimer ??= setTimeout(() => this.decodeSlice(), 0);
+  }
+
+  private decodeSlice(): void {
+    this.decodeTimer = null;
+    for (const status of this.undecoded.splice(0, DECODE_SLICE)) void status.originalStr;
+    if (this.undecoded.length > 0) this.decodeTimer = setTimeout(() => this.decodeSlice(), 0);
   }
 
   private applyOneUnit(frame: string): void {
@@ -322,6 +357,7 @@ export const liveStatusDefaults: LiveStatusDeps = {
   setRawValue: (raw, key, value) => {
     const prop = rawFieldByKey.get(key);
     if (prop) (raw as unknown as Record<string, unknown>)[prop] = value ?? undefined;
+    forgetRawMap(raw);
   },
 };
 

@@ -27,23 +27,58 @@ export class SignTimer {
   }
 }
 
-/** Cancels and removes every timer of the unit; true when there was one. */
-export function cancelSignTimers(timers: SignTimer[], iuId: string | null | undefined): boolean {
-  let found = false;
-  for (let i = timers.length - 1; i >= 0; i--) {
-    if (timers[i].iuId === iuId) {
-      timers[i].cancel();
-      timers.splice(i, 1);
-      found = true;
-    }
+type UnitId = string | null | undefined;
+
+/**
+ * The running acknowledge timers of a list, at most one per unit, by unit id: a command to thousands of units and
+ * a frame that reports thousands of them each cost one look-up per unit. Iterates in the order the timers started.
+ */
+export class SignTimerList implements Iterable<SignTimer> {
+  private readonly byId = new Map<UnitId, SignTimer>();
+
+  get length(): number {
+    return this.byId.size;
   }
-  return found;
+
+  [Symbol.iterator](): Iterator<SignTimer> {
+    return this.byId.values();
+  }
+
+  /** The unit's running timer, if any. */
+  get(iuId: UnitId): SignTimer | undefined {
+    return this.byId.get(iuId);
+  }
+
+  /** @internal */ put(timer: SignTimer): void {
+    this.byId.set(timer.iuId, timer);
+  }
+
+  /** @internal */ remove(timer: SignTimer): void {
+    if (this.byId.get(timer.iuId) === timer) this.byId.delete(timer.iuId);
+  }
+
+  /** @internal */ take(iuId: UnitId): SignTimer | undefined {
+    const timer = this.byId.get(iuId);
+    if (timer) this.byId.delete(iuId);
+    return timer;
+  }
+
+  /** @internal */ clear(): void {
+    this.byId.clear();
+  }
+}
+
+/** Cancels and removes the timer of the unit; true when there was one. */
+export function cancelSignTimers(timers: SignTimerList, iuId: UnitId): boolean {
+  const timer = timers.take(iuId);
+  timer?.cancel();
+  return timer !== undefined;
 }
 
 /** Cancels every timer and empties the list. */
-export function cancelAllSignTimers(timers: SignTimer[]): void {
+export function cancelAllSignTimers(timers: SignTimerList): void {
   for (const t of timers) t.cancel();
-  timers.length = 0;
+  timers.clear();
 }
 
 /**
@@ -52,8 +87,8 @@ export function cancelAllSignTimers(timers: SignTimer[]): void {
  * for it. On expiry the timer leaves the list before `onExpire` runs.
  */
 export function startSignTimer(
-  timers: SignTimer[],
-  iuId: string | null | undefined,
+  timers: SignTimerList,
+  iuId: UnitId,
   onExpire: () => void,
   ms: number = ACK_TIMEOUT_MS,
 ): SignTimer {
@@ -61,12 +96,11 @@ export function startSignTimer(
   const timer: SignTimer = new SignTimer(
     iuId,
     () => {
-      const at = timers.indexOf(timer);
-      if (at >= 0) timers.splice(at, 1);
+      timers.remove(timer);
       onExpire();
     },
     ms,
   );
-  timers.push(timer);
+  timers.put(timer);
   return timer;
 }

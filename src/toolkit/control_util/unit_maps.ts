@@ -7,9 +7,22 @@ export function rawStatusOf(unit: UnitRecord | null | undefined): RawStatusRecor
   return unit?.status?.originalStr ?? null;
 }
 
+// A card, the counts and the filters each read a unit's raw status several times per redraw; its map form (some
+// 150 keys) is made once per record. The live status brings new records rather than changing them; the one
+// in-place change (`forgetRawMap`) drops the map. The map is frozen: it is shared.
+const rawMaps = new WeakMap<RawStatusRecord, KeyMap>();
+
 /** The raw status as its map form; empty without a record. */
 export function rawMapOf(raw: RawStatusRecord | null | undefined): KeyMap {
-  return raw ? raw.toJson() : EMPTY;
+  if (!raw) return EMPTY;
+  let map = rawMaps.get(raw);
+  if (!map) rawMaps.set(raw, (map = Object.freeze(raw.toJson()) as KeyMap));
+  return map;
+}
+
+/** A raw status record was changed in place: its map form is made again. */
+export function forgetRawMap(raw: RawStatusRecord): void {
+  rawMaps.delete(raw);
 }
 
 /** A unit's raw status map; empty without status or raw record. */

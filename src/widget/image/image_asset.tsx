@@ -3,14 +3,15 @@ import { dp } from '@/app/config/screen';
 import { LogUtil } from '@/common/log_util';
 
 // Our own pictures, looked up by the file names the screens use ("toast_sucess.png" finds toast_sucess.svg).
+// Only their addresses are in the start-up code: a picture is fetched when a page shows it, never inlined.
 const general = import.meta.glob('../../assets/images/*.{svg,png,jpg,webp}', {
   eager: true,
-  query: '?url',
+  query: '?url&no-inline',
   import: 'default',
 }) as Record<string, string>;
 const virido = import.meta.glob('../../assets/viridoImages/*.{svg,png,jpg,webp}', {
   eager: true,
-  query: '?url',
+  query: '?url&no-inline',
   import: 'default',
 }) as Record<string, string>;
 

@@ -136,6 +136,14 @@ describe('acknowledgement of sent commands', () => {
     expect(toasts).toEqual([]);
   });
 
+  it('puts the pending state on the first unit of each addressed id, with one timer per id', async () => {
+    const { logic, s } = await openList({ units: [AC('b'), AC('a'), { ...AC('a'), iuName: '同号' }, AC('c')] });
+    const state = pending(['a', 'gone', 'c', 'a'], { isOpen: true });
+    logic.onDealSentOrder(state);
+    expect(s.allDeviceList.map((u) => u.stateTemModel === state)).toEqual([false, true, false, true]);
+    expect([...s.signTimerList].map((t) => t.iuId)).toEqual(['c', 'a']);
+  });
+
   it('keeps one timer per unit and names the unit in its time-out toast', async () => {
     const { logic, s, toasts } = await openList({
       units: [
@@ -153,7 +161,7 @@ describe('acknowledgement of sent commands', () => {
     expect(unitOf(s.allDeviceList, 'a').stateTemModel?.isOpen).toBe(false);
     await vi.advanceTimersByTimeAsync(30_000);
     expect(toasts).toEqual(['设备大堂空调网络请求超时，请稍后再试！', '设备a网络请求超时，请稍后再试！']);
-    expect(s.signTimerList).toEqual([]);
+    expect(s.signTimerList).toHaveLength(0);
   });
 
   it.each([

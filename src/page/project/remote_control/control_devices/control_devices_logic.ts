@@ -282,7 +282,7 @@ export class ControlDevicesLogic extends Logic<ControlDevicesState, unknown> {
 
   private cancelDeferredRedraw(): void {
     const s = this.state;
-    if (s.updateViewTimer !== null) clearTimeout(s.updateViewTimer);
+    if (s.updateViewTimer !== null) this.clearTimeout(s.updateViewTimer);
     s.updateViewTimer = null;
   }
 
@@ -336,8 +336,11 @@ export class ControlDevicesLogic extends Logic<ControlDevicesState, unknown> {
   /** Puts a sent command's pending state on its units, each with an acknowledge timer. */
   onDealSentOrder(pending: DeviceStateTemModel): void {
     const s = this.state;
+    // The first unit of each id; a command may address thousands.
+    const firstById = new Map<string | undefined, DeviceDetailModel>();
+    for (const u of s.allDeviceList) if (!firstById.has(u.iuId)) firstById.set(u.iuId, u);
     for (const id of pending.iuIdList ?? []) {
-      const unit = s.allDeviceList.find((u) => u.iuId === id);
+      const unit = firstById.get(id);
       if (!unit) continue;
       unit.stateTemModel = pending;
       // One timer per unit: a newer command replaces the older one's timer.

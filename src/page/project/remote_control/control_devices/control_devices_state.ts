@@ -7,7 +7,7 @@ import type { DeviceIuLockEntity } from '@/bean/dictionary/dictionary_entry';
 import type { IuTypeEntity } from '@/bean/dictionary/iu_type_entity';
 import type { ProjectDetailEntity } from '@/bean/project/project_detail_entity';
 import { DeviceControlUtil } from '@/toolkit/control_util/device_control_util';
-import type { SignTimer } from '@/toolkit/control_util/sign_timer';
+import { SignTimerList } from '@/toolkit/control_util/sign_timer';
 import { ControlPickModel } from '@/widget/device_screen_alert/control_pick_model';
 
 /** Browsing the list, or selecting units for a command. */
@@ -39,7 +39,7 @@ export class ControlDevicesState {
   updateViewTimer: ReturnType<typeof setTimeout> | null = null;
   pageState = CONTROL_PAGE_STATE.normal;
   projectDetail: ProjectDetailEntity | null = null;
-  signTimerList: SignTimer[] = [];
+  readonly signTimerList = new SignTimerList();
   areaList: ProjectAreaModel[] = [];
   buildIndex = 0;
   isUngrouped = false;

@@ -6,6 +6,7 @@ import type { IuTypeEntity } from '@/bean/dictionary/iu_type_entity';
 import type { JsonMap } from '@/generated/json/base/entity';
 import { DeviceCardUtil } from '@/toolkit/control_util/device_card_util';
 import { isAirConditioner, isFreshAirUnit, isWaterModule } from '@/toolkit/control_util/unit_kind';
+import { rawMapOf } from '@/toolkit/control_util/unit_maps';
 
 /** The five lock keys of the raw status and the pending values that stand for them. */
 const PENDING_LOCK: Record<string, (p: DeviceStateTemModel) => boolean | undefined> = {
@@ -37,8 +38,6 @@ export interface UnitFacts {
   raw: JsonMap;
 }
 
-const EMPTY: JsonMap = Object.freeze({}) as JsonMap;
-
 interface CachedFacts {
   status: unknown;
   originalStr: unknown;
@@ -65,7 +64,7 @@ export function unitFacts(unit: DeviceDetailModel): UnitFacts {
   ) {
     return hit.facts;
   }
-  const raw = status?.originalStr ? status.originalStr.toJson() : EMPTY;
+  const raw = rawMapOf(status?.originalStr);
   const online = DeviceCardUtil.checkIsOnline(unit);
   const facts: UnitFacts = {
     online,
