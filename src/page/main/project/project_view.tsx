@@ -17,7 +17,7 @@ import { WeatherWidget } from './widget/weather_widget';
 /** The landing page of one project: the Project tab of project users, or "/project" opened from a list. */
 export const ProjectPage = observer(function ProjectPage() {
   const arg = useRouteArg<ProjectArg>();
-  const tag = Array.isArray(arg) && arg[0] ? String(arg[0]) : PROJECT_TAG_MAIN;
+  const tag = arg?.[0] || PROJECT_TAG_MAIN;
   const logic = usePageLogic(() => new ProjectLogic(), tag);
   const s = logic.state;
   void s.version;

@@ -71,7 +71,7 @@ const AddGatewayWidget = observer(function AddGatewayWidget({
   const [codeController] = useState(() => new TextEditingController());
   const scan = async () => {
     if (!(await PermissionManager.checkPermission(PERMISSION_TYPE.camera))) return;
-    const text = await MyRoute.push<string>(RouteNames.scan);
+    const text = await MyRoute.push(RouteNames.scan);
     // Leaving the scanner without a code keeps what was typed.
     if (typeof text !== 'string' || !text.trim()) return;
     const [id, code] = splitScannedText(text);

@@ -11,7 +11,7 @@ import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { GatewayManagerDetailState } from './gateway_manager_detail_state';
 import { brandLabel, faultText, signalPicture } from './gateway_detail_rules';
 
-type DetailArg = [projectId: string, deviceId: string, model: IuTypeEntity | null | undefined];
+type DetailArg = [projectId: string | undefined, deviceId: string | undefined, model: IuTypeEntity | null | undefined];
 
 export class GatewayManagerDetailLogic extends Logic<GatewayManagerDetailState, DetailArg> {
   readonly state = new GatewayManagerDetailState();

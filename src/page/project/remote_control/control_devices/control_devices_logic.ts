@@ -59,7 +59,7 @@ const idOf = (o: object | null | undefined) => {
  * filter options with their counts, selection and the list's commands with their acknowledgement. Drives the unit
  * list page and the ordinary user's home.
  */
-export class ControlDevicesLogic extends Logic<ControlDevicesState, unknown> {
+export class ControlDevicesLogic extends Logic<ControlDevicesState, [projectId: string]> {
   readonly state = new ControlDevicesState();
   /** Each full load and each unit reload gets a number; a reply of an overtaken one is dropped. */
   private loadSeq = 0;
@@ -77,7 +77,7 @@ export class ControlDevicesLogic extends Logic<ControlDevicesState, unknown> {
   async onInit(): Promise<void> {
     const s = this.state;
     const user = LoginCache.userInfoModel;
-    const arg = Array.isArray(this.arg) ? this.arg[0] : this.arg;
+    const arg = this.arg?.[0];
     s.projectId = user?.userType === '5' ? (user.projectId ?? '') : (textOf(arg) ?? '');
     s.brandList = await this.getBrandList();
     if (this.isClosed) return;

@@ -25,18 +25,18 @@ export class TaskEditLogic extends WizardStepLogic<TaskEditArg> {
   readonly edit = new TaskEditState();
 
   onInit(): void {
-    const [isAdd, isTen, units, index] = Array.isArray(this.arg) ? this.arg : [true, false, [], null];
+    const [isAdd, isTen, units, index] = this.arg ?? [true, false, [], null];
     const s = this.edit;
-    s.isAdd = isAdd === true;
-    s.isTenScreen = isTen === true;
-    s.deviceList = units ?? [];
+    s.isAdd = isAdd;
+    s.isTenScreen = isTen;
+    s.deviceList = units;
     const existing = !s.isAdd && typeof index === 'number' ? this.wizard?.taskList[index] : undefined;
     if (!existing) {
       s.isAdd = true;
       s.taskModel = ScheduleTaskUtil.newOneTask(s.isTenScreen);
       return;
     }
-    s.taskIndex = index as number;
+    s.taskIndex = index ?? 0;
     s.taskModel = existing.copy();
     s.nameController.setText(existing.taskName ?? '');
     runInAction(() => (s.timeStr = existing.taskTime ?? ''));
@@ -62,7 +62,7 @@ export class TaskEditLogic extends WizardStepLogic<TaskEditArg> {
       working = s.taskModel;
       working.function = waterFunctionKey(working);
     }
-    const back = await MyRoute.push<TaskEntity>(RouteNames.multiControl, [
+    const back = await MyRoute.push(RouteNames.multiControl, [
       w.projectId,
       DEVICE_CONTROL_TYPE.programme,
       units,

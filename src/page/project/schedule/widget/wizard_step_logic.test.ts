@@ -17,7 +17,7 @@ let pushed: [string, unknown][];
 
 beforeEach(() => {
   pushed = [];
-  vi.spyOn(MyRoute, 'push').mockImplementation(async (name, arg) => void pushed.push([name, arg]));
+  vi.spyOn(MyRoute, 'push').mockImplementation(async (name: string, arg?: unknown) => void pushed.push([name, arg]));
   vi.spyOn(MyRoute, 'pop').mockReturnValue(true);
 });
 afterEach(() => {

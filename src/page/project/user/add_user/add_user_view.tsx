@@ -61,7 +61,7 @@ function VerifiedPhone({ controller }: { controller: TextEditingController }) {
       isClick
       label="联系方式"
       onTap={() =>
-        void MyRoute.push<string>(RouteNames.bindPhone, [1]).then((phone) => {
+        void MyRoute.push(RouteNames.bindPhone, [1]).then((phone) => {
           if (typeof phone === 'string') controller.setText(phone);
         })
       }

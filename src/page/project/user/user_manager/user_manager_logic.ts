@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { runInAction } from 'mobx';
 import { Logic } from '@/app/logic/logic';
-import { MyRoute } from '@/app/route/my_route';
+import { MyRoute, type RouteArg } from '@/app/route/my_route';
 import { RouteNames } from '@/app/route/route_names';
 import { BaseApi } from '@/api/base_api';
 import { guarded } from '@/api/catalogue';
@@ -81,7 +81,7 @@ export class UserManagerLogic extends Logic<UserManagerState, ProjectDetailEntit
     void this.openEditor([this.state.areaList, this.state.projectModel, false, user]);
   }
 
-  private async openEditor(arg: unknown[]): Promise<void> {
+  private async openEditor(arg: RouteArg<typeof RouteNames.addUser>): Promise<void> {
     const saved = await MyRoute.push(RouteNames.addUser, arg);
     if (saved === true && !this.isClosed) await this.loadUserData();
   }
