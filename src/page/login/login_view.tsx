@@ -7,9 +7,9 @@ import { LogoAppBar } from '@/widget/appbar/logo_app_bar';
 import { THEME_BUTTON_TYPE, ThemeButton } from '@/widget/button/theme_button';
 import { DividerLine } from '@/widget/divider_line/divider_line';
 import { SingleChoiceBtn } from '@/widget/select_box/single_choice_btn';
-import { FullPage } from '../main/widget/full_page';
+import { FullPage } from '@/widget/page_background/full_page';
 import { LoginLogic } from './login_logic';
-import { PlainTextField } from './widget/plain_text_field';
+import { PlainTextField } from '@/widget/textfile/plain_text_field';
 
 /** A tap on the page itself (not on a field or a button) closes the keyboard. */
 function blurOnBackgroundTap(e: MouseEvent<HTMLElement>): void {
@@ -18,7 +18,6 @@ function blurOnBackgroundTap(e: MouseEvent<HTMLElement>): void {
   const focused = document.activeElement;
   if (focused instanceof HTMLElement) focused.blur();
 }
-
 
 export const LoginPage = observer(function LoginPage() {
   const logic = usePageLogic(() => new LoginLogic());

@@ -8,7 +8,7 @@ import { StringUtil } from '@/toolkit/string_util';
 import { DividerLine } from '@/widget/divider_line/divider_line';
 import { ImageAasset } from '@/widget/image/image_asset';
 import { GeneralBg } from '@/widget/page_background/general_bg';
-import { FullPage } from '../widget/full_page';
+import { FullPage } from '@/widget/page_background/full_page';
 import { RefreshList } from '@/widget/refresh_widget/refresh_list';
 import type { MainState } from '../main/main_state';
 import { MyLogic } from './my_logic';

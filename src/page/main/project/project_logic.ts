@@ -9,7 +9,7 @@ import { eventBus } from '@/common/event_bus';
 import { LoginCache } from '@/common/login_cache';
 import { LogUtil } from '@/common/log_util';
 import { fillPath, networkGet } from '@/network/http';
-import { loadSliderThumbs } from '../widget/slider_thumbs';
+import { loadSliderThumbs } from '@/widget/slider/slider_thumbs';
 import { nextRunText, unitFigures } from './project_cards';
 import { ProjectState } from './project_state';
 

@@ -6,7 +6,7 @@ import { useRouteArg } from '@/app/route/my_route';
 import { LoginCache } from '@/common/login_cache';
 import { CustomAppBar } from '@/widget/appbar/custom_app_bar';
 import { GeneralBg } from '@/widget/page_background/general_bg';
-import { FullPage } from '../widget/full_page';
+import { FullPage } from '@/widget/page_background/full_page';
 import { TheamRefreshHeader } from '@/widget/refresh_widget/refresh_indicators';
 import { RefreshList } from '@/widget/refresh_widget/refresh_list';
 import { shownCards } from './project_cards';

@@ -9,7 +9,7 @@ import { SystemApi } from '@/api/system_api';
 import { LoginCache } from '@/common/login_cache';
 import { StringUtil } from '@/toolkit/string_util';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
-import { loadSliderThumbs } from '../widget/slider_thumbs';
+import { loadSliderThumbs } from '@/widget/slider/slider_thumbs';
 import { ServiceState } from './service_state';
 
 const COUNTDOWN_SECONDS = 60;

@@ -17,7 +17,7 @@ import { TextMustFill } from '@/widget/text/text_must_fill';
 import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '@/widget/textfile/input_filter';
 import { TextFieldInput } from '@/widget/textfile/text_field_input';
 import { EditProjectLogic } from './edit_project_logic';
-import { PageFrame } from '@/page/home/widget/page_frame';
+import { PageFrame } from '@/widget/page_background/page_frame';
 
 const NAME_CHARS = [new CustomizedTextInputFormatter(/[\u4E00-\u9FA5A-Za-z0-9_-]/)];
 const LETTERS_DIGITS = [FilteringTextInputFormatter.allow(/[A-Za-z0-9]/)];

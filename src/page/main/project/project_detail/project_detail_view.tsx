@@ -9,7 +9,7 @@ import { THEME_BUTTON_TYPE, ThemeButton } from '@/widget/button/theme_button';
 import { GeneralBg } from '@/widget/page_background/general_bg';
 import { ProjectDetailWidget } from '../widget/project_detail_widget';
 import { ProjectDetailLogic } from './project_detail_logic';
-import { PageFrame } from '@/page/home/widget/page_frame';
+import { PageFrame } from '@/widget/page_background/page_frame';
 
 const BAR_CODES = ['t_project_import', 't_project_export', 't_project_template'];
 

@@ -10,7 +10,7 @@ import type { DeviceDetailModel } from '@/bean/device/device_detail_model';
 import { DeviceStateTemModel } from '@/bean/device/device_state_tem_model';
 import { LogUtil } from '@/common/log_util';
 import { LoginCache } from '@/common/login_cache';
-import { loadSliderThumbs } from '@/page/main/widget/slider_thumbs';
+import { loadSliderThumbs } from '@/widget/slider/slider_thumbs';
 import { DeviceCardUtil } from '@/toolkit/control_util/device_card_util';
 import { DeviceControlUtil } from '@/toolkit/control_util/device_control_util';
 import { DEVICE_CONTROL_TYPE } from '@/toolkit/control_util/device_enums';
