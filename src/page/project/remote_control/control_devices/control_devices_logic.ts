@@ -28,7 +28,8 @@ import {
   functionPending,
   stopCommand,
 } from './list_commands';
-import { askAllOnOff, askToConfirm, showLockSheet } from './list_dialogs';
+import { confirmDialog } from '@/widget/dialog/confirm_dialog';
+import { askAllOnOff, showLockSheet } from './list_dialogs';
 import { countOptions, filterUnits, unitFacts } from './unit_filters';
 import { MORE_FUNCTION, type MoreFunction } from './widget/more_function';
 
@@ -478,7 +479,7 @@ export class ControlDevicesLogic extends Logic<ControlDevicesState, [projectId: 
       void EasyLoading.showInfo(COOLING_DOWN);
       return;
     }
-    if (await askToConfirm('终止自清洁', '确定要终止自清洁吗？'))
+    if (await confirmDialog('终止自清洁', '确定要终止自清洁吗？'))
       await this.requestCloseSelfclean(BUSY_KIND.selfClean, unit);
   }
 
@@ -489,13 +490,13 @@ export class ControlDevicesLogic extends Logic<ControlDevicesState, [projectId: 
       return;
     }
     if (status !== '1') return;
-    if (await askToConfirm('终止高温除菌', '确定要终止高温除菌吗？')) {
+    if (await confirmDialog('终止高温除菌', '确定要终止高温除菌吗？')) {
       await this.requestCloseSelfclean(BUSY_KIND.higTemSter, unit);
     }
   }
 
   async closeDryRun(unit: DeviceDetailModel): Promise<void> {
-    if (await askToConfirm('终止干燥运转', '确定要终止干燥运转吗？'))
+    if (await confirmDialog('终止干燥运转', '确定要终止干燥运转吗？'))
       await this.requestCloseSelfclean(BUSY_KIND.dryRun, unit);
   }
 

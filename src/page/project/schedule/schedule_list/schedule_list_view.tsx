@@ -14,7 +14,7 @@ import { NullData } from '@/widget/page_background/null_data';
 import { RefreshList } from '@/widget/refresh_widget/refresh_list';
 import { SearchWidget } from '@/widget/textfile/search_widget';
 import { blurOnBlankTap } from '../widget/blur_on_blank_tap';
-import { confirmDialog } from '../widget/confirm_dialog';
+import { confirmDialog } from '@/widget/dialog/confirm_dialog';
 import { ScheduleItemWidget } from './schedule_item_widget';
 import { ScheduleListLogic } from './schedule_list_logic';
 
@@ -32,7 +32,8 @@ export const ScheduleListPage = observer(function ScheduleListPage() {
   const onSwitch = (shown: number) => {
     const index = fullIndex(shown);
     const word = s.scheduleList[index]?.status === '1' ? '关闭' : '开启';
-    confirmDialog(`${word}日程`, `确定要${word}该日程吗？`, () => {
+    void confirmDialog(`${word}日程`, `确定要${word}该日程吗？`).then((ok) => {
+      if (!ok) return;
       void EasyLoading.showDuringRequest(logic.editScheduleStatesRequest(index));
     });
   };
@@ -42,7 +43,8 @@ export const ScheduleListPage = observer(function ScheduleListPage() {
       return;
     }
     const index = fullIndex(shown);
-    confirmDialog('删除日程', '确定要删除该日程吗？', () => {
+    void confirmDialog('删除日程', '确定要删除该日程吗？').then((ok) => {
+      if (!ok) return;
       void EasyLoading.showDuringRequest(logic.deleteScheduleRequest(index));
     });
   };

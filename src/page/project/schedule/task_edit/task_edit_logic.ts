@@ -13,7 +13,7 @@ import {
   waterFunctionKey,
 } from '@/toolkit/schedule/task_form_convert';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
-import { confirmDialog } from '../widget/confirm_dialog';
+import { confirmDialog } from '@/widget/dialog/confirm_dialog';
 import { WizardStepLogic } from '../widget/wizard_step_logic';
 import { TaskEditState } from './task_edit_state';
 
@@ -112,7 +112,8 @@ export class TaskEditLogic extends WizardStepLogic<TaskEditArg> {
   }
 
   deleteTask(): void {
-    confirmDialog('删除任务', '确定要删除该任务吗？', () => {
+    void confirmDialog('删除任务', '确定要删除该任务吗？').then((ok) => {
+      if (!ok) return;
       const w = this.wizard;
       if (!w) return;
       w.taskList = w.taskList.filter((_, i) => i !== this.edit.taskIndex);

@@ -10,7 +10,7 @@ import { ProjectUserApi } from '@/api/project_user_api';
 import type { ProjectDetailEntity } from '@/bean/project/project_detail_entity';
 import type { UserModel } from '@/bean/user/user_page_model';
 import { LoginCache } from '@/common/login_cache';
-import { askTwoButtons, DialogTwoBugHint } from '@/widget/dialog/dialog_two_bug_hint';
+import { confirmDialog } from '@/widget/dialog/confirm_dialog';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { UserManagerState } from './user_manager_state';
 import { regionalAllocation, splitUsers, tabTitle } from './regional_allocation';
@@ -105,7 +105,7 @@ export class UserManagerLogic extends Logic<UserManagerState, ProjectDetailEntit
   /** Asks before the user's password is replaced; true when the back end took the new one. */
   private async confirmReset(user: UserModel, password: string): Promise<boolean> {
     const name = user.account ?? user.username ?? '';
-    if (!(await askTwoButtons('重置密码', `确定要重置用户"${name}"的密码吗？`))) return false;
+    if (!(await confirmDialog('重置密码', `确定要重置用户"${name}"的密码吗？`))) return false;
     return guarded(false, () =>
       BaseApi.put('/system/user/reset/password', {
         newPassword1: password,
@@ -118,19 +118,7 @@ export class UserManagerLogic extends Logic<UserManagerState, ProjectDetailEntit
   }
 
   deleteUser(user: UserModel): void {
-    const handle = MyRoute.dialogHandle(
-      'dialog',
-      createElement(DialogTwoBugHint, {
-        title: '删除用户',
-        message: '确定要删除该用户吗？',
-        leftText: '取消',
-        rightText: '确定',
-        onRightTap: () => {
-          handle.close();
-          void this._requestDeleteUser(user);
-        },
-      }),
-    );
+    void confirmDialog('删除用户', '确定要删除该用户吗？').then((ok) => ok && void this._requestDeleteUser(user));
   }
 
   /** Deletes the user first, so a refused deletion keeps the user's rooms; then its room bindings. */
@@ -146,7 +134,7 @@ export class UserManagerLogic extends Logic<UserManagerState, ProjectDetailEntit
     const userId = user.userId;
     if (userId === null || userId === undefined) return;
     for (;;) {
-      if (!(await askTwoButtons('房间解绑失败', UNBIND_FAILED, '取消', '重试')) || this.isClosed) return;
+      if (!(await confirmDialog('房间解绑失败', UNBIND_FAILED, { rightText: '重试' })) || this.isClosed) return;
       const ok = await EasyLoading.showDuringRequest(() => ProjectUserApi.deleteUserRoom(this.projectId, userId));
       if (this.isClosed) return;
       if (ok) {
