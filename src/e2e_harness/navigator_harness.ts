@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { MyRoute } from '@/app/route/my_route';
+import type { RouteName } from '@/app/route/route_names';
 import { routeStack } from '@/app/route/route_stack';
 import { RouteConfig } from '@/app/route/route_config';
 import { pageOverrides } from '@/app/route/page_overrides';
@@ -29,12 +30,13 @@ export function installE2eHarness(): void {
         .map((p) => p.name),
     overlays: () => routeStack.overlays.length,
     push(name: string, arg?: unknown) {
-      void MyRoute.push(name, arg).then(record(`push:${name}`));
+      // Names come from the test script, unknown ones included: the navigator checks them at run time.
+      void MyRoute.push(name as RouteName, arg).then(record(`push:${name}`));
     },
     pop: (result?: unknown) => MyRoute.pop(result),
     popToRoot: () => MyRoute.popToRoot(),
-    clearAndPush: (name: string) => void MyRoute.clearAndPush(name),
-    replace: (name: string) => void MyRoute.replace(name).then(record(`replace:${name}`)),
+    clearAndPush: (name: string) => void MyRoute.clearAndPush(name as RouteName),
+    replace: (name: string) => void MyRoute.replace(name as RouteName).then(record(`replace:${name}`)),
     confirmDialog(title: string) {
       void MyRoute.dialog<boolean>((close) =>
         createElement(DialogTwoBugHint, {

@@ -6,6 +6,7 @@ import { appValues } from '@/app/config/app_values';
 import { installScreenScale } from '@/app/config/screen';
 import { eventBus } from '@/common/event_bus';
 import { MyRoute } from '@/app/route/my_route';
+import type { RouteName } from '@/app/route/route_names';
 import { routeStack } from '@/app/route/route_stack';
 import { NavigatorView } from '@/app/route/navigator_view';
 import { OverlayHost } from '@/app/route/overlay_host';
@@ -46,7 +47,7 @@ export function onHardwareBack(): void {
 }
 
 export interface ApplicationProps {
-  initialRoute: string;
+  initialRoute: RouteName;
 }
 
 /** The root view: the route stack, the dialogs above it and the loading overlay above everything. */

@@ -4,7 +4,7 @@ import { Config } from '@/app/config/config';
 import { Env } from '@/app/config/env';
 import { Settings } from '@/app/config/settings';
 import { appValues } from '@/app/config/app_values';
-import { RouteNames } from '@/app/route/route_names';
+import { RouteNames, type RouteName } from '@/app/route/route_names';
 import { BridgeAndroidIos } from '@/common/bridge_android_ios';
 import { LogUtil } from '@/common/log_util';
 import { StringUtil } from '@/toolkit/string_util';
@@ -175,7 +175,7 @@ export class ApplicationContext {
   }
 
   /** "/login" without a stored token, "/" with one (read again). */
-  static async initialRoute(): Promise<string> {
+  static async initialRoute(): Promise<RouteName> {
     return (await startupServices().readKey(SESSION_KEYS.token)) !== null ? RouteNames.main : RouteNames.login;
   }
 

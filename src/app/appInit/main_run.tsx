@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client';
+import { RouteNames, type RouteName } from '@/app/route/route_names';
 import { installScreenScale } from '@/app/config/screen';
 import { LogUtil } from '@/common/log_util';
 import { installCrashGuard } from '@/platform/crash_report';
@@ -24,11 +25,11 @@ export async function runApp(container: HTMLElement): Promise<void> {
     // Start-up must still reach the root view.
     LogUtil.f(`启动流程异常: ${errorText(e)}`);
   }
-  let initialRoute: string;
+  let initialRoute: RouteName;
   try {
     initialRoute = await ApplicationContext.initialRoute();
   } catch {
-    initialRoute = '/login';
+    initialRoute = RouteNames.login;
   }
   void statusBar()
     .makeTransparent()

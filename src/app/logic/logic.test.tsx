@@ -4,7 +4,7 @@ import { findLogic, usePageLogic } from './use_logic';
 import { MyRoute, useRouteArg } from '@/app/route/my_route';
 import { routeStack } from '@/app/route/route_stack';
 import { RouteEntryContext } from '@/app/route/route_context';
-import { RouteNames } from '@/app/route/route_names';
+import { RouteNames, type RouteName } from '@/app/route/route_names';
 import { eventBus } from '@/common/event_bus';
 
 class CounterState {
@@ -39,7 +39,7 @@ function CounterPage({ tag, onLogic }: { tag?: string; onLogic?: (l: CounterLogi
   return <div>{arg?.[0]}</div>;
 }
 
-function renderInRoute(name: string, arg: unknown, tag?: string) {
+function renderInRoute(name: RouteName, arg: unknown, tag?: string) {
   void MyRoute.push(name, arg);
   const entry = routeStack.top!;
   let logic!: CounterLogic;

@@ -1,7 +1,7 @@
 import { act, render, screen, fireEvent } from '@testing-library/react';
 import { MyRoute } from './my_route';
 import { routeStack } from './route_stack';
-import { RouteNames } from './route_names';
+import { RouteNames, type RouteName } from './route_names';
 import { OverlayHost } from './overlay_host';
 import { installBrowserBack } from './back_button';
 import { copyToClipboard, makePhoneCall } from './publice_method';
@@ -19,8 +19,8 @@ beforeEach(() => {
 
 describe('MyRoute navigation', () => {
   it('push resolves with the value the page pops with', async () => {
-    const result = MyRoute.push<string>(RouteNames.projectList, [true]);
-    expect(MyRoute.current).toMatchObject({ name: RouteNames.projectList, arg: [true] });
+    const result = MyRoute.push(RouteNames.projectList, true);
+    expect(MyRoute.current).toMatchObject({ name: RouteNames.projectList, arg: true });
     expect(MyRoute.pop('refresh')).toBe(true);
     await expect(result).resolves.toBe('refresh');
     expect(names()).toEqual(['/']);
@@ -28,13 +28,13 @@ describe('MyRoute navigation', () => {
 
   it('the argument is handed over as is, records included', () => {
     const record = { id: 1n, nested: { list: [1] } };
-    void MyRoute.push(RouteNames.projectDetail, record);
+    void MyRoute.push(RouteNames.myMessageDetail, record);
     expect(MyRoute.current?.arg).toBe(record);
   });
 
   it('replace swaps the top route; the replaced caller resolves with nothing', async () => {
     const first = MyRoute.push(RouteNames.scheduleEdit);
-    const second = MyRoute.replace<boolean>(RouteNames.scheduleList);
+    const second = MyRoute.replace(RouteNames.scheduleList, null);
     expect(names()).toEqual(['/', '/schedule_list']);
     await expect(first).resolves.toBeUndefined();
     MyRoute.pop(true);
@@ -55,14 +55,14 @@ describe('MyRoute navigation', () => {
     ['pops back to "/"', ['/project', '/service_online_repair', '/appointment_result'], ['/']],
     ['with "/" on top pops nothing', [], ['/']],
   ])('popToRoot %s', (_l, pushes, after) => {
-    for (const n of pushes) void MyRoute.push(n);
+    for (const n of pushes) void MyRoute.push(n as RouteName);
     MyRoute.popToRoot();
     expect(names()).toEqual(after);
   });
 
   it('popToRoot keeps the bottom route when "/" is not on the stack', () => {
     void MyRoute.clearAndPush(RouteNames.login);
-    void MyRoute.push(RouteNames.serviceAgreement);
+    void MyRoute.push(RouteNames.serviceAgreement, ['协议', '']);
     MyRoute.popToRoot();
     expect(names()).toEqual(['/login']);
   });
@@ -73,8 +73,26 @@ describe('MyRoute navigation', () => {
     expect(names()).toEqual(['/']);
   });
 
+  it('a push is checked against the route table; a route without an entry takes anything', () => {
+    // Compiled, never run: the compiler is the test.
+    const typed = async () => {
+      const saved: boolean | undefined = await MyRoute.push(RouteNames.chooseDeviceSub, ['1001', 0]);
+      // @ts-expect-error the unit chooser takes [projectId, group index]
+      void MyRoute.push(RouteNames.chooseDeviceSub, ['1001']);
+      // @ts-expect-error the detail page needs its schedule
+      void MyRoute.push(RouteNames.scheduleDetail);
+      // @ts-expect-error not a route
+      void MyRoute.push('/nope');
+      void MyRoute.push(RouteNames.scheduleEdit);
+      void MyRoute.push(RouteNames.myFeedback, { anything: true });
+      void MyRoute.push(RouteNames.myFeedback);
+      return saved;
+    };
+    expect(typeof typed).toBe('function');
+  });
+
   it('an unknown route name opens nothing', async () => {
-    await expect(MyRoute.push('/nope')).resolves.toBeUndefined();
+    await expect(MyRoute.push('/nope' as RouteName)).resolves.toBeUndefined();
     expect(names()).toEqual(['/']);
   });
 
@@ -112,7 +130,7 @@ describe('MyRoute navigation', () => {
   });
 
   it('back closes the newest layer first, a menu or sheet a widget draws as well as a dialog', async () => {
-    void MyRoute.push(RouteNames.controlDevices);
+    void MyRoute.push(RouteNames.myFeedback);
     const closed: string[] = [];
     const dropSheet = routeStack.openLayer(() => closed.push('sheet'));
     const dialog = MyRoute.dialog('over the sheet');
@@ -125,7 +143,7 @@ describe('MyRoute navigation', () => {
     expect(MyRoute.back()).toBe(true);
     expect(closed).toEqual(['menu', 'sheet']);
     dropSheet();
-    expect(names()).toEqual(['/', '/control_devices']);
+    expect(names()).toEqual(['/', '/my_feedback']);
     expect(MyRoute.back()).toBe(true);
     expect(names()).toEqual(['/']);
   });

@@ -1,11 +1,13 @@
 import type { ReactNode } from 'react';
 import { LogUtil } from '@/common/log_util';
-import { RouteNames } from './route_names';
+import type { RouteArgs, RouteResult } from './route_args';
+import { RouteNames, type RouteName } from './route_names';
 import { isKnownRoute, routeStack, type OverlayHandle, type OverlayKind } from './route_stack';
 
 export type { OverlayHandle } from './route_stack';
 
 export { useRouteArg, useRouteEntry, useOverlayClose } from './route_context';
+export type { RouteArg, RouteArgs, RouteResult } from './route_args';
 
 export type DialogContent<T> = ReactNode | ((close: (result?: T) => void) => ReactNode);
 
@@ -48,21 +50,21 @@ function overlay<T>(kind: OverlayKind, content: DialogContent<T>, barrierDismiss
 /** The navigator and the app's standard dialogs. Every operation that shows something returns a promise. */
 export const MyRoute = {
   /** Opens a route; completes with the value the page pops with. */
-  push<T = unknown>(name: string, arg?: unknown): Promise<T | undefined> {
+  push<N extends RouteName>(name: N, ...[arg]: RouteArgs<N>): Promise<RouteResult<N> | undefined> {
     if (!isKnownRoute(name)) return unknownRoute(name);
-    return routeStack.push<T>(name, arg);
+    return routeStack.push<RouteResult<N>>(name, arg);
   },
 
   /** Replaces the top route. */
-  replace<T = unknown>(name: string, arg?: unknown): Promise<T | undefined> {
+  replace<N extends RouteName>(name: N, ...[arg]: RouteArgs<N>): Promise<RouteResult<N> | undefined> {
     if (!isKnownRoute(name)) return unknownRoute(name);
-    return routeStack.replace<T>(name, arg);
+    return routeStack.replace<RouteResult<N>>(name, arg);
   },
 
   /** Clears the whole stack (closing every dialog) and opens the route. */
-  clearAndPush<T = unknown>(name: string, arg?: unknown): Promise<T | undefined> {
+  clearAndPush<N extends RouteName>(name: N, ...[arg]: RouteArgs<N>): Promise<RouteResult<N> | undefined> {
     if (!isKnownRoute(name)) return unknownRoute(name);
-    return routeStack.clearAndPush<T>(name, arg);
+    return routeStack.clearAndPush<RouteResult<N>>(name, arg);
   },
 
   /** Pops the top route with an optional result ("refresh", true …). The root route is never popped. */

@@ -1,11 +1,9 @@
-import { createElement } from 'react';
 import { StringUtil } from '@/toolkit/string_util';
 import { clipboard } from '@/platform/clipboard';
 import { dialer } from '@/platform/dialer';
 import { LogUtil } from '@/common/log_util';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
-import { DialogTwoBugHint } from '@/widget/dialog/dialog_two_bug_hint';
-import { MyRoute } from './my_route';
+import { confirmDialog } from '@/widget/dialog/confirm_dialog';
 
 export function imagePath(name: string): string {
   return `assets/images/${name}`;
@@ -43,16 +41,7 @@ export async function copyToClipboard(text: string): Promise<void> {
 /** Asks "确定要呼叫…吗？" with the number masked, then dials the real number. Resolves whether it dialled. */
 export async function makePhoneCall(phone: string): Promise<boolean> {
   const masked = StringUtil.maskPhoneNumber(phone);
-  const confirmed = await MyRoute.dialog<boolean>((close) =>
-    createElement(DialogTwoBugHint, {
-      title: `呼叫${masked}`,
-      message: `确定要呼叫${masked}吗？`,
-      leftText: '取消',
-      rightText: '呼叫',
-      onRightTap: () => close(true),
-    }),
-  );
-  if (confirmed !== true) return false;
+  if (!(await confirmDialog(`呼叫${masked}`, `确定要呼叫${masked}吗？`, { rightText: '呼叫' }))) return false;
   try {
     await dialer().dial(phone);
     return true;

@@ -7,9 +7,9 @@ import { LogoAppBar } from '@/widget/appbar/logo_app_bar';
 import { THEME_BUTTON_TYPE, ThemeButton } from '@/widget/button/theme_button';
 import { DividerLine } from '@/widget/divider_line/divider_line';
 import { SingleChoiceBtn } from '@/widget/select_box/single_choice_btn';
-import { FullPage } from '../main/widget/full_page';
+import { FullPage } from '@/widget/page_background/full_page';
 import { LoginLogic } from './login_logic';
-import { PlainTextField } from './widget/plain_text_field';
+import { PlainTextField } from '@/widget/textfile/plain_text_field';
 
 /** A tap on the page itself (not on a field or a button) closes the keyboard. */
 function blurOnBackgroundTap(e: MouseEvent<HTMLElement>): void {

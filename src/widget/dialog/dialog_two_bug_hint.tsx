@@ -84,23 +84,3 @@ export function DialogTwoBugHint({
     </div>
   );
 }
-
-/** The question as a promise: true on the right button, false on the left one or when dismissed. */
-export async function askTwoButtons(
-  title: string,
-  message: string,
-  leftText = '取消',
-  rightText = '确定',
-): Promise<boolean> {
-  const answer = await MyRoute.dialog<boolean>((close) => (
-    <DialogTwoBugHint
-      title={title}
-      message={message}
-      leftText={leftText}
-      rightText={rightText}
-      onLeftTap={() => close(false)}
-      onRightTap={() => close(true)}
-    />
-  ));
-  return answer === true;
-}

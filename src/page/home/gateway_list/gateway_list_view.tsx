@@ -9,11 +9,11 @@ import { GeneralBg } from '@/widget/page_background/general_bg';
 import { NullData } from '@/widget/page_background/null_data';
 import { RefreshList } from '@/widget/refresh_widget/refresh_list';
 import { SearchWidget } from '@/widget/textfile/search_widget';
-import { CardColumn, CardTitle, IconRow, ListCard, ListSearchBar, PhoneLink } from '../widget/list_card';
-import { LoadMoreFooter } from '../widget/load_more_footer';
+import { CardColumn, CardTitle, IconRow, ListCard, ListSearchBar, PhoneLink } from '@/widget/list/list_card';
+import { LoadMoreFooter } from '@/widget/list/load_more_footer';
 import { gatewayHealth } from './gateway_health';
 import { GatewayListLogic } from './gateway_list_logic';
-import { PageFrame } from '@/page/home/widget/page_frame';
+import { PageFrame } from '@/widget/page_background/page_frame';
 
 function GatewayCard({ g }: { g: GatewayModel }) {
   const health = gatewayHealth(g);

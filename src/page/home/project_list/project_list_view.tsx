@@ -11,9 +11,9 @@ import { GeneralBg } from '@/widget/page_background/general_bg';
 import { NullData } from '@/widget/page_background/null_data';
 import { RefreshList } from '@/widget/refresh_widget/refresh_list';
 import { SearchWidget } from '@/widget/textfile/search_widget';
-import { CardTitle, IconRow, ListCard, ListSearchBar, PhoneLink } from '../widget/list_card';
+import { CardTitle, IconRow, ListCard, ListSearchBar, PhoneLink } from '@/widget/list/list_card';
 import { ProjectListLogic } from './project_list_logic';
-import { PageFrame } from '@/page/home/widget/page_frame';
+import { PageFrame } from '@/widget/page_background/page_frame';
 
 const text = (v: string | number | null | undefined) => (v == null ? '' : String(v));
 

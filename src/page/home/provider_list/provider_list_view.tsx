@@ -6,9 +6,9 @@ import { counterText } from '@/app/logic/load_state';
 import { NullData } from '@/widget/page_background/null_data';
 import { RefreshList } from '@/widget/refresh_widget/refresh_list';
 import { SearchWidget } from '@/widget/textfile/search_widget';
-import { CardColumn, CardTitle, IconRow, ListCard, ListSearchBar } from '../widget/list_card';
+import { CardColumn, CardTitle, IconRow, ListCard, ListSearchBar } from '@/widget/list/list_card';
 import { ProviderListLogic } from './provider_list_logic';
-import { PageFrame } from '@/page/home/widget/page_frame';
+import { PageFrame } from '@/widget/page_background/page_frame';
 
 /** The service providers the user may see, searchable by name. */
 export const ProviderListPage = observer(function ProviderListPage() {

@@ -7,11 +7,11 @@ import { GeneralBg } from '@/widget/page_background/general_bg';
 import { LengthLimitingTextInputFormatter } from '@/widget/textfile/input_filter';
 import { SearchWidget } from '@/widget/textfile/search_widget';
 import { ACETabBarIndicatorType, TopTabbarView } from '@/widget/top_tabbar/top_tabbar_view';
-import { ListSearchBar } from '../widget/list_card';
+import { ListSearchBar } from '@/widget/list/list_card';
 import { UserListLogic } from './user_list_logic';
 import { tabIndexesOf } from './user_sorting';
 import { UserListWidget } from './widget/user_list_widget';
-import { PageFrame } from '@/page/home/widget/page_frame';
+import { PageFrame } from '@/widget/page_background/page_frame';
 
 const SEARCH_LIMIT = [new LengthLimitingTextInputFormatter(30)];
 

@@ -11,10 +11,10 @@ export class ServiceAgreementLogic extends Logic<ServiceAgreementState, ServiceA
   readonly state = new ServiceAgreementState();
 
   onInit(): void {
-    const [title, htmlText] = Array.isArray(this.arg) ? this.arg : [];
+    const [title, htmlText] = this.arg ?? ['', ''];
     action(() => {
-      this.state.title = typeof title === 'string' ? title : '';
-      this.state.htmlText = typeof htmlText === 'string' ? htmlText : '';
+      this.state.title = title;
+      this.state.htmlText = htmlText;
     })();
     void this.loadHtml(this.state.htmlText);
   }

@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { Config } from '@/app/config/config';
 import { usePageLogic } from '@/app/logic/use_logic';
 import { TitleAppBar } from '@/widget/appbar/title_app_bar';
-import { FullPage } from '../../main/widget/full_page';
+import { FullPage } from '@/widget/page_background/full_page';
 import { ServiceAgreementLogic } from './service_agreement_logic';
 
 /**

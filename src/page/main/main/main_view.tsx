@@ -12,7 +12,7 @@ import { ServicePage } from '../service/service_view';
 import { ToolPage } from '../tool/tool_view';
 import { MainLogic } from './main_logic';
 import { MAIN_TAB } from './main_tabs';
-import { FullPage } from '../widget/full_page';
+import { FullPage } from '@/widget/page_background/full_page';
 import { MainTabBar } from './widget/main_tab_bar';
 
 function tabPage(tab: MAIN_TAB): ReactNode {

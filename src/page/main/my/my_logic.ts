@@ -1,6 +1,7 @@
 import { Logic } from '@/app/logic/logic';
 import { findLogic } from '@/app/logic/use_logic';
 import { MyRoute } from '@/app/route/my_route';
+import type { RouteName } from '@/app/route/route_names';
 import { LogUtil } from '@/common/log_util';
 import { MainLogic } from '../main/main_logic';
 import { MyState } from './my_state';
@@ -24,7 +25,7 @@ export class MyLogic extends Logic<MyState> {
     void this.state.mainLogic.upUserInfo();
   }
 
-  open(route: string): void {
+  open(route: RouteName): void {
     void MyRoute.push(route);
   }
 }

@@ -9,7 +9,7 @@ import { DividerLine } from '@/widget/divider_line/divider_line';
 import { ImageAasset } from '@/widget/image/image_asset';
 import { GeneralBg } from '@/widget/page_background/general_bg';
 import { isProjectUser } from '@/bean/user/user_type';
-import { FullPage } from '../widget/full_page';
+import { FullPage } from '@/widget/page_background/full_page';
 import { RefreshList } from '@/widget/refresh_widget/refresh_list';
 import type { MainState } from '../main/main_state';
 import { MyLogic } from './my_logic';

@@ -6,7 +6,7 @@ import { ProjectApi } from '@/api/project_api';
 import { SystemApi } from '@/api/system_api';
 import { eventBus } from '@/common/event_bus';
 import { LoginCache } from '@/common/login_cache';
-import { loadSliderThumbs } from '../widget/slider_thumbs';
+import { loadSliderThumbs } from '@/widget/slider/slider_thumbs';
 import { NormalHomeState } from './normal_home_state';
 import type { ControlDevicesLogic } from '@/page/project/remote_control/control_devices/control_devices_logic';
 

@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { Logic } from '@/app/logic/logic';
-import { MyRoute } from '@/app/route/my_route';
-import { RouteNames } from '@/app/route/route_names';
+import { MyRoute, type RouteArgs } from '@/app/route/my_route';
+import { RouteNames, type RouteName } from '@/app/route/route_names';
 import { ProjectApi } from '@/api/project_api';
 import { SystemApi } from '@/api/system_api';
 import { PROJECT_ITEM, type ProjectItem } from '@/bean/area/project_card';
@@ -11,7 +11,7 @@ import { LogUtil } from '@/common/log_util';
 import { fillPath, networkGet } from '@/network/http';
 import { USER_TYPE } from '@/bean/user/user_type';
 import { PERMISSION } from '@/bean/user/permission_codes';
-import { loadSliderThumbs } from '../widget/slider_thumbs';
+import { loadSliderThumbs } from '@/widget/slider/slider_thumbs';
 import { nextRunText, unitFigures } from './project_cards';
 import { ProjectState } from './project_state';
 
@@ -27,9 +27,9 @@ export class ProjectLogic extends Logic<ProjectState, ProjectArg | undefined> {
 
   onInit(): void {
     loadSliderThumbs();
-    if (Array.isArray(this.arg)) {
-      this.state.tag = String(this.arg[0] ?? PROJECT_TAG_MAIN);
-      this.state.projectId = this.arg[1] == null ? null : String(this.arg[1]);
+    if (this.arg) {
+      this.state.tag = this.arg[0];
+      this.state.projectId = this.arg[1];
     }
     this.onReady();
   }
@@ -115,7 +115,7 @@ export class ProjectLogic extends Logic<ProjectState, ProjectArg | undefined> {
   onTapItem(item: ProjectItem): void {
     const id = this.state.projectId ?? '';
     const detail = this.state.projectDetail;
-    const open = (name: string, arg: unknown) => void MyRoute.push(name, arg);
+    const open = <N extends RouteName>(name: N, ...arg: RouteArgs<N>) => void MyRoute.push(name, ...arg);
     switch (item) {
       case PROJECT_ITEM.remoteControl:
         return open(RouteNames.controlDevices, [id]);
@@ -126,7 +126,8 @@ export class ProjectLogic extends Logic<ProjectState, ProjectArg | undefined> {
       case PROJECT_ITEM.chargingManage:
         return open(RouteNames.charging, detail);
       case PROJECT_ITEM.gatewayManage:
-        return open(RouteNames.gatewayManager, detail);
+        // The cards are shown once the detail is there.
+        return detail ? open(RouteNames.gatewayManager, detail) : undefined;
       case PROJECT_ITEM.alarmRecord:
         return open(RouteNames.callPoliceHistory, id);
       case PROJECT_ITEM.poverSaving:
@@ -134,7 +135,7 @@ export class ProjectLogic extends Logic<ProjectState, ProjectArg | undefined> {
       case PROJECT_ITEM.areaManager:
         return open(RouteNames.areaManage, id);
       case PROJECT_ITEM.userManager:
-        return open(RouteNames.userManager, detail);
+        return detail ? open(RouteNames.userManager, detail) : undefined;
       case PROJECT_ITEM.ouDeviceFunction:
         return open(RouteNames.ouDeviceList, id);
     }

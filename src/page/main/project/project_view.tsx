@@ -7,7 +7,7 @@ import { LoginCache } from '@/common/login_cache';
 import { CustomAppBar } from '@/widget/appbar/custom_app_bar';
 import { GeneralBg } from '@/widget/page_background/general_bg';
 import { isProjectUser } from '@/bean/user/user_type';
-import { FullPage } from '../widget/full_page';
+import { FullPage } from '@/widget/page_background/full_page';
 import { TheamRefreshHeader } from '@/widget/refresh_widget/refresh_indicators';
 import { RefreshList } from '@/widget/refresh_widget/refresh_list';
 import { shownCards } from './project_cards';
@@ -18,7 +18,7 @@ import { WeatherWidget } from './widget/weather_widget';
 /** The landing page of one project: the Project tab of project users, or "/project" opened from a list. */
 export const ProjectPage = observer(function ProjectPage() {
   const arg = useRouteArg<ProjectArg>();
-  const tag = Array.isArray(arg) && arg[0] ? String(arg[0]) : PROJECT_TAG_MAIN;
+  const tag = arg?.[0] || PROJECT_TAG_MAIN;
   const logic = usePageLogic(() => new ProjectLogic(), tag);
   const s = logic.state;
   void s.version;

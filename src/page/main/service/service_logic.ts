@@ -3,18 +3,18 @@ import { Config } from '@/app/config/config';
 import { Logic } from '@/app/logic/logic';
 import { MyRoute } from '@/app/route/my_route';
 import { makePhoneCall } from '@/app/route/publice_method';
-import { RouteNames } from '@/app/route/route_names';
+import { RouteNames, type RouteName } from '@/app/route/route_names';
 import { ServiceApi } from '@/api/service_api';
 import { SystemApi } from '@/api/system_api';
 import { LoginCache } from '@/common/login_cache';
 import { StringUtil } from '@/toolkit/string_util';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
-import { loadSliderThumbs } from '../widget/slider_thumbs';
+import { loadSliderThumbs } from '@/widget/slider/slider_thumbs';
 import { ServiceState } from './service_state';
 
 const COUNTDOWN_SECONDS = 60;
 
-const ROUTES: Record<number, string> = {
+const ROUTES: Record<number, RouteName> = {
   1: RouteNames.serviceFaultquery,
   2: RouteNames.serviceMaintenanceService,
   3: RouteNames.serviceOnlineRepair,

@@ -6,7 +6,7 @@ import { THEME_BUTTON_TYPE, ThemeButton } from '@/widget/button/theme_button';
 import { DividerLine } from '@/widget/divider_line/divider_line';
 import { ImageAasset } from '@/widget/image/image_asset';
 import { GeneralBg } from '@/widget/page_background/general_bg';
-import { PlainTextField } from '../../login/widget/plain_text_field';
+import { PlainTextField } from '@/widget/textfile/plain_text_field';
 import { MAIN_TAB_BAR_HEIGHT } from '../main/widget/main_tab_bar';
 import { ServiceLogic } from './service_logic';
 

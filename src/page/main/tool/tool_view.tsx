@@ -3,7 +3,7 @@ import { usePageLogic } from '@/app/logic/use_logic';
 import { ImageAasset } from '@/widget/image/image_asset';
 import { GeneralBg } from '@/widget/page_background/general_bg';
 import { ToolLogic } from './tool_logic';
-import { ToolItem } from './widget/tool_item';
+import { ToolItem } from '@/widget/cell/tool_item';
 
 /** The branch and provider users' tool tab: configuration tables and gateway provisioning. */
 export function ToolPage() {

@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import { Logic } from '@/app/logic/logic';
 import { findLogic } from '@/app/logic/use_logic';
 import { MyRoute } from '@/app/route/my_route';
@@ -11,7 +10,7 @@ import { MainLogic } from '@/page/main/main/main_logic';
 import { appExit } from '@/platform/app_exit';
 import { externalBrowser } from '@/platform/external_browser';
 import { shareSheet } from '@/platform/share';
-import { DialogTwoBugHint } from '@/widget/dialog/dialog_two_bug_hint';
+import { confirmDialog } from '@/widget/dialog/confirm_dialog';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { assetUrl } from '@/widget/image/image_asset';
 import { VersionDialogLogic } from '../version/version_dialog_logic';
@@ -82,16 +81,11 @@ export class AboutLogic extends Logic<AboutState> {
 
   /** Withdrawing consent signs out, wipes the preferences and the protected credentials, and ends the app. */
   async recallAgreement(): Promise<void> {
-    const confirmed = await MyRoute.dialog<boolean>((close) =>
-      createElement(DialogTwoBugHint, {
-        title: '提示',
-        message: '确定要撤回同意的《软件使用条款》和《用户服务协议》吗？撤回后将自动退出应用',
-        leftText: '取消',
-        rightText: '确定',
-        onRightTap: () => close(true),
-      }),
+    const confirmed = await confirmDialog(
+      '提示',
+      '确定要撤回同意的《软件使用条款》和《用户服务协议》吗？撤回后将自动退出应用',
     );
-    if (confirmed !== true) return;
+    if (!confirmed) return;
     // The back end ends the session first, so the tokens are worthless even if a copy survived; the device is wiped
     // whatever it answers.
     await SystemApi.logout();

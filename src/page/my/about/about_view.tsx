@@ -11,7 +11,7 @@ import { ImageAasset } from '@/widget/image/image_asset';
 import { GeneralBg } from '@/widget/page_background/general_bg';
 import { AboutLogic } from './about_logic';
 import { AboutSettings } from './about_settings';
-import { PageFrame } from '@/page/home/widget/page_frame';
+import { PageFrame } from '@/widget/page_background/page_frame';
 
 const BOTTOM = `calc(${dp(75)} + env(safe-area-inset-bottom, 0px))`;
 

@@ -13,7 +13,7 @@ import { NoEditTextField } from '@/widget/textfile/no_edit_text_field';
 import type { TextEditingController } from '@/widget/textfile/text_editing_controller';
 import { TextFieldInput } from '@/widget/textfile/text_field_input';
 import { ChangePasswordLogic } from './change_password_logic';
-import { PageFrame } from '@/page/home/widget/page_frame';
+import { PageFrame } from '@/widget/page_background/page_frame';
 
 function Labelled({ label, first = false, children }: { label: string; first?: boolean; children: ReactNode }) {
   return (

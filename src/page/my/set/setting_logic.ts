@@ -1,10 +1,9 @@
-import { createElement } from 'react';
 import { Logic } from '@/app/logic/logic';
 import { MyRoute } from '@/app/route/my_route';
 import { RouteNames } from '@/app/route/route_names';
 import { SystemApi } from '@/api/system_api';
 import { LoginCache } from '@/common/login_cache';
-import { DialogTwoBugHint } from '@/widget/dialog/dialog_two_bug_hint';
+import { confirmDialog } from '@/widget/dialog/confirm_dialog';
 import { openAppSettings } from './open_app_settings';
 import { SettingState } from './setting_state';
 
@@ -25,16 +24,7 @@ export class SettingLogic extends Logic<SettingState> {
 
   /** Asks first; the session ends only when the back end has ended it. */
   async confirmLogout(): Promise<void> {
-    const confirmed = await MyRoute.dialog<boolean>((close) =>
-      createElement(DialogTwoBugHint, {
-        title: '退出登录',
-        message: '确定要退出登录吗？',
-        leftText: '取消',
-        rightText: '确定',
-        onRightTap: () => close(true),
-      }),
-    );
-    if (confirmed === true) await this.logout();
+    if (await confirmDialog('退出登录', '确定要退出登录吗？')) await this.logout();
   }
 
   async logout(): Promise<void> {

@@ -8,7 +8,7 @@ import { SettingItemCell } from '@/widget/cell/setting_item_cell';
 import { DividerLine } from '@/widget/divider_line/divider_line';
 import { GeneralBg } from '@/widget/page_background/general_bg';
 import { SettingLogic } from './setting_logic';
-import { PageFrame } from '@/page/home/widget/page_frame';
+import { PageFrame } from '@/widget/page_background/page_frame';
 
 export const SettingPage = observer(function SettingPage() {
   const logic = usePageLogic(() => new SettingLogic());

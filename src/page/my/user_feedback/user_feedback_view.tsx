@@ -8,7 +8,7 @@ import { GeneralBg } from '@/widget/page_background/general_bg';
 import { TextFieldInput } from '@/widget/textfile/text_field_input';
 import { UserFeedbackLogic } from './user_feedback_logic';
 import { FEEDBACK_MAX } from './user_feedback_state';
-import { PageFrame } from '@/page/home/widget/page_frame';
+import { PageFrame } from '@/widget/page_background/page_frame';
 
 /** One feedback text of at most 500 characters for the service back end. */
 export const UserFeedbackPage = observer(function UserFeedbackPage() {

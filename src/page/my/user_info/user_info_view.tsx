@@ -10,7 +10,7 @@ import { ImageAasset } from '@/widget/image/image_asset';
 import { GeneralBg } from '@/widget/page_background/general_bg';
 import { SingleChoiceBtn } from '@/widget/select_box/single_choice_btn';
 import { UserInfoLogic } from './user_info_logic';
-import { PageFrame } from '@/page/home/widget/page_frame';
+import { PageFrame } from '@/widget/page_background/page_frame';
 
 /** One row: the label in a fixed box, the value to the right, then an optional control. */
 function AccountItemWidgetPage({ label, value, trailing }: { label: string; value: string; trailing?: ReactNode }) {

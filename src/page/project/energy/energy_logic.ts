@@ -26,7 +26,7 @@ import {
 } from './energy_rules';
 
 /** The energy page (route argument: the project's detail record). */
-export class EnergyLogic extends Logic<EnergyState, ProjectDetailEntity> {
+export class EnergyLogic extends Logic<EnergyState, ProjectDetailEntity | null> {
   readonly state = new EnergyState();
   /** Counts figure loads: figures of an older choice that arrive late are dropped. */
   private loads = 0;

@@ -108,7 +108,7 @@ export class OnlineRepairLogic extends Logic<OnlineRepairState> {
   async scan(): Promise<void> {
     const tab = this.state.current;
     if (!(await PermissionManager.checkPermission(PERMISSION_TYPE.camera))) return;
-    const text = await MyRoute.push<string>(RouteNames.scan);
+    const text = await MyRoute.push(RouteNames.scan);
     // Leaving the scanner without a code ("") keeps the number already typed.
     if (typeof text === 'string' && text.trim() && !this.isClosed) tab.serialNo.setText(text);
   }

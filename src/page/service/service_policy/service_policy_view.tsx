@@ -19,14 +19,14 @@ export class ServicePolicyState {
 }
 
 /** Route argument: [title, web address]. */
-export class ServicePolicyLogic extends Logic<ServicePolicyState, unknown[]> {
+export class ServicePolicyLogic extends Logic<ServicePolicyState, [title: string, url: string]> {
   readonly state = new ServicePolicyState();
 
   onInit(): void {
-    const [title, url] = Array.isArray(this.arg) ? this.arg : [];
+    const [title, url] = this.arg ?? ['', ''];
     action(() => {
-      this.state.title = typeof title === 'string' ? title : '';
-      this.state.url = typeof url === 'string' ? url : '';
+      this.state.title = title;
+      this.state.url = url;
     })();
   }
 }

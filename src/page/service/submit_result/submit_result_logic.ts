@@ -7,13 +7,11 @@ export class SubmitResultLogic extends Logic<SubmitResultState, SubmitResultArg>
   readonly state = new SubmitResultState();
 
   onInit(): void {
-    const arg = Array.isArray(this.arg) ? this.arg : [];
+    const arg = this.arg;
     action(() => {
       const s = this.state;
-      s.isSuccess = arg[0] === true;
-      if (typeof arg[1] === 'string') s.title = arg[1];
-      if (typeof arg[2] === 'string') s.subject = arg[2];
-      if (typeof arg[3] === 'string') s.image = arg[3];
+      s.isSuccess = arg?.[0] === true;
+      if (arg) [, s.title, s.subject, s.image] = arg;
     })();
     if (this.state.isSuccess) this.startCountDown();
   }

@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { Config } from '@/app/config/config';
 import { dp, sp } from '@/app/config/screen';
-import { FullPage } from '@/page/main/widget/full_page';
-import { hideKeyboardOnBlankTap } from '@/page/home/widget/hide_keyboard';
+import { FullPage } from '@/widget/page_background/full_page';
+import { hideKeyboardOnBlankTap } from '@/widget/textfile/hide_keyboard';
 import { ImageAasset } from '@/widget/image/image_asset';
 
 /** Fills the route's page box; a tap outside a text field closes the keyboard. */

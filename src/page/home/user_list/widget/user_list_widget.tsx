@@ -3,7 +3,7 @@ import { Config } from '@/app/config/config';
 import type { UserModel } from '@/bean/user/user_page_model';
 import { NullData } from '@/widget/page_background/null_data';
 import { RefreshList } from '@/widget/refresh_widget/refresh_list';
-import { CardColumn, CardTitle, IconRow, ListCard, PhoneLink } from '../../widget/list_card';
+import { CardColumn, CardTitle, IconRow, ListCard, PhoneLink } from '@/widget/list/list_card';
 import type { UserListLogic } from '../user_list_logic';
 
 /** One tab's users; pulling down reloads every tab. */

@@ -144,10 +144,7 @@ export class EditProjectLogic extends Logic<EditProjectState, unknown[] | undefi
     const s = this.state;
     const d = s.projectDetail;
     const stored = s.opType === 1 && d.latitude != null && d.longitude != null;
-    const result = await MyRoute.push<MapResult>(
-      RouteNames.projectMap,
-      stored ? [s.curPoi, d.latitude, d.longitude] : [s.curPoi],
-    );
+    const result = await MyRoute.push(RouteNames.projectMap, stored ? [s.curPoi, d.latitude, d.longitude] : [s.curPoi]);
     if (result && !this.isClosed) this.takePlace(result);
   }
 

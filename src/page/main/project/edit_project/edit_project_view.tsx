@@ -18,7 +18,7 @@ import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '@
 import { TextFieldInput } from '@/widget/textfile/text_field_input';
 import { isOrganisationUser, isServiceProvider } from '@/bean/user/user_type';
 import { EditProjectLogic } from './edit_project_logic';
-import { PageFrame } from '@/page/home/widget/page_frame';
+import { PageFrame } from '@/widget/page_background/page_frame';
 
 const NAME_CHARS = [new CustomizedTextInputFormatter(/[\u4E00-\u9FA5A-Za-z0-9_-]/)];
 const LETTERS_DIGITS = [FilteringTextInputFormatter.allow(/[A-Za-z0-9]/)];

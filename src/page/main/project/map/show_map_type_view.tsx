@@ -10,7 +10,7 @@ import { KXAutoComplete, type KXAutoCompleteState } from '@/widget/auto_complete
 import { GeneralBg } from '@/widget/page_background/general_bg';
 import { SearchWidget } from '@/widget/textfile/search_widget';
 import { ShowMapTypeLogic } from './show_map_type_logic';
-import { PageFrame } from '@/page/home/widget/page_frame';
+import { PageFrame } from '@/widget/page_background/page_frame';
 
 function SuggestionItem({ name, keyword }: { name: string; keyword: string }) {
   return (

@@ -10,7 +10,7 @@ import { GeneralBg } from '@/widget/page_background/general_bg';
 import { PERMISSION } from '@/bean/user/permission_codes';
 import { ProjectDetailWidget } from '../widget/project_detail_widget';
 import { ProjectDetailLogic } from './project_detail_logic';
-import { PageFrame } from '@/page/home/widget/page_frame';
+import { PageFrame } from '@/widget/page_background/page_frame';
 
 const BAR_CODES = [PERMISSION.projectImport, PERMISSION.projectExport, PERMISSION.projectTemplate];
 

@@ -11,10 +11,10 @@ import { NullData } from '@/widget/page_background/null_data';
 import { QorDecoration } from '@/widget/page_background/qor_decoration';
 import { RefreshList } from '@/widget/refresh_widget/refresh_list';
 import { SearchWidget } from '@/widget/textfile/search_widget';
-import { LoadMoreFooter } from '@/page/home/widget/load_more_footer';
+import { LoadMoreFooter } from '@/widget/list/load_more_footer';
 import { getStringContent } from '../message_text';
 import { MessageCenterLogic } from './message_center_logic';
-import { PageFrame } from '@/page/home/widget/page_frame';
+import { PageFrame } from '@/widget/page_background/page_frame';
 
 const one = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 

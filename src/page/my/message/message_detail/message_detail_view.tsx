@@ -6,7 +6,7 @@ import { TitleAppBar } from '@/widget/appbar/title_app_bar';
 import { GeneralBg } from '@/widget/page_background/general_bg';
 import { NullData } from '@/widget/page_background/null_data';
 import { MessageDetailLogic } from './message_detail_logic';
-import { PageFrame } from '@/page/home/widget/page_frame';
+import { PageFrame } from '@/widget/page_background/page_frame';
 
 /** One message as a small HTML page, in a frame of its own origin that runs no script. */
 export const MessageDetailPage = observer(function MessageDetailPage() {

@@ -5,7 +5,7 @@ import { TitleAppBar } from '@/widget/appbar/title_app_bar';
 import { ImageAasset } from '@/widget/image/image_asset';
 import { GeneralBg } from '@/widget/page_background/general_bg';
 import { LanguageSettingLogic } from './language_setting_logic';
-import { PageFrame } from '@/page/home/widget/page_frame';
+import { PageFrame } from '@/widget/page_background/page_frame';
 
 export function LanguageSettingPage() {
   const logic = usePageLogic(() => new LanguageSettingLogic());

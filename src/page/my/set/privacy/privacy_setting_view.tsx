@@ -8,7 +8,7 @@ import { ImageAasset } from '@/widget/image/image_asset';
 import { GeneralBg } from '@/widget/page_background/general_bg';
 import { QorDecoration } from '@/widget/page_background/qor_decoration';
 import { PrivacySettingLogic } from './privacy_setting_logic';
-import { PageFrame } from '@/page/home/widget/page_frame';
+import { PageFrame } from '@/widget/page_background/page_frame';
 
 /** Which permissions the app holds, and the way to grant them. */
 export const PrivacySettingPage = observer(function PrivacySettingPage() {

@@ -11,7 +11,8 @@ import type { ProjectAreaModel } from '@/bean/area/project_area_model';
 import type { DeviceDetailModel } from '@/bean/device/device_detail_model';
 import { AreaUtil } from '@/toolkit/control_util/area_util';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
-import { openConfirmDialog, openNameDialog, type OpenDialog } from '../widget/area_dialogs';
+import { confirmDialog } from '@/widget/dialog/confirm_dialog';
+import { openNameDialog, type OpenDialog } from '../widget/area_dialogs';
 import { AreaManageState } from './area_manage_state';
 import { buildInitTree, findRecords, removeNode, removeRecord, writeRoomCounts, type TreeNode } from './area_tree';
 
@@ -178,20 +179,22 @@ export class AreaManageLogic extends Logic<AreaManageState, string> {
 
   /** Asks, deletes, drops the node at once and its record shortly after. */
   private remove(node: TreeNode, title: string, message: string, op: () => Promise<boolean>): void {
-    openConfirmDialog(title, message, (d) => {
-      void this.sendUnderLoading(op).then((ok) => {
-        if (!ok || this.isClosed) return;
-        d.close();
-        void EasyLoading.showSuccess('删除成功');
-        removeNode(node);
-        runInAction(() => this.state.revision++);
-        const data = node.data;
-        if (!data) return;
-        this.setTimeout(() => {
-          removeRecord(this.state.areaList, data);
+    void confirmDialog(title, message, {
+      whileOpen: (d) => {
+        void this.sendUnderLoading(op).then((ok) => {
+          if (!ok || this.isClosed) return;
+          d.close();
+          void EasyLoading.showSuccess('删除成功');
+          removeNode(node);
           runInAction(() => this.state.revision++);
-        }, RECORD_REMOVAL_DELAY);
-      });
+          const data = node.data;
+          if (!data) return;
+          this.setTimeout(() => {
+            removeRecord(this.state.areaList, data);
+            runInAction(() => this.state.revision++);
+          }, RECORD_REMOVAL_DELAY);
+        });
+      },
     });
   }
 

@@ -4,7 +4,8 @@ import { MyRoute } from '@/app/route/my_route';
 import { ProjectApi } from '@/api/project_api';
 import type { ProjectAreaModel } from '@/bean/area/project_area_model';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
-import { openConfirmDialog, openNameDialog } from '../widget/area_dialogs';
+import { confirmDialog } from '@/widget/dialog/confirm_dialog';
+import { openNameDialog } from '../widget/area_dialogs';
 import { MergeRoomState } from './merge_room_state';
 
 export type MergeRoomArg = [projectId: string, building: ProjectAreaModel, floor: ProjectAreaModel];
@@ -43,21 +44,23 @@ export class MergeRoomLogic extends Logic<MergeRoomState, MergeRoomArg> {
       void EasyLoading.showInfo('选择的房间必须是一个以上');
       return;
     }
-    openConfirmDialog('合并房间', '被合并的房间下的所有设备将移入合并后的房间里。是否继续？', (question) => {
-      question.close();
-      openNameDialog({
-        title: '合并房间',
-        label: '合并房间名称',
-        onConfirm: (name, dialog) => {
-          const { buildModel, floorModel } = this.state;
-          void this.sendUnderLoading(() => ProjectApi.mergeRoom(buildModel, floorModel, rooms, name)).then((ok) => {
-            if (!ok || this.isClosed) return;
-            dialog.close();
-            void EasyLoading.showSuccess('合并成功');
-            MyRoute.pop('refresh');
-          });
-        },
-      });
+    void confirmDialog('合并房间', '被合并的房间下的所有设备将移入合并后的房间里。是否继续？', {
+      whileOpen: (question) => {
+        question.close();
+        openNameDialog({
+          title: '合并房间',
+          label: '合并房间名称',
+          onConfirm: (name, dialog) => {
+            const { buildModel, floorModel } = this.state;
+            void this.sendUnderLoading(() => ProjectApi.mergeRoom(buildModel, floorModel, rooms, name)).then((ok) => {
+              if (!ok || this.isClosed) return;
+              dialog.close();
+              void EasyLoading.showSuccess('合并成功');
+              MyRoute.pop('refresh');
+            });
+          },
+        });
+      },
     });
   }
 }

@@ -9,7 +9,8 @@ import type { ProjectAreaModel } from '@/bean/area/project_area_model';
 import type { DeviceDetailModel } from '@/bean/device/device_detail_model';
 import { eventBus } from '@/common/event_bus';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
-import { openConfirmDialog, openNameDialog } from '../widget/area_dialogs';
+import { confirmDialog } from '@/widget/dialog/confirm_dialog';
+import { openNameDialog } from '../widget/area_dialogs';
 import { groupUnits } from './room_groups';
 import { RoomManageState } from './room_manage_state';
 import { listOf } from '@/api/api_result';
@@ -103,18 +104,20 @@ export class RoomManageLogic extends Logic<RoomManageState, RoomManageArg> {
 
   /** Takes the unit out of the room (the room itself stays). */
   deleteRoom(unit: DeviceDetailModel): void {
-    openConfirmDialog('移除设备', '确定要移除该设备吗？', (dialog) => {
-      const op = () => ProjectApi.deleteDevice(this.state.buildModel, unit, { signal: this.closing.signal });
-      void this.sendUnderLoading(op).then((ok) => {
-        if (!ok || this.isClosed) return;
-        dialog.close();
-        void EasyLoading.showSuccess('删除成功');
-        const s = this.state;
-        const i = s.deviceList.findIndex((u) => u.iuId === unit.iuId);
-        if (i >= 0) runInAction(() => (s.deviceList = s.deviceList.filter((_, k) => k !== i)));
-        void this.getDeviceType();
-        eventBus.emit('RefreshAreaListEvent');
-      });
+    void confirmDialog('移除设备', '确定要移除该设备吗？', {
+      whileOpen: (dialog) => {
+        const op = () => ProjectApi.deleteDevice(this.state.buildModel, unit, { signal: this.closing.signal });
+        void this.sendUnderLoading(op).then((ok) => {
+          if (!ok || this.isClosed) return;
+          dialog.close();
+          void EasyLoading.showSuccess('删除成功');
+          const s = this.state;
+          const i = s.deviceList.findIndex((u) => u.iuId === unit.iuId);
+          if (i >= 0) runInAction(() => (s.deviceList = s.deviceList.filter((_, k) => k !== i)));
+          void this.getDeviceType();
+          eventBus.emit('RefreshAreaListEvent');
+        });
+      },
     });
   }
 }

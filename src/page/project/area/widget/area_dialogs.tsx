@@ -1,6 +1,5 @@
 import { MyRoute } from '@/app/route/my_route';
 import { DialogTextField } from '@/widget/dialog/dialog_text_field';
-import { DialogTwoBugHint } from '@/widget/dialog/dialog_two_bug_hint';
 
 /** A dialog the action closes itself once its operation succeeded. */
 export interface OpenDialog {
@@ -28,26 +27,6 @@ export function openNameDialog(o: NameDialogOptions): Promise<unknown> {
       specalLimit={o.byteLimit ?? false}
       unableInputKongge={o.noWhitespace ?? false}
       onConfirm={(text) => o.onConfirm(text, dialog)}
-    />,
-  );
-  const dialog: OpenDialog = { close: () => void handle.close() };
-  return handle.result;
-}
-
-/** The "确定"/"取消" question; it stays open until `onConfirm` closes it. */
-export function openConfirmDialog(
-  title: string,
-  message: string,
-  onConfirm: (dialog: OpenDialog) => void,
-): Promise<unknown> {
-  const handle = MyRoute.dialogHandle(
-    'dialog',
-    <DialogTwoBugHint
-      title={title}
-      message={message}
-      leftText="取消"
-      rightText="确定"
-      onRightTap={() => onConfirm(dialog)}
     />,
   );
   const dialog: OpenDialog = { close: () => void handle.close() };

@@ -3,7 +3,7 @@ import { Config } from '@/app/config/config';
 import { usePageLogic } from '@/app/logic/use_logic';
 import { useRouteArg } from '@/app/route/route_context';
 import type { ProjectDetailEntity } from '@/bean/project/project_detail_entity';
-import { hideKeyboardOnBlankTap } from '@/page/home/widget/hide_keyboard';
+import { hideKeyboardOnBlankTap } from '@/widget/textfile/hide_keyboard';
 import { TitleAppBar } from '@/widget/appbar/title_app_bar';
 import { GeneralBg } from '@/widget/page_background/general_bg';
 import { LoadFailed } from '../widget/load_failed';

@@ -7,7 +7,6 @@ import { RouteNames } from '@/app/route/route_names';
 import { PermissionManager, PERMISSION_TYPE } from '@/common/permission_manager';
 import { ThemeButton, THEME_BUTTON_TYPE } from '@/widget/button/theme_button';
 import { ImageButton } from '@/widget/button/image_button';
-import { DialogTwoBugHint } from '@/widget/dialog/dialog_two_bug_hint';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { ImageAasset } from '@/widget/image/image_asset';
 import { GradientLinearProgressBar } from '@/widget/progress/gradient_linear_progressbar';
@@ -19,21 +18,6 @@ import { SYNC_STATE } from './sync_progress';
 /** A dialog the controller closes by code (exactly this one). */
 export interface DialogRef {
   close(): void;
-}
-
-/** The two-button question; `onConfirm` closes it when its work is done. */
-export function openQuestion(title: string, message: string, onConfirm: (question: DialogRef) => void): void {
-  const ref: DialogRef = { close: () => handle.close() };
-  const handle = MyRoute.dialogHandle(
-    'dialog',
-    <DialogTwoBugHint
-      title={title}
-      message={message}
-      leftText="取消"
-      rightText="确定"
-      onRightTap={() => onConfirm(ref)}
-    />,
-  );
 }
 
 function DialogTitle({ title, onClose }: { title: string; onClose: () => void }) {
@@ -71,7 +55,7 @@ const AddGatewayWidget = observer(function AddGatewayWidget({
   const [codeController] = useState(() => new TextEditingController());
   const scan = async () => {
     if (!(await PermissionManager.checkPermission(PERMISSION_TYPE.camera))) return;
-    const text = await MyRoute.push<string>(RouteNames.scan);
+    const text = await MyRoute.push(RouteNames.scan);
     // Leaving the scanner without a code keeps what was typed.
     if (typeof text !== 'string' || !text.trim()) return;
     const [id, code] = splitScannedText(text);

@@ -8,7 +8,7 @@ import { CONFIG_TABLE_BILLING } from '@/api/gateway_api';
 import type { GatewayManagerModel } from '@/bean/gateway/gateway_manager_model';
 import type { ProjectDetailEntity } from '@/bean/project/project_detail_entity';
 import { HomeLogic } from '@/page/main/home/home_logic';
-import { askTwoButtons } from '@/widget/dialog/dialog_two_bug_hint';
+import { confirmDialog } from '@/widget/dialog/confirm_dialog';
 import { GatewayManagerState } from './gateway_manager_state';
 import {
   applyProgressReply,
@@ -18,7 +18,7 @@ import {
   isSyncRunning,
   SYNC_STATE,
 } from './sync_progress';
-import { openAddGatewayDialog, openQuestion, openSyncDialog, type DialogRef } from './gateway_dialogs';
+import { openAddGatewayDialog, openSyncDialog, type DialogRef } from './gateway_dialogs';
 import { canImport, canSetRemoteDebug } from './gateway_rights';
 import { failure } from '@/api/api_result';
 import { GATEWAY_TYPE } from './gateway_type';
@@ -110,7 +110,7 @@ export class GatewayManagerLogic extends Logic<GatewayManagerState, ProjectDetai
     if (!detail || !canSetRemoteDebug()) return;
     const next = detail.remoteControl === '1' ? '0' : '1';
     // Granting lets the service provider operate the project's units: ask first.
-    if (next === '1' && !(await askTwoButtons('远程调试', '确定允许服务商远程调试该项目吗？'))) return;
+    if (next === '1' && !(await confirmDialog('远程调试', '确定允许服务商远程调试该项目吗？'))) return;
     const ok = await ProjectApi.putAllowLongDebug(String(detail.projectId ?? ''), { remoteControl: next });
     if (!ok || this.isClosed) return;
     detail.remoteControl = next;
@@ -133,9 +133,11 @@ export class GatewayManagerLogic extends Logic<GatewayManagerState, ProjectDetai
   }
 
   synchronousGateway(gateway: GatewayManagerModel): void {
-    openQuestion('同步网关', '确定要同步该网关吗？', (question) => {
-      question.close();
-      void this.sendUnderLoading(() => this.requestSynchronousGateway(gateway));
+    void confirmDialog('同步网关', '确定要同步该网关吗？', {
+      whileOpen: (question) => {
+        question.close();
+        void this.sendUnderLoading(() => this.requestSynchronousGateway(gateway));
+      },
     });
   }
 
@@ -215,18 +217,20 @@ export class GatewayManagerLogic extends Logic<GatewayManagerState, ProjectDetai
   }
 
   private cancel(): void {
-    openQuestion('取消任务', '确定要取消该任务吗?', (question) => {
-      if (!isSyncRunning(this.state.syncState)) {
-        question.close();
-        return;
-      }
-      void this.sendUnderLoading(() => this._requestCancelSyncGateway()).then((ok) => {
-        if (!ok) return;
-        this._stopTimer();
-        question.close();
-        this.syncDialog?.close();
-        this.syncDialog = null;
-      });
+    void confirmDialog('取消任务', '确定要取消该任务吗?', {
+      whileOpen: (question) => {
+        if (!isSyncRunning(this.state.syncState)) {
+          question.close();
+          return;
+        }
+        void this.sendUnderLoading(() => this._requestCancelSyncGateway()).then((ok) => {
+          if (!ok) return;
+          this._stopTimer();
+          question.close();
+          this.syncDialog?.close();
+          this.syncDialog = null;
+        });
+      },
     });
   }
 
@@ -238,9 +242,11 @@ export class GatewayManagerLogic extends Logic<GatewayManagerState, ProjectDetai
   deleteGateway(row: number): void {
     const gateway = this.state.gatewayList[row];
     if (!gateway) return;
-    openQuestion('删除网关', '确定要删除该网关吗？', (question) => {
-      question.close();
-      void this.sendUnderLoading(() => this.requestDeleteGateway(gateway));
+    void confirmDialog('删除网关', '确定要删除该网关吗？', {
+      whileOpen: (question) => {
+        question.close();
+        void this.sendUnderLoading(() => this.requestDeleteGateway(gateway));
+      },
     });
   }
 

@@ -12,7 +12,7 @@ import { GatewayManagerDetailState } from './gateway_manager_detail_state';
 import { brandLabel, faultText, signalPicture } from './gateway_detail_rules';
 import { GATEWAY_TYPE } from '../gateway_manager/gateway_type';
 
-type DetailArg = [projectId: string, deviceId: string, model: IuTypeEntity | null | undefined];
+type DetailArg = [projectId: string | undefined, deviceId: string | undefined, model: IuTypeEntity | null | undefined];
 
 export class GatewayManagerDetailLogic extends Logic<GatewayManagerDetailState, DetailArg> {
   readonly state = new GatewayManagerDetailState();

@@ -62,7 +62,7 @@ export class OutdoorUnitLogic extends Logic<OutdoorUnitState> {
     const s = this.state;
     const unit = s.ouList[index];
     if (!unit) return;
-    const result = await MyRoute.push<boolean>(RouteNames.outdoorUnitDetail, [unit, s.powerListDing, s.powerListCe]);
+    const result = await MyRoute.push(RouteNames.outdoorUnitDetail, [unit, s.powerListDing, s.powerListCe]);
     if (result === true && !this.isClosed) await this.getDeviceDate();
   }
 }

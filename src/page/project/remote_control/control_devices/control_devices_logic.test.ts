@@ -6,7 +6,7 @@ import { ons } from '@/toolkit/control_util/unit_fixtures';
 import { CONTROL_PAGE_STATE } from './control_devices_state';
 import { openList, redraws, sampleTree } from './control_devices_test_kit';
 
-vi.mock('@/page/main/widget/slider_thumbs', () => ({ loadSliderThumbs: () => {} }));
+vi.mock('@/widget/slider/slider_thumbs', () => ({ loadSliderThumbs: () => {} }));
 
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date('2024-06-10T10:00:00+08:00') });

@@ -11,7 +11,7 @@ import type { DeviceDetailModel } from '@/bean/device/device_detail_model';
 import { DeviceStateTemModel } from '@/bean/device/device_state_tem_model';
 import { LogUtil } from '@/common/log_util';
 import { LoginCache } from '@/common/login_cache';
-import { loadSliderThumbs } from '@/page/main/widget/slider_thumbs';
+import { loadSliderThumbs } from '@/widget/slider/slider_thumbs';
 import { DeviceCardUtil } from '@/toolkit/control_util/device_card_util';
 import { DeviceControlUtil } from '@/toolkit/control_util/device_control_util';
 import { DEVICE_CONTROL_TYPE } from '@/toolkit/control_util/device_enums';
@@ -31,7 +31,8 @@ import {
   functionPending,
   stopCommand,
 } from './list_commands';
-import { askAllOnOff, askToConfirm, showLockSheet } from './list_dialogs';
+import { confirmDialog } from '@/widget/dialog/confirm_dialog';
+import { askAllOnOff, showLockSheet } from './list_dialogs';
 import { countOptions, filterUnits, unitFacts } from './unit_filters';
 import { MORE_FUNCTION, type MoreFunction } from './widget/more_function';
 import { isSlaveUnit, isStandbyUnit } from '@/toolkit/control_util/unit_kind';
@@ -63,7 +64,7 @@ const idOf = (o: object | null | undefined) => {
  * filter options with their counts, selection and the list's commands with their acknowledgement. Drives the unit
  * list page and the ordinary user's home.
  */
-export class ControlDevicesLogic extends Logic<ControlDevicesState, unknown> {
+export class ControlDevicesLogic extends Logic<ControlDevicesState, [projectId: string]> {
   readonly state = new ControlDevicesState();
   /** Each full load and each unit reload gets a number; a reply of an overtaken one is dropped. */
   private loadSeq = 0;
@@ -81,7 +82,7 @@ export class ControlDevicesLogic extends Logic<ControlDevicesState, unknown> {
   async onInit(): Promise<void> {
     const s = this.state;
     const user = LoginCache.userInfoModel;
-    const arg = Array.isArray(this.arg) ? this.arg[0] : this.arg;
+    const arg = this.arg?.[0];
     s.projectId = user?.userType === USER_TYPE.ordinaryUser ? (user.projectId ?? '') : (textOf(arg) ?? '');
     s.brandList = await this.getBrandList();
     if (this.isClosed) return;
@@ -503,7 +504,7 @@ export class ControlDevicesLogic extends Logic<ControlDevicesState, unknown> {
       void EasyLoading.showInfo(COOLING_DOWN);
       return;
     }
-    if (await askToConfirm('终止自清洁', '确定要终止自清洁吗？'))
+    if (await confirmDialog('终止自清洁', '确定要终止自清洁吗？'))
       await this.requestCloseSelfclean(BUSY_KIND.selfClean, unit);
   }
 
@@ -514,13 +515,13 @@ export class ControlDevicesLogic extends Logic<ControlDevicesState, unknown> {
       return;
     }
     if (status !== '1') return;
-    if (await askToConfirm('终止高温除菌', '确定要终止高温除菌吗？')) {
+    if (await confirmDialog('终止高温除菌', '确定要终止高温除菌吗？')) {
       await this.requestCloseSelfclean(BUSY_KIND.higTemSter, unit);
     }
   }
 
   async closeDryRun(unit: DeviceDetailModel): Promise<void> {
-    if (await askToConfirm('终止干燥运转', '确定要终止干燥运转吗？'))
+    if (await confirmDialog('终止干燥运转', '确定要终止干燥运转吗？'))
       await this.requestCloseSelfclean(BUSY_KIND.dryRun, unit);
   }
 

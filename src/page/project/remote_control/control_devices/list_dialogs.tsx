@@ -4,14 +4,6 @@ import { DialogUtil } from '@/widget/dialog/dialog_util';
 import { DeviceLockPage } from '../device_lock/device_lock_view';
 import type { DeviceControlUtil } from '@/toolkit/control_util/device_control_util';
 
-/** Asks "取消"/"确定"; true when confirmed (the dialog is closed first). */
-export async function askToConfirm(title: string, message: string): Promise<boolean> {
-  const answer = await MyRoute.dialog<boolean>((close) => (
-    <DialogTwoBugHint title={title} message={message} leftText="取消" rightText="确定" onRightTap={() => close(true)} />
-  ));
-  return answer === true;
-}
-
 /** The all-on/all-off question: true for "开机", false for "关机", undefined when dismissed. */
 export async function askAllOnOff(): Promise<boolean | undefined> {
   return MyRoute.dialog<boolean>((close) => (

@@ -8,7 +8,7 @@ import { THEME_BUTTON_TYPE, ThemeButton } from '@/widget/button/theme_button';
 import { ImageButton } from '@/widget/button/image_button';
 import { decimalText, sliderDivisions } from '../device_control/panel_rules';
 import { PanelSlider } from '../device_control/widget/panel_slider';
-import { VALUE_FONT } from '../device_control/widget/value_font';
+import { VALUE_FONT } from '@/widget/text/value_font';
 import { DeviceEcoLogic, type DeviceEcoArguments } from './device_eco_logic';
 
 export interface DeviceEcoPageProps {

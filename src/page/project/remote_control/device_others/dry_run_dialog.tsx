@@ -1,6 +1,5 @@
-import { MyRoute } from '@/app/route/my_route';
 import type { DeviceStateTemModel } from '@/bean/device/device_state_tem_model';
-import { DialogTwoBugHint } from '@/widget/dialog/dialog_two_bug_hint';
+import { confirmDialog, type OpenDialog } from '@/widget/dialog/confirm_dialog';
 
 /**
  * Asks before dry run starts or stops. "确定" runs the command and leaves the dialog up while it runs; only a sent
@@ -10,17 +9,12 @@ export function confirmDryRun(
   message: string,
   send: () => Promise<DeviceStateTemModel | null>,
 ): Promise<DeviceStateTemModel | undefined> {
-  return MyRoute.dialog<DeviceStateTemModel>((close) => (
-    <DialogTwoBugHint
-      title="干燥运转"
-      message={message}
-      leftText="取消"
-      rightText="确定"
-      onRightTap={() =>
-        void send().then((pending) => {
-          if (pending) close(pending);
-        })
-      }
-    />
-  ));
+  let sent: DeviceStateTemModel | undefined;
+  const whileOpen = (dialog: OpenDialog) =>
+    void send().then((pending) => {
+      if (!pending) return;
+      sent = pending;
+      dialog.close();
+    });
+  return confirmDialog('干燥运转', message, { whileOpen }).then((ok) => (ok ? sent : undefined));
 }

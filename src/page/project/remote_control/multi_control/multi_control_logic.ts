@@ -13,12 +13,12 @@ export class MultiControlLogic extends Logic<MultiControlState, unknown[]> {
   readonly state = new MultiControlState();
 
   get isProgramme(): boolean {
-    return Array.isArray(this.arg) && this.arg[1] === DEVICE_CONTROL_TYPE.programme;
+    return this.arg?.[1] === DEVICE_CONTROL_TYPE.programme;
   }
 
   /** "集控" for the unit list's selection, "设备设定" otherwise. */
   get title(): string {
-    return Array.isArray(this.arg) && this.arg[1] === DEVICE_CONTROL_TYPE.multi ? '集控' : '设备设定';
+    return this.arg?.[1] === DEVICE_CONTROL_TYPE.multi ? '集控' : '设备设定';
   }
 
   onInit(): void {

@@ -11,7 +11,7 @@ export class ChooseDeviceLogic extends WizardStepLogic {
   async goChooseDevice(index: number): Promise<void> {
     const w = this.wizard;
     if (!w) return;
-    const saved = await MyRoute.push<boolean>(RouteNames.chooseDeviceSub, [w.projectId, index]);
+    const saved = await MyRoute.push(RouteNames.chooseDeviceSub, [w.projectId, index]);
     if (saved === true) this.detail?.refreshDeviceAndRoomNum();
   }
 

@@ -32,7 +32,7 @@ export class ChooseDeviceSubLogic extends WizardStepLogic<ChooseDeviceSubArg> {
   onInit(): Promise<void> {
     const s = this.sub;
     const w = this.wizard;
-    const [projectId, index] = Array.isArray(this.arg) ? this.arg : ['', 0];
+    const [projectId, index] = this.arg ?? ['', 0];
     s.iuTypeList = w?.iuTypeList ?? [];
     s.pickTypeList = [new ControlPickModel('全部'), ...s.iuTypeList.map((t) => new ControlPickModel(t.label ?? ''))];
     s.projectId = String(projectId ?? '');

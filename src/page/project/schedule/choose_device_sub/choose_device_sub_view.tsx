@@ -92,7 +92,7 @@ export const ChooseDeviceSubPage = observer(function ChooseDeviceSubPage() {
   const s = logic.sub;
   // The group the chooser was opened from names the page, whatever type is picked later.
   const [title] = useState(() => {
-    const index = Array.isArray(logic.arg) ? Number(logic.arg[1]) || 0 : 0;
+    const index = logic.arg?.[1] || 0;
     return `选择${logic.wizard?.iuTypeList[index]?.label ?? ''}`;
   });
   return (

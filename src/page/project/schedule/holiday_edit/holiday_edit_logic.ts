@@ -17,7 +17,7 @@ import { endOfChosenDay } from '@/widget/select_box/date_range';
 import { HolidayEditState } from './holiday_edit_state';
 
 /** Route argument: [isNew, touch panel, gateway entry, holiday or null]. */
-export type HolidayEditArg = [boolean, boolean, ScheduleGatewayModel, HolidayModel | null];
+export type HolidayEditArg = [boolean, boolean, ScheduleGatewayModel | undefined, HolidayModel | null];
 
 const readDay = (text: string | undefined) =>
   text ? (TimeUtil.stringToDateTime('yyyyMMdd', text) ?? undefined) : undefined;
@@ -27,10 +27,10 @@ export class HolidayEditLogic extends Logic<HolidayEditState, HolidayEditArg> {
   private readonly signal = closingSignal((fn) => this.addDisposer(fn));
 
   onInit(): void {
-    const [isNew, isTen, gateway, holiday] = Array.isArray(this.arg) ? this.arg : [true, false, undefined, null];
+    const [isNew, isTen, gateway, holiday] = this.arg ?? [true, false, undefined, null];
     const s = this.state;
-    s.isNew = isNew !== false;
-    s.isTenScreen = isTen === true;
+    s.isNew = isNew;
+    s.isTenScreen = isTen;
     s.gatewayModel = gateway;
     if (!s.isNew && holiday) {
       s.holidayModel = holiday;

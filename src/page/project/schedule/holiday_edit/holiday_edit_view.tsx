@@ -7,7 +7,7 @@ import { GeneralBg } from '@/widget/page_background/general_bg';
 import { QorDecoration } from '@/widget/page_background/qor_decoration';
 import { DoubleDateSelectWidget } from '@/widget/select_box/double_date_select_widget';
 import { blurOnBlankTap } from '../widget/blur_on_blank_tap';
-import { CancelSaveBottomSheet } from '../widget/cancel_save_bottom_sheet';
+import { BackNextBottomSheet } from '@/widget/bottom/back_next_bottom_sheet';
 import { ScheduleNameField } from '../widget/schedule_name_field';
 import { HolidayEditLogic } from './holiday_edit_logic';
 
@@ -40,7 +40,9 @@ export const HolidayEditPage = observer(function HolidayEditPage() {
             </div>
           </div>
         }
-        bottomSheet={<CancelSaveBottomSheet gap={11} busy={logic.sending.busy} onSave={() => void logic.onSave()} />}
+        bottomSheet={
+          <BackNextBottomSheet nextText="保存" busy={logic.sending.busy} onNext={() => void logic.onSave()} />
+        }
       />
     </div>
   );

@@ -16,7 +16,7 @@ import { QorDecoration } from '@/widget/page_background/qor_decoration';
 import { RefreshList } from '@/widget/refresh_widget/refresh_list';
 import { TextFieldInput } from '@/widget/textfile/text_field_input';
 import { PERMISSION } from '@/bean/user/permission_codes';
-import { confirmDialog } from '../widget/confirm_dialog';
+import { confirmDialog } from '@/widget/dialog/confirm_dialog';
 import { HolidayListLogic } from './holiday_list_logic';
 
 /** The holidays of one gateway entry that touch the chosen year. */
@@ -91,7 +91,9 @@ export const HolidayListPage = observer(function HolidayListPage() {
                             padding={4}
                             label="删除节假日"
                             onTap={() =>
-                              confirmDialog('删除节假日', '确定要删除该节假日吗？', () => void logic.deleteHoliday(i))
+                              void confirmDialog('删除节假日', '确定要删除该节假日吗？').then(
+                                (ok) => ok && void logic.deleteHoliday(i),
+                              )
                             }
                           />
                         )}

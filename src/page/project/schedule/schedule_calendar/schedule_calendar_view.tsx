@@ -1,10 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { dp } from '@/app/config/screen';
 import { usePageLogic } from '@/app/logic/use_logic';
-import { MyRoute } from '@/app/route/my_route';
 import { TitleAppBar } from '@/widget/appbar/title_app_bar';
-import { MyBottomSheet } from '@/widget/bottom/bottom_sheet';
-import { ThemeButton, THEME_BUTTON_TYPE } from '@/widget/button/theme_button';
+import { BackNextBottomSheet } from '@/widget/bottom/back_next_bottom_sheet';
 import { GeneralBg } from '@/widget/page_background/general_bg';
 import { PageProgressWidget, PAGE_TYPE } from '@/widget/progress/page_progress_widget';
 import { CalendarList } from './calendar_list';
@@ -36,26 +34,7 @@ export const ScheduleCalendarPage = observer(function ScheduleCalendarPage() {
           <div />
         )
       }
-      bottomSheet={
-        <MyBottomSheet
-          child={
-            <div style={{ display: 'flex', gap: dp(11), width: '100%' }}>
-              <ThemeButton
-                type={THEME_BUTTON_TYPE.tollow}
-                text="上一步"
-                onTap={() => MyRoute.pop()}
-                style={{ flex: 1 }}
-              />
-              <ThemeButton
-                type={THEME_BUTTON_TYPE.solid}
-                text="下一步"
-                onTap={() => logic.goTaskList()}
-                style={{ flex: 1 }}
-              />
-            </div>
-          }
-        />
-      }
+      bottomSheet={<BackNextBottomSheet backText="上一步" nextText="下一步" onNext={() => logic.goTaskList()} />}
     />
   );
 });

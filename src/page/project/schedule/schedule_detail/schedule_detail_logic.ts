@@ -11,7 +11,7 @@ import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { listOf } from '@/api/api_result';
 
 /** Route arguments: [isNew, isTenScreen, projectId, deviceId?, scheduleId?]. */
-export type ScheduleDetailArg = [boolean, boolean, string, string | undefined, string | undefined];
+export type ScheduleDetailArg = [boolean, boolean, string, string | undefined, string?];
 
 /**
  * Owns the one schedule wizard state: loads it for a new or an existing schedule and keeps its unit counts. The
@@ -36,12 +36,12 @@ export class ScheduleDetailLogic extends Logic<ScheduleDetailState, ScheduleDeta
   }
 
   async onReady(): Promise<void> {
-    const arg = Array.isArray(this.arg) ? this.arg : [];
+    const [isNew, isTenScreen, projectId, deviceId] = this.arg ?? [false, false, '', undefined];
     const s = this.state;
-    s.isNew = arg[0] === true;
-    s.isTenScreen = arg[1] === true;
-    s.projectId = String(arg[2] ?? '');
-    s.deviceId = s.isTenScreen && arg[3] != null ? String(arg[3]) : undefined;
+    s.isNew = isNew;
+    s.isTenScreen = isTenScreen;
+    s.projectId = projectId;
+    s.deviceId = isTenScreen ? deviceId : undefined;
     await EasyLoading.showDuringRequest(this.requestAllData());
   }
 
@@ -51,8 +51,7 @@ export class ScheduleDetailLogic extends Logic<ScheduleDetailState, ScheduleDeta
     if (s.isNew) {
       s.isLoaded = ok1;
     } else {
-      const arg = Array.isArray(this.arg) ? this.arg : [];
-      s.scheduleId = String(arg[4] ?? '');
+      s.scheduleId = this.arg?.[4] ?? '';
       const ok2 = await this.requestScheduleInfo(s.scheduleId);
       if (ok1 && ok2) s.isLoaded = await this.requestDevice();
       this.refreshDeviceAndRoomNum();

@@ -14,7 +14,7 @@ import { GeneralBg } from '@/widget/page_background/general_bg';
 import { QorDecoration } from '@/widget/page_background/qor_decoration';
 import { PERMISSION } from '@/bean/user/permission_codes';
 import { ScheduleListLogic } from '../schedule_list/schedule_list_logic';
-import { confirmDialog } from '../widget/confirm_dialog';
+import { confirmDialog } from '@/widget/dialog/confirm_dialog';
 import { SchedulTypeGridView } from '../widget/schedul_type_grid_view';
 import { ScheduleTaskList } from '../widget/schedule_task_list';
 import { ScheduleDetailLogic } from './schedule_detail_logic';
@@ -36,7 +36,8 @@ function deleteFromDetail(logic: ScheduleDetailLogic): void {
     void EasyLoading.showToast('无删除权限');
     return;
   }
-  confirmDialog('删除日程', '确定要删除该日程吗？', () => {
+  void confirmDialog('删除日程', '确定要删除该日程吗？').then((ok) => {
+    if (!ok) return;
     void (async () => {
       const list = findLogic(ScheduleListLogic);
       const index = list?.state.scheduleList.findIndex((s) => s.scheduleId === logic.state.scheduleId) ?? -1;

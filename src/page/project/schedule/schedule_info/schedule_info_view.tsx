@@ -3,11 +3,9 @@ import { observer } from 'mobx-react-lite';
 import { Config } from '@/app/config/config';
 import { dp, sp } from '@/app/config/screen';
 import { usePageLogic } from '@/app/logic/use_logic';
-import { MyRoute } from '@/app/route/my_route';
 import { LoginCache } from '@/common/login_cache';
 import { TitleAppBar } from '@/widget/appbar/title_app_bar';
-import { MyBottomSheet } from '@/widget/bottom/bottom_sheet';
-import { ThemeButton, THEME_BUTTON_TYPE } from '@/widget/button/theme_button';
+import { BackNextBottomSheet } from '@/widget/bottom/back_next_bottom_sheet';
 import { ImageAasset } from '@/widget/image/image_asset';
 import { GeneralBg } from '@/widget/page_background/general_bg';
 import { QorDecoration } from '@/widget/page_background/qor_decoration';
@@ -111,24 +109,7 @@ export const ScheduleInfoPage = observer(function ScheduleInfoPage() {
       appBar={<TitleAppBar title="日程编辑" />}
       body={body}
       bottomSheet={
-        <MyBottomSheet
-          child={
-            <div style={{ display: 'flex', gap: dp(11), width: '100%' }}>
-              <ThemeButton
-                type={THEME_BUTTON_TYPE.tollow}
-                text="上一步"
-                onTap={() => MyRoute.pop()}
-                style={{ flex: 1 }}
-              />
-              <ThemeButton
-                type={THEME_BUTTON_TYPE.solid}
-                text="生成日历"
-                onTap={() => void logic.onMakeCalendarBtnClick()}
-                style={{ flex: 1 }}
-              />
-            </div>
-          }
-        />
+        <BackNextBottomSheet backText="上一步" nextText="生成日历" onNext={() => void logic.onMakeCalendarBtnClick()} />
       }
     />
   );

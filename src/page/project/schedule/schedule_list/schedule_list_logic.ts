@@ -23,7 +23,7 @@ import { ScheduleListState } from './schedule_list_state';
 /** Most schedules one gateway entry may hold. */
 export const MAX_SCHEDULES = 50;
 
-export class ScheduleListLogic extends Logic<ScheduleListState, ProjectDetailEntity> {
+export class ScheduleListLogic extends Logic<ScheduleListState, ProjectDetailEntity | null> {
   readonly state = new ScheduleListState();
   private readonly signal = closingSignal((fn) => this.addDisposer(fn));
 
@@ -35,7 +35,7 @@ export class ScheduleListLogic extends Logic<ScheduleListState, ProjectDetailEnt
     const reload = () => void this.getScheduleList();
     eventBus.on('RefreshScheduleListEvent', reload);
     this.addDisposer(() => eventBus.off('RefreshScheduleListEvent', reload));
-    runInAction(() => (this.state.projectModel = this.arg));
+    runInAction(() => (this.state.projectModel = this.arg ?? undefined));
     await this.getGatewayList();
     if (this.state.gatewayList.length > 0) await this.getScheduleList();
   }

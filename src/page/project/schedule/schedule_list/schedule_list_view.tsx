@@ -15,7 +15,7 @@ import { RefreshList } from '@/widget/refresh_widget/refresh_list';
 import { SearchWidget } from '@/widget/textfile/search_widget';
 import { PERMISSION } from '@/bean/user/permission_codes';
 import { blurOnBlankTap } from '../widget/blur_on_blank_tap';
-import { confirmDialog } from '../widget/confirm_dialog';
+import { confirmDialog } from '@/widget/dialog/confirm_dialog';
 import { ScheduleItemWidget } from './schedule_item_widget';
 import { ScheduleListLogic } from './schedule_list_logic';
 
@@ -33,7 +33,8 @@ export const ScheduleListPage = observer(function ScheduleListPage() {
   const onSwitch = (shown: number) => {
     const index = fullIndex(shown);
     const word = s.scheduleList[index]?.status === '1' ? '关闭' : '开启';
-    confirmDialog(`${word}日程`, `确定要${word}该日程吗？`, () => {
+    void confirmDialog(`${word}日程`, `确定要${word}该日程吗？`).then((ok) => {
+      if (!ok) return;
       void EasyLoading.showDuringRequest(logic.editScheduleStatesRequest(index));
     });
   };
@@ -43,7 +44,8 @@ export const ScheduleListPage = observer(function ScheduleListPage() {
       return;
     }
     const index = fullIndex(shown);
-    confirmDialog('删除日程', '确定要删除该日程吗？', () => {
+    void confirmDialog('删除日程', '确定要删除该日程吗？').then((ok) => {
+      if (!ok) return;
       void EasyLoading.showDuringRequest(logic.deleteScheduleRequest(index));
     });
   };

@@ -13,7 +13,7 @@ import {
   waterFunctionKey,
 } from '@/toolkit/schedule/task_form_convert';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
-import { confirmDialog } from '../widget/confirm_dialog';
+import { confirmDialog } from '@/widget/dialog/confirm_dialog';
 import { WizardStepLogic } from '../widget/wizard_step_logic';
 import { TaskEditState } from './task_edit_state';
 
@@ -25,18 +25,18 @@ export class TaskEditLogic extends WizardStepLogic<TaskEditArg> {
   readonly edit = new TaskEditState();
 
   onInit(): void {
-    const [isAdd, isTen, units, index] = Array.isArray(this.arg) ? this.arg : [true, false, [], null];
+    const [isAdd, isTen, units, index] = this.arg ?? [true, false, [], null];
     const s = this.edit;
-    s.isAdd = isAdd === true;
-    s.isTenScreen = isTen === true;
-    s.deviceList = units ?? [];
+    s.isAdd = isAdd;
+    s.isTenScreen = isTen;
+    s.deviceList = units;
     const existing = !s.isAdd && typeof index === 'number' ? this.wizard?.taskList[index] : undefined;
     if (!existing) {
       s.isAdd = true;
       s.taskModel = ScheduleTaskUtil.newOneTask(s.isTenScreen);
       return;
     }
-    s.taskIndex = index as number;
+    s.taskIndex = index ?? 0;
     s.taskModel = existing.copy();
     s.nameController.setText(existing.taskName ?? '');
     runInAction(() => (s.timeStr = existing.taskTime ?? ''));
@@ -62,7 +62,7 @@ export class TaskEditLogic extends WizardStepLogic<TaskEditArg> {
       working = s.taskModel;
       working.function = waterFunctionKey(working);
     }
-    const back = await MyRoute.push<TaskEntity>(RouteNames.multiControl, [
+    const back = await MyRoute.push(RouteNames.multiControl, [
       w.projectId,
       DEVICE_CONTROL_TYPE.programme,
       units,
@@ -112,7 +112,8 @@ export class TaskEditLogic extends WizardStepLogic<TaskEditArg> {
   }
 
   deleteTask(): void {
-    confirmDialog('删除任务', '确定要删除该任务吗？', () => {
+    void confirmDialog('删除任务', '确定要删除该任务吗？').then((ok) => {
+      if (!ok) return;
       const w = this.wizard;
       if (!w) return;
       w.taskList = w.taskList.filter((_, i) => i !== this.edit.taskIndex);

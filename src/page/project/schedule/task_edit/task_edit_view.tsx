@@ -11,7 +11,7 @@ import { QorDecoration } from '@/widget/page_background/qor_decoration';
 import { OneDateSelectWidget } from '@/widget/select_box/one_date_select_widget';
 import { TextMustFill } from '@/widget/text/text_must_fill';
 import { blurOnBlankTap } from '../widget/blur_on_blank_tap';
-import { CancelSaveBottomSheet } from '../widget/cancel_save_bottom_sheet';
+import { BackNextBottomSheet } from '@/widget/bottom/back_next_bottom_sheet';
 import { ScheduleNameField } from '../widget/schedule_name_field';
 import { TaskRowWidget } from '../widget/task_row_widget';
 import { TaskEditLogic } from './task_edit_logic';
@@ -81,7 +81,7 @@ export const TaskEditPage = observer(function TaskEditPage() {
             </div>
           </div>
         }
-        bottomSheet={<CancelSaveBottomSheet gap={8} onSave={() => logic.saveTask()} />}
+        bottomSheet={<BackNextBottomSheet nextText="保存" gap={8} onNext={() => logic.saveTask()} />}
       />
     </div>
   );

@@ -8,7 +8,7 @@ import { cloudScheduleBody, touchScheduleBody } from '@/toolkit/schedule/schedul
 import { ScheduleTaskUtil } from '@/toolkit/schedule/schedule_task_util';
 import { followTouchWrite } from '@/toolkit/schedule/touch_write';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
-import { confirmDialog } from '../widget/confirm_dialog';
+import { confirmDialog } from '@/widget/dialog/confirm_dialog';
 import { WizardStepLogic } from '../widget/wizard_step_logic';
 
 /** Most tasks one schedule may hold. */
@@ -36,7 +36,8 @@ export class TaskListLogic extends WizardStepLogic {
   }
 
   deleteTask(index: number): void {
-    confirmDialog('删除任务', '确定要删除该任务吗？', () => {
+    void confirmDialog('删除任务', '确定要删除该任务吗？').then((ok) => {
+      if (!ok) return;
       const w = this.wizard;
       if (!w || !w.taskList[index]) return;
       w.taskList = w.taskList.filter((_, i) => i !== index);

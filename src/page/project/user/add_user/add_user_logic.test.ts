@@ -108,7 +108,9 @@ describe('AddUserLogic', () => {
   it('a removed room is unticked in the tree, so the room chooser does not hand it back', async () => {
     const logic = await editor([tree(), project('0'), false, ordinary]);
     const s = logic.state;
-    const push = vi.spyOn(MyRoute, 'push').mockImplementation(async (_n, arg) => (arg as unknown[])[0]);
+    const push = vi
+      .spyOn(MyRoute, 'push')
+      .mockImplementation(async (_n: string, arg?: unknown) => (arg as unknown[])[0]);
     logic.removeRoom(0);
     expect(s.chosenRooms).toEqual([]);
     expect(s.projectAreaList[0].childrenList[0].childrenList[0].isSelect).toBe(false);

@@ -132,7 +132,7 @@ export class AddUserLogic extends Logic<AddUserState, AddUserArg> {
   }
 
   async goChooseRoom(): Promise<void> {
-    const picked = await MyRoute.push<unknown>(RouteNames.chooseRoom, [this.state.projectAreaList]);
+    const picked = await MyRoute.push(RouteNames.chooseRoom, [this.state.projectAreaList]);
     if (!Array.isArray(picked) || this.isClosed) return;
     const copy = (picked as ProjectAreaModel[]).map((b) => ProjectAreaModel.fromJson(b.toJson()));
     runInAction(() => {

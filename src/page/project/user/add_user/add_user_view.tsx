@@ -7,7 +7,7 @@ import { findLogic, usePageLogic } from '@/app/logic/use_logic';
 import { MyRoute } from '@/app/route/my_route';
 import { RouteNames } from '@/app/route/route_names';
 import { TitleAppBar } from '@/widget/appbar/title_app_bar';
-import { MyBottomSheet } from '@/widget/bottom/bottom_sheet';
+import { BackNextBottomSheet } from '@/widget/bottom/back_next_bottom_sheet';
 import { ImageButton } from '@/widget/button/image_button';
 import { ThemeButton, THEME_BUTTON_TYPE } from '@/widget/button/theme_button';
 import { DividerLine } from '@/widget/divider_line/divider_line';
@@ -62,7 +62,7 @@ function VerifiedPhone({ controller }: { controller: TextEditingController }) {
       isClick
       label="联系方式"
       onTap={() =>
-        void MyRoute.push<string>(RouteNames.bindPhone, [1]).then((phone) => {
+        void MyRoute.push(RouteNames.bindPhone, [1]).then((phone) => {
           if (typeof phone === 'string') controller.setText(phone);
         })
       }
@@ -301,25 +301,7 @@ export const AddUserPage = observer(function AddUserPage() {
                 visibility: s.keyboardHeight > 0 ? 'hidden' : 'visible',
               }}
             >
-              <MyBottomSheet
-                child={
-                  <div style={{ display: 'flex', gap: dp(11), width: '100%' }}>
-                    <ThemeButton
-                      type={THEME_BUTTON_TYPE.tollow}
-                      text="取消"
-                      onTap={() => MyRoute.pop()}
-                      style={{ flex: 1 }}
-                    />
-                    <ThemeButton
-                      type={THEME_BUTTON_TYPE.solid}
-                      text="保存"
-                      busy={logic.sending.busy}
-                      onTap={() => logic.onSave()}
-                      style={{ flex: 1 }}
-                    />
-                  </div>
-                }
-              />
+              <BackNextBottomSheet nextText="保存" busy={logic.sending.busy} onNext={() => logic.onSave()} />
             </div>
           </div>
         }

@@ -2,10 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { Config } from '@/app/config/config';
 import { dp, sp } from '@/app/config/screen';
 import { usePageLogic } from '@/app/logic/use_logic';
-import { MyRoute } from '@/app/route/my_route';
 import { TitleAppBar } from '@/widget/appbar/title_app_bar';
-import { MyBottomSheet } from '@/widget/bottom/bottom_sheet';
-import { ThemeButton, THEME_BUTTON_TYPE } from '@/widget/button/theme_button';
+import { BackNextBottomSheet } from '@/widget/bottom/back_next_bottom_sheet';
 import { DividerLine } from '@/widget/divider_line/divider_line';
 import { GeneralBg } from '@/widget/page_background/general_bg';
 import { FilteringTextInputFormatter } from '@/widget/textfile/input_filter';
@@ -83,24 +81,7 @@ export const BindPhonePage = observer(function BindPhonePage() {
           </div>
         }
         bottomSheet={
-          <MyBottomSheet
-            child={
-              <div style={{ display: 'flex', gap: dp(11), width: '100%' }}>
-                <ThemeButton
-                  type={THEME_BUTTON_TYPE.tollow}
-                  text="取消"
-                  onTap={() => MyRoute.pop()}
-                  style={{ flex: 1 }}
-                />
-                <ThemeButton
-                  type={THEME_BUTTON_TYPE.solid}
-                  text="确定"
-                  onTap={s.confirmEnabled ? () => void logic.toVerify() : undefined}
-                  style={{ flex: 1 }}
-                />
-              </div>
-            }
-          />
+          <BackNextBottomSheet nextText="确定" onNext={s.confirmEnabled ? () => void logic.toVerify() : undefined} />
         }
       />
     </div>

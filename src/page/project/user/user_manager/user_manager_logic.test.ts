@@ -12,9 +12,9 @@ import { resetPasswordProblem } from '../add_user/add_user_rules';
 
 const answers: boolean[] = [];
 const asked: string[] = [];
-vi.mock('@/widget/dialog/dialog_two_bug_hint', async (orig) => ({
+vi.mock('@/widget/dialog/confirm_dialog', async (orig) => ({
   ...(await orig<object>()),
-  askTwoButtons: async (title: string) => {
+  confirmDialog: async (title: string) => {
     asked.push(title);
     return answers.shift() ?? false;
   },

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { runInAction } from 'mobx';
 import { Logic } from '@/app/logic/logic';
-import { MyRoute } from '@/app/route/my_route';
+import { MyRoute, type RouteArg } from '@/app/route/my_route';
 import { RouteNames } from '@/app/route/route_names';
 import { BaseApi } from '@/api/base_api';
 import { guarded } from '@/api/catalogue';
@@ -10,7 +10,7 @@ import { ProjectUserApi } from '@/api/project_user_api';
 import type { ProjectDetailEntity } from '@/bean/project/project_detail_entity';
 import type { UserModel } from '@/bean/user/user_page_model';
 import { LoginCache } from '@/common/login_cache';
-import { askTwoButtons, DialogTwoBugHint } from '@/widget/dialog/dialog_two_bug_hint';
+import { confirmDialog } from '@/widget/dialog/confirm_dialog';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { PERMISSION } from '@/bean/user/permission_codes';
 import { UserManagerState } from './user_manager_state';
@@ -87,7 +87,7 @@ export class UserManagerLogic extends Logic<UserManagerState, ProjectDetailEntit
     void this.openEditor([this.state.areaList, this.state.projectModel, false, user]);
   }
 
-  private async openEditor(arg: unknown[]): Promise<void> {
+  private async openEditor(arg: RouteArg<typeof RouteNames.addUser>): Promise<void> {
     const saved = await MyRoute.push(RouteNames.addUser, arg);
     if (saved === true && !this.isClosed) await this.loadUserData();
   }
@@ -111,7 +111,7 @@ export class UserManagerLogic extends Logic<UserManagerState, ProjectDetailEntit
   /** Asks before the user's password is replaced; true when the back end took the new one. */
   private async confirmReset(user: UserModel, password: string): Promise<boolean> {
     const name = user.account ?? user.username ?? '';
-    if (!(await askTwoButtons('重置密码', `确定要重置用户"${name}"的密码吗？`))) return false;
+    if (!(await confirmDialog('重置密码', `确定要重置用户"${name}"的密码吗？`))) return false;
     return guarded(false, () =>
       BaseApi.put('/system/user/reset/password', {
         newPassword1: password,
@@ -124,18 +124,8 @@ export class UserManagerLogic extends Logic<UserManagerState, ProjectDetailEntit
   }
 
   deleteUser(user: UserModel): void {
-    const handle = MyRoute.dialogHandle(
-      'dialog',
-      createElement(DialogTwoBugHint, {
-        title: '删除用户',
-        message: '确定要删除该用户吗？',
-        leftText: '取消',
-        rightText: '确定',
-        onRightTap: () => {
-          handle.close();
-          void this.sendUnderLoading(() => this._requestDeleteUser(user));
-        },
-      }),
+    void confirmDialog('删除用户', '确定要删除该用户吗？').then(
+      (ok) => ok && void this.sendUnderLoading(() => this._requestDeleteUser(user)),
     );
   }
 
@@ -152,7 +142,7 @@ export class UserManagerLogic extends Logic<UserManagerState, ProjectDetailEntit
     const userId = user.userId;
     if (userId === null || userId === undefined) return;
     for (;;) {
-      if (!(await askTwoButtons('房间解绑失败', UNBIND_FAILED, '取消', '重试')) || this.isClosed) return;
+      if (!(await confirmDialog('房间解绑失败', UNBIND_FAILED, { rightText: '重试' })) || this.isClosed) return;
       const ok = await EasyLoading.showDuringRequest(() => ProjectUserApi.deleteUserRoom(this.projectId, userId));
       if (this.isClosed) return;
       if (ok) {

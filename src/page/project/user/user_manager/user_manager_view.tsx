@@ -4,7 +4,7 @@ import { dp, sp } from '@/app/config/screen';
 import { findLogic, usePageLogic } from '@/app/logic/use_logic';
 import type { UserModel } from '@/bean/user/user_page_model';
 import { LoginCache } from '@/common/login_cache';
-import { CardColumn, CardTitle, IconRow, ListCard, ListSearchBar, PhoneLink } from '@/page/home/widget/list_card';
+import { CardColumn, CardTitle, IconRow, ListCard, ListSearchBar, PhoneLink } from '@/widget/list/list_card';
 import { TitleAppBar } from '@/widget/appbar/title_app_bar';
 import { ImageButton } from '@/widget/button/image_button';
 import { ThemeButton, THEME_BUTTON_TYPE } from '@/widget/button/theme_button';

@@ -12,14 +12,17 @@ import { appointmentPhaseView, appointmentTitle } from './appointment_detail_rul
 import { ProgressQueryAppointmentDetailState } from './appointment_detail_state';
 
 /** Route argument: [wb_id, service type]. */
-export class ProgressQueryAppointmentDetailLogic extends Logic<ProgressQueryAppointmentDetailState, unknown[]> {
+export class ProgressQueryAppointmentDetailLogic extends Logic<
+  ProgressQueryAppointmentDetailState,
+  [wbId: string, serviceType: number]
+> {
   readonly state = new ProgressQueryAppointmentDetailState();
   private readonly progress = findLogic(ProgressQueryLogic);
 
   onInit(): void {
-    const [wbId, serviceType] = Array.isArray(this.arg) ? this.arg : [];
+    const [wbId, serviceType] = this.arg ?? ['', undefined];
     action(() => {
-      this.state.wbId = typeof wbId === 'string' ? wbId : '';
+      this.state.wbId = wbId;
       this.state.pageTitle = appointmentTitle(serviceType);
     })();
     void this.onReady();

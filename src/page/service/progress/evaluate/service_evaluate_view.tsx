@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Config } from '@/app/config/config';
 import { dp, sp } from '@/app/config/screen';
 import { usePageLogic } from '@/app/logic/use_logic';
-import { sliderThumbs } from '@/page/main/widget/slider_thumbs';
+import { sliderThumbs } from '@/widget/slider/slider_thumbs';
 import { TitleAppBar } from '@/widget/appbar/title_app_bar';
 import { BottomSubmitButton } from '@/widget/button/bottom_submit_button';
 import { DividerLine } from '@/widget/divider_line/divider_line';

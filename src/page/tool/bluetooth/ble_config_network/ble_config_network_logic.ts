@@ -17,7 +17,7 @@ export const FAIL_AFTER_MS = 60_000;
  * One provisioning attempt: credentials, start, status poll. It ends on the first of success, failure, the fail
  * timer or leaving the page; after that nothing is sent and nothing navigates.
  */
-export class BleConfigNetworkLogic extends BleLogic<BleConfigNetworkState, BluetoothDeviceBean> {
+export class BleConfigNetworkLogic extends BleLogic<BleConfigNetworkState, BluetoothDeviceBean | null> {
   readonly state = new BleConfigNetworkState();
   readonly wifi: SendWifoInfoLogic | undefined = findLogic(SendWifoInfoLogic);
   private readonly attempt = new AbortController();

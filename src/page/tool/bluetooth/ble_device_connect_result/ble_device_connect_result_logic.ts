@@ -4,16 +4,19 @@ import { RouteNames } from '@/app/route/route_names';
 import type { BluetoothDeviceBean } from '@/bean/bluetooth_device_entity';
 import { BleDeviceConnectResultState } from './ble_device_connect_result_state';
 
-export class BleDeviceConnectResultLogic extends Logic<BleDeviceConnectResultState, unknown> {
+/** Route argument: [connected, the device]. */
+export type BleDeviceConnectResultArg = [boolean, BluetoothDeviceBean | null];
+
+export class BleDeviceConnectResultLogic extends Logic<BleDeviceConnectResultState, BleDeviceConnectResultArg> {
   readonly state: BleDeviceConnectResultState;
 
   // Read at once: the page draws its form from the first render.
-  constructor(arg: unknown) {
+  constructor(arg: BleDeviceConnectResultArg | undefined) {
     super();
     this.state = new BleDeviceConnectResultState();
-    const a = Array.isArray(arg) ? arg : [];
-    this.state.isSuccess = a[0] === true;
-    this.state.device = (a[1] as BluetoothDeviceBean | undefined) ?? null;
+    const [connected, device] = arg ?? [false, null];
+    this.state.isSuccess = connected;
+    this.state.device = device ?? null;
   }
 
   next(): void {

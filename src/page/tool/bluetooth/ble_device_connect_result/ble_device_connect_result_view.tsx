@@ -1,7 +1,7 @@
 import { useRouteArg } from '@/app/route/my_route';
 import { usePageLogic } from '@/app/logic/use_logic';
 import { BleResultView } from '../widget/ble_result_view';
-import { BleDeviceConnectResultLogic } from './ble_device_connect_result_logic';
+import { BleDeviceConnectResultLogic, type BleDeviceConnectResultArg } from './ble_device_connect_result_logic';
 
 const FAIL_HINT = {
   title: '失败原因',
@@ -10,7 +10,7 @@ const FAIL_HINT = {
 
 /** Whether the Bluetooth connection to the gateway was made. */
 export function BleDeviceConnectResultPage() {
-  const arg = useRouteArg();
+  const arg = useRouteArg<BleDeviceConnectResultArg>();
   const logic = usePageLogic(() => new BleDeviceConnectResultLogic(arg));
   const ok = logic.state.isSuccess === true;
   return (

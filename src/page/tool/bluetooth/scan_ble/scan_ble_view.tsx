@@ -4,7 +4,7 @@ import { usePageLogic } from '@/app/logic/use_logic';
 import { TitleAppBar } from '@/widget/appbar/title_app_bar';
 import { ImageAasset } from '@/widget/image/image_asset';
 import { GeneralBg } from '@/widget/page_background/general_bg';
-import { ToolItem } from '@/page/main/tool/widget/tool_item';
+import { ToolItem } from '@/widget/cell/tool_item';
 import { ScanBleLogic } from './scan_ble_logic';
 
 /** Scans for gateways waiting to be provisioned; what it finds opens in a dialog. */

@@ -28,7 +28,7 @@ export const WIFI_KEY_PREFIX = 'wifi';
  * The Wi-Fi page's controller. It also owns the protocol operations; the progress page above it calls them with
  * its own close signal, so leaving that page stops them.
  */
-export class SendWifoInfoLogic extends BleLogic<SendWifoInfoState, BluetoothDeviceBean> {
+export class SendWifoInfoLogic extends BleLogic<SendWifoInfoState, BluetoothDeviceBean | null> {
   readonly state = new SendWifoInfoState();
   link: GattLink = BleFactory.instance;
   private readonly listOverlay = new OwnedOverlay();

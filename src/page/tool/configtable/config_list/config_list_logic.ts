@@ -6,7 +6,7 @@ import { tableStore } from '@/platform/conf_table_store';
 import { shareSheet } from '@/platform/share';
 import { BILLING_PREFIX, LINKAGE_PREFIX } from '@/toolkit/conf_table_util';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
-import { confirmDialog } from '@/page/project/schedule/widget/confirm_dialog';
+import { confirmDialog } from '@/widget/dialog/confirm_dialog';
 import { listTables, storageMessage, XLSX_TYPE } from '../table_files';
 import { ConfigListState } from './config_list_state';
 
@@ -39,20 +39,20 @@ export class ConfigListLogic extends Logic<ConfigListState> {
   }
 
   async goAddTable(): Promise<void> {
-    if ((await MyRoute.push<boolean>(RouteNames.newTable, [0])) === true && !this.isClosed) await this.getData();
+    if ((await MyRoute.push(RouteNames.newTable, [0])) === true && !this.isClosed) await this.getData();
   }
 
   async goEditTable(index: number): Promise<void> {
     const file = this.state.files[index];
     if (!file) return;
-    if ((await MyRoute.push<boolean>(RouteNames.newTable, [1, file])) === true && !this.isClosed) await this.getData();
+    if ((await MyRoute.push(RouteNames.newTable, [1, file])) === true && !this.isClosed) await this.getData();
   }
 
   deleteTable(index: number): void {
     const file = this.state.files[index];
     if (!file) return;
-    confirmDialog('删除配置表', '确定要删除该配置表吗？', () => {
-      void EasyLoading.showDuringRequest(() => this._deleteTableFromCache(file.path));
+    void confirmDialog('删除配置表', '确定要删除该配置表吗？').then((ok) => {
+      if (ok) void EasyLoading.showDuringRequest(() => this._deleteTableFromCache(file.path));
     });
   }
 

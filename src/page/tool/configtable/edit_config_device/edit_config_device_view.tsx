@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Config } from '@/app/config/config';
 import { dp } from '@/app/config/screen';
 import { usePageLogic } from '@/app/logic/use_logic';
-import { CancelSaveBottomSheet } from '@/page/project/schedule/widget/cancel_save_bottom_sheet';
+import { BackNextBottomSheet } from '@/widget/bottom/back_next_bottom_sheet';
 import { blurOnBlankTap } from '@/page/project/user/widget/blur_on_blank_tap';
 import { TitleAppBar } from '@/widget/appbar/title_app_bar';
 import { GeneralBg } from '@/widget/page_background/general_bg';
@@ -40,7 +40,7 @@ export const EditConfigDevicePage = observer(function EditConfigDevicePage() {
             ))}
           </div>
         }
-        bottomSheet={<CancelSaveBottomSheet gap={11} onSave={() => logic.onSave()} />}
+        bottomSheet={<BackNextBottomSheet nextText="保存" onNext={() => logic.onSave()} />}
       />
     </div>
   );

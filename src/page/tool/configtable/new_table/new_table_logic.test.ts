@@ -9,8 +9,9 @@ import { readBillingTable, readLinkageTable, writeLinkageTable } from './conf_ta
 import { NewTableLogic, tableProblem } from './new_table_logic';
 
 const confirms: { title: string; run: () => void }[] = [];
-vi.mock('@/page/project/schedule/widget/confirm_dialog', () => ({
-  confirmDialog: (title: string, _m: string, run: () => void) => confirms.push({ title, run }),
+vi.mock('@/widget/dialog/confirm_dialog', () => ({
+  confirmDialog: (title: string) =>
+    new Promise<boolean>((resolve) => confirms.push({ title, run: () => resolve(true) })),
 }));
 
 const DIR = '/documents/conf-table';
@@ -105,6 +106,7 @@ describe('NewTableLogic', () => {
     expect(logic.state.gatewayList).toHaveLength(3);
     expect(confirms.map((c) => c.title)).toEqual(['删除网关']);
     confirms[0].run();
+    await Promise.resolve();
     const s = logic.state;
     expect([s.gatewayList.length, s.iuLists.length, s.checkCodeFields.length]).toEqual([2, 2, 2]);
     expect(s.deviceIdFields.map((f) => f.text)).toEqual(['G1', 'G3']);

@@ -8,7 +8,7 @@ import { RouteNames } from '@/app/route/route_names';
 import { ConfTableFileModel, ConfTableGatewayModel, ConfTableIUModel } from '@/bean/import/conf_table_models';
 import { LogUtil } from '@/common/log_util';
 import { PERMISSION_TYPE, PermissionManager } from '@/common/permission_manager';
-import { confirmDialog } from '@/page/project/schedule/widget/confirm_dialog';
+import { confirmDialog } from '@/widget/dialog/confirm_dialog';
 import { tableStore } from '@/platform/conf_table_store';
 import {
   kindOfName,
@@ -140,7 +140,8 @@ export class NewTableLogic extends Logic<NewTableState, unknown[] | undefined> {
   deleteOUDevice(index: number): void {
     const gateway = this.state.gatewayList[index];
     if (!gateway) return;
-    confirmDialog('删除网关', `确定要删除网关${cardNumber(index)}及其设备信息吗？`, () => {
+    void confirmDialog('删除网关', `确定要删除网关${cardNumber(index)}及其设备信息吗？`).then((ok) => {
+      if (!ok) return;
       const s = this.state;
       const at = s.gatewayList.indexOf(gateway);
       if (at < 0) return;
@@ -171,7 +172,7 @@ export class NewTableLogic extends Logic<NewTableState, unknown[] | undefined> {
     const field = this.state.deviceIdFields[index];
     if (!field) return;
     if (!(await PermissionManager.checkPermission(PERMISSION_TYPE.camera))) return;
-    const text = await MyRoute.push<string>(RouteNames.scan);
+    const text = await MyRoute.push(RouteNames.scan);
     // Leaving the scanner (its back arrow gives "") keeps the ID that was there.
     if (typeof text !== 'string' || text.trim() === '' || this.isClosed) return;
     const at = this.state.deviceIdFields.indexOf(field);
@@ -192,7 +193,7 @@ export class NewTableLogic extends Logic<NewTableState, unknown[] | undefined> {
   async addIUDevice(gateway: number): Promise<void> {
     const rows = this.state.iuLists[gateway];
     if (!rows) return;
-    const row = await MyRoute.push<ConfTableIUModel>(RouteNames.editDeviceConfig, [0]);
+    const row = await MyRoute.push(RouteNames.editDeviceConfig, [0]);
     if (row instanceof ConfTableIUModel && !this.isClosed) runInAction(() => rows.push(row));
   }
 
@@ -201,7 +202,7 @@ export class NewTableLogic extends Logic<NewTableState, unknown[] | undefined> {
     const selected = rows?.filter((r) => r.isSelect) ?? [];
     if (selected.length !== 1) return;
     const row = selected[0];
-    const changed = await MyRoute.push<ConfTableIUModel>(RouteNames.editDeviceConfig, [1, row]);
+    const changed = await MyRoute.push(RouteNames.editDeviceConfig, [1, row]);
     const at = rows.indexOf(row);
     if (changed instanceof ConfTableIUModel && at >= 0 && !this.isClosed) runInAction(() => (rows[at] = changed));
   }
@@ -209,8 +210,8 @@ export class NewTableLogic extends Logic<NewTableState, unknown[] | undefined> {
   subIUDevice(gateway: number): void {
     const rows = this.state.iuLists[gateway];
     if (!rows?.some((r) => r.isSelect)) return;
-    confirmDialog('删除设备', '确定要删除选中的设备信息吗？', () =>
-      runInAction(() => rows.splice(0, rows.length, ...rows.filter((r) => !r.isSelect))),
+    void confirmDialog('删除设备', '确定要删除选中的设备信息吗？').then(
+      (ok) => ok && runInAction(() => rows.splice(0, rows.length, ...rows.filter((r) => !r.isSelect))),
     );
   }
 

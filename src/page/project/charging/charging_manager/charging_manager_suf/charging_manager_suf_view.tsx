@@ -3,7 +3,7 @@ import { Config } from '@/app/config/config';
 import { dp } from '@/app/config/screen';
 import { usePageLogic } from '@/app/logic/use_logic';
 import type { ChargingSufListModel } from '@/bean/billing/charging_suf_model';
-import { LoadMoreFooter } from '@/page/home/widget/load_more_footer';
+import { LoadMoreFooter } from '@/widget/list/load_more_footer';
 import { THEME_BUTTON_TYPE, ThemeButton } from '@/widget/button/theme_button';
 import { DividerLine } from '@/widget/divider_line/divider_line';
 import { NullData } from '@/widget/page_background/null_data';

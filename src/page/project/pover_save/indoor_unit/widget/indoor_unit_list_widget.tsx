@@ -3,7 +3,7 @@ import { BizConfig } from '@/app/config/biz_config';
 import { Config, withOpacity } from '@/app/config/config';
 import { dp, sp } from '@/app/config/screen';
 import type { DeviceDetailModel } from '@/bean/device/device_detail_model';
-import { VALUE_FONT } from '@/page/project/remote_control/device_control/widget/value_font';
+import { VALUE_FONT } from '@/widget/text/value_font';
 import { DeviceCardUtil } from '@/toolkit/control_util/device_card_util';
 import { ImageAasset } from '@/widget/image/image_asset';
 import { QorDecoration } from '@/widget/page_background/qor_decoration';

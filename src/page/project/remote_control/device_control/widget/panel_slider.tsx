@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { sliderThumbs } from '@/page/main/widget/slider_thumbs';
+import { sliderThumbs } from '@/widget/slider/slider_thumbs';
 import { MySlider } from '@/widget/slider/my_slider';
 import { LineSliderTickMarkShape, SliderThumbImage } from '@/widget/slider/slider_shapes';
 import './panel_slider.css';

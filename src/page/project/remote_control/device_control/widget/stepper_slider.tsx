@@ -4,7 +4,7 @@ import { DividerLine } from '@/widget/divider_line/divider_line';
 import { ImageButton } from '@/widget/button/image_button';
 import { PanelSlider } from './panel_slider';
 import { Section, SectionTitle } from './section_title';
-import { VALUE_FONT } from './value_font';
+import { VALUE_FONT } from '@/widget/text/value_font';
 
 export interface StepperSliderProps {
   testId: string;

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { FullPage } from '@/page/main/widget/full_page';
-import { hideKeyboardOnBlankTap } from './hide_keyboard';
+import { FullPage } from '@/widget/page_background/full_page';
+import { hideKeyboardOnBlankTap } from '@/widget/textfile/hide_keyboard';
 
 /** Fills the route's page box; with `hideKeyboard` a tap outside a text field closes the keyboard. */
 export function PageFrame({ children, hideKeyboard = false }: { children: ReactNode; hideKeyboard?: boolean }) {
