@@ -3,6 +3,7 @@
  * the signed-in account, the project message centre (paged by ten, by type and keyword) and the app feedback
  * (service entrance 61). Every change is allowed only on the signed-in account's own record and project.
  */
+import type { Module } from '../state';
 import { fail, type Req, type Router } from '../http';
 import type { SampleAccount } from '../fixtures/accounts';
 import { accountById, accounts } from './auth_routes';
@@ -121,11 +122,9 @@ const DIRECTORY: Array<{
 
 const TYPE_NAMES: Record<string, string> = { '2': '分公司', '3': '服务商', '4': '项目用户', '5': '普通用户' };
 
-export const accountPagesModule = {
-  name: 'accountPages',
-  seed: () => ({ messages: sampleMessages(Date.now()), feedback: [] as Record<string, string>[] }),
-};
-type AccountPagesStore = ReturnType<typeof accountPagesModule.seed>;
+const seedAccountPages = () => ({ messages: sampleMessages(Date.now()), feedback: [] as Record<string, string>[] });
+export type AccountPagesStore = ReturnType<typeof seedAccountPages>;
+export const accountPagesModule: Module<'accountPages'> = { name: 'accountPages', seed: seedAccountPages };
 
 function signedIn(ctx: BackendContext, req: Req): SampleAccount | undefined {
   return accountById(ctx.state, req.accountId);
@@ -164,7 +163,7 @@ const text: Rule = 'text';
 const flag: Rule = (v) => (v === '0' || v === '1' ? null : 'must be "0" or "1"');
 
 export function registerAccountPageRoutes(router: Router, ctx: BackendContext): void {
-  const store = () => ctx.state.get<AccountPagesStore>('accountPages');
+  const store = () => ctx.state.get('accountPages');
 
   router.get('/system/user/users/list', (req) => {
     const a = signedIn(ctx, req);

@@ -1,9 +1,9 @@
 import { randomInt } from 'node:crypto';
 import { wireStringify } from '../fixtures/wire';
-import { accountModule, type SampleAccount } from '../fixtures/accounts';
+import type { SampleAccount } from '../fixtures/accounts';
 import { fail, ok, type Reply, type Req, type Router } from '../http';
-import type { ServerState } from '../state';
-import { issueTokens, revokeToken, type TokenStore } from '../auth';
+import type { Module, ServerState } from '../state';
+import { issueTokens, revokeToken } from '../auth';
 import type { BackendContext } from './index';
 
 export interface CaptchaStore {
@@ -15,15 +15,13 @@ export interface CaptchaStore {
   deviceSN: Map<string, string>;
 }
 
-export const captchaModule = {
+export const captchaModule: Module<'captcha'> = {
   name: 'captcha',
   seed: (): CaptchaStore => ({ issued: new Map(), fixedCode: null, deviceSN: new Map() }),
 };
 
-export const authModules = [accountModule, captchaModule];
-
 export function accounts(state: ServerState): SampleAccount[] {
-  return state.get<SampleAccount[]>('accounts');
+  return state.get('accounts');
 }
 
 export function accountById(state: ServerState, id: string | undefined): SampleAccount | undefined {
@@ -32,7 +30,7 @@ export function accountById(state: ServerState, id: string | undefined): SampleA
 
 /** The captcha digits served for a random string (tests read them like a person reads the image). */
 export function captchaFor(state: ServerState, randomStr: string): string | undefined {
-  return state.get<CaptchaStore>('captcha').issued.get(randomStr);
+  return state.get('captcha').issued.get(randomStr);
 }
 
 function captchaSvg(code: string): string {
@@ -97,7 +95,7 @@ function param(req: Req, name: string): string | undefined {
 }
 
 function passwordGrant(req: Req, state: ServerState): Reply {
-  const store = state.get<CaptchaStore>('captcha');
+  const store = state.get('captcha');
   const randomStr = req.query.get('randomStr') ?? '';
   const expected = store.issued.get(randomStr);
   // A captcha is good for one attempt, right or wrong.
@@ -112,7 +110,7 @@ function passwordGrant(req: Req, state: ServerState): Reply {
 }
 
 function refreshGrant(req: Req, state: ServerState): Reply {
-  const tokens = state.get<TokenStore>('tokens');
+  const tokens = state.get('tokens');
   const refresh = param(req, 'refresh_token') ?? '';
   const accountId = tokens.refresh.get(refresh);
   const account = accountById(state, accountId);
@@ -128,7 +126,7 @@ export function registerAuthRoutes(router: Router, ctx: BackendContext): void {
   router.get(
     '/code',
     (req) => {
-      const store = ctx.state.get<CaptchaStore>('captcha');
+      const store = ctx.state.get('captcha');
       const randomStr = req.query.get('randomStr') ?? '';
       if (!/^\d{4,32}$/.test(randomStr)) return fail(400, '验证码参数错误', 400);
       const code = store.fixedCode ?? String(randomInt(0, 10_000)).padStart(4, '0');

@@ -3,6 +3,7 @@
  * operations-management fees, and the postpaid bills with their fees, users and details. Every query is checked as
  * the app must send it; a malformed one gets 400 with the envelope.
  */
+import type { Module } from '../state';
 import { fail, type Reply, type Req, type Router } from '../http';
 import {
   POSTPAID_PROJECT_ID,
@@ -17,7 +18,7 @@ import type { BackendContext } from './index';
 import { isReply, projectFor } from './project_store';
 import { refuse, sameId, wireOk, wirePage } from './catalogue_support';
 
-export const billingModule = { name: 'billing', seed: seedBilling };
+export const billingModule: Module<'billing'> = { name: 'billing', seed: seedBilling };
 
 export { POSTPAID_PROJECT_ID, PREPAID_PROJECT_ID };
 
@@ -71,7 +72,7 @@ const single = (r: Row): Row => Object.fromEntries(Object.entries(r).filter(([k]
 const withoutTenant = ({ linkedId: _linked, ...rest }: Row): Row => rest;
 
 export function registerBillingRoutes(router: Router, ctx: BackendContext): void {
-  const billing = () => ctx.state.get<Map<string, ProjectBilling>>('billing');
+  const billing = () => ctx.state.get('billing');
 
   /** The project's billing when the account may see it; `id` from the path or the query. */
   const projectBilling = (req: Req, id: string | null | undefined): ProjectBilling | Reply => {

@@ -2,11 +2,11 @@
  * Configuration-table import: the upload of a linkage or billing spreadsheet, which is read and checked here, and
  * the import's progress per gateway (progress type 2), played by a script per gateway that tests can choose.
  */
+import type { Module } from '../state';
 import ExcelJS from 'exceljs';
 import { badRequest, fail, type Reply, type Req, type Router } from '../http';
 import { parseMultipart } from '../multipart';
 import type { BackendContext } from './index';
-import type { GatewayWorkState } from './gateways';
 import { isReply, projectFor } from './project_store';
 import { wireOk } from './catalogue_support';
 
@@ -38,7 +38,7 @@ export interface ConfImportState {
   jobs: Map<string, ImportJob>;
 }
 
-export const confImportModule = {
+export const confImportModule: Module<'confImport'> = {
   name: 'confImport',
   seed: (): ConfImportState => ({ scripts: new Map(), omitToken: false, uploads: [], jobs: new Map() }),
 };
@@ -124,7 +124,7 @@ function progressOf(state: ConfImportState, job: ImportJob) {
 }
 
 export function registerConfigTableRoutes(router: Router, ctx: BackendContext): void {
-  const state = () => ctx.state.get<ConfImportState>('confImport');
+  const state = () => ctx.state.get('confImport');
 
   const upload =
     (kind: 'linkage' | 'billing') =>
@@ -177,7 +177,7 @@ export function registerConfigTableRoutes(router: Router, ctx: BackendContext): 
 
 /** The import records the detail dialog lists, once a linkage import is over. */
 function recordImport(ctx: BackendContext, table: ImportedTable): void {
-  const work = ctx.state.get<GatewayWorkState>('gatewayWork');
+  const work = ctx.state.get('gatewayWork');
   const rows = table.deviceIds.map((deviceId) => ({
     projectId: table.projectId,
     deviceId,

@@ -12,7 +12,7 @@ import type { BackendContext } from './index';
 import { wireOk } from './catalogue_support';
 import { dropLiveConnections, sendToProject } from './live_status';
 import { projectStore } from './project_store';
-import { statusArrayFrame, type UnitControlState } from './unit_control';
+import { statusArrayFrame } from './unit_control';
 
 /** The brand dictionary: units name their brand by `brandSeq`. */
 export const BRANDS = [
@@ -30,7 +30,7 @@ const BATCH_PATH = '/control/projects/';
 /** Scripted behaviour of batch control and live status for one running stand-in. */
 export function controlScenarios(ctx: BackendContext) {
   const state: ServerState = ctx.state;
-  const control = () => state.get<UnitControlState>('unitControl');
+  const control = () => state.get('unitControl');
   return {
     /** Commands are accepted, but no status frame follows them. */
     silent(on = true): void {

@@ -3,6 +3,7 @@
  * status dictionaries, the remote-debugging switch, password resets of project users and the SMS
  * verification of a new user's phone.
  */
+import type { Module } from '../state';
 import { randomInt } from 'node:crypto';
 import { fail, type Reply, type Req, type Router } from '../http';
 import type { BackendContext } from './index';
@@ -18,7 +19,7 @@ export interface GatewayUserPagesState {
   resets: Array<{ userId: string; length: number }>;
 }
 
-export const gatewayUserPagesModule = {
+export const gatewayUserPagesModule: Module<'gatewayUserPages'> = {
   name: 'gatewayUserPages',
   seed: (): GatewayUserPagesState => ({ registerCodes: new Map(), resets: [] }),
 };
@@ -44,7 +45,7 @@ const GATEWAY_FAULTS = [
 ].map(([v, l], i) => entry(910 + i, 'device_status', v, l, i + 1));
 
 export function registerGatewayUserPageRoutes(router: Router, ctx: BackendContext): void {
-  const pages = () => ctx.state.get<GatewayUserPagesState>('gatewayUserPages');
+  const pages = () => ctx.state.get('gatewayUserPages');
 
   router.get('/system/dict/types/corvane_device', () =>
     wireOk({ records: GATEWAY_MODELS, total: GATEWAY_MODELS.length }),

@@ -4,7 +4,7 @@
  */
 import { fail, type Router } from '../http';
 import type { BackendContext } from './index';
-import type { ServerState } from '../state';
+import type { Module, ServerState } from '../state';
 import type { GatewayRow, ProjectData } from '../fixtures/project_model';
 import { gateway } from '../fixtures/sample_projects';
 import { real } from '../fixtures/wire';
@@ -32,7 +32,7 @@ export interface GatewayWorkState {
   importRecords: Map<string, Record<string, unknown>[]>;
 }
 
-export const gatewayWorkModule = {
+export const gatewayWorkModule: Module<'gatewayWork'> = {
   name: 'gatewayWork',
   seed: (): GatewayWorkState => ({ jobs: new Map(), pollsToComplete: 3, result: '1', importRecords: new Map() }),
 };
@@ -41,7 +41,7 @@ let jobCounter = 0;
 
 /** Starts a job that the progress endpoint reports on; gives its start record (maxMinute, ctrlToken, ...). */
 export function startProgressJob(state: ServerState, type: 1 | 2, deviceIds: string[], onDone?: () => void) {
-  const s = state.get<GatewayWorkState>('gatewayWork');
+  const s = state.get('gatewayWork');
   const ctrlToken = `T${type}${Date.now().toString(36)}${(++jobCounter).toString(36)}`;
   s.jobs.set(ctrlToken, { type, deviceIds, polls: 0, cancelled: false, onDone });
   const timestamp = String(Date.now());
@@ -164,7 +164,7 @@ function detailWire(p: ProjectData, g: GatewayRow) {
 }
 
 function importRecordsOf(ctx: BackendContext, p: ProjectData): Record<string, unknown>[] {
-  const s = ctx.state.get<GatewayWorkState>('gatewayWork');
+  const s = ctx.state.get('gatewayWork');
   const id = String(p.detail.projectId);
   let rows = s.importRecords.get(id);
   if (!rows) {
@@ -194,7 +194,7 @@ function importRecordsOf(ctx: BackendContext, p: ProjectData): Record<string, un
 
 export function registerGatewayRoutes(router: Router, ctx: BackendContext): void {
   const store = () => projectStore(ctx.state);
-  const work = () => ctx.state.get<GatewayWorkState>('gatewayWork');
+  const work = () => ctx.state.get('gatewayWork');
 
   router.get('/project/projects/:projectId/devices', (req) => {
     const p = projectFor(ctx.state, req, req.params.projectId);

@@ -3,6 +3,7 @@
  * table export, branch offices and their providers, all gateways ten at a time, and the provider directory.
  * What a viewer sees follows the signed-in account: a branch its department, a provider its own projects.
  */
+import type { Module } from '../state';
 import ExcelJS from 'exceljs';
 import { fail, type Req, type Reply, type Router } from '../http';
 import type { SampleAccount } from '../fixtures/accounts';
@@ -109,11 +110,9 @@ function extraGateways(): Record<string, unknown>[] {
   return out;
 }
 
-export const projectListModule = {
-  name: 'projectLists',
-  seed: () => ({ nextProjectId: 2001, gateways: extraGateways() }),
-};
-type ProjectListStore = ReturnType<typeof projectListModule.seed>;
+const seedProjectLists = () => ({ nextProjectId: 2001, gateways: extraGateways() });
+export type ProjectListStore = ReturnType<typeof seedProjectLists>;
+export const projectListModule: Module<'projectLists'> = { name: 'projectLists', seed: seedProjectLists };
 
 function viewer(ctx: BackendContext, req: Req): SampleAccount | undefined {
   return accountById(ctx.state, req.accountId);
@@ -341,7 +340,7 @@ async function linkageTable(p: ProjectData): Promise<Buffer> {
 }
 
 export function registerProjectListRoutes(router: Router, ctx: BackendContext): void {
-  const store = () => ctx.state.get<ProjectListStore>('projectLists');
+  const store = () => ctx.state.get('projectLists');
 
   router.get('/project/projects/getProjectInfoByYear', (req) => {
     const a = viewer(ctx, req);

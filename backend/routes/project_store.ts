@@ -2,7 +2,7 @@
  * The projects every catalogue family of the stand-in works on, reseeded on each reset. Other families read and
  * change the same rows through `projectStore(state)`.
  */
-import type { ServerState } from '../state';
+import type { Module, ServerState } from '../state';
 import type { ProjectData } from '../fixtures/project_model';
 import { LARGE_PROJECT_ID, seedSampleProjects } from '../fixtures/sample_projects';
 import { generateLargeProject, largeProjectDetail } from '../fixtures/large_project';
@@ -58,13 +58,13 @@ export class ProjectStore {
   }
 }
 
-export const projectStoreModule = {
+export const projectStoreModule: Module<'projects'> = {
   name: 'projects',
   seed: (): ProjectStore => new ProjectStore(),
 };
 
 export function projectStore(state: ServerState): ProjectStore {
-  return state.get<ProjectStore>('projects');
+  return state.get('projects');
 }
 
 export function isReply(v: unknown): v is Reply {

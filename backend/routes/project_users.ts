@@ -2,6 +2,7 @@
  * The users of a project: list, roles offered per user type, add, edit, delete, and the room bindings of ordinary
  * users. Bodies are read without loss, so a 64-bit user id sent back by the app still names its user.
  */
+import type { Module } from '../state';
 import { fail, type Req, type Router } from '../http';
 import type { BackendContext } from './index';
 import type { ProjectData, ProjectUserRow } from '../fixtures/project_model';
@@ -57,11 +58,11 @@ export function userWire(p: ProjectData, row: ProjectUserRow): Record<string, un
 }
 
 /** Room bindings of users deleted before their bindings were removed; the rooms stay taken until then. */
-export const projectUserWorkModule = {
-  name: 'projectUserWork',
-  seed: () => ({ orphanRooms: new Map<string, { projectId: string; rooms: ProjectUserRow['rooms'] }>() }),
-};
-type ProjectUserWork = ReturnType<typeof projectUserWorkModule.seed>;
+const seedProjectUserWork = () => ({
+  orphanRooms: new Map<string, { projectId: string; rooms: ProjectUserRow['rooms'] }>(),
+});
+export type ProjectUserWork = ReturnType<typeof seedProjectUserWork>;
+export const projectUserWorkModule: Module<'projectUserWork'> = { name: 'projectUserWork', seed: seedProjectUserWork };
 
 let nextUserId = 200000;
 const text: Rule = (v) => (typeof v === 'string' ? null : 'must be a text');
@@ -264,7 +265,7 @@ export function registerProjectUserRoutes(router: Router, ctx: BackendContext): 
     const p = store().get(projectId);
     if (!p) return fail(500, '项目不存在');
     const row = p.extras.users.find((u) => String(u.user.userId) === req.params.userId);
-    const orphans = ctx.state.get<ProjectUserWork>('projectUserWork').orphanRooms;
+    const orphans = ctx.state.get('projectUserWork').orphanRooms;
     const orphan = orphans.get(req.params.userId);
     const rooms = row?.rooms ?? (orphan?.projectId === projectId ? orphan.rooms : null);
     if (!rooms) return fail(500, '用户不存在');
@@ -288,7 +289,7 @@ export function registerProjectUserRoutes(router: Router, ctx: BackendContext): 
     hit.p.extras.users.splice(hit.p.extras.users.indexOf(hit.row), 1);
     if (hit.row.rooms.length)
       ctx.state
-        .get<ProjectUserWork>('projectUserWork')
+        .get('projectUserWork')
         .orphanRooms.set(req.params.userId, { projectId: String(hit.p.detail.projectId), rooms: hit.row.rooms });
     return wireOk(null);
   });

@@ -1,3 +1,4 @@
+import type { Module } from '../state';
 import { ok, type Router } from '../http';
 import type { BackendContext } from './index';
 import { checkQuery, refuse } from './catalogue_support';
@@ -87,7 +88,7 @@ const SHARED = doc(
 );
 
 /** The legal texts: "1" terms of use, "4" privacy agreement, "5" collection list, "6" third-party sharing list. */
-export const textModule = {
+export const textModule: Module<'texts'> = {
   name: 'texts',
   seed: (): Record<string, TextRecord> => ({
     '1': text(1, '软件使用条款', TERMS, 3),
@@ -108,7 +109,7 @@ export function registerTextRoutes(router: Router, ctx: BackendContext): void {
     (req) => {
       const bad = refuse(checkQuery(req, { brand: 'text', type: 'text' }));
       if (bad) return bad;
-      const texts = ctx.state.get<Record<string, TextRecord>>('texts');
+      const texts = ctx.state.get('texts');
       const t = texts[req.query.get('type') ?? ''];
       return ok(t ?? null);
     },

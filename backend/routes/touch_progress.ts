@@ -4,7 +4,7 @@
  */
 import type { Router } from '../http';
 import type { BackendContext } from './index';
-import type { ServerState } from '../state';
+import type { Module, ServerState } from '../state';
 import { wireOk } from './catalogue_support';
 
 export interface TouchProgressState {
@@ -17,7 +17,7 @@ export interface TouchProgressState {
   issued: string[];
 }
 
-export const touchProgressModule = {
+export const touchProgressModule: Module<'touchProgress'> = {
   name: 'touchProgress',
   seed: (): TouchProgressState => ({ pendingQueries: 1, outcome: 1, tokens: new Map(), issued: [] }),
 };
@@ -26,7 +26,7 @@ let counter = 0;
 
 /** Hands out a token for a touch-panel write; `apply` runs once the gateway reports it done. */
 export function issueTouchToken(state: ServerState, apply: () => void): string {
-  const s = state.get<TouchProgressState>('touchProgress');
+  const s = state.get('touchProgress');
   const token = `topo${Date.now().toString(36)}${(++counter).toString(36)}`;
   s.tokens.set(token, { left: s.pendingQueries, outcome: s.outcome, apply, done: false });
   s.issued.push(token);
@@ -35,7 +35,7 @@ export function issueTouchToken(state: ServerState, apply: () => void): string {
 
 export function registerTouchProgressRoutes(router: Router, ctx: BackendContext): void {
   router.get('/status/progress/topo/:token', (req) => {
-    const s = ctx.state.get<TouchProgressState>('touchProgress');
+    const s = ctx.state.get('touchProgress');
     const t = s.tokens.get(req.params.token);
     if (!t) return wireOk({ status: 2, msg: 'unknown token' });
     if (t.outcome === 'never' || t.left > 0) {
