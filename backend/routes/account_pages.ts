@@ -4,7 +4,7 @@
  * (service entrance 61). Every change is allowed only on the signed-in account's own record and project.
  */
 import type { Module } from '../state';
-import { fail, type Req, type Router } from '../http';
+import { fail, ok, type Req, type Router } from '../http';
 import type { SampleAccount } from '../fixtures/accounts';
 import { accountById, accounts } from './auth_routes';
 import {
@@ -14,7 +14,6 @@ import {
   queryInt,
   refuse,
   sameId,
-  wireOk,
   wirePage,
   type Rule,
 } from './catalogue_support';
@@ -199,7 +198,7 @@ export function registerAccountPageRoutes(router: Router, ctx: BackendContext): 
         userTypeName: TYPE_NAMES[u.userType] ?? '',
         phone: u.phone,
       }));
-    return wireOk(rows);
+    return ok(rows);
   });
 
   router.put('/system/user/updateUserInformation', (req) => {
@@ -211,7 +210,7 @@ export function registerAccountPageRoutes(router: Router, ctx: BackendContext): 
     if (String(body.userId) !== a.id) return fail(403, '只能修改自己的账号信息', 200);
     a.payReminder = String(body.payReminder);
     a.balReminder = String(body.balReminder);
-    return wireOk(true);
+    return ok(true);
   });
 
   router.put('/system/user/edit', (req) => {
@@ -227,7 +226,7 @@ export function registerAccountPageRoutes(router: Router, ctx: BackendContext): 
     const next = String(body.newPassword1);
     if (next.length < 6 || next.length > 20) return fail(500, '密码长度为6-20个字符');
     a.password = next;
-    return wireOk(true);
+    return ok(true);
   });
 
   const ownProject = (a: SampleAccount, projectId: string) => a.projectId !== null && sameId(a.projectId, projectId);
@@ -264,7 +263,7 @@ export function registerAccountPageRoutes(router: Router, ctx: BackendContext): 
     const m = store().messages.find((x) => x.projectId === req.params.projectId && x.proMesId === req.params.proMesId);
     if (!m || m.messageId !== req.query.get('messageId')) return fail(500, '消息不存在');
     m.readType = '1';
-    return wireOk(m);
+    return ok(m);
   });
 
   router.delete('/project/projects/:projectId/messages/batchDel', (req) => {
@@ -280,7 +279,7 @@ export function registerAccountPageRoutes(router: Router, ctx: BackendContext): 
     const ids = new Set(body.proMesIds as string[]);
     const s = store();
     s.messages = s.messages.filter((m) => !(m.projectId === req.params.projectId && ids.has(m.proMesId)));
-    return wireOk(true);
+    return ok(true);
   });
 
   router.post('/project/conduit/entrance/61', (req) => {
@@ -309,6 +308,6 @@ export function registerAccountPageRoutes(router: Router, ctx: BackendContext): 
     );
     if (bad) return bad;
     store().feedback.push((body as Record<string, string>[])[0]);
-    return wireOk(JSON.stringify({ code: '0', msg: '成功' }));
+    return ok(JSON.stringify({ code: '0', msg: '成功' }));
   });
 }

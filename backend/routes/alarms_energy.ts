@@ -3,12 +3,12 @@
  * codes, a gateway type's refrigerant systems, energy by system or touch panel, the meter table, meter consumption
  * and the carbon coefficient.
  */
-import { type Req, type Router } from '../http';
+import { ok, type Req, type Router } from '../http';
 import type { ProjectData } from '../fixtures/project_model';
 import { num, real } from '../fixtures/wire';
 import type { BackendContext } from './index';
 import { isReply, projectFor, projectStore } from './project_store';
-import { checkList, checkShape, isTextList, losslessBody, refuse, sameId, wireOk, wirePage } from './catalogue_support';
+import { checkList, checkShape, isTextList, losslessBody, refuse, sameId, wirePage } from './catalogue_support';
 
 const TOUCH = '4';
 const DIGITS_OR_EMPTY = (v: unknown) => (typeof v === 'string' && /^\d*$/.test(v) ? null : 'must be a text of digits');
@@ -85,7 +85,7 @@ export function registerAlarmEnergyRoutes(router: Router, ctx: BackendContext): 
   router.get('/project/projects/:projectId/dict/alarm_list', (req) => {
     const p = project(req);
     if (isReply(p)) return p;
-    return wireOk({ records: p.extras.alarmCodes });
+    return ok({ records: p.extras.alarmCodes });
   });
 
   router.post('/project/projects/:projectId/alarms/query', (req) => {
@@ -115,14 +115,14 @@ export function registerAlarmEnergyRoutes(router: Router, ctx: BackendContext): 
     // A closed period sees only the first two codes.
     const s = p.extras.faultStatistics as Record<string, unknown[]>;
     if (req.query.get('dateFrom') && req.query.get('dateTo')) {
-      return wireOk({
+      return ok({
         alarmCodeList: s.alarmCodeList.slice(0, 2),
         alarmNameList: s.alarmNameList.slice(0, 2),
         alarmNameEsList: s.alarmNameEsList.slice(0, 2),
         alarmTotalList: s.alarmTotalList.slice(0, 2),
       });
     }
-    return wireOk(s);
+    return ok(s);
   });
 
   router.get('/project/projects/:projectId/systems', (req) => {
@@ -133,7 +133,7 @@ export function registerAlarmEnergyRoutes(router: Router, ctx: BackendContext): 
     const records = p.gateways
       .filter((g) => g.type !== TOUCH)
       .flatMap((g) => g.systems.map((sn) => ({ deviceId: g.deviceId, sn })));
-    return wireOk({ records, total: records.length });
+    return ok({ records, total: records.length });
   });
 
   router.get('/project/projects/:projectId/systems/:deviceId', (req) => {
@@ -142,7 +142,7 @@ export function registerAlarmEnergyRoutes(router: Router, ctx: BackendContext): 
     const g = p.gateways.find((x) => x.deviceId === req.params.deviceId && x.type === TOUCH);
     if (!g) return refuse('no touch-panel gateway of that id')!;
     const records = g.systems.map((sn) => ({ deviceId: g.deviceId, sn }));
-    return wireOk({ records, total: records.length });
+    return ok({ records, total: records.length });
   });
 
   const energy = (touch: boolean) => (req: Req) => {
@@ -156,7 +156,7 @@ export function registerAlarmEnergyRoutes(router: Router, ctx: BackendContext): 
       return refuse('query.macSys mixes touch-panel and cloud systems')!;
     }
     const scale = req.params.dateType === '1' ? 1 : req.params.dateType === '2' ? 20 : 600;
-    return wireOk(statSeries(p, count, systems.length, scale));
+    return ok(statSeries(p, count, systems.length, scale));
   };
   router.get('/data/tdengine/datas/:projectId/elecStatistics/:dateType', energy(false));
   router.get('/device/energy/teninch/:projectId/energyStatistics/:dateType', energy(true));
@@ -173,7 +173,7 @@ export function registerAlarmEnergyRoutes(router: Router, ctx: BackendContext): 
         .get(id)
         ?.gateways.some((g) => systems.some((s) => s.startsWith(`${g.deviceId}_`))),
     );
-    return wireOk([systems, projectId ? METERS[projectId] : [], [], []]);
+    return ok([systems, projectId ? METERS[projectId] : [], [], []]);
   });
 
   router.post('/project/consumption/getSearchPowerCountAll', (req) => {
@@ -191,7 +191,7 @@ export function registerAlarmEnergyRoutes(router: Router, ctx: BackendContext): 
     const count = samplesOf(dateType, String(body.searchTime));
     if (count === null) return refuse('body.searchTime does not fit the search type')!;
     const meters = (body.imeiList as string[]).length;
-    return wireOk(
+    return ok(
       Array.from({ length: count }, (_, i) => ({
         time: i,
         colvalue: null,
@@ -201,5 +201,5 @@ export function registerAlarmEnergyRoutes(router: Router, ctx: BackendContext): 
     );
   });
 
-  router.get('/project/projects/carbon/coefficient', () => wireOk(real(0.5703)));
+  router.get('/project/projects/carbon/coefficient', () => ok(real(0.5703)));
 }

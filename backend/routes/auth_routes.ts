@@ -1,5 +1,4 @@
 import { randomInt } from 'node:crypto';
-import { wireStringify } from '../fixtures/wire';
 import type { SampleAccount } from '../fixtures/accounts';
 import { fail, ok, type Reply, type Req, type Router } from '../http';
 import type { Module, ServerState } from '../state';
@@ -52,11 +51,6 @@ function captchaSvg(code: string): string {
   );
 }
 
-/** A reply written by the lossless writer, so 64-bit ids keep every digit. */
-function wire(value: unknown, status = 200): Reply {
-  return { status, body: wireStringify(value), headers: { 'Content-Type': 'application/json;charset=UTF-8' } };
-}
-
 /** The token reply: no envelope, the session record itself. */
 export function tokenReply(account: SampleAccount, tokens: { access_token: string; refresh_token: string }) {
   return {
@@ -106,7 +100,7 @@ function passwordGrant(req: Req, state: ServerState): Reply {
   if (!account) return fail(426, '用户名或密码错误', 426);
   const deviceSN = param(req, 'deviceSN');
   if (deviceSN) store.deviceSN.set(account.id, deviceSN);
-  return wire(tokenReply(account, issueTokens(state, account.id)));
+  return { json: tokenReply(account, issueTokens(state, account.id)) };
 }
 
 function refreshGrant(req: Req, state: ServerState): Reply {
@@ -118,7 +112,7 @@ function refreshGrant(req: Req, state: ServerState): Reply {
   tokens.refresh.delete(refresh);
   // The old access token ends with the refresh, so a client still sending it is caught.
   for (const [t, id] of tokens.access) if (id === accountId) tokens.access.delete(t);
-  return wire(tokenReply(account, issueTokens(state, account.id)));
+  return { json: tokenReply(account, issueTokens(state, account.id)) };
 }
 
 export function registerAuthRoutes(router: Router, ctx: BackendContext): void {

@@ -4,11 +4,10 @@
  */
 import type { Module } from '../state';
 import ExcelJS from 'exceljs';
-import { badRequest, fail, type Reply, type Req, type Router } from '../http';
+import { badRequest, fail, ok, type Reply, type Req, type Router } from '../http';
 import { parseMultipart } from '../multipart';
 import type { BackendContext } from './index';
 import { isReply, projectFor } from './project_store';
-import { wireOk } from './catalogue_support';
 
 /**
  * How a gateway answers: "success" searches and succeeds, "failure" searches and fails, "noAnswer" never
@@ -158,7 +157,7 @@ export function registerConfigTableRoutes(router: Router, ctx: BackendContext): 
       const ctrlToken = `I${Date.now().toString(36)}${state().uploads.length}`;
       state().jobs.set(ctrlToken, { table, polls: 0 });
       const timestamp = String(Date.now());
-      return wireOk(state().omitToken ? { maxMinute: 40, timestamp } : { maxMinute: 40, ctrlToken, timestamp });
+      return ok(state().omitToken ? { maxMinute: 40, timestamp } : { maxMinute: 40, ctrlToken, timestamp });
     };
 
   router.post('/project/projects/:projectId/importExcel', upload('linkage'));
@@ -171,7 +170,7 @@ export function registerConfigTableRoutes(router: Router, ctx: BackendContext): 
     job.polls++;
     const reply = progressOf(state(), job);
     if (job.table.kind === 'linkage' && Object.keys(reply.result).length === 0) recordImport(ctx, job.table);
-    return wireOk(reply);
+    return ok(reply);
   });
 }
 

@@ -5,12 +5,12 @@
  */
 import type { Module } from '../state';
 import { randomInt } from 'node:crypto';
-import { fail, type Reply, type Req, type Router } from '../http';
+import { fail, ok, type Reply, type Req, type Router } from '../http';
 import type { BackendContext } from './index';
 import type { ProjectData } from '../fixtures/project_model';
 import { accountById } from './auth_routes';
 import { detailVisible, isReply, missingCode, projectFor, projectStore } from './project_store';
-import { badBody, checkShape, losslessBody, refuse, sameId, wireOk } from './catalogue_support';
+import { badBody, checkShape, losslessBody, refuse, sameId } from './catalogue_support';
 
 export interface GatewayUserPagesState {
   /** Codes sent to phones for the registration check, by phone number. */
@@ -47,12 +47,8 @@ const GATEWAY_FAULTS = [
 export function registerGatewayUserPageRoutes(router: Router, ctx: BackendContext): void {
   const pages = () => ctx.state.get('gatewayUserPages');
 
-  router.get('/system/dict/types/corvane_device', () =>
-    wireOk({ records: GATEWAY_MODELS, total: GATEWAY_MODELS.length }),
-  );
-  router.get('/system/dict/types/device_status', () =>
-    wireOk({ records: GATEWAY_FAULTS, total: GATEWAY_FAULTS.length }),
-  );
+  router.get('/system/dict/types/corvane_device', () => ok({ records: GATEWAY_MODELS, total: GATEWAY_MODELS.length }));
+  router.get('/system/dict/types/device_status', () => ok({ records: GATEWAY_FAULTS, total: GATEWAY_FAULTS.length }));
 
   router.put('/project/projects/remoteControl/:projectId', (req) => {
     const p = projectFor(ctx.state, req, req.params.projectId);
@@ -64,7 +60,7 @@ export function registerGatewayUserPageRoutes(router: Router, ctx: BackendContex
     const v = (req.body as Record<string, unknown> | null)?.remoteControl;
     if (v !== '0' && v !== '1') return badBody('body.remoteControl must be "0" or "1"');
     p.detail.remoteControl = v;
-    return wireOk(null);
+    return ok(null);
   });
 
   router.put('/system/user/reset/password', (req) => {
@@ -87,14 +83,14 @@ export function registerGatewayUserPageRoutes(router: Router, ctx: BackendContex
     if (hit.row.user.updateTime !== body.updateTime) return fail(500, '数据已被修改，请刷新后重试');
     hit.row.password = String(body.newPassword1);
     pages().resets.push({ userId: String(body.userId), length: String(body.newPassword1).length });
-    return wireOk(null);
+    return ok(null);
   });
 
   router.post('/system/appsms/registerandsendverificationcode', (req) => {
     const phoneNo = (req.body as Record<string, unknown> | null)?.phoneNo;
     if (typeof phoneNo !== 'string' || !PHONE.test(phoneNo)) return fail(400, '手机号格式不正确', 400);
     pages().registerCodes.set(phoneNo, String(randomInt(0, 1_000_000)).padStart(6, '0'));
-    return wireOk(true);
+    return ok(true);
   });
 
   router.post('/system/appsms/registerandverificationcode', (req) => {
@@ -103,7 +99,7 @@ export function registerGatewayUserPageRoutes(router: Router, ctx: BackendContex
     const codes = pages().registerCodes;
     if (typeof code !== 'string' || codes.get(phoneNo) !== code) return fail(500, '验证码错误或已过期');
     codes.delete(phoneNo);
-    return wireOk(true);
+    return ok(true);
   });
 }
 

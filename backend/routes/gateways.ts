@@ -2,7 +2,7 @@
  * A project's gateways: list, detail with systems and units, adding, the device search with its progress and cancel,
  * deleting, and the import records. Progress of type 1 (gateway work) and type 2 (table import) shares one endpoint.
  */
-import { fail, type Router } from '../http';
+import { fail, ok, type Router } from '../http';
 import type { BackendContext } from './index';
 import type { Module, ServerState } from '../state';
 import type { GatewayRow, ProjectData } from '../fixtures/project_model';
@@ -10,7 +10,7 @@ import { gateway } from '../fixtures/sample_projects';
 import { real } from '../fixtures/wire';
 import { isReply, projectFor, projectStore } from './project_store';
 import { unitOnline } from './projects';
-import { checkQuery, checkShape, badBody, refuse, sameId, wireOk } from './catalogue_support';
+import { checkQuery, checkShape, badBody, refuse, sameId } from './catalogue_support';
 
 interface ProgressJob {
   type: 1 | 2;
@@ -202,14 +202,14 @@ export function registerGatewayRoutes(router: Router, ctx: BackendContext): void
     const bad = refuse(checkQuery(req, { chargeAll: 'text' }));
     if (bad) return bad;
     const rows = p.gateways.map((g) => managerWire(p, g));
-    return wireOk({ records: rows, total: rows.length, size: rows.length, current: 1, pages: 1 });
+    return ok({ records: rows, total: rows.length, size: rows.length, current: 1, pages: 1 });
   });
 
   router.get('/project/projects/:projectId/devices/:deviceId', (req) => {
     const p = projectFor(ctx.state, req, req.params.projectId);
     if (isReply(p)) return p;
     const g = p.gateways.find((x) => x.deviceId === req.params.deviceId);
-    return p && g ? wireOk(detailWire(p, g)) : fail(500, '网关不存在');
+    return p && g ? ok(detailWire(p, g)) : fail(500, '网关不存在');
   });
 
   router.post('/project/projects/:projectId/devices', (req) => {
@@ -235,7 +235,7 @@ export function registerGatewayRoutes(router: Router, ctx: BackendContext): void
         return fail(500, '该网关已绑定项目');
     const row = gateway(deviceId, '2', [], { serialNo: String(req.body.serialNo), topoFlg: '0', status: '1' });
     p.gateways.push(row);
-    return wireOk(startProgressJob(ctx.state, 1, [deviceId]));
+    return ok(startProgressJob(ctx.state, 1, [deviceId]));
   });
 
   router.get('/control/projects/:projectId/devices/:deviceId/search', (req) => {
@@ -243,7 +243,7 @@ export function registerGatewayRoutes(router: Router, ctx: BackendContext): void
     if (isReply(p)) return p;
     const g = p.gateways.find((x) => x.deviceId === req.params.deviceId);
     if (!p || !g) return fail(500, '网关不存在');
-    return wireOk(startProgressJob(ctx.state, 1, [g.deviceId], () => (g.topoFlg = '1')));
+    return ok(startProgressJob(ctx.state, 1, [g.deviceId], () => (g.topoFlg = '1')));
   });
 
   router.get('/status/progress/types/:type/:ctrlToken', (req) => {
@@ -267,14 +267,14 @@ export function registerGatewayRoutes(router: Router, ctx: BackendContext): void
       job.onDone = undefined;
       fn();
     }
-    return wireOk({ result, ackStatus, progress, complete, isTimeout: false });
+    return ok({ result, ackStatus, progress, complete, isTimeout: false });
   });
 
   router.post('/control/cancel/types/1/:ctrlToken', (req) => {
     const job = work().jobs.get(req.params.ctrlToken);
     if (!job || job.type !== 1) return fail(500, '任务不存在或已过期');
     job.cancelled = true;
-    return wireOk(null);
+    return ok(null);
   });
 
   router.delete('/project/projects/:projectId/devices/:deviceId', (req) => {
@@ -296,7 +296,7 @@ export function registerGatewayRoutes(router: Router, ctx: BackendContext): void
     if (g.updateTime !== q('updateTime')) return fail(500, '数据已被修改，请刷新后重试');
     if (p.units.some((u) => u.unit.deviceId === g.deviceId)) return fail(500, '网关下存在室内机，无法删除');
     p.gateways.splice(p.gateways.indexOf(g), 1);
-    return wireOk(null);
+    return ok(null);
   });
 
   router.get('/project/projects/device/importRecord', (req) => {
@@ -305,6 +305,6 @@ export function registerGatewayRoutes(router: Router, ctx: BackendContext): void
     if (!p) return badBody('query.projectId must name a project');
     const deviceId = req.query.get('deviceId');
     const rows = importRecordsOf(ctx, p);
-    return wireOk(deviceId ? rows.filter((r) => r.deviceId === deviceId) : rows);
+    return ok(deviceId ? rows.filter((r) => r.deviceId === deviceId) : rows);
   });
 }

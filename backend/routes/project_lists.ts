@@ -5,13 +5,13 @@
  */
 import type { Module } from '../state';
 import ExcelJS from 'exceljs';
-import { fail, type Req, type Reply, type Router } from '../http';
+import { fail, ok, type Reply, type Req, type Router } from '../http';
 import type { SampleAccount } from '../fixtures/accounts';
 import type { ProjectData } from '../fixtures/project_model';
 import { SAMPLE_DEPT } from '../fixtures/sample_projects';
 import { real } from '../fixtures/wire';
 import { accountById } from './auth_routes';
-import { checkShape, losslessBody, queryInt, refuse, sameId, wireOk, wirePage, type Rule } from './catalogue_support';
+import { checkShape, losslessBody, queryInt, refuse, sameId, wirePage, type Rule } from './catalogue_support';
 import type { BackendContext } from './index';
 import { projectStore } from './project_store';
 import { unitAlarming } from './projects';
@@ -369,7 +369,7 @@ export function registerProjectListRoutes(router: Router, ctx: BackendContext): 
       info[yearNo] = list;
       return { yearNo, projectCount: list.length, alarmCount: list.reduce((n, i) => n + i.alarmCount, 0) };
     });
-    return wireOk({ count, info });
+    return ok({ count, info });
   });
 
   router.post('/project/projects', (req) => {
@@ -404,7 +404,7 @@ export function registerProjectListRoutes(router: Router, ctx: BackendContext): 
       alarmCount: 0,
     };
     projectStore(ctx.state).put(projectId, newProjectData(detail));
-    return wireOk(projectId);
+    return ok(projectId);
   });
 
   router.put('/project/projects/:projectId', (req) => {
@@ -440,7 +440,7 @@ export function registerProjectListRoutes(router: Router, ctx: BackendContext): 
       });
     }
     Object.assign(p.detail, next, { projectId: p.detail.projectId, updateTime: String(Date.now()) });
-    return wireOk(null);
+    return ok(null);
   });
 
   router.get('/project/projects/:projectId/exportExcel', async (req): Promise<Reply> => {
@@ -455,7 +455,7 @@ export function registerProjectListRoutes(router: Router, ctx: BackendContext): 
   });
 
   router.get('/system/dict/extend/branch_office', () =>
-    wireOk({ records: BRANCHES.map((b) => ({ id: b.id, value: b.id, label: b.label, type: 'branch_office' })) }),
+    ok({ records: BRANCHES.map((b) => ({ id: b.id, value: b.id, label: b.label, type: 'branch_office' })) }),
   );
 
   router.get('/system/dict/extend/service_provider', (req) => {
@@ -468,7 +468,7 @@ export function registerProjectListRoutes(router: Router, ctx: BackendContext): 
       label: p.name,
       type: 'service_provider',
     }));
-    return wireOk({ records });
+    return ok({ records });
   });
 
   router.get('/project/devices', (req) => {
@@ -530,6 +530,6 @@ export function registerProjectListRoutes(router: Router, ctx: BackendContext): 
     )
       .filter((p) => !name || p.name.includes(name))
       .map(({ deptId, name: n, nameEs, regionName, address }) => ({ deptId, name: n, nameEs, regionName, address }));
-    return wireOk(rows);
+    return ok(rows);
   });
 }

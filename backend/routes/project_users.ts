@@ -3,7 +3,7 @@
  * users. Bodies are read without loss, so a 64-bit user id sent back by the app still names its user.
  */
 import type { Module } from '../state';
-import { fail, type Req, type Router } from '../http';
+import { fail, ok, type Req, type Router } from '../http';
 import type { BackendContext } from './index';
 import type { ProjectData, ProjectUserRow } from '../fixtures/project_model';
 import { findArea } from '../fixtures/project_model';
@@ -16,7 +16,6 @@ import {
   badBody,
   refuse,
   sameId,
-  wireOk,
   wirePage,
   type Rule,
 } from './catalogue_support';
@@ -133,9 +132,9 @@ export function registerProjectUserRoutes(router: Router, ctx: BackendContext): 
   });
 
   router.get('/system/role/roles/:userType/:userId', (req) => {
-    if (!['4', '5'].includes(req.params.userType)) return wireOk([]);
+    if (!['4', '5'].includes(req.params.userType)) return ok([]);
     const p = store().get('1001')!;
-    return wireOk(p.extras.roles[req.params.userType] ?? []);
+    return ok(p.extras.roles[req.params.userType] ?? []);
   });
 
   router.post('/system/user/project/save', (req: Req) => {
@@ -177,7 +176,7 @@ export function registerProjectUserRoutes(router: Router, ctx: BackendContext): 
     applyUserFields(p, row, body);
     p.extras.users.push(row);
     // The new user as the save answers it: the room binding reads "userId", "userName" and "userNo".
-    return wireOk({
+    return ok({
       userId,
       username: body.username,
       userName: body.account,
@@ -202,7 +201,7 @@ export function registerProjectUserRoutes(router: Router, ctx: BackendContext): 
     if (roles) return roles;
     applyUserFields(hit.p, hit.row, body);
     const u = hit.row.user;
-    return wireOk({
+    return ok({
       userId: u.userId,
       username: u.username,
       userName: u.account,
@@ -256,7 +255,7 @@ export function registerProjectUserRoutes(router: Router, ctx: BackendContext): 
       const n = findArea(p.areas, Number(r.areaId))?.node;
       if (n) n.sign = '1';
     }
-    return wireOk(null);
+    return ok(null);
   });
 
   router.delete('/project/users/userRoom/:userId', (req) => {
@@ -275,7 +274,7 @@ export function registerProjectUserRoutes(router: Router, ctx: BackendContext): 
     }
     if (row) row.rooms = [];
     else orphans.delete(req.params.userId);
-    return wireOk(null);
+    return ok(null);
   });
 
   router.delete('/system/user/project/del/:userId', (req) => {
@@ -291,6 +290,6 @@ export function registerProjectUserRoutes(router: Router, ctx: BackendContext): 
       ctx.state
         .get('projectUserWork')
         .orphanRooms.set(req.params.userId, { projectId: String(hit.p.detail.projectId), rooms: hit.row.rooms });
-    return wireOk(null);
+    return ok(null);
   });
 }

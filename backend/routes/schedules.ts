@@ -3,12 +3,12 @@
  * keeps (paths under "/project/projects/teninch/"). Touch-panel writes answer with a progress token and take effect
  * when the panel reports them done.
  */
-import { fail, type Reply, type Req, type Router } from '../http';
+import { fail, ok, type Reply, type Req, type Router } from '../http';
 import type { BackendContext } from './index';
 import type { ProjectData } from '../fixtures/project_model';
 import { isReply, projectFor } from './project_store';
 import { issueTouchToken } from './touch_progress';
-import { badBody, checkQuery, checkShape, losslessBody, refuse, sameId, wireOk, type Rule } from './catalogue_support';
+import { badBody, checkQuery, checkShape, losslessBody, refuse, sameId, type Rule } from './catalogue_support';
 
 type Row = Record<string, unknown>;
 
@@ -54,7 +54,7 @@ export function registerScheduleRoutes(router: Router, ctx: BackendContext): voi
     if (isReply(p)) return p;
     const bad = refuse(checkQuery(req, { size: 'count' }));
     if (bad) return bad;
-    return wireOk(p.extras.schedules.filter((s) => !isTouchRow(s)));
+    return ok(p.extras.schedules.filter((s) => !isTouchRow(s)));
   });
 
   router.get('/project/projects/teninch/:deviceId/schedules/listPage', (req) => {
@@ -63,21 +63,21 @@ export function registerScheduleRoutes(router: Router, ctx: BackendContext): voi
     const p = withProject(req, projectId);
     if (isReply(p)) return p;
     if (!touchPanelOf(p, req.params.deviceId)) return fail(500, '网关不存在');
-    return wireOk(p.extras.schedules.filter((s) => isTouchRow(s) && s.deviceId === req.params.deviceId));
+    return ok(p.extras.schedules.filter((s) => isTouchRow(s) && s.deviceId === req.params.deviceId));
   });
 
   router.get('/project/projects/:projectId/schedules/:scheduleId', (req) => {
     const p = withProject(req, req.params.projectId);
     if (isReply(p)) return p;
     const s = scheduleOf(p, req.params.scheduleId, false);
-    return s ? wireOk(s) : fail(500, '日程不存在');
+    return s ? ok(s) : fail(500, '日程不存在');
   });
 
   router.get('/project/projects/teninch/:scheduleId/schedule/:projectId', (req) => {
     const p = touchProject(ctx, req);
     if (isReply(p)) return p;
     const s = scheduleOf(p, req.params.scheduleId, true);
-    return s ? wireOk(s) : fail(500, '日程不存在');
+    return s ? ok(s) : fail(500, '日程不存在');
   });
 
   // ---- schedules: switch and delete
@@ -99,7 +99,7 @@ export function registerScheduleRoutes(router: Router, ctx: BackendContext): voi
     if (stale) return stale;
     s.status = Number(body.status);
     s.updateTime = String(Date.now());
-    return wireOk(null);
+    return ok(null);
   });
 
   router.put('/project/projects/teninch/schedule/updateState/:scheduleId/:projectId', (req) => {
@@ -112,7 +112,7 @@ export function registerScheduleRoutes(router: Router, ctx: BackendContext): voi
     if (!s) return fail(500, '日程不存在');
     const stale = staleRefusal(s, body);
     if (stale) return stale;
-    return wireOk(
+    return ok(
       issueTouchToken(ctx.state, () => {
         s.status = Number(body.status);
         s.updateTime = String(Date.now());
@@ -135,7 +135,7 @@ export function registerScheduleRoutes(router: Router, ctx: BackendContext): voi
     const stale = staleRefusal(s, body);
     if (stale) return stale;
     removeSchedule(p, s);
-    return wireOk(null);
+    return ok(null);
   });
 
   router.delete('/project/projects/teninch/schedule/:scheduleId/:projectId', (req) => {
@@ -148,7 +148,7 @@ export function registerScheduleRoutes(router: Router, ctx: BackendContext): voi
     if (!s) return fail(500, '日程不存在');
     const stale = staleRefusal(s, body);
     if (stale) return stale;
-    return wireOk(issueTouchToken(ctx.state, () => removeSchedule(p, s)));
+    return ok(issueTouchToken(ctx.state, () => removeSchedule(p, s)));
   });
 
   // ---- schedules: add and edit
@@ -216,7 +216,7 @@ export function registerScheduleRoutes(router: Router, ctx: BackendContext): voi
     const bad = refuse(checkShape(body, { ...scheduleRules, dayList: 'list', colour: 'text', rooms: 'text' }));
     if (bad) return bad;
     p.extras.schedules.push(storedSchedule(p, body, {}, false));
-    return wireOk(null);
+    return ok(null);
   });
 
   router.put('/project/projects/:projectId/schedules/:scheduleId', (req) => {
@@ -230,7 +230,7 @@ export function registerScheduleRoutes(router: Router, ctx: BackendContext): voi
     const stale = staleRefusal(s, body);
     if (stale) return stale;
     p.extras.schedules = p.extras.schedules.map((x) => (x === s ? storedSchedule(p, body, s, false) : x));
-    return wireOk(null);
+    return ok(null);
   });
 
   const touchRules = { ...scheduleRules, colour: 'int' as Rule, deviceId: 'text' as Rule, devtype: 'text' as Rule };
@@ -242,7 +242,7 @@ export function registerScheduleRoutes(router: Router, ctx: BackendContext): voi
     const bad = refuse(checkShape(body, touchRules));
     if (bad) return bad;
     if (!touchPanelOf(p, String(body.deviceId))) return fail(500, '网关不存在');
-    return wireOk(issueTouchToken(ctx.state, () => p.extras.schedules.push(storedSchedule(p, body, {}, true))));
+    return ok(issueTouchToken(ctx.state, () => p.extras.schedules.push(storedSchedule(p, body, {}, true))));
   });
 
   router.put('/project/projects/teninch/schedule/:scheduleId/:projectId', (req) => {
@@ -255,7 +255,7 @@ export function registerScheduleRoutes(router: Router, ctx: BackendContext): voi
     if (!s) return fail(500, '日程不存在');
     const stale = staleRefusal(s, body);
     if (stale) return stale;
-    return wireOk(
+    return ok(
       issueTouchToken(ctx.state, () => {
         p.extras.schedules = p.extras.schedules.map((x) => (x === s ? storedSchedule(p, body, s, true) : x));
       }),
@@ -268,7 +268,7 @@ export function registerScheduleRoutes(router: Router, ctx: BackendContext): voi
     if (isReply(p)) return p;
     const year = Number(req.params.year);
     if (!Number.isInteger(year)) return badBody('path.year must be a year');
-    return wireOk(
+    return ok(
       p.extras.holidays.filter((h) => {
         if (isTouchRow(h)) return false;
         const [first, last] = holidayYears(h);
@@ -281,7 +281,7 @@ export function registerScheduleRoutes(router: Router, ctx: BackendContext): voi
     const p = touchProject(ctx, req);
     if (isReply(p)) return p;
     if (!touchPanelOf(p, req.params.deviceId)) return fail(500, '网关不存在');
-    return wireOk(p.extras.holidays.filter((h) => h.deviceId === req.params.deviceId));
+    return ok(p.extras.holidays.filter((h) => h.deviceId === req.params.deviceId));
   });
 
   const holidayRules: Record<string, Rule> = {
@@ -331,7 +331,7 @@ export function registerScheduleRoutes(router: Router, ctx: BackendContext): voi
     if (bad) return bad;
     if (!sameId(body.projectId, req.params.projectId)) return badBody('body.projectId must match the path');
     p.extras.holidays.push(newHoliday(p, body, null));
-    return wireOk(null);
+    return ok(null);
   });
 
   router.post('/project/projects/teninch/holiday/add/:projectId', (req) => {
@@ -341,7 +341,7 @@ export function registerScheduleRoutes(router: Router, ctx: BackendContext): voi
     const bad = holidayComplaint(body, { deviceId: 'text' });
     if (bad) return bad;
     if (!touchPanelOf(p, String(body.deviceId))) return fail(500, '网关不存在');
-    return wireOk(issueTouchToken(ctx.state, () => p.extras.holidays.push(newHoliday(p, body, String(body.deviceId)))));
+    return ok(issueTouchToken(ctx.state, () => p.extras.holidays.push(newHoliday(p, body, String(body.deviceId)))));
   });
 
   router.put('/project/projects/:projectId/holidays/:holidayId', (req) => {
@@ -355,7 +355,7 @@ export function registerScheduleRoutes(router: Router, ctx: BackendContext): voi
     const stale = staleRefusal(h, body);
     if (stale) return stale;
     applyHoliday(h, body);
-    return wireOk(null);
+    return ok(null);
   });
 
   router.put('/project/projects/teninch/holiday/:holidayId/:projectId', (req) => {
@@ -368,7 +368,7 @@ export function registerScheduleRoutes(router: Router, ctx: BackendContext): voi
     if (!h) return fail(500, '节假日不存在');
     const stale = staleRefusal(h, body);
     if (stale) return stale;
-    return wireOk(issueTouchToken(ctx.state, () => applyHoliday(h, body)));
+    return ok(issueTouchToken(ctx.state, () => applyHoliday(h, body)));
   });
 
   const removeHoliday = (p: ProjectData, h: Row) => {
@@ -386,7 +386,7 @@ export function registerScheduleRoutes(router: Router, ctx: BackendContext): voi
     const stale = staleRefusal(h, body);
     if (stale) return stale;
     removeHoliday(p, h);
-    return wireOk(null);
+    return ok(null);
   });
 
   router.delete('/project/projects/teninch/holiday/:holidayId/:projectId', (req) => {
@@ -399,6 +399,6 @@ export function registerScheduleRoutes(router: Router, ctx: BackendContext): voi
     if (!h) return fail(500, '节假日不存在');
     const stale = staleRefusal(h, body);
     if (stale) return stale;
-    return wireOk(issueTouchToken(ctx.state, () => removeHoliday(p, h)));
+    return ok(issueTouchToken(ctx.state, () => removeHoliday(p, h)));
   });
 }

@@ -4,10 +4,10 @@
  * the orders of the phone bound to the signed-in account.
  */
 import type { Module, ServerState } from '../state';
-import { fail, type Reply, type Req, type Router } from '../http';
+import { fail, ok, type Reply, type Req, type Router } from '../http';
 import type { SampleAccount } from '../fixtures/accounts';
 import { accountById } from './auth_routes';
-import { checkShape, losslessBody, refuse, wireOk, type Rule } from './catalogue_support';
+import { checkShape, losslessBody, refuse, type Rule } from './catalogue_support';
 import type { BackendContext } from './index';
 
 export interface RepairOrder {
@@ -163,7 +163,7 @@ export function serviceRequestsStore(ctx: { state: ServerState }): ServiceReques
 }
 
 const text: Rule = 'text';
-const serviceReply = (payload: unknown) => wireOk(JSON.stringify(payload));
+const serviceReply = (payload: unknown) => ok(JSON.stringify(payload));
 const datetime = (v: unknown) =>
   typeof v === 'string' && /^\d{4}-\d{1,2}-\d{1,2} 00:00:00$/.test(v) ? null : 'must be a date followed by 00:00:00';
 const flag = (value: string) => (v: unknown) => (v === value ? null : `must be "${value}"`);

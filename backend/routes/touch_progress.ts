@@ -2,10 +2,9 @@
  * Progress tokens of writes to a 10-inch touch-panel gateway. The gateway reports "0" (pending) for a while, then "1"
  * (done) or another status (failed); the write takes effect when the gateway reports it done.
  */
-import type { Router } from '../http';
+import { ok, type Router } from '../http';
 import type { BackendContext } from './index';
 import type { Module, ServerState } from '../state';
-import { wireOk } from './catalogue_support';
 
 export interface TouchProgressState {
   /** How many queries answer "pending" before the outcome. */
@@ -37,15 +36,15 @@ export function registerTouchProgressRoutes(router: Router, ctx: BackendContext)
   router.get('/status/progress/topo/:token', (req) => {
     const s = ctx.state.get('touchProgress');
     const t = s.tokens.get(req.params.token);
-    if (!t) return wireOk({ status: 2, msg: 'unknown token' });
+    if (!t) return ok({ status: 2, msg: 'unknown token' });
     if (t.outcome === 'never' || t.left > 0) {
       t.left--;
-      return wireOk({ status: 0 });
+      return ok({ status: 0 });
     }
     if (t.outcome === 1 && !t.done) {
       t.done = true;
       t.apply();
     }
-    return wireOk({ status: t.outcome });
+    return ok({ status: t.outcome });
   });
 }

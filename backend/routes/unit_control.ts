@@ -3,14 +3,14 @@
  * status takes the commanded values and a status frame goes out on the live-status socket.
  */
 import type { Module } from '../state';
-import type { Req, Router } from '../http';
+import { ok, type Req, type Router } from '../http';
 import type { BackendContext } from './index';
 import type { ProjectData } from '../fixtures/project_model';
 import { FAN_KEYS, MODE_KEYS, RAW_KEY_TYPES, iuId, statusWire, type UnitRow } from '../fixtures/unit_records';
 import { wireStringify } from '../fixtures/wire';
 import { accessOf, isReply, NOT_ALLOWED, projectFor } from './project_store';
 import { unitOnline } from './projects';
-import { checkList, checkShape, refuse, sameId, wireOk } from './catalogue_support';
+import { checkList, checkShape, refuse, sameId } from './catalogue_support';
 import { checkUnitCommand } from './command_capabilities';
 
 /** What a test can script: a silent gateway, or a slower one. */
@@ -189,7 +189,7 @@ function batchControl(ctx: BackendContext) {
       },
     );
     const s = ctx.state.get('unitControl');
-    return wireOk(s.acceptWithoutData ? null : { ctrlToken: `C${Date.now().toString(36)}`, count: targets.length });
+    return ok(s.acceptWithoutData ? null : { ctrlToken: `C${Date.now().toString(36)}`, count: targets.length });
   };
 }
 
@@ -266,7 +266,7 @@ function ecoBatchControl(ctx: BackendContext) {
           }
       },
     );
-    return wireOk({ ctrlToken: `E${Date.now().toString(36)}`, count: targets.length });
+    return ok({ ctrlToken: `E${Date.now().toString(36)}`, count: targets.length });
   };
 }
 
