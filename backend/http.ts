@@ -46,18 +46,6 @@ export function badRequest(msg: string): Reply {
   return fail(400, msg, 400);
 }
 
-/** A page of records as the back end's paged list replies carry it. */
-export function page<T>(all: T[], current: number, size: number): Reply {
-  const start = (Math.max(1, current) - 1) * size;
-  return ok({
-    records: all.slice(start, start + size),
-    total: all.length,
-    size,
-    current,
-    pages: Math.ceil(all.length / size),
-  });
-}
-
 interface Route {
   method: string;
   parts: string[];

@@ -1,5 +1,5 @@
 /** Reply and body-check helpers shared by the catalogue families of the stand-in. */
-import { parse, isSafeNumber, type LosslessNumber } from 'lossless-json';
+import { parse, isSafeNumber } from 'lossless-json';
 import { badRequest, ok, type Reply, type Req } from '../http';
 
 /** A paged list as the back end's paged queries answer it. */
@@ -31,8 +31,6 @@ export function losslessBody(req: Req): unknown {
     return req.body;
   }
 }
-
-export type LosslessValue = LosslessNumber | bigint | number;
 
 type Kind = 'text' | 'int' | 'number' | 'bool' | 'list' | 'object' | 'id' | 'any';
 /** A key's rule: its kind, "?" when the key may be absent or null. */

@@ -81,5 +81,3 @@ export function controlScenarios(ctx: BackendContext) {
     },
   };
 }
-
-export type ControlScenarios = ReturnType<typeof controlScenarios>;
