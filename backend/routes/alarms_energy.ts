@@ -6,6 +6,7 @@
 import { ok, type Req, type Router } from '../http';
 import type { ProjectData } from '../fixtures/project_model';
 import { num, real } from '../fixtures/wire';
+import { guardedRoutes } from './guards';
 import type { BackendContext } from './index';
 import { isReply, projectFor, projectStore } from './project_store';
 import { checkList, checkShape, isTextList, losslessBody, refuse, sameId, wirePage } from './catalogue_support';
@@ -80,6 +81,7 @@ function statSeries(p: ProjectData, count: number, systems: number, scale: numbe
 }
 
 export function registerAlarmEnergyRoutes(router: Router, ctx: BackendContext): void {
+  const guard = guardedRoutes(router, ctx);
   const project = (req: Req) => projectFor(ctx.state, req, req.params.projectId);
 
   router.get('/project/projects/:projectId/dict/alarm_list', (req) => {
@@ -161,10 +163,8 @@ export function registerAlarmEnergyRoutes(router: Router, ctx: BackendContext): 
   router.get('/data/tdengine/datas/:projectId/elecStatistics/:dateType', energy(false));
   router.get('/device/energy/teninch/:projectId/energyStatistics/:dateType', energy(true));
 
-  router.post('/project/differentBrandMeter/haveMeter', (req) => {
+  guard.post('/project/differentBrandMeter/haveMeter', { body: { macSys: 'text' } }, (req) => {
     const body = losslessBody(req) as Record<string, unknown>;
-    const bad = refuse(checkShape(body, { macSys: 'text' }));
-    if (bad) return bad;
     const systems = String(body.macSys)
       .split(',')
       .filter((s) => s !== '');
@@ -176,30 +176,32 @@ export function registerAlarmEnergyRoutes(router: Router, ctx: BackendContext): 
     return ok([systems, projectId ? METERS[projectId] : [], [], []]);
   });
 
-  router.post('/project/consumption/getSearchPowerCountAll', (req) => {
-    const body = losslessBody(req) as Record<string, unknown>;
-    const bad = refuse(
-      checkShape(body, {
+  guard.post(
+    '/project/consumption/getSearchPowerCountAll',
+    {
+      body: {
         projectId: 'id',
         searchType: (v) => (v === '0' || v === '2' || v === '3' ? null : 'must be "0", "2" or "3"'),
         imeiList: (v) => isTextList(v, ''),
         searchTime: 'text',
-      }),
-    );
-    if (bad) return bad;
-    const dateType = body.searchType === '0' ? '1' : body.searchType === '2' ? '2' : '3';
-    const count = samplesOf(dateType, String(body.searchTime));
-    if (count === null) return refuse('body.searchTime does not fit the search type')!;
-    const meters = (body.imeiList as string[]).length;
-    return ok(
-      Array.from({ length: count }, (_, i) => ({
-        time: i,
-        colvalue: null,
-        ts: String(i),
-        value: real(0.5 * meters * (1 + (i % 5) * 0.25)),
-      })),
-    );
-  });
+      },
+    },
+    (req) => {
+      const body = losslessBody(req) as Record<string, unknown>;
+      const dateType = body.searchType === '0' ? '1' : body.searchType === '2' ? '2' : '3';
+      const count = samplesOf(dateType, String(body.searchTime));
+      if (count === null) return refuse('body.searchTime does not fit the search type')!;
+      const meters = (body.imeiList as string[]).length;
+      return ok(
+        Array.from({ length: count }, (_, i) => ({
+          time: i,
+          colvalue: null,
+          ts: String(i),
+          value: real(0.5 * meters * (1 + (i % 5) * 0.25)),
+        })),
+      );
+    },
+  );
 
   router.get('/project/projects/carbon/coefficient', () => ok(real(0.5703)));
 }

@@ -4,10 +4,11 @@
  * only through a progress token (touch_progress.ts).
  */
 import { fail, ok, type Reply, type Req, type Router } from '../http';
+import { guarded, guardedRoutes } from './guards';
 import type { BackendContext } from './index';
 import { findArea, walkAreas, type AreaNode, type ProjectData } from '../fixtures/project_model';
 import { iuId, type UnitRow } from '../fixtures/unit_records';
-import { accessOf, isReply, projectFor } from './project_store';
+import { accessOf } from './project_store';
 import { checkList, checkShape, isTextList, badBody, refuse, sameId, type Rule } from './catalogue_support';
 import { issueTouchToken } from './touch_progress';
 
@@ -103,9 +104,7 @@ const NEW_AREA: Record<string, Rule> = {
 type Handler = (req: Req, p: ProjectData, touch: boolean) => Reply;
 
 function withProject(ctx: BackendContext, touch: boolean, fn: Handler) {
-  return (req: Req) => {
-    const p = projectFor(ctx.state, req, req.params.projectId);
-    if (isReply(p)) return p;
+  return guarded(ctx, { project: 'projectId' }, (req, p) => {
     if (
       req.body &&
       typeof req.body === 'object' &&
@@ -114,7 +113,7 @@ function withProject(ctx: BackendContext, touch: boolean, fn: Handler) {
     )
       return badBody('body.projectId must match the path');
     return fn(req, p, touch);
-  };
+  });
 }
 
 /** Answers a touch write that is confirmed by token; the change is made once the gateway reports it done. */
@@ -123,9 +122,8 @@ function tokenReply(ctx: BackendContext, apply: () => void): Reply {
 }
 
 export function registerAreaRoutes(router: Router, ctx: BackendContext): void {
-  router.get('/project/projects/:projectId/areas', (req) => {
-    const p = projectFor(ctx.state, req, req.params.projectId);
-    if (isReply(p)) return p;
+  const guard = guardedRoutes(router, ctx);
+  guard.get('/project/projects/:projectId/areas', { project: 'projectId' }, (req, p) => {
     const access = accessOf(ctx.state, req, p);
     const rooms = access.allowed ? access.rooms : null;
     const tree = p.areas.map((b) => areaWire(p, b));

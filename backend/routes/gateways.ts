@@ -3,14 +3,15 @@
  * deleting, and the import records. Progress of type 1 (gateway work) and type 2 (table import) shares one endpoint.
  */
 import { fail, ok, type Router } from '../http';
+import { guardedRoutes } from './guards';
 import type { BackendContext } from './index';
 import type { Module, ServerState } from '../state';
 import type { GatewayRow, ProjectData } from '../fixtures/project_model';
 import { gateway } from '../fixtures/sample_projects';
 import { real } from '../fixtures/wire';
-import { isReply, projectFor, projectStore } from './project_store';
+import { projectStore } from './project_store';
 import { unitOnline } from './projects';
-import { checkQuery, checkShape, badBody, refuse, sameId } from './catalogue_support';
+import { badBody, refuse } from './catalogue_support';
 
 interface ProgressJob {
   type: 1 | 2;
@@ -193,54 +194,52 @@ function importRecordsOf(ctx: BackendContext, p: ProjectData): Record<string, un
 }
 
 export function registerGatewayRoutes(router: Router, ctx: BackendContext): void {
+  const guard = guardedRoutes(router, ctx);
   const store = () => projectStore(ctx.state);
   const work = () => ctx.state.get('gatewayWork');
 
-  router.get('/project/projects/:projectId/devices', (req) => {
-    const p = projectFor(ctx.state, req, req.params.projectId);
-    if (isReply(p)) return p;
-    const bad = refuse(checkQuery(req, { chargeAll: 'text' }));
-    if (bad) return bad;
-    const rows = p.gateways.map((g) => managerWire(p, g));
-    return ok({ records: rows, total: rows.length, size: rows.length, current: 1, pages: 1 });
-  });
+  guard.get(
+    '/project/projects/:projectId/devices',
+    { project: 'projectId', query: { chargeAll: 'text' } },
+    (_req, p) => {
+      const rows = p.gateways.map((g) => managerWire(p, g));
+      return ok({ records: rows, total: rows.length, size: rows.length, current: 1, pages: 1 });
+    },
+  );
 
-  router.get('/project/projects/:projectId/devices/:deviceId', (req) => {
-    const p = projectFor(ctx.state, req, req.params.projectId);
-    if (isReply(p)) return p;
+  guard.get('/project/projects/:projectId/devices/:deviceId', { project: 'projectId' }, (req, p) => {
     const g = p.gateways.find((x) => x.deviceId === req.params.deviceId);
     return p && g ? ok(detailWire(p, g)) : fail(500, '网关不存在');
   });
 
-  router.post('/project/projects/:projectId/devices', (req) => {
-    const p = projectFor(ctx.state, req, req.params.projectId);
-    if (isReply(p)) return p;
-    const bad = refuse(
-      checkShape(req.body, {
+  guard.post(
+    '/project/projects/:projectId/devices',
+    {
+      project: 'projectId',
+      body: {
         projectId: 'id',
         deviceId: (v) =>
           typeof v === 'string' && /^[A-Za-z0-9]{6,32}$/.test(v) ? null : 'must be 6 to 32 letters or digits',
         serialNo: (v) => (typeof v === 'string' && v.trim() ? null : 'must be a non-empty text'),
-      }),
-    );
-    if (bad) return bad;
-    if (!sameId(req.body.projectId, req.params.projectId)) return badBody('body.projectId must match the path');
-    const deviceId = String(req.body.deviceId);
-    for (const id of store().ids())
-      if (
-        store()
-          .get(id)!
-          .gateways.some((g) => g.deviceId === deviceId)
-      )
-        return fail(500, '该网关已绑定项目');
-    const row = gateway(deviceId, '2', [], { serialNo: String(req.body.serialNo), topoFlg: '0', status: '1' });
-    p.gateways.push(row);
-    return ok(startProgressJob(ctx.state, 1, [deviceId]));
-  });
+      },
+      matchPath: ['projectId'],
+    },
+    (req, p) => {
+      const deviceId = String(req.body.deviceId);
+      for (const id of store().ids())
+        if (
+          store()
+            .get(id)!
+            .gateways.some((g) => g.deviceId === deviceId)
+        )
+          return fail(500, '该网关已绑定项目');
+      const row = gateway(deviceId, '2', [], { serialNo: String(req.body.serialNo), topoFlg: '0', status: '1' });
+      p.gateways.push(row);
+      return ok(startProgressJob(ctx.state, 1, [deviceId]));
+    },
+  );
 
-  router.get('/control/projects/:projectId/devices/:deviceId/search', (req) => {
-    const p = projectFor(ctx.state, req, req.params.projectId);
-    if (isReply(p)) return p;
+  guard.get('/control/projects/:projectId/devices/:deviceId/search', { project: 'projectId' }, (req, p) => {
     const g = p.gateways.find((x) => x.deviceId === req.params.deviceId);
     if (!p || !g) return fail(500, '网关不存在');
     return ok(startProgressJob(ctx.state, 1, [g.deviceId], () => (g.topoFlg = '1')));
@@ -277,9 +276,7 @@ export function registerGatewayRoutes(router: Router, ctx: BackendContext): void
     return ok(null);
   });
 
-  router.delete('/project/projects/:projectId/devices/:deviceId', (req) => {
-    const p = projectFor(ctx.state, req, req.params.projectId);
-    if (isReply(p)) return p;
+  guard.delete('/project/projects/:projectId/devices/:deviceId', { project: 'projectId' }, (req, p) => {
     const q = (k: string) => req.query.get(k);
     const bad = refuse(
       !q('updateTime')

@@ -4,6 +4,7 @@
  * that sets extended functions.
  */
 import { fail, ok, type Router } from '../http';
+import { guardedRoutes } from './guards';
 import type { BackendContext } from './index';
 import type { OutdoorRow, ProjectData } from '../fixtures/project_model';
 import { unitWire } from '../fixtures/unit_records';
@@ -83,19 +84,19 @@ function statusWire(o: OutdoorRow): Record<string, unknown> {
 }
 
 export function registerOutdoorRoutes(router: Router, ctx: BackendContext): void {
+  const guard = guardedRoutes(router, ctx);
   router.get('/system/dict/types/ou_type', () => {
     const records = ouTypeEntries();
     return ok({ records, total: records.length });
   });
 
-  router.post('/project/projects/:projectId/ous/queryAll', (req) => {
-    const bad = refuse(checkShape(req.body, { projectId: 'id', sysType: 'int' }));
-    if (bad) return bad;
-    if (!sameId(req.body.projectId, req.params.projectId)) return badBody('body.projectId must match the path');
-    const p = projectFor(ctx.state, req, req.params.projectId);
-    if (isReply(p)) return p;
-    return ok({ ouList: p.outdoor.map((o) => ouWire(p, o)) });
-  });
+  guard.post(
+    '/project/projects/:projectId/ous/queryAll',
+    { body: { projectId: 'id', sysType: 'int' }, matchPath: ['projectId'], project: 'projectId' },
+    (_req, p) => {
+      return ok({ ouList: p.outdoor.map((o) => ouWire(p, o)) });
+    },
+  );
 
   router.get('/protocol/protocols/functions/ou/:deviceType/:ouType', (req) =>
     ok({ functionList: functionList(req.params.ouType) }),

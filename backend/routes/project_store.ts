@@ -113,10 +113,3 @@ export function projectFor(state: ServerState, req: Req, projectId: string | und
   if (!p) return fail(500, '项目不存在');
   return accessOf(state, req, p).allowed ? p : NOT_ALLOWED;
 }
-
-/** 403 unless the signed-in account holds the menu code; a token issued without an account (tests) holds all. */
-export function missingCode(state: ServerState, req: Req, code: string): Reply | null {
-  const account = accountById(state, req.accountId);
-  if (!account || account.permissions.includes(code)) return null;
-  return fail(403, '无权限执行该操作', 403);
-}

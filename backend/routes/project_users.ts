@@ -3,22 +3,13 @@
  * users. Bodies are read without loss, so a 64-bit user id sent back by the app still names its user.
  */
 import type { Module } from '../state';
-import { fail, ok, type Req, type Router } from '../http';
+import { fail, ok, type Router } from '../http';
+import { guardedRoutes, missingCode } from './guards';
 import type { BackendContext } from './index';
 import type { ProjectData, ProjectUserRow } from '../fixtures/project_model';
 import { findArea } from '../fixtures/project_model';
-import { isReply, missingCode, projectFor, projectStore } from './project_store';
-import {
-  checkQuery,
-  checkList,
-  checkShape,
-  losslessBody,
-  badBody,
-  refuse,
-  sameId,
-  wirePage,
-  type Rule,
-} from './catalogue_support';
+import { projectStore } from './project_store';
+import { checkList, checkShape, losslessBody, badBody, refuse, sameId, wirePage, type Rule } from './catalogue_support';
 
 function allProjects(ctx: BackendContext): ProjectData[] {
   const s = projectStore(ctx.state);
@@ -112,24 +103,25 @@ function applyUserFields(p: ProjectData, row: ProjectUserRow, body: any): void {
 }
 
 export function registerProjectUserRoutes(router: Router, ctx: BackendContext): void {
+  const guard = guardedRoutes(router, ctx);
   const store = () => projectStore(ctx.state);
 
-  router.get('/system/user/projects/:projectId/pages', (req) => {
-    const p = projectFor(ctx.state, req, req.params.projectId);
-    if (isReply(p)) return p;
-    const bad = refuse(checkQuery(req, { current: 'count', size: 'count' }));
-    if (bad) return bad;
-    const keyWord = (req.query.get('keyWord') ?? '').trim();
-    const userType = req.query.get('userType') ?? '';
-    const rows = p.extras.users
-      .filter((r) => !userType || r.user.userType === userType)
-      .filter(
-        (r) =>
-          !keyWord || [r.user.username, r.user.account, r.user.phone].some((v) => String(v ?? '').includes(keyWord)),
-      )
-      .map((r) => userWire(p, r));
-    return wirePage(rows, Number(req.query.get('current')), Number(req.query.get('size')));
-  });
+  guard.get(
+    '/system/user/projects/:projectId/pages',
+    { project: 'projectId', query: { current: 'count', size: 'count' } },
+    (req, p) => {
+      const keyWord = (req.query.get('keyWord') ?? '').trim();
+      const userType = req.query.get('userType') ?? '';
+      const rows = p.extras.users
+        .filter((r) => !userType || r.user.userType === userType)
+        .filter(
+          (r) =>
+            !keyWord || [r.user.username, r.user.account, r.user.phone].some((v) => String(v ?? '').includes(keyWord)),
+        )
+        .map((r) => userWire(p, r));
+      return wirePage(rows, Number(req.query.get('current')), Number(req.query.get('size')));
+    },
+  );
 
   router.get('/system/role/roles/:userType/:userId', (req) => {
     if (!['4', '5'].includes(req.params.userType)) return ok([]);
@@ -137,53 +129,53 @@ export function registerProjectUserRoutes(router: Router, ctx: BackendContext): 
     return ok(p.extras.roles[req.params.userType] ?? []);
   });
 
-  router.post('/system/user/project/save', (req: Req) => {
-    const refused = missingCode(ctx.state, req, 'sys_user_project_add');
-    if (refused) return refused;
-    const body = losslessBody(req) as any;
-    const bad = refuse(checkShape(body, { ...USER_BODY, password: nonEmpty }));
-    if (bad) return bad;
-    const p = store().get(String(body.projectId));
-    if (!p) return fail(500, '项目不存在');
-    const roles = refuse(checkRoles(p, body.userType, body.role));
-    if (roles) return roles;
-    if (String(body.password).length < 6) return fail(500, '密码长度不能少于6位');
-    if (allProjects(ctx).some((x) => x.extras.users.some((u) => u.user.username === body.username)))
-      return fail(500, '账号已存在');
-    const userId = ++nextUserId;
-    const row: ProjectUserRow = {
-      password: String(body.password),
-      rooms: [],
-      user: {
+  guard.post(
+    '/system/user/project/save',
+    { code: 'sys_user_project_add', body: { ...USER_BODY, password: nonEmpty } },
+    (req) => {
+      const body = losslessBody(req) as any;
+      const p = store().get(String(body.projectId));
+      if (!p) return fail(500, '项目不存在');
+      const roles = refuse(checkRoles(p, body.userType, body.role));
+      if (roles) return roles;
+      if (String(body.password).length < 6) return fail(500, '密码长度不能少于6位');
+      if (allProjects(ctx).some((x) => x.extras.users.some((u) => u.user.username === body.username)))
+        return fail(500, '账号已存在');
+      const userId = ++nextUserId;
+      const row: ProjectUserRow = {
+        password: String(body.password),
+        rooms: [],
+        user: {
+          userId,
+          username: body.username,
+          account: body.account,
+          userType: body.userType,
+          userTypeName: body.userType === '4' ? '项目用户' : '普通用户',
+          userTypeNameEs: null,
+          phone: '',
+          roleName: '',
+          regionStr: '',
+          updateTime: '',
+          activeStatus: '1',
+          payReminder: '0',
+          balReminder: '0',
+          roles: [],
+          roleList: [],
+          userNo: p.extras.users.length + 1,
+        },
+      };
+      applyUserFields(p, row, body);
+      p.extras.users.push(row);
+      // The new user as the save answers it: the room binding reads "userId", "userName" and "userNo".
+      return ok({
         userId,
         username: body.username,
-        account: body.account,
+        userName: body.account,
+        userNo: row.user.userNo,
         userType: body.userType,
-        userTypeName: body.userType === '4' ? '项目用户' : '普通用户',
-        userTypeNameEs: null,
-        phone: '',
-        roleName: '',
-        regionStr: '',
-        updateTime: '',
-        activeStatus: '1',
-        payReminder: '0',
-        balReminder: '0',
-        roles: [],
-        roleList: [],
-        userNo: p.extras.users.length + 1,
-      },
-    };
-    applyUserFields(p, row, body);
-    p.extras.users.push(row);
-    // The new user as the save answers it: the room binding reads "userId", "userName" and "userNo".
-    return ok({
-      userId,
-      username: body.username,
-      userName: body.account,
-      userNo: row.user.userNo,
-      userType: body.userType,
-    });
-  });
+      });
+    },
+  );
 
   router.put('/system/user/project/update/:userId', (req) => {
     // Editing writes what adding writes (roles, rooms), so it takes the add code.
@@ -210,10 +202,10 @@ export function registerProjectUserRoutes(router: Router, ctx: BackendContext): 
     });
   });
 
-  router.post('/project/users/:projectId/userRoom', (req) => {
-    const body = losslessBody(req) as any;
-    const bad = refuse(
-      checkShape(body, {
+  guard.post(
+    '/project/users/:projectId/userRoom',
+    {
+      body: {
         projectId: 'id',
         userId: 'int',
         userName: text,
@@ -222,41 +214,42 @@ export function registerProjectUserRoutes(router: Router, ctx: BackendContext): 
           checkList(v, (x, w) => checkShape(x, { buildId: 'id', floorId: 'id', areaId: 'id' }, w), 'areaIds')
             ? 'must be a list of {buildId, floorId, areaId}'
             : null,
-      }),
-    );
-    if (bad) return bad;
-    if (!sameId(body.projectId, req.params.projectId)) return badBody('body.projectId must match the path');
-    const p = projectFor(ctx.state, req, req.params.projectId);
-    if (isReply(p)) return p;
-    const row = p.extras.users.find((u) => sameId(u.user.userId, body.userId));
-    if (!p || !row) return fail(500, '用户不存在');
-    if (row.user.userType !== '5') return fail(500, '只有普通用户可以绑定房间');
-    const rooms: ProjectUserRow['rooms'] = [];
-    for (const a of body.areaIds as { buildId: unknown; floorId: unknown; areaId: unknown }[]) {
-      const hit = findArea(p.areas, Number(a.areaId));
-      if (!hit || hit.node.grade !== '3') return fail(500, '房间不存在');
-      const [b, f] = hit.parents;
-      if (!sameId(b?.areaId, a.buildId) || !sameId(f?.areaId, a.floorId))
-        return badBody("areaIds entries must name the room's building and floor");
-      const takenBy = p.extras.users.find(
-        (u) => u !== row && u.rooms.some((r) => r.areaId === String(hit.node.areaId)),
-      );
-      if (takenBy) return fail(500, `房间${hit.node.areaName}已分配给其他用户`);
-      rooms.push({ buildId: String(b.areaId), floorId: String(f.areaId), areaId: String(hit.node.areaId) });
-    }
-    // The binding replaces the user's rooms; the rooms' "sign" follows.
-    const released = row.rooms.filter((r) => !rooms.some((x) => x.areaId === r.areaId));
-    row.rooms = rooms;
-    for (const r of released) {
-      const n = findArea(p.areas, Number(r.areaId))?.node;
-      if (n) n.sign = '0';
-    }
-    for (const r of rooms) {
-      const n = findArea(p.areas, Number(r.areaId))?.node;
-      if (n) n.sign = '1';
-    }
-    return ok(null);
-  });
+      },
+      matchPath: ['projectId'],
+      project: 'projectId',
+    },
+    (req, p) => {
+      const body = losslessBody(req) as any;
+      const row = p.extras.users.find((u) => sameId(u.user.userId, body.userId));
+      if (!p || !row) return fail(500, '用户不存在');
+      if (row.user.userType !== '5') return fail(500, '只有普通用户可以绑定房间');
+      const rooms: ProjectUserRow['rooms'] = [];
+      for (const a of body.areaIds as { buildId: unknown; floorId: unknown; areaId: unknown }[]) {
+        const hit = findArea(p.areas, Number(a.areaId));
+        if (!hit || hit.node.grade !== '3') return fail(500, '房间不存在');
+        const [b, f] = hit.parents;
+        if (!sameId(b?.areaId, a.buildId) || !sameId(f?.areaId, a.floorId))
+          return badBody("areaIds entries must name the room's building and floor");
+        const takenBy = p.extras.users.find(
+          (u) => u !== row && u.rooms.some((r) => r.areaId === String(hit.node.areaId)),
+        );
+        if (takenBy) return fail(500, `房间${hit.node.areaName}已分配给其他用户`);
+        rooms.push({ buildId: String(b.areaId), floorId: String(f.areaId), areaId: String(hit.node.areaId) });
+      }
+      // The binding replaces the user's rooms; the rooms' "sign" follows.
+      const released = row.rooms.filter((r) => !rooms.some((x) => x.areaId === r.areaId));
+      row.rooms = rooms;
+      for (const r of released) {
+        const n = findArea(p.areas, Number(r.areaId))?.node;
+        if (n) n.sign = '0';
+      }
+      for (const r of rooms) {
+        const n = findArea(p.areas, Number(r.areaId))?.node;
+        if (n) n.sign = '1';
+      }
+      return ok(null);
+    },
+  );
 
   router.delete('/project/users/userRoom/:userId', (req) => {
     const projectId = req.query.get('projectId');
@@ -277,9 +270,7 @@ export function registerProjectUserRoutes(router: Router, ctx: BackendContext): 
     return ok(null);
   });
 
-  router.delete('/system/user/project/del/:userId', (req) => {
-    const refused = missingCode(ctx.state, req, 'sys_user_project_del');
-    if (refused) return refused;
+  guard.delete('/system/user/project/del/:userId', { code: 'sys_user_project_del' }, (req) => {
     const updateTime = req.query.get('updateTime');
     if (!updateTime) return badBody('query.updateTime is missing');
     const hit = findUser(ctx, req.params.userId);

@@ -4,11 +4,12 @@
  * when the panel reports them done.
  */
 import { fail, ok, type Reply, type Req, type Router } from '../http';
+import { guardedRoutes } from './guards';
 import type { BackendContext } from './index';
 import type { ProjectData } from '../fixtures/project_model';
 import { isReply, projectFor } from './project_store';
 import { issueTouchToken } from './touch_progress';
-import { badBody, checkQuery, checkShape, losslessBody, refuse, sameId, type Rule } from './catalogue_support';
+import { badBody, checkShape, losslessBody, refuse, sameId, type Rule } from './catalogue_support';
 
 type Row = Record<string, unknown>;
 
@@ -35,10 +36,6 @@ function staleRefusal(row: Row, body: Row): Reply | null {
   return sameId(row.updateTime, body.updateTime) ? null : fail(500, '数据已被修改，请刷新后重试');
 }
 
-function touchProject(ctx: BackendContext, req: Req): ProjectData | Reply {
-  return projectFor(ctx.state, req, req.params.projectId);
-}
-
 let holidayCounter = 0;
 
 function holidayYears(h: Row): [number, number] {
@@ -46,16 +43,17 @@ function holidayYears(h: Row): [number, number] {
 }
 
 export function registerScheduleRoutes(router: Router, ctx: BackendContext): void {
+  const guard = guardedRoutes(router, ctx);
   const withProject = (req: Req, id: string | undefined) => projectFor(ctx.state, req, id);
 
   // ---- schedules: lists and detail
-  router.get('/project/projects/:projectId/schedules/listPage', (req) => {
-    const p = withProject(req, req.params.projectId);
-    if (isReply(p)) return p;
-    const bad = refuse(checkQuery(req, { size: 'count' }));
-    if (bad) return bad;
-    return ok(p.extras.schedules.filter((s) => !isTouchRow(s)));
-  });
+  guard.get(
+    '/project/projects/:projectId/schedules/listPage',
+    { project: 'projectId', query: { size: 'count' } },
+    (_req, p) => {
+      return ok(p.extras.schedules.filter((s) => !isTouchRow(s)));
+    },
+  );
 
   router.get('/project/projects/teninch/:deviceId/schedules/listPage', (req) => {
     const projectId = req.query.get('projectId') ?? '';
@@ -66,16 +64,12 @@ export function registerScheduleRoutes(router: Router, ctx: BackendContext): voi
     return ok(p.extras.schedules.filter((s) => isTouchRow(s) && s.deviceId === req.params.deviceId));
   });
 
-  router.get('/project/projects/:projectId/schedules/:scheduleId', (req) => {
-    const p = withProject(req, req.params.projectId);
-    if (isReply(p)) return p;
+  guard.get('/project/projects/:projectId/schedules/:scheduleId', { project: 'projectId' }, (req, p) => {
     const s = scheduleOf(p, req.params.scheduleId, false);
     return s ? ok(s) : fail(500, '日程不存在');
   });
 
-  router.get('/project/projects/teninch/:scheduleId/schedule/:projectId', (req) => {
-    const p = touchProject(ctx, req);
-    if (isReply(p)) return p;
+  guard.get('/project/projects/teninch/:scheduleId/schedule/:projectId', { project: 'projectId' }, (req, p) => {
     const s = scheduleOf(p, req.params.scheduleId, true);
     return s ? ok(s) : fail(500, '日程不存在');
   });
@@ -83,73 +77,74 @@ export function registerScheduleRoutes(router: Router, ctx: BackendContext): voi
   // ---- schedules: switch and delete
   const statusRule: Rule = (v) => (v === '0' || v === '1' ? null : 'must be "0" or "1"');
 
-  router.put('/project/projects/:projectId/schedules/:scheduleId/updateState', (req) => {
-    const p = withProject(req, req.params.projectId);
-    if (isReply(p)) return p;
-    const body = losslessBody(req) as Row;
-    const bad = refuse(
-      checkShape(body, { updateTime: 'text', status: statusRule, scheduleId: 'id', projectId: 'id', jobId: 'id' }),
-    );
-    if (bad) return bad;
-    if (!sameId(body.scheduleId, req.params.scheduleId)) return badBody('body.scheduleId must match the path');
-    const s = scheduleOf(p, req.params.scheduleId, false);
-    if (!s) return fail(500, '日程不存在');
-    if (!sameId(body.jobId, s.jobId)) return badBody("body.jobId must be the schedule's");
-    const stale = staleRefusal(s, body);
-    if (stale) return stale;
-    s.status = Number(body.status);
-    s.updateTime = String(Date.now());
-    return ok(null);
-  });
+  guard.put(
+    '/project/projects/:projectId/schedules/:scheduleId/updateState',
+    {
+      project: 'projectId',
+      body: { updateTime: 'text', status: statusRule, scheduleId: 'id', projectId: 'id', jobId: 'id' },
+      matchPath: ['scheduleId'],
+    },
+    (req, p) => {
+      const body = losslessBody(req) as Row;
+      const s = scheduleOf(p, req.params.scheduleId, false);
+      if (!s) return fail(500, '日程不存在');
+      if (!sameId(body.jobId, s.jobId)) return badBody("body.jobId must be the schedule's");
+      const stale = staleRefusal(s, body);
+      if (stale) return stale;
+      s.status = Number(body.status);
+      s.updateTime = String(Date.now());
+      return ok(null);
+    },
+  );
 
-  router.put('/project/projects/teninch/schedule/updateState/:scheduleId/:projectId', (req) => {
-    const p = touchProject(ctx, req);
-    if (isReply(p)) return p;
-    const body = losslessBody(req) as Row;
-    const bad = refuse(checkShape(body, { updateTime: 'text', status: statusRule, scheduleId: 'id', projectId: 'id' }));
-    if (bad) return bad;
-    const s = scheduleOf(p, req.params.scheduleId, true);
-    if (!s) return fail(500, '日程不存在');
-    const stale = staleRefusal(s, body);
-    if (stale) return stale;
-    return ok(
-      issueTouchToken(ctx.state, () => {
-        s.status = Number(body.status);
-        s.updateTime = String(Date.now());
-      }),
-    );
-  });
+  guard.put(
+    '/project/projects/teninch/schedule/updateState/:scheduleId/:projectId',
+    { project: 'projectId', body: { updateTime: 'text', status: statusRule, scheduleId: 'id', projectId: 'id' } },
+    (req, p) => {
+      const body = losslessBody(req) as Row;
+      const s = scheduleOf(p, req.params.scheduleId, true);
+      if (!s) return fail(500, '日程不存在');
+      const stale = staleRefusal(s, body);
+      if (stale) return stale;
+      return ok(
+        issueTouchToken(ctx.state, () => {
+          s.status = Number(body.status);
+          s.updateTime = String(Date.now());
+        }),
+      );
+    },
+  );
 
   const removeSchedule = (p: ProjectData, s: Row) => {
     p.extras.schedules = p.extras.schedules.filter((x) => x !== s);
   };
 
-  router.delete('/project/projects/:projectId/schedules/:scheduleId', (req) => {
-    const p = withProject(req, req.params.projectId);
-    if (isReply(p)) return p;
-    const body = losslessBody(req) as Row;
-    const bad = refuse(checkShape(body, { updateTime: 'text', jobId: 'id' }));
-    if (bad) return bad;
-    const s = scheduleOf(p, req.params.scheduleId, false);
-    if (!s) return fail(500, '日程不存在');
-    const stale = staleRefusal(s, body);
-    if (stale) return stale;
-    removeSchedule(p, s);
-    return ok(null);
-  });
+  guard.delete(
+    '/project/projects/:projectId/schedules/:scheduleId',
+    { project: 'projectId', body: { updateTime: 'text', jobId: 'id' } },
+    (req, p) => {
+      const body = losslessBody(req) as Row;
+      const s = scheduleOf(p, req.params.scheduleId, false);
+      if (!s) return fail(500, '日程不存在');
+      const stale = staleRefusal(s, body);
+      if (stale) return stale;
+      removeSchedule(p, s);
+      return ok(null);
+    },
+  );
 
-  router.delete('/project/projects/teninch/schedule/:scheduleId/:projectId', (req) => {
-    const p = touchProject(ctx, req);
-    if (isReply(p)) return p;
-    const body = losslessBody(req) as Row;
-    const bad = refuse(checkShape(body, { updateTime: 'text' }));
-    if (bad) return bad;
-    const s = scheduleOf(p, req.params.scheduleId, true);
-    if (!s) return fail(500, '日程不存在');
-    const stale = staleRefusal(s, body);
-    if (stale) return stale;
-    return ok(issueTouchToken(ctx.state, () => removeSchedule(p, s)));
-  });
+  guard.delete(
+    '/project/projects/teninch/schedule/:scheduleId/:projectId',
+    { project: 'projectId', body: { updateTime: 'text' } },
+    (req, p) => {
+      const body = losslessBody(req) as Row;
+      const s = scheduleOf(p, req.params.scheduleId, true);
+      if (!s) return fail(500, '日程不存在');
+      const stale = staleRefusal(s, body);
+      if (stale) return stale;
+      return ok(issueTouchToken(ctx.state, () => removeSchedule(p, s)));
+    },
+  );
 
   // ---- schedules: add and edit
   const scheduleRules: Record<string, Rule> = {
@@ -209,63 +204,61 @@ export function registerScheduleRoutes(router: Router, ctx: BackendContext): voi
     };
   };
 
-  router.post('/project/projects/:projectId/schedule', (req) => {
-    const p = withProject(req, req.params.projectId);
-    if (isReply(p)) return p;
-    const body = losslessBody(req) as Row;
-    const bad = refuse(checkShape(body, { ...scheduleRules, dayList: 'list', colour: 'text', rooms: 'text' }));
-    if (bad) return bad;
-    p.extras.schedules.push(storedSchedule(p, body, {}, false));
-    return ok(null);
-  });
+  guard.post(
+    '/project/projects/:projectId/schedule',
+    { project: 'projectId', body: { ...scheduleRules, dayList: 'list', colour: 'text', rooms: 'text' } },
+    (req, p) => {
+      const body = losslessBody(req) as Row;
+      p.extras.schedules.push(storedSchedule(p, body, {}, false));
+      return ok(null);
+    },
+  );
 
-  router.put('/project/projects/:projectId/schedules/:scheduleId', (req) => {
-    const p = withProject(req, req.params.projectId);
-    if (isReply(p)) return p;
-    const body = losslessBody(req) as Row;
-    const bad = refuse(checkShape(body, { ...scheduleRules, dayList: 'list', colour: 'text', updateTime: 'text' }));
-    if (bad) return bad;
-    const s = scheduleOf(p, req.params.scheduleId, false);
-    if (!s) return fail(500, '日程不存在');
-    const stale = staleRefusal(s, body);
-    if (stale) return stale;
-    p.extras.schedules = p.extras.schedules.map((x) => (x === s ? storedSchedule(p, body, s, false) : x));
-    return ok(null);
-  });
+  guard.put(
+    '/project/projects/:projectId/schedules/:scheduleId',
+    { project: 'projectId', body: { ...scheduleRules, dayList: 'list', colour: 'text', updateTime: 'text' } },
+    (req, p) => {
+      const body = losslessBody(req) as Row;
+      const s = scheduleOf(p, req.params.scheduleId, false);
+      if (!s) return fail(500, '日程不存在');
+      const stale = staleRefusal(s, body);
+      if (stale) return stale;
+      p.extras.schedules = p.extras.schedules.map((x) => (x === s ? storedSchedule(p, body, s, false) : x));
+      return ok(null);
+    },
+  );
 
   const touchRules = { ...scheduleRules, colour: 'int' as Rule, deviceId: 'text' as Rule, devtype: 'text' as Rule };
 
-  router.post('/project/projects/teninch/schedule/add/:projectId', (req) => {
-    const p = touchProject(ctx, req);
-    if (isReply(p)) return p;
-    const body = losslessBody(req) as Row;
-    const bad = refuse(checkShape(body, touchRules));
-    if (bad) return bad;
-    if (!touchPanelOf(p, String(body.deviceId))) return fail(500, '网关不存在');
-    return ok(issueTouchToken(ctx.state, () => p.extras.schedules.push(storedSchedule(p, body, {}, true))));
-  });
+  guard.post(
+    '/project/projects/teninch/schedule/add/:projectId',
+    { project: 'projectId', body: touchRules },
+    (req, p) => {
+      const body = losslessBody(req) as Row;
+      if (!touchPanelOf(p, String(body.deviceId))) return fail(500, '网关不存在');
+      return ok(issueTouchToken(ctx.state, () => p.extras.schedules.push(storedSchedule(p, body, {}, true))));
+    },
+  );
 
-  router.put('/project/projects/teninch/schedule/:scheduleId/:projectId', (req) => {
-    const p = touchProject(ctx, req);
-    if (isReply(p)) return p;
-    const body = losslessBody(req) as Row;
-    const bad = refuse(checkShape(body, { ...touchRules, updateTime: 'text' }));
-    if (bad) return bad;
-    const s = scheduleOf(p, req.params.scheduleId, true);
-    if (!s) return fail(500, '日程不存在');
-    const stale = staleRefusal(s, body);
-    if (stale) return stale;
-    return ok(
-      issueTouchToken(ctx.state, () => {
-        p.extras.schedules = p.extras.schedules.map((x) => (x === s ? storedSchedule(p, body, s, true) : x));
-      }),
-    );
-  });
+  guard.put(
+    '/project/projects/teninch/schedule/:scheduleId/:projectId',
+    { project: 'projectId', body: { ...touchRules, updateTime: 'text' } },
+    (req, p) => {
+      const body = losslessBody(req) as Row;
+      const s = scheduleOf(p, req.params.scheduleId, true);
+      if (!s) return fail(500, '日程不存在');
+      const stale = staleRefusal(s, body);
+      if (stale) return stale;
+      return ok(
+        issueTouchToken(ctx.state, () => {
+          p.extras.schedules = p.extras.schedules.map((x) => (x === s ? storedSchedule(p, body, s, true) : x));
+        }),
+      );
+    },
+  );
 
   // ---- holidays
-  router.get('/project/projects/:projectId/holidays/years/:year/page', (req) => {
-    const p = withProject(req, req.params.projectId);
-    if (isReply(p)) return p;
+  guard.get('/project/projects/:projectId/holidays/years/:year/page', { project: 'projectId' }, (req, p) => {
     const year = Number(req.params.year);
     if (!Number.isInteger(year)) return badBody('path.year must be a year');
     return ok(
@@ -277,9 +270,7 @@ export function registerScheduleRoutes(router: Router, ctx: BackendContext): voi
     );
   });
 
-  router.get('/project/projects/teninch/:deviceId/holidays/page/:projectId', (req) => {
-    const p = touchProject(ctx, req);
-    if (isReply(p)) return p;
+  guard.get('/project/projects/teninch/:deviceId/holidays/page/:projectId', { project: 'projectId' }, (req, p) => {
     if (!touchPanelOf(p, req.params.deviceId)) return fail(500, '网关不存在');
     return ok(p.extras.holidays.filter((h) => h.deviceId === req.params.deviceId));
   });
@@ -323,9 +314,7 @@ export function registerScheduleRoutes(router: Router, ctx: BackendContext): voi
     h.updateTime = String(Date.now());
   };
 
-  router.post('/project/projects/:projectId/holiday', (req) => {
-    const p = withProject(req, req.params.projectId);
-    if (isReply(p)) return p;
+  guard.post('/project/projects/:projectId/holiday', { project: 'projectId' }, (req, p) => {
     const body = losslessBody(req) as Row;
     const bad = holidayComplaint(body);
     if (bad) return bad;
@@ -334,9 +323,7 @@ export function registerScheduleRoutes(router: Router, ctx: BackendContext): voi
     return ok(null);
   });
 
-  router.post('/project/projects/teninch/holiday/add/:projectId', (req) => {
-    const p = touchProject(ctx, req);
-    if (isReply(p)) return p;
+  guard.post('/project/projects/teninch/holiday/add/:projectId', { project: 'projectId' }, (req, p) => {
     const body = losslessBody(req) as Row;
     const bad = holidayComplaint(body, { deviceId: 'text' });
     if (bad) return bad;
@@ -344,9 +331,7 @@ export function registerScheduleRoutes(router: Router, ctx: BackendContext): voi
     return ok(issueTouchToken(ctx.state, () => p.extras.holidays.push(newHoliday(p, body, String(body.deviceId)))));
   });
 
-  router.put('/project/projects/:projectId/holidays/:holidayId', (req) => {
-    const p = withProject(req, req.params.projectId);
-    if (isReply(p)) return p;
+  guard.put('/project/projects/:projectId/holidays/:holidayId', { project: 'projectId' }, (req, p) => {
     const body = losslessBody(req) as Row;
     const bad = holidayComplaint(body, { holidayId: 'id', updateTime: 'text' });
     if (bad) return bad;
@@ -358,9 +343,7 @@ export function registerScheduleRoutes(router: Router, ctx: BackendContext): voi
     return ok(null);
   });
 
-  router.put('/project/projects/teninch/holiday/:holidayId/:projectId', (req) => {
-    const p = touchProject(ctx, req);
-    if (isReply(p)) return p;
+  guard.put('/project/projects/teninch/holiday/:holidayId/:projectId', { project: 'projectId' }, (req, p) => {
     const body = losslessBody(req) as Row;
     const bad = holidayComplaint(body, { holidayId: 'id', updateTime: 'text', deviceId: 'text' });
     if (bad) return bad;
@@ -375,30 +358,30 @@ export function registerScheduleRoutes(router: Router, ctx: BackendContext): voi
     p.extras.holidays = p.extras.holidays.filter((x) => x !== h);
   };
 
-  router.delete('/project/projects/:projectId/holidays/:holidayId', (req) => {
-    const p = withProject(req, req.params.projectId);
-    if (isReply(p)) return p;
-    const body = losslessBody(req) as Row;
-    const bad = refuse(checkShape(body, { updateTime: 'text' }));
-    if (bad) return bad;
-    const h = holidayOf(p, req.params.holidayId, false);
-    if (!h) return fail(500, '节假日不存在');
-    const stale = staleRefusal(h, body);
-    if (stale) return stale;
-    removeHoliday(p, h);
-    return ok(null);
-  });
+  guard.delete(
+    '/project/projects/:projectId/holidays/:holidayId',
+    { project: 'projectId', body: { updateTime: 'text' } },
+    (req, p) => {
+      const body = losslessBody(req) as Row;
+      const h = holidayOf(p, req.params.holidayId, false);
+      if (!h) return fail(500, '节假日不存在');
+      const stale = staleRefusal(h, body);
+      if (stale) return stale;
+      removeHoliday(p, h);
+      return ok(null);
+    },
+  );
 
-  router.delete('/project/projects/teninch/holiday/:holidayId/:projectId', (req) => {
-    const p = touchProject(ctx, req);
-    if (isReply(p)) return p;
-    const body = losslessBody(req) as Row;
-    const bad = refuse(checkShape(body, { updateTime: 'text' }));
-    if (bad) return bad;
-    const h = holidayOf(p, req.params.holidayId, true);
-    if (!h) return fail(500, '节假日不存在');
-    const stale = staleRefusal(h, body);
-    if (stale) return stale;
-    return ok(issueTouchToken(ctx.state, () => removeHoliday(p, h)));
-  });
+  guard.delete(
+    '/project/projects/teninch/holiday/:holidayId/:projectId',
+    { project: 'projectId', body: { updateTime: 'text' } },
+    (req, p) => {
+      const body = losslessBody(req) as Row;
+      const h = holidayOf(p, req.params.holidayId, true);
+      if (!h) return fail(500, '节假日不存在');
+      const stale = staleRefusal(h, body);
+      if (stale) return stale;
+      return ok(issueTouchToken(ctx.state, () => removeHoliday(p, h)));
+    },
+  );
 }

@@ -1,5 +1,6 @@
 /** Indoor-unit reads: the unit queries (cloud and touch panel), one unit, live status and energy-saving limits. */
 import { fail, ok, type Req, type Router } from '../http';
+import { guardedRoutes } from './guards';
 import type { BackendContext } from './index';
 import type { ProjectData } from '../fixtures/project_model';
 import { iuId, statusWire, unitWire, type UnitRow } from '../fixtures/unit_records';
@@ -80,12 +81,11 @@ function idArray(req: Req): string | null {
 }
 
 export function registerUnitRoutes(router: Router, ctx: BackendContext): void {
+  const guard = guardedRoutes(router, ctx);
   router.post('/project/projects/:projectId/ius/query', unitQuery(ctx, false));
   router.post('/project/touch/projects/:projectId/ius/query', unitQuery(ctx, true));
 
-  router.get('/project/projects/:projectId/ius/:iuId', (req) => {
-    const p = projectFor(ctx.state, req, req.params.projectId);
-    if (isReply(p)) return p;
+  guard.get('/project/projects/:projectId/ius/:iuId', { project: 'projectId' }, (req, p) => {
     const u = p.units.find((x) => iuId(x) === req.params.iuId);
     return u ? ok(unitWire(u)) : fail(500, '设备不存在');
   });
