@@ -3,13 +3,13 @@
  * codes, a gateway type's refrigerant systems, energy by system or touch panel, the meter table, meter consumption
  * and the carbon coefficient.
  */
-import { ok, type Req, type Router } from '../http';
+import { ok, type Router } from '../http';
 import type { ProjectData } from '../fixtures/project_model';
 import { num, real } from '../fixtures/wire';
-import { guardedRoutes } from './guards';
+import { guarded, guardedRoutes } from './guards';
 import type { BackendContext } from './index';
-import { isReply, projectFor, projectStore } from './project_store';
-import { checkList, checkShape, isTextList, losslessBody, refuse, sameId, wirePage } from './catalogue_support';
+import { projectStore } from './project_store';
+import { checkList, isTextList, losslessBody, refuse, sameId, wirePage } from './catalogue_support';
 
 const TOUCH = '4';
 const DIGITS_OR_EMPTY = (v: unknown) => (typeof v === 'string' && /^\d*$/.test(v) ? null : 'must be a text of digits');
@@ -82,20 +82,13 @@ function statSeries(p: ProjectData, count: number, systems: number, scale: numbe
 
 export function registerAlarmEnergyRoutes(router: Router, ctx: BackendContext): void {
   const guard = guardedRoutes(router, ctx);
-  const project = (req: Req) => projectFor(ctx.state, req, req.params.projectId);
 
-  router.get('/project/projects/:projectId/dict/alarm_list', (req) => {
-    const p = project(req);
-    if (isReply(p)) return p;
+  guard.get('/project/projects/:projectId/dict/alarm_list', { project: 'projectId' }, (_req, p) => {
     return ok({ records: p.extras.alarmCodes });
   });
 
-  router.post('/project/projects/:projectId/alarms/query', (req) => {
-    const p = project(req);
-    if (isReply(p)) return p;
+  guard.post('/project/projects/:projectId/alarms/query', { project: 'projectId', body: ALARM_QUERY }, (req, p) => {
     const body = losslessBody(req) as Record<string, unknown>;
-    const bad = refuse(checkShape(body, ALARM_QUERY));
-    if (bad) return bad;
     if (!sameId(body.projectId, req.params.projectId)) return refuse('body.projectId does not match the path')!;
     if (Number(body.size) !== 10) return refuse('body.size must be 10')!;
     if ((body.dateFrom === '') !== (body.dateTo === '')) return refuse('body.dateFrom and body.dateTo go together')!;
@@ -105,9 +98,7 @@ export function registerAlarmEnergyRoutes(router: Router, ctx: BackendContext): 
     return wirePage(rows, Number(body.current), 10);
   });
 
-  router.get('/project/projects/:projectId/alarms/top15', (req) => {
-    const p = project(req);
-    if (isReply(p)) return p;
+  guard.get('/project/projects/:projectId/alarms/top15', { project: 'projectId' }, (req, p) => {
     if (!sameId(req.query.get('projectId'), req.params.projectId))
       return refuse('query.projectId does not match the path')!;
     for (const k of ['dateFrom', 'dateTo']) {
@@ -127,9 +118,7 @@ export function registerAlarmEnergyRoutes(router: Router, ctx: BackendContext): 
     return ok(s);
   });
 
-  router.get('/project/projects/:projectId/systems', (req) => {
-    const p = project(req);
-    if (isReply(p)) return p;
+  guard.get('/project/projects/:projectId/systems', { project: 'projectId' }, (req, p) => {
     const type = req.query.get('deviceType');
     if (!type) return refuse('query.deviceType is missing')!;
     const records = p.gateways
@@ -138,28 +127,25 @@ export function registerAlarmEnergyRoutes(router: Router, ctx: BackendContext): 
     return ok({ records, total: records.length });
   });
 
-  router.get('/project/projects/:projectId/systems/:deviceId', (req) => {
-    const p = project(req);
-    if (isReply(p)) return p;
+  guard.get('/project/projects/:projectId/systems/:deviceId', { project: 'projectId' }, (req, p) => {
     const g = p.gateways.find((x) => x.deviceId === req.params.deviceId && x.type === TOUCH);
     if (!g) return refuse('no touch-panel gateway of that id')!;
     const records = g.systems.map((sn) => ({ deviceId: g.deviceId, sn }));
     return ok({ records, total: records.length });
   });
 
-  const energy = (touch: boolean) => (req: Req) => {
-    const p = project(req);
-    if (isReply(p)) return p;
-    const count = samplesOf(req.params.dateType, req.query.get('queryTime') ?? '');
-    if (count === null) return refuse('queryTime does not fit the date type')!;
-    const systems = systemsOf(p, req.query.get('macSys') ?? '');
-    if (typeof systems === 'string') return refuse(systems)!;
-    if (touch !== systems.every((s) => p.gateways.some((g) => g.type === TOUCH && s.startsWith(`${g.deviceId}_`)))) {
-      return refuse('query.macSys mixes touch-panel and cloud systems')!;
-    }
-    const scale = req.params.dateType === '1' ? 1 : req.params.dateType === '2' ? 20 : 600;
-    return ok(statSeries(p, count, systems.length, scale));
-  };
+  const energy = (touch: boolean) =>
+    guarded(ctx, { project: 'projectId' }, (req, p) => {
+      const count = samplesOf(req.params.dateType, req.query.get('queryTime') ?? '');
+      if (count === null) return refuse('queryTime does not fit the date type')!;
+      const systems = systemsOf(p, req.query.get('macSys') ?? '');
+      if (typeof systems === 'string') return refuse(systems)!;
+      if (touch !== systems.every((s) => p.gateways.some((g) => g.type === TOUCH && s.startsWith(`${g.deviceId}_`)))) {
+        return refuse('query.macSys mixes touch-panel and cloud systems')!;
+      }
+      const scale = req.params.dateType === '1' ? 1 : req.params.dateType === '2' ? 20 : 600;
+      return ok(statSeries(p, count, systems.length, scale));
+    });
   router.get('/data/tdengine/datas/:projectId/elecStatistics/:dateType', energy(false));
   router.get('/device/energy/teninch/:projectId/energyStatistics/:dateType', energy(true));
 

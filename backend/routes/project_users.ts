@@ -4,7 +4,7 @@
  */
 import type { Module } from '../state';
 import { fail, ok, type Router } from '../http';
-import { guardedRoutes, missingCode } from './guards';
+import { guardedRoutes } from './guards';
 import type { BackendContext } from './index';
 import type { ProjectData, ProjectUserRow } from '../fixtures/project_model';
 import { findArea } from '../fixtures/project_model';
@@ -177,13 +177,10 @@ export function registerProjectUserRoutes(router: Router, ctx: BackendContext): 
     },
   );
 
-  router.put('/system/user/project/update/:userId', (req) => {
-    // Editing writes what adding writes (roles, rooms), so it takes the add code.
-    const refused = missingCode(ctx.state, req, 'sys_user_project_add');
-    if (refused) return refused;
+  // Editing writes what adding writes (roles, rooms), so it takes the add code.
+  const update = { code: 'sys_user_project_add', body: { ...USER_BODY, userId: 'int', updateTime: 'text' } } as const;
+  guard.put('/system/user/project/update/:userId', update, (req) => {
     const body = losslessBody(req) as any;
-    const bad = refuse(checkShape(body, { ...USER_BODY, userId: 'int', updateTime: 'text' }));
-    if (bad) return bad;
     if (!sameId(body.userId, req.params.userId)) return badBody('body.userId must match the path');
     const hit = findUser(ctx, req.params.userId);
     if (!hit || !sameId(hit.p.detail.projectId, body.projectId)) return fail(500, '用户不存在');

@@ -1,7 +1,7 @@
 import type { Module } from '../state';
 import { ok, type Router } from '../http';
+import { guardedRoutes } from './guards';
 import type { BackendContext } from './index';
-import { checkQuery, refuse } from './catalogue_support';
 
 export interface TextRecord {
   id: number;
@@ -104,11 +104,11 @@ function text(type: number, typeName: string, content: string, version: number):
 
 export function registerTextRoutes(router: Router, ctx: BackendContext): void {
   // Fetched at start-up and on the sign-in page, before any token exists.
-  router.get(
+  const guard = guardedRoutes(router, ctx);
+  guard.get(
     '/system/text/app',
+    { query: { brand: 'text', type: 'text' } },
     (req) => {
-      const bad = refuse(checkQuery(req, { brand: 'text', type: 'text' }));
-      if (bad) return bad;
       const texts = ctx.state.get('texts');
       const t = texts[req.query.get('type') ?? ''];
       return ok(t ?? null);

@@ -1,11 +1,11 @@
 /** Indoor-unit reads: the unit queries (cloud and touch panel), one unit, live status and energy-saving limits. */
 import { fail, ok, type Req, type Router } from '../http';
-import { guardedRoutes } from './guards';
+import { guarded, guardedRoutes } from './guards';
 import type { BackendContext } from './index';
 import type { ProjectData } from '../fixtures/project_model';
 import { iuId, statusWire, unitWire, type UnitRow } from '../fixtures/unit_records';
 import { accessOf, isReply, projectFor } from './project_store';
-import { checkList, checkShape, isTextList, badBody, refuse, sameId, type Rule } from './catalogue_support';
+import { checkList, isTextList, refuse, type Rule } from './catalogue_support';
 
 const isAreaId = (x: unknown) =>
   (typeof x === 'number' && Number.isInteger(x)) || (typeof x === 'string' && /^\d+$/.test(x));
@@ -62,18 +62,13 @@ export function queryUnits(p: ProjectData, body: Record<string, unknown>, touch:
 }
 
 function unitQuery(ctx: BackendContext, touch: boolean) {
-  return (req: Req) => {
-    const bad = refuse(checkShape(req.body, QUERY_RULES));
-    if (bad) return bad;
-    if (!sameId(req.body.projectId, req.params.projectId)) return badBody('body.projectId must match the path');
-    const p = projectFor(ctx.state, req, req.params.projectId);
-    if (isReply(p)) return p;
+  return guarded(ctx, { body: QUERY_RULES, matchPath: ['projectId'], project: 'projectId' }, (req, p) => {
     const access = accessOf(ctx.state, req, p);
     const rooms = access.allowed ? access.rooms : null;
     // An ordinary user sees only the units of its own rooms.
     const units = queryUnits(p, req.body, touch).filter((u) => !rooms || rooms.has(String(u.unit.areaId3)));
     return ok({ iuList: units.map(unitWire) });
-  };
+  });
 }
 
 function idArray(req: Req): string | null {
