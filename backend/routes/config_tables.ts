@@ -42,7 +42,7 @@ export const confImportModule: Module<'confImport'> = {
   seed: (): ConfImportState => ({ scripts: new Map(), omitToken: false, uploads: [], jobs: new Map() }),
 };
 
-const UNIT_TITLES = [
+export const UNIT_TITLES = [
   '序号',
   '室外机地址',
   '室内机地址',

@@ -3,6 +3,7 @@
  * function lists per device type and outdoor-unit type, live status (registers as JSON text) and the batch command
  * that sets extended functions.
  */
+import { dictionary } from '../fixtures/dictionaries';
 import { fail, ok, type Router } from '../http';
 import { guardedRoutes } from './guards';
 import type { BackendContext } from './index';
@@ -17,22 +18,7 @@ const OU_TYPES: [string, string][] = [
 ];
 
 function ouTypeEntries() {
-  return OU_TYPES.map(([value, label], i) => ({
-    id: 900 + i,
-    dictId: 90,
-    value,
-    label,
-    labelEs: '',
-    type: 'ou_type',
-    description: '室外机类型',
-    sort: i + 1,
-    createTime: '2024-01-01 08:00:00',
-    updateTime: '2024-01-01 08:00:00',
-    remarks: null,
-    delFlag: '0',
-    icon1: null,
-    icon2: null,
-  }));
+  return dictionary(90, 'ou_type', '室外机类型', OU_TYPES, 900);
 }
 
 const option = (showValue: string, label: string, value: string) => ({ showValue, label, value });

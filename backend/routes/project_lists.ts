@@ -3,6 +3,7 @@
  * table export, branch offices and their providers, all gateways ten at a time, and the provider directory.
  * What a viewer sees follows the signed-in account: a branch its department, a provider its own projects.
  */
+import { UNIT_TITLES } from './config_tables';
 import type { Module } from '../state';
 import ExcelJS from 'exceljs';
 import { fail, ok, type Reply, type Req, type Router } from '../http';
@@ -309,18 +310,7 @@ async function linkageTable(p: ProjectData): Promise<Buffer> {
       // The check code is left for the reader to compute from the ID.
       sheet.addRow(['设备ID', g.deviceId, '', '校验码']);
       sheet.addRow(['电表类型', '1']);
-      sheet.addRow([
-        '序号',
-        '室外机地址',
-        '室内机地址',
-        '电表ID',
-        '建筑',
-        '楼层',
-        '房间',
-        '用户名',
-        '空调名',
-        '用户序号',
-      ]);
+      sheet.addRow(UNIT_TITLES);
       units.forEach((u, k) =>
         sheet.addRow([
           k + 1,

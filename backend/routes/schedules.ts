@@ -31,9 +31,10 @@ function holidayOf(p: ProjectData, holidayId: string, touch: boolean): Row | und
   return p.extras.holidays.find((h) => sameId(h.holidayId, holidayId) && isTouchRow(h) === touch);
 }
 
-/** The stored row must carry the time the client read; a stale write is refused as the back end does. */
-function staleRefusal(row: Row, body: Row): Reply | null {
-  return sameId(row.updateTime, body.updateTime) ? null : fail(500, '数据已被修改，请刷新后重试');
+/** The stored row, when there is one and it still carries the time the client read; a stale write is refused. */
+function unchanged(row: Row | undefined, body: Row, missing: string): Row | Reply {
+  if (!row) return fail(500, missing);
+  return sameId(row.updateTime, body.updateTime) ? row : fail(500, '数据已被修改，请刷新后重试');
 }
 
 let holidayCounter = 0;
@@ -89,8 +90,8 @@ export function registerScheduleRoutes(router: Router, ctx: BackendContext): voi
       const s = scheduleOf(p, req.params.scheduleId, false);
       if (!s) return fail(500, '日程不存在');
       if (!sameId(body.jobId, s.jobId)) return badBody("body.jobId must be the schedule's");
-      const stale = staleRefusal(s, body);
-      if (stale) return stale;
+      const stale = unchanged(s, body, '日程不存在');
+      if (isReply(stale)) return stale;
       s.status = Number(body.status);
       s.updateTime = String(Date.now());
       return ok(null);
@@ -102,10 +103,8 @@ export function registerScheduleRoutes(router: Router, ctx: BackendContext): voi
     { project: 'projectId', body: { updateTime: 'text', status: statusRule, scheduleId: 'id', projectId: 'id' } },
     (req, p) => {
       const body = losslessBody(req) as Row;
-      const s = scheduleOf(p, req.params.scheduleId, true);
-      if (!s) return fail(500, '日程不存在');
-      const stale = staleRefusal(s, body);
-      if (stale) return stale;
+      const s = unchanged(scheduleOf(p, req.params.scheduleId, true), body, '日程不存在');
+      if (isReply(s)) return s;
       return ok(
         issueTouchToken(ctx.state, () => {
           s.status = Number(body.status);
@@ -124,10 +123,8 @@ export function registerScheduleRoutes(router: Router, ctx: BackendContext): voi
     { project: 'projectId', body: { updateTime: 'text', jobId: 'id' } },
     (req, p) => {
       const body = losslessBody(req) as Row;
-      const s = scheduleOf(p, req.params.scheduleId, false);
-      if (!s) return fail(500, '日程不存在');
-      const stale = staleRefusal(s, body);
-      if (stale) return stale;
+      const s = unchanged(scheduleOf(p, req.params.scheduleId, false), body, '日程不存在');
+      if (isReply(s)) return s;
       removeSchedule(p, s);
       return ok(null);
     },
@@ -138,10 +135,8 @@ export function registerScheduleRoutes(router: Router, ctx: BackendContext): voi
     { project: 'projectId', body: { updateTime: 'text' } },
     (req, p) => {
       const body = losslessBody(req) as Row;
-      const s = scheduleOf(p, req.params.scheduleId, true);
-      if (!s) return fail(500, '日程不存在');
-      const stale = staleRefusal(s, body);
-      if (stale) return stale;
+      const s = unchanged(scheduleOf(p, req.params.scheduleId, true), body, '日程不存在');
+      if (isReply(s)) return s;
       return ok(issueTouchToken(ctx.state, () => removeSchedule(p, s)));
     },
   );
@@ -219,10 +214,8 @@ export function registerScheduleRoutes(router: Router, ctx: BackendContext): voi
     { project: 'projectId', body: { ...scheduleRules, dayList: 'list', colour: 'text', updateTime: 'text' } },
     (req, p) => {
       const body = losslessBody(req) as Row;
-      const s = scheduleOf(p, req.params.scheduleId, false);
-      if (!s) return fail(500, '日程不存在');
-      const stale = staleRefusal(s, body);
-      if (stale) return stale;
+      const s = unchanged(scheduleOf(p, req.params.scheduleId, false), body, '日程不存在');
+      if (isReply(s)) return s;
       p.extras.schedules = p.extras.schedules.map((x) => (x === s ? storedSchedule(p, body, s, false) : x));
       return ok(null);
     },
@@ -245,10 +238,8 @@ export function registerScheduleRoutes(router: Router, ctx: BackendContext): voi
     { project: 'projectId', body: { ...touchRules, updateTime: 'text' } },
     (req, p) => {
       const body = losslessBody(req) as Row;
-      const s = scheduleOf(p, req.params.scheduleId, true);
-      if (!s) return fail(500, '日程不存在');
-      const stale = staleRefusal(s, body);
-      if (stale) return stale;
+      const s = unchanged(scheduleOf(p, req.params.scheduleId, true), body, '日程不存在');
+      if (isReply(s)) return s;
       return ok(
         issueTouchToken(ctx.state, () => {
           p.extras.schedules = p.extras.schedules.map((x) => (x === s ? storedSchedule(p, body, s, true) : x));
@@ -335,10 +326,8 @@ export function registerScheduleRoutes(router: Router, ctx: BackendContext): voi
     const body = losslessBody(req) as Row;
     const bad = holidayComplaint(body, { holidayId: 'id', updateTime: 'text' });
     if (bad) return bad;
-    const h = holidayOf(p, req.params.holidayId, false);
-    if (!h) return fail(500, '节假日不存在');
-    const stale = staleRefusal(h, body);
-    if (stale) return stale;
+    const h = unchanged(holidayOf(p, req.params.holidayId, false), body, '节假日不存在');
+    if (isReply(h)) return h;
     applyHoliday(h, body);
     return ok(null);
   });
@@ -347,10 +336,8 @@ export function registerScheduleRoutes(router: Router, ctx: BackendContext): voi
     const body = losslessBody(req) as Row;
     const bad = holidayComplaint(body, { holidayId: 'id', updateTime: 'text', deviceId: 'text' });
     if (bad) return bad;
-    const h = holidayOf(p, req.params.holidayId, true);
-    if (!h) return fail(500, '节假日不存在');
-    const stale = staleRefusal(h, body);
-    if (stale) return stale;
+    const h = unchanged(holidayOf(p, req.params.holidayId, true), body, '节假日不存在');
+    if (isReply(h)) return h;
     return ok(issueTouchToken(ctx.state, () => applyHoliday(h, body)));
   });
 
@@ -363,10 +350,8 @@ export function registerScheduleRoutes(router: Router, ctx: BackendContext): voi
     { project: 'projectId', body: { updateTime: 'text' } },
     (req, p) => {
       const body = losslessBody(req) as Row;
-      const h = holidayOf(p, req.params.holidayId, false);
-      if (!h) return fail(500, '节假日不存在');
-      const stale = staleRefusal(h, body);
-      if (stale) return stale;
+      const h = unchanged(holidayOf(p, req.params.holidayId, false), body, '节假日不存在');
+      if (isReply(h)) return h;
       removeHoliday(p, h);
       return ok(null);
     },
@@ -377,10 +362,8 @@ export function registerScheduleRoutes(router: Router, ctx: BackendContext): voi
     { project: 'projectId', body: { updateTime: 'text' } },
     (req, p) => {
       const body = losslessBody(req) as Row;
-      const h = holidayOf(p, req.params.holidayId, true);
-      if (!h) return fail(500, '节假日不存在');
-      const stale = staleRefusal(h, body);
-      if (stale) return stale;
+      const h = unchanged(holidayOf(p, req.params.holidayId, true), body, '节假日不存在');
+      if (isReply(h)) return h;
       return ok(issueTouchToken(ctx.state, () => removeHoliday(p, h)));
     },
   );
