@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { fail, type AuthKind, type Req, type Reply } from './http';
-import type { ServerState } from './state';
+import type { Module, ServerState } from './state';
 import { loadSettings } from '../scripts/env_defaults';
 
 const settings = loadSettings();
@@ -16,13 +16,13 @@ export interface TokenStore {
   refresh: Map<string, string>;
 }
 
-export const tokenModule = {
+export const tokenModule: Module<'tokens'> = {
   name: 'tokens',
   seed: (): TokenStore => ({ access: new Map(), refresh: new Map() }),
 };
 
 export function issueTokens(state: ServerState, accountId: string): { access_token: string; refresh_token: string } {
-  const store = state.get<TokenStore>('tokens');
+  const store = state.get('tokens');
   const access_token = randomBytes(16).toString('hex');
   const refresh_token = randomBytes(16).toString('hex');
   store.access.set(access_token, accountId);
@@ -31,7 +31,7 @@ export function issueTokens(state: ServerState, accountId: string): { access_tok
 }
 
 export function revokeToken(state: ServerState, token: string): void {
-  state.get<TokenStore>('tokens').access.delete(token);
+  state.get('tokens').access.delete(token);
 }
 
 function basicOk(header: string): boolean {
@@ -47,7 +47,7 @@ export function authenticate(req: Req, kind: AuthKind, state: ServerState): Repl
   if (kind === 'basic') return basicOk(header) ? null : fail(401, '客户端认证失败', 401);
   if (!header.startsWith('Bearer ')) return fail(401, '未登录或登录已过期', 401);
   const token = header.slice(7);
-  const accountId = state.get<TokenStore>('tokens').access.get(token);
+  const accountId = state.get('tokens').access.get(token);
   if (!accountId) return fail(401, '未登录或登录已过期', 401);
   req.accountId = accountId;
   req.token = token;

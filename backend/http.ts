@@ -17,6 +17,7 @@ export interface Req {
 
 export interface Reply {
   status?: number;
+  /** Written by the lossless writer, so reals keep their fraction and 64-bit ids their digits. */
   json?: unknown;
   body?: Buffer | string;
   headers?: Record<string, string>;
@@ -27,30 +28,22 @@ export type Handler = (req: Req) => Reply | Promise<Reply>;
 /** Which authorisation a route wants: a bearer token (default), the client credential (Basic), or none. */
 export type AuthKind = 'bearer' | 'basic' | 'none';
 
-/** The back end's reply envelope. */
+/** The back end's reply envelope, the one place a `{ code, msg, data }` reply is made. */
+export function envelope(code: number, msg: string, data: unknown = null, status = 200): Reply {
+  return { status, json: { code, msg, data: data === undefined ? null : data } };
+}
+
 export function ok(data?: unknown, msg = 'success'): Reply {
-  return { json: { code: 200, msg, data: data === undefined ? null : data } };
+  return envelope(200, msg, data);
 }
 
 export function fail(code: number, msg: string, status = 200, data: unknown = null): Reply {
-  return { status, json: { code, msg, data } };
+  return envelope(code, msg, data, status);
 }
 
 /** 400 with the envelope: what the real back end answers to a malformed body. */
 export function badRequest(msg: string): Reply {
   return fail(400, msg, 400);
-}
-
-/** A page of records as the back end's paged list replies carry it. */
-export function page<T>(all: T[], current: number, size: number): Reply {
-  const start = (Math.max(1, current) - 1) * size;
-  return ok({
-    records: all.slice(start, start + size),
-    total: all.length,
-    size,
-    current,
-    pages: Math.ceil(all.length / size),
-  });
 }
 
 interface Route {

@@ -5,6 +5,7 @@ import { extname, join, normalize, resolve } from 'node:path';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { Router, type Req, type Reply, fail } from './http';
 import { ServerState } from './state';
+import { wireStringify } from './fixtures/wire';
 import { modules, registerRoutes, type BackendContext, type WsHandler } from './routes/index';
 import { authenticate } from './auth';
 
@@ -100,7 +101,7 @@ function send(res: http.ServerResponse, reply: Reply, extra: Record<string, stri
   const headers: Record<string, string> = { ...extra, ...(reply.headers ?? {}) };
   let body: Buffer | string = '';
   if (reply.json !== undefined) {
-    body = JSON.stringify(reply.json);
+    body = wireStringify(reply.json);
     headers['Content-Type'] ??= 'application/json;charset=UTF-8';
   } else if (reply.body !== undefined) body = reply.body;
   res.writeHead(reply.status ?? 200, headers);

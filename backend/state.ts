@@ -1,3 +1,23 @@
+import type { TokenStore } from './auth';
+import type { SampleAccount } from './fixtures/accounts';
+import type { ProjectBilling } from './fixtures/billing';
+import type { DictEntry } from './fixtures/dictionaries';
+import type { AccountPagesStore } from './routes/account_pages';
+import type { CaptchaStore } from './routes/auth_routes';
+import type { ConfImportState } from './routes/config_tables';
+import type { GatewayUserPagesState } from './routes/gateway_user_pages';
+import type { GatewayWorkState } from './routes/gateways';
+import type { HomeStore } from './routes/home_counters';
+import type { LiveStatusStore } from './routes/live_status';
+import type { ProjectListStore } from './routes/project_lists';
+import type { ProjectStore } from './routes/project_store';
+import type { ProjectUserWork } from './routes/project_users';
+import type { ServiceRequestsStore } from './routes/service_requests';
+import type { VersionStore } from './routes/system_dict';
+import type { TextRecord } from './routes/system_text';
+import type { TouchProgressState } from './routes/touch_progress';
+import type { UnitControlState } from './routes/unit_control';
+
 /** A scripted fault: matching requests get this answer instead of the normal one. */
 export interface Fault {
   method?: string;
@@ -32,11 +52,39 @@ export interface RecordedRequest {
   at: number;
 }
 
-/** Data a route module keeps; seeded afresh on every reset. */
-export interface Module<S = any> {
-  name: string;
-  seed(): S;
+/** What each module keeps, by its name. A new module adds its entry here and its seed to `modules`. */
+export interface ModuleStates {
+  tokens: TokenStore;
+  texts: Record<string, TextRecord>;
+  accounts: SampleAccount[];
+  captcha: CaptchaStore;
+  dictionaries: Record<string, DictEntry[]>;
+  version: VersionStore;
+  liveStatus: LiveStatusStore;
+  projects: ProjectStore;
+  unitControl: UnitControlState;
+  touchProgress: TouchProgressState;
+  gatewayWork: GatewayWorkState;
+  confImport: ConfImportState;
+  projectUserWork: ProjectUserWork;
+  home: HomeStore;
+  projectLists: ProjectListStore;
+  accountPages: AccountPagesStore;
+  gatewayUserPages: GatewayUserPagesState;
+  serviceRequests: ServiceRequestsStore;
+  billing: Map<string, ProjectBilling>;
 }
+
+export type ModuleName = keyof ModuleStates;
+
+/** Data a route module keeps; seeded afresh on every reset. */
+export interface Module<K extends ModuleName> {
+  name: K;
+  seed(): ModuleStates[K];
+}
+
+/** One module for each name, so none can be left unseeded. */
+export type Modules = { [K in ModuleName]: Module<K> };
 
 export function matchesFault(f: Fault, method: string, path: string): boolean {
   if (f.method && f.method.toUpperCase() !== method) return false;
@@ -47,21 +95,22 @@ export function matchesFault(f: Fault, method: string, path: string): boolean {
 export class ServerState {
   requests: RecordedRequest[] = [];
   faults: Fault[] = [];
-  store: Record<string, any> = {};
+  store = {} as ModuleStates;
 
-  constructor(private modules: Module[]) {
+  constructor(private modules: Modules) {
     this.reset();
   }
 
   reset(): void {
     this.requests = [];
     this.faults = [];
-    this.store = {};
-    for (const m of this.modules) this.store[m.name] = m.seed();
+    const store: Partial<ModuleStates> = {};
+    for (const name of Object.keys(this.modules) as ModuleName[]) seedInto(store, this.modules[name]);
+    this.store = store as ModuleStates;
   }
 
-  get<S>(name: string): S {
-    return this.store[name] as S;
+  get<K extends ModuleName>(name: K): ModuleStates[K] {
+    return this.store[name];
   }
 
   record(r: RecordedRequest): void {
@@ -75,4 +124,8 @@ export class ServerState {
     if (f && f.times !== undefined) f.times--;
     return f;
   }
+}
+
+function seedInto<K extends ModuleName>(store: Partial<ModuleStates>, m: Module<K>): void {
+  store[m.name] = m.seed();
 }

@@ -103,7 +103,7 @@ test('area tree: create, rename and delete a building, floor and room', async ({
 });
 
 test('area tree without area permissions shows names and counts only', async ({ page, backend }) => {
-  const acc = backend.state.get<{ username: string; permissions: string[] }[]>('accounts');
+  const acc = backend.state.get('accounts');
   const me = acc.find((a) => a.username === 'xiangmu')!;
   me.permissions = me.permissions.filter((c) => !c.startsWith('t_area_'));
   await startAs(page, backend, 'xiangmu');

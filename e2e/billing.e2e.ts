@@ -1,12 +1,10 @@
 import type { Page } from '@playwright/test';
-import type { ProjectBilling } from '../backend/fixtures/billing';
 import type { RunningBackend } from '../backend/server';
 import { expect, snap, test } from './fixtures';
 import { back, calm, push, query, requests, stack, startAs, top } from './helpers/pages';
 import { ACCOUNTS } from './sign_in_helpers';
 
-const billing = (backend: RunningBackend, id: string) =>
-  backend.state.get<Map<string, ProjectBilling>>('billing').get(id)!;
+const billing = (backend: RunningBackend, id: string) => backend.state.get('billing').get(id)!;
 const headers = (page: Page, table: string) => top(page).locator(`[data-table="${table}"] thead th`);
 const rowsOf = (page: Page, table: string) => top(page).locator(`[data-table="${table}"] tbody tr`);
 const tab = (page: Page, name: string) => top(page).getByRole('tab', { name, exact: true });

@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
 import ExcelJS from 'exceljs';
-import type { ConfImportState } from '../backend/routes/config_tables';
 import type { RunningBackend } from '../backend/server';
 import { expect, snap, test } from './fixtures';
 import { grant, push, requests, stack, startAs, top } from './helpers/pages';
@@ -8,7 +7,7 @@ import { ACCOUNTS, expectToast, settle } from './sign_in_helpers';
 
 const XLSX = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
 const route = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]`).last();
-const imports = (backend: RunningBackend) => backend.state.get<ConfImportState>('confImport');
+const imports = (backend: RunningBackend) => backend.state.get('confImport');
 
 /** The names in the app's table folder (browser file storage). */
 const storedNames = (page: Page) =>

@@ -3,7 +3,6 @@ import { sampleUnitId } from '../backend/fixtures/sample_projects';
 import type { RunningBackend } from '../backend/server';
 import { controlScenarios } from '../backend/routes/control_scenarios';
 import { projectStore } from '../backend/routes/project_store';
-import type { UnitControlState } from '../backend/routes/unit_control';
 import { test, expect, snap } from './fixtures';
 import { calm, grant, push, startAs } from './helpers/pages';
 import { expectToast } from './sign_in_helpers';
@@ -240,7 +239,7 @@ test.describe('one unit', () => {
   });
 
   test('a command accepted with no data counts as sent', async ({ page, backend }) => {
-    backend.state.get<UnitControlState>('unitControl').acceptWithoutData = true;
+    backend.state.get('unitControl').acceptWithoutData = true;
     await openList(page, backend);
     const p = await openUnit(page, 2);
     await section(p, 'power').getByRole('switch', { name: '开关机', exact: true }).tap();

@@ -1,6 +1,4 @@
 import type { Page } from '@playwright/test';
-import type { SampleAccount } from '../backend/fixtures/accounts';
-import type { GatewayWorkState } from '../backend/routes/gateways';
 import { projectStore } from '../backend/routes/project_store';
 import type { RunningBackend } from '../backend/server';
 import { test, expect, snap } from './fixtures';
@@ -10,7 +8,7 @@ const stack = (page: Page) =>
   page.evaluate(() => (window as unknown as { __tarvos: { stack(): string[] } }).__tarvos.stack());
 
 function grant(backend: RunningBackend, username: string, codes: string[]): void {
-  const a = backend.state.get<SampleAccount[]>('accounts').find((x) => x.username === username)!;
+  const a = backend.state.get('accounts').find((x) => x.username === username)!;
   a.permissions.push(...codes);
 }
 
@@ -80,7 +78,7 @@ test.describe('gateway management', () => {
   });
 
   test('cancelling a running synchronisation closes both dialogs', async ({ page, backend }) => {
-    backend.state.get<GatewayWorkState>('gatewayWork').pollsToComplete = 1000;
+    backend.state.get('gatewayWork').pollsToComplete = 1000;
     await openAsProjectUser(page, backend);
     await screen(page).locator('[data-testid="gateway-GWC12024000003"]').getByRole('button', { name: '同步' }).tap();
     await page.getByRole('button', { name: '确定' }).tap();

@@ -1,6 +1,4 @@
 import type { Page } from '@playwright/test';
-import type { SampleAccount } from '../backend/fixtures/accounts';
-import type { TextRecord } from '../backend/routes/system_text';
 import { test, expect, snap } from './fixtures';
 import { dropProtectedEntry, protectedEntryNames } from './helpers/stored_session';
 import {
@@ -120,7 +118,7 @@ test.describe('agreement page', () => {
   });
 
   test('an injected script in an agreement text does not run', async ({ page, backend }) => {
-    const texts = backend.state.get<Record<string, TextRecord>>('texts');
+    const texts = backend.state.get('texts');
     texts['4'].content =
       '<p id="legal-text">隐私正文</p>' +
       '<script>window.parent.__pwned = "script"; document.body.dataset.ran = "1";</script>' +
@@ -250,7 +248,7 @@ test.describe('sign-in', () => {
     await openApp(page);
     await page.getByRole('checkbox', { name: '记住密码' }).tap();
     await signIn(page, backend, ACCOUNTS.project);
-    const texts = backend.state.get<Record<string, TextRecord>>('texts');
+    const texts = backend.state.get('texts');
     texts['4'].updateTime = String(Date.now() + 60_000);
     await openApp(page);
     await expect(page.locator('[data-route-name="/login"]')).toBeVisible();
@@ -264,7 +262,7 @@ test.describe('sign-in', () => {
     await openApp(page);
     await page.waitForFunction(() => !!window.__tarvosShell);
     await page.evaluate(() => window.__tarvosShell.fakePush());
-    const accounts = backend.state.get<SampleAccount[]>('accounts');
+    const accounts = backend.state.get('accounts');
     const user = accounts.find((a) => a.username === ACCOUNTS.project)!;
     await signIn(page, backend, ACCOUNTS.project);
     const token = backend.state.requests.find((r) => r.path === '/auth/oauth/token')!;

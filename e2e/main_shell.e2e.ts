@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
 import type { SampleAccount } from '../backend/fixtures/accounts';
-import type { VersionStore } from '../backend/routes/system_dict';
 import { homeStore } from '../backend/routes/home_counters';
 import { projectStore } from '../backend/routes/project_store';
 import { projectStatistics } from '../backend/routes/projects';
@@ -16,7 +15,7 @@ interface Harnesses {
 const stack = (page: Page) => page.evaluate(() => (window as unknown as Harnesses).__tarvos.stack());
 
 function account(backend: RunningBackend, username: string): SampleAccount {
-  return backend.state.get<SampleAccount[]>('accounts').find((a) => a.username === username)!;
+  return backend.state.get('accounts').find((a) => a.username === username)!;
 }
 
 async function start(page: Page, backend: RunningBackend, username: string): Promise<void> {
@@ -416,7 +415,7 @@ test.describe('tool and my tabs', () => {
     page,
     backend,
   }) => {
-    backend.state.get<VersionStore>('version').latest.apkCode = 999_999;
+    backend.state.get('version').latest.apkCode = 999_999;
     await start(page, backend, ACCOUNTS.project);
     // The newer version is offered once by itself; put it aside.
     await page.locator('[data-version-dialog]').getByRole('button', { name: '暂不处理' }).tap();

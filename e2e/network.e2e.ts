@@ -1,7 +1,6 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Page } from '@playwright/test';
-import type { TokenStore } from '../backend/auth';
 import { captchaFor } from '../backend/routes/auth_routes';
 import { dropLiveConnections, liveStatusStore, openLiveConnections } from '../backend/routes/live_status';
 import type { RunningBackend } from '../backend/server';
@@ -51,8 +50,6 @@ async function signIn(page: Page, backend: RunningBackend, username = 'xiangmu')
   expect(ok).toBe(true);
   await expect.poll(() => page.evaluate(() => window.__tarvosNet.route())).toBe('/');
 }
-
-import type { VersionStore } from '../backend/routes/system_dict';
 
 const QOR = [
   'X-Qor-AppId',
@@ -106,13 +103,13 @@ test('start-up refreshes the token once with the grant in the form body', async 
   expect(String(refresh.headers.authorization)).toMatch(/^Basic /);
   expect(refresh.headers.refresh).toBe('true');
   const { token } = await page.evaluate(() => window.__tarvosNet.session());
-  expect(backend.state.get<TokenStore>('tokens').access.has(token!)).toBe(true);
+  expect(backend.state.get('tokens').access.has(token!)).toBe(true);
 });
 
 test('a 401 returns the app to "/login" with the session keys gone', async ({ page, backend, openApp }) => {
   await openApp();
   await signIn(page, backend);
-  backend.state.get<TokenStore>('tokens').access.clear();
+  backend.state.get('tokens').access.clear();
   const res = await page.evaluate(() => window.__tarvosNet.get('/system/user/info', { showError: true }));
   expect(res).toMatchObject({ success: false, errorType: 'tokenError', msg: '登录过期，请重新登录!' });
   await expect.poll(() => page.evaluate(() => window.__tarvosNet.route())).toBe('/login');
@@ -198,7 +195,7 @@ test('the update package resumes through the browser file store, and a whole-fil
   expect(withJunk.first![0]).toBeGreaterThan(1000);
   expect(withJunk).toMatchObject({ outcome: 'done', size: total, last: [total, total] });
 
-  backend.state.get<VersionStore>('version').ignoreRange = true;
+  backend.state.get('version').ignoreRange = true;
   // The whole file replaces the partial one instead of being appended to it.
   const restarted = await page.evaluate((u) => window.__tarvosNet.apk(u, 1000), url);
   expect(restarted).toMatchObject({ outcome: 'done', size: total, intact: true, last: [total, total] });

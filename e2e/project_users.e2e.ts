@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
 import type { SampleAccount } from '../backend/fixtures/accounts';
-import type { GatewayUserPagesState } from '../backend/routes/gateway_user_pages';
 import { homeStore } from '../backend/routes/home_counters';
 import { projectStore } from '../backend/routes/project_store';
 import type { RunningBackend } from '../backend/server';
@@ -13,7 +12,7 @@ interface Harness {
 const stack = (page: Page) => page.evaluate(() => (window as unknown as Harness).__tarvos.stack());
 
 function account(backend: RunningBackend, username: string): SampleAccount {
-  return backend.state.get<SampleAccount[]>('accounts').find((a) => a.username === username)!;
+  return backend.state.get('accounts').find((a) => a.username === username)!;
 }
 
 const list = (page: Page) => page.locator('[data-route-name="/user_manager"]');
@@ -86,9 +85,7 @@ test.describe('project users', () => {
     await page.getByRole('button', { name: '确定' }).tap();
     await page.getByRole('button', { name: '确定' }).last().tap();
     await expectToast(page, '重置密码成功');
-    expect(backend.state.get<GatewayUserPagesState>('gatewayUserPages').resets).toEqual([
-      { userId: '100101', length: 8 },
-    ]);
+    expect(backend.state.get('gatewayUserPages').resets).toEqual([{ userId: '100101', length: 8 }]);
 
     await l
       .locator('[data-user-tab="1"] [data-list-card="p_SFDS_operator"]')
@@ -119,7 +116,7 @@ test.describe('project users', () => {
 
     await e.getByRole('button', { name: '联系方式按钮' }).tap();
     await expect.poll(() => stack(page)).toEqual(['/', '/user_manager', '/add_user', '/bind_phone']);
-    const codes = backend.state.get<GatewayUserPagesState>('gatewayUserPages').registerCodes;
+    const codes = backend.state.get('gatewayUserPages').registerCodes;
     await verifyPhone(page, (p) => codes.get(p), '13912345678');
     await expect.poll(() => stack(page)).toEqual(['/', '/user_manager', '/add_user']);
     await expect(e.getByText('13912345678')).toHaveCount(0); // shown in the field's value

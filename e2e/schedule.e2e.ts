@@ -1,7 +1,5 @@
 import type { Page } from '@playwright/test';
-import type { SampleAccount } from '../backend/fixtures/accounts';
 import { projectStore } from '../backend/routes/project_store';
-import type { TouchProgressState } from '../backend/routes/touch_progress';
 import type { RunningBackend } from '../backend/server';
 import { test, expect, snap } from './fixtures';
 import { ACCOUNTS, expectToast, openApp, privacyAccepted, settle, signIn } from './sign_in_helpers';
@@ -13,7 +11,7 @@ const SCHEDULE_CODES = ['t_projectschedule_add', 't_projectschedule_edit', 't_pr
 const HOLIDAY_CODES = ['t_holiday_get', 't_holiday_add', 't_holiday_edit', 't_holiday_del'];
 
 function grant(backend: RunningBackend, codes: string[]): void {
-  const a = backend.state.get<SampleAccount[]>('accounts').find((x) => x.username === ACCOUNTS.branch)!;
+  const a = backend.state.get('accounts').find((x) => x.username === ACCOUNTS.branch)!;
   // Start from the account's codes without any schedule or holiday code, so each test grants exactly its own.
   const scheduleCodes = new Set([...SCHEDULE_CODES, ...HOLIDAY_CODES]);
   a.permissions = [...a.permissions.filter((c) => !scheduleCodes.has(c)), ...codes];
@@ -77,7 +75,7 @@ test.describe('schedules', () => {
     await expect(s.getByRole('checkbox', { name: '日程开关' })).toHaveAttribute('aria-checked', 'false', {
       timeout: 8000,
     });
-    expect(backend.state.get<TouchProgressState>('touchProgress').issued.length).toBe(1);
+    expect(backend.state.get('touchProgress').issued.length).toBe(1);
     await settle(page, 500);
     await snap(page, 'schedule-list-touch');
   });

@@ -1,5 +1,4 @@
 import type { ConsoleMessage, Page } from '@playwright/test';
-import type { TokenStore } from '../backend/auth';
 import type { RunningBackend } from '../backend/server';
 import { expect, snap, test } from './fixtures';
 import { calm, push, requests, stack, top } from './helpers/pages';
@@ -28,7 +27,7 @@ async function signInWith(page: Page, backend: RunningBackend, remember: boolean
   if ((await tick.getAttribute('aria-checked')) !== String(remember)) await tick.tap();
   await submitSignIn(page, backend, { username: ACCOUNTS.project });
   await expect(page.locator('[data-route-name="/"]')).toBeVisible();
-  const tokens = backend.state.get<TokenStore>('tokens');
+  const tokens = backend.state.get('tokens');
   return { access: [...tokens.access.keys()], refresh: [...tokens.refresh.keys()] };
 }
 
@@ -93,7 +92,7 @@ for (const remember of [true, false]) {
     await openApp(page);
     await expect(page.locator(`[data-route-name="${remember ? '/' : '/login'}"]`)).toBeVisible();
     const afterRestart = await everythingStored(page);
-    const live = backend.state.get<TokenStore>('tokens');
+    const live = backend.state.get('tokens');
     for (const secret of [PASSWORD, ...live.access.keys(), ...live.refresh.keys()])
       expect(afterRestart).not.toContain(secret);
   });

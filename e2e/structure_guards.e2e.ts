@@ -1,5 +1,4 @@
 import type { Page } from '@playwright/test';
-import type { GatewayUserPagesState } from '../backend/routes/gateway_user_pages';
 import { projectStore } from '../backend/routes/project_store';
 import type { RunningBackend } from '../backend/server';
 import { expect, snap, test } from './fixtures';
@@ -206,9 +205,7 @@ test.describe('project structure and service guards', () => {
     await snap(page, 'guards-reset-password-question');
     await page.getByRole('button', { name: '确定' }).last().tap();
     await expectToast(page, '重置密码成功');
-    expect(backend.state.get<GatewayUserPagesState>('gatewayUserPages').resets).toEqual([
-      { userId: '100103', length: 6 },
-    ]);
+    expect(backend.state.get('gatewayUserPages').resets).toEqual([{ userId: '100103', length: 6 }]);
   });
 
   test('an outdoor unit in work mode 1 opens read-only', async ({ page, backend }) => {

@@ -1,5 +1,4 @@
 import type { Page, Route } from '@playwright/test';
-import type { VersionStore } from '../backend/routes/system_dict';
 import type { RunningBackend } from '../backend/server';
 import { expect, snap, test } from './fixtures';
 import { calm, push, requests, stack, startAs, startRemembered, top } from './helpers/pages';
@@ -19,7 +18,7 @@ const packageBytes = (from: number, to: number) => {
 };
 
 function newerVersion(backend: RunningBackend, patch: Record<string, unknown> = {}): void {
-  Object.assign(backend.state.get<VersionStore>('version').latest, {
+  Object.assign(backend.state.get('version').latest, {
     versionNo: '1.1.0',
     apkCode: APK_CODE,
     versionDescribe: '1. 新增消息中心\n2. 修复已知问题',

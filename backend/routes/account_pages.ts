@@ -3,7 +3,8 @@
  * the signed-in account, the project message centre (paged by ten, by type and keyword) and the app feedback
  * (service entrance 61). Every change is allowed only on the signed-in account's own record and project.
  */
-import { fail, type Req, type Router } from '../http';
+import type { Module } from '../state';
+import { fail, ok, type Req, type Router } from '../http';
 import type { SampleAccount } from '../fixtures/accounts';
 import { accountById, accounts } from './auth_routes';
 import {
@@ -13,7 +14,6 @@ import {
   queryInt,
   refuse,
   sameId,
-  wireOk,
   wirePage,
   type Rule,
 } from './catalogue_support';
@@ -121,11 +121,9 @@ const DIRECTORY: Array<{
 
 const TYPE_NAMES: Record<string, string> = { '2': '分公司', '3': '服务商', '4': '项目用户', '5': '普通用户' };
 
-export const accountPagesModule = {
-  name: 'accountPages',
-  seed: () => ({ messages: sampleMessages(Date.now()), feedback: [] as Record<string, string>[] }),
-};
-type AccountPagesStore = ReturnType<typeof accountPagesModule.seed>;
+const seedAccountPages = () => ({ messages: sampleMessages(Date.now()), feedback: [] as Record<string, string>[] });
+export type AccountPagesStore = ReturnType<typeof seedAccountPages>;
+export const accountPagesModule: Module<'accountPages'> = { name: 'accountPages', seed: seedAccountPages };
 
 function signedIn(ctx: BackendContext, req: Req): SampleAccount | undefined {
   return accountById(ctx.state, req.accountId);
@@ -164,7 +162,7 @@ const text: Rule = 'text';
 const flag: Rule = (v) => (v === '0' || v === '1' ? null : 'must be "0" or "1"');
 
 export function registerAccountPageRoutes(router: Router, ctx: BackendContext): void {
-  const store = () => ctx.state.get<AccountPagesStore>('accountPages');
+  const store = () => ctx.state.get('accountPages');
 
   router.get('/system/user/users/list', (req) => {
     const a = signedIn(ctx, req);
@@ -200,7 +198,7 @@ export function registerAccountPageRoutes(router: Router, ctx: BackendContext): 
         userTypeName: TYPE_NAMES[u.userType] ?? '',
         phone: u.phone,
       }));
-    return wireOk(rows);
+    return ok(rows);
   });
 
   router.put('/system/user/updateUserInformation', (req) => {
@@ -212,7 +210,7 @@ export function registerAccountPageRoutes(router: Router, ctx: BackendContext): 
     if (String(body.userId) !== a.id) return fail(403, '只能修改自己的账号信息', 200);
     a.payReminder = String(body.payReminder);
     a.balReminder = String(body.balReminder);
-    return wireOk(true);
+    return ok(true);
   });
 
   router.put('/system/user/edit', (req) => {
@@ -228,7 +226,7 @@ export function registerAccountPageRoutes(router: Router, ctx: BackendContext): 
     const next = String(body.newPassword1);
     if (next.length < 6 || next.length > 20) return fail(500, '密码长度为6-20个字符');
     a.password = next;
-    return wireOk(true);
+    return ok(true);
   });
 
   const ownProject = (a: SampleAccount, projectId: string) => a.projectId !== null && sameId(a.projectId, projectId);
@@ -265,7 +263,7 @@ export function registerAccountPageRoutes(router: Router, ctx: BackendContext): 
     const m = store().messages.find((x) => x.projectId === req.params.projectId && x.proMesId === req.params.proMesId);
     if (!m || m.messageId !== req.query.get('messageId')) return fail(500, '消息不存在');
     m.readType = '1';
-    return wireOk(m);
+    return ok(m);
   });
 
   router.delete('/project/projects/:projectId/messages/batchDel', (req) => {
@@ -281,7 +279,7 @@ export function registerAccountPageRoutes(router: Router, ctx: BackendContext): 
     const ids = new Set(body.proMesIds as string[]);
     const s = store();
     s.messages = s.messages.filter((m) => !(m.projectId === req.params.projectId && ids.has(m.proMesId)));
-    return wireOk(true);
+    return ok(true);
   });
 
   router.post('/project/conduit/entrance/61', (req) => {
@@ -310,6 +308,6 @@ export function registerAccountPageRoutes(router: Router, ctx: BackendContext): 
     );
     if (bad) return bad;
     store().feedback.push((body as Record<string, string>[])[0]);
-    return wireOk(JSON.stringify({ code: '0', msg: '成功' }));
+    return ok(JSON.stringify({ code: '0', msg: '成功' }));
   });
 }

@@ -3,12 +3,13 @@
  * codes, a gateway type's refrigerant systems, energy by system or touch panel, the meter table, meter consumption
  * and the carbon coefficient.
  */
-import { type Req, type Router } from '../http';
+import { ok, type Router } from '../http';
 import type { ProjectData } from '../fixtures/project_model';
 import { num, real } from '../fixtures/wire';
+import { guarded, guardedRoutes } from './guards';
 import type { BackendContext } from './index';
-import { isReply, projectFor, projectStore } from './project_store';
-import { checkList, checkShape, isTextList, losslessBody, refuse, sameId, wireOk, wirePage } from './catalogue_support';
+import { projectStore } from './project_store';
+import { checkList, isTextList, losslessBody, refuse, sameId, wirePage } from './catalogue_support';
 
 const TOUCH = '4';
 const DIGITS_OR_EMPTY = (v: unknown) => (typeof v === 'string' && /^\d*$/.test(v) ? null : 'must be a text of digits');
@@ -80,20 +81,14 @@ function statSeries(p: ProjectData, count: number, systems: number, scale: numbe
 }
 
 export function registerAlarmEnergyRoutes(router: Router, ctx: BackendContext): void {
-  const project = (req: Req) => projectFor(ctx.state, req, req.params.projectId);
+  const guard = guardedRoutes(router, ctx);
 
-  router.get('/project/projects/:projectId/dict/alarm_list', (req) => {
-    const p = project(req);
-    if (isReply(p)) return p;
-    return wireOk({ records: p.extras.alarmCodes });
+  guard.get('/project/projects/:projectId/dict/alarm_list', { project: 'projectId' }, (_req, p) => {
+    return ok({ records: p.extras.alarmCodes });
   });
 
-  router.post('/project/projects/:projectId/alarms/query', (req) => {
-    const p = project(req);
-    if (isReply(p)) return p;
+  guard.post('/project/projects/:projectId/alarms/query', { project: 'projectId', body: ALARM_QUERY }, (req, p) => {
     const body = losslessBody(req) as Record<string, unknown>;
-    const bad = refuse(checkShape(body, ALARM_QUERY));
-    if (bad) return bad;
     if (!sameId(body.projectId, req.params.projectId)) return refuse('body.projectId does not match the path')!;
     if (Number(body.size) !== 10) return refuse('body.size must be 10')!;
     if ((body.dateFrom === '') !== (body.dateTo === '')) return refuse('body.dateFrom and body.dateTo go together')!;
@@ -103,9 +98,7 @@ export function registerAlarmEnergyRoutes(router: Router, ctx: BackendContext): 
     return wirePage(rows, Number(body.current), 10);
   });
 
-  router.get('/project/projects/:projectId/alarms/top15', (req) => {
-    const p = project(req);
-    if (isReply(p)) return p;
+  guard.get('/project/projects/:projectId/alarms/top15', { project: 'projectId' }, (req, p) => {
     if (!sameId(req.query.get('projectId'), req.params.projectId))
       return refuse('query.projectId does not match the path')!;
     for (const k of ['dateFrom', 'dateTo']) {
@@ -115,56 +108,49 @@ export function registerAlarmEnergyRoutes(router: Router, ctx: BackendContext): 
     // A closed period sees only the first two codes.
     const s = p.extras.faultStatistics as Record<string, unknown[]>;
     if (req.query.get('dateFrom') && req.query.get('dateTo')) {
-      return wireOk({
+      return ok({
         alarmCodeList: s.alarmCodeList.slice(0, 2),
         alarmNameList: s.alarmNameList.slice(0, 2),
         alarmNameEsList: s.alarmNameEsList.slice(0, 2),
         alarmTotalList: s.alarmTotalList.slice(0, 2),
       });
     }
-    return wireOk(s);
+    return ok(s);
   });
 
-  router.get('/project/projects/:projectId/systems', (req) => {
-    const p = project(req);
-    if (isReply(p)) return p;
+  guard.get('/project/projects/:projectId/systems', { project: 'projectId' }, (req, p) => {
     const type = req.query.get('deviceType');
     if (!type) return refuse('query.deviceType is missing')!;
     const records = p.gateways
       .filter((g) => g.type !== TOUCH)
       .flatMap((g) => g.systems.map((sn) => ({ deviceId: g.deviceId, sn })));
-    return wireOk({ records, total: records.length });
+    return ok({ records, total: records.length });
   });
 
-  router.get('/project/projects/:projectId/systems/:deviceId', (req) => {
-    const p = project(req);
-    if (isReply(p)) return p;
+  guard.get('/project/projects/:projectId/systems/:deviceId', { project: 'projectId' }, (req, p) => {
     const g = p.gateways.find((x) => x.deviceId === req.params.deviceId && x.type === TOUCH);
     if (!g) return refuse('no touch-panel gateway of that id')!;
     const records = g.systems.map((sn) => ({ deviceId: g.deviceId, sn }));
-    return wireOk({ records, total: records.length });
+    return ok({ records, total: records.length });
   });
 
-  const energy = (touch: boolean) => (req: Req) => {
-    const p = project(req);
-    if (isReply(p)) return p;
-    const count = samplesOf(req.params.dateType, req.query.get('queryTime') ?? '');
-    if (count === null) return refuse('queryTime does not fit the date type')!;
-    const systems = systemsOf(p, req.query.get('macSys') ?? '');
-    if (typeof systems === 'string') return refuse(systems)!;
-    if (touch !== systems.every((s) => p.gateways.some((g) => g.type === TOUCH && s.startsWith(`${g.deviceId}_`)))) {
-      return refuse('query.macSys mixes touch-panel and cloud systems')!;
-    }
-    const scale = req.params.dateType === '1' ? 1 : req.params.dateType === '2' ? 20 : 600;
-    return wireOk(statSeries(p, count, systems.length, scale));
-  };
+  const energy = (touch: boolean) =>
+    guarded(ctx, { project: 'projectId' }, (req, p) => {
+      const count = samplesOf(req.params.dateType, req.query.get('queryTime') ?? '');
+      if (count === null) return refuse('queryTime does not fit the date type')!;
+      const systems = systemsOf(p, req.query.get('macSys') ?? '');
+      if (typeof systems === 'string') return refuse(systems)!;
+      if (touch !== systems.every((s) => p.gateways.some((g) => g.type === TOUCH && s.startsWith(`${g.deviceId}_`)))) {
+        return refuse('query.macSys mixes touch-panel and cloud systems')!;
+      }
+      const scale = req.params.dateType === '1' ? 1 : req.params.dateType === '2' ? 20 : 600;
+      return ok(statSeries(p, count, systems.length, scale));
+    });
   router.get('/data/tdengine/datas/:projectId/elecStatistics/:dateType', energy(false));
   router.get('/device/energy/teninch/:projectId/energyStatistics/:dateType', energy(true));
 
-  router.post('/project/differentBrandMeter/haveMeter', (req) => {
+  guard.post('/project/differentBrandMeter/haveMeter', { body: { macSys: 'text' } }, (req) => {
     const body = losslessBody(req) as Record<string, unknown>;
-    const bad = refuse(checkShape(body, { macSys: 'text' }));
-    if (bad) return bad;
     const systems = String(body.macSys)
       .split(',')
       .filter((s) => s !== '');
@@ -173,33 +159,35 @@ export function registerAlarmEnergyRoutes(router: Router, ctx: BackendContext): 
         .get(id)
         ?.gateways.some((g) => systems.some((s) => s.startsWith(`${g.deviceId}_`))),
     );
-    return wireOk([systems, projectId ? METERS[projectId] : [], [], []]);
+    return ok([systems, projectId ? METERS[projectId] : [], [], []]);
   });
 
-  router.post('/project/consumption/getSearchPowerCountAll', (req) => {
-    const body = losslessBody(req) as Record<string, unknown>;
-    const bad = refuse(
-      checkShape(body, {
+  guard.post(
+    '/project/consumption/getSearchPowerCountAll',
+    {
+      body: {
         projectId: 'id',
         searchType: (v) => (v === '0' || v === '2' || v === '3' ? null : 'must be "0", "2" or "3"'),
         imeiList: (v) => isTextList(v, ''),
         searchTime: 'text',
-      }),
-    );
-    if (bad) return bad;
-    const dateType = body.searchType === '0' ? '1' : body.searchType === '2' ? '2' : '3';
-    const count = samplesOf(dateType, String(body.searchTime));
-    if (count === null) return refuse('body.searchTime does not fit the search type')!;
-    const meters = (body.imeiList as string[]).length;
-    return wireOk(
-      Array.from({ length: count }, (_, i) => ({
-        time: i,
-        colvalue: null,
-        ts: String(i),
-        value: real(0.5 * meters * (1 + (i % 5) * 0.25)),
-      })),
-    );
-  });
+      },
+    },
+    (req) => {
+      const body = losslessBody(req) as Record<string, unknown>;
+      const dateType = body.searchType === '0' ? '1' : body.searchType === '2' ? '2' : '3';
+      const count = samplesOf(dateType, String(body.searchTime));
+      if (count === null) return refuse('body.searchTime does not fit the search type')!;
+      const meters = (body.imeiList as string[]).length;
+      return ok(
+        Array.from({ length: count }, (_, i) => ({
+          time: i,
+          colvalue: null,
+          ts: String(i),
+          value: real(0.5 * meters * (1 + (i % 5) * 0.25)),
+        })),
+      );
+    },
+  );
 
-  router.get('/project/projects/carbon/coefficient', () => wireOk(real(0.5703)));
+  router.get('/project/projects/carbon/coefficient', () => ok(real(0.5703)));
 }

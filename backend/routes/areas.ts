@@ -3,12 +3,13 @@
  * building bound to a 10-inch touch panel must use the touch form and name that gateway; some of them are confirmed
  * only through a progress token (touch_progress.ts).
  */
-import { fail, type Reply, type Req, type Router } from '../http';
+import { fail, ok, type Reply, type Req, type Router } from '../http';
+import { guarded, guardedRoutes } from './guards';
 import type { BackendContext } from './index';
 import { findArea, walkAreas, type AreaNode, type ProjectData } from '../fixtures/project_model';
 import { iuId, type UnitRow } from '../fixtures/unit_records';
-import { accessOf, isReply, projectFor } from './project_store';
-import { checkList, checkShape, isTextList, badBody, refuse, sameId, wireOk, type Rule } from './catalogue_support';
+import { accessOf } from './project_store';
+import { checkList, checkShape, isTextList, badBody, refuse, sameId, type Rule } from './catalogue_support';
 import { issueTouchToken } from './touch_progress';
 
 const COUNT_TYPES: [string, string][] = [
@@ -103,9 +104,7 @@ const NEW_AREA: Record<string, Rule> = {
 type Handler = (req: Req, p: ProjectData, touch: boolean) => Reply;
 
 function withProject(ctx: BackendContext, touch: boolean, fn: Handler) {
-  return (req: Req) => {
-    const p = projectFor(ctx.state, req, req.params.projectId);
-    if (isReply(p)) return p;
+  return guarded(ctx, { project: 'projectId' }, (req, p) => {
     if (
       req.body &&
       typeof req.body === 'object' &&
@@ -114,22 +113,21 @@ function withProject(ctx: BackendContext, touch: boolean, fn: Handler) {
     )
       return badBody('body.projectId must match the path');
     return fn(req, p, touch);
-  };
+  });
 }
 
 /** Answers a touch write that is confirmed by token; the change is made once the gateway reports it done. */
 function tokenReply(ctx: BackendContext, apply: () => void): Reply {
-  return wireOk(issueTouchToken(ctx.state, apply));
+  return ok(issueTouchToken(ctx.state, apply));
 }
 
 export function registerAreaRoutes(router: Router, ctx: BackendContext): void {
-  router.get('/project/projects/:projectId/areas', (req) => {
-    const p = projectFor(ctx.state, req, req.params.projectId);
-    if (isReply(p)) return p;
+  const guard = guardedRoutes(router, ctx);
+  guard.get('/project/projects/:projectId/areas', { project: 'projectId' }, (req, p) => {
     const access = accessOf(ctx.state, req, p);
     const rooms = access.allowed ? access.rooms : null;
     const tree = p.areas.map((b) => areaWire(p, b));
-    return wireOk({ areaList: rooms ? ownRooms(tree, rooms) : tree });
+    return ok({ areaList: rooms ? ownRooms(tree, rooms) : tree });
   });
 
   const create: Handler = (req, p, touch) => {
@@ -174,7 +172,7 @@ export function registerAreaRoutes(router: Router, ctx: BackendContext): void {
       updateTime: now(),
       children: [],
     });
-    return wireOk(null);
+    return ok(null);
   };
   router.post('/project/projects/:projectId/areas', withProject(ctx, false, create));
   router.post('/project/touch/projects/:projectId/areas', withProject(ctx, true, create));
@@ -218,7 +216,7 @@ export function registerAreaRoutes(router: Router, ctx: BackendContext): void {
     // A touch panel confirms renamed buildings and floors by token; a renamed room is taken at once.
     if (touch && node.grade !== '3') return tokenReply(ctx, apply);
     apply();
-    return wireOk(null);
+    return ok(null);
   };
   router.put('/project/projects/:projectId/areas/:areaId', withProject(ctx, false, rename));
   router.put('/project/touch/projects/:projectId/areas/:areaId', withProject(ctx, true, rename));
@@ -267,7 +265,7 @@ export function registerAreaRoutes(router: Router, ctx: BackendContext): void {
     keep.updateTime = now();
     floor.children = floor.children.filter((c) => c === keep || !rooms.includes(c));
     for (const u of p.units) if (rooms.some((r) => String(r.areaId) === u.unit.areaId3)) placeUnit(p, u, keep);
-    return wireOk(null);
+    return ok(null);
   };
   router.put('/project/projects/:projectId/areas/:buildId/floors/:floorId/rooms/merge', withProject(ctx, false, merge));
   router.put(
@@ -308,7 +306,7 @@ export function registerAreaRoutes(router: Router, ctx: BackendContext): void {
     };
     if (touch) return tokenReply(ctx, apply);
     apply();
-    return wireOk(null);
+    return ok(null);
   };
   router.delete('/project/projects/:projectId/areas/:areaId', withProject(ctx, false, remove));
   router.delete('/project/touch/projects/:projectId/areas/:areaId', withProject(ctx, true, remove));
@@ -349,7 +347,7 @@ export function registerAreaRoutes(router: Router, ctx: BackendContext): void {
     const apply = () => units.forEach((u) => placeUnit(p, u, hit.node));
     if (touch) return tokenReply(ctx, apply);
     apply();
-    return wireOk(null);
+    return ok(null);
   };
   router.post('/project/projects/:projectId/areas/:areaId/ius', withProject(ctx, false, addUnits));
   router.post('/project/touch/projects/:projectId/areas/:areaId/ius', withProject(ctx, true, addUnits));
@@ -374,7 +372,7 @@ export function registerAreaRoutes(router: Router, ctx: BackendContext): void {
       };
       if (p.gateways.some((g) => g.type === '4' && g.deviceId === u.unit.deviceId)) return tokenReply(ctx, apply);
       apply();
-      return wireOk(null);
+      return ok(null);
     }),
   );
 
@@ -399,7 +397,7 @@ export function registerAreaRoutes(router: Router, ctx: BackendContext): void {
     const apply = () => placeUnit(p, u, null);
     if (touch) return tokenReply(ctx, apply);
     apply();
-    return wireOk(null);
+    return ok(null);
   };
   router.delete('/project/projects/:projectId/areas/:areaId/ius/:iuId', withProject(ctx, false, removeUnit));
   router.delete('/api/project/touch/projects/:projectId/areas/:areaId/ius/:iuId', withProject(ctx, true, removeUnit));

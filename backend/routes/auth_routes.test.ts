@@ -43,7 +43,7 @@ describe('stand-in sign-in', () => {
     ['a wrong password', { password: 'nope' }, 426, 426],
   ])('refuses %s', async (_name, change, status, code) => {
     const randomStr = '55551735000000000';
-    b.state.get<{ fixedCode: string | null }>('captcha').fixedCode = '4321';
+    b.state.get('captcha').fixedCode = '4321';
     await fetch(`${b.url}/code?randomStr=${randomStr}`);
     const res = await fetch(`${b.url}/auth/oauth/token?code=${change.code ?? '4321'}&randomStr=${randomStr}`, {
       method: 'POST',

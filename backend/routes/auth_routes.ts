@@ -1,9 +1,8 @@
 import { randomInt } from 'node:crypto';
-import { wireStringify } from '../fixtures/wire';
-import { accountModule, type SampleAccount } from '../fixtures/accounts';
+import type { SampleAccount } from '../fixtures/accounts';
 import { fail, ok, type Reply, type Req, type Router } from '../http';
-import type { ServerState } from '../state';
-import { issueTokens, revokeToken, type TokenStore } from '../auth';
+import type { Module, ServerState } from '../state';
+import { issueTokens, revokeToken } from '../auth';
 import type { BackendContext } from './index';
 
 export interface CaptchaStore {
@@ -15,15 +14,13 @@ export interface CaptchaStore {
   deviceSN: Map<string, string>;
 }
 
-export const captchaModule = {
+export const captchaModule: Module<'captcha'> = {
   name: 'captcha',
   seed: (): CaptchaStore => ({ issued: new Map(), fixedCode: null, deviceSN: new Map() }),
 };
 
-export const authModules = [accountModule, captchaModule];
-
 export function accounts(state: ServerState): SampleAccount[] {
-  return state.get<SampleAccount[]>('accounts');
+  return state.get('accounts');
 }
 
 export function accountById(state: ServerState, id: string | undefined): SampleAccount | undefined {
@@ -32,7 +29,7 @@ export function accountById(state: ServerState, id: string | undefined): SampleA
 
 /** The captcha digits served for a random string (tests read them like a person reads the image). */
 export function captchaFor(state: ServerState, randomStr: string): string | undefined {
-  return state.get<CaptchaStore>('captcha').issued.get(randomStr);
+  return state.get('captcha').issued.get(randomStr);
 }
 
 function captchaSvg(code: string): string {
@@ -52,11 +49,6 @@ function captchaSvg(code: string): string {
     `<rect width="100" height="33" fill="#eef1f4"/>${noise}` +
     `<g font-family="monospace" font-size="20" font-weight="700" fill="#345">${glyphs}</g></svg>`
   );
-}
-
-/** A reply written by the lossless writer, so 64-bit ids keep every digit. */
-function wire(value: unknown, status = 200): Reply {
-  return { status, body: wireStringify(value), headers: { 'Content-Type': 'application/json;charset=UTF-8' } };
 }
 
 /** The token reply: no envelope, the session record itself. */
@@ -97,7 +89,7 @@ function param(req: Req, name: string): string | undefined {
 }
 
 function passwordGrant(req: Req, state: ServerState): Reply {
-  const store = state.get<CaptchaStore>('captcha');
+  const store = state.get('captcha');
   const randomStr = req.query.get('randomStr') ?? '';
   const expected = store.issued.get(randomStr);
   // A captcha is good for one attempt, right or wrong.
@@ -108,11 +100,11 @@ function passwordGrant(req: Req, state: ServerState): Reply {
   if (!account) return fail(426, '用户名或密码错误', 426);
   const deviceSN = param(req, 'deviceSN');
   if (deviceSN) store.deviceSN.set(account.id, deviceSN);
-  return wire(tokenReply(account, issueTokens(state, account.id)));
+  return { json: tokenReply(account, issueTokens(state, account.id)) };
 }
 
 function refreshGrant(req: Req, state: ServerState): Reply {
-  const tokens = state.get<TokenStore>('tokens');
+  const tokens = state.get('tokens');
   const refresh = param(req, 'refresh_token') ?? '';
   const accountId = tokens.refresh.get(refresh);
   const account = accountById(state, accountId);
@@ -120,7 +112,7 @@ function refreshGrant(req: Req, state: ServerState): Reply {
   tokens.refresh.delete(refresh);
   // The old access token ends with the refresh, so a client still sending it is caught.
   for (const [t, id] of tokens.access) if (id === accountId) tokens.access.delete(t);
-  return wire(tokenReply(account, issueTokens(state, account.id)));
+  return { json: tokenReply(account, issueTokens(state, account.id)) };
 }
 
 export function registerAuthRoutes(router: Router, ctx: BackendContext): void {
@@ -128,7 +120,7 @@ export function registerAuthRoutes(router: Router, ctx: BackendContext): void {
   router.get(
     '/code',
     (req) => {
-      const store = ctx.state.get<CaptchaStore>('captcha');
+      const store = ctx.state.get('captcha');
       const randomStr = req.query.get('randomStr') ?? '';
       if (!/^\d{4,32}$/.test(randomStr)) return fail(400, '验证码参数错误', 400);
       const code = store.fixedCode ?? String(randomInt(0, 10_000)).padStart(4, '0');

@@ -3,7 +3,8 @@
  * operations-management fees, and the postpaid bills with their fees, users and details. Every query is checked as
  * the app must send it; a malformed one gets 400 with the envelope.
  */
-import { fail, type Reply, type Req, type Router } from '../http';
+import type { Module } from '../state';
+import { fail, ok, type Reply, type Req, type Router } from '../http';
 import {
   POSTPAID_PROJECT_ID,
   PREPAID_PROJECT_ID,
@@ -15,9 +16,9 @@ import {
 } from '../fixtures/billing';
 import type { BackendContext } from './index';
 import { isReply, projectFor } from './project_store';
-import { refuse, sameId, wireOk, wirePage } from './catalogue_support';
+import { refuse, sameId, wirePage } from './catalogue_support';
 
-export const billingModule = { name: 'billing', seed: seedBilling };
+export const billingModule: Module<'billing'> = { name: 'billing', seed: seedBilling };
 
 export { POSTPAID_PROJECT_ID, PREPAID_PROJECT_ID };
 
@@ -71,7 +72,7 @@ const single = (r: Row): Row => Object.fromEntries(Object.entries(r).filter(([k]
 const withoutTenant = ({ linkedId: _linked, ...rest }: Row): Row => rest;
 
 export function registerBillingRoutes(router: Router, ctx: BackendContext): void {
-  const billing = () => ctx.state.get<Map<string, ProjectBilling>>('billing');
+  const billing = () => ctx.state.get('billing');
 
   /** The project's billing when the account may see it; `id` from the path or the query. */
   const projectBilling = (req: Req, id: string | null | undefined): ProjectBilling | Reply => {
@@ -103,14 +104,14 @@ export function registerBillingRoutes(router: Router, ctx: BackendContext): void
     if (!sameId(req.query.get('projectId'), req.params.projectId))
       return refuse('query.projectId does not match the path')!;
     const b = projectBilling(req, req.params.projectId);
-    return isReply(b) ? b : wireOk(b.settings);
+    return isReply(b) ? b : ok(b.settings);
   });
 
   // ---------------------------------------------------------------- prepaid
 
   router.get('/project/search/roomInfoFuzzy', (req) => {
     const p = prepaidOf(req);
-    return isReply(p) ? p : wireOk(p.tenants);
+    return isReply(p) ? p : ok(p.tenants);
   });
 
   router.get('/project/electricity/rechargeHistory', (req) => {
@@ -133,7 +134,7 @@ export function registerBillingRoutes(router: Router, ctx: BackendContext): void
     if (ids.some((id) => id.includes(','))) return refuse('query.linkedId must be sent once per tenant')!;
     const unknown = ids.find((id) => !p.tenants.some((t) => t.linkedId === id));
     if (unknown) return refuse(`query.linkedId names an unknown tenant ${unknown}`)!;
-    return wireOk(ids.some((id) => p.timeOfUseTenants.includes(id)) ? 1 : 0);
+    return ok(ids.some((id) => p.timeOfUseTenants.includes(id)) ? 1 : 0);
   });
 
   router.get('/project/electricity/singleConsumption', (req) => {
@@ -147,14 +148,14 @@ export function registerBillingRoutes(router: Router, ctx: BackendContext): void
     const rows = inRange(req, p.consumption)
       .filter((r) => ids.includes(String(r.linkedId)))
       .map((r) => withoutTenant(req.query.get('differentiate') === '1' ? single(r) : r));
-    return wireOk({ page: { records: rows, total: rows.length, size: Number(ALL), current: 1, pages: 1 } });
+    return ok({ page: { records: rows, total: rows.length, size: Number(ALL), current: 1, pages: 1 } });
   });
 
   router.get('/project/OperationManagement/realPriceManage', (req) => {
     const bad = checkDates(req, true);
     if (bad) return bad;
     const p = prepaidOf(req);
-    return isReply(p) ? p : wireOk(p.operationPriceMode);
+    return isReply(p) ? p : ok(p.operationPriceMode);
   });
 
   router.get('/project/OperationManagement/singleElectricityPrice', (req) => {
@@ -163,7 +164,7 @@ export function registerBillingRoutes(router: Router, ctx: BackendContext): void
     const p = prepaidOf(req);
     if (isReply(p)) return p;
     const rows = inRange(req, p.operation).map((r) => (req.query.get('differentiate') === '1' ? single(r) : r));
-    return wireOk({ page: { records: rows, total: rows.length, size: Number(ALL), current: 1, pages: 1 } });
+    return ok({ page: { records: rows, total: rows.length, size: Number(ALL), current: 1, pages: 1 } });
   });
 
   // ---------------------------------------------------------------- postpaid
@@ -179,12 +180,12 @@ export function registerBillingRoutes(router: Router, ctx: BackendContext): void
 
   router.get('/project/postpaid/:projectId/:billID/realPriceMode', (req) => {
     const hit = billOf(req);
-    return isReply(hit) ? hit : wireOk(hit.bill.realPriceMode);
+    return isReply(hit) ? hit : ok(hit.bill.realPriceMode);
   });
 
   router.get('/project/postpaid/:projectId/:billID/yyglsCost', (req) => {
     const hit = billOf(req);
-    return isReply(hit) ? hit : wireOk(hit.bill.totals);
+    return isReply(hit) ? hit : ok(hit.bill.totals);
   });
 
   router.get('/project/postpaid/:projectId/:billID/yygl/detail', (req) => {
@@ -196,7 +197,7 @@ export function registerBillingRoutes(router: Router, ctx: BackendContext): void
 
   router.get('/project/postpaid/:projectId/:billID/yygl/timeTotal', (req) => {
     const hit = billOf(req);
-    return isReply(hit) ? hit : wireOk(hit.bill.bandTotals);
+    return isReply(hit) ? hit : ok(hit.bill.bandTotals);
   });
 
   router.get('/project/postpaid/:projectId/:billID/usersCost/page', (req) => {
@@ -221,6 +222,6 @@ export function registerBillingRoutes(router: Router, ctx: BackendContext): void
       return refuse('query.projectId does not match the path')!;
     const b = projectBilling(req, req.params.projectId);
     if (isReply(b)) return b;
-    return b.kind === 'postpaid' ? wireOk(b.externalSetting) : fail(500, '该项目不是后付费项目');
+    return b.kind === 'postpaid' ? ok(b.externalSetting) : fail(500, '该项目不是后付费项目');
   });
 }

@@ -2,9 +2,6 @@
 import { WebSocket } from 'ws';
 import { useTestBackend } from '../test_backend';
 import { issueTokens } from '../auth';
-import type { UnitControlState } from './unit_control';
-import type { TouchProgressState } from './touch_progress';
-import type { GatewayWorkState } from './gateways';
 import { projectStore } from './project_store';
 import { sampleUnitId } from '../fixtures/sample_projects';
 import { LONG_USER_ID } from '../fixtures/project_extras';
@@ -289,7 +286,7 @@ describe('batch control answers with status frames on the socket', () => {
   };
 
   it('applies the command to online units and reports them; an offline unit stays silent', async () => {
-    t.backend.state.get<UnitControlState>('unitControl').frameDelayMs = 20;
+    t.backend.state.get('unitControl').frameDelayMs = 20;
     const { frames, ws } = await listen();
     const cmds = { if_run: 1, wire_controller_heating: '1', set_temperature: 25, set_temperature_add05: 1 };
     const res = await call('PUT', '/control/projects/1001/ius/multiBatchCtrl', {
@@ -314,7 +311,7 @@ describe('batch control answers with status frames on the socket', () => {
   });
 
   it('a lock command sets the lock registers; a silent gateway sends nothing', async () => {
-    const s = t.backend.state.get<UnitControlState>('unitControl');
+    const s = t.backend.state.get('unitControl');
     s.frameDelayMs = 10;
     s.silent = true;
     const { frames, ws } = await listen();
@@ -372,7 +369,7 @@ describe('touch-panel writes and their progress tokens', () => {
   });
 
   it('a gateway that reports failure leaves the tree as it was', async () => {
-    const p = t.backend.state.get<TouchProgressState>('touchProgress');
+    const p = t.backend.state.get('touchProgress');
     p.pendingQueries = 0;
     p.outcome = 2;
     const token = await data('PUT', '/project/touch/projects/1001/areas/1031', rename);
@@ -426,7 +423,7 @@ describe('project users', () => {
 
 describe('gateway work', () => {
   it('a device search completes after the scripted number of progress queries', async () => {
-    t.backend.state.get<GatewayWorkState>('gatewayWork').pollsToComplete = 2;
+    t.backend.state.get('gatewayWork').pollsToComplete = 2;
     const startRecord = await data('GET', '/control/projects/1001/devices/GWC12024000003/search');
     const path = `/status/progress/types/1/${startRecord.ctrlToken}?ius=`;
     expect(await data('GET', path)).toMatchObject({ complete: false, result: { GWC12024000003: '0' } });

@@ -1,21 +1,12 @@
 /** Reply and body-check helpers shared by the catalogue families of the stand-in. */
-import { parse, isSafeNumber, type LosslessNumber } from 'lossless-json';
-import { badRequest, type Reply, type Req } from '../http';
-import { wireStringify } from '../fixtures/wire';
-
-/** The success envelope, written so that reals keep their fraction and 64-bit ids their digits. */
-export function wireOk(data?: unknown, msg = 'success'): Reply {
-  return {
-    body: wireStringify({ code: 200, msg, data: data === undefined ? null : data }),
-    headers: { 'Content-Type': 'application/json;charset=UTF-8' },
-  };
-}
+import { parse, isSafeNumber } from 'lossless-json';
+import { badRequest, ok, type Reply, type Req } from '../http';
 
 /** A paged list as the back end's paged queries answer it. */
 export function wirePage<T>(all: T[], current: number, size: number): Reply {
   const safeSize = size > 0 ? size : all.length || 1;
   const start = (Math.max(1, current) - 1) * safeSize;
-  return wireOk({
+  return ok({
     records: all.slice(start, start + safeSize),
     total: all.length,
     size: safeSize,
@@ -40,8 +31,6 @@ export function losslessBody(req: Req): unknown {
     return req.body;
   }
 }
-
-export type LosslessValue = LosslessNumber | bigint | number;
 
 type Kind = 'text' | 'int' | 'number' | 'bool' | 'list' | 'object' | 'id' | 'any';
 /** A key's rule: its kind, "?" when the key may be absent or null. */

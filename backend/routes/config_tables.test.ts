@@ -1,7 +1,6 @@
 // @vitest-environment node
 import ExcelJS from 'exceljs';
 import { useTestBackend } from '../test_backend';
-import type { ConfImportState } from './config_tables';
 
 const t = useTestBackend();
 
@@ -49,7 +48,7 @@ describe('table import', () => {
     const res = await upload('importExcel', await linkage());
     expect(res.status).toBe(200);
     expect(typeof res.json.data.ctrlToken).toBe('string');
-    const state = t.backend.state.get<ConfImportState>('confImport');
+    const state = t.backend.state.get('confImport');
     expect(state.uploads[0]).toMatchObject({
       kind: 'linkage',
       deviceIds: ['GW1'],
@@ -74,7 +73,7 @@ describe('table import', () => {
   });
 
   it('plays each gateway by its script', async () => {
-    const state = t.backend.state.get<ConfImportState>('confImport');
+    const state = t.backend.state.get('confImport');
     state.scripts.set('GW8', 'noAnswer');
     const token = (await upload('importCat1', await billing())).json.data.ctrlToken;
     const first = await poll(token);

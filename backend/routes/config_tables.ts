@@ -2,13 +2,12 @@
  * Configuration-table import: the upload of a linkage or billing spreadsheet, which is read and checked here, and
  * the import's progress per gateway (progress type 2), played by a script per gateway that tests can choose.
  */
+import type { Module } from '../state';
 import ExcelJS from 'exceljs';
-import { badRequest, fail, type Reply, type Req, type Router } from '../http';
+import { badRequest, fail, ok, type Reply, type Req, type Router } from '../http';
 import { parseMultipart } from '../multipart';
 import type { BackendContext } from './index';
-import type { GatewayWorkState } from './gateways';
 import { isReply, projectFor } from './project_store';
-import { wireOk } from './catalogue_support';
 
 /**
  * How a gateway answers: "success" searches and succeeds, "failure" searches and fails, "noAnswer" never
@@ -38,12 +37,12 @@ export interface ConfImportState {
   jobs: Map<string, ImportJob>;
 }
 
-export const confImportModule = {
+export const confImportModule: Module<'confImport'> = {
   name: 'confImport',
   seed: (): ConfImportState => ({ scripts: new Map(), omitToken: false, uploads: [], jobs: new Map() }),
 };
 
-const UNIT_TITLES = [
+export const UNIT_TITLES = [
   '序号',
   '室外机地址',
   '室内机地址',
@@ -124,7 +123,7 @@ function progressOf(state: ConfImportState, job: ImportJob) {
 }
 
 export function registerConfigTableRoutes(router: Router, ctx: BackendContext): void {
-  const state = () => ctx.state.get<ConfImportState>('confImport');
+  const state = () => ctx.state.get('confImport');
 
   const upload =
     (kind: 'linkage' | 'billing') =>
@@ -158,7 +157,7 @@ export function registerConfigTableRoutes(router: Router, ctx: BackendContext): 
       const ctrlToken = `I${Date.now().toString(36)}${state().uploads.length}`;
       state().jobs.set(ctrlToken, { table, polls: 0 });
       const timestamp = String(Date.now());
-      return wireOk(state().omitToken ? { maxMinute: 40, timestamp } : { maxMinute: 40, ctrlToken, timestamp });
+      return ok(state().omitToken ? { maxMinute: 40, timestamp } : { maxMinute: 40, ctrlToken, timestamp });
     };
 
   router.post('/project/projects/:projectId/importExcel', upload('linkage'));
@@ -171,13 +170,13 @@ export function registerConfigTableRoutes(router: Router, ctx: BackendContext): 
     job.polls++;
     const reply = progressOf(state(), job);
     if (job.table.kind === 'linkage' && Object.keys(reply.result).length === 0) recordImport(ctx, job.table);
-    return wireOk(reply);
+    return ok(reply);
   });
 }
 
 /** The import records the detail dialog lists, once a linkage import is over. */
 function recordImport(ctx: BackendContext, table: ImportedTable): void {
-  const work = ctx.state.get<GatewayWorkState>('gatewayWork');
+  const work = ctx.state.get('gatewayWork');
   const rows = table.deviceIds.map((deviceId) => ({
     projectId: table.projectId,
     deviceId,

@@ -2,17 +2,17 @@
  * The unit list's extras: the brand dictionary, and what a test or bench scripts around batch commands and the
  * live-status socket (a silent gateway, a failing command, a lost socket, status frames and reload notices).
  */
-import type { Router } from '../http';
+import { ok, type Router } from '../http';
 import type { ServerState } from '../state';
 import { wireStringify } from '../fixtures/wire';
 import { generateLargeProject } from '../fixtures/large_project';
 import type { UnitRow } from '../fixtures/unit_records';
 import { iuId } from '../fixtures/unit_records';
 import type { BackendContext } from './index';
-import { wireOk } from './catalogue_support';
+
 import { dropLiveConnections, sendToProject } from './live_status';
 import { projectStore } from './project_store';
-import { statusArrayFrame, type UnitControlState } from './unit_control';
+import { statusArrayFrame } from './unit_control';
 
 /** The brand dictionary: units name their brand by `brandSeq`. */
 export const BRANDS = [
@@ -22,7 +22,7 @@ export const BRANDS = [
 ];
 
 export function registerControlScenarioRoutes(router: Router, _ctx: BackendContext): void {
-  router.get('/project/projects/dict/brand', () => wireOk(BRANDS));
+  router.get('/project/projects/dict/brand', () => ok(BRANDS));
 }
 
 const BATCH_PATH = '/control/projects/';
@@ -30,7 +30,7 @@ const BATCH_PATH = '/control/projects/';
 /** Scripted behaviour of batch control and live status for one running stand-in. */
 export function controlScenarios(ctx: BackendContext) {
   const state: ServerState = ctx.state;
-  const control = () => state.get<UnitControlState>('unitControl');
+  const control = () => state.get('unitControl');
   return {
     /** Commands are accepted, but no status frame follows them. */
     silent(on = true): void {
@@ -81,5 +81,3 @@ export function controlScenarios(ctx: BackendContext) {
     },
   };
 }
-
-export type ControlScenarios = ReturnType<typeof controlScenarios>;

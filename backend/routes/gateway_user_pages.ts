@@ -3,13 +3,15 @@
  * status dictionaries, the remote-debugging switch, password resets of project users and the SMS
  * verification of a new user's phone.
  */
+import type { Module } from '../state';
 import { randomInt } from 'node:crypto';
-import { fail, type Reply, type Req, type Router } from '../http';
+import { fail, ok, type Reply, type Req, type Router } from '../http';
+import { guardedRoutes, missingCode } from './guards';
 import type { BackendContext } from './index';
 import type { ProjectData } from '../fixtures/project_model';
 import { accountById } from './auth_routes';
-import { detailVisible, isReply, missingCode, projectFor, projectStore } from './project_store';
-import { badBody, checkShape, losslessBody, refuse, sameId, wireOk } from './catalogue_support';
+import { detailVisible, projectStore } from './project_store';
+import { badBody, losslessBody, sameId } from './catalogue_support';
 
 export interface GatewayUserPagesState {
   /** Codes sent to phones for the registration check, by phone number. */
@@ -18,7 +20,7 @@ export interface GatewayUserPagesState {
   resets: Array<{ userId: string; length: number }>;
 }
 
-export const gatewayUserPagesModule = {
+export const gatewayUserPagesModule: Module<'gatewayUserPages'> = {
   name: 'gatewayUserPages',
   seed: (): GatewayUserPagesState => ({ registerCodes: new Map(), resets: [] }),
 };
@@ -44,18 +46,13 @@ const GATEWAY_FAULTS = [
 ].map(([v, l], i) => entry(910 + i, 'device_status', v, l, i + 1));
 
 export function registerGatewayUserPageRoutes(router: Router, ctx: BackendContext): void {
-  const pages = () => ctx.state.get<GatewayUserPagesState>('gatewayUserPages');
+  const guard = guardedRoutes(router, ctx);
+  const pages = () => ctx.state.get('gatewayUserPages');
 
-  router.get('/system/dict/types/corvane_device', () =>
-    wireOk({ records: GATEWAY_MODELS, total: GATEWAY_MODELS.length }),
-  );
-  router.get('/system/dict/types/device_status', () =>
-    wireOk({ records: GATEWAY_FAULTS, total: GATEWAY_FAULTS.length }),
-  );
+  router.get('/system/dict/types/corvane_device', () => ok({ records: GATEWAY_MODELS, total: GATEWAY_MODELS.length }));
+  router.get('/system/dict/types/device_status', () => ok({ records: GATEWAY_FAULTS, total: GATEWAY_FAULTS.length }));
 
-  router.put('/project/projects/remoteControl/:projectId', (req) => {
-    const p = projectFor(ctx.state, req, req.params.projectId);
-    if (isReply(p)) return p;
+  guard.put('/project/projects/remoteControl/:projectId', { project: 'projectId' }, (req, p) => {
     const a = accountById(ctx.state, req.accountId);
     if (a?.userType !== '4') return fail(403, '只有项目用户可以设置远程调试', 403);
     const refused = missingCode(ctx.state, req, 't_project_edit');
@@ -63,37 +60,39 @@ export function registerGatewayUserPageRoutes(router: Router, ctx: BackendContex
     const v = (req.body as Record<string, unknown> | null)?.remoteControl;
     if (v !== '0' && v !== '1') return badBody('body.remoteControl must be "0" or "1"');
     p.detail.remoteControl = v;
-    return wireOk(null);
+    return ok(null);
   });
 
-  router.put('/system/user/reset/password', (req) => {
-    const body = losslessBody(req) as Record<string, unknown>;
-    const bad = refuse(
-      checkShape(body, {
+  guard.put(
+    '/system/user/reset/password',
+    {
+      body: {
         newPassword1: (v) => (typeof v === 'string' && v.length > 0 ? null : 'must be a non-empty text'),
         userId: 'int',
         username: 'text',
         loginReset: (v) => (v === false ? null : 'must be false'),
         updateTime: 'text',
-      }),
-    );
-    if (bad) return bad;
-    const hit = findUser(ctx, body.userId);
-    if (!hit) return fail(500, '用户不存在');
-    const refused = resetRefusal(ctx, req, hit.p, String(hit.row.user.userType ?? ''));
-    if (refused) return refused;
-    if (hit.row.user.username !== body.username) return badBody("body.username must be the user's");
-    if (hit.row.user.updateTime !== body.updateTime) return fail(500, '数据已被修改，请刷新后重试');
-    hit.row.password = String(body.newPassword1);
-    pages().resets.push({ userId: String(body.userId), length: String(body.newPassword1).length });
-    return wireOk(null);
-  });
+      },
+    },
+    (req) => {
+      const body = losslessBody(req) as Record<string, unknown>;
+      const hit = findUser(ctx, body.userId);
+      if (!hit) return fail(500, '用户不存在');
+      const refused = resetRefusal(ctx, req, hit.p, String(hit.row.user.userType ?? ''));
+      if (refused) return refused;
+      if (hit.row.user.username !== body.username) return badBody("body.username must be the user's");
+      if (hit.row.user.updateTime !== body.updateTime) return fail(500, '数据已被修改，请刷新后重试');
+      hit.row.password = String(body.newPassword1);
+      pages().resets.push({ userId: String(body.userId), length: String(body.newPassword1).length });
+      return ok(null);
+    },
+  );
 
   router.post('/system/appsms/registerandsendverificationcode', (req) => {
     const phoneNo = (req.body as Record<string, unknown> | null)?.phoneNo;
     if (typeof phoneNo !== 'string' || !PHONE.test(phoneNo)) return fail(400, '手机号格式不正确', 400);
     pages().registerCodes.set(phoneNo, String(randomInt(0, 1_000_000)).padStart(6, '0'));
-    return wireOk(true);
+    return ok(true);
   });
 
   router.post('/system/appsms/registerandverificationcode', (req) => {
@@ -102,7 +101,7 @@ export function registerGatewayUserPageRoutes(router: Router, ctx: BackendContex
     const codes = pages().registerCodes;
     if (typeof code !== 'string' || codes.get(phoneNo) !== code) return fail(500, '验证码错误或已过期');
     codes.delete(phoneNo);
-    return wireOk(true);
+    return ok(true);
   });
 }
 

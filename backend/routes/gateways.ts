@@ -2,15 +2,16 @@
  * A project's gateways: list, detail with systems and units, adding, the device search with its progress and cancel,
  * deleting, and the import records. Progress of type 1 (gateway work) and type 2 (table import) shares one endpoint.
  */
-import { fail, type Router } from '../http';
+import { fail, ok, type Router } from '../http';
+import { guardedRoutes } from './guards';
 import type { BackendContext } from './index';
-import type { ServerState } from '../state';
+import type { Module, ServerState } from '../state';
 import type { GatewayRow, ProjectData } from '../fixtures/project_model';
 import { gateway } from '../fixtures/sample_projects';
 import { real } from '../fixtures/wire';
-import { isReply, projectFor, projectStore } from './project_store';
+import { projectStore } from './project_store';
 import { unitOnline } from './projects';
-import { checkQuery, checkShape, badBody, refuse, sameId, wireOk } from './catalogue_support';
+import { badBody, refuse } from './catalogue_support';
 
 interface ProgressJob {
   type: 1 | 2;
@@ -32,7 +33,7 @@ export interface GatewayWorkState {
   importRecords: Map<string, Record<string, unknown>[]>;
 }
 
-export const gatewayWorkModule = {
+export const gatewayWorkModule: Module<'gatewayWork'> = {
   name: 'gatewayWork',
   seed: (): GatewayWorkState => ({ jobs: new Map(), pollsToComplete: 3, result: '1', importRecords: new Map() }),
 };
@@ -41,7 +42,7 @@ let jobCounter = 0;
 
 /** Starts a job that the progress endpoint reports on; gives its start record (maxMinute, ctrlToken, ...). */
 export function startProgressJob(state: ServerState, type: 1 | 2, deviceIds: string[], onDone?: () => void) {
-  const s = state.get<GatewayWorkState>('gatewayWork');
+  const s = state.get('gatewayWork');
   const ctrlToken = `T${type}${Date.now().toString(36)}${(++jobCounter).toString(36)}`;
   s.jobs.set(ctrlToken, { type, deviceIds, polls: 0, cancelled: false, onDone });
   const timestamp = String(Date.now());
@@ -164,7 +165,7 @@ function detailWire(p: ProjectData, g: GatewayRow) {
 }
 
 function importRecordsOf(ctx: BackendContext, p: ProjectData): Record<string, unknown>[] {
-  const s = ctx.state.get<GatewayWorkState>('gatewayWork');
+  const s = ctx.state.get('gatewayWork');
   const id = String(p.detail.projectId);
   let rows = s.importRecords.get(id);
   if (!rows) {
@@ -193,57 +194,55 @@ function importRecordsOf(ctx: BackendContext, p: ProjectData): Record<string, un
 }
 
 export function registerGatewayRoutes(router: Router, ctx: BackendContext): void {
+  const guard = guardedRoutes(router, ctx);
   const store = () => projectStore(ctx.state);
-  const work = () => ctx.state.get<GatewayWorkState>('gatewayWork');
+  const work = () => ctx.state.get('gatewayWork');
 
-  router.get('/project/projects/:projectId/devices', (req) => {
-    const p = projectFor(ctx.state, req, req.params.projectId);
-    if (isReply(p)) return p;
-    const bad = refuse(checkQuery(req, { chargeAll: 'text' }));
-    if (bad) return bad;
-    const rows = p.gateways.map((g) => managerWire(p, g));
-    return wireOk({ records: rows, total: rows.length, size: rows.length, current: 1, pages: 1 });
-  });
+  guard.get(
+    '/project/projects/:projectId/devices',
+    { project: 'projectId', query: { chargeAll: 'text' } },
+    (_req, p) => {
+      const rows = p.gateways.map((g) => managerWire(p, g));
+      return ok({ records: rows, total: rows.length, size: rows.length, current: 1, pages: 1 });
+    },
+  );
 
-  router.get('/project/projects/:projectId/devices/:deviceId', (req) => {
-    const p = projectFor(ctx.state, req, req.params.projectId);
-    if (isReply(p)) return p;
+  guard.get('/project/projects/:projectId/devices/:deviceId', { project: 'projectId' }, (req, p) => {
     const g = p.gateways.find((x) => x.deviceId === req.params.deviceId);
-    return p && g ? wireOk(detailWire(p, g)) : fail(500, '网关不存在');
+    return p && g ? ok(detailWire(p, g)) : fail(500, '网关不存在');
   });
 
-  router.post('/project/projects/:projectId/devices', (req) => {
-    const p = projectFor(ctx.state, req, req.params.projectId);
-    if (isReply(p)) return p;
-    const bad = refuse(
-      checkShape(req.body, {
+  guard.post(
+    '/project/projects/:projectId/devices',
+    {
+      project: 'projectId',
+      body: {
         projectId: 'id',
         deviceId: (v) =>
           typeof v === 'string' && /^[A-Za-z0-9]{6,32}$/.test(v) ? null : 'must be 6 to 32 letters or digits',
         serialNo: (v) => (typeof v === 'string' && v.trim() ? null : 'must be a non-empty text'),
-      }),
-    );
-    if (bad) return bad;
-    if (!sameId(req.body.projectId, req.params.projectId)) return badBody('body.projectId must match the path');
-    const deviceId = String(req.body.deviceId);
-    for (const id of store().ids())
-      if (
-        store()
-          .get(id)!
-          .gateways.some((g) => g.deviceId === deviceId)
-      )
-        return fail(500, '该网关已绑定项目');
-    const row = gateway(deviceId, '2', [], { serialNo: String(req.body.serialNo), topoFlg: '0', status: '1' });
-    p.gateways.push(row);
-    return wireOk(startProgressJob(ctx.state, 1, [deviceId]));
-  });
+      },
+      matchPath: ['projectId'],
+    },
+    (req, p) => {
+      const deviceId = String(req.body.deviceId);
+      for (const id of store().ids())
+        if (
+          store()
+            .get(id)!
+            .gateways.some((g) => g.deviceId === deviceId)
+        )
+          return fail(500, '该网关已绑定项目');
+      const row = gateway(deviceId, '2', [], { serialNo: String(req.body.serialNo), topoFlg: '0', status: '1' });
+      p.gateways.push(row);
+      return ok(startProgressJob(ctx.state, 1, [deviceId]));
+    },
+  );
 
-  router.get('/control/projects/:projectId/devices/:deviceId/search', (req) => {
-    const p = projectFor(ctx.state, req, req.params.projectId);
-    if (isReply(p)) return p;
+  guard.get('/control/projects/:projectId/devices/:deviceId/search', { project: 'projectId' }, (req, p) => {
     const g = p.gateways.find((x) => x.deviceId === req.params.deviceId);
     if (!p || !g) return fail(500, '网关不存在');
-    return wireOk(startProgressJob(ctx.state, 1, [g.deviceId], () => (g.topoFlg = '1')));
+    return ok(startProgressJob(ctx.state, 1, [g.deviceId], () => (g.topoFlg = '1')));
   });
 
   router.get('/status/progress/types/:type/:ctrlToken', (req) => {
@@ -267,19 +266,17 @@ export function registerGatewayRoutes(router: Router, ctx: BackendContext): void
       job.onDone = undefined;
       fn();
     }
-    return wireOk({ result, ackStatus, progress, complete, isTimeout: false });
+    return ok({ result, ackStatus, progress, complete, isTimeout: false });
   });
 
   router.post('/control/cancel/types/1/:ctrlToken', (req) => {
     const job = work().jobs.get(req.params.ctrlToken);
     if (!job || job.type !== 1) return fail(500, '任务不存在或已过期');
     job.cancelled = true;
-    return wireOk(null);
+    return ok(null);
   });
 
-  router.delete('/project/projects/:projectId/devices/:deviceId', (req) => {
-    const p = projectFor(ctx.state, req, req.params.projectId);
-    if (isReply(p)) return p;
+  guard.delete('/project/projects/:projectId/devices/:deviceId', { project: 'projectId' }, (req, p) => {
     const q = (k: string) => req.query.get(k);
     const bad = refuse(
       !q('updateTime')
@@ -296,7 +293,7 @@ export function registerGatewayRoutes(router: Router, ctx: BackendContext): void
     if (g.updateTime !== q('updateTime')) return fail(500, '数据已被修改，请刷新后重试');
     if (p.units.some((u) => u.unit.deviceId === g.deviceId)) return fail(500, '网关下存在室内机，无法删除');
     p.gateways.splice(p.gateways.indexOf(g), 1);
-    return wireOk(null);
+    return ok(null);
   });
 
   router.get('/project/projects/device/importRecord', (req) => {
@@ -305,6 +302,6 @@ export function registerGatewayRoutes(router: Router, ctx: BackendContext): void
     if (!p) return badBody('query.projectId must name a project');
     const deviceId = req.query.get('deviceId');
     const rows = importRecordsOf(ctx, p);
-    return wireOk(deviceId ? rows.filter((r) => r.deviceId === deviceId) : rows);
+    return ok(deviceId ? rows.filter((r) => r.deviceId === deviceId) : rows);
   });
 }

@@ -4,7 +4,7 @@
  */
 import { randomInt } from 'node:crypto';
 import { fail, ok, type Router } from '../http';
-import type { ServerState } from '../state';
+import type { Module, ServerState } from '../state';
 import type { SampleAccount } from '../fixtures/accounts';
 import { accountById } from './auth_routes';
 import { projectStore } from './project_store';
@@ -25,7 +25,7 @@ export interface HomeStore {
   smsCodes: Map<string, string>;
 }
 
-export const homeModule = {
+export const homeModule: Module<'home'> = {
   name: 'home',
   seed: (): HomeStore => ({
     monthly: {
@@ -43,7 +43,7 @@ export const homeModule = {
 };
 
 export function homeStore(state: ServerState): HomeStore {
-  return state.get<HomeStore>('home');
+  return state.get('home');
 }
 
 /** The projects an account works on: its branch's, its provider's, or its own one. */

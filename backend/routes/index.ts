@@ -1,9 +1,10 @@
 import type { WebSocket } from 'ws';
 import type { Router } from '../http';
-import type { Module, ServerState } from '../state';
+import type { Modules, ServerState } from '../state';
+import { accountModule } from '../fixtures/accounts';
 import { tokenModule } from '../auth';
 import { registerTextRoutes, textModule } from './system_text';
-import { authModules, registerAuthRoutes } from './auth_routes';
+import { captchaModule, registerAuthRoutes } from './auth_routes';
 import { registerSystemUserRoutes } from './system_user';
 import { dictModule, registerSystemDictRoutes, versionModule } from './system_dict';
 import { liveStatusModule, registerLiveStatusRoutes } from './live_status';
@@ -46,27 +47,28 @@ export interface BackendContext {
   baseUrl: string;
 }
 
-/** Every module's data, reseeded on reset. Add a family's module here. */
-export const modules: Module[] = [
-  tokenModule,
-  textModule,
-  ...authModules,
-  dictModule,
-  versionModule,
-  liveStatusModule,
-  projectStoreModule,
-  unitControlModule,
-  touchProgressModule,
-  gatewayWorkModule,
-  confImportModule,
-  projectUserWorkModule,
-  homeModule,
-  projectListModule,
-  accountPagesModule,
-  gatewayUserPagesModule,
-  serviceRequestsModule,
-  billingModule,
-];
+/** Every module's data, reseeded on reset. Add a family's module here and its data to `ModuleStates`. */
+export const modules: Modules = {
+  tokens: tokenModule,
+  texts: textModule,
+  accounts: accountModule,
+  captcha: captchaModule,
+  dictionaries: dictModule,
+  version: versionModule,
+  liveStatus: liveStatusModule,
+  projects: projectStoreModule,
+  unitControl: unitControlModule,
+  touchProgress: touchProgressModule,
+  gatewayWork: gatewayWorkModule,
+  confImport: confImportModule,
+  projectUserWork: projectUserWorkModule,
+  home: homeModule,
+  projectLists: projectListModule,
+  accountPages: accountPagesModule,
+  gatewayUserPages: gatewayUserPagesModule,
+  serviceRequests: serviceRequestsModule,
+  billing: billingModule,
+};
 
 /** Every family's routes. Add a family's register function here. */
 export function registerRoutes(router: Router, ctx: BackendContext): void {

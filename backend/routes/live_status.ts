@@ -1,7 +1,6 @@
 import type { WebSocket } from 'ws';
 import { ok, type Router } from '../http';
-import type { TokenStore } from '../auth';
-import type { ServerState } from '../state';
+import type { Module, ServerState } from '../state';
 import { setStatusFramePusher } from './unit_control';
 import type { BackendContext } from './index';
 
@@ -28,7 +27,7 @@ export interface LiveStatusStore {
   silent: boolean;
 }
 
-export const liveStatusModule = {
+export const liveStatusModule: Module<'liveStatus'> = {
   name: 'liveStatus',
   seed: (): LiveStatusStore => ({ connections: [], refuse: false, wsHost: null, silent: false }),
 };
@@ -36,7 +35,7 @@ export const liveStatusModule = {
 const PATH = /^\/status\/ws\/([^/]*)\/status\/projects\/([^/]+)$/;
 
 export function liveStatusStore(state: ServerState): LiveStatusStore {
-  return state.get<LiveStatusStore>('liveStatus');
+  return state.get('liveStatus');
 }
 
 // The open sockets of each running stand-in, with what they belong to.
@@ -98,7 +97,7 @@ export function registerLiveStatusRoutes(router: Router, ctx: BackendContext): v
     connect(ws, url) {
       const [, rawToken, rawProject] = PATH.exec(url.pathname)!;
       const store = liveStatusStore(ctx.state);
-      const accountId = ctx.state.get<TokenStore>('tokens').access.get(decodeURIComponent(rawToken));
+      const accountId = ctx.state.get('tokens').access.get(decodeURIComponent(rawToken));
       if (store.refuse) {
         ws.terminate();
         return;

@@ -164,10 +164,8 @@ function nearest(lat: number, lng: number): Place {
   return Math.sqrt(bestD) > FAR ? NOWHERE : best;
 }
 
-const json = (value: unknown): Reply => ({
-  body: JSON.stringify(value),
-  headers: { 'Content-Type': 'application/json;charset=UTF-8' },
-});
+// The map service answers bare JSON, without the envelope.
+const json = (value: unknown): Reply => ({ json: value });
 
 const refused = () => json({ status: 101, message: 'AK参数不存在' });
 

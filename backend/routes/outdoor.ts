@@ -3,12 +3,14 @@
  * function lists per device type and outdoor-unit type, live status (registers as JSON text) and the batch command
  * that sets extended functions.
  */
-import { fail, type Router } from '../http';
+import { dictionary } from '../fixtures/dictionaries';
+import { fail, ok, type Router } from '../http';
+import { guardedRoutes } from './guards';
 import type { BackendContext } from './index';
 import type { OutdoorRow, ProjectData } from '../fixtures/project_model';
 import { unitWire } from '../fixtures/unit_records';
 import { isReply, projectFor } from './project_store';
-import { badBody, checkShape, isTextList, refuse, sameId, wireOk } from './catalogue_support';
+import { badBody, checkShape, isTextList, refuse, sameId } from './catalogue_support';
 
 const OU_TYPES: [string, string][] = [
   ['1', '侧出风'],
@@ -16,22 +18,7 @@ const OU_TYPES: [string, string][] = [
 ];
 
 function ouTypeEntries() {
-  return OU_TYPES.map(([value, label], i) => ({
-    id: 900 + i,
-    dictId: 90,
-    value,
-    label,
-    labelEs: '',
-    type: 'ou_type',
-    description: '室外机类型',
-    sort: i + 1,
-    createTime: '2024-01-01 08:00:00',
-    updateTime: '2024-01-01 08:00:00',
-    remarks: null,
-    delFlag: '0',
-    icon1: null,
-    icon2: null,
-  }));
+  return dictionary(90, 'ou_type', '室外机类型', OU_TYPES, 900);
 }
 
 const option = (showValue: string, label: string, value: string) => ({ showValue, label, value });
@@ -83,22 +70,22 @@ function statusWire(o: OutdoorRow): Record<string, unknown> {
 }
 
 export function registerOutdoorRoutes(router: Router, ctx: BackendContext): void {
+  const guard = guardedRoutes(router, ctx);
   router.get('/system/dict/types/ou_type', () => {
     const records = ouTypeEntries();
-    return wireOk({ records, total: records.length });
+    return ok({ records, total: records.length });
   });
 
-  router.post('/project/projects/:projectId/ous/queryAll', (req) => {
-    const bad = refuse(checkShape(req.body, { projectId: 'id', sysType: 'int' }));
-    if (bad) return bad;
-    if (!sameId(req.body.projectId, req.params.projectId)) return badBody('body.projectId must match the path');
-    const p = projectFor(ctx.state, req, req.params.projectId);
-    if (isReply(p)) return p;
-    return wireOk({ ouList: p.outdoor.map((o) => ouWire(p, o)) });
-  });
+  guard.post(
+    '/project/projects/:projectId/ous/queryAll',
+    { body: { projectId: 'id', sysType: 'int' }, matchPath: ['projectId'], project: 'projectId' },
+    (_req, p) => {
+      return ok({ ouList: p.outdoor.map((o) => ouWire(p, o)) });
+    },
+  );
 
   router.get('/protocol/protocols/functions/ou/:deviceType/:ouType', (req) =>
-    wireOk({ functionList: functionList(req.params.ouType) }),
+    ok({ functionList: functionList(req.params.ouType) }),
   );
 
   router.post('/status/projects/:projectId/ous/query', (req) => {
@@ -110,7 +97,7 @@ export function registerOutdoorRoutes(router: Router, ctx: BackendContext): void
       const o = p.outdoor.find((x) => x.unit.ouId === id);
       return o ? [statusWire(o)] : [];
     });
-    return wireOk({ status });
+    return ok({ status });
   });
 
   router.put('/control/projects/:projectId/ous/ext/multiBatchCtrl', (req) => {
@@ -147,6 +134,6 @@ export function registerOutdoorRoutes(router: Router, ctx: BackendContext): void
     for (const o of targets)
       for (const [key, value] of Object.entries(body.cmds as Record<string, unknown>))
         if (value !== null) o.registers[key] = value;
-    return wireOk(null);
+    return ok(null);
   });
 }

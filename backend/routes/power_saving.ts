@@ -2,11 +2,12 @@
  * Power saving of outdoor units: the name search of the project's outdoor units, the capacity-output dictionaries
  * "de" and "de_ce", and the energy-saving batch command (capacity limit and load balancing).
  */
-import { fail, type Router } from '../http';
+import { fail, ok, type Router } from '../http';
+import { guardedRoutes } from './guards';
 import type { BackendContext } from './index';
 import type { OutdoorRow } from '../fixtures/project_model';
 import { isReply, projectFor } from './project_store';
-import { badBody, checkShape, refuse, sameId, wireOk } from './catalogue_support';
+import { badBody, checkShape, refuse, sameId } from './catalogue_support';
 
 const entry = (type: string, i: number, value: string, label: string) => ({
   id: 950 + i + (type === 'de' ? 0 : 20),
@@ -62,21 +63,21 @@ export function ecoCmdsComplaint(cmds: unknown): string | null {
 }
 
 export function registerPowerSavingRoutes(router: Router, ctx: BackendContext): void {
-  router.get('/system/dict/types/de', () => wireOk({ records: dictionary('de'), total: DE.length }));
-  router.get('/system/dict/types/de_ce', () => wireOk({ records: dictionary('de_ce'), total: DE_CE.length }));
+  const guard = guardedRoutes(router, ctx);
+  router.get('/system/dict/types/de', () => ok({ records: dictionary('de'), total: DE.length }));
+  router.get('/system/dict/types/de_ce', () => ok({ records: dictionary('de_ce'), total: DE_CE.length }));
 
-  router.post('/project/projects/:projectId/ous/query', (req) => {
-    const bad = refuse(checkShape(req.body, { projectId: 'id', keyword: 'text', sysType: 'int' }));
-    if (bad) return bad;
-    if (!sameId(req.body.projectId, req.params.projectId)) return badBody('body.projectId must match the path');
-    const p = projectFor(ctx.state, req, req.params.projectId);
-    if (isReply(p)) return p;
-    const keyword = String(req.body.keyword);
-    const ouList = p.outdoor
-      .filter((o) => keyword === '' || String(o.unit.ouName ?? '').includes(keyword))
-      .map((o) => ({ ...o.unit }));
-    return wireOk({ ouList });
-  });
+  guard.post(
+    '/project/projects/:projectId/ous/query',
+    { body: { projectId: 'id', keyword: 'text', sysType: 'int' }, matchPath: ['projectId'], project: 'projectId' },
+    (req, p) => {
+      const keyword = String(req.body.keyword);
+      const ouList = p.outdoor
+        .filter((o) => keyword === '' || String(o.unit.ouName ?? '').includes(keyword))
+        .map((o) => ({ ...o.unit }));
+      return ok({ ouList });
+    },
+  );
 
   router.put('/control/projects/:projectId/ous/eco/multiBatchCtrl', (req) => {
     const body = req.body;
@@ -109,6 +110,6 @@ export function registerPowerSavingRoutes(router: Router, ctx: BackendContext): 
       if ('de' in cmds) o.registers.de = cmds.de === null ? '' : String(cmds.de);
       if ('energy_saving_algorithm' in cmds) o.registers.energy_saving_algorithm = cmds.energy_saving_algorithm;
     }
-    return wireOk(null);
+    return ok(null);
   });
 }

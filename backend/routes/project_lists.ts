@@ -3,14 +3,16 @@
  * table export, branch offices and their providers, all gateways ten at a time, and the provider directory.
  * What a viewer sees follows the signed-in account: a branch its department, a provider its own projects.
  */
+import { UNIT_TITLES } from './config_tables';
+import type { Module } from '../state';
 import ExcelJS from 'exceljs';
-import { fail, type Req, type Reply, type Router } from '../http';
+import { fail, ok, type Reply, type Req, type Router } from '../http';
 import type { SampleAccount } from '../fixtures/accounts';
 import type { ProjectData } from '../fixtures/project_model';
 import { SAMPLE_DEPT } from '../fixtures/sample_projects';
 import { real } from '../fixtures/wire';
 import { accountById } from './auth_routes';
-import { checkShape, losslessBody, queryInt, refuse, sameId, wireOk, wirePage, type Rule } from './catalogue_support';
+import { checkShape, losslessBody, queryInt, refuse, sameId, wirePage, type Rule } from './catalogue_support';
 import type { BackendContext } from './index';
 import { projectStore } from './project_store';
 import { unitAlarming } from './projects';
@@ -109,11 +111,9 @@ function extraGateways(): Record<string, unknown>[] {
   return out;
 }
 
-export const projectListModule = {
-  name: 'projectLists',
-  seed: () => ({ nextProjectId: 2001, gateways: extraGateways() }),
-};
-type ProjectListStore = ReturnType<typeof projectListModule.seed>;
+const seedProjectLists = () => ({ nextProjectId: 2001, gateways: extraGateways() });
+export type ProjectListStore = ReturnType<typeof seedProjectLists>;
+export const projectListModule: Module<'projectLists'> = { name: 'projectLists', seed: seedProjectLists };
 
 function viewer(ctx: BackendContext, req: Req): SampleAccount | undefined {
   return accountById(ctx.state, req.accountId);
@@ -310,18 +310,7 @@ async function linkageTable(p: ProjectData): Promise<Buffer> {
       // The check code is left for the reader to compute from the ID.
       sheet.addRow(['设备ID', g.deviceId, '', '校验码']);
       sheet.addRow(['电表类型', '1']);
-      sheet.addRow([
-        '序号',
-        '室外机地址',
-        '室内机地址',
-        '电表ID',
-        '建筑',
-        '楼层',
-        '房间',
-        '用户名',
-        '空调名',
-        '用户序号',
-      ]);
+      sheet.addRow(UNIT_TITLES);
       units.forEach((u, k) =>
         sheet.addRow([
           k + 1,
@@ -341,7 +330,7 @@ async function linkageTable(p: ProjectData): Promise<Buffer> {
 }
 
 export function registerProjectListRoutes(router: Router, ctx: BackendContext): void {
-  const store = () => ctx.state.get<ProjectListStore>('projectLists');
+  const store = () => ctx.state.get('projectLists');
 
   router.get('/project/projects/getProjectInfoByYear', (req) => {
     const a = viewer(ctx, req);
@@ -370,7 +359,7 @@ export function registerProjectListRoutes(router: Router, ctx: BackendContext): 
       info[yearNo] = list;
       return { yearNo, projectCount: list.length, alarmCount: list.reduce((n, i) => n + i.alarmCount, 0) };
     });
-    return wireOk({ count, info });
+    return ok({ count, info });
   });
 
   router.post('/project/projects', (req) => {
@@ -405,7 +394,7 @@ export function registerProjectListRoutes(router: Router, ctx: BackendContext): 
       alarmCount: 0,
     };
     projectStore(ctx.state).put(projectId, newProjectData(detail));
-    return wireOk(projectId);
+    return ok(projectId);
   });
 
   router.put('/project/projects/:projectId', (req) => {
@@ -441,7 +430,7 @@ export function registerProjectListRoutes(router: Router, ctx: BackendContext): 
       });
     }
     Object.assign(p.detail, next, { projectId: p.detail.projectId, updateTime: String(Date.now()) });
-    return wireOk(null);
+    return ok(null);
   });
 
   router.get('/project/projects/:projectId/exportExcel', async (req): Promise<Reply> => {
@@ -456,7 +445,7 @@ export function registerProjectListRoutes(router: Router, ctx: BackendContext): 
   });
 
   router.get('/system/dict/extend/branch_office', () =>
-    wireOk({ records: BRANCHES.map((b) => ({ id: b.id, value: b.id, label: b.label, type: 'branch_office' })) }),
+    ok({ records: BRANCHES.map((b) => ({ id: b.id, value: b.id, label: b.label, type: 'branch_office' })) }),
   );
 
   router.get('/system/dict/extend/service_provider', (req) => {
@@ -469,7 +458,7 @@ export function registerProjectListRoutes(router: Router, ctx: BackendContext): 
       label: p.name,
       type: 'service_provider',
     }));
-    return wireOk({ records });
+    return ok({ records });
   });
 
   router.get('/project/devices', (req) => {
@@ -531,6 +520,6 @@ export function registerProjectListRoutes(router: Router, ctx: BackendContext): 
     )
       .filter((p) => !name || p.name.includes(name))
       .map(({ deptId, name: n, nameEs, regionName, address }) => ({ deptId, name: n, nameEs, regionName, address }));
-    return wireOk(rows);
+    return ok(rows);
   });
 }

@@ -2,7 +2,7 @@
  * The projects every catalogue family of the stand-in works on, reseeded on each reset. Other families read and
  * change the same rows through `projectStore(state)`.
  */
-import type { ServerState } from '../state';
+import type { Module, ServerState } from '../state';
 import type { ProjectData } from '../fixtures/project_model';
 import { LARGE_PROJECT_ID, seedSampleProjects } from '../fixtures/sample_projects';
 import { generateLargeProject, largeProjectDetail } from '../fixtures/large_project';
@@ -58,13 +58,13 @@ export class ProjectStore {
   }
 }
 
-export const projectStoreModule = {
+export const projectStoreModule: Module<'projects'> = {
   name: 'projects',
   seed: (): ProjectStore => new ProjectStore(),
 };
 
 export function projectStore(state: ServerState): ProjectStore {
-  return state.get<ProjectStore>('projects');
+  return state.get('projects');
 }
 
 export function isReply(v: unknown): v is Reply {
@@ -112,11 +112,4 @@ export function projectFor(state: ServerState, req: Req, projectId: string | und
   const p = projectId ? projectStore(state).get(projectId) : undefined;
   if (!p) return fail(500, '项目不存在');
   return accessOf(state, req, p).allowed ? p : NOT_ALLOWED;
-}
-
-/** 403 unless the signed-in account holds the menu code; a token issued without an account (tests) holds all. */
-export function missingCode(state: ServerState, req: Req, code: string): Reply | null {
-  const account = accountById(state, req.accountId);
-  if (!account || account.permissions.includes(code)) return null;
-  return fail(403, '无权限执行该操作', 403);
 }

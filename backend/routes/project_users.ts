@@ -2,23 +2,14 @@
  * The users of a project: list, roles offered per user type, add, edit, delete, and the room bindings of ordinary
  * users. Bodies are read without loss, so a 64-bit user id sent back by the app still names its user.
  */
-import { fail, type Req, type Router } from '../http';
+import type { Module } from '../state';
+import { fail, ok, type Router } from '../http';
+import { guardedRoutes } from './guards';
 import type { BackendContext } from './index';
 import type { ProjectData, ProjectUserRow } from '../fixtures/project_model';
 import { findArea } from '../fixtures/project_model';
-import { isReply, missingCode, projectFor, projectStore } from './project_store';
-import {
-  checkQuery,
-  checkList,
-  checkShape,
-  losslessBody,
-  badBody,
-  refuse,
-  sameId,
-  wireOk,
-  wirePage,
-  type Rule,
-} from './catalogue_support';
+import { projectStore } from './project_store';
+import { checkList, checkShape, losslessBody, badBody, refuse, sameId, wirePage, type Rule } from './catalogue_support';
 
 function allProjects(ctx: BackendContext): ProjectData[] {
   const s = projectStore(ctx.state);
@@ -57,11 +48,11 @@ export function userWire(p: ProjectData, row: ProjectUserRow): Record<string, un
 }
 
 /** Room bindings of users deleted before their bindings were removed; the rooms stay taken until then. */
-export const projectUserWorkModule = {
-  name: 'projectUserWork',
-  seed: () => ({ orphanRooms: new Map<string, { projectId: string; rooms: ProjectUserRow['rooms'] }>() }),
-};
-type ProjectUserWork = ReturnType<typeof projectUserWorkModule.seed>;
+const seedProjectUserWork = () => ({
+  orphanRooms: new Map<string, { projectId: string; rooms: ProjectUserRow['rooms'] }>(),
+});
+export type ProjectUserWork = ReturnType<typeof seedProjectUserWork>;
+export const projectUserWorkModule: Module<'projectUserWork'> = { name: 'projectUserWork', seed: seedProjectUserWork };
 
 let nextUserId = 200000;
 const text: Rule = (v) => (typeof v === 'string' ? null : 'must be a text');
@@ -112,86 +103,84 @@ function applyUserFields(p: ProjectData, row: ProjectUserRow, body: any): void {
 }
 
 export function registerProjectUserRoutes(router: Router, ctx: BackendContext): void {
+  const guard = guardedRoutes(router, ctx);
   const store = () => projectStore(ctx.state);
 
-  router.get('/system/user/projects/:projectId/pages', (req) => {
-    const p = projectFor(ctx.state, req, req.params.projectId);
-    if (isReply(p)) return p;
-    const bad = refuse(checkQuery(req, { current: 'count', size: 'count' }));
-    if (bad) return bad;
-    const keyWord = (req.query.get('keyWord') ?? '').trim();
-    const userType = req.query.get('userType') ?? '';
-    const rows = p.extras.users
-      .filter((r) => !userType || r.user.userType === userType)
-      .filter(
-        (r) =>
-          !keyWord || [r.user.username, r.user.account, r.user.phone].some((v) => String(v ?? '').includes(keyWord)),
-      )
-      .map((r) => userWire(p, r));
-    return wirePage(rows, Number(req.query.get('current')), Number(req.query.get('size')));
-  });
+  guard.get(
+    '/system/user/projects/:projectId/pages',
+    { project: 'projectId', query: { current: 'count', size: 'count' } },
+    (req, p) => {
+      const keyWord = (req.query.get('keyWord') ?? '').trim();
+      const userType = req.query.get('userType') ?? '';
+      const rows = p.extras.users
+        .filter((r) => !userType || r.user.userType === userType)
+        .filter(
+          (r) =>
+            !keyWord || [r.user.username, r.user.account, r.user.phone].some((v) => String(v ?? '').includes(keyWord)),
+        )
+        .map((r) => userWire(p, r));
+      return wirePage(rows, Number(req.query.get('current')), Number(req.query.get('size')));
+    },
+  );
 
   router.get('/system/role/roles/:userType/:userId', (req) => {
-    if (!['4', '5'].includes(req.params.userType)) return wireOk([]);
+    if (!['4', '5'].includes(req.params.userType)) return ok([]);
     const p = store().get('1001')!;
-    return wireOk(p.extras.roles[req.params.userType] ?? []);
+    return ok(p.extras.roles[req.params.userType] ?? []);
   });
 
-  router.post('/system/user/project/save', (req: Req) => {
-    const refused = missingCode(ctx.state, req, 'sys_user_project_add');
-    if (refused) return refused;
-    const body = losslessBody(req) as any;
-    const bad = refuse(checkShape(body, { ...USER_BODY, password: nonEmpty }));
-    if (bad) return bad;
-    const p = store().get(String(body.projectId));
-    if (!p) return fail(500, '项目不存在');
-    const roles = refuse(checkRoles(p, body.userType, body.role));
-    if (roles) return roles;
-    if (String(body.password).length < 6) return fail(500, '密码长度不能少于6位');
-    if (allProjects(ctx).some((x) => x.extras.users.some((u) => u.user.username === body.username)))
-      return fail(500, '账号已存在');
-    const userId = ++nextUserId;
-    const row: ProjectUserRow = {
-      password: String(body.password),
-      rooms: [],
-      user: {
+  guard.post(
+    '/system/user/project/save',
+    { code: 'sys_user_project_add', body: { ...USER_BODY, password: nonEmpty } },
+    (req) => {
+      const body = losslessBody(req) as any;
+      const p = store().get(String(body.projectId));
+      if (!p) return fail(500, '项目不存在');
+      const roles = refuse(checkRoles(p, body.userType, body.role));
+      if (roles) return roles;
+      if (String(body.password).length < 6) return fail(500, '密码长度不能少于6位');
+      if (allProjects(ctx).some((x) => x.extras.users.some((u) => u.user.username === body.username)))
+        return fail(500, '账号已存在');
+      const userId = ++nextUserId;
+      const row: ProjectUserRow = {
+        password: String(body.password),
+        rooms: [],
+        user: {
+          userId,
+          username: body.username,
+          account: body.account,
+          userType: body.userType,
+          userTypeName: body.userType === '4' ? '项目用户' : '普通用户',
+          userTypeNameEs: null,
+          phone: '',
+          roleName: '',
+          regionStr: '',
+          updateTime: '',
+          activeStatus: '1',
+          payReminder: '0',
+          balReminder: '0',
+          roles: [],
+          roleList: [],
+          userNo: p.extras.users.length + 1,
+        },
+      };
+      applyUserFields(p, row, body);
+      p.extras.users.push(row);
+      // The new user as the save answers it: the room binding reads "userId", "userName" and "userNo".
+      return ok({
         userId,
         username: body.username,
-        account: body.account,
+        userName: body.account,
+        userNo: row.user.userNo,
         userType: body.userType,
-        userTypeName: body.userType === '4' ? '项目用户' : '普通用户',
-        userTypeNameEs: null,
-        phone: '',
-        roleName: '',
-        regionStr: '',
-        updateTime: '',
-        activeStatus: '1',
-        payReminder: '0',
-        balReminder: '0',
-        roles: [],
-        roleList: [],
-        userNo: p.extras.users.length + 1,
-      },
-    };
-    applyUserFields(p, row, body);
-    p.extras.users.push(row);
-    // The new user as the save answers it: the room binding reads "userId", "userName" and "userNo".
-    return wireOk({
-      userId,
-      username: body.username,
-      userName: body.account,
-      userNo: row.user.userNo,
-      userType: body.userType,
-    });
-  });
+      });
+    },
+  );
 
-  router.put('/system/user/project/update/:userId', (req) => {
-    // Editing writes what adding writes (roles, rooms), so it takes the add code.
-    const refused = missingCode(ctx.state, req, 'sys_user_project_add');
-    if (refused) return refused;
+  // Editing writes what adding writes (roles, rooms), so it takes the add code.
+  const update = { code: 'sys_user_project_add', body: { ...USER_BODY, userId: 'int', updateTime: 'text' } } as const;
+  guard.put('/system/user/project/update/:userId', update, (req) => {
     const body = losslessBody(req) as any;
-    const bad = refuse(checkShape(body, { ...USER_BODY, userId: 'int', updateTime: 'text' }));
-    if (bad) return bad;
     if (!sameId(body.userId, req.params.userId)) return badBody('body.userId must match the path');
     const hit = findUser(ctx, req.params.userId);
     if (!hit || !sameId(hit.p.detail.projectId, body.projectId)) return fail(500, '用户不存在');
@@ -201,7 +190,7 @@ export function registerProjectUserRoutes(router: Router, ctx: BackendContext): 
     if (roles) return roles;
     applyUserFields(hit.p, hit.row, body);
     const u = hit.row.user;
-    return wireOk({
+    return ok({
       userId: u.userId,
       username: u.username,
       userName: u.account,
@@ -210,10 +199,10 @@ export function registerProjectUserRoutes(router: Router, ctx: BackendContext): 
     });
   });
 
-  router.post('/project/users/:projectId/userRoom', (req) => {
-    const body = losslessBody(req) as any;
-    const bad = refuse(
-      checkShape(body, {
+  guard.post(
+    '/project/users/:projectId/userRoom',
+    {
+      body: {
         projectId: 'id',
         userId: 'int',
         userName: text,
@@ -222,41 +211,42 @@ export function registerProjectUserRoutes(router: Router, ctx: BackendContext): 
           checkList(v, (x, w) => checkShape(x, { buildId: 'id', floorId: 'id', areaId: 'id' }, w), 'areaIds')
             ? 'must be a list of {buildId, floorId, areaId}'
             : null,
-      }),
-    );
-    if (bad) return bad;
-    if (!sameId(body.projectId, req.params.projectId)) return badBody('body.projectId must match the path');
-    const p = projectFor(ctx.state, req, req.params.projectId);
-    if (isReply(p)) return p;
-    const row = p.extras.users.find((u) => sameId(u.user.userId, body.userId));
-    if (!p || !row) return fail(500, '用户不存在');
-    if (row.user.userType !== '5') return fail(500, '只有普通用户可以绑定房间');
-    const rooms: ProjectUserRow['rooms'] = [];
-    for (const a of body.areaIds as { buildId: unknown; floorId: unknown; areaId: unknown }[]) {
-      const hit = findArea(p.areas, Number(a.areaId));
-      if (!hit || hit.node.grade !== '3') return fail(500, '房间不存在');
-      const [b, f] = hit.parents;
-      if (!sameId(b?.areaId, a.buildId) || !sameId(f?.areaId, a.floorId))
-        return badBody("areaIds entries must name the room's building and floor");
-      const takenBy = p.extras.users.find(
-        (u) => u !== row && u.rooms.some((r) => r.areaId === String(hit.node.areaId)),
-      );
-      if (takenBy) return fail(500, `房间${hit.node.areaName}已分配给其他用户`);
-      rooms.push({ buildId: String(b.areaId), floorId: String(f.areaId), areaId: String(hit.node.areaId) });
-    }
-    // The binding replaces the user's rooms; the rooms' "sign" follows.
-    const released = row.rooms.filter((r) => !rooms.some((x) => x.areaId === r.areaId));
-    row.rooms = rooms;
-    for (const r of released) {
-      const n = findArea(p.areas, Number(r.areaId))?.node;
-      if (n) n.sign = '0';
-    }
-    for (const r of rooms) {
-      const n = findArea(p.areas, Number(r.areaId))?.node;
-      if (n) n.sign = '1';
-    }
-    return wireOk(null);
-  });
+      },
+      matchPath: ['projectId'],
+      project: 'projectId',
+    },
+    (req, p) => {
+      const body = losslessBody(req) as any;
+      const row = p.extras.users.find((u) => sameId(u.user.userId, body.userId));
+      if (!p || !row) return fail(500, '用户不存在');
+      if (row.user.userType !== '5') return fail(500, '只有普通用户可以绑定房间');
+      const rooms: ProjectUserRow['rooms'] = [];
+      for (const a of body.areaIds as { buildId: unknown; floorId: unknown; areaId: unknown }[]) {
+        const hit = findArea(p.areas, Number(a.areaId));
+        if (!hit || hit.node.grade !== '3') return fail(500, '房间不存在');
+        const [b, f] = hit.parents;
+        if (!sameId(b?.areaId, a.buildId) || !sameId(f?.areaId, a.floorId))
+          return badBody("areaIds entries must name the room's building and floor");
+        const takenBy = p.extras.users.find(
+          (u) => u !== row && u.rooms.some((r) => r.areaId === String(hit.node.areaId)),
+        );
+        if (takenBy) return fail(500, `房间${hit.node.areaName}已分配给其他用户`);
+        rooms.push({ buildId: String(b.areaId), floorId: String(f.areaId), areaId: String(hit.node.areaId) });
+      }
+      // The binding replaces the user's rooms; the rooms' "sign" follows.
+      const released = row.rooms.filter((r) => !rooms.some((x) => x.areaId === r.areaId));
+      row.rooms = rooms;
+      for (const r of released) {
+        const n = findArea(p.areas, Number(r.areaId))?.node;
+        if (n) n.sign = '0';
+      }
+      for (const r of rooms) {
+        const n = findArea(p.areas, Number(r.areaId))?.node;
+        if (n) n.sign = '1';
+      }
+      return ok(null);
+    },
+  );
 
   router.delete('/project/users/userRoom/:userId', (req) => {
     const projectId = req.query.get('projectId');
@@ -264,7 +254,7 @@ export function registerProjectUserRoutes(router: Router, ctx: BackendContext): 
     const p = store().get(projectId);
     if (!p) return fail(500, '项目不存在');
     const row = p.extras.users.find((u) => String(u.user.userId) === req.params.userId);
-    const orphans = ctx.state.get<ProjectUserWork>('projectUserWork').orphanRooms;
+    const orphans = ctx.state.get('projectUserWork').orphanRooms;
     const orphan = orphans.get(req.params.userId);
     const rooms = row?.rooms ?? (orphan?.projectId === projectId ? orphan.rooms : null);
     if (!rooms) return fail(500, '用户不存在');
@@ -274,12 +264,10 @@ export function registerProjectUserRoutes(router: Router, ctx: BackendContext): 
     }
     if (row) row.rooms = [];
     else orphans.delete(req.params.userId);
-    return wireOk(null);
+    return ok(null);
   });
 
-  router.delete('/system/user/project/del/:userId', (req) => {
-    const refused = missingCode(ctx.state, req, 'sys_user_project_del');
-    if (refused) return refused;
+  guard.delete('/system/user/project/del/:userId', { code: 'sys_user_project_del' }, (req) => {
     const updateTime = req.query.get('updateTime');
     if (!updateTime) return badBody('query.updateTime is missing');
     const hit = findUser(ctx, req.params.userId);
@@ -288,8 +276,8 @@ export function registerProjectUserRoutes(router: Router, ctx: BackendContext): 
     hit.p.extras.users.splice(hit.p.extras.users.indexOf(hit.row), 1);
     if (hit.row.rooms.length)
       ctx.state
-        .get<ProjectUserWork>('projectUserWork')
+        .get('projectUserWork')
         .orphanRooms.set(req.params.userId, { projectId: String(hit.p.detail.projectId), rooms: hit.row.rooms });
-    return wireOk(null);
+    return ok(null);
   });
 }

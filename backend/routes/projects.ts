@@ -1,10 +1,11 @@
 /** Project list and detail, the overview's unit statistics and the weather of a project's region. */
-import type { Router } from '../http';
+import { ok, type Router } from '../http';
+import { guardedRoutes } from './guards';
 import type { BackendContext } from './index';
 import type { ProjectData } from '../fixtures/project_model';
 import type { UnitRow } from '../fixtures/unit_records';
-import { detailVisible, isReply, projectFor, projectStore } from './project_store';
-import { refuse, wireOk, wirePage } from './catalogue_support';
+import { detailVisible, projectStore } from './project_store';
+import { refuse, wirePage } from './catalogue_support';
 
 const OFFLINE_ALARMS = new Set([96, 97, 100, 101]);
 
@@ -62,6 +63,7 @@ export function projectStatistics(p: ProjectData) {
 }
 
 export function registerProjectRoutes(router: Router, ctx: BackendContext): void {
+  const guard = guardedRoutes(router, ctx);
   const store = () => projectStore(ctx.state);
 
   router.get('/project/projects', (req) => {
@@ -86,17 +88,13 @@ export function registerProjectRoutes(router: Router, ctx: BackendContext): void
     return wirePage(rows, Number(req.query.get('current') ?? 1) || 1, size);
   });
 
-  router.get('/project/projects/:projectId', (req) => {
-    const p = projectFor(ctx.state, req, req.params.projectId);
-    if (isReply(p)) return p;
+  guard.get('/project/projects/:projectId', { project: 'projectId' }, (_req, p) => {
     const alarmCount = p.units.filter(unitAlarming).length;
-    return wireOk({ ...p.detail, alarmCount, deviceTotal: p.units.length, acTotal: p.units.length });
+    return ok({ ...p.detail, alarmCount, deviceTotal: p.units.length, acTotal: p.units.length });
   });
 
-  router.get('/project/projects/:projectId/statisticforapp', (req) => {
-    const p = projectFor(ctx.state, req, req.params.projectId);
-    if (isReply(p)) return p;
-    return wireOk(projectStatistics(p));
+  guard.get('/project/projects/:projectId/statisticforapp', { project: 'projectId' }, (_req, p) => {
+    return ok(projectStatistics(p));
   });
 
   router.get('/project/weather/data', (req) => {
@@ -106,6 +104,6 @@ export function registerProjectRoutes(router: Router, ctx: BackendContext): void
     const id = store()
       .ids()
       .find((x) => store().detail(x)?.regionCode === regionCode);
-    return wireOk(id ? store().get(id)!.weather : null);
+    return ok(id ? store().get(id)!.weather : null);
   });
 }

@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { start, type RunningBackend } from '../server';
 import { issueTokens } from '../auth';
-import type { SampleAccount } from '../fixtures/accounts';
 import { projectStore } from './project_store';
 
 let b: RunningBackend;
@@ -11,7 +10,7 @@ beforeAll(async () => {
 afterAll(() => b.close());
 beforeEach(() => b.state.reset());
 
-const account = (username: string) => b.state.get<SampleAccount[]>('accounts').find((a) => a.username === username)!;
+const account = (username: string) => b.state.get('accounts').find((a) => a.username === username)!;
 
 async function call(username: string, method: string, path: string, body?: unknown) {
   const token = issueTokens(b.state, account(username).id).access_token;

@@ -3,12 +3,13 @@
  * keeps (paths under "/project/projects/teninch/"). Touch-panel writes answer with a progress token and take effect
  * when the panel reports them done.
  */
-import { fail, type Reply, type Req, type Router } from '../http';
+import { fail, ok, type Reply, type Req, type Router } from '../http';
+import { guardedRoutes } from './guards';
 import type { BackendContext } from './index';
 import type { ProjectData } from '../fixtures/project_model';
 import { isReply, projectFor } from './project_store';
 import { issueTouchToken } from './touch_progress';
-import { badBody, checkQuery, checkShape, losslessBody, refuse, sameId, wireOk, type Rule } from './catalogue_support';
+import { badBody, checkShape, losslessBody, refuse, sameId, type Rule } from './catalogue_support';
 
 type Row = Record<string, unknown>;
 
@@ -30,13 +31,10 @@ function holidayOf(p: ProjectData, holidayId: string, touch: boolean): Row | und
   return p.extras.holidays.find((h) => sameId(h.holidayId, holidayId) && isTouchRow(h) === touch);
 }
 
-/** The stored row must carry the time the client read; a stale write is refused as the back end does. */
-function staleRefusal(row: Row, body: Row): Reply | null {
-  return sameId(row.updateTime, body.updateTime) ? null : fail(500, '数据已被修改，请刷新后重试');
-}
-
-function touchProject(ctx: BackendContext, req: Req): ProjectData | Reply {
-  return projectFor(ctx.state, req, req.params.projectId);
+/** The stored row, when there is one and it still carries the time the client read; a stale write is refused. */
+function unchanged(row: Row | undefined, body: Row, missing: string): Row | Reply {
+  if (!row) return fail(500, missing);
+  return sameId(row.updateTime, body.updateTime) ? row : fail(500, '数据已被修改，请刷新后重试');
 }
 
 let holidayCounter = 0;
@@ -46,16 +44,17 @@ function holidayYears(h: Row): [number, number] {
 }
 
 export function registerScheduleRoutes(router: Router, ctx: BackendContext): void {
+  const guard = guardedRoutes(router, ctx);
   const withProject = (req: Req, id: string | undefined) => projectFor(ctx.state, req, id);
 
   // ---- schedules: lists and detail
-  router.get('/project/projects/:projectId/schedules/listPage', (req) => {
-    const p = withProject(req, req.params.projectId);
-    if (isReply(p)) return p;
-    const bad = refuse(checkQuery(req, { size: 'count' }));
-    if (bad) return bad;
-    return wireOk(p.extras.schedules.filter((s) => !isTouchRow(s)));
-  });
+  guard.get(
+    '/project/projects/:projectId/schedules/listPage',
+    { project: 'projectId', query: { size: 'count' } },
+    (_req, p) => {
+      return ok(p.extras.schedules.filter((s) => !isTouchRow(s)));
+    },
+  );
 
   router.get('/project/projects/teninch/:deviceId/schedules/listPage', (req) => {
     const projectId = req.query.get('projectId') ?? '';
@@ -63,93 +62,84 @@ export function registerScheduleRoutes(router: Router, ctx: BackendContext): voi
     const p = withProject(req, projectId);
     if (isReply(p)) return p;
     if (!touchPanelOf(p, req.params.deviceId)) return fail(500, '网关不存在');
-    return wireOk(p.extras.schedules.filter((s) => isTouchRow(s) && s.deviceId === req.params.deviceId));
+    return ok(p.extras.schedules.filter((s) => isTouchRow(s) && s.deviceId === req.params.deviceId));
   });
 
-  router.get('/project/projects/:projectId/schedules/:scheduleId', (req) => {
-    const p = withProject(req, req.params.projectId);
-    if (isReply(p)) return p;
+  guard.get('/project/projects/:projectId/schedules/:scheduleId', { project: 'projectId' }, (req, p) => {
     const s = scheduleOf(p, req.params.scheduleId, false);
-    return s ? wireOk(s) : fail(500, '日程不存在');
+    return s ? ok(s) : fail(500, '日程不存在');
   });
 
-  router.get('/project/projects/teninch/:scheduleId/schedule/:projectId', (req) => {
-    const p = touchProject(ctx, req);
-    if (isReply(p)) return p;
+  guard.get('/project/projects/teninch/:scheduleId/schedule/:projectId', { project: 'projectId' }, (req, p) => {
     const s = scheduleOf(p, req.params.scheduleId, true);
-    return s ? wireOk(s) : fail(500, '日程不存在');
+    return s ? ok(s) : fail(500, '日程不存在');
   });
 
   // ---- schedules: switch and delete
   const statusRule: Rule = (v) => (v === '0' || v === '1' ? null : 'must be "0" or "1"');
 
-  router.put('/project/projects/:projectId/schedules/:scheduleId/updateState', (req) => {
-    const p = withProject(req, req.params.projectId);
-    if (isReply(p)) return p;
-    const body = losslessBody(req) as Row;
-    const bad = refuse(
-      checkShape(body, { updateTime: 'text', status: statusRule, scheduleId: 'id', projectId: 'id', jobId: 'id' }),
-    );
-    if (bad) return bad;
-    if (!sameId(body.scheduleId, req.params.scheduleId)) return badBody('body.scheduleId must match the path');
-    const s = scheduleOf(p, req.params.scheduleId, false);
-    if (!s) return fail(500, '日程不存在');
-    if (!sameId(body.jobId, s.jobId)) return badBody("body.jobId must be the schedule's");
-    const stale = staleRefusal(s, body);
-    if (stale) return stale;
-    s.status = Number(body.status);
-    s.updateTime = String(Date.now());
-    return wireOk(null);
-  });
+  guard.put(
+    '/project/projects/:projectId/schedules/:scheduleId/updateState',
+    {
+      project: 'projectId',
+      body: { updateTime: 'text', status: statusRule, scheduleId: 'id', projectId: 'id', jobId: 'id' },
+      matchPath: ['scheduleId'],
+    },
+    (req, p) => {
+      const body = losslessBody(req) as Row;
+      const s = scheduleOf(p, req.params.scheduleId, false);
+      if (!s) return fail(500, '日程不存在');
+      if (!sameId(body.jobId, s.jobId)) return badBody("body.jobId must be the schedule's");
+      const stale = unchanged(s, body, '日程不存在');
+      if (isReply(stale)) return stale;
+      s.status = Number(body.status);
+      s.updateTime = String(Date.now());
+      return ok(null);
+    },
+  );
 
-  router.put('/project/projects/teninch/schedule/updateState/:scheduleId/:projectId', (req) => {
-    const p = touchProject(ctx, req);
-    if (isReply(p)) return p;
-    const body = losslessBody(req) as Row;
-    const bad = refuse(checkShape(body, { updateTime: 'text', status: statusRule, scheduleId: 'id', projectId: 'id' }));
-    if (bad) return bad;
-    const s = scheduleOf(p, req.params.scheduleId, true);
-    if (!s) return fail(500, '日程不存在');
-    const stale = staleRefusal(s, body);
-    if (stale) return stale;
-    return wireOk(
-      issueTouchToken(ctx.state, () => {
-        s.status = Number(body.status);
-        s.updateTime = String(Date.now());
-      }),
-    );
-  });
+  guard.put(
+    '/project/projects/teninch/schedule/updateState/:scheduleId/:projectId',
+    { project: 'projectId', body: { updateTime: 'text', status: statusRule, scheduleId: 'id', projectId: 'id' } },
+    (req, p) => {
+      const body = losslessBody(req) as Row;
+      const s = unchanged(scheduleOf(p, req.params.scheduleId, true), body, '日程不存在');
+      if (isReply(s)) return s;
+      return ok(
+        issueTouchToken(ctx.state, () => {
+          s.status = Number(body.status);
+          s.updateTime = String(Date.now());
+        }),
+      );
+    },
+  );
 
   const removeSchedule = (p: ProjectData, s: Row) => {
     p.extras.schedules = p.extras.schedules.filter((x) => x !== s);
   };
 
-  router.delete('/project/projects/:projectId/schedules/:scheduleId', (req) => {
-    const p = withProject(req, req.params.projectId);
-    if (isReply(p)) return p;
-    const body = losslessBody(req) as Row;
-    const bad = refuse(checkShape(body, { updateTime: 'text', jobId: 'id' }));
-    if (bad) return bad;
-    const s = scheduleOf(p, req.params.scheduleId, false);
-    if (!s) return fail(500, '日程不存在');
-    const stale = staleRefusal(s, body);
-    if (stale) return stale;
-    removeSchedule(p, s);
-    return wireOk(null);
-  });
+  guard.delete(
+    '/project/projects/:projectId/schedules/:scheduleId',
+    { project: 'projectId', body: { updateTime: 'text', jobId: 'id' } },
+    (req, p) => {
+      const body = losslessBody(req) as Row;
+      const s = unchanged(scheduleOf(p, req.params.scheduleId, false), body, '日程不存在');
+      if (isReply(s)) return s;
+      removeSchedule(p, s);
+      return ok(null);
+    },
+  );
 
-  router.delete('/project/projects/teninch/schedule/:scheduleId/:projectId', (req) => {
-    const p = touchProject(ctx, req);
-    if (isReply(p)) return p;
-    const body = losslessBody(req) as Row;
-    const bad = refuse(checkShape(body, { updateTime: 'text' }));
-    if (bad) return bad;
-    const s = scheduleOf(p, req.params.scheduleId, true);
-    if (!s) return fail(500, '日程不存在');
-    const stale = staleRefusal(s, body);
-    if (stale) return stale;
-    return wireOk(issueTouchToken(ctx.state, () => removeSchedule(p, s)));
-  });
+  guard.delete(
+    '/project/projects/teninch/schedule/:scheduleId/:projectId',
+    { project: 'projectId', body: { updateTime: 'text' } },
+    (req, p) => {
+      const body = losslessBody(req) as Row;
+      const s = unchanged(scheduleOf(p, req.params.scheduleId, true), body, '日程不存在');
+      if (isReply(s)) return s;
+      return ok(issueTouchToken(ctx.state, () => removeSchedule(p, s)));
+    },
+  );
 
   // ---- schedules: add and edit
   const scheduleRules: Record<string, Rule> = {
@@ -209,66 +199,60 @@ export function registerScheduleRoutes(router: Router, ctx: BackendContext): voi
     };
   };
 
-  router.post('/project/projects/:projectId/schedule', (req) => {
-    const p = withProject(req, req.params.projectId);
-    if (isReply(p)) return p;
-    const body = losslessBody(req) as Row;
-    const bad = refuse(checkShape(body, { ...scheduleRules, dayList: 'list', colour: 'text', rooms: 'text' }));
-    if (bad) return bad;
-    p.extras.schedules.push(storedSchedule(p, body, {}, false));
-    return wireOk(null);
-  });
+  guard.post(
+    '/project/projects/:projectId/schedule',
+    { project: 'projectId', body: { ...scheduleRules, dayList: 'list', colour: 'text', rooms: 'text' } },
+    (req, p) => {
+      const body = losslessBody(req) as Row;
+      p.extras.schedules.push(storedSchedule(p, body, {}, false));
+      return ok(null);
+    },
+  );
 
-  router.put('/project/projects/:projectId/schedules/:scheduleId', (req) => {
-    const p = withProject(req, req.params.projectId);
-    if (isReply(p)) return p;
-    const body = losslessBody(req) as Row;
-    const bad = refuse(checkShape(body, { ...scheduleRules, dayList: 'list', colour: 'text', updateTime: 'text' }));
-    if (bad) return bad;
-    const s = scheduleOf(p, req.params.scheduleId, false);
-    if (!s) return fail(500, '日程不存在');
-    const stale = staleRefusal(s, body);
-    if (stale) return stale;
-    p.extras.schedules = p.extras.schedules.map((x) => (x === s ? storedSchedule(p, body, s, false) : x));
-    return wireOk(null);
-  });
+  guard.put(
+    '/project/projects/:projectId/schedules/:scheduleId',
+    { project: 'projectId', body: { ...scheduleRules, dayList: 'list', colour: 'text', updateTime: 'text' } },
+    (req, p) => {
+      const body = losslessBody(req) as Row;
+      const s = unchanged(scheduleOf(p, req.params.scheduleId, false), body, '日程不存在');
+      if (isReply(s)) return s;
+      p.extras.schedules = p.extras.schedules.map((x) => (x === s ? storedSchedule(p, body, s, false) : x));
+      return ok(null);
+    },
+  );
 
   const touchRules = { ...scheduleRules, colour: 'int' as Rule, deviceId: 'text' as Rule, devtype: 'text' as Rule };
 
-  router.post('/project/projects/teninch/schedule/add/:projectId', (req) => {
-    const p = touchProject(ctx, req);
-    if (isReply(p)) return p;
-    const body = losslessBody(req) as Row;
-    const bad = refuse(checkShape(body, touchRules));
-    if (bad) return bad;
-    if (!touchPanelOf(p, String(body.deviceId))) return fail(500, '网关不存在');
-    return wireOk(issueTouchToken(ctx.state, () => p.extras.schedules.push(storedSchedule(p, body, {}, true))));
-  });
+  guard.post(
+    '/project/projects/teninch/schedule/add/:projectId',
+    { project: 'projectId', body: touchRules },
+    (req, p) => {
+      const body = losslessBody(req) as Row;
+      if (!touchPanelOf(p, String(body.deviceId))) return fail(500, '网关不存在');
+      return ok(issueTouchToken(ctx.state, () => p.extras.schedules.push(storedSchedule(p, body, {}, true))));
+    },
+  );
 
-  router.put('/project/projects/teninch/schedule/:scheduleId/:projectId', (req) => {
-    const p = touchProject(ctx, req);
-    if (isReply(p)) return p;
-    const body = losslessBody(req) as Row;
-    const bad = refuse(checkShape(body, { ...touchRules, updateTime: 'text' }));
-    if (bad) return bad;
-    const s = scheduleOf(p, req.params.scheduleId, true);
-    if (!s) return fail(500, '日程不存在');
-    const stale = staleRefusal(s, body);
-    if (stale) return stale;
-    return wireOk(
-      issueTouchToken(ctx.state, () => {
-        p.extras.schedules = p.extras.schedules.map((x) => (x === s ? storedSchedule(p, body, s, true) : x));
-      }),
-    );
-  });
+  guard.put(
+    '/project/projects/teninch/schedule/:scheduleId/:projectId',
+    { project: 'projectId', body: { ...touchRules, updateTime: 'text' } },
+    (req, p) => {
+      const body = losslessBody(req) as Row;
+      const s = unchanged(scheduleOf(p, req.params.scheduleId, true), body, '日程不存在');
+      if (isReply(s)) return s;
+      return ok(
+        issueTouchToken(ctx.state, () => {
+          p.extras.schedules = p.extras.schedules.map((x) => (x === s ? storedSchedule(p, body, s, true) : x));
+        }),
+      );
+    },
+  );
 
   // ---- holidays
-  router.get('/project/projects/:projectId/holidays/years/:year/page', (req) => {
-    const p = withProject(req, req.params.projectId);
-    if (isReply(p)) return p;
+  guard.get('/project/projects/:projectId/holidays/years/:year/page', { project: 'projectId' }, (req, p) => {
     const year = Number(req.params.year);
     if (!Number.isInteger(year)) return badBody('path.year must be a year');
-    return wireOk(
+    return ok(
       p.extras.holidays.filter((h) => {
         if (isTouchRow(h)) return false;
         const [first, last] = holidayYears(h);
@@ -277,11 +261,9 @@ export function registerScheduleRoutes(router: Router, ctx: BackendContext): voi
     );
   });
 
-  router.get('/project/projects/teninch/:deviceId/holidays/page/:projectId', (req) => {
-    const p = touchProject(ctx, req);
-    if (isReply(p)) return p;
+  guard.get('/project/projects/teninch/:deviceId/holidays/page/:projectId', { project: 'projectId' }, (req, p) => {
     if (!touchPanelOf(p, req.params.deviceId)) return fail(500, '网关不存在');
-    return wireOk(p.extras.holidays.filter((h) => h.deviceId === req.params.deviceId));
+    return ok(p.extras.holidays.filter((h) => h.deviceId === req.params.deviceId));
   });
 
   const holidayRules: Record<string, Rule> = {
@@ -323,82 +305,66 @@ export function registerScheduleRoutes(router: Router, ctx: BackendContext): voi
     h.updateTime = String(Date.now());
   };
 
-  router.post('/project/projects/:projectId/holiday', (req) => {
-    const p = withProject(req, req.params.projectId);
-    if (isReply(p)) return p;
+  guard.post('/project/projects/:projectId/holiday', { project: 'projectId' }, (req, p) => {
     const body = losslessBody(req) as Row;
     const bad = holidayComplaint(body);
     if (bad) return bad;
     if (!sameId(body.projectId, req.params.projectId)) return badBody('body.projectId must match the path');
     p.extras.holidays.push(newHoliday(p, body, null));
-    return wireOk(null);
+    return ok(null);
   });
 
-  router.post('/project/projects/teninch/holiday/add/:projectId', (req) => {
-    const p = touchProject(ctx, req);
-    if (isReply(p)) return p;
+  guard.post('/project/projects/teninch/holiday/add/:projectId', { project: 'projectId' }, (req, p) => {
     const body = losslessBody(req) as Row;
     const bad = holidayComplaint(body, { deviceId: 'text' });
     if (bad) return bad;
     if (!touchPanelOf(p, String(body.deviceId))) return fail(500, '网关不存在');
-    return wireOk(issueTouchToken(ctx.state, () => p.extras.holidays.push(newHoliday(p, body, String(body.deviceId)))));
+    return ok(issueTouchToken(ctx.state, () => p.extras.holidays.push(newHoliday(p, body, String(body.deviceId)))));
   });
 
-  router.put('/project/projects/:projectId/holidays/:holidayId', (req) => {
-    const p = withProject(req, req.params.projectId);
-    if (isReply(p)) return p;
+  guard.put('/project/projects/:projectId/holidays/:holidayId', { project: 'projectId' }, (req, p) => {
     const body = losslessBody(req) as Row;
     const bad = holidayComplaint(body, { holidayId: 'id', updateTime: 'text' });
     if (bad) return bad;
-    const h = holidayOf(p, req.params.holidayId, false);
-    if (!h) return fail(500, '节假日不存在');
-    const stale = staleRefusal(h, body);
-    if (stale) return stale;
+    const h = unchanged(holidayOf(p, req.params.holidayId, false), body, '节假日不存在');
+    if (isReply(h)) return h;
     applyHoliday(h, body);
-    return wireOk(null);
+    return ok(null);
   });
 
-  router.put('/project/projects/teninch/holiday/:holidayId/:projectId', (req) => {
-    const p = touchProject(ctx, req);
-    if (isReply(p)) return p;
+  guard.put('/project/projects/teninch/holiday/:holidayId/:projectId', { project: 'projectId' }, (req, p) => {
     const body = losslessBody(req) as Row;
     const bad = holidayComplaint(body, { holidayId: 'id', updateTime: 'text', deviceId: 'text' });
     if (bad) return bad;
-    const h = holidayOf(p, req.params.holidayId, true);
-    if (!h) return fail(500, '节假日不存在');
-    const stale = staleRefusal(h, body);
-    if (stale) return stale;
-    return wireOk(issueTouchToken(ctx.state, () => applyHoliday(h, body)));
+    const h = unchanged(holidayOf(p, req.params.holidayId, true), body, '节假日不存在');
+    if (isReply(h)) return h;
+    return ok(issueTouchToken(ctx.state, () => applyHoliday(h, body)));
   });
 
   const removeHoliday = (p: ProjectData, h: Row) => {
     p.extras.holidays = p.extras.holidays.filter((x) => x !== h);
   };
 
-  router.delete('/project/projects/:projectId/holidays/:holidayId', (req) => {
-    const p = withProject(req, req.params.projectId);
-    if (isReply(p)) return p;
-    const body = losslessBody(req) as Row;
-    const bad = refuse(checkShape(body, { updateTime: 'text' }));
-    if (bad) return bad;
-    const h = holidayOf(p, req.params.holidayId, false);
-    if (!h) return fail(500, '节假日不存在');
-    const stale = staleRefusal(h, body);
-    if (stale) return stale;
-    removeHoliday(p, h);
-    return wireOk(null);
-  });
+  guard.delete(
+    '/project/projects/:projectId/holidays/:holidayId',
+    { project: 'projectId', body: { updateTime: 'text' } },
+    (req, p) => {
+      const body = losslessBody(req) as Row;
+      const h = unchanged(holidayOf(p, req.params.holidayId, false), body, '节假日不存在');
+      if (isReply(h)) return h;
+      removeHoliday(p, h);
+      return ok(null);
+    },
+  );
 
-  router.delete('/project/projects/teninch/holiday/:holidayId/:projectId', (req) => {
-    const p = touchProject(ctx, req);
-    if (isReply(p)) return p;
-    const body = losslessBody(req) as Row;
-    const bad = refuse(checkShape(body, { updateTime: 'text' }));
-    if (bad) return bad;
-    const h = holidayOf(p, req.params.holidayId, true);
-    if (!h) return fail(500, '节假日不存在');
-    const stale = staleRefusal(h, body);
-    if (stale) return stale;
-    return wireOk(issueTouchToken(ctx.state, () => removeHoliday(p, h)));
-  });
+  guard.delete(
+    '/project/projects/teninch/holiday/:holidayId/:projectId',
+    { project: 'projectId', body: { updateTime: 'text' } },
+    (req, p) => {
+      const body = losslessBody(req) as Row;
+      const h = unchanged(holidayOf(p, req.params.holidayId, true), body, '节假日不存在');
+      if (isReply(h)) return h;
+      return ok(issueTouchToken(ctx.state, () => removeHoliday(p, h)));
+    },
+  );
 }

@@ -3,10 +3,11 @@
  * bookings (entrances 63–69 and 73). Each reply's data is the service's own JSON as text. A user sees and changes only
  * the orders of the phone bound to the signed-in account.
  */
-import { fail, type Reply, type Req, type Router } from '../http';
+import type { Module, ServerState } from '../state';
+import { fail, ok, type Reply, type Req, type Router } from '../http';
 import type { SampleAccount } from '../fixtures/accounts';
 import { accountById } from './auth_routes';
-import { checkShape, losslessBody, refuse, wireOk, type Rule } from './catalogue_support';
+import { checkShape, losslessBody, refuse, type Rule } from './catalogue_support';
 import type { BackendContext } from './index';
 
 export interface RepairOrder {
@@ -143,28 +144,26 @@ function sampleAppointments(): Appointment[] {
   ];
 }
 
-export const serviceRequestsModule = {
-  name: 'serviceRequests',
-  seed: () => ({
-    repairs: sampleRepairs(),
-    appointments: sampleAppointments(),
-    /** Every accepted repair request, booking, evaluation and new visit, as received. */
-    repairRequests: [] as Record<string, unknown>[],
-    bookings: [] as Record<string, unknown>[],
-    evaluations: [] as Record<string, unknown>[],
-    updates: [] as Record<string, unknown>[],
-    /** When set, repair requests are refused with this service status. */
-    refuseRepairWith: null as string | null,
-  }),
-};
-export type ServiceRequestsStore = ReturnType<typeof serviceRequestsModule.seed>;
+const seedServiceRequests = () => ({
+  repairs: sampleRepairs(),
+  appointments: sampleAppointments(),
+  /** Every accepted repair request, booking, evaluation and new visit, as received. */
+  repairRequests: [] as Record<string, unknown>[],
+  bookings: [] as Record<string, unknown>[],
+  evaluations: [] as Record<string, unknown>[],
+  updates: [] as Record<string, unknown>[],
+  /** When set, repair requests are refused with this service status. */
+  refuseRepairWith: null as string | null,
+});
+export type ServiceRequestsStore = ReturnType<typeof seedServiceRequests>;
+export const serviceRequestsModule: Module<'serviceRequests'> = { name: 'serviceRequests', seed: seedServiceRequests };
 
-export function serviceRequestsStore(ctx: { state: { get<S>(n: string): S } }): ServiceRequestsStore {
-  return ctx.state.get<ServiceRequestsStore>(serviceRequestsModule.name);
+export function serviceRequestsStore(ctx: { state: ServerState }): ServiceRequestsStore {
+  return ctx.state.get('serviceRequests');
 }
 
 const text: Rule = 'text';
-const serviceReply = (payload: unknown) => wireOk(JSON.stringify(payload));
+const serviceReply = (payload: unknown) => ok(JSON.stringify(payload));
 const datetime = (v: unknown) =>
   typeof v === 'string' && /^\d{4}-\d{1,2}-\d{1,2} 00:00:00$/.test(v) ? null : 'must be a date followed by 00:00:00';
 const flag = (value: string) => (v: unknown) => (v === value ? null : `must be "${value}"`);

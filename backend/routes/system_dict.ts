@@ -1,9 +1,10 @@
-import { seedDictionaries, type DictEntry } from '../fixtures/dictionaries';
+import type { Module } from '../state';
+import { seedDictionaries } from '../fixtures/dictionaries';
 import { accountById } from './auth_routes';
 import { fail, ok, type Reply, type Router } from '../http';
 import type { BackendContext } from './index';
 
-export const dictModule = { name: 'dictionaries', seed: seedDictionaries };
+export const dictModule: Module<'dictionaries'> = { name: 'dictionaries', seed: seedDictionaries };
 
 export interface VersionStore {
   latest: Record<string, unknown>;
@@ -23,7 +24,7 @@ function packageBytes(): Buffer {
   return b;
 }
 
-export const versionModule = {
+export const versionModule: Module<'version'> = {
   name: 'version',
   seed: (): VersionStore => ({
     latest: {
@@ -52,7 +53,7 @@ export const versionModule = {
 
 export function registerSystemDictRoutes(router: Router, ctx: BackendContext): void {
   router.get('/system/dict/types/:type', (req) => {
-    const dicts = ctx.state.get<Record<string, DictEntry[]>>('dictionaries');
+    const dicts = ctx.state.get('dictionaries');
     const entries = dicts[req.params.type];
     if (!entries) return ok({ records: [], total: 0 });
     return ok({ records: entries, total: entries.length });
@@ -60,7 +61,7 @@ export function registerSystemDictRoutes(router: Router, ctx: BackendContext): v
 
   router.get('/system/version/getLastVersion/:kind', (req) => {
     if (req.params.kind !== '1') return ok(null);
-    return ok(ctx.state.get<VersionStore>('version').latest);
+    return ok(ctx.state.get('version').latest);
   });
 
   router.post('/system/version/user/register', (req) => {
@@ -70,7 +71,7 @@ export function registerSystemDictRoutes(router: Router, ctx: BackendContext): v
       return fail(400, '版本号参数错误', 400);
     }
     if (!accountById(ctx.state, req.accountId)) return fail(401, '未登录或登录已过期', 401);
-    ctx.state.get<VersionStore>('version').agreed.push({ accountId: req.accountId!, versionNo: fromQuery });
+    ctx.state.get('version').agreed.push({ accountId: req.accountId!, versionNo: fromQuery });
     return ok(true);
   });
 
@@ -78,7 +79,7 @@ export function registerSystemDictRoutes(router: Router, ctx: BackendContext): v
   router.get(
     '/download/app/:fileName',
     (req): Reply => {
-      const store = ctx.state.get<VersionStore>('version');
+      const store = ctx.state.get('version');
       const bytes = store.packageBytes;
       const type = { 'Content-Type': 'application/vnd.android.package-archive', 'Accept-Ranges': 'bytes' };
       const range = /^bytes=(\d+)-$/.exec(String(req.headers.range ?? ''));

@@ -1,6 +1,7 @@
+import type { Module } from '../state';
 import { ok, type Router } from '../http';
+import { guardedRoutes } from './guards';
 import type { BackendContext } from './index';
-import { checkQuery, refuse } from './catalogue_support';
 
 export interface TextRecord {
   id: number;
@@ -87,7 +88,7 @@ const SHARED = doc(
 );
 
 /** The legal texts: "1" terms of use, "4" privacy agreement, "5" collection list, "6" third-party sharing list. */
-export const textModule = {
+export const textModule: Module<'texts'> = {
   name: 'texts',
   seed: (): Record<string, TextRecord> => ({
     '1': text(1, '软件使用条款', TERMS, 3),
@@ -103,12 +104,12 @@ function text(type: number, typeName: string, content: string, version: number):
 
 export function registerTextRoutes(router: Router, ctx: BackendContext): void {
   // Fetched at start-up and on the sign-in page, before any token exists.
-  router.get(
+  const guard = guardedRoutes(router, ctx);
+  guard.get(
     '/system/text/app',
+    { query: { brand: 'text', type: 'text' } },
     (req) => {
-      const bad = refuse(checkQuery(req, { brand: 'text', type: 'text' }));
-      if (bad) return bad;
-      const texts = ctx.state.get<Record<string, TextRecord>>('texts');
+      const texts = ctx.state.get('texts');
       const t = texts[req.query.get('type') ?? ''];
       return ok(t ?? null);
     },

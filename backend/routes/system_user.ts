@@ -1,13 +1,7 @@
-import { wireStringify } from '../fixtures/wire';
 import type { SampleAccount } from '../fixtures/accounts';
-import { fail, type Reply, type Router } from '../http';
+import { fail, ok, type Router } from '../http';
 import { accountById } from './auth_routes';
 import type { BackendContext } from './index';
-
-const envelope = (data: unknown): Reply => ({
-  body: wireStringify({ code: 200, msg: 'success', data }),
-  headers: { 'Content-Type': 'application/json;charset=UTF-8' },
-});
 
 /** The account record as the real back end sends it, stored password form and salt included. */
 export function sysUserOf(a: SampleAccount) {
@@ -77,7 +71,7 @@ export function registerSystemUserRoutes(router: Router, ctx: BackendContext): v
   router.get('/system/user/info', (req) => {
     const a = accountById(ctx.state, req.accountId);
     if (!a) return fail(401, '未登录或登录已过期', 401);
-    return envelope({
+    return ok({
       sysUser: a.deleted ? null : sysUserOf(a),
       permissions: a.permissions,
       roles: a.roles,
@@ -96,6 +90,6 @@ export function registerSystemUserRoutes(router: Router, ctx: BackendContext): v
     if (req.query.get('parentId') !== '-1' || req.query.get('flag') !== 'fourFlag') {
       return fail(400, '参数错误', 400);
     }
-    return envelope(a.menu);
+    return ok(a.menu);
   });
 }

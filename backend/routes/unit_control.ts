@@ -2,14 +2,15 @@
  * Batch control of indoor units. A command is checked, acknowledged, and after a short delay each online unit's raw
  * status takes the commanded values and a status frame goes out on the live-status socket.
  */
-import type { Req, Router } from '../http';
+import type { Module } from '../state';
+import { ok, type Req, type Router } from '../http';
 import type { BackendContext } from './index';
 import type { ProjectData } from '../fixtures/project_model';
 import { FAN_KEYS, MODE_KEYS, RAW_KEY_TYPES, iuId, statusWire, type UnitRow } from '../fixtures/unit_records';
 import { wireStringify } from '../fixtures/wire';
 import { accessOf, isReply, NOT_ALLOWED, projectFor } from './project_store';
 import { unitOnline } from './projects';
-import { checkList, checkShape, refuse, sameId, wireOk } from './catalogue_support';
+import { checkList, checkShape, refuse, sameId } from './catalogue_support';
 import { checkUnitCommand } from './command_capabilities';
 
 /** What a test can script: a silent gateway, or a slower one. */
@@ -24,7 +25,7 @@ export interface UnitControlState {
   acceptWithoutData: boolean;
 }
 
-export const unitControlModule = {
+export const unitControlModule: Module<'unitControl'> = {
   name: 'unitControl',
   seed: (): UnitControlState => ({ silent: false, frameDelayMs: 800, commands: [], acceptWithoutData: false }),
 };
@@ -154,7 +155,7 @@ export function applyCommands(u: UnitRow, ctrlType: string, cmds: Record<string,
 }
 
 function scheduleFrames(ctx: BackendContext, projectId: string, units: UnitRow[], apply: () => void): void {
-  const s = ctx.state.get<UnitControlState>('unitControl');
+  const s = ctx.state.get('unitControl');
   const stateAtCommand = ctx.state.store;
   setTimeout(() => {
     // A reset in between starts a new world: the command belonged to the old one.
@@ -178,7 +179,7 @@ function batchControl(ctx: BackendContext) {
     const access = accessOf(ctx.state, req, p);
     const rooms = access.allowed ? access.rooms : null;
     if (rooms && targets.some((t) => !rooms.has(String(t.u.unit.areaId3)))) return NOT_ALLOWED;
-    ctx.state.get<UnitControlState>('unitControl').commands.push({ path: req.path, body });
+    ctx.state.get('unitControl').commands.push({ path: req.path, body });
     scheduleFrames(
       ctx,
       req.params.projectId,
@@ -187,8 +188,8 @@ function batchControl(ctx: BackendContext) {
         for (const t of targets) if (unitOnline(t.u)) applyCommands(t.u, type, t.cmds);
       },
     );
-    const s = ctx.state.get<UnitControlState>('unitControl');
-    return wireOk(s.acceptWithoutData ? null : { ctrlToken: `C${Date.now().toString(36)}`, count: targets.length });
+    const s = ctx.state.get('unitControl');
+    return ok(s.acceptWithoutData ? null : { ctrlToken: `C${Date.now().toString(36)}`, count: targets.length });
   };
 }
 
@@ -247,7 +248,7 @@ function ecoBatchControl(ctx: BackendContext) {
     if (bad) return bad;
     const byId = new Map(p.units.map((u) => [iuId(u), u]));
     const targets = (req.body.iuList as any[]).map((e) => ({ u: byId.get(e.iuId)!, cmds: e.cmds }));
-    ctx.state.get<UnitControlState>('unitControl').commands.push({ path: req.path, body: req.body });
+    ctx.state.get('unitControl').commands.push({ path: req.path, body: req.body });
     // Limits are kept by the back end at once; the units report their new registers shortly after.
     for (const { u, cmds } of targets) {
       u.eco.fc = String(Math.round(cmds.fc));
@@ -265,7 +266,7 @@ function ecoBatchControl(ctx: BackendContext) {
           }
       },
     );
-    return wireOk({ ctrlToken: `E${Date.now().toString(36)}`, count: targets.length });
+    return ok({ ctrlToken: `E${Date.now().toString(36)}`, count: targets.length });
   };
 }
 

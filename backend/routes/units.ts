@@ -1,10 +1,11 @@
 /** Indoor-unit reads: the unit queries (cloud and touch panel), one unit, live status and energy-saving limits. */
-import { fail, type Req, type Router } from '../http';
+import { fail, ok, type Req, type Router } from '../http';
+import { guarded, guardedRoutes } from './guards';
 import type { BackendContext } from './index';
 import type { ProjectData } from '../fixtures/project_model';
 import { iuId, statusWire, unitWire, type UnitRow } from '../fixtures/unit_records';
 import { accessOf, isReply, projectFor } from './project_store';
-import { checkList, checkShape, isTextList, badBody, refuse, sameId, wireOk, type Rule } from './catalogue_support';
+import { checkList, isTextList, refuse, type Rule } from './catalogue_support';
 
 const isAreaId = (x: unknown) =>
   (typeof x === 'number' && Number.isInteger(x)) || (typeof x === 'string' && /^\d+$/.test(x));
@@ -61,18 +62,13 @@ export function queryUnits(p: ProjectData, body: Record<string, unknown>, touch:
 }
 
 function unitQuery(ctx: BackendContext, touch: boolean) {
-  return (req: Req) => {
-    const bad = refuse(checkShape(req.body, QUERY_RULES));
-    if (bad) return bad;
-    if (!sameId(req.body.projectId, req.params.projectId)) return badBody('body.projectId must match the path');
-    const p = projectFor(ctx.state, req, req.params.projectId);
-    if (isReply(p)) return p;
+  return guarded(ctx, { body: QUERY_RULES, matchPath: ['projectId'], project: 'projectId' }, (req, p) => {
     const access = accessOf(ctx.state, req, p);
     const rooms = access.allowed ? access.rooms : null;
     // An ordinary user sees only the units of its own rooms.
     const units = queryUnits(p, req.body, touch).filter((u) => !rooms || rooms.has(String(u.unit.areaId3)));
-    return wireOk({ iuList: units.map(unitWire) });
-  };
+    return ok({ iuList: units.map(unitWire) });
+  });
 }
 
 function idArray(req: Req): string | null {
@@ -80,14 +76,13 @@ function idArray(req: Req): string | null {
 }
 
 export function registerUnitRoutes(router: Router, ctx: BackendContext): void {
+  const guard = guardedRoutes(router, ctx);
   router.post('/project/projects/:projectId/ius/query', unitQuery(ctx, false));
   router.post('/project/touch/projects/:projectId/ius/query', unitQuery(ctx, true));
 
-  router.get('/project/projects/:projectId/ius/:iuId', (req) => {
-    const p = projectFor(ctx.state, req, req.params.projectId);
-    if (isReply(p)) return p;
+  guard.get('/project/projects/:projectId/ius/:iuId', { project: 'projectId' }, (req, p) => {
     const u = p.units.find((x) => iuId(x) === req.params.iuId);
-    return u ? wireOk(unitWire(u)) : fail(500, '设备不存在');
+    return u ? ok(unitWire(u)) : fail(500, '设备不存在');
   });
 
   router.post('/status/projects/:projectId/ius/query', (req) => {
@@ -100,7 +95,7 @@ export function registerUnitRoutes(router: Router, ctx: BackendContext): void {
       .filter((u) => wanted.has(iuId(u)))
       .map(statusWire)
       .filter((s) => s !== null);
-    return wireOk({ status });
+    return ok({ status });
   });
 
   router.post('/project/projects/:projectId/ius/eco', (req) => {
@@ -113,6 +108,6 @@ export function registerUnitRoutes(router: Router, ctx: BackendContext): void {
       const u = byId.get(id);
       return u ? [{ ...u.eco }] : [];
     });
-    return wireOk({ ecoList });
+    return ok({ ecoList });
   });
 }

@@ -18,7 +18,7 @@ export async function push(page: Page, name: string, arg?: unknown): Promise<voi
 }
 
 export function account(backend: RunningBackend, username: string): SampleAccount {
-  return backend.state.get<SampleAccount[]>('accounts').find((a) => a.username === username)!;
+  return backend.state.get('accounts').find((a) => a.username === username)!;
 }
 
 /** Gives the account more permission codes, before it signs in. */
