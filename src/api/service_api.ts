@@ -65,7 +65,8 @@ export interface BespeakBody {
   city_id: string;
   region_id: string;
   address: string;
-  service_type: string;
+  /** A JSON number, as the service back end wants it. */
+  service_type: number;
   prod_code: string;
   other_require: string;
   origin_flag: string;
@@ -74,7 +75,8 @@ export interface BespeakBody {
 /** Entrance 68: the bookings of a phone. */
 export interface BespeakListBody {
   phoneNumber: string;
-  serviceType: string;
+  /** A JSON number, as the service back end wants it. */
+  serviceType: number;
   origin_flag: string;
 }
 

@@ -13,7 +13,8 @@ import { ProgressQueryState } from './progress_query_state';
 /** A failed query ends the loading pass; under the overlay it turns into "内部错误". */
 class QueryFailed extends Error {}
 
-const phone = () => LoginCache.userInfoModel?.phoneOld ?? null;
+// An account without a phone on record has no orders; the service back end refuses a null number.
+const phone = () => LoginCache.userInfoModel?.phoneOld ?? '';
 
 export class ProgressQueryLogic extends Logic<ProgressQueryState> {
   readonly state = new ProgressQueryState();
@@ -39,7 +40,7 @@ export class ProgressQueryLogic extends Logic<ProgressQueryState> {
 
   async getRepairList(): Promise<void> {
     const query = (isSub: string) =>
-      ServiceApi.repairOrderQuery({ phoneNumber: phone() as string, origin_flag: '12', is_sub_repair: isSub });
+      ServiceApi.repairOrderQuery({ phoneNumber: phone(), origin_flag: '12', is_sub_repair: isSub });
     const first = await query('1');
     if (!first) throw new QueryFailed('repair list');
     const second = await query('0');
@@ -68,9 +69,8 @@ export class ProgressQueryLogic extends Logic<ProgressQueryState> {
 
   async getAppointmentList(serviceType: number): Promise<void> {
     const list = await ServiceApi.getBespeakServiceList({
-      phoneNumber: phone() as string,
-      // The service back end wants the type as a JSON number.
-      serviceType: serviceType as unknown as string,
+      phoneNumber: phone(),
+      serviceType,
       origin_flag: '14',
     });
     if (!list) throw new QueryFailed('appointment list');
