@@ -167,10 +167,10 @@ const rows: Contract[] = [
   },
   {
     op: 'getBespeakServiceList (68)',
-    call: () => ServiceApi.getBespeakServiceList({ phoneNumber: '139', serviceType: 2, origin_flag: '14' }),
+    call: () => ServiceApi.getBespeakServiceList({ phoneNumber: '139', serviceType: '2', origin_flag: '14' }),
     method: 'POST',
     path: entrance(68),
-    body: { phoneNumber: '139', serviceType: 2, origin_flag: '14' },
+    body: { phoneNumber: '139', serviceType: '2', origin_flag: '14' },
     data: text({ data: [booking] }),
     ok: (r: AppointmentDetailEntity[]) => {
       expect(r[0]).toBeInstanceOf(AppointmentDetailEntity);

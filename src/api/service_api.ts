@@ -75,8 +75,7 @@ export interface BespeakBody {
 /** Entrance 68: the bookings of a phone. */
 export interface BespeakListBody {
   phoneNumber: string;
-  /** A JSON number, as the service back end wants it. */
-  serviceType: number;
+  serviceType: string;
   origin_flag: string;
 }
 

@@ -1,6 +1,6 @@
 import mitt from 'mitt';
 import { action, observable } from 'mobx';
-import { LogUtil, messageText } from './log_util';
+import { LogUtil } from './log_util';
 
 export type ConnectionState = 'connecting' | 'live' | 'lost';
 export type FrameListener = (frame: string) => void;
@@ -97,7 +97,7 @@ export class WebSocketUtil {
       try {
         listener(frame);
       } catch (e) {
-        LogUtil.f(`WebSocket消息处理失败: ${messageText(e)}`);
+        LogUtil.f(`WebSocket消息处理失败: ${String(e)}`);
       }
     };
     this.frames.on('frame', handler);

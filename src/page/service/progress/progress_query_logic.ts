@@ -40,7 +40,7 @@ export class ProgressQueryLogic extends Logic<ProgressQueryState> {
 
   async getRepairList(): Promise<void> {
     const query = (isSub: string) =>
-      ServiceApi.repairOrderQuery({ phoneNumber: phone(), origin_flag: '12', is_sub_repair: isSub });
+      ServiceApi.repairOrderQuery({ phoneNumber: phone() as string, origin_flag: '12', is_sub_repair: isSub });
     const first = await query('1');
     if (!first) throw new QueryFailed('repair list');
     const second = await query('0');
@@ -69,8 +69,9 @@ export class ProgressQueryLogic extends Logic<ProgressQueryState> {
 
   async getAppointmentList(serviceType: number): Promise<void> {
     const list = await ServiceApi.getBespeakServiceList({
-      phoneNumber: phone(),
-      serviceType,
+      phoneNumber: phone() as string,
+      // The service back end wants the type as a JSON number.
+      serviceType: serviceType as unknown as string,
       origin_flag: '14',
     });
     if (!list) throw new QueryFailed('appointment list');
