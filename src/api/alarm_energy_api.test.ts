@@ -12,7 +12,7 @@ const query: AlarmQuery = {
   iuName: '空调',
   dateFrom: '',
   dateTo: '',
-  areaId: '101',
+  areaId: [101],
   iuType: '1',
   almCode: '31',
   almFlg: '1',

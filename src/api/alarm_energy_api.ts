@@ -20,7 +20,8 @@ export interface AlarmQuery {
   iuName: string;
   dateFrom: string;
   dateTo: string;
-  areaId: string;
+  /** The area ids as a JSON list of integers. */
+  areaId: readonly (number | bigint)[];
   iuType: string;
   almCode: string;
   almFlg: string;

@@ -37,17 +37,6 @@ export function deviceQueryBody(
   return body;
 }
 
-/** One unit of a batch command. */
-export interface BatchUnit {
-  deviceId: string | null;
-  iuId: string | null;
-  systemNo: string | null;
-  iuNo: string | null;
-  iuSn: string | null;
-  iuType: string | null;
-  cmds?: Record<string, unknown>;
-}
-
 /** A batch command: "ctrlType" "1" control (per-unit or shared "cmds"), "3" control lock, "4" filter reset. */
 export interface BatchCommand {
   projectId: string;

@@ -66,7 +66,8 @@ export interface BespeakBody {
   city_id: string;
   region_id: string;
   address: string;
-  service_type: string;
+  /** A JSON number, as the service back end wants it. */
+  service_type: number;
   prod_code: string;
   other_require: string;
   origin_flag: string;

@@ -1,4 +1,5 @@
 import { eventBus } from './event_bus';
+import { LogUtil } from './log_util';
 
 afterEach(() => eventBus.clear());
 
@@ -28,7 +29,8 @@ describe('eventBus', () => {
 
   it('a cancelled subscription receives nothing; a failing listener does not stop the others', async () => {
     const seen: string[] = [];
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const lines: string[] = [];
+    LogUtil.setSinkForTest((_l, line) => lines.push(line));
     const off = eventBus.on('OnResumed', () => seen.push('gone'));
     eventBus.on('OnResumed', () => {
       throw new Error('listener failed');
@@ -38,6 +40,7 @@ describe('eventBus', () => {
     eventBus.emit('OnResumed');
     await Promise.resolve();
     expect(seen).toEqual(['kept']);
-    error.mockRestore();
+    LogUtil.setSinkForTest(null);
+    expect(lines).toEqual([expect.stringContaining('event listener of OnResumed failed: Error: listener failed')]);
   });
 });

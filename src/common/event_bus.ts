@@ -1,4 +1,5 @@
 import mitt, { type Handler } from 'mitt';
+import { LogUtil, messageText } from './log_util';
 
 /** Application-wide events and their payloads. */
 export interface AppEvents {
@@ -42,7 +43,7 @@ export function createEventBus<E extends Record<string, unknown>>() {
           try {
             fn(payload as E[K]);
           } catch (e) {
-            console.error(`event listener of ${String(type)} failed`, e);
+            LogUtil.f(`event listener of ${String(type)} failed: ${messageText(e)}`);
           }
         }
       });

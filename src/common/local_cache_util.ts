@@ -1,5 +1,6 @@
 import { kvStore, type KeyValueStore } from '@/platform/kv_store';
 import { secureStorage } from '@/platform/secure_storage';
+import { LogUtil, messageText } from './log_util';
 
 /**
  * Keys whose values are credentials. They are read and written like every other key, but persisted in protected
@@ -112,7 +113,7 @@ export class LocalCacheUtil {
   private static persist(write: (store: KeyValueStore) => Promise<void>): void {
     LocalCacheUtil.pending = LocalCacheUtil.pending
       .then(() => write(kvStore))
-      .catch((e) => console.error('偏好存储写入失败', e));
+      .catch((e) => LogUtil.f(`偏好存储写入失败: ${messageText(e)}`));
   }
 
   // Where protected storage refuses (a browser without Web Crypto), the value lives in memory only: this run keeps
@@ -122,7 +123,7 @@ export class LocalCacheUtil {
       .then(() =>
         value === null ? secureStorage.remove(protectedEntry(key)) : secureStorage.set(protectedEntry(key), value),
       )
-      .catch((e) => console.error('安全存储写入失败', (e as Error)?.name));
+      .catch((e) => LogUtil.f(`安全存储写入失败: ${(e as Error)?.name}`));
   }
 
   /** Forgets the in-memory contents (tests). */

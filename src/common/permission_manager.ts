@@ -13,10 +13,6 @@ export enum PERMISSION_TYPE {
   location,
 }
 
-export function permissionTypeText(t: PERMISSION_TYPE): string {
-  return `PERMISSION_TYPE.${PERMISSION_TYPE[t]}`;
-}
-
 type BannerKey = PlatformPermission | 'bluetooth';
 
 const BANNER: Partial<Record<BannerKey, [string, string]>> = {

@@ -71,7 +71,6 @@ describe('WebSocketUtil', () => {
   });
 
   it('hands frames to listeners after the handler returns, heartbeats aside', async () => {
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     const got: string[] = [];
     const off = ws.onFrame((f) => got.push(f));
     ws.onFrame(() => {
@@ -85,7 +84,7 @@ describe('WebSocketUtil', () => {
     expect(got).toEqual([]);
     await Promise.resolve();
     expect(got).toEqual(['success']);
-    expect(errors).toHaveBeenCalledTimes(1);
+    expect(logs.filter((l) => l.includes('WebSocket消息处理失败: Error: a faulty listener'))).toHaveLength(1);
     off();
     s.receive('reconnectSuccess');
     await Promise.resolve();

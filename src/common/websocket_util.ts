@@ -147,7 +147,7 @@ export class WebSocketUtil {
       try {
         listener(frame);
       } catch (e) {
-        console.error('WebSocket消息处理失败', e);
+        LogUtil.f(`WebSocket消息处理失败: ${String(e)}`);
       }
     };
     this.frames.on('frame', handler);

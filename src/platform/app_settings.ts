@@ -25,20 +25,8 @@ function createWebAppSettings(): AppSettings {
   return { open: async () => false };
 }
 
-export class FakeAppSettings implements AppSettings {
-  opened = 0;
-  async open(): Promise<boolean> {
-    this.opened++;
-    return true;
-  }
-}
-
 let current: AppSettings | null = null;
 
 export function appSettings(): AppSettings {
   return (current ??= Capacitor.isNativePlatform() ? createNativeAppSettings() : createWebAppSettings());
-}
-
-export function setAppSettingsForTest(fake: AppSettings | null): void {
-  current = fake;
 }

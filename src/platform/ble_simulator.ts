@@ -67,7 +67,6 @@ export interface SimCredential {
   rotation: number;
 }
 
-export const SIM_SERVICE = '0000109b-0000-1000-8000-00805f9b34fb';
 export const SIM_CHARACTERISTIC = '0002';
 
 const text = (s: string) => Array.from(new TextEncoder().encode(s));
@@ -223,11 +222,6 @@ export class BleSimulator extends CentralBase implements BleCentral {
   /** Replaces parts of the script (gateways by id are merged). */
   configure(patch: Partial<SimScript>): void {
     this.script = { ...this.script, ...patch };
-  }
-  setGateway(id: string, patch: Partial<SimGateway>): void {
-    this.script.gateways = this.script.gateways.map((g) => (g.id === id ? { ...g, ...patch } : g));
-    const link = this.links.get(id);
-    if (link) Object.assign(link.gateway, patch);
   }
   /** The gateway drops every link. */
   dropLink(): void {

@@ -26,21 +26,8 @@ function createExternalBrowser(): ExternalBrowser {
   };
 }
 
-export class FakeExternalBrowser implements ExternalBrowser {
-  opened: string[] = [];
-  fail = false;
-  async open(url: string): Promise<void> {
-    if (this.fail) throw new BrowserUnavailableError(url);
-    this.opened.push(url);
-  }
-}
-
 let current: ExternalBrowser | null = null;
 
 export function externalBrowser(): ExternalBrowser {
   return (current ??= createExternalBrowser());
-}
-
-export function setExternalBrowserForTest(fake: ExternalBrowser | null): void {
-  current = fake;
 }

@@ -40,23 +40,8 @@ function createWebGeolocation(): Geolocation {
   };
 }
 
-/** A position the tests choose, or a failure. */
-export class FakeGeolocation implements Geolocation {
-  position: GeoPosition | null = null;
-  calls = 0;
-  async currentPosition(): Promise<GeoPosition> {
-    this.calls++;
-    if (!this.position) throw new Error('定位失败');
-    return this.position;
-  }
-}
-
 let current: Geolocation | null = null;
 
 export function geolocation(): Geolocation {
   return (current ??= Capacitor.isNativePlatform() ? createNativeGeolocation() : createWebGeolocation());
-}
-
-export function setGeolocationForTest(fake: Geolocation | null): void {
-  current = fake;
 }

@@ -35,23 +35,8 @@ function createWebInstaller(): Installer {
   };
 }
 
-/** An installer the tests watch: the paths it was handed, and an optional failure. */
-export class FakeInstaller implements Installer {
-  canInstall = true;
-  installed: string[] = [];
-  fail: Error | null = null;
-  async install(path: string): Promise<void> {
-    if (this.fail) throw this.fail;
-    this.installed.push(path);
-  }
-}
-
 let current: Installer | null = null;
 
 export function installer(): Installer {
   return (current ??= Capacitor.isNativePlatform() ? createNativeInstaller() : createWebInstaller());
-}
-
-export function setInstallerForTest(fake: Installer | null): void {
-  current = fake;
 }

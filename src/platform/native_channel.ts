@@ -1,7 +1,5 @@
 import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 
-export const NATIVE_CHANNEL_NAME = 'com.pelmoracorvane.tarvos.channel';
-
 /** An incoming call handler; its answer goes back to the native side. */
 export type MethodCallHandler = (method: string, argument: unknown) => unknown | Promise<unknown>;
 

@@ -1,4 +1,5 @@
 import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { LogUtil, messageText } from '@/common/log_util';
 
 /** A message as the push client delivers it; the payload is JSON text in `extras["cn.jpush.android.EXTRA"]`. */
 export interface PushMessage {
@@ -68,7 +69,7 @@ function createNativePush(): PushClient {
     addEventHandler(h) {
       for (const e of EVENTS) {
         const fn = h[e];
-        if (fn) void plugin.addListener(e, fn).catch((err) => console.log(`推送事件注册失败 ${e}`, err));
+        if (fn) void plugin.addListener(e, fn).catch((err) => LogUtil.i(`推送事件注册失败 ${e}: ${messageText(err)}`));
       }
     },
     setBadge: (badge) => plugin.setBadge({ badge }),

@@ -23,7 +23,3 @@ let current: StatusBarFacility | null = null;
 export function statusBar(): StatusBarFacility {
   return (current ??= Capacitor.isNativePlatform() ? createNativeStatusBar() : webStatusBar);
 }
-
-export function setStatusBarForTest(fake: StatusBarFacility | null): void {
-  current = fake;
-}

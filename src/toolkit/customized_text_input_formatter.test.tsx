@@ -1,10 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
-import {
-  CustomizedTextInputFormatter,
-  inputFilterHandlers,
-  type TextEditingValue,
-} from './customized_text_input_formatter';
+import { CustomizedTextInputFormatter, type TextEditingValue } from './customized_text_input_formatter';
 
 const NAME = /[a-zA-Z0-9\u4E00-\u9FA5\-_]/;
 const value = (text: string, caret = text.length, composing: TextEditingValue['composing'] = null) => ({
@@ -29,32 +23,5 @@ describe('CustomizedTextInputFormatter', () => {
   it('leaves composing text alone', () => {
     const composing = value('zhong wen', 9, { start: 0, end: 9 });
     expect(f.formatEditUpdate(value(''), composing)).toBe(composing);
-  });
-});
-
-function Field() {
-  const [text, setText] = useState('');
-  const handlers = inputFilterHandlers(new CustomizedTextInputFormatter(NAME), setText);
-  return (
-    <>
-      <input aria-label="name" {...handlers} />
-      <output>{text}</output>
-    </>
-  );
-}
-
-describe('input filter handlers', () => {
-  it('keeps pinyin while composing and filters the composed text', () => {
-    render(<Field />);
-    const input = screen.getByLabelText('name') as HTMLInputElement;
-    fireEvent.compositionStart(input);
-    fireEvent.change(input, { target: { value: 'zhong wen' } });
-    expect(input.value).toBe('zhong wen');
-    fireEvent.change(input, { target: { value: '中文！' } });
-    fireEvent.compositionEnd(input);
-    expect(input.value).toBe('中文');
-    expect(screen.getByRole('status')).toHaveTextContent('中文');
-    fireEvent.change(input, { target: { value: '中文 a😀' } });
-    expect(input.value).toBe('中文a');
   });
 });

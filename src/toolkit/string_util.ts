@@ -46,10 +46,6 @@ export class StringUtil {
     return defaultVal;
   }
 
-  static isEmpty(text: string | null | undefined): boolean {
-    return text == null || text === '';
-  }
-
   static isPhoneNum(text: string): boolean {
     return /^\d{11}$/.test(text);
   }

@@ -15,26 +15,27 @@ import { EasyLoadingHost } from '@/widget/easy_loading/easy_loading_host';
 import { appLifecycle, type AppLifecycleState } from '@/platform/app_lifecycle';
 import { appExit } from '@/platform/app_exit';
 import { push } from '@/platform/push';
+import { LogUtil } from '@/common/log_util';
 import './app.css';
 
 /** What the app does on each lifecycle change. */
 export function onLifecycleChange(state: AppLifecycleState): void {
   switch (state) {
     case 'resumed':
-      console.log('周期-resumed');
+      LogUtil.d('周期-resumed');
       eventBus.emit('OnResumed');
       runInAction(() => (appValues.appInForeground = true));
       break;
     case 'inactive':
-      console.log('周期-inactive');
+      LogUtil.d('周期-inactive');
       void push.setBadge(0).catch(() => undefined);
       break;
     case 'paused':
-      console.log('周期-paused');
+      LogUtil.d('周期-paused');
       runInAction(() => (appValues.appInForeground = false));
       break;
     case 'detached':
-      console.log('周期-detached');
+      LogUtil.d('周期-detached');
       break;
     case 'hidden':
       break;
@@ -62,10 +63,10 @@ export function Application({ initialRoute }: ApplicationProps) {
     const stops = [
       installScreenScale(),
       appLifecycle().onStateChange(onLifecycleChange),
-      appLifecycle().onMemoryWarning(() => console.log('周期-didHaveMemoryPressure')),
+      appLifecycle().onMemoryWarning(() => LogUtil.d('周期-didHaveMemoryPressure')),
       Capacitor.isNativePlatform() ? appLifecycle().onBackButton(onHardwareBack) : installBrowserBack(),
     ];
-    const onLocales = () => console.log(`周期-didChangeLocales: ${navigator.languages.join(',')}`);
+    const onLocales = () => LogUtil.d(`周期-didChangeLocales: ${navigator.languages.join(',')}`);
     window.addEventListener('languagechange', onLocales);
     ref.current?.setAttribute('data-app-ready', '');
     return () => {

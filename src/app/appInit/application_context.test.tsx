@@ -5,6 +5,7 @@ import { Application } from './application';
 import { appValues } from '@/app/config/app_values';
 import { routeStack } from '@/app/route/route_stack';
 import { eventBus } from '@/common/event_bus';
+import { LogUtil } from '@/common/log_util';
 import { FakePackageInfo, setPackageInfoForTest } from '@/platform/package_info';
 import { MemoryCrashReporter, setCrashReporterForTest } from '@/platform/crash_report';
 import { FakeMapSdk, setMapSdkForTest } from '@/platform/map_sdk';
@@ -197,6 +198,9 @@ describe('consent-bound services', () => {
   });
 
   it('with it they start once, and the version values are filled', async () => {
+    const logged: string[] = [];
+    LogUtil.setSinkForTest((_l, line) => logged.push(line));
+    onTestFinished(() => LogUtil.setSinkForTest(null));
     const w = world({ ...session(), PrivacyStatement: 'value' });
     await start(w);
     await ApplicationContext.startConsentServices();
@@ -204,8 +208,12 @@ describe('consent-bound services', () => {
     expect(w.pushStarts).toBe(1);
     expect(pkg.reads).toBe(1);
     expect([appValues.appVersion, appValues.appBuildNumber]).toEqual(['2.3.4', '57']);
-    expect(console.log).toHaveBeenCalledWith('这是app的版本号：2.3.4');
-    expect(console.log).toHaveBeenCalledWith('这是app的buildId号：57');
+    expect(logged).toEqual(
+      expect.arrayContaining([
+        expect.stringContaining('日志内容: 这是app的版本号：2.3.4'),
+        expect.stringContaining('日志内容: 这是app的buildId号：57'),
+      ]),
+    );
   });
 
   it('styles the overlay: custom look, 1 s toasts, touches blocked', async () => {

@@ -153,25 +153,25 @@ export class ApplicationContext {
     consentServicesStarted = true;
     void startupServices()
       .initPush()
-      .catch((e) => console.log(`推送初始化失败: ${errorText(e)}`));
+      .catch((e) => LogUtil.i(`推送初始化失败: ${errorText(e)}`));
     try {
       const info = await packageInfo().read();
       runInAction(() => {
         appValues.appVersion = info.version;
         appValues.appBuildNumber = info.buildNumber;
       });
-      console.log(`这是app的版本号：${info.version}`);
-      console.log(`这是app的buildId号：${info.buildNumber}`);
+      LogUtil.i(`这是app的版本号：${info.version}`);
+      LogUtil.i(`这是app的buildId号：${info.buildNumber}`);
     } catch (e) {
-      console.log(`读取版本信息失败: ${errorText(e)}`);
+      LogUtil.i(`读取版本信息失败: ${errorText(e)}`);
     }
     void crashReporter()
       .start(Settings.crashReportAppId)
       .then((r) => {
-        console.log(`Bugly注册结果appId：${r.appId}`);
-        console.log(`Bugly注册结果说明：${r.message}`);
+        LogUtil.i(`Bugly注册结果appId：${r.appId}`);
+        LogUtil.i(`Bugly注册结果说明：${r.message}`);
       })
-      .catch((e) => console.log(`崩溃上报初始化失败: ${errorText(e)}`));
+      .catch((e) => LogUtil.i(`崩溃上报初始化失败: ${errorText(e)}`));
   }
 
   /** "/login" without a stored token, "/" with one (read again). */

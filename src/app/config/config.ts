@@ -85,5 +85,3 @@ export const Config = {
   phone: Settings.serviceHotline,
   serviceHotline: Settings.serviceHotline,
 } as const;
-
-export type ConfigColor = keyof typeof Config;

@@ -1,3 +1,4 @@
+import { LogUtil } from '@/common/log_util';
 import { Settings } from './settings';
 
 /** The one compiled-in environment. */
@@ -7,7 +8,7 @@ export const Env = {
   appSign: 'pro',
 
   getEnvConfig(): void {
-    console.log('appSign=pro appSign=i1');
+    LogUtil.d('appSign=pro appSign=i1');
     Env.baseUrl = Settings.apiBaseUrl;
   },
 };

@@ -41,10 +41,6 @@ export function dpPx(n: number): number {
   return n * current.dp;
 }
 
-export function spPx(n: number): number {
-  return n * current.sp;
-}
-
 function applyFactors(root: HTMLElement): void {
   current = screenFactors(window.innerWidth || DESIGN_WIDTH, window.innerHeight || DESIGN_HEIGHT);
   root.style.setProperty('--dp', `${current.dp}px`);

@@ -9,10 +9,6 @@ export function imagePath(name: string): string {
   return `assets/images/${name}`;
 }
 
-export function viridoImagePath(name: string): string {
-  return `assets/viridoImages/${name}`;
-}
-
 export function filePath(name: string): string {
   return `assets/files/${name}`;
 }
@@ -20,11 +16,6 @@ export function filePath(name: string): string {
 /** Now, in milliseconds since the epoch, as decimal text. */
 export function getTimestamp(): string {
   return String(Date.now());
-}
-
-/** The same instant; milliseconds since the epoch do not depend on the time zone. */
-export function getUtcTimestamp(): string {
-  return String(new Date().getTime());
 }
 
 /** Puts the text on the clipboard and says "已复制". */

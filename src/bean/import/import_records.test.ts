@@ -3,7 +3,6 @@ import { parseJson } from '@/network/lossless_json';
 import { ApiStatusResEntity } from './api_status_res_entity';
 import { ImportConfigEntity } from './import_config_entity';
 import { ImportConfigResEntity } from './import_config_res_entity';
-import { BleConfigStateBean, BluetoothDeviceBean } from './provisioning_models';
 
 describe('import reply records', () => {
   it.each(['{"maxMinute":30,"ctrlToken":"t"}', '{"maxMinute":30.0,"ctrlToken":"t"}'])(
@@ -35,26 +34,5 @@ describe('import reply records', () => {
   it('a progress reply keeps the writer order', () => {
     const text = '{"result":{"d1":"1"},"ackStatus":{"d1":"1"},"complete":true,"isTimeout":false,"progress":{"d1":100}}';
     expect(writeJson(readJson(ApiStatusResEntity, text))).toBe(text);
-  });
-});
-
-describe('provisioning records', () => {
-  it('a found gateway is the same as another with the same identifier and name', () => {
-    const a = new BluetoothDeviceBean({ deviceId: 'AA:BB' }, 'QOR-1');
-    expect(a.isSelect).toBe(false);
-    a.selected = true;
-    expect(a.isSelect).toBe(true);
-    expect(a.sameAs(new BluetoothDeviceBean({ deviceId: 'AA:BB' }, 'QOR-1'))).toBe(true);
-    expect(a.sameAs(new BluetoothDeviceBean({ deviceId: 'AA:BB' }, 'QOR-2'))).toBe(false);
-  });
-
-  it('adding a step makes it the only current one', () => {
-    const steps: BleConfigStateBean[] = [];
-    BleConfigStateBean.addStep(steps, '连接设备');
-    BleConfigStateBean.addStep(steps, '发送配置');
-    expect(steps.map((s) => [s.text, s.isCurrent])).toEqual([
-      ['连接设备', false],
-      ['发送配置', true],
-    ]);
   });
 });

@@ -101,11 +101,4 @@ describe('ProjectDetailEntity', () => {
     expect(project.toJson().dst).toBeNull();
     expect(new ProjectDetailEntity().toJson()).toEqual(project.toJson());
   });
-
-  it('sends the energy switch as the consumption switch on update', () => {
-    const project = ProjectDetailEntity.fromJson({ energyConsumptionOnOff: '1', consumptionOnOff: '0' });
-    const body = project.toJsonForUpdate();
-    expect(body.consumptionOnOff).toBe('1');
-    expect(body.energyConsumptionOnOff).toBe('1');
-  });
 });

@@ -56,10 +56,4 @@ export class ProjectDetailEntity extends defineEntity('ProjectDetailEntity', {
   consumptionOnOff: f.text(),
   energyConsumptionOnOff: f.text(),
   carbonConsumptionOnOff: f.text(),
-}) {
-  /** The record as the project update sends it: `consumptionOnOff` follows `energyConsumptionOnOff`. */
-  toJsonForUpdate() {
-    this.consumptionOnOff = this.energyConsumptionOnOff;
-    return this.toJson();
-  }
-}
+}) {}

@@ -213,15 +213,17 @@ export const MapView = observer(function MapView({ options, onCreated, style }: 
             gap: 1,
           }}
         >
-          {[
-            ['放大', '+', 1],
-            ['缩小', '−', -1],
-          ].map(([label, glyph, step]) => (
+          {(
+            [
+              ['放大', '+', 1],
+              ['缩小', '−', -1],
+            ] as const
+          ).map(([label, glyph, step]) => (
             <button
-              key={label as string}
+              key={label}
               type="button"
-              aria-label={label as string}
-              onClick={() => controller.setZoomTo(zoom + (step as number))}
+              aria-label={label}
+              onClick={() => controller.setZoomTo(zoom + step)}
               style={{
                 width: dp(32),
                 height: dp(32),

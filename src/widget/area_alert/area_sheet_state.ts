@@ -1,4 +1,5 @@
 import { makeObservable, observable, observableRef, action } from 'mobx';
+import { LogUtil } from '@/common/log_util';
 import {
   copyAreaTree,
   setAll,
@@ -122,7 +123,7 @@ export class AreaScreenState<T extends AreaNode> extends AreaSheetBase<T> {
   }
 
   reset(): void {
-    console.log('点击了重置');
+    LogUtil.d('点击了重置');
     if (this.params.type === 4) {
       this.tree = copyAreaTree(this.source);
       this.changed();
@@ -164,7 +165,7 @@ export class BuildAreaScreenState<T extends AreaNode> extends AreaSheetBase<T> {
   }
 
   reset(): void {
-    console.log('点击了重置');
+    LogUtil.d('点击了重置');
     setAll(this.tree, false);
     this.changed();
     this.params.onConfirm(this.tree, this.params.resetUngrouped);

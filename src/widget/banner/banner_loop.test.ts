@@ -1,11 +1,20 @@
+import { LogUtil } from '@/common/log_util';
 import { BannerLoop } from './banner_loop';
 
 describe('banner loop', () => {
+  const level = LogUtil.level;
+  let logged: string[];
   beforeEach(() => {
     vi.useFakeTimers();
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    logged = [];
+    LogUtil.setLevel('debug');
+    LogUtil.setSinkForTest((_l, line) => logged.push(line));
   });
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    LogUtil.setSinkForTest(null);
+    LogUtil.setLevel(level);
+  });
 
   /** A pager of `count` items that rests on the next item each time it is told to advance. */
   function banner(count: number) {
@@ -22,7 +31,7 @@ describe('banner loop', () => {
       seen.push(loop.index);
     }
     expect(seen).toEqual([1, 2, 0]);
-    expect(console.log).toHaveBeenLastCalledWith('计时器滚动到这个页面：4');
+    expect(logged.at(-1)).toContain('日志内容: 计时器滚动到这个页面：4');
   });
 
   it('swiping back from the first item lands on the last', () => {

@@ -1,3 +1,5 @@
+import { LogUtil } from '@/common/log_util';
+
 /**
  * The banner's clock: with two or more items it advances every period, stops while a finger is on the banner and
  * counts from zero again once it lifts. Only one timer ever runs.
@@ -34,7 +36,7 @@ export class BannerLoop {
 
   private tick(): void {
     // Page numbers count the copy of the last item in front, as the pager lays them out.
-    console.log(`计时器滚动到这个页面：${this.index + 2}`);
+    LogUtil.d(`计时器滚动到这个页面：${this.index + 2}`);
     this.advance();
   }
 

@@ -1,4 +1,4 @@
-import { placeMenu, POP_ALIGNMENT, POP_DIRECTION, popDirectionText } from './popup_placement';
+import { placeMenu, POP_ALIGNMENT, POP_DIRECTION } from './popup_placement';
 
 const screen = { width: 375, height: 812, safeTop: 20, safeBottom: 34 };
 const anchor = { left: 200, top: 700, right: 300, bottom: 740 };
@@ -24,9 +24,5 @@ describe('menu placement', () => {
     [POP_ALIGNMENT.equalButton, { left: 200, width: 100 }],
   ])('%s', (align, expected) => {
     expect(placeMenu(anchor, screen, POP_DIRECTION.popBottom, align, 150, 10)).toMatchObject(expected);
-  });
-
-  it('prints its enumeration members with the enumeration name', () => {
-    expect(popDirectionText(POP_DIRECTION.popTop)).toBe('POP_DIRECTION.popTop');
   });
 });

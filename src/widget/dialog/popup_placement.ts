@@ -11,15 +11,6 @@ export enum POP_ALIGNMENT {
   equalButton = 'equalButton',
 }
 
-/** "POP_DIRECTION.popTop", as the enumerations print. */
-export function popDirectionText(d: POP_DIRECTION): string {
-  return `POP_DIRECTION.${d}`;
-}
-
-export function popAlignmentText(a: POP_ALIGNMENT): string {
-  return `POP_ALIGNMENT.${a}`;
-}
-
 export interface AnchorRect {
   left: number;
   top: number;

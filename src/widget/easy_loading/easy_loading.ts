@@ -1,6 +1,6 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import type { ReactNode } from 'react';
-import { LogUtil } from '@/common/log_util';
+import { LogUtil, messageText } from '@/common/log_util';
 import {
   defaultSettings,
   EasyLoadingMaskType,
@@ -157,7 +157,7 @@ class EasyLoadingInstance {
       try {
         l(s);
       } catch (e) {
-        console.error('EasyLoading status listener failed', e);
+        LogUtil.f(`EasyLoading status listener failed: ${messageText(e)}`);
       }
     }
   }

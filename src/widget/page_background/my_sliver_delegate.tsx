@@ -31,8 +31,3 @@ export function MySliverDelegate({ minHeight, maxHeight, child, pinned = false, 
     </div>
   );
 }
-
-/** Whether a header must be drawn again: its heights or its child changed. */
-export function sliverShouldRebuild(oldD: MySliverDelegateProps, newD: MySliverDelegateProps): boolean {
-  return oldD.maxHeight !== newD.maxHeight || oldD.minHeight !== newD.minHeight || oldD.child !== newD.child;
-}

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { Config } from '@/app/config/config';
 import { dp } from '@/app/config/screen';
+import { LogUtil } from '@/common/log_util';
 import { cellText, getWidgetList, tableColumns } from './easy_table_model';
 import type { HeaderEntry } from './merge_table/datas/merge_table_types';
 
@@ -100,7 +101,7 @@ export function EasyTableWidget({
   });
 
   const select = (i: number, selected: boolean) => {
-    console.log(`onSelectChanged:${selected} ${i}`);
+    LogUtil.d(`onSelectChanged:${selected} ${i}`);
     onItemSelected?.(i, selected);
   };
 

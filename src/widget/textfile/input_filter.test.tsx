@@ -1,14 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import {
-  applyInputFilter,
-  LengthLimitingTextInputFormatter,
-  plainValue,
-  runFormatters,
-  inputFilterFormatter,
-} from './input_filter';
+import { LengthLimitingTextInputFormatter, plainValue, runFormatters, inputFilterFormatter } from './input_filter';
 import { SearchWidget } from './search_widget';
 import { TextEditingController } from './text_editing_controller';
 import { TextFieldInput } from './text_field_input';
+
+const applyInputFilter = (text: string) => runFormatters([inputFilterFormatter], plainValue(''), plainValue(text)).text;
 
 describe('input filter', () => {
   it.each([

@@ -21,11 +21,6 @@ export const INPUT_FILTER_KEEP =
 /** The application's input filter as a formatter; it leaves a composing input method alone. */
 export const inputFilterFormatter: TextInputFormatter = new CustomizedTextInputFormatter(INPUT_FILTER_KEEP);
 
-/** The filter applied to a whole text (pasted text, message texts). */
-export function applyInputFilter(text: string): string {
-  return (inputFilterFormatter as CustomizedTextInputFormatter).filter(text).text;
-}
-
 function collapsed(offset: number): TextRange {
   return { start: offset, end: offset };
 }

@@ -12,10 +12,6 @@ export class NormalHomeState {
   /** The unit list controller and its state, shown under the weather. */
   viRidoLogic: ControlDevicesLogic | null = null;
 
-  get viRidoState() {
-    return this.viRidoLogic?.state ?? null;
-  }
-
   constructor() {
     makeObservable(this, {
       appBarChanged: observable,

@@ -38,7 +38,7 @@ export function bookingBody(v: BookingValues, serviceType: number, boundPhone: s
     city_id: v.cityId,
     region_id: v.regionId,
     address: v.address,
-    service_type: serviceType as unknown as string,
+    service_type: serviceType,
     prod_code: '',
     other_require: v.otherRequire,
     origin_flag: '14',

@@ -21,7 +21,8 @@ class QueryFailed extends Error {
   }
 }
 
-const phone = () => LoginCache.userInfoModel?.phoneOld ?? null;
+// An account without a phone on record has no orders; the service back end refuses a null number.
+const phone = () => LoginCache.userInfoModel?.phoneOld ?? '';
 
 export class ProgressQueryLogic extends Logic<ProgressQueryState> {
   readonly state = new ProgressQueryState();

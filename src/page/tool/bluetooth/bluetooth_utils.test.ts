@@ -2,11 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { WifiInfo } from '@/bean/wifi_info_entity';
 import { decodeCredentialFrame, listReplies } from '@/platform/ble_simulator';
 import {
-  addStrZero,
-  byteToString,
   checkWifiPassword,
   classifyReply,
-  formatHexMsg,
   formatWiFiObj,
   getWifiList,
   WifiPasswordError,
@@ -141,24 +138,4 @@ describe('reply classifier', () => {
   ])('%s', (hex, expected) => {
     expect(classifyReply(bytes(hex))).toEqual(expected);
   });
-});
-
-describe('hex text helpers', () => {
-  it.each([
-    ['8003000100', '80 03 00 01 00'],
-    ['800', '80'],
-    ['', ''],
-  ])('formatHexMsg(%j)', (hex, out) => expect(formatHexMsg(hex)).toBe(out));
-  it.each([
-    ['', ''],
-    ['5', '05'],
-    ['1f', '1f'],
-  ])('addStrZero(%j)', (hex, out) => expect(addStrZero(hex)).toBe(out));
-  it.each([
-    ['e4b8ad', '中'],
-    ['0x4f6666696365 ', 'Office'],
-    ['000000', ''],
-    ['4f6', ''],
-    ['', ''],
-  ])('byteToString(%j)', (hex, out) => expect(byteToString(hex)).toBe(out));
 });

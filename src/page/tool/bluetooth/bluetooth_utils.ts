@@ -59,24 +59,6 @@ export function byteToHexString(bytes: Uint8Array | readonly number[]): string {
   return s;
 }
 
-/** "0003000100" → "00 03 00 01 00"; a last single digit is dropped. */
-export function formatHexMsg(hex: string): string {
-  const pairs: string[] = [];
-  for (let i = 0; i + 1 < hex.length; i += 2) pairs.push(hex.slice(i, i + 2));
-  return pairs.join(' ');
-}
-
-/** Space-separated hex pairs to bytes. */
-export function hexMsgToBytes(msg: string): Uint8Array {
-  const pairs = msg.trim().split(/\s+/).filter(Boolean);
-  return Uint8Array.from(pairs, (p) => parseInt(p, 16) & 0xff);
-}
-
-/** An empty text stays empty, a single digit gets a leading "0". */
-export function addStrZero(hex: string): string {
-  return hex.length === 1 ? `0${hex}` : hex;
-}
-
 /** The XOR of the bytes. */
 export function createCH(bytes: Uint8Array | readonly number[]): number {
   let x = 0;
@@ -104,13 +86,6 @@ export function createRDataANew(bytes: Uint8Array, count: number): Uint8Array {
 export function utf8Text(bytes: Uint8Array): string {
   if (bytes.every((b) => b === 0)) return '';
   return new TextDecoder('utf-8').decode(bytes);
-}
-
-/** The text that hex digits encode in UTF-8; empty for an empty, all-zero or odd-length text. */
-export function byteToString(hex: string): string {
-  const h = hex.trim().replace(/^0x/i, '');
-  if (h === '' || h.length % 2 !== 0 || !/^[0-9a-f]+$/i.test(h)) return '';
-  return utf8Text(hexMsgToBytes(formatHexMsg(h)));
 }
 
 /**

@@ -105,8 +105,7 @@ export class CallPoliceHistoryLogic extends Logic<CallPoliceHistoryState, string
       iuName: s.iuName,
       dateFrom: bothDates ? TimeUtil.timeDateToTimestamp(s.startDate!) : '',
       dateTo: bothDates ? TimeUtil.timeDateToTimestamp(s.endDate!) : '',
-      // The back end takes the area ids as a JSON list of integers.
-      areaId: s.areaIds as unknown as string,
+      areaId: s.areaIds,
       iuType: s.iuType,
       almCode: s.almCode,
       almFlg: s.almFlg,

@@ -10,7 +10,4 @@ export class DeviceLockState {
   ) {
     makeObservable(this, { controlUtil: observableRef });
   }
-
-  /** Kept for the page's callers; the session fills the lock items itself. */
-  initControlList(): void {}
 }

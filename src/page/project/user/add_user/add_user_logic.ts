@@ -310,8 +310,4 @@ export class AddUserLogic extends Logic<AddUserState, AddUserArg> {
   private roomRefs(): RoomRef[] {
     return this.state.chosenRooms.map(([buildId, floorId, areaId]) => ({ buildId, floorId, areaId }));
   }
-
-  _getRegionStr(): string {
-    return regionStr(this.state.chosenRooms);
-  }
 }
