@@ -226,7 +226,7 @@ export async function start(opts: StartOptions = {}): Promise<RunningBackend> {
         return { json: state.requests };
       case '/__control/live': {
         // The live-status server: refuse new connections, or keep them open and send nothing (half-open).
-        const live = state.get<{ refuse: boolean; silent: boolean }>('liveStatus');
+        const live = state.get('liveStatus');
         if (typeof body?.refuse === 'boolean') live.refuse = body.refuse;
         if (typeof body?.silent === 'boolean') live.silent = body.silent;
         return { json: { ok: true, refuse: live.refuse, silent: live.silent } };

@@ -11,7 +11,8 @@
 import { createServer, type ViteDevServer } from 'vite';
 import { generateLargeProject } from '../backend/fixtures/large_project.ts';
 import { statusWire, unitWire, type UnitRow } from '../backend/fixtures/unit_records.ts';
-import { wireOk } from '../backend/routes/catalogue_support.ts';
+import { ok } from '../backend/http.ts';
+import { wireStringify } from '../backend/fixtures/wire.ts';
 import { statusArrayFrame } from '../backend/routes/unit_control.ts';
 import { growth, ratio, type Bench, type Figure } from './bench.ts';
 
@@ -85,9 +86,9 @@ function decodeUnits(m: Modules, text: string): Unit[] {
   const reply = m.json.parseJson(text) as { data: { iuList: Record<string, unknown>[] } };
   return reply.data.iuList.map((json) => m.unit.DeviceDetailModel.fromJson(json));
 }
-const unitReply = (rows: UnitRow[]) => wireOk({ iuList: rows.map(unitWire) }).body as string;
+const unitReply = (rows: UnitRow[]) => wireStringify(ok({ iuList: rows.map(unitWire) }).json);
 const statusReply = (rows: UnitRow[]) =>
-  wireOk({ status: rows.map(statusWire).filter((s) => s !== null) }).body as string;
+  wireStringify(ok({ status: rows.map(statusWire).filter((s) => s !== null) }).json);
 
 // ---------------------------------------------------------------------------------------------------------------
 // Analysis.

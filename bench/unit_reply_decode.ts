@@ -3,7 +3,8 @@
 // the same text.
 import { generateLargeProject } from '../backend/fixtures/large_project.ts';
 import { unitWire } from '../backend/fixtures/unit_records.ts';
-import { wireOk } from '../backend/routes/catalogue_support.ts';
+import { ok } from '../backend/http.ts';
+import { wireStringify } from '../backend/fixtures/wire.ts';
 import { DeviceDetailModel } from '../src/bean/device/device_detail_model.ts';
 import { parseJson } from '../src/network/lossless_json.ts';
 import { ratio, type Bench } from './bench.ts';
@@ -13,7 +14,7 @@ const UNITS = 2000;
 export function unitReply(units = UNITS): string {
   const project = generateLargeProject('1009', units);
   // A reply arrives as one flat string (the writer builds it by concatenation).
-  return JSON.parse(JSON.stringify(wireOk({ iuList: project.units.map(unitWire) }).body as string)) as string;
+  return JSON.parse(JSON.stringify(wireStringify(ok({ iuList: project.units.map(unitWire) }).json))) as string;
 }
 
 function decode(text: string): DeviceDetailModel[] {
