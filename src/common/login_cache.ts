@@ -48,6 +48,12 @@ function setOrRemove(key: string, value: string | null | undefined): void {
 export class LoginCache {
   /** The ordinary user's project; in memory only. */
   static currentProject: ProjectDetailEntity | null = null;
+  private static signOuts = 0;
+
+  /** Changes at every sign-out: a reply to a request of the ended session must not write into the store. */
+  static get session(): number {
+    return LoginCache.signOuts;
+  }
 
   static get token(): string | null {
     return LocalCacheUtil.getString(CacheKeys.token);
@@ -177,6 +183,7 @@ export class LoginCache {
 
   /** Ends the session and returns to the sign-in page; the remembered sign-in and consent stay. */
   static userLogout(): void {
+    LoginCache.signOuts++;
     const name = MyRoute.current?.name ?? '';
     if (name !== '' && name !== LOGIN_ROUTE) void MyRoute.clearAndPush(LOGIN_ROUTE);
     LoginCache.userInfoModel = null;
