@@ -36,9 +36,9 @@ const pickItem = (page: Page, name: string) => listPage(page).locator(`[data-pic
 const sheet = (page: Page) => page.locator('[data-filter-sheet]');
 const bottomBar = (page: Page) => listPage(page).locator('[data-control-bottom]');
 
-async function openList(page: Page, arg: unknown = [PROJECT], timeout?: number): Promise<Locator> {
+async function openList(page: Page, arg: unknown = [PROJECT]): Promise<Locator> {
   await push(page, ROUTE, arg);
-  await expect(grid(page)).toHaveAttribute('data-unit-count', /^[1-9]/, { timeout });
+  await expect(grid(page)).toHaveAttribute('data-unit-count', /^[1-9]/);
   await expect(page.locator('[data-overlay]')).toHaveCount(0);
   return grid(page);
 }
@@ -145,9 +145,7 @@ test.describe('the unit list', () => {
   test('scrolls 2,000 units drawing only the cards in view', async ({ page, backend }) => {
     controlScenarios(backend.ctx).addOneBuildingProject('1009', 2000);
     await startAs(page, backend, 'fengongsi');
-    // Two thousand records are read, decoded and matched with their status before the first card: seconds of work
-    // on a busy machine, not the few hundred milliseconds of the small project.
-    const list = await openList(page, ['1009'], 20_000);
+    const list = await openList(page, ['1009']);
     await expect(list).toHaveAttribute('data-unit-count', '2000');
     expect(await list.locator('[data-unit-card]').count()).toBeLessThan(30);
     await list.evaluate((el) => {
