@@ -20,7 +20,8 @@ export default defineConfig({
   expect: { timeout: 8_000 },
   fullyParallel: true,
   workers: Math.max(2, Math.min(8, cpus().length - 2)),
-  retries: process.env.CI ? 1 : 0,
+  // .ci/run sets CI_JSON only; a retried pass is reported as flaky.
+  retries: process.env.CI || process.env.CI_JSON ? 1 : 0,
   reporter: process.env.CI_JSON ? [['list'], ['json', { outputFile: 'test-results/e2e.json' }]] : [['list']],
   use: {
     viewport: { width: 375, height: 812 },

@@ -4,6 +4,7 @@ import { expect, snap, test } from './fixtures';
 import { calm, push, stack, startAs, top } from './helpers/pages';
 import { ACCOUNTS, expectToast } from './sign_in_helpers';
 
+const FIRST_SSID = 'Office-2.4G';
 const FIRST: SimGateway = {
   id: 'F0:0D:00:00:00:01',
   name: 'QOR-GW-0001',
@@ -11,7 +12,7 @@ const FIRST: SimGateway = {
   firstHeardMs: 1500,
   connect: 'ok',
   networks: [
-    { ssid: 'Office-2.4G', bssid: 'a1b2c3d4e5f6', security: 3 },
+    { ssid: FIRST_SSID, bssid: 'a1b2c3d4e5f6', security: 3 },
     { ssid: '会议室', bssid: 'a1b2c3d4e5f7', security: 3 },
     { ssid: 'Guest', bssid: 'a1b2c3d4e5f9', security: 0 },
     { ssid: 'Plant-Room', bssid: 'a1b2c3d4e5fb', security: 4 },
@@ -42,7 +43,13 @@ async function toWifiPage(page: Page) {
   await expect(top(page)).toHaveAttribute('data-route-name', '/ble_device_connect_result');
   await button(page, '下一步').tap();
   await expect(top(page)).toHaveAttribute('data-route-name', '/send_wifi_info');
-  await expect(page.getByText('wifi列表获取中')).toBeHidden({ timeout: 15_000 });
+  // The route is on the stack before its page has started the read, so "not loading" alone proves nothing. The
+  // first network fills the field (and loads its remembered password over anything typed), and the overlay closes
+  // once the whole list is in: only then is the page ready to type into.
+  await expect(top(page).locator('[role="button"]').filter({ hasText: FIRST_SSID })).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect(page.locator('[data-easy-loading="loading"]')).toHaveCount(0, { timeout: 15_000 });
 }
 
 async function typePassword(page: Page, password: string) {

@@ -46,6 +46,9 @@ test('message centre: ten at a time, type and keyword filters, previews without 
 
   await scrollToEnd(page);
   await expect(rows(page)).toHaveCount(20);
+  // A page that fills the screen pushes the footer out of view: the next page waits for the next scroll.
+  await calm(page, 1000);
+  expect(requests(backend, PAGE_PATH).map((r) => query(r).get('current'))).toEqual(['1', '2']);
   await scrollToEnd(page);
   await expect(rows(page)).toHaveCount(23);
   await expect(top(page).locator('[data-load-more]')).toHaveText('已经到底了');
@@ -105,8 +108,10 @@ test('message detail: the HTML is shown sanitised in a frame that runs no script
   await openMessageCentre(page);
   await rows(page).nth(1).tap();
   await expect.poll(() => stack(page)).toEqual(['/', '/message_center', '/my_message_detail']);
-  const detail = requests(backend, '/project/projects/1001/messages/7001')[0];
-  expect(query(detail).get('messageId')).toBe('88001');
+  // The route is on the stack before the detail page has asked for its message.
+  const detailRequests = () => requests(backend, '/project/projects/1001/messages/7001');
+  await expect.poll(() => detailRequests().length).toBeGreaterThan(0);
+  expect(query(detailRequests()[0]).get('messageId')).toBe('88001');
   const frame = top(page).locator('iframe[data-message-frame]');
   await expect(frame).toBeVisible();
   const doc = (await frame.getAttribute('srcdoc')) ?? '';

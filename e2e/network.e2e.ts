@@ -113,14 +113,19 @@ test('a 401 returns the app to "/login" with the session keys gone', async ({ pa
   const res = await page.evaluate(() => window.__tarvosNet.get('/system/user/info', { showError: true }));
   expect(res).toMatchObject({ success: false, errorType: 'tokenError', msg: '登录过期，请重新登录!' });
   await expect.poll(() => page.evaluate(() => window.__tarvosNet.route())).toBe('/login');
-  const keys = await page.evaluate(() =>
-    Object.keys(localStorage)
-      .filter((k) => k.startsWith('tarvos.'))
-      .sort(),
-  );
-  expect(keys).toEqual(['tarvos.agreeRuleTime', 'tarvos.remberAccount', 'tarvos.remberPassword']);
+  // The update check's once-per-build marker belongs to the device, not the session: whether the main page's check
+  // was answered before the tokens were revoked is a matter of timing.
+  const keys = async () =>
+    (await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('tarvos.'))))
+      .filter((k) => k !== 'tarvos.version')
+      .sort();
+  const kept = ['tarvos.agreeRuleTime', 'tarvos.remberAccount', 'tarvos.remberPassword'];
+  // The store persists in the background.
+  await expect.poll(keys).toEqual(kept);
   expect(await page.evaluate(() => localStorage.getItem('tarvos.remberPassword'))).toBe('[true]');
   await page.waitForTimeout(300);
+  // Replies to the main page's own start-up reads that were still on their way bring no session key back.
+  expect(await keys()).toEqual(kept);
   await snap(page, 'network-401-login');
 });
 

@@ -125,6 +125,34 @@ describe('SystemApi', () => {
     expect(LoginCache.userPermissionList).toEqual(['old']);
   });
 
+  // A reply that arrives after a sign-out belongs to the ended session: it must not bring its keys back.
+  it.each([
+    ['the user record', '/system/user/info'],
+    ['the menu tree', '/system/menu/userTree'],
+  ])('signed out while %s was on its way: nothing is stored', async (_, late) => {
+    signedIn('4');
+    routes['/system/user/info'] = info(user);
+    routes['/system/menu/userTree'] = ok([{ path: '/distinctive2' }]);
+    const reply = routes[late];
+    routes[late] = (config) => {
+      LoginCache.userLogout();
+      return reply(config);
+    };
+    expect(await SystemApi.getUserInfoAndPermission()).toBe(false);
+    await LocalCacheUtil.flush();
+    expect([LoginCache.userInfoModel, LocalCacheUtil.containsKey('userPermissionList')]).toEqual([null, false]);
+  });
+
+  it('a refresh answered after a sign-out stores no tokens', async () => {
+    LoginCache.refreshToken = 'r';
+    routes['/auth/oauth/token'] = () => {
+      LoginCache.userLogout();
+      return [200, '{"access_token":"new","refresh_token":"r-new"}'];
+    };
+    await SystemApi.refreshToken();
+    expect([LoginCache.token, LoginCache.refreshToken]).toEqual([null, null]);
+  });
+
   it('registers consent with the version in the query and the body', async () => {
     routes['/system/version/user/register'] = ok(true);
     expect(await SystemApi.agreePrivacy(5)).toBe(true);

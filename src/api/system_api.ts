@@ -53,12 +53,13 @@ export class SystemApi {
    * in the query.
    */
   static async refreshToken(): Promise<boolean> {
+    const session = LoginCache.session;
     const res = await networkPost('/auth/oauth/token', {
       contentType: FORM,
       header: { [REFRESH_HEADER]: 'true' },
       paramsBody: { grant_type: 'refresh_token', scope: 'server', refresh_token: LoginCache.refreshToken ?? '' },
     });
-    if (!res.success) return false;
+    if (!res.success || LoginCache.session !== session) return false;
     const data = (res.data ?? {}) as Record<string, unknown>;
     const text = (v: unknown) => (typeof v === 'string' && v !== '' ? v : null);
     LoginCache.token = text(data.access_token);
@@ -79,14 +80,15 @@ export class SystemApi {
   }
 
   static async getUserInfoAndPermission(): Promise<boolean> {
+    const session = LoginCache.session;
     const info = await SystemApi._getUserInfo();
-    if (!info) return false;
+    if (!info || LoginCache.session !== session) return false;
     if (!info.sysUser) {
       void EasyLoading.showError('用户已删除');
       LoginCache.userLogout();
       return false;
     }
-    return SystemApi._getPermission(info);
+    return SystemApi._getPermission(info, session);
   }
 
   private static async _getUserInfo(): Promise<UserInfoModel | null> {
@@ -101,9 +103,9 @@ export class SystemApi {
     }
   }
 
-  private static async _getPermission(info: UserInfoModel): Promise<boolean> {
+  private static async _getPermission(info: UserInfoModel, session: number): Promise<boolean> {
     const res = await networkGet('/system/menu/userTree', { paramsQuery: { parentId: '-1', flag: 'fourFlag' } });
-    if (!res.success) return false;
+    if (!res.success || LoginCache.session !== session) return false;
     const codes = [...(info.permissions ?? []), ...codesFromMenu(res.data, LoginCache.userInfoModel?.userType)];
     LoginCache.updateUserInfo((record) => {
       const user = info.sysUser!;

@@ -113,6 +113,13 @@ export class LoginCache {
     runInAction(() => (session.currentProject = v));
   }
 
+  private static signOuts = 0;
+
+  /** Changes at every sign-out: a reply to a request of the ended session must not write into the store. */
+  static get session(): number {
+    return LoginCache.signOuts;
+  }
+
   static get token(): string | null {
     return LocalCacheUtil.getString(CacheKeys.token);
   }
@@ -237,6 +244,7 @@ export class LoginCache {
 
   /** Ends the session and returns to the sign-in page; the remembered sign-in and consent stay. */
   static userLogout(): void {
+    LoginCache.signOuts++;
     const name = MyRoute.current?.name ?? '';
     if (name !== '' && name !== LOGIN_ROUTE) void MyRoute.clearAndPush(LOGIN_ROUTE);
     LoginCache.userInfoModel = null;

@@ -18,6 +18,9 @@ export function LoadMoreFooter({ hasMore, onLoad }: LoadMoreFooterProps) {
   const [phase, setPhase] = useState<'idle' | 'loading' | 'failed'>('idle');
   const busy = useRef(false);
   const visible = useRef(false);
+  const observer = useRef<IntersectionObserver | null>(null);
+  // Bumped after each loaded page: the footer is measured again once the new rows are laid out.
+  const [loaded, setLoaded] = useState(0);
   const latest = useRef({ hasMore, onLoad });
   latest.current = { hasMore, onLoad };
 
@@ -28,8 +31,7 @@ export function LoadMoreFooter({ hasMore, onLoad }: LoadMoreFooterProps) {
     const ok = await latest.current.onLoad().catch(() => false);
     busy.current = false;
     setPhase(ok ? 'idle' : 'failed');
-    // Still in view after a page that did not fill the screen: go on.
-    if (ok && visible.current) queueMicrotask(() => void load());
+    if (ok) setLoaded((n) => n + 1);
   };
 
   useEffect(() => {
@@ -40,11 +42,24 @@ export function LoadMoreFooter({ hasMore, onLoad }: LoadMoreFooterProps) {
       visible.current = entry.isIntersecting;
       if (entry.isIntersecting && !was) void load();
     });
+    observer.current = io;
     io.observe(el);
-    return () => io.disconnect();
-    // The observer reads the latest props through refs.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    return () => {
+      observer.current = null;
+      io.disconnect();
+    };
   }, []);
+
+  // Still in view after a page that did not fill the screen: go on. The flag from before the page came in is stale
+  // (the observer has not seen the new rows yet), so the footer is observed afresh, which reports where it is now.
+  useEffect(() => {
+    const el = box.current;
+    const io = observer.current;
+    if (loaded === 0 || !el || !io) return;
+    visible.current = false;
+    io.unobserve(el);
+    io.observe(el);
+  }, [loaded]);
 
   const text = !hasMore ? '已经到底了' : phase === 'failed' ? '加载失败，点击重试' : '努力加载中...';
   return (
