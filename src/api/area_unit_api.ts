@@ -4,7 +4,7 @@ import { DeviceDetailModel } from '@/bean/device/device_detail_model';
 import { LogUtil } from '@/common/log_util';
 import { fillPath, networkDelete, networkPost, networkPut } from '@/network/http';
 import type { NetworkModel } from '@/network/network_model';
-import { EasyLoading } from '@/widget/easy_loading/easy_loading';
+import { uiHandlers } from '@/common/ui_handlers';
 import type { ApiResult } from './api_result';
 import { BaseApi } from './base_api';
 import { guarded, guardedResult, jsonNumber, type PollOptions, read } from './catalogue';
@@ -42,7 +42,7 @@ async function followToken(res: NetworkModel, opts: PollOptions): Promise<boolea
     typeof data === 'string' ? data : typeof data === 'number' || typeof data === 'bigint' ? String(data) : '';
   if (!token) {
     LogUtil.f(`触控屏网关回复中没有进度令牌: ${typeof data}`);
-    void EasyLoading.showError('网关回复异常，请稍后再试');
+    uiHandlers().showError('网关回复异常，请稍后再试');
     return false;
   }
   return ScheduleApi.getControlProgress10CunProcess(token, { signal: opts.signal });

@@ -2,7 +2,7 @@ import { LogUtil } from '@/common/log_util';
 import { JsonFormatError } from '@/generated/json/base/entity';
 import { PathParamError } from '@/network/http';
 import { JsonReal } from '@/network/lossless_json';
-import { EasyLoading } from '@/widget/easy_loading/easy_loading';
+import { uiHandlers } from '@/common/ui_handlers';
 import { settle, type ApiResult } from './api_result';
 
 /** Content type of the form-encoded GETs. */
@@ -35,12 +35,12 @@ export async function guarded<T, F>(fallback: F, run: () => Promise<T>): Promise
   } catch (e) {
     if (e instanceof PathParamError) {
       LogUtil.f(`请求未发送: ${e.message}`);
-      void EasyLoading.showError(e.reason);
+      uiHandlers().showError(e.reason);
       return fallback;
     }
     const text = e instanceof Error ? `${e.name}: ${e.message}` : String(e);
     LogUtil.f(`回复数据无法读取: ${text}`);
-    void EasyLoading.showError(e instanceof JsonFormatError || e instanceof SyntaxError ? '数据格式错误' : '内部错误');
+    uiHandlers().showError(e instanceof JsonFormatError || e instanceof SyntaxError ? '数据格式错误' : '内部错误');
     return fallback;
   }
 }
@@ -110,6 +110,6 @@ export async function guardedResult<T>(run: () => Promise<ApiResult<T>>): Promis
         throw e;
       }),
   );
-  if (thrown && !result.ok) void EasyLoading.showError(result.message);
+  if (thrown && !result.ok) uiHandlers().showError(result.message);
   return result;
 }

@@ -2,7 +2,7 @@ import { DeviceDetailModel } from '@/bean/device/device_detail_model';
 import { HolidayModel } from '@/bean/schedule/holiday_model';
 import { ScheduleModel } from '@/bean/schedule/schedule_model';
 import { fillPath, networkGet } from '@/network/http';
-import { EasyLoading } from '@/widget/easy_loading/easy_loading';
+import { uiHandlers } from '@/common/ui_handlers';
 import type { ApiResult } from './api_result';
 import { BaseApi } from './base_api';
 import { FORM, guarded, guardedResult, jsonNumber, memberOf, pause, type PollOptions, read } from './catalogue';
@@ -128,7 +128,7 @@ export class ScheduleApi {
         if (status === DONE) return true;
         if (status !== PENDING) return false;
         if (left <= 0) {
-          void EasyLoading.showError(PROGRESS_TIMEOUT_TEXT);
+          uiHandlers().showError(PROGRESS_TIMEOUT_TEXT);
           return false;
         }
         left--;

@@ -6,7 +6,7 @@ import { LoginCache } from '@/common/login_cache';
 import { LogUtil } from '@/common/log_util';
 import { networkDelete, networkGet, networkPost } from '@/network/http';
 import { REFRESH_HEADER } from '@/network/http_client';
-import { EasyLoading } from '@/widget/easy_loading/easy_loading';
+import { uiHandlers } from '@/common/ui_handlers';
 import { isOrganisationUser, USER_TYPE } from '@/bean/user/user_type';
 import { PERMISSION } from '@/bean/user/permission_codes';
 import { resultOf, settle, type ApiResult } from './api_result';
@@ -84,7 +84,7 @@ export class SystemApi {
     const info = await SystemApi._getUserInfo();
     if (!info || LoginCache.session !== session) return false;
     if (!info.sysUser) {
-      void EasyLoading.showError('用户已删除');
+      uiHandlers().showError('用户已删除');
       LoginCache.userLogout();
       return false;
     }

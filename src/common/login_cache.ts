@@ -1,5 +1,4 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { MyRoute } from '@/app/route/my_route';
 import { MyInfoModel } from '@/bean/user/my_info_model';
 import type { PermissionCode } from '@/bean/user/permission_codes';
 import type { ProjectDetailEntity } from '@/bean/project/project_detail_entity';
@@ -8,6 +7,7 @@ import { parseJson, stringifyJson } from '@/network/lossless_json';
 import { push } from '@/platform/push';
 import { secureStorage } from '@/platform/secure_storage';
 import { LocalCacheUtil } from './local_cache_util';
+import { uiHandlers } from './ui_handlers';
 
 /** Every preference key the application stores. */
 export const CacheKeys = {
@@ -26,8 +26,6 @@ export const CacheKeys = {
 /** Protected credential entries: the sign-in password, and one Wi-Fi password per network name. */
 const LOGIN_PASSWORD_ENTRY = 'loginPassword';
 const wifiEntry = (ssid: string) => `wifi${ssid}`;
-
-const LOGIN_ROUTE = '/login';
 
 /** The members of the sign-in reply that carry tokens. */
 const RECORD_TOKEN_KEYS = ['access_token', 'refresh_token'];
@@ -245,8 +243,7 @@ export class LoginCache {
   /** Ends the session and returns to the sign-in page; the remembered sign-in and consent stay. */
   static userLogout(): void {
     LoginCache.signOuts++;
-    const name = MyRoute.current?.name ?? '';
-    if (name !== '' && name !== LOGIN_ROUTE) void MyRoute.clearAndPush(LOGIN_ROUTE);
+    uiHandlers().toSignIn();
     LoginCache.userInfoModel = null;
     LoginCache.token = null;
     LoginCache.refreshToken = null;

@@ -1,8 +1,6 @@
-import { createElement } from 'react';
-import { MyRoute } from '@/app/route/my_route';
 import { deviceInfo } from '@/platform/device_info';
 import { isGranted, permissions, type PlatformPermission, type PermissionStatus } from '@/platform/permissions';
-import { PermissionBanner } from './permission_banner';
+import { uiHandlers } from './ui_handlers';
 
 export enum PERMISSION_TYPE {
   camera,
@@ -157,9 +155,7 @@ export const PermissionManager = {
 
   /** Shows the banner of a permission at the top of the screen; its handle closes exactly this banner. */
   showDiaDes(p: BannerKey): { close(): boolean } {
-    return MyRoute.dialogHandle('dialogScaffold', createElement(PermissionBanner, { text: bannerText(p) }), {
-      barrierDismissible: false,
-    });
+    return uiHandlers().showPermissionBanner(bannerText(p));
   },
 
   resetForTest(): void {

@@ -1,14 +1,13 @@
 import { observable, runInAction } from 'mobx';
 import { appValues } from '@/app/config/app_values';
 import { Settings } from '@/app/config/settings';
-import { MyRoute } from '@/app/route/my_route';
 import { JpushEntity } from '@/bean/message/jpush_entity';
 import { RecordsDetail } from '@/bean/message/message_record_model';
 import { parseJson } from '@/network/lossless_json';
 import { push, type PushMessage } from '@/platform/push';
-import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { LoginCache } from './login_cache';
 import { LogUtil } from './log_util';
+import { uiHandlers } from './ui_handlers';
 
 const EXTRA_KEY = 'cn.jpush.android.EXTRA';
 
@@ -63,12 +62,12 @@ export class JpushFactory {
     const messageId = entity.iuAlarmId ?? '';
     const proMesId = entity.proMesId ?? '';
     if (messageId === '' || proMesId === '') {
-      void EasyLoading.showToast('资源不存在!');
+      uiHandlers().showToast('资源不存在!');
       return;
     }
     const detail = new RecordsDetail({ messageId, proMesId });
     detail.isSelect = false;
-    void MyRoute.push('/my_message_detail', detail);
+    uiHandlers().navigate('/my_message_detail', detail);
   }
 
   exit(): void {
@@ -79,7 +78,7 @@ export class JpushFactory {
   private signOutIfAsked(entity: JpushEntity | null): void {
     const text = entity?.msgType ? SIGN_OUT_TEXTS[entity.msgType] : undefined;
     if (!text) return;
-    void EasyLoading.showToast(text);
+    uiHandlers().showToast(text);
     this.exit();
   }
 }

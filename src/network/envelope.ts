@@ -2,7 +2,7 @@ import { isAxiosError, isCancel } from 'axios';
 import { Env } from '@/app/config/env';
 import { LogUtil, redact } from '@/common/log_util';
 import { LoginCache } from '@/common/login_cache';
-import { EasyLoading } from '@/widget/easy_loading/easy_loading';
+import { uiHandlers } from '@/common/ui_handlers';
 import { asCode, errorTableRow, type ClientFailure, TEXT_CONNECTION } from './error_table';
 import { parseJson, stringifyJson } from './lossless_json';
 import { NETWORK_ERROR_TYPE, NetworkModel, type FailureKind } from './network_model';
@@ -52,7 +52,7 @@ function paramsText(url: string, log: RequestLog, separator: string): string {
 }
 
 function finish(model: NetworkModel, showError: boolean): NetworkModel {
-  if (!model.success && showError && model.msg) void EasyLoading.showError(model.msg);
+  if (!model.success && showError && model.msg) uiHandlers().showError(model.msg);
   return model;
 }
 
@@ -65,7 +65,7 @@ export function detailNetworkResult(
   showLoading: boolean,
   log: RequestLog = {},
 ): NetworkModel {
-  if (showLoading) void EasyLoading.dismiss();
+  if (showLoading) uiHandlers().dismiss();
   LogUtil.d(`${label}请求url=${Env.baseUrl}${url}`);
   if (LogUtil.level === 'debug') LogUtil.d(paramsText(url, log, '  body：'));
   const model = new NetworkModel();
@@ -143,7 +143,7 @@ export function dealError(
   showLoading: boolean,
   log: RequestLog = {},
 ): NetworkModel {
-  if (showLoading) void EasyLoading.dismiss();
+  if (showLoading) uiHandlers().dismiss();
   outLog(label, failure, url, log);
   const model = new NetworkModel();
   model.msg = TEXT_CONNECTION;

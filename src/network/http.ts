@@ -1,7 +1,7 @@
 import type { AxiosRequestConfig, AxiosResponse } from 'axios';
 import { LogUtil } from '@/common/log_util';
+import { uiHandlers } from '@/common/ui_handlers';
 import { files } from '@/platform/files';
-import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { dealError, detailNetworkResult, failureFromClientError, type RequestLog } from './envelope';
 import type { ClientFailure } from './error_table';
 import { CONTENT_KEY, HttpShareInstance, REQUEST_TIMEOUT_MS } from './http_client';
@@ -75,7 +75,7 @@ interface SendOptions {
 }
 
 async function send(o: SendOptions): Promise<NetworkModel> {
-  if (o.showLoading) void EasyLoading.show({ status: LOADING_TEXT });
+  if (o.showLoading) uiHandlers().showLoading(LOADING_TEXT);
   let reply: AxiosResponse<string>;
   try {
     reply = await HttpShareInstance.shareInstance.request<string>({

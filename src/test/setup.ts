@@ -1,1 +1,5 @@
 import '@testing-library/jest-dom/vitest';
+import { installUiHandlers } from '@/app/appInit/install_ui_handlers';
+
+// Lower layers reach the overlay and the navigator through the handlers the app installs at start-up.
+installUiHandlers();

@@ -8,6 +8,7 @@ import { ApplicationContext } from './application_context';
 import { Application } from './application';
 import { AppErrorBoundary } from './app_error_boundary';
 import { Splash } from './splash';
+import { installUiHandlers } from './install_ui_handlers';
 
 function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
@@ -15,6 +16,7 @@ function errorText(e: unknown): string {
 
 /** Runs start-up, then the root view inside the crash reporter's guard. */
 export async function runApp(container: HTMLElement): Promise<void> {
+  installUiHandlers();
   const root = createRoot(container);
   installScreenScale();
   root.render(<Splash />);

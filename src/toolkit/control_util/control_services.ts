@@ -1,9 +1,8 @@
 import { ViRidoApi, type BatchCommand } from '@/api/central_control_api';
 import { ProjectApi } from '@/api/project_api';
-import { MyRoute } from '@/app/route/my_route';
+import { uiHandlers } from '@/common/ui_handlers';
 import { DeviceStateTemModel } from '@/bean/device/device_state_tem_model';
 import type { DeviceEcoEntity } from '@/bean/control/device_eco_entity';
-import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import type { KeyMap, PendingState, UnitRecord } from './unit_records';
 import { signedInPermissions, signedInUserType } from './signed_in_user';
 
@@ -22,7 +21,7 @@ export interface ControlServices {
 }
 
 const routeArgs = (): readonly unknown[] => {
-  const arg = MyRoute.current?.arg;
+  const arg = uiHandlers().currentRouteArg();
   return Array.isArray(arg) ? arg : [];
 };
 
@@ -32,8 +31,8 @@ const defaults: ControlServices = {
   fetchEcoLimits: (projectId, iuIds) => ViRidoApi.getEnginerySettingVal(projectId, iuIds),
   sendBatchControl: async (projectId, body) =>
     (await ViRidoApi.setExecutionDevice(projectId, body as unknown as BatchCommand)) !== null,
-  showToast: (text) => void EasyLoading.showToast(text),
-  showSuccess: (text) => void EasyLoading.showSuccess(text),
+  showToast: (text) => uiHandlers().showToast(text),
+  showSuccess: (text) => uiHandlers().showSuccess(text),
   userType: signedInUserType,
   permissions: signedInPermissions,
   newPendingState: () => new DeviceStateTemModel(),

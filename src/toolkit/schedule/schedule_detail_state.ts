@@ -3,7 +3,7 @@ import type { DeviceDetailModel } from '@/bean/device/device_detail_model';
 import type { IuTypeEntity } from '@/bean/dictionary/iu_type_entity';
 import type { ScheduleModel } from '@/bean/schedule/schedule_model';
 import type { TaskEntity } from '@/bean/schedule/task_entity';
-import { TextEditingController } from '@/widget/textfile/text_editing_controller';
+import { TextEditingController } from '@/toolkit/text_editing_controller';
 
 /** The schedule's units of one unit type. The counts are set by the controller after every change. */
 export class DeviceModel {

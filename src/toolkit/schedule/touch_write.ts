@@ -1,7 +1,7 @@
 import { ScheduleApi } from '@/api/schedule_api';
 import { LogUtil } from '@/common/log_util';
 import type { NetworkModel } from '@/network/network_model';
-import { EasyLoading } from '@/widget/easy_loading/easy_loading';
+import { uiHandlers } from '@/common/ui_handlers';
 
 /**
  * Ends a touch-panel write: a failed request is a failure; an accepted one is done when the progress poll on the token
@@ -15,7 +15,7 @@ export async function followTouchWrite(res: NetworkModel, signal?: AbortSignal):
     typeof data === 'string' ? data : typeof data === 'number' || typeof data === 'bigint' ? String(data) : '';
   if (!token) {
     LogUtil.f(`触控屏网关回复中没有进度令牌: ${typeof data}`);
-    void EasyLoading.showError('网关回复异常，请稍后再试');
+    uiHandlers().showError('网关回复异常，请稍后再试');
     return false;
   }
   return ScheduleApi.getControlProgress10CunProcess(token, { signal });

@@ -1,19 +1,2 @@
-import { makeAutoObservable } from 'mobx';
-
-/** Holds a field's text outside the view, so a page's logic can read, set and clear it. */
-export class TextEditingController {
-  text: string;
-
-  constructor(text = '') {
-    this.text = text;
-    makeAutoObservable(this);
-  }
-
-  setText(text: string): void {
-    this.text = text;
-  }
-
-  clear(): void {
-    this.text = '';
-  }
-}
+// Kept here for the fields' callers; it holds no view, so screen states in lower layers use it too.
+export { TextEditingController } from '@/toolkit/text_editing_controller';

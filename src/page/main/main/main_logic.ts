@@ -17,8 +17,6 @@ import { PROJECT_TAG_MAIN, ProjectLogic } from '../project/project_logic';
 import { MAIN_TAB, tabsOf, userTypeName } from './main_tabs';
 import { MainState } from './main_state';
 import { createVersionDialog } from './version_dialog_slot';
-// Registers the update dialog with the slot above, so the start-up check can open it.
-import '@/page/my/version/version_dialog_factory';
 
 /** The main page's controller: the tabs, the signed-in user's header values and the update check. */
 export class MainLogic extends Logic<MainState> {

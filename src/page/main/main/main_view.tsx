@@ -14,6 +14,8 @@ import { MainLogic } from './main_logic';
 import { MAIN_TAB } from './main_tabs';
 import { FullPage } from '@/widget/page_background/full_page';
 import { MainTabBar } from './widget/main_tab_bar';
+// Registers the update dialog with the main page's slot, so its version check can open it.
+import '@/page/my/version/version_dialog_factory';
 
 function tabPage(tab: MAIN_TAB): ReactNode {
   switch (tab) {
