@@ -107,7 +107,8 @@ test('after consent withdrawal the stand-in refuses the old access token', async
   await push(page, '/my_about');
   await top(page).getByText('撤回同意的《软件使用条款》和《用户服务协议》').tap();
   await page.getByTestId('dialog-two-bug-hint').getByRole('button', { name: '确定' }).tap();
-  await expect.poll(() => page.url()).toBe('about:blank');
+  // A browser cannot close the app: it shows the closing page.
+  await expect(page.locator('[data-app-closed]')).toContainText('应用已退出');
   const logout = requests(backend, '/api/auth/token/logout', 'DELETE');
   expect(logout.map((r) => r.headers.authorization)).toEqual([`Bearer ${token}`]);
   expect(await asUser()).toBe(401);
@@ -119,7 +120,8 @@ test('consent withdrawal wipes the device even when the logout request fails', a
   await push(page, '/my_about');
   await top(page).getByText('撤回同意的《软件使用条款》和《用户服务协议》').tap();
   await page.getByTestId('dialog-two-bug-hint').getByRole('button', { name: '确定' }).tap();
-  await expect.poll(() => page.url()).toBe('about:blank');
+  // A browser cannot close the app: it shows the closing page.
+  await expect(page.locator('[data-app-closed]')).toContainText('应用已退出');
   expect(requests(backend, '/api/auth/token/logout', 'DELETE').length).toBeGreaterThan(0);
   await openApp(page);
   expect(await protectedEntryNames(page)).toEqual([]);
