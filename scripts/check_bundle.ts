@@ -6,7 +6,7 @@ import { projectRoot } from './env_defaults';
 
 // The JavaScript the sign-in route loads before it is interactive: the entry chunk, the sign-in page's chunk and
 // everything they import statically. Heavy libraries belong to the routes that use them.
-const LIMIT_BYTES = 140_000;
+const LIMIT_BYTES = 110_000;
 const KEPT_OUT = ['echarts', 'zrender', 'exceljs', '@zxing', 'jsqr', 'dompurify'];
 
 interface ChunkInfo {

@@ -1,4 +1,4 @@
-import { observable, runInAction } from 'mobx';
+import { runInAction } from 'mobx';
 import { appValues } from '@/app/config/app_values';
 import { Settings } from '@/app/config/settings';
 import { JpushEntity } from '@/bean/message/jpush_entity';
@@ -8,16 +8,11 @@ import { push, type PushMessage } from '@/platform/push';
 import { LoginCache } from './login_cache';
 import { LogUtil } from './log_util';
 import { uiHandlers } from './ui_handlers';
+import { pushValues } from './push_values';
+
+export { pushValues, pushRegistrationId } from './push_values';
 
 const EXTRA_KEY = 'cn.jpush.android.EXTRA';
-
-/** The push service's id of this device; null until push has started. Sign-in sends it as "deviceSN". */
-export const pushValues = observable({ pushRegistrationId: null as string | null });
-
-/** The registration id, or null before push has started (or where the platform has none). */
-export function pushRegistrationId(): string | null {
-  return pushValues.pushRegistrationId;
-}
 
 /** The payload of a delivered message, or null when it carries none that reads. */
 export function getMessageContent(message: PushMessage): JpushEntity | null {

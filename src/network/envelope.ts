@@ -6,6 +6,10 @@ import { uiHandlers } from '@/common/ui_handlers';
 import { asCode, errorTableRow, type ClientFailure, TEXT_CONNECTION } from './error_table';
 import { parseJson, stringifyJson } from './lossless_json';
 import { NETWORK_ERROR_TYPE, NetworkModel, type FailureKind } from './network_model';
+import { countRefusedSession } from './session_check';
+
+// Start-up holds sign-outs without loading the HTTP layer.
+export { deferSignOut } from './session_check';
 
 export const TOKEN_PATH = '/auth/oauth/token';
 /** A 2xx reply whose body is no JSON (an HTML page from a proxy, a cut-off body). */
@@ -155,26 +159,9 @@ export function dealError(
   model.failureKind = failureKindOfRow(failure, row.errorType);
   model.httpStatus = failure.status;
   if (row.signOut) {
-    if (sessionCheck) sessionCheck.refused = true;
-    else LoginCache.userLogout();
+    if (!countRefusedSession()) LoginCache.userLogout();
   }
   return finish(model, showError);
-}
-
-let sessionCheck: { refused: boolean } | null = null;
-
-/**
- * While start-up checks the stored session, its access token may have run out before the one refresh has run: a
- * refused session then only counts, it signs nobody out. The returned function ends the check and says whether any
- * reply refused the session.
- */
-export function deferSignOut(): () => boolean {
-  const check = { refused: false };
-  sessionCheck = check;
-  return () => {
-    if (sessionCheck === check) sessionCheck = null;
-    return check.refused;
-  };
 }
 
 /** What the error table's row means for a screen: its kind of failure. */

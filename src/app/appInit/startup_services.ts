@@ -1,8 +1,7 @@
 import { LocalCacheUtil } from '@/common/local_cache_util';
 import { LoginCache } from '@/common/login_cache';
-import { initJpush } from '@/common/push_util';
-import { SystemApi } from '@/api/system_api';
-import { deferSignOut } from '@/network/envelope';
+import { loadSystemApi } from '@/api/lazy_system_api';
+import { deferSignOut } from '@/network/session_check';
 
 /** An agreement text as start-up needs it. */
 export interface AgreementText {
@@ -33,11 +32,11 @@ export const defaultStartupServices: StartupServices = {
   },
   readKey: async (key) => LocalCacheUtil.getString(key),
   removeKey: async (key) => LocalCacheUtil.remove(key),
-  getTextApp: (type) => SystemApi.getTextApp(type),
-  refreshToken: () => SystemApi.refreshToken(),
+  getTextApp: async (type) => (await loadSystemApi()).getTextApp(type),
+  refreshToken: async () => (await loadSystemApi()).refreshToken(),
   deferSignOut: () => deferSignOut(),
   signOut: () => LoginCache.userLogout(),
-  initPush: () => initJpush(),
+  initPush: async () => (await import('@/common/push_util')).initJpush(),
 };
 
 let services: StartupServices = defaultStartupServices;

@@ -3,13 +3,12 @@ import { Env } from '@/app/config/env';
 import { Logic } from '@/app/logic/logic';
 import { MyRoute } from '@/app/route/my_route';
 import { RouteNames } from '@/app/route/route_names';
-import { SystemApi } from '@/api/system_api';
+import { loadSystemApi } from '@/api/lazy_system_api';
 import { MyInfoModel } from '@/bean/user/my_info_model';
 import { CacheKeys, LoginCache } from '@/common/login_cache';
 import { LocalCacheUtil } from '@/common/local_cache_util';
 import { LogUtil } from '@/common/log_util';
-import { pushRegistrationId } from '@/common/push_util';
-import { networkPost } from '@/network/http';
+import { pushRegistrationId } from '@/common/push_values';
 import { NETWORK_ERROR_TYPE } from '@/network/network_model';
 import { push } from '@/platform/push';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
@@ -107,6 +106,7 @@ export class LoginLogic extends Logic<LoginState> {
     const account = s.accountController.text;
     const password = s.passwordController.text;
     const deviceSN = pushRegistrationId();
+    const { networkPost } = await import('@/network/http');
     const res = await networkPost('/auth/oauth/token', {
       contentType: FORM,
       paramsQuery: { code: s.codeController.text, randomStr: s.uuid },
@@ -130,7 +130,7 @@ export class LoginLogic extends Logic<LoginState> {
     LoginCache.userInfoModel = record;
     LoginCache.token = record.access_token ?? null;
     LoginCache.refreshToken = record.refresh_token ?? null;
-    const loaded = await SystemApi.getUserInfoAndPermission();
+    const loaded = await (await loadSystemApi()).getUserInfoAndPermission();
     if (!loaded) {
       LoginCache.userInfoModel = null;
       LoginCache.token = null;

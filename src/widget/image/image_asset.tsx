@@ -1,38 +1,26 @@
 import type { CSSProperties } from 'react';
+import { observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
 import { dp } from '@/app/config/screen';
 import { LogUtil } from '@/common/log_util';
 
-// Our own pictures, looked up by the file names the screens use ("toast_sucess.png" finds toast_sucess.svg).
-// Only their addresses are in the start-up code: a picture is fetched when a page shows it, never inlined.
-const general = import.meta.glob('../../assets/images/*.{svg,png,jpg,webp}', {
-  eager: true,
-  query: '?url&no-inline',
-  import: 'default',
-}) as Record<string, string>;
-const virido = import.meta.glob('../../assets/viridoImages/*.{svg,png,jpg,webp}', {
-  eager: true,
-  query: '?url&no-inline',
-  import: 'default',
-}) as Record<string, string>;
+type Indexes = typeof import('./image_index');
 
-function index(files: Record<string, string>): Map<string, string> {
-  const byName = new Map<string, string>();
-  for (const [path, url] of Object.entries(files)) {
-    const file = path.slice(path.lastIndexOf('/') + 1);
-    byName.set(file, url);
-    const stem = file.replace(/\.[^.]+$/, '');
-    if (!byName.has(stem)) byName.set(stem, url);
-  }
-  return byName;
-}
-
-const generalIndex = index(general);
-const viridoIndex = index(virido);
+// The address table is a chunk of its own so the sign-in route does not wait for it; until it arrives a picture
+// keeps its box empty.
+const indexes = observable.box<Indexes | null>(null, { deep: false });
+/** Settles once asset addresses can be looked up. */
+export const imagesReady: Promise<void> = import('./image_index').then(
+  (m) => runInAction(() => indexes.set(m)),
+  (e: unknown) => LogUtil.f(`图片索引加载失败: ${String(e)}`),
+);
 const reported = new Set<string>();
 
 /** The URL of an asset picture, or null when we have none of that name. */
 export function assetUrl(name: string, isViRido = false): string | null {
-  const table = isViRido ? viridoIndex : generalIndex;
+  const loaded = indexes.get();
+  if (!loaded) return null;
+  const table = isViRido ? loaded.viridoIndex : loaded.generalIndex;
   return table.get(name) ?? table.get(name.replace(/\.[^.]+$/, '')) ?? null;
 }
 
@@ -52,7 +40,7 @@ export interface ImageAassetProps {
 }
 
 /** A picture from the app's assets, stretched to its box. A missing name shows a neutral box. */
-export function ImageAasset({
+export const ImageAasset = observer(function ImageAasset({
   name,
   width,
   height,
@@ -69,6 +57,7 @@ export function ImageAasset({
     display: 'block',
     ...style,
   };
+  if (!indexes.get()) return <span aria-hidden style={box} />;
   const url = assetUrl(name, isViRido);
   if (!url) {
     const key = `${isViRido ? 'viridoImages' : 'images'}/${name}`;
@@ -79,4 +68,4 @@ export function ImageAasset({
     return <span data-missing-asset={name} aria-hidden style={{ ...box, background: 'rgba(0,0,0,0.06)' }} />;
   }
   return <img src={url} alt={alt} data-asset={name} draggable={false} style={{ ...box, objectFit: 'fill' }} />;
-}
+});

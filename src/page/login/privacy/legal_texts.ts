@@ -1,6 +1,6 @@
 import { MyRoute } from '@/app/route/my_route';
 import { RouteNames } from '@/app/route/route_names';
-import { SystemApi } from '@/api/system_api';
+import { loadSystemApi } from '@/api/lazy_system_api';
 import type { TextAppEntity } from '@/bean/dictionary/text_app_entity';
 import { LogUtil } from '@/common/log_util';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
@@ -14,8 +14,8 @@ export const TEXT_TYPE = {
 } as const;
 
 /** One legal text; null after the HTTP layer's toast when it cannot be fetched. */
-export function getRutes(type: string): Promise<TextAppEntity | null> {
-  return SystemApi.getTextApp(type);
+export async function getRutes(type: string): Promise<TextAppEntity | null> {
+  return (await loadSystemApi()).getTextApp(type);
 }
 
 /** The HTML of a text; null when it cannot be fetched or has no content. */
@@ -41,6 +41,6 @@ export async function agreePrivacy(): Promise<void> {
   const text = await getRutes(TEXT_TYPE.privacy);
   const version = text?.version;
   if (version == null) return;
-  const reply = await SystemApi.agreePrivacy(Number(version));
+  const reply = await (await loadSystemApi()).agreePrivacy(Number(version));
   LogUtil.i(`隐私协议版本登记: ${version} -> ${reply == null ? '失败' : '成功'}`);
 }
