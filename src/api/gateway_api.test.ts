@@ -1,4 +1,5 @@
 import { IuTypeEntity } from '@/bean/dictionary/iu_type_entity';
+import { GatewayPageModel } from '@/bean/gateway/gateway_page_model';
 import { GatewayImportRecordModel } from '@/bean/gateway/gateway_import_record_model';
 import { GatewayManagerDetailModel } from '@/bean/gateway/gateway_manager_detail_model';
 import { GatewayManagerModel } from '@/bean/gateway/gateway_manager_model';
@@ -147,6 +148,16 @@ const rows: Contract[] = [
     },
     failed: refused,
     empty: { ok: true, data: null },
+  },
+  {
+    op: 'getGatewayPage',
+    call: () => GatewayApi.getGatewayPage({ current: 2, size: 10, keyword: 'GW' }),
+    method: 'GET',
+    path: '/project/devices',
+    query: { current: '2', size: '10', keyword: 'GW' },
+    data: { records: [{ deviceId: '9' }], total: 11, current: 2, pages: 2 },
+    ok: (r: GatewayPageModel) => expect([r.total, r.records?.length]).toEqual([11, 1]),
+    result: true,
   },
 ];
 

@@ -2,6 +2,7 @@ import { IuTypeEntity } from '@/bean/dictionary/iu_type_entity';
 import { GatewayImportRecordModel } from '@/bean/gateway/gateway_import_record_model';
 import { GatewayManagerDetailModel } from '@/bean/gateway/gateway_manager_detail_model';
 import { GatewayManagerModel } from '@/bean/gateway/gateway_manager_model';
+import { GatewayPageModel } from '@/bean/gateway/gateway_page_model';
 import { SyncGatewayModel, SyncGatewayProgressModel } from '@/bean/gateway/sync_gateway_model';
 import { ApiStatusResEntity } from '@/bean/import/api_status_res_entity';
 import { ImportConfigResEntity } from '@/bean/import/import_config_res_entity';
@@ -46,6 +47,11 @@ export class GatewayApi {
   }
 
   /** The brand's gateway models: the dictionary named by the brand header value followed by "_device". */
+  /** One page of every gateway the signed-in user may see, for the home list. */
+  static getGatewayPage(query: Record<string, unknown>): Promise<ApiResult<GatewayPageModel>> {
+    return guardedResult(() => BaseApi.getDataResult('/project/devices', GatewayPageModel, { params: query }));
+  }
+
   static getGatewayTypeList(): Promise<IuTypeEntity[] | null> {
     return guarded(null, () =>
       BaseApi.getListData(

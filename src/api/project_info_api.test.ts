@@ -1,4 +1,7 @@
 import { ProjectStatisticModel } from '@/bean/area/project_statistic_model';
+import { HomeInfoModel } from '@/bean/area/home_info_model';
+import { ProjectPageModel } from '@/bean/area/project_page_model';
+import { ProviderModel } from '@/bean/area/provider_model';
 import { BranchProviderBean } from '@/bean/dictionary/branch_provider_bean';
 import { BrandModel } from '@/bean/dictionary/brand_model';
 import { WeatherEntity } from '@/bean/dictionary/weather_entity';
@@ -136,6 +139,53 @@ const rows: Contract[] = [
     ok: (r: BrandModel[]) => expect(r[0].label).toBe('CORVANE'),
     failed: null,
     empty: [],
+  },
+  {
+    op: 'getProjectsByYear',
+    call: () => ProjectInfoApi.getProjectsByYear({ almFlg: '1', keyWord: '大厦' }, false),
+    method: 'GET',
+    path: '/project/projects/getProjectInfoByYear',
+    query: { almFlg: '1', keyWord: '大厦' },
+    data: { count: [{ yearNo: '2024', projectCount: 1 }], info: { '2024': [{ projectId: '1001' }] } },
+    ok: (r: ProjectPageModel) => expect(r.count?.[0]?.yearNo).toBe('2024'),
+    result: true,
+  },
+  {
+    op: 'listProviders (by name)',
+    call: () => ProjectInfoApi.listProviders('华', false),
+    method: 'GET',
+    path: '/system/dept/provider/listProvider',
+    query: { deptName: '华' },
+    data: [{ deptId: 7, name: '华东服务' }],
+    ok: (r: ProviderModel[]) => expect(r[0]).toBeInstanceOf(ProviderModel),
+    result: true,
+  },
+  {
+    op: 'listProviders (no name: no query)',
+    call: () => ProjectInfoApi.listProviders('', false),
+    method: 'GET',
+    path: '/system/dept/provider/listProvider',
+    data: [],
+    ok: (r: ProviderModel[]) => expect(r).toEqual([]),
+    result: true,
+  },
+  {
+    op: 'getHomePageInfo',
+    call: () => ProjectInfoApi.getHomePageInfo(),
+    method: 'GET',
+    path: '/project/projects/queryHomePageInfo',
+    data: { projectNum: 3 },
+    ok: (r: HomeInfoModel) => expect(r).toBeInstanceOf(HomeInfoModel),
+    result: true,
+  },
+  {
+    op: 'getProjectRecord',
+    call: () => ProjectInfoApi.getProjectRecord('1001'),
+    method: 'GET',
+    path: '/project/projects/1001',
+    data: { projectId: '1001', projectName: '一号楼' },
+    ok: (r: ProjectDetailEntity) => expect(r.projectName).toBe('一号楼'),
+    result: true,
   },
 ];
 

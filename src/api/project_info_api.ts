@@ -1,10 +1,13 @@
+import { HomeInfoModel } from '@/bean/area/home_info_model';
+import { ProjectPageModel } from '@/bean/area/project_page_model';
 import { ProjectStatisticModel } from '@/bean/area/project_statistic_model';
+import { ProviderModel } from '@/bean/area/provider_model';
 import { BranchProviderBean } from '@/bean/dictionary/branch_provider_bean';
 import { BrandModel } from '@/bean/dictionary/brand_model';
 import { WeatherEntity } from '@/bean/dictionary/weather_entity';
 import { ProjectDetailEntity } from '@/bean/project/project_detail_entity';
-import { fillPath } from '@/network/http';
-import type { ApiResult } from './api_result';
+import { fillPath, networkGet } from '@/network/http';
+import { resultOf, type ApiResult } from './api_result';
 import { BaseApi } from './base_api';
 import { guarded, guardedResult, read } from './catalogue';
 
@@ -34,6 +37,34 @@ export class ProjectInfoApi {
     return guardedResult(() =>
       BaseApi.getListResult('/project/projects', read(ProjectDetailEntity), { key: 'records', params }),
     );
+  }
+
+  /** The projects by year of start, filtered by the home list's query. */
+  static getProjectsByYear(query: Record<string, unknown>, showLoading: boolean): Promise<ApiResult<ProjectPageModel>> {
+    return guardedResult(() =>
+      BaseApi.getDataResult('/project/projects/getProjectInfoByYear', ProjectPageModel, { params: query, showLoading }),
+    );
+  }
+
+  /** The service providers, searched by name ("deptName") when one is given. */
+  static listProviders(deptName: string, showLoading: boolean): Promise<ApiResult<ProviderModel[]>> {
+    return guardedResult(() =>
+      BaseApi.getListResult('/system/dept/provider/listProvider', ProviderModel, {
+        params: deptName !== '' ? { deptName } : null,
+        showLoading,
+      }),
+    );
+  }
+
+  /** The home page's counters. */
+  static getHomePageInfo(): Promise<ApiResult<HomeInfoModel>> {
+    return guardedResult(() => BaseApi.getDataResult('/project/projects/queryHomePageInfo', HomeInfoModel));
+  }
+
+  /** A project's record as the home page asks for it, without a content type. */
+  static async getProjectRecord(projectId: string): Promise<ApiResult<ProjectDetailEntity>> {
+    const res = await networkGet(fillPath('/project/projects/:projectId', { projectId }));
+    return resultOf(res, (data) => ProjectDetailEntity.fromJson(data));
   }
 
   static getProjectDetail(projectId: string): Promise<ProjectDetailEntity | null> {

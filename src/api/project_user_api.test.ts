@@ -1,5 +1,7 @@
 import { RoleModel } from '@/bean/user/role_model';
-import { UserModel } from '@/bean/user/user_page_model';
+import { MyInfoModel } from '@/bean/user/my_info_model';
+import { UserModel, UserPageModel } from '@/bean/user/user_page_model';
+import { LoginCache } from '@/common/login_cache';
 import { bodyOf, envelope, FAILURE, installMockBackend, runContracts, type Contract } from './contract_harness';
 import { ProjectUserApi, type UserRoomBinding } from './project_user_api';
 
@@ -94,6 +96,59 @@ const rows: Contract[] = [
     ok: (r) => expect(r).toBe(true),
     failed: false,
     empty: true,
+  },
+  {
+    op: 'getOrganisationUsers',
+    call: () => ProjectUserApi.getOrganisationUsers({ deptId: '12', userTypes: '2,3,4,5', keyWord: '' }),
+    method: 'GET',
+    path: '/system/user/users/list',
+    query: { deptId: '12', userTypes: '2,3,4,5', keyWord: '' },
+    data: [{ userId: LONG_ID, username: 'u1', userType: '3' }],
+    ok: (r: UserModel[]) => expect(r[0].userId).toBe(LONG_ID),
+    result: true,
+  },
+  {
+    op: "getOwnProjectUsers (the signed-in user's project)",
+    call: () => {
+      LoginCache.userInfoModel = MyInfoModel.fromJson({ userId: '25', userType: '4', projectId: '1001' });
+      return ProjectUserApi.getOwnProjectUsers({ current: 1, size: 100000, keyWord: '孙' });
+    },
+    method: 'GET',
+    path: '/system/user/projects/1001/pages',
+    query: { current: '1', size: '100000', keyWord: '孙' },
+    data: { records: [{ userId: LONG_ID, username: 'u1' }], total: 1 },
+    ok: (r: UserPageModel) => expect(r.records?.[0]?.userId).toBe(LONG_ID),
+    result: true,
+  },
+  {
+    op: 'resetPassword',
+    call: () => ProjectUserApi.resetPassword({ newPassword1: 'abc123', userId: LONG_ID, loginReset: false }),
+    method: 'PUT',
+    path: '/system/user/reset/password',
+    body: { newPassword1: 'abc123', userId: LONG_ID, loginReset: false },
+    data: { ok: 1 },
+    ok: (r) => expect(r).toEqual({ ok: 1 }),
+    result: true,
+  },
+  {
+    op: 'sendRegisterCode',
+    call: () => ProjectUserApi.sendRegisterCode('13900000001'),
+    method: 'POST',
+    path: '/system/appsms/registerandsendverificationcode',
+    body: { phoneNo: '13900000001' },
+    data: 'sent',
+    ok: (r) => expect(r).toBe('sent'),
+    result: true,
+  },
+  {
+    op: 'verifyRegisterCode',
+    call: () => ProjectUserApi.verifyRegisterCode('13900000001', '1234'),
+    method: 'POST',
+    path: '/system/appsms/registerandverificationcode',
+    body: { phoneNo: '13900000001', code: '1234' },
+    data: 'ok',
+    ok: (r) => expect(r).toBe('ok'),
+    result: true,
   },
 ];
 

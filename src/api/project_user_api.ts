@@ -1,7 +1,8 @@
 import { RoleModel } from '@/bean/user/role_model';
-import { UserModel } from '@/bean/user/user_page_model';
+import { UserModel, UserPageModel } from '@/bean/user/user_page_model';
 import { LoginCache } from '@/common/login_cache';
 import { fillPath, networkPost, networkPut } from '@/network/http';
+import { RequestPaths } from '@/network/request_paths';
 import type { ApiResult } from './api_result';
 import { BaseApi } from './base_api';
 import { type Accepted, guarded, guardedResult, memberOf, read } from './catalogue';
@@ -48,6 +49,33 @@ export class ProjectUserApi {
         params: { current: '1', size: '100000', keyWord, userType: '' },
       }),
     );
+  }
+
+  /** The users of a branch or a provider, by the query the user list builds. */
+  static getOrganisationUsers(query: Record<string, unknown>): Promise<ApiResult<UserModel[]>> {
+    return guardedResult(() => BaseApi.getListResult('/system/user/users/list', UserModel, { params: query }));
+  }
+
+  /** One page of the signed-in user's own project's users. */
+  static getOwnProjectUsers(query: Record<string, unknown>): Promise<ApiResult<UserPageModel>> {
+    return guardedResult(() =>
+      BaseApi.getDataResult(RequestPaths.apiUserProjectList, UserPageModel, { params: query }),
+    );
+  }
+
+  /** Gives another user a new password. */
+  static resetPassword(body: Record<string, unknown>): Promise<ApiResult<unknown>> {
+    return BaseApi.putResult('/system/user/reset/password', body);
+  }
+
+  /** Sends a verification code to a phone a user being edited is to get. */
+  static sendRegisterCode(phoneNo: string): Promise<ApiResult<unknown>> {
+    return BaseApi.postResult('/system/appsms/registerandsendverificationcode', { phoneNo });
+  }
+
+  /** Checks the code sent by `sendRegisterCode`. */
+  static verifyRegisterCode(phoneNo: string, code: string): Promise<ApiResult<unknown>> {
+    return BaseApi.postResult('/system/appsms/registerandverificationcode', { phoneNo, code });
   }
 
   /** The roles a user of `userType` may be given by the signed-in user. */

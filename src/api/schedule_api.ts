@@ -3,9 +3,12 @@ import { HolidayModel } from '@/bean/schedule/holiday_model';
 import { ScheduleModel } from '@/bean/schedule/schedule_model';
 import { fillPath, networkGet } from '@/network/http';
 import { uiHandlers } from '@/common/ui_handlers';
-import type { ApiResult } from './api_result';
+import { resultOf, type ApiResult } from './api_result';
 import { BaseApi } from './base_api';
 import { FORM, guarded, guardedResult, jsonNumber, memberOf, pause, type PollOptions, read } from './catalogue';
+
+type Body = Record<string, unknown>;
+type PathValue = string | null | undefined;
 
 /** Shown when a touch-panel gateway never reports a write as done. */
 export const PROGRESS_TIMEOUT_TEXT = '请求超时，请稍后再试!';
@@ -30,6 +33,32 @@ export function scheduleIuQueryBody(projectId: string, ungrouped: boolean, iuIds
  * poll that writes to a touch panel await.
  */
 export class ScheduleApi {
+  /** Creates a cloud schedule. */
+  static addSchedule4G(projectId: PathValue, body: Body): Promise<ApiResult<unknown>> {
+    return BaseApi.postResult(fillPath('/project/projects/:projectId/schedule', { projectId }), body);
+  }
+
+  static editSchedule4G(projectId: PathValue, scheduleId: PathValue, body: Body): Promise<ApiResult<unknown>> {
+    const url = fillPath('/project/projects/:projectId/schedules/:scheduleId', { projectId, scheduleId });
+    return BaseApi.putResult(url, body);
+  }
+
+  /** Creates a touch-panel schedule; the reply's data is the token of the panel's write. */
+  static addSchedule10Cun(projectId: PathValue, body: Body): Promise<ApiResult<unknown>> {
+    return BaseApi.postResult(fillPath('/project/projects/teninch/schedule/add/:projectId', { projectId }), body);
+  }
+
+  static editSchedule10Cun(scheduleId: PathValue, projectId: PathValue, body: Body): Promise<ApiResult<unknown>> {
+    const url = fillPath('/project/projects/teninch/schedule/:scheduleId/:projectId', { scheduleId, projectId });
+    return BaseApi.putResult(url, body);
+  }
+
+  /** A project's schedules as the project page reads them (its next run). */
+  static async getProjectSchedules(projectId: string): Promise<ApiResult<unknown>> {
+    const url = fillPath('/project/projects/schedules/:projectId', { projectId });
+    return resultOf(await networkGet(url, { paramsQuery: { projectId } }));
+  }
+
   static getHolidayList4G(projectId: string, year: string | number): Promise<HolidayModel[] | null> {
     return guarded(null, () =>
       BaseApi.getListData(

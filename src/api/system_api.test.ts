@@ -6,7 +6,10 @@ import { LoginCache } from '@/common/login_cache';
 import { HttpShareInstance, setHttpClientsForTest } from '@/network/http_client';
 import { FakeKeyValueStore, setKvStoreForTest } from '@/platform/kv_store';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
+import { GatewayDeviceStatusPageModel } from '@/bean/gateway/gateway_device_status_model';
+import { MessageRecordModel, RecordsDetail } from '@/bean/message/message_record_model';
 import { BaseApi } from './base_api';
+import { installMockBackend, runContracts, type Contract } from './contract_harness';
 import { codesFromMenu, SystemApi } from './system_api';
 
 type Route = (config: InternalAxiosRequestConfig) => [number, string];
@@ -189,5 +192,95 @@ describe('BaseApi', () => {
     expect(show).toHaveBeenCalledTimes(1);
     expect(await BaseApi.put('/d', {})).toBe(true);
     expect(show).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('contracts', () => {
+  const backend = installMockBackend();
+  beforeEach(() => {
+    backend.signIn('25');
+    LoginCache.userInfoModel = MyInfoModel.fromJson({ userId: '25', userType: '5', projectId: '1001' });
+  });
+  const reminders = { projectId: '1001', userId: '25', payReminder: '1', balReminder: '0' };
+  const password = { password: 'Old#1', newPassword1: 'New#1', username: 'u', userId: '25', addressIp: '' };
+  const rows: Contract[] = [
+    {
+      op: 'signIn (the captcha in the query, the grant in the form body)',
+      call: () =>
+        SystemApi.signIn({ username: 'xm', password: 'p w', deviceSN: 'sn1' }, { code: '12', randomStr: 'r' }),
+      method: 'POST',
+      path: '/auth/oauth/token',
+      query: { code: '12', randomStr: 'r' },
+      formBody: 'username=xm&password=p+w&grant_type=password&scope=server&deviceSN=sn1',
+      data: { access_token: 'a1', refresh_token: 'r1', userId: 1735000000000000004n, userType: '4' },
+      ok: (r: MyInfoModel) => {
+        expect(r).toBeInstanceOf(MyInfoModel);
+        expect([r.access_token, r.userType]).toEqual(['a1', '4']);
+      },
+      result: true,
+    },
+    {
+      op: 'changePassword',
+      call: () => SystemApi.changePassword(password),
+      method: 'PUT',
+      path: '/system/user/edit',
+      body: password,
+      data: { ok: 1 },
+      ok: (r) => expect(r).toEqual({ ok: 1 }),
+      result: true,
+    },
+    {
+      op: 'updateUserInformation',
+      call: () => SystemApi.updateUserInformation(reminders),
+      method: 'PUT',
+      path: '/system/user/updateUserInformation',
+      body: reminders,
+      data: { ok: 1 },
+      ok: (r) => expect(r).toEqual({ ok: 1 }),
+      result: true,
+    },
+    {
+      op: "getMessagePage (the signed-in user's project)",
+      call: () => SystemApi.getMessagePage({ current: 2, size: 10, messageName: '告警', messageType: '' }),
+      method: 'GET',
+      path: '/project/projects/1001/messages/page',
+      query: { current: '2', size: '10', messageName: '告警', messageType: '' },
+      data: { records: [{ proMesId: '7', messageId: '70' }], total: 1 },
+      ok: (r: MessageRecordModel) => expect(r.records?.[0]?.proMesId).toBe('7'),
+      result: true,
+    },
+    {
+      op: 'getMessageDetail',
+      call: () => SystemApi.getMessageDetail('1001', '7', '70'),
+      method: 'GET',
+      path: '/project/projects/1001/messages/7',
+      query: { messageId: '70' },
+      data: { proMesId: '7', messageContent: '<p>停电</p>' },
+      ok: (r: RecordsDetail) => expect(r).toBeInstanceOf(RecordsDetail),
+      result: true,
+    },
+    {
+      op: 'getDeviceStatusDict',
+      call: () => SystemApi.getDeviceStatusDict(),
+      method: 'GET',
+      path: '/system/dict/types/device_status',
+      data: { records: [{ label: '离线', value: '0' }] },
+      ok: (r: GatewayDeviceStatusPageModel) => expect(r.records).toHaveLength(1),
+      result: true,
+    },
+    {
+      op: 'getLastVersion',
+      call: () => SystemApi.getLastVersion(),
+      method: 'GET',
+      path: '/system/version/getLastVersion/1',
+      data: { versionNo: '1.0.1', apkCode: 11 },
+      ok: (r) => expect(r).toEqual({ versionNo: '1.0.1', apkCode: 11 }),
+      result: true,
+    },
+  ];
+  runContracts('SystemApi', backend, rows);
+  it('a message path without a project is not sent', async () => {
+    expect(await SystemApi.getMessageDetail('', '7', '70')).toMatchObject({ ok: false, kind: 'notSent' });
+    expect(backend.sent).toEqual([]);
   });
 });

@@ -1,12 +1,16 @@
 import { DeviceIuLockEntity, MessageTypeEntity } from '@/bean/dictionary/dictionary_entry';
 import { IuTypeEntity } from '@/bean/dictionary/iu_type_entity';
 import { TextAppEntity } from '@/bean/dictionary/text_app_entity';
+import { GatewayDeviceStatusPageModel } from '@/bean/gateway/gateway_device_status_model';
+import { MessageRecordModel, RecordsDetail } from '@/bean/message/message_record_model';
+import { MyInfoModel } from '@/bean/user/my_info_model';
 import { UserInfoModel } from '@/bean/user/user_info_model';
 import { LoginCache } from '@/common/login_cache';
 import { LogUtil } from '@/common/log_util';
-import { networkDelete, networkGet, networkPost } from '@/network/http';
+import { fillPath, networkDelete, networkGet, networkPost } from '@/network/http';
 import { REFRESH_HEADER } from '@/network/http_client';
 import { uiHandlers } from '@/common/ui_handlers';
+import { RequestPaths } from '@/network/request_paths';
 import { isOrganisationUser, USER_TYPE } from '@/bean/user/user_type';
 import { PERMISSION } from '@/bean/user/permission_codes';
 import { resultOf, settle, type ApiResult } from './api_result';
@@ -65,6 +69,72 @@ export class SystemApi {
     LoginCache.token = text(data.access_token);
     LoginCache.refreshToken = text(data.refresh_token);
     return LoginCache.token !== null;
+  }
+
+  /** The password grant: the signed-in record with its tokens; the captcha answer travels in the query. */
+  static async signIn(
+    form: { username: string; password: string; deviceSN?: string | null },
+    captcha: { code: string; randomStr: string },
+  ): Promise<ApiResult<MyInfoModel>> {
+    const { deviceSN } = form;
+    const res = await networkPost('/auth/oauth/token', {
+      contentType: FORM,
+      paramsQuery: { code: captcha.code, randomStr: captcha.randomStr },
+      paramsBody: {
+        username: form.username,
+        password: form.password,
+        grant_type: 'password',
+        scope: 'server',
+        ...(deviceSN ? { deviceSN } : {}),
+      },
+    });
+    return resultOf(res, (data) => MyInfoModel.fromJson(data));
+  }
+
+  /** Changes the signed-in user's own password. */
+  static changePassword(body: Record<string, unknown>): Promise<ApiResult<unknown>> {
+    return BaseApi.putResult('/system/user/edit', body);
+  }
+
+  /** Saves the signed-in user's reminder switches. */
+  static updateUserInformation(body: Record<string, unknown>): Promise<ApiResult<unknown>> {
+    return BaseApi.putResult('/system/user/updateUserInformation', body);
+  }
+
+  /** One page of the signed-in user's messages. */
+  static getMessagePage(query: Record<string, unknown>): Promise<ApiResult<MessageRecordModel>> {
+    return guardedResult(() =>
+      BaseApi.getDataResult(RequestPaths.messageList, MessageRecordModel, {
+        contentType: 'application/json',
+        params: query,
+      }),
+    );
+  }
+
+  static getMessageDetail(
+    projectId: string | null | undefined,
+    proMesId: string | null | undefined,
+    messageId: string,
+  ): Promise<ApiResult<RecordsDetail>> {
+    return guardedResult(() =>
+      BaseApi.getDataResult(
+        fillPath('/project/projects/:projectId/messages/:proMesId', { projectId, proMesId }),
+        RecordsDetail,
+        { params: { messageId } },
+      ),
+    );
+  }
+
+  static async getDeviceStatusDict(): Promise<ApiResult<GatewayDeviceStatusPageModel>> {
+    const res = await networkGet('/system/dict/types/device_status');
+    return resultOf(res, (data) => GatewayDeviceStatusPageModel.fromJson(data));
+  }
+
+  /** The latest app version, as sent (the caller reads it); no error toast. */
+  static async getLastVersion(): Promise<ApiResult<unknown>> {
+    return resultOf(
+      await networkGet('/system/version/getLastVersion/1', { contentType: 'application/json', showError: false }),
+    );
   }
 
   /** Ends the session at the back end, under the loading overlay. */

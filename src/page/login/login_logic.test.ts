@@ -1,32 +1,30 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyRoute } from '@/app/route/my_route';
 import { routeStack } from '@/app/route/route_stack';
+import { failure, success, type ApiFailureKind, type ApiResult } from '@/api/api_result';
 import { SystemApi } from '@/api/system_api';
+import { MyInfoModel } from '@/bean/user/my_info_model';
 import { CacheKeys, LoginCache } from '@/common/login_cache';
 import { LocalCacheUtil } from '@/common/local_cache_util';
-import { NETWORK_ERROR_TYPE, NetworkModel } from '@/network/network_model';
 import { FakeKeyValueStore, setKvStoreForTest } from '@/platform/kv_store';
 import { FakePushClient, setPushForTest } from '@/platform/push';
 import { createFakeSecureStorage, setSecureStorageForTest, type FakeSecureStorage } from '@/platform/secure_storage';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { LoginLogic } from './login_logic';
 
-const net = vi.hoisted(() => ({
-  token: null as null | Partial<{ success: boolean; data: unknown; code: number; errorType: string }>,
-}));
-
-vi.mock('@/network/http', async (original) => ({
-  ...(await original<typeof import('@/network/http')>()),
-  networkPost: vi.fn(async (url: string) =>
-    Object.assign(new NetworkModel(), url === '/auth/oauth/token' ? net.token : { success: false }),
-  ),
-}));
+const net = { token: null as null | ApiResult<MyInfoModel> };
 
 const PASSWORD = 'Secret#1';
-const tokenReply = (userType: string) => ({
-  success: true,
-  data: { access_token: 'a1', refresh_token: 'r1', userId: '1735000000000000004', userType, username: '项目管理员' },
-});
+const tokenReply = (userType: string) =>
+  success(
+    MyInfoModel.fromJson({
+      access_token: 'a1',
+      refresh_token: 'r1',
+      userId: '1735000000000000004',
+      userType,
+      username: '项目管理员',
+    }),
+  );
 
 let kv: FakeKeyValueStore;
 let secure: FakeSecureStorage;
@@ -60,6 +58,7 @@ beforeEach(async () => {
   vi.spyOn(EasyLoading, 'showInfo').mockImplementation(async (t: string) => void infos.push(t));
   vi.spyOn(SystemApi, 'getTextApp').mockResolvedValue(null);
   vi.spyOn(MyRoute, 'clearAndPush').mockResolvedValue(undefined);
+  vi.spyOn(SystemApi, 'signIn').mockImplementation(async () => net.token ?? failure('network', '网络异常'));
 });
 
 afterEach(() => vi.restoreAllMocks());
@@ -131,18 +130,21 @@ describe('sign-in sequence', () => {
   });
 
   it.each([
-    [201, NETWORK_ERROR_TYPE.normalError, true],
-    [426, NETWORK_ERROR_TYPE.normalError, false],
-    [200, NETWORK_ERROR_TYPE.networkError, false],
-  ])('a failure with code %i (%s) renews the captcha: %s', async (code, errorType, renewed) => {
-    net.token = { success: false, code, errorType };
-    const logic = await filledForm({ remember: true });
-    const before = logic.state.uuid;
-    await logic.requestLogin();
-    expect(logic.state.uuid !== before).toBe(renewed);
-    expect(logic.state.codeController.text).toBe(renewed ? '' : '1234');
-    expect(LoginCache.token).toBeNull();
-  });
+    [201, 'refused', true],
+    [426, 'refused', false],
+    [undefined, 'network', false],
+  ] as [number | undefined, ApiFailureKind, boolean][])(
+    'a failure with code %s (%s) renews the captcha: %s',
+    async (code, kind, renewed) => {
+      net.token = failure(kind, '失败', { code });
+      const logic = await filledForm({ remember: true });
+      const before = logic.state.uuid;
+      await logic.requestLogin();
+      expect(logic.state.uuid !== before).toBe(renewed);
+      expect(logic.state.codeController.text).toBe(renewed ? '' : '1234');
+      expect(LoginCache.token).toBeNull();
+    },
+  );
 });
 
 describe('sign-in form', () => {

@@ -9,7 +9,6 @@ import { CacheKeys, LoginCache } from '@/common/login_cache';
 import { LocalCacheUtil } from '@/common/local_cache_util';
 import { LogUtil } from '@/common/log_util';
 import { pushRegistrationId } from '@/common/push_values';
-import { NETWORK_ERROR_TYPE } from '@/network/network_model';
 import { push } from '@/platform/push';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { isHeadOffice } from '@/bean/user/user_type';
@@ -18,7 +17,6 @@ import { LoginState } from './login_state';
 import { TEXT_TYPE, agreePrivacy, getRutes, openLegalText } from './privacy/legal_texts';
 import { showPrivacyStatement } from './privacy/privacy_statement_dialog';
 
-const FORM = 'application/x-www-form-urlencoded';
 /** The back end's answer to a wrong or stale captcha. */
 const CAPTCHA_REJECTED = 201;
 
@@ -106,23 +104,15 @@ export class LoginLogic extends Logic<LoginState> {
     const account = s.accountController.text;
     const password = s.passwordController.text;
     const deviceSN = pushRegistrationId();
-    const { networkPost } = await import('@/network/http');
-    const res = await networkPost('/auth/oauth/token', {
-      contentType: FORM,
-      paramsQuery: { code: s.codeController.text, randomStr: s.uuid },
-      paramsBody: {
-        username: account,
-        password,
-        grant_type: 'password',
-        scope: 'server',
-        ...(deviceSN ? { deviceSN } : {}),
-      },
-    });
-    if (!res.success) {
-      if (res.errorType === NETWORK_ERROR_TYPE.normalError && res.code === CAPTCHA_REJECTED) this.updateAuthCode();
+    const res = await (
+      await loadSystemApi()
+    ).signIn({ username: account, password, deviceSN }, { code: s.codeController.text, randomStr: s.uuid });
+    if (!res.ok) {
+      // The back end's own code, which a failure carries only when the back end itself refused.
+      if (res.code === CAPTCHA_REJECTED) this.updateAuthCode();
       return;
     }
-    const record = MyInfoModel.fromJson((res.data ?? {}) as Record<string, unknown>);
+    const record = res.data ?? MyInfoModel.fromJson({});
     if (isHeadOffice(record.userType)) {
       void EasyLoading.showInfo('总公司用户无法登录');
       return;

@@ -1,5 +1,6 @@
 import { ScheduleApi } from '@/api/schedule_api';
 import { LogUtil } from '@/common/log_util';
+import type { ApiResult } from '@/api/api_result';
 import type { NetworkModel } from '@/network/network_model';
 import { uiHandlers } from '@/common/ui_handlers';
 
@@ -7,9 +8,9 @@ import { uiHandlers } from '@/common/ui_handlers';
  * Ends a touch-panel write: a failed request is a failure; an accepted one is done when the progress poll on the token
  * in its data ends in success. An accepted write without data was taken at once.
  */
-export async function followTouchWrite(res: NetworkModel, signal?: AbortSignal): Promise<boolean> {
-  if (!res.success) return false;
-  const data: unknown = res.data;
+export async function followTouchWrite(res: NetworkModel | ApiResult<unknown>, signal?: AbortSignal): Promise<boolean> {
+  if (!('ok' in res ? res.ok : res.success)) return false;
+  const data: unknown = 'data' in res ? res.data : null;
   if (data === null || data === undefined) return true;
   const token =
     typeof data === 'string' ? data : typeof data === 'number' || typeof data === 'bigint' ? String(data) : '';

@@ -1,9 +1,7 @@
 import { runInAction } from 'mobx';
 import { Logic } from '@/app/logic/logic';
 import { needData } from '@/api/api_result';
-import { BaseApi } from '@/api/base_api';
-import { guardedResult } from '@/api/catalogue';
-import { GatewayPageModel } from '@/bean/gateway/gateway_page_model';
+import { GatewayApi } from '@/api/gateway_api';
 import { GatewayListState } from './gateway_list_state';
 
 const PAGE_SIZE = 10;
@@ -27,9 +25,7 @@ export class GatewayListLogic extends Logic<GatewayListState> {
     // A new first page (a search, a refresh) makes a load-more still under way stale.
     if (isFirst) s.more.cancel();
     const isNewest = isFirst ? s.load.begin() : s.more.next();
-    const reply = needData(
-      await guardedResult(() => BaseApi.getDataResult('/project/devices', GatewayPageModel, { params: query })),
-    );
+    const reply = needData(await GatewayApi.getGatewayPage(query));
     if (this.isClosed || !isNewest()) return false;
     if (!reply.ok) {
       runInAction(() => {

@@ -3,8 +3,7 @@ import { Logic } from '@/app/logic/logic';
 import { MyRoute } from '@/app/route/my_route';
 import { RouteNames } from '@/app/route/route_names';
 import { needData } from '@/api/api_result';
-import { BaseApi } from '@/api/base_api';
-import { guardedResult } from '@/api/catalogue';
+import { ProjectInfoApi } from '@/api/project_info_api';
 import { ProjectItemModel, ProjectPageModel, type ProjectHeaderModel } from '@/bean/area/project_page_model';
 import { PROJECT_TAG_LIST } from '@/page/main/project/project_logic';
 import { ProjectListState } from './project_list_state';
@@ -38,14 +37,7 @@ export class ProjectListLogic extends Logic<ProjectListState, boolean | undefine
     if (keyWord !== '') query.keyWord = keyWord;
     const load = this.state.load;
     const isNewest = load.begin();
-    const reply = needData(
-      await guardedResult(() =>
-        BaseApi.getDataResult('/project/projects/getProjectInfoByYear', ProjectPageModel, {
-          params: query,
-          showLoading: isFirst,
-        }),
-      ),
-    );
+    const reply = needData(await ProjectInfoApi.getProjectsByYear(query, isFirst));
     if (this.isClosed || !isNewest()) return;
     runInAction(() => {
       if (!reply.ok) {

@@ -1,8 +1,6 @@
 import { runInAction } from 'mobx';
 import { Logic } from '@/app/logic/logic';
-import { BaseApi } from '@/api/base_api';
-import { guardedResult } from '@/api/catalogue';
-import { ProviderModel } from '@/bean/area/provider_model';
+import { ProjectInfoApi } from '@/api/project_info_api';
 import { ProviderListState } from './provider_list_state';
 
 export class ProviderListLogic extends Logic<ProviderListState> {
@@ -17,13 +15,7 @@ export class ProviderListLogic extends Logic<ProviderListState> {
     const name = this.state.searchController.text;
     const s = this.state;
     const list = await s.load.run(
-      () =>
-        guardedResult(() =>
-          BaseApi.getListResult('/system/dept/provider/listProvider', ProviderModel, {
-            params: name !== '' ? { deptName: name } : null,
-            showLoading: isFirst,
-          }),
-        ),
+      () => ProjectInfoApi.listProviders(name, isFirst),
       () => s.providerList.length > 0,
     );
     if (!list || this.isClosed) return;

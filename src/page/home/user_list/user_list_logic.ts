@@ -1,11 +1,9 @@
 import { runInAction } from 'mobx';
 import { Logic } from '@/app/logic/logic';
 import { success, type ApiResult } from '@/api/api_result';
-import { BaseApi } from '@/api/base_api';
-import { guardedResult } from '@/api/catalogue';
-import { UserModel, UserPageModel } from '@/bean/user/user_page_model';
+import { ProjectUserApi } from '@/api/project_user_api';
+import type { UserModel } from '@/bean/user/user_page_model';
 import { LoginCache } from '@/common/login_cache';
-import { RequestPaths } from '@/network/request_paths';
 import { USER_TYPE } from '@/bean/user/user_type';
 import { UserListState } from './user_list_state';
 import { sortUsers } from './user_sorting';
@@ -41,16 +39,12 @@ export class UserListLogic extends Logic<UserListState> {
       viewer?.userType === USER_TYPE.serviceProvider
         ? { providerId: viewer.providerId, userTypes: '3,4,5', keyWord }
         : { deptId: viewer?.deptId, userTypes: '2,3,4,5', keyWord };
-    return guardedResult(() => BaseApi.getListResult('/system/user/users/list', UserModel, { params: query }));
+    return ProjectUserApi.getOrganisationUsers(query);
   }
 
   /** The users of the project user's own project. */
   async loadUserData2(keyWord: string): Promise<ApiResult<UserModel[]>> {
-    const page = await guardedResult(() =>
-      BaseApi.getDataResult(RequestPaths.apiUserProjectList, UserPageModel, {
-        params: { current: 1, size: 100000, keyWord },
-      }),
-    );
+    const page = await ProjectUserApi.getOwnProjectUsers({ current: 1, size: 100000, keyWord });
     return page.ok && page.data ? success(page.data.records ?? []) : (page as ApiResult<never>);
   }
 

@@ -3,14 +3,11 @@ import { Logic } from '@/app/logic/logic';
 import { MyRoute } from '@/app/route/my_route';
 import { RouteNames } from '@/app/route/route_names';
 import { needData } from '@/api/api_result';
-import { BaseApi } from '@/api/base_api';
-import { guardedResult } from '@/api/catalogue';
+import { ProjectInfoApi } from '@/api/project_info_api';
 import { SystemApi } from '@/api/system_api';
 import { HOME_ITEM, type HomeItem } from '@/bean/area/home_item';
-import { HomeInfoModel } from '@/bean/area/home_info_model';
 import { ProjectDetailEntity } from '@/bean/project/project_detail_entity';
 import { LoginCache } from '@/common/login_cache';
-import { fillPath, networkGet } from '@/network/http';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { isProjectUser } from '@/bean/user/user_type';
 import { HomeState } from './home_state';
@@ -34,9 +31,7 @@ export class HomeLogic extends Logic<HomeState> {
   async getModuleNumData(): Promise<void> {
     const load = this.state.load;
     const isNewest = load.begin();
-    const reply = needData(
-      await guardedResult(() => BaseApi.getDataResult('/project/projects/queryHomePageInfo', HomeInfoModel)),
-    );
+    const reply = needData(await ProjectInfoApi.getHomePageInfo());
     if (this.isClosed || !isNewest()) return;
     runInAction(() => {
       if (!reply.ok) {
@@ -54,9 +49,9 @@ export class HomeLogic extends Logic<HomeState> {
   async getProjectData(): Promise<void> {
     const projectId = LoginCache.userInfoModel?.projectId;
     if (!projectId) return;
-    const res = await networkGet(fillPath('/project/projects/:projectId', { projectId }));
-    if (!res.success) return;
-    this.state.projectDetail = ProjectDetailEntity.fromJson((res.data ?? {}) as Record<string, unknown>);
+    const res = await ProjectInfoApi.getProjectRecord(projectId);
+    if (!res.ok) return;
+    this.state.projectDetail = res.data ?? ProjectDetailEntity.fromJson({});
   }
 
   appbarChange(changed: boolean): void {

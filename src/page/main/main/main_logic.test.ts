@@ -2,19 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { runInAction } from 'mobx';
 import { appValues } from '@/app/config/app_values';
 import { MyRoute } from '@/app/route/my_route';
+import { failure, success, type ApiResult } from '@/api/api_result';
+import { SystemApi } from '@/api/system_api';
 import { CacheKeys } from '@/common/login_cache';
 import { LocalCacheUtil } from '@/common/local_cache_util';
-import { NetworkModel } from '@/network/network_model';
 import { FakeKeyValueStore, setKvStoreForTest } from '@/platform/kv_store';
 import { MainLogic } from './main_logic';
 import { provideVersionDialog } from './version_dialog_slot';
 
-const reply = vi.hoisted(() => ({ value: null as null | { success: boolean; data: unknown } }));
-
-vi.mock('@/network/http', async (original) => ({
-  ...(await original<typeof import('@/network/http')>()),
-  networkGet: vi.fn(async () => Object.assign(new NetworkModel(), reply.value)),
-}));
+const reply = { value: failure('network', '网络异常') as ApiResult<unknown> };
 
 let opened: number;
 let prepared: number[];
@@ -32,6 +28,7 @@ beforeEach(async () => {
   vi.spyOn(MyRoute, 'dialog').mockImplementation(async () => void opened++);
   provideVersionDialog(() => ({ prepare: (k) => prepared.push(k), view: () => null }));
   runInAction(() => (appValues.appBuildNumber = '10'));
+  vi.spyOn(SystemApi, 'getLastVersion').mockImplementation(async () => reply.value);
 });
 
 afterEach(() => {
@@ -40,10 +37,7 @@ afterEach(() => {
 });
 
 const latest = (apkCode?: number) => {
-  reply.value = {
-    success: true,
-    data: apkCode === undefined ? { versionNo: '1.0.1' } : { versionNo: '1.0.1', apkCode },
-  };
+  reply.value = success(apkCode === undefined ? { versionNo: '1.0.1' } : { versionNo: '1.0.1', apkCode });
 };
 
 describe('update check', () => {
@@ -77,7 +71,7 @@ describe('update check', () => {
     latest(11);
     const logic = new MainLogic();
     await logic.getVersion();
-    reply.value = { success: false, data: null };
+    reply.value = failure('refused', '服务异常');
     await logic.getVersion();
     expect(logic.state.hasNewVersion).toBe(true);
     expect(logic.state.versionInfo.apkCode).toBe(11);

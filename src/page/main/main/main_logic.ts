@@ -8,7 +8,6 @@ import { VersionInfoModel } from '@/bean/message/version_info_model';
 import { CacheKeys, LoginCache } from '@/common/login_cache';
 import { LocalCacheUtil } from '@/common/local_cache_util';
 import { LogUtil } from '@/common/log_util';
-import { networkGet } from '@/network/http';
 import { StringUtil } from '@/toolkit/string_util';
 import { AddressUtil } from '@/widget/address/address_util';
 import { PERMISSION } from '@/bean/user/permission_codes';
@@ -81,11 +80,8 @@ export class MainLogic extends Logic<MainState> {
 
   /** Asks for the latest version; the update dialog opens by itself once per new build code. */
   async getVersion(): Promise<void> {
-    const res = await networkGet('/system/version/getLastVersion/1', {
-      contentType: 'application/json',
-      showError: false,
-    });
-    if (!res.success || this.isClosed) return;
+    const res = await SystemApi.getLastVersion();
+    if (!res.ok || this.isClosed) return;
     let info: VersionInfoModel;
     try {
       info = VersionInfoModel.fromJson((res.data ?? {}) as Record<string, unknown>);

@@ -3,12 +3,12 @@ import { Logic } from '@/app/logic/logic';
 import { MyRoute, type RouteArgs } from '@/app/route/my_route';
 import { RouteNames, type RouteName } from '@/app/route/route_names';
 import { ProjectApi } from '@/api/project_api';
+import { ScheduleApi } from '@/api/schedule_api';
 import { SystemApi } from '@/api/system_api';
 import { PROJECT_ITEM, type ProjectItem } from '@/bean/area/project_card';
 import { eventBus } from '@/common/event_bus';
 import { LoginCache } from '@/common/login_cache';
 import { LogUtil } from '@/common/log_util';
-import { fillPath, networkGet } from '@/network/http';
 import { USER_TYPE } from '@/bean/user/user_type';
 import { PERMISSION } from '@/bean/user/permission_codes';
 import { loadSliderThumbs } from '@/widget/slider/slider_thumbs';
@@ -105,10 +105,8 @@ export class ProjectLogic extends Logic<ProjectState, ProjectArg | undefined> {
   async getScheduleData(): Promise<void> {
     const id = this.state.projectId;
     if (!id || !this.state.projrctPermission || !LoginCache.hasPermission(PERMISSION.scheduleGet)) return;
-    const res = await networkGet(fillPath('/project/projects/schedules/:projectId', { projectId: id }), {
-      paramsQuery: { projectId: id },
-    });
-    if (!res.success) return;
+    const res = await ScheduleApi.getProjectSchedules(id);
+    if (!res.ok) return;
     runInAction(() => (this.state.card(PROJECT_ITEM.programmeManage).value2 = nextRunText(res.data)));
   }
 

@@ -2,7 +2,7 @@ import { action } from 'mobx';
 import { Logic } from '@/app/logic/logic';
 import { findLogic } from '@/app/logic/use_logic';
 import { MyRoute } from '@/app/route/my_route';
-import { BaseApi } from '@/api/base_api';
+import { SystemApi } from '@/api/system_api';
 import { LoginCache } from '@/common/login_cache';
 import { MainLogic } from '@/page/main/main/main_logic';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
@@ -34,7 +34,7 @@ export class ChangePasswordLogic extends Logic<ChangePasswordState> {
       userId: user?.userId ?? '',
       addressIp: '',
     };
-    const ok = await this.sendUnderLoading(() => BaseApi.put('/system/user/edit', body));
+    const ok = await this.sendUnderLoading(async () => (await SystemApi.changePassword(body)).ok);
     if (ok !== true) return;
     // A remembered password would otherwise be the old one at the next sign-in.
     if (LoginCache.remberPasswordChoice) await LoginCache.setRemberPassword(true, newPassword);

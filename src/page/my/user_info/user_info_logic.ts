@@ -3,7 +3,7 @@ import { Logic } from '@/app/logic/logic';
 import { findLogic } from '@/app/logic/use_logic';
 import { MyRoute } from '@/app/route/my_route';
 import { RouteNames } from '@/app/route/route_names';
-import { BaseApi } from '@/api/base_api';
+import { SystemApi } from '@/api/system_api';
 import { LoginCache } from '@/common/login_cache';
 import { MainLogic } from '@/page/main/main/main_logic';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
@@ -47,7 +47,7 @@ export class UserInfoLogic extends Logic<UserInfoState> {
       payReminder: which === 'payReminder' ? value : (user?.payReminder ?? '0'),
       balReminder: which === 'balReminder' ? value : (user?.balReminder ?? '0'),
     };
-    const ok = await this.sendUnderLoading(() => BaseApi.put('/system/user/updateUserInformation', body));
+    const ok = await this.sendUnderLoading(async () => (await SystemApi.updateUserInformation(body)).ok);
     if (ok !== true || this.isClosed) return;
     void EasyLoading.showSuccess('修改成功');
     LoginCache.updateUserInfo((stored) => (stored[which] = value));

@@ -1,36 +1,27 @@
 import { MyInfoModel } from '@/bean/user/my_info_model';
 import { LocalCacheUtil } from '@/common/local_cache_util';
 import { LoginCache } from '@/common/login_cache';
-import { networkGet } from '@/network/http';
-import { NetworkModel, NETWORK_ERROR_TYPE } from '@/network/network_model';
+import { failure as failed, success, type ApiFailureKind, type ApiResult } from '@/api/api_result';
+import { BaseApi } from '@/api/base_api';
+import { SystemApi } from '@/api/system_api';
+import { MessageRecordModel } from '@/bean/message/message_record_model';
 import { FakeKeyValueStore, setKvStoreForTest } from '@/platform/kv_store';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { MessageCenterLogic } from './message_center_logic';
 
-const replies: NetworkModel[] = [];
+type Reply = ApiResult<MessageRecordModel>;
+const replies: Reply[] = [];
 const asked: Array<Record<string, unknown>> = [];
 
-vi.mock('@/network/http', async (real) => ({
-  ...(await real<typeof import('@/network/http')>()),
-  networkGet: vi.fn(async (_url: string, opts: { paramsQuery: Record<string, unknown> }) => {
-    asked.push(opts.paramsQuery);
-    return replies.shift()!;
-  }),
-}));
-
-function page(count: number, from = 0): NetworkModel {
-  const m = new NetworkModel();
-  m.success = true;
-  m.data = { records: Array.from({ length: count }, (_, i) => ({ proMesId: String(from + i) })) };
-  return m;
+function page(count: number, from = 0): Reply {
+  return success(
+    MessageRecordModel.fromJson({
+      records: Array.from({ length: count }, (_, i) => ({ proMesId: String(from + i) })),
+    }),
+  );
 }
 
-function failure(errorType: NETWORK_ERROR_TYPE): NetworkModel {
-  const m = new NetworkModel();
-  m.success = false;
-  m.errorType = errorType;
-  return m;
-}
+const failure = (kind: ApiFailureKind): Reply => failed(kind, '请求失败');
 
 beforeEach(async () => {
   replies.length = 0;
@@ -39,18 +30,24 @@ beforeEach(async () => {
   LocalCacheUtil.resetForTest();
   await LocalCacheUtil.init();
   LoginCache.userInfoModel = MyInfoModel.fromJson({ projectId: '1001' });
-  vi.mocked(networkGet).mockClear();
+  vi.spyOn(SystemApi, 'getMessagePage').mockImplementation(async (query) => {
+    asked.push(query);
+    return replies.shift()!;
+  });
 });
+afterEach(() => vi.restoreAllMocks());
 
 describe('MessageCenterLogic without a project', () => {
   it.each([null, MyInfoModel.fromJson({ userType: '2' }), MyInfoModel.fromJson({ projectId: '' })])(
     'sends nothing for %o and says why',
     async (user) => {
       LoginCache.userInfoModel = user;
+      vi.mocked(SystemApi.getMessagePage).mockRestore();
+      const request = vi.spyOn(BaseApi, 'getDataResult');
       const shown = vi.spyOn(EasyLoading, 'showError').mockResolvedValue();
       const logic = new MessageCenterLogic();
       await logic.refreshList();
-      expect(networkGet).not.toHaveBeenCalled();
+      expect(request).not.toHaveBeenCalled();
       expect(shown).toHaveBeenCalledWith('当前账号未关联项目');
       shown.mockRestore();
     },
@@ -60,7 +57,7 @@ describe('MessageCenterLogic without a project', () => {
 describe('MessageCenterLogic paging', () => {
   it('a failed further page leaves the counter, so the retry asks for the same page', async () => {
     const logic = new MessageCenterLogic();
-    replies.push(page(10), failure(NETWORK_ERROR_TYPE.normalError), page(10, 10), page(3, 20));
+    replies.push(page(10), failure('refused'), page(10, 10), page(3, 20));
     await logic.refreshList();
     expect(await logic.onLoad()).toBe(false);
     expect(logic.state.current).toBe(1);
@@ -73,7 +70,7 @@ describe('MessageCenterLogic paging', () => {
 
   it('a network failure shows the placeholder until a load succeeds; a failed reload keeps the rows', async () => {
     const logic = new MessageCenterLogic();
-    replies.push(failure(NETWORK_ERROR_TYPE.networkError), page(10), failure(NETWORK_ERROR_TYPE.networkError), page(0));
+    replies.push(failure('network'), page(10), failure('network'), page(0));
     await logic.refreshList();
     expect(logic.state.networkError).toBe(true);
     await logic.refreshList();
@@ -98,18 +95,15 @@ describe('MessageCenterLogic paging', () => {
 describe('MessageCenterLogic honesty', () => {
   it('an empty 200 before any rows is a failure, not an empty centre', async () => {
     const logic = new MessageCenterLogic();
-    const empty = new NetworkModel();
-    empty.success = true;
-    replies.push(empty);
+    replies.push({ ok: true, data: null });
     await logic.refreshList();
     expect(logic.state.load).toMatchObject({ status: 'failed', message: '数据格式错误' });
   });
 
   it('a slower reply of an earlier search does not overwrite the newer one', async () => {
     const logic = new MessageCenterLogic();
-    const { networkGet } = await import('@/network/http');
-    let answerFirst!: (m: NetworkModel) => void;
-    vi.mocked(networkGet).mockImplementationOnce(() => new Promise((r) => (answerFirst = r)));
+    let answerFirst!: (m: Reply) => void;
+    vi.mocked(SystemApi.getMessagePage).mockImplementationOnce(() => new Promise((r) => (answerFirst = r)));
     const first = logic.refreshList();
     replies.push(page(2, 50));
     logic.onSubmitted('newer');

@@ -3,11 +3,8 @@ import { Logic } from '@/app/logic/logic';
 import { MyRoute } from '@/app/route/my_route';
 import { RouteNames } from '@/app/route/route_names';
 import { listOf, needData, success, type ApiResult } from '@/api/api_result';
-import { BaseApi } from '@/api/base_api';
-import { guardedResult } from '@/api/catalogue';
 import { SystemApi } from '@/api/system_api';
-import { MessageRecordModel, type RecordsDetail } from '@/bean/message/message_record_model';
-import { RequestPaths } from '@/network/request_paths';
+import { type RecordsDetail } from '@/bean/message/message_record_model';
 import { ALL_TYPES, MessageCenterState } from './message_center_state';
 
 export class MessageCenterLogic extends Logic<MessageCenterState> {
@@ -28,12 +25,12 @@ export class MessageCenterLogic extends Logic<MessageCenterState> {
   private async fetchPage(page: number): Promise<ApiResult<RecordsDetail[]>> {
     const s = this.state;
     const reply = needData(
-      await guardedResult(() =>
-        BaseApi.getDataResult(RequestPaths.messageList, MessageRecordModel, {
-          contentType: 'application/json',
-          params: { current: page, size: s.size, messageName: s.messageName, messageType: s.messageType },
-        }),
-      ),
+      await SystemApi.getMessagePage({
+        current: page,
+        size: s.size,
+        messageName: s.messageName,
+        messageType: s.messageType,
+      }),
     );
     if (!reply.ok) {
       if (reply.kind === 'network' || reply.kind === 'timeout') runInAction(() => (s.networkError = true));

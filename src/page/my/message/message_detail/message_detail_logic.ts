@@ -1,11 +1,9 @@
 import { runInAction } from 'mobx';
 import { Logic } from '@/app/logic/logic';
 import { needData } from '@/api/api_result';
-import { BaseApi } from '@/api/base_api';
-import { guardedResult } from '@/api/catalogue';
+import { SystemApi } from '@/api/system_api';
 import { RecordsDetail } from '@/bean/message/message_record_model';
 import { LoginCache } from '@/common/login_cache';
-import { fillPath } from '@/network/http';
 import { agreementDocument } from '@/page/login/service_agreement/html_frame';
 import { fillReleaseTime } from '../message_text';
 import { MessageDetailState } from './message_detail_state';
@@ -32,16 +30,7 @@ export class MessageDetailLogic extends Logic<MessageDetailState, unknown> {
     const load = this.state.load;
     load.begin();
     const reply = needData(
-      await guardedResult(() =>
-        BaseApi.getDataResult(
-          fillPath('/project/projects/:projectId/messages/:proMesId', {
-            projectId: LoginCache.userInfoModel?.projectId,
-            proMesId: m.proMesId,
-          }),
-          RecordsDetail,
-          { params: { messageId: m.messageId ?? '' } },
-        ),
-      ),
+      await SystemApi.getMessageDetail(LoginCache.userInfoModel?.projectId, m.proMesId, m.messageId ?? ''),
     );
     if (this.isClosed) return;
     if (!reply.ok) {

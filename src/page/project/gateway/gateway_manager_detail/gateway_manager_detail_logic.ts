@@ -5,7 +5,7 @@ import { guarded } from '@/api/catalogue';
 import type { BrandModel } from '@/bean/dictionary/brand_model';
 import type { IuTypeEntity } from '@/bean/dictionary/iu_type_entity';
 import { GatewayDeviceStatusPageModel } from '@/bean/gateway/gateway_device_status_model';
-import { networkGet } from '@/network/http';
+import { SystemApi } from '@/api/system_api';
 import { TimeUtil } from '@/toolkit/time_util';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { GatewayManagerDetailState } from './gateway_manager_detail_state';
@@ -80,8 +80,8 @@ export class GatewayManagerDetailLogic extends Logic<GatewayManagerDetailState, 
 
   async getSystemDictTypes(): Promise<void> {
     const dict = await guarded(null, async () => {
-      const res = await networkGet('/system/dict/types/device_status');
-      return res.success ? GatewayDeviceStatusPageModel.fromJson(res.data ?? {}) : null;
+      const r = await SystemApi.getDeviceStatusDict();
+      return r.ok ? (r.data ?? GatewayDeviceStatusPageModel.fromJson({})) : null;
     });
     if (!dict || this.isClosed) return;
     runInAction(() => {

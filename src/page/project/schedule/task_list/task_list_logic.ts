@@ -2,8 +2,8 @@ import { MyRoute } from '@/app/route/my_route';
 import { RouteNames } from '@/app/route/route_names';
 import { routeStack } from '@/app/route/route_stack';
 import { closingSignal } from '@/api/catalogue';
+import { ScheduleApi } from '@/api/schedule_api';
 import { eventBus } from '@/common/event_bus';
-import { fillPath, networkPost, networkPut } from '@/network/http';
 import { cloudScheduleBody, touchScheduleBody } from '@/toolkit/schedule/schedule_save_body';
 import { ScheduleTaskUtil } from '@/toolkit/schedule/schedule_task_util';
 import { followTouchWrite } from '@/toolkit/schedule/touch_write';
@@ -72,34 +72,21 @@ export class TaskListLogic extends WizardStepLogic {
   }
 
   async addScheduleRequest4g(body: Body): Promise<boolean> {
-    const url = fillPath('/project/projects/:projectId/schedule', { projectId: this.wizard!.projectId });
-    return (await networkPost(url, { paramsBody: body })).success;
+    return (await ScheduleApi.addSchedule4G(this.wizard!.projectId, body)).ok;
   }
 
   async editScheduleRequest4g(body: Body): Promise<boolean> {
     const m = this.wizard!.scheduleModel;
     if (!m?.projectId || !m.scheduleId) return false;
-    const url = fillPath('/project/projects/:projectId/schedules/:scheduleId', {
-      projectId: m.projectId,
-      scheduleId: m.scheduleId,
-    });
-    return (await networkPut(url, body)).success;
+    return (await ScheduleApi.editSchedule4G(m.projectId, m.scheduleId, body)).ok;
   }
 
   async addOrEditScheduleRequest10Cun(): Promise<boolean> {
     const w = this.wizard!;
     const body = touchScheduleBody(w);
-    let url: string;
-    if (w.isNew) {
-      url = fillPath('/project/projects/teninch/schedule/add/:projectId', { projectId: w.projectId });
-      return followTouchWrite(await networkPost(url, { paramsBody: body }), this.signal);
-    }
+    if (w.isNew) return followTouchWrite(await ScheduleApi.addSchedule10Cun(w.projectId, body), this.signal);
     const m = w.scheduleModel;
     if (!m?.projectId || !m.scheduleId) return false;
-    url = fillPath('/project/projects/teninch/schedule/:scheduleId/:projectId', {
-      scheduleId: m.scheduleId,
-      projectId: m.projectId,
-    });
-    return followTouchWrite(await networkPut(url, body), this.signal);
+    return followTouchWrite(await ScheduleApi.editSchedule10Cun(m.scheduleId, m.projectId, body), this.signal);
   }
 }

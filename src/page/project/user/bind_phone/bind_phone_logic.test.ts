@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '@/app/config/config';
-import { BaseApi } from '@/api/base_api';
+import { ProjectUserApi } from '@/api/project_user_api';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { BindPhoneLogic } from './bind_phone_logic';
 
@@ -13,7 +13,7 @@ function started(mode = 1): BindPhoneLogic {
 describe('BindPhoneLogic', () => {
   beforeEach(() => {
     vi.useFakeTimers();
-    vi.spyOn(BaseApi, 'post').mockResolvedValue(true);
+    vi.spyOn(ProjectUserApi, 'sendRegisterCode').mockResolvedValue({ ok: true, data: null });
     vi.spyOn(EasyLoading, 'showInfo').mockResolvedValue();
   });
   afterEach(() => {
@@ -31,22 +31,20 @@ describe('BindPhoneLogic', () => {
     await logic.sendCode();
     expect(EasyLoading.showInfo).toHaveBeenCalledWith(message);
     expect(logic.state.canSendCode).toBe(true);
-    expect(BaseApi.post).not.toHaveBeenCalled();
+    expect(ProjectUserApi.sendRegisterCode).not.toHaveBeenCalled();
   });
 
   it('counts down 60 seconds, ignores taps meanwhile, then offers a new code', async () => {
     const logic = started();
     logic.state.phoneController.setText('13900000001');
     await logic.sendCode();
-    expect(BaseApi.post).toHaveBeenCalledWith('/system/appsms/registerandsendverificationcode', {
-      phoneNo: '13900000001',
-    });
+    expect(ProjectUserApi.sendRegisterCode).toHaveBeenCalledWith('13900000001');
     expect(logic.state.codeBtnText).toBe('60秒后重新获取');
     expect(logic.state.codeBtnColor).toBe(Config.text2Color);
     vi.advanceTimersByTime(1000);
     expect(logic.state.codeBtnText).toBe('59秒后重新获取');
     await logic.sendCode();
-    expect(BaseApi.post).toHaveBeenCalledTimes(1);
+    expect(ProjectUserApi.sendRegisterCode).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(58_000);
     expect(logic.state.codeBtnText).toBe('1秒后重新获取');
     vi.advanceTimersByTime(1000);

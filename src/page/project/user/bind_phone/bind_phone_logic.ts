@@ -3,7 +3,7 @@ import { Config } from '@/app/config/config';
 import { Logic } from '@/app/logic/logic';
 import { findLogic } from '@/app/logic/use_logic';
 import { MyRoute } from '@/app/route/my_route';
-import { BaseApi } from '@/api/base_api';
+import { ProjectUserApi } from '@/api/project_user_api';
 import { guarded } from '@/api/catalogue';
 import { ServiceApi } from '@/api/service_api';
 import { LoginCache } from '@/common/login_cache';
@@ -48,8 +48,7 @@ export class BindPhoneLogic extends Logic<BindPhoneState, [number]> {
       if (!phoneNo) return void EasyLoading.showInfo('请输入预留服务电话');
       if (!StringUtil.isPhoneNum(phoneNo)) return void EasyLoading.showInfo('请输入正确的手机号');
       this.startCountDown();
-      if (this.forEditor)
-        await guarded(false, () => BaseApi.post('/system/appsms/registerandsendverificationcode', { phoneNo }));
+      if (this.forEditor) await guarded(false, async () => (await ProjectUserApi.sendRegisterCode(phoneNo)).ok);
       else await ServiceApi.bindSendverificationcode(phoneNo);
     });
   }
@@ -87,7 +86,7 @@ export class BindPhoneLogic extends Logic<BindPhoneState, [number]> {
       if (!StringUtil.isPhoneNum(phoneNo)) return void EasyLoading.showInfo('请输入正确的手机号');
       const ok = this.forEditor
         ? await EasyLoading.showDuringRequest(() =>
-            guarded(false, () => BaseApi.post('/system/appsms/registerandverificationcode', { phoneNo, code })),
+            guarded(false, async () => (await ProjectUserApi.verifyRegisterCode(phoneNo, code)).ok),
           )
         : await EasyLoading.showDuringRequest(() => ServiceApi.bindVerificationcode(phoneNo, code));
       if (!ok || this.isClosed) return;

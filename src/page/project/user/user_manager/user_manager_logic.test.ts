@@ -1,7 +1,6 @@
 import { success } from '@/api/api_result';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyRoute } from '@/app/route/my_route';
-import { BaseApi } from '@/api/base_api';
 import { ViRidoApi } from '@/api/central_control_api';
 import { ProjectUserApi } from '@/api/project_user_api';
 import { ProjectDetailEntity } from '@/bean/project/project_detail_entity';
@@ -72,7 +71,7 @@ describe('UserManagerLogic', () => {
       confirm = (content as { props: { onConfirm: (p: string) => void } }).props.onConfirm;
       return { id: 1, result: Promise.resolve(undefined), close };
     });
-    const put = vi.spyOn(BaseApi, 'put').mockResolvedValue(true);
+    const put = vi.spyOn(ProjectUserApi, 'resetPassword').mockResolvedValue({ ok: true, data: null });
     vi.spyOn(LoginCache, 'hasPermission').mockReturnValue(true);
     const logic = started();
     logic.resetPassword(tenant);
@@ -85,10 +84,7 @@ describe('UserManagerLogic', () => {
     answers.push(true);
     confirm('abc123');
     await vi.waitFor(() => expect(close).toHaveBeenCalled());
-    expect(put).toHaveBeenCalledWith(
-      '/system/user/reset/password',
-      expect.objectContaining({ newPassword1: 'abc123' }),
-    );
+    expect(put).toHaveBeenCalledWith(expect.objectContaining({ newPassword1: 'abc123' }));
   });
 });
 

@@ -3,7 +3,6 @@ import { runInAction } from 'mobx';
 import { Logic } from '@/app/logic/logic';
 import { MyRoute, type RouteArg } from '@/app/route/my_route';
 import { RouteNames } from '@/app/route/route_names';
-import { BaseApi } from '@/api/base_api';
 import { guarded } from '@/api/catalogue';
 import { ViRidoApi } from '@/api/central_control_api';
 import { ProjectUserApi } from '@/api/project_user_api';
@@ -112,15 +111,16 @@ export class UserManagerLogic extends Logic<UserManagerState, ProjectDetailEntit
   private async confirmReset(user: UserModel, password: string): Promise<boolean> {
     const name = user.account ?? user.username ?? '';
     if (!(await confirmDialog('重置密码', `确定要重置用户"${name}"的密码吗？`))) return false;
-    return guarded(false, () =>
-      BaseApi.put('/system/user/reset/password', {
+    return guarded(false, async () => {
+      const reply = await ProjectUserApi.resetPassword({
         newPassword1: password,
         userId: user.userId,
         username: user.username,
         loginReset: false,
         updateTime: user.updateTime,
-      }),
-    );
+      });
+      return reply.ok;
+    });
   }
 
   deleteUser(user: UserModel): void {
