@@ -73,7 +73,8 @@ test.describe('privacy statement', () => {
     await expect(statement(page)).toBeHidden();
     expect((await stored(page))['tarvos.PrivacyStatement']).toBe('value');
     await expect.poll(() => page.evaluate(() => window.__tarvosShell.push()?.setup)).toBe(true);
-    expect(lines.some((l) => l.includes('日志内容: 这是app的版本号：'))).toBe(true);
+    // Log lines reach the console in batches, so the line may come a moment later.
+    await expect.poll(() => lines.some((l) => l.includes('日志内容: 这是app的版本号：'))).toBe(true);
     await expect.poll(() => lines.some((l) => l.includes('日志内容: Bugly注册结果appId：'))).toBe(true);
 
     // Next start: no dialog, and the consent-bound services start with the app.
@@ -82,7 +83,8 @@ test.describe('privacy statement', () => {
     await expect(page.getByPlaceholder('请输入账号')).toBeVisible();
     await settle(page, 600);
     await expect(statement(page)).toHaveCount(0);
-    expect(lines.some((l) => l.includes('日志内容: 这是app的版本号：'))).toBe(true);
+    // Log lines reach the console in batches, so the line may come a moment later.
+    await expect.poll(() => lines.some((l) => l.includes('日志内容: 这是app的版本号：'))).toBe(true);
   });
 
   test('its links open their texts with brackets, and it is back when the text closes', async ({ page, backend }) => {
