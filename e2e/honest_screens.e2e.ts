@@ -107,6 +107,15 @@ const SCREENS: Screen[] = [
     content: (page) => top(page).locator('[data-list-card]').first(),
   },
   {
+    name: 'the power-saving indoor units',
+    account: ACCOUNTS.project,
+    path: '/project/projects/1001/ius/query',
+    method: 'POST',
+    open: pushed('/pover_saving', '1001'),
+    scope: (page) => top(page).locator('[data-tab="indoor"]'),
+    content: (page) => top(page).locator('[data-tab="indoor"] [data-testid^="iu-"]').first(),
+  },
+  {
     name: 'the service order lists',
     account: ACCOUNTS.project,
     path: '/project/conduit/entrance/63',

@@ -1,4 +1,4 @@
-import { listOf } from '@/api/api_result';
+import { fromShortForm, needData, success, type ApiResult } from '@/api/api_result';
 import { runInAction } from 'mobx';
 import { Logic } from '@/app/logic/logic';
 import { MyRoute } from '@/app/route/my_route';
@@ -21,8 +21,6 @@ export type AddDeviceArg = [
 export class AddDeviceLogic extends Logic<AddDeviceState, AddDeviceArg> {
   readonly state = new AddDeviceState();
   private readonly closing = new AbortController();
-  /** The number of the latest unit load; an older one that finishes later changes nothing. */
-  private loadSeq = 0;
 
   onInit(): void {
     const [building, floor, room, areaList] = this.arg;
@@ -46,28 +44,61 @@ export class AddDeviceLogic extends Logic<AddDeviceState, AddDeviceArg> {
   }
 
   async getBaseData(): Promise<void> {
-    const types = await ProjectApi.getAreaDeviceType();
+    const s = this.state;
+    const types = await s.load.run(
+      async () => fromShortForm(await ProjectApi.getAreaDeviceType()),
+      () => s.allDeviceList.length > 0,
+    );
     if (!types || this.isClosed) return;
     runInAction(() => {
-      this.state.deviceTypeList = types;
-      this.state.pickTypeList = pickOptions(types);
+      s.typesRead = true;
+      s.deviceTypeList = types;
+      s.pickTypeList = pickOptions(types);
     });
     await this.getDeviceDate();
   }
 
+  /** Retry reads what failed: the unit types when they never arrived, else the units. */
+  async retry(): Promise<void> {
+    await EasyLoading.showDuringRequest(this.state.typesRead ? this.getDeviceDate() : this.getBaseData());
+  }
+
   async getDeviceDate(): Promise<void> {
     const s = this.state;
-    const seq = ++this.loadSeq;
     const ids = AreaUtil.getAllAreaIdList(s.projectAreaList);
     const isCloud = s.projectAreaList.length === 0 || !isTouchBuilding(s.projectAreaList[0]);
-    const units: DeviceDetailModel[] = [];
-    if (ids.length) units.push(...(listOf(await ProjectApi.getAreaDevices(isCloud, s.projectId, ids)) ?? []));
-    if (this.isClosed || seq !== this.loadSeq) return;
-    if (s.isUngrouped)
-      units.push(...(listOf(await ProjectApi.getAreaDevices(isCloud, s.projectId, ids, { ungrouped: true })) ?? []));
-    if (this.isClosed || seq !== this.loadSeq) return;
-    runInAction(() => (s.allDeviceList = units));
+    const ungrouped = s.isUngrouped;
+    // Only the newest area choice is shown; a failure keeps the units shown, or says it failed.
+    const units = await s.load.run(
+      () => this.readUnits(isCloud, ids, ungrouped),
+      () => s.allDeviceList.length > 0,
+    );
+    if (this.isClosed || !units) return;
+    runInAction(() => {
+      s.allDeviceList = units;
+      s.load.done(units.length > 0);
+    });
     this.setStatusNum();
+  }
+
+  private async readUnits(
+    isCloud: boolean,
+    ids: (number | bigint)[],
+    ungrouped: boolean,
+  ): Promise<ApiResult<DeviceDetailModel[]>> {
+    const units: DeviceDetailModel[] = [];
+    const s = this.state;
+    if (ids.length) {
+      const r = needData(await ProjectApi.getAreaDevices(isCloud, s.projectId, ids));
+      if (!r.ok) return r;
+      units.push(...r.data);
+    }
+    if (ungrouped) {
+      const r = needData(await ProjectApi.getAreaDevices(isCloud, s.projectId, ids, { ungrouped: true }));
+      if (!r.ok) return r;
+      units.push(...r.data);
+    }
+    return success(units);
   }
 
   setStatusNum(): void {

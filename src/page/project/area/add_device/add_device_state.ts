@@ -1,10 +1,14 @@
 import { makeObservable, observable, observableRef } from 'mobx';
+import { LoadState } from '@/app/logic/load_state';
 import type { ProjectAreaModel } from '@/bean/area/project_area_model';
 import type { DeviceDetailModel } from '@/bean/device/device_detail_model';
 import type { DeviceIuLockEntity } from '@/bean/dictionary/dictionary_entry';
 import type { ControlPickModel } from '@/widget/device_screen_alert/control_pick_model';
 
 export class AddDeviceState {
+  readonly load = new LoadState();
+  /** The unit types have arrived once. */
+  typesRead = false;
   projectId = '';
   buildModel!: ProjectAreaModel;
   floorModel!: ProjectAreaModel;

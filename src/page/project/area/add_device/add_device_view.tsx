@@ -89,6 +89,9 @@ export const AddDevicePage = observer(function AddDevicePage() {
             <NullData
               hasData={s.showDeviceList.length > 0}
               height={450}
+              status={s.load.status}
+              failureText={s.load.message}
+              onRetry={() => void logic.retry()}
               child={
                 <div
                   style={{
@@ -108,14 +111,16 @@ export const AddDevicePage = observer(function AddDevicePage() {
         </>
       }
       bottomSheet={
-        <MoreSelectBottomSheet
-          isAllSelect={logic.isAllSelected}
-          countText="已选xxx台"
-          count={s.selectDeviceList.length}
-          onAllSelect={(v) => logic.onSelectAll(v)}
-          onCancel={() => MyRoute.pop()}
-          onSave={() => void logic.onSaveBtn()}
-        />
+        s.load.failed ? undefined : (
+          <MoreSelectBottomSheet
+            isAllSelect={logic.isAllSelected}
+            countText="已选xxx台"
+            count={s.selectDeviceList.length}
+            onAllSelect={(v) => logic.onSelectAll(v)}
+            onCancel={() => MyRoute.pop()}
+            onSave={() => void logic.onSaveBtn()}
+          />
+        )
       }
     />
   );

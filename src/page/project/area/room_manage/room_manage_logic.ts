@@ -13,7 +13,7 @@ import { confirmDialog } from '@/widget/dialog/confirm_dialog';
 import { openNameDialog } from '../widget/area_dialogs';
 import { groupUnits } from './room_groups';
 import { RoomManageState } from './room_manage_state';
-import { listOf } from '@/api/api_result';
+import { fromShortForm } from '@/api/api_result';
 
 export type RoomManageArg = [
   building: ProjectAreaModel,
@@ -47,12 +47,17 @@ export class RoomManageLogic extends Logic<RoomManageState, RoomManageArg> {
   async getDeviceType(): Promise<void> {
     const s = this.state;
     if (s.deviceTypeList.length === 0) {
-      const types = await ProjectApi.getAreaDeviceType();
-      if (this.isClosed) return;
-      if (types) s.deviceTypeList = types;
+      const types = await s.load.run(
+        async () => fromShortForm(await ProjectApi.getAreaDeviceType()),
+        () => s.groupList.length > 0,
+      );
+      if (this.isClosed || !types) return;
+      runInAction(() => (s.deviceTypeList = types));
     }
-    if (s.deviceTypeList.length === 0) return;
-    runInAction(() => (s.groupList = groupUnits(s.deviceTypeList, s.deviceList)));
+    runInAction(() => {
+      s.groupList = s.deviceTypeList.length === 0 ? [] : groupUnits(s.deviceTypeList, s.deviceList);
+      s.load.done(s.groupList.length > 0);
+    });
   }
 
   toggleGroup(group: AreaRoomDeviceModel): void {
@@ -62,13 +67,13 @@ export class RoomManageLogic extends Logic<RoomManageState, RoomManageArg> {
 
   async getRoomDevice(): Promise<void> {
     const s = this.state;
-    const units = listOf(
-      await ProjectApi.getAreaDevices(!isTouchBuilding(s.buildModel), String(s.buildModel.projectId), [
-        s.roomModel.areaId,
-      ]),
+    const units = await s.load.run(
+      () =>
+        ProjectApi.getAreaDevices(!isTouchBuilding(s.buildModel), String(s.buildModel.projectId), [s.roomModel.areaId]),
+      () => s.groupList.length > 0,
     );
-    if (this.isClosed) return;
-    if (units) runInAction(() => (s.deviceList = units));
+    if (this.isClosed || !units) return;
+    runInAction(() => (s.deviceList = units));
     await this.getDeviceType();
   }
 

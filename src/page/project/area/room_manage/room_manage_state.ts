@@ -1,10 +1,12 @@
 import { makeObservable, observable, observableRef } from 'mobx';
+import { LoadState } from '@/app/logic/load_state';
 import type { AreaRoomDeviceModel } from '@/bean/area/area_room_device_model';
 import type { ProjectAreaModel } from '@/bean/area/project_area_model';
 import type { DeviceDetailModel } from '@/bean/device/device_detail_model';
 import type { DeviceIuLockEntity } from '@/bean/dictionary/dictionary_entry';
 
 export class RoomManageState {
+  readonly load = new LoadState();
   buildModel!: ProjectAreaModel;
   floorModel!: ProjectAreaModel;
   roomModel!: ProjectAreaModel;

@@ -14,6 +14,7 @@ import { DialogUtil } from '@/widget/dialog/dialog_util';
 import { DividerLine } from '@/widget/divider_line/divider_line';
 import { ImageAasset } from '@/widget/image/image_asset';
 import { GeneralBg } from '@/widget/page_background/general_bg';
+import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { NullData } from '@/widget/page_background/null_data';
 import { QorDecoration } from '@/widget/page_background/qor_decoration';
 import { PERMISSION } from '@/bean/user/permission_codes';
@@ -127,6 +128,9 @@ export const RoomManagePage = observer(function RoomManagePage() {
           <NullData
             hasData={s.groupList.length > 0}
             height={500}
+            status={s.load.status}
+            failureText={s.load.message}
+            onRetry={() => void EasyLoading.showDuringRequest(logic.getRoomDevice())}
             child={
               <div>
                 {s.groupList.map((g, i) => (

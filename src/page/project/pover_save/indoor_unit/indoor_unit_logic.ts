@@ -8,7 +8,7 @@ import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { poverSavingProjectId } from '../pover_saving/pover_saving_logic';
 import { IndoorUnitState } from './indoor_unit_state';
 import { ecoCapableUnits, isOnline, selectedAreaIds, selectedUnits } from './indoor_rules';
-import { listOf } from '@/api/api_result';
+import { needData, success, type ApiResult } from '@/api/api_result';
 
 /** Opens the temperature-limit dialog; set by the view, so the logic stays free of UI imports. */
 export type EcoDialogOpener = (isSingle: boolean, projectId: string, units: DeviceDetailModel[]) => void;
@@ -35,13 +35,23 @@ export class IndoorUnitLogic extends Logic<IndoorUnitState> {
   }
 
   async getBaseData(): Promise<void> {
-    const areas = listOf(await ViRidoApi.getAreaList(this.projectId));
-    if (this.isClosed) return;
+    const s = this.state;
+    const areas = await s.load.run(
+      () => ViRidoApi.getAreaList(this.projectId),
+      () => s.deviceList.length > 0,
+    );
+    if (this.isClosed || !areas) return;
     runInAction(() => {
-      this.state.areaList = areas ?? [];
-      this.state.buildIndex = 0;
+      s.areaList = areas;
+      s.areasRead = true;
+      s.buildIndex = 0;
     });
     await this.getDeviceDate();
+  }
+
+  /** Retry reads what failed: the areas when they never arrived, else the units. */
+  retry(): Promise<void> {
+    return this.state.areasRead ? this.getDeviceDate() : this.getBaseData();
   }
 
   getAllAreaIdList(): (number | bigint)[] {
@@ -52,30 +62,53 @@ export class IndoorUnitLogic extends Logic<IndoorUnitState> {
     const s = this.state;
     const ids = this.getAllAreaIdList();
     if (ids.length === 0) {
-      runInAction(() => (s.deviceList = []));
+      // Makes any slower earlier load stale.
+      s.load.begin();
+      runInAction(() => {
+        s.deviceList = [];
+        s.load.done(false);
+      });
       return;
     }
     const build = s.areaList[s.buildIndex];
     const touchId = build?.deviceId;
     const isTouch = touchId != null && touchId !== '';
-    const units = listOf(
+    // Only the newest area choice is shown; a failure keeps the cards shown, or says it failed.
+    const kept = await s.load.run(
+      () => this.readUnits(ids, isTouch, touchId),
+      () => s.deviceList.length > 0,
+    );
+    if (this.isClosed || !kept) return;
+    runInAction(() => {
+      s.deviceList = kept;
+      s.load.done(kept.length > 0);
+    });
+  }
+
+  private async readUnits(
+    ids: (number | bigint)[],
+    isTouch: boolean,
+    touchId: string | undefined,
+  ): Promise<ApiResult<DeviceDetailModel[]>> {
+    const units = needData(
       await ViRidoApi.queryProjectDevicesList(DeviceQueryKind.energySaving, this.projectId, ids, isTouch, {
         deviceId: touchId,
       }),
     );
-    if (this.isClosed || !units) return;
-    const kept = ecoCapableUnits(units);
-    const status = listOf(
+    if (!units.ok) return units;
+    const kept = ecoCapableUnits(units.data);
+    if (kept.length === 0) return success(kept);
+    const status = needData(
       await ViRidoApi.queryProjectDeviceStatusList(
         this.projectId,
         kept.map((u) => u.iuId ?? ''),
       ),
     );
-    if (this.isClosed || !status) return;
+    if (!status.ok) return status;
     kept.forEach((u, i) => {
-      if (i < status.length) u.status = status[i];
+      if (i < status.data.length) u.status = status.data[i];
     });
-    runInAction(() => (s.deviceList = kept));
+    return success(kept);
   }
 
   onAreaConfirm(tree: ProjectAreaModel[], buildIndex: number): void {

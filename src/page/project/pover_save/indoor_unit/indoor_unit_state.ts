@@ -1,10 +1,14 @@
 import { makeAutoObservable } from 'mobx';
+import { LoadState } from '@/app/logic/load_state';
 import type { ProjectAreaModel } from '@/bean/area/project_area_model';
 import type { DeviceDetailModel } from '@/bean/device/device_detail_model';
 import { TextEditingController } from '@/widget/textfile/text_editing_controller';
 import { filterByName } from './indoor_rules';
 
 export class IndoorUnitState {
+  readonly load = new LoadState();
+  /** The area tree has arrived once. */
+  areasRead = false;
   /** The setting state, in which units are selected. */
   isSetting = false;
   searchController = new TextEditingController();
@@ -17,7 +21,7 @@ export class IndoorUnitState {
   revision = 0;
 
   constructor() {
-    makeAutoObservable(this, { searchController: false });
+    makeAutoObservable(this, { searchController: false, load: false });
   }
 
   get showDeviceList(): DeviceDetailModel[] {

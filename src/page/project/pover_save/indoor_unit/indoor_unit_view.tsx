@@ -32,6 +32,9 @@ export const IndoorUnitPage = observer(function IndoorUnitPage() {
           <NullData
             hasData={shown.length > 0}
             height={400}
+            status={s.load.status}
+            failureText={s.load.message}
+            onRetry={() => void logic.retry()}
             child={
               <IndoorUnitListWidget
                 units={shown}
@@ -46,7 +49,7 @@ export const IndoorUnitPage = observer(function IndoorUnitPage() {
           />
         </RefreshList>
       </div>
-      <IndoorUnitBottomWidget logic={logic} />
+      {!s.load.failed && <IndoorUnitBottomWidget logic={logic} />}
     </div>
   );
 });

@@ -2,7 +2,9 @@ import { runInAction } from 'mobx';
 import { Logic } from '@/app/logic/logic';
 import { MyRoute } from '@/app/route/my_route';
 import { RouteNames } from '@/app/route/route_names';
+import { fromShortForm, success, type ApiResult } from '@/api/api_result';
 import { OutdoorApi } from '@/api/outdoor_api';
+import type { OuDeviceDetailModel } from '@/bean/outdoor/ou_device_detail_model';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { poverSavingProjectId } from '../pover_saving/pover_saving_logic';
 import { OutdoorUnitState } from './outdoor_unit_state';
@@ -37,21 +39,31 @@ export class OutdoorUnitLogic extends Logic<OutdoorUnitState> {
   }
 
   async getDeviceDate(): Promise<void> {
-    const units = (await OutdoorApi.poverSaveOuList(this.projectId, this.state.searchController.text)) ?? [];
-    if (this.isClosed) return;
-    if (units.length === 0) {
-      runInAction(() => (this.state.ouList = []));
-      return;
-    }
+    const s = this.state;
+    // Only the newest search is shown; a failure keeps the cards shown, or says it failed.
+    const list = await s.load.run(
+      () => this.readUnits(s.searchController.text),
+      () => s.ouList.length > 0,
+    );
+    if (this.isClosed || !list) return;
+    runInAction(() => {
+      s.ouList = list;
+      s.load.done(list.length > 0);
+    });
+  }
+
+  private async readUnits(keyword: string): Promise<ApiResult<OuDeviceDetailModel[]>> {
+    const units = await OutdoorApi.poverSaveOuList(this.projectId, keyword);
+    if (!units || units.length === 0) return fromShortForm(units);
     const status = await OutdoorApi.poverSaveOuStatusList(
       this.projectId,
       units.map((u) => u.ouId ?? ''),
     );
-    if (this.isClosed || !status) return;
+    if (!status) return fromShortForm(status);
     units.forEach((u, i) => {
       if (i < status.length) u.ouStatusModel = status[i];
     });
-    runInAction(() => (this.state.ouList = systemRepresentatives(units)));
+    return success(systemRepresentatives(units));
   }
 
   onSearch(): void {

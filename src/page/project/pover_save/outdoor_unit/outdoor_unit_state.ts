@@ -1,9 +1,11 @@
 import { makeAutoObservable } from 'mobx';
+import { LoadState } from '@/app/logic/load_state';
 import type { IuTypeEntity } from '@/bean/dictionary/iu_type_entity';
 import type { OuDeviceDetailModel } from '@/bean/outdoor/ou_device_detail_model';
 import { TextEditingController } from '@/widget/textfile/text_editing_controller';
 
 export class OutdoorUnitState {
+  readonly load = new LoadState();
   searchController = new TextEditingController();
   ouList: OuDeviceDetailModel[] = [];
   /** Dictionary "de", sorted by value. */
@@ -12,6 +14,6 @@ export class OutdoorUnitState {
   powerListCe: IuTypeEntity[] = [];
 
   constructor() {
-    makeAutoObservable(this, { searchController: false });
+    makeAutoObservable(this, { searchController: false, load: false });
   }
 }

@@ -26,6 +26,9 @@ export const OutdoorUnitPage = observer(function OutdoorUnitPage() {
           <NullData
             hasData={s.ouList.length > 0}
             height={400}
+            status={s.load.status}
+            failureText={s.load.message}
+            onRetry={() => void logic.getDeviceDate()}
             child={
               <OutdoorUnitListWidget
                 units={s.ouList}

@@ -1,4 +1,4 @@
-import { success } from '@/api/api_result';
+import { failure, success } from '@/api/api_result';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyRoute } from '@/app/route/my_route';
 import { detachedLogics } from '@/app/logic/use_logic';
@@ -75,5 +75,27 @@ describe('ChooseDeviceSubLogic', () => {
     await logic.onInit();
     logic.onSaveBtn();
     expect(w.allDevices.map((u) => u.iuId)).toEqual(['a', 'x']);
+  });
+
+  it.each([
+    ['areas', 'getAreaList'],
+    ['units', 'queryProjectDevicesList'],
+  ] as const)('a failed read of the %s shows failed, and retry loads', async (_n, failing) => {
+    detail = wizardOf(false);
+    const areas = vi.spyOn(ViRidoApi, 'getAreaList').mockResolvedValue(success([]));
+    const units = vi.spyOn(ViRidoApi, 'queryProjectDevicesList').mockResolvedValue(success([]));
+    const down = failing === 'getAreaList' ? areas : units;
+    down.mockResolvedValue(failure('timeout', '请求超时，请稍后再试!'));
+    const logic = new ChooseDeviceSubLogic();
+    logic.arg = ['1001', 0];
+    await logic.onInit();
+    expect(logic.sub.load.status).toBe('failed');
+    expect(logic.sub.load.message).toBe('请求超时，请稍后再试!');
+
+    down.mockResolvedValue(success([]));
+    units.mockResolvedValue(success([unit('a', '1')]));
+    await logic.retry();
+    expect(logic.sub.load.status).toBe('content');
+    expect(logic.sub.showDeviceList.map((u) => u.iuId)).toEqual(['a']);
   });
 });

@@ -47,12 +47,20 @@ export class ChooseDeviceSubLogic extends WizardStepLogic<ChooseDeviceSubArg> {
 
   async getBaseData(): Promise<void> {
     const w = this.wizard;
-    const tree = listOf(await ViRidoApi.getAreaList(this.sub.projectId));
-    if (this.isClosed) return;
-    this.sub.projectAreaList = (tree ?? []).filter((b) =>
-      w?.isTenScreen ? !!b.deviceId && b.deviceId === w.deviceId : !b.deviceId,
+    const s = this.sub;
+    const tree = await s.load.run(
+      () => ViRidoApi.getAreaList(s.projectId),
+      () => s.allDeviceList.length > 0,
     );
+    if (this.isClosed || !tree) return;
+    s.areasRead = true;
+    s.projectAreaList = tree.filter((b) => (w?.isTenScreen ? !!b.deviceId && b.deviceId === w.deviceId : !b.deviceId));
     await this.getDeviceDate();
+  }
+
+  /** Retry reads what failed: the areas when they never arrived, else the units. */
+  async retry(): Promise<void> {
+    await EasyLoading.showDuringRequest(this.sub.areasRead ? this.getDeviceDate() : this.getBaseData());
   }
 
   getAllAreaIdList(): (number | bigint)[] {
@@ -74,16 +82,25 @@ export class ChooseDeviceSubLogic extends WizardStepLogic<ChooseDeviceSubArg> {
     const s = this.sub;
     const ids = this.getAllAreaIdList();
     if (ids.length === 0) {
+      // Makes any slower earlier load stale.
+      s.load.begin();
       s.allDeviceList = [];
     } else {
       // The schedule's gateway decides the form: a panel without a building still asks for its own units.
       const touch = this.wizard?.isTenScreen === true;
-      const units = listOf(
-        await ViRidoApi.queryProjectDevicesList(DeviceQueryKind.schedule, s.projectId, ids, touch, {
-          deviceId: touch ? this.wizard?.deviceId : undefined,
-        }),
+      const units = await s.load.run(
+        () =>
+          ViRidoApi.queryProjectDevicesList(DeviceQueryKind.schedule, s.projectId, ids, touch, {
+            deviceId: touch ? this.wizard?.deviceId : undefined,
+          }),
+        () => s.allDeviceList.length > 0,
       );
-      if (!units || this.isClosed) return;
+      if (this.isClosed) return;
+      if (!units) {
+        this.redraw();
+        return;
+      }
+      const isNewest = s.load.begin();
       const statuses = units.length
         ? listOf(
             await ViRidoApi.queryProjectDeviceStatusList(
@@ -92,7 +109,7 @@ export class ChooseDeviceSubLogic extends WizardStepLogic<ChooseDeviceSubArg> {
             ),
           )
         : [];
-      if (this.isClosed) return;
+      if (this.isClosed || !isNewest()) return;
       // Status records are matched by id, so a short reply never pins a status on the wrong unit.
       const byId = new Map((statuses ?? []).map((st) => [st.iuId, st]));
       const chosen = new Set(s.selectDeviceList.map((u) => u.iuId));
@@ -103,6 +120,7 @@ export class ChooseDeviceSubLogic extends WizardStepLogic<ChooseDeviceSubArg> {
       }
       s.allDeviceList = units;
     }
+    s.load.done(s.allDeviceList.length > 0);
     this.setStatusNum();
   }
 

@@ -1,9 +1,13 @@
+import { LoadState } from '@/app/logic/load_state';
 import type { ProjectAreaModel } from '@/bean/area/project_area_model';
 import type { DeviceDetailModel } from '@/bean/device/device_detail_model';
 import type { IuTypeEntity } from '@/bean/dictionary/iu_type_entity';
 import type { ControlPickModel } from '@/widget/device_screen_alert/control_pick_model';
 
 export class ChooseDeviceSubState {
+  readonly load = new LoadState();
+  /** The area tree has arrived once. */
+  areasRead = false;
   projectId = '';
   projectAreaList: ProjectAreaModel[] = [];
   buildIndex = 0;

@@ -113,6 +113,9 @@ export const ChooseDeviceSubPage = observer(function ChooseDeviceSubPage() {
             <NullData
               hasData={s.showDeviceList.length > 0}
               height={400}
+              status={s.load.status}
+              failureText={s.load.message}
+              onRetry={() => void logic.retry()}
               child={
                 <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: dp(10), padding: dp(16) }}>
                   {s.showDeviceList.map((u, i) => (
@@ -125,14 +128,16 @@ export const ChooseDeviceSubPage = observer(function ChooseDeviceSubPage() {
         </div>
       }
       bottomSheet={
-        <MoreSelectBottomSheet
-          isAllSelect={logic.isAllSelect}
-          countText="已选xxx台"
-          count={s.selectDeviceList.length}
-          onAllSelect={(on) => logic.onSelectAll(on)}
-          onCancel={() => MyRoute.pop()}
-          onSave={() => logic.onSaveBtn()}
-        />
+        s.load.failed ? undefined : (
+          <MoreSelectBottomSheet
+            isAllSelect={logic.isAllSelect}
+            countText="已选xxx台"
+            count={s.selectDeviceList.length}
+            onAllSelect={(on) => logic.onSelectAll(on)}
+            onCancel={() => MyRoute.pop()}
+            onSave={() => logic.onSaveBtn()}
+          />
+        )
       }
     />
   );

@@ -1,0 +1,49 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { failure, success } from '@/api/api_result';
+import { ProjectApi } from '@/api/project_api';
+import { ProjectAreaModel } from '@/bean/area/project_area_model';
+import { DeviceDetailModel } from '@/bean/device/device_detail_model';
+import { EasyLoading } from '@/widget/easy_loading/easy_loading';
+import { AddDeviceLogic } from './add_device_logic';
+
+afterEach(() => vi.restoreAllMocks());
+
+function logic(): AddDeviceLogic {
+  vi.spyOn(EasyLoading, 'showDuringRequest').mockImplementation(async (op) => (typeof op === 'function' ? op() : op));
+  const l = new AddDeviceLogic();
+  const area = new ProjectAreaModel({ areaId: 1, projectId: 1001 });
+  l.arg = [area, area, area, []];
+  return l;
+}
+
+describe('add units load', () => {
+  it('a failed type read shows failed, and retry loads', async () => {
+    const types = vi.spyOn(ProjectApi, 'getAreaDeviceType').mockResolvedValue(null);
+    vi.spyOn(ProjectApi, 'getAreaDevices').mockResolvedValue(success([new DeviceDetailModel({ iuId: 'u1' })]));
+    const l = logic();
+    await l.getBaseData();
+    expect(l.state.load.status).toBe('failed');
+
+    types.mockResolvedValue([]);
+    await l.retry();
+    expect(l.state.load.status).toBe('content');
+    expect(l.state.allDeviceList.map((u) => u.iuId)).toEqual(['u1']);
+  });
+
+  it('a failed unit read shows failed; a failed refresh keeps the units', async () => {
+    vi.spyOn(ProjectApi, 'getAreaDeviceType').mockResolvedValue([]);
+    const units = vi.spyOn(ProjectApi, 'getAreaDevices').mockResolvedValue(failure('http', '系统繁忙!'));
+    const l = logic();
+    await l.getBaseData();
+    expect(l.state.load).toMatchObject({ status: 'failed', message: '系统繁忙!' });
+
+    units.mockResolvedValue(success([new DeviceDetailModel({ iuId: 'u1' })]));
+    await l.retry();
+    expect(l.state.load.status).toBe('content');
+
+    units.mockResolvedValue(failure('timeout', '请求超时，请稍后再试!'));
+    await l.getDeviceDate();
+    expect(l.state.load.status).toBe('content');
+    expect(l.state.allDeviceList).toHaveLength(1);
+  });
+});

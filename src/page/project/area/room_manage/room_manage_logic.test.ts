@@ -1,0 +1,42 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { failure, success } from '@/api/api_result';
+import { ProjectApi } from '@/api/project_api';
+import { ProjectAreaModel } from '@/bean/area/project_area_model';
+import { DeviceDetailModel } from '@/bean/device/device_detail_model';
+import { RoomManageLogic } from './room_manage_logic';
+
+afterEach(() => vi.restoreAllMocks());
+
+function logic(): RoomManageLogic {
+  const l = new RoomManageLogic();
+  const area = new ProjectAreaModel({ areaId: 1, projectId: 1001 });
+  l.arg = [area, area, area, [], [new DeviceDetailModel({ iuId: 'u1', iuType: '1' })]];
+  return l;
+}
+
+describe('room management load', () => {
+  it('a failed type read shows failed, and retry loads', async () => {
+    const types = vi.spyOn(ProjectApi, 'getAreaDeviceType').mockResolvedValue(null);
+    vi.spyOn(ProjectApi, 'getAreaDevices').mockResolvedValue(success([]));
+    const l = logic();
+    l.onInit();
+    await l.getDeviceType();
+    expect(l.state.load.status).toBe('failed');
+
+    types.mockResolvedValue([]);
+    await l.getRoomDevice();
+    expect(l.state.load.status).toBe('empty');
+  });
+
+  it('a failed refresh keeps the groups shown', async () => {
+    const l = logic();
+    const area = new ProjectAreaModel({ areaId: 1, projectId: 1001 });
+    Object.assign(l.state, { buildModel: area, floorModel: area, roomModel: area });
+    l.state.groupList = [{ typeName: 'x', isExpand: true, deviceList: [] } as never];
+    l.state.load.done(true);
+    vi.spyOn(ProjectApi, 'getAreaDevices').mockResolvedValue(failure('network', '网络异常'));
+    await l.getRoomDevice();
+    expect(l.state.load.status).toBe('content');
+    expect(l.state.groupList).toHaveLength(1);
+  });
+});
