@@ -358,9 +358,12 @@ test('start-up: a 401 while the stored session is checked leads to the refresh, 
   backend,
 }) => {
   await startRemembered(page, backend, ACCOUNTS.branch);
-  // The stored access token has run out: the check's replies refuse it, the one refresh still works.
-  backend.state.faults = [{ path: '/system/text/app', status: 401, code: 401, msg: '令牌已过期' }];
-  await page.reload();
+  // Leave the running app first: a late read of it must not meet the fault and sign the stored session out.
+  await page.goto('about:blank');
+  // The stored access token has run out: the check's replies refuse it, the one refresh still works. Only the
+  // check's two reads are refused: later reads go with the refreshed token.
+  backend.state.faults = [{ path: '/system/text/app', status: 401, code: 401, msg: '令牌已过期', times: 2 }];
+  await page.goto('/');
   await page.waitForSelector('[data-app-ready]');
   await expect(page.locator('[data-route-name="/"]')).toBeVisible();
   await expect(page.locator('[data-route-name="/login"]')).toHaveCount(0);
