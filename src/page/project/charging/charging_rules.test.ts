@@ -151,7 +151,7 @@ describe('number text forms', () => {
 
 describe('column sets by mode', () => {
   const full = row('{"time":"2024-06-01 00:00:00","hour1Used":1.5,"hour1Cost":0.75,"totalUsed":2.0,"totalCost":1.0}');
-  const titles = (spec: { headers: [string, number?][] }) => spec.headers.map((h) => h[0]);
+  const titles = (layout: { headers: [string, number?][] }) => layout.headers.map((h) => h[0]);
 
   it('prepaid tables: recharge, consumption 7 or 21, operations 3 or 17', () => {
     expect(rechargeTable([ElecFeeHistoryModel.fromJson({ time: 't' })])).toEqual({
@@ -213,16 +213,16 @@ describe('column sets by mode', () => {
     [2, 6],
     [3, 6],
   ])('the user fee detail in price mode %i has %s columns', (mode, count) => {
-    const spec = userFeeDetailTable(mode, [full]);
-    expect(spec?.headers.length ?? null).toBe(count);
-    if (mode === 1) expect(titles(spec!)[5]).toBe('分时1电量·kWh');
+    const layout = userFeeDetailTable(mode, [full]);
+    expect(layout?.headers.length ?? null).toBe(count);
+    if (mode === 1) expect(titles(layout!)[5]).toBe('分时1电量·kWh');
   });
 
   it('the time-of-use detail: 17 columns, an absent band 0.0, an absent total empty', () => {
-    const spec = daypartingTable([row('{"time":"2024-06-01","hour1Used":2}')]);
-    expect(spec.headers).toHaveLength(17);
-    expect(titles(spec).slice(-2)).toEqual(['总电量·kWh', '总费用·元']);
-    expect(spec.rows[0].slice(0, 6)).toEqual(['2024-06-01', '2.0', '0.0', '0.0', '0.0', '0.0']);
-    expect(spec.rows[0].slice(-2)).toEqual(['', '']);
+    const layout = daypartingTable([row('{"time":"2024-06-01","hour1Used":2}')]);
+    expect(layout.headers).toHaveLength(17);
+    expect(titles(layout).slice(-2)).toEqual(['总电量·kWh', '总费用·元']);
+    expect(layout.rows[0].slice(0, 6)).toEqual(['2024-06-01', '2.0', '0.0', '0.0', '0.0', '0.0']);
+    expect(layout.rows[0].slice(-2)).toEqual(['', '']);
   });
 });

@@ -41,14 +41,14 @@ function bandHeaders(title: (i: number) => string): HeaderEntry[] {
 const prepaidBand = (i: number) => `分时电量${i}·kWh`;
 const postpaidBand = (i: number) => `分时${i}电量·kWh`;
 
-export interface TableSpec {
+export interface TableLayout {
   headers: HeaderEntry[];
   rows: string[][];
 }
 
 // ---------------------------------------------------------------- prepaid
 
-export function rechargeTable(list: readonly ElecFeeHistoryModel[]): TableSpec {
+export function rechargeTable(list: readonly ElecFeeHistoryModel[]): TableLayout {
   return {
     headers: [['充值时间', 140], ['用户名'], ['充值金额·元'], ['余额·元']],
     rows: list.map((r) => [r.time ?? '', r.name ?? '', realCell(r.amount, '0.0'), realCell(r.balance, '0.0')]),
@@ -58,7 +58,7 @@ export function rechargeTable(list: readonly ElecFeeHistoryModel[]): TableSpec {
 const UNIT_HEADERS: HeaderEntry[] = [['日期'], ['建筑'], ['楼层'], ['房间'], ['空调ID']];
 
 /** Prepaid consumption: 7 columns at the single price, 21 by band otherwise. */
-export function consumeTable(priceMode: number, list: readonly ChargingTableModel[]): TableSpec {
+export function consumeTable(priceMode: number, list: readonly ChargingTableModel[]): TableLayout {
   const unit = (r: ChargingTableModel) => [
     r.time ?? '',
     r.buildName ?? '',
@@ -84,7 +84,7 @@ const FEE_HEADERS: HeaderEntry[] = [
 ];
 
 /** Prepaid operations-management fees: 3 columns at the single price (fee = `totalHourCost`), 17 otherwise. */
-export function operationManagerTable(priceMode: number, list: readonly ChargingTableModel[]): TableSpec {
+export function operationManagerTable(priceMode: number, list: readonly ChargingTableModel[]): TableLayout {
   if (priceMode === 0) {
     return {
       headers: [['日期'], ...FEE_HEADERS],
@@ -100,7 +100,7 @@ export function operationManagerTable(priceMode: number, list: readonly Charging
 // ---------------------------------------------------------------- postpaid
 
 /** The bill's operations-management days: with a fee column at the single price, without when tiered. */
-export function operationDayTable(billPriceMode: number, list: readonly ChargingTableModel[]): TableSpec {
+export function operationDayTable(billPriceMode: number, list: readonly ChargingTableModel[]): TableLayout {
   const single = billPriceMode === 0;
   return {
     headers: single ? [['日期'], ['电量·kWh'], ['费用·元']] : [['日期'], ['电量·kWh']],
@@ -112,7 +112,7 @@ export function operationDayTable(billPriceMode: number, list: readonly Charging
 }
 
 /** The bill's totals by band, then "总计". */
-export function periodTable(totals: ChargingTableModel): TableSpec {
+export function periodTable(totals: ChargingTableModel): TableLayout {
   return {
     headers: [['分时'], ['电量·kWh'], ['费用·元']],
     rows: [
@@ -122,7 +122,7 @@ export function periodTable(totals: ChargingTableModel): TableSpec {
   };
 }
 
-export function userFeeTable(showExternal: boolean, list: readonly UserFeeModel[]): TableSpec {
+export function userFeeTable(showExternal: boolean, list: readonly UserFeeModel[]): TableLayout {
   return {
     headers: [
       ['用户名'],
@@ -144,7 +144,7 @@ export function userFeeTable(showExternal: boolean, list: readonly UserFeeModel[
 }
 
 /** One user's days by unit, by the bill's price mode; none while the bill has no price mode (-1). */
-export function userFeeDetailTable(billPriceMode: number, list: readonly ChargingTableModel[]): TableSpec | null {
+export function userFeeDetailTable(billPriceMode: number, list: readonly ChargingTableModel[]): TableLayout | null {
   if (billPriceMode === -1) return null;
   const unit = (r: ChargingTableModel) => [
     r.time ?? '',
@@ -170,7 +170,7 @@ export function userFeeDetailTable(billPriceMode: number, list: readonly Chargin
 }
 
 /** The time-of-use detail: a day's seven bands and its totals (an absent total stays empty). */
-export function daypartingTable(list: readonly ChargingTableModel[]): TableSpec {
+export function daypartingTable(list: readonly ChargingTableModel[]): TableLayout {
   return {
     headers: [['日期'], ...bandHeaders(postpaidBand), ['总电量·kWh'], ['总费用·元']],
     rows: list.map((r) => [r.time ?? '', ...bandCells(r, '0.0'), realCell(r.totalUsed, ''), realCell(r.totalCost, '')]),

@@ -15,10 +15,10 @@ import {
   selectedAreaIds,
 } from './alarm_history_rules';
 
-type Spec = [number, string, boolean?, Spec[]?];
-const node = ([areaId, areaName, isSelect = false, children = []]: Spec): ProjectAreaModel =>
+type NodeRow = [number, string, boolean?, NodeRow[]?];
+const node = ([areaId, areaName, isSelect = false, children = []]: NodeRow): ProjectAreaModel =>
   new ProjectAreaModel({ areaId, areaName, isSelect, childrenList: children.map(node) });
-const tree = (...specs: Spec[]) => specs.map(node);
+const tree = (...rows: NodeRow[]) => rows.map(node);
 
 describe('area tree of the alarm filter', () => {
   it('keeps only rooms on floors of buildings, sharing the room nodes', () => {

@@ -17,7 +17,7 @@ export const DaypartingDetailPage = observer(function DaypartingDetailPage() {
       appBar={<TitleAppBar title="分时详情" />}
       body={
         <div data-table="dayparting" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          <BillingTable spec={daypartingTable(s.dayRows)} failure={s.failure} onRetry={() => logic.retry()} />
+          <BillingTable layout={daypartingTable(s.dayRows)} failure={s.failure} onRetry={() => logic.retry()} />
         </div>
       }
     />

@@ -25,7 +25,7 @@ export const UserFeePage = observer(function UserFeePage() {
           />
           <div data-table="user-fee" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
             <BillingTable
-              spec={userFeeTable(s.showExternal, s.userRows)}
+              layout={userFeeTable(s.showExternal, s.userRows)}
               failure={s.failure}
               onRetry={() => logic.retry()}
               onTapCallback={(i) => logic.goDetail(i)}

@@ -37,7 +37,7 @@ export const UserFeeDetailPage = observer(function UserFeeDetailPage() {
             />
             <div data-table="user-fee-detail" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
               {table ? (
-                <BillingTable spec={table} failure={s.failure} onRetry={() => logic.retry()} />
+                <BillingTable layout={table} failure={s.failure} onRetry={() => logic.retry()} />
               ) : (
                 s.failure && <LoadFailed message={s.failure} onRetry={() => logic.retry()} />
               )}

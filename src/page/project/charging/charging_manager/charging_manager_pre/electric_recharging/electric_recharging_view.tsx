@@ -82,7 +82,7 @@ export const ElectricRechargingComponent = observer(function ElectricRechargingC
               title: '充值历史',
               page: (
                 <div data-table="recharge" style={{ height: '100%', overflowY: 'auto' }}>
-                  <BillingTable spec={rechargeTable(s.rechargeList)} failure={s.rechargeFailure} onRetry={retry} />
+                  <BillingTable layout={rechargeTable(s.rechargeList)} failure={s.rechargeFailure} onRetry={retry} />
                 </div>
               ),
             },
@@ -91,7 +91,7 @@ export const ElectricRechargingComponent = observer(function ElectricRechargingC
               page: (
                 <div data-table="consume" style={{ height: '100%', overflowY: 'auto' }}>
                   <BillingTable
-                    spec={consumeTable(s.priceMode, s.consumeList)}
+                    layout={consumeTable(s.priceMode, s.consumeList)}
                     failure={s.consumeFailure}
                     onRetry={retry}
                   />

@@ -24,7 +24,7 @@ export const OperationManagerPage = observer(function OperationManagerPage() {
       </div>
       <div data-table="operation" style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: Config.bgWhiteColor }}>
         <BillingTable
-          spec={operationManagerTable(s.priceMode, s.feeList)}
+          layout={operationManagerTable(s.priceMode, s.feeList)}
           failure={s.failure}
           onRetry={() => logic.retry()}
         />
