@@ -1,7 +1,5 @@
 import { action } from 'mobx';
 import type { BluetoothDeviceBean } from '@/bean/bluetooth_device_entity';
-import { MyRoute } from '@/app/route/my_route';
-import { RouteNames } from '@/app/route/route_names';
 import { LogUtil } from '@/common/log_util';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { BleFactory } from '../ble_factory';
@@ -59,17 +57,6 @@ export class BleDeviceListLogic extends BleLogic<BleDeviceListState, string> {
       void EasyLoading.showToast('请选择设备');
       return;
     }
-    void this.ble.connect(
-      bean,
-      () => {
-        void this.ble.stopScanBle();
-        void MyRoute.replace(RouteNames.bleDeviceConnectResult, [true, bean]);
-      },
-      (message) => {
-        void EasyLoading.showToast(message);
-        void MyRoute.push(RouteNames.bleDeviceConnectResult, [false, bean]);
-      },
-      this.signal,
-    );
+    this.connectAndShowResult(bean, 'replace');
   }
 }

@@ -3,7 +3,6 @@ import type { BluetoothDeviceBean } from '@/bean/bluetooth_device_entity';
 import { MyRoute } from '@/app/route/my_route';
 import { RouteNames } from '@/app/route/route_names';
 import { LogUtil } from '@/common/log_util';
-import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { BleFactory } from '../ble_factory';
 import { BleLogic } from '../page_signal';
 import { FoundDevicesDialog, NoDeviceDialog } from './scan_ble_dialogs';
@@ -51,18 +50,7 @@ export class ScanBleLogic extends BleLogic<ScanBleState> {
   }
 
   connectBle(bean: BluetoothDeviceBean): void {
-    void this.ble.connect(
-      bean,
-      () => {
-        void this.ble.stopScanBle();
-        void MyRoute.push(RouteNames.bleDeviceConnectResult, [true, bean]);
-      },
-      (message) => {
-        void EasyLoading.showToast(message);
-        void MyRoute.push(RouteNames.bleDeviceConnectResult, [false, bean]);
-      },
-      this.signal,
-    );
+    this.connectAndShowResult(bean, 'push');
   }
 
   toConfigHint(): void {
