@@ -1,6 +1,8 @@
+import type { CSSProperties, ReactNode } from 'react';
 import { Config } from '@/app/config/config';
 import { dp, sp } from '@/app/config/screen';
 import { ThemeButton, THEME_BUTTON_TYPE } from '@/widget/button/theme_button';
+import { QorDecoration } from '@/widget/page_background/qor_decoration';
 
 /** The short theme-coloured bar in front of a table's name. */
 export function AccentBar() {
@@ -25,6 +27,64 @@ export function StorageFailed({ text, onRetry }: { text: string; onRetry: () => 
         onTap={onRetry}
         style={{ marginTop: dp(16) }}
       />
+    </div>
+  );
+}
+
+/**
+ * One stored table as a card: the accent bar, its name (one line, or two where `twoLines`), then the card's own
+ * buttons. `attrs` carries the card's test handle.
+ */
+export function TableFileCard({
+  name,
+  twoLines = false,
+  rightPadding,
+  attrs,
+  children,
+}: {
+  name: string;
+  twoLines?: boolean;
+  rightPadding: number;
+  attrs: Record<string, string>;
+  children: ReactNode;
+}) {
+  const fit: CSSProperties = twoLines
+    ? {
+        lineHeight: 1.2,
+        wordBreak: 'break-all',
+        display: '-webkit-box',
+        WebkitLineClamp: 2,
+        WebkitBoxOrient: 'vertical',
+      }
+    : { textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
+  return (
+    <div
+      {...attrs}
+      style={{
+        ...QorDecoration({ allRadius: 8 }),
+        height: dp(54),
+        margin: `${dp(10)} ${dp(16)} 0`,
+        padding: `0 ${dp(rightPadding)} 0 ${dp(14)}`,
+        display: 'flex',
+        alignItems: 'center',
+        gap: dp(8),
+      }}
+    >
+      <AccentBar />
+      <span
+        style={{
+          flex: 1,
+          minWidth: 0,
+          fontSize: sp(16),
+          fontWeight: 600,
+          color: Config.text1Color,
+          overflow: 'hidden',
+          ...fit,
+        }}
+      >
+        {name}
+      </span>
+      {children}
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Config } from '@/app/config/config';
-import { dp, sp } from '@/app/config/screen';
+import { dp } from '@/app/config/screen';
 import { usePageLogic } from '@/app/logic/use_logic';
 import type { ConfTableFileModel } from '@/bean/import/conf_table_models';
 import { TitleAppBar } from '@/widget/appbar/title_app_bar';
@@ -9,9 +9,8 @@ import { ImageButton } from '@/widget/button/image_button';
 import { ThemeButton, THEME_BUTTON_TYPE } from '@/widget/button/theme_button';
 import { GeneralBg } from '@/widget/page_background/general_bg';
 import { NullData } from '@/widget/page_background/null_data';
-import { QorDecoration } from '@/widget/page_background/qor_decoration';
 import { RefreshList } from '@/widget/refresh_widget/refresh_list';
-import { AccentBar, StorageFailed } from '../table_widgets';
+import { StorageFailed, TableFileCard } from '../table_widgets';
 import { ConfigListLogic } from './config_list_logic';
 
 const Separator = () => <span style={{ width: 1, height: dp(14), background: Config.borderColor }} />;
@@ -21,42 +20,13 @@ function TableCard({ file, index, logic }: { file: ConfTableFileModel; index: nu
     <ImageButton image={image} width={18} padding={10} label={label} onTap={onTap} />
   );
   return (
-    <div
-      data-table-card={file.name}
-      style={{
-        ...QorDecoration({ allRadius: 8 }),
-        height: dp(54),
-        margin: `${dp(10)} ${dp(16)} 0`,
-        padding: `0 ${dp(6)} 0 ${dp(14)}`,
-        display: 'flex',
-        alignItems: 'center',
-        gap: dp(8),
-      }}
-    >
-      <AccentBar />
-      <span
-        style={{
-          flex: 1,
-          minWidth: 0,
-          fontSize: sp(16),
-          fontWeight: 600,
-          color: Config.text1Color,
-          lineHeight: 1.2,
-          wordBreak: 'break-all',
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-        }}
-      >
-        {file.name}
-      </span>
+    <TableFileCard name={file.name} twoLines rightPadding={6} attrs={{ 'data-table-card': file.name }}>
       {button('message_edit.png', '编辑', () => void logic.goEditTable(index))}
       <Separator />
       {button('iv_clean.png', '删除', () => logic.deleteTable(index))}
       <Separator />
       {button('iv_share.png', '分享', () => void logic.shareImage(index))}
-    </div>
+    </TableFileCard>
   );
 }
 

@@ -14,9 +14,8 @@ import { DividerLine } from '@/widget/divider_line/divider_line';
 import { ImageAasset } from '@/widget/image/image_asset';
 import { GeneralBg } from '@/widget/page_background/general_bg';
 import { NullData } from '@/widget/page_background/null_data';
-import { QorDecoration } from '@/widget/page_background/qor_decoration';
 import { EasyTableWidget } from '@/widget/table/easy_table_widget';
-import { AccentBar, StorageFailed } from '../table_widgets';
+import { AccentBar, StorageFailed, TableFileCard } from '../table_widgets';
 import { ConfigSelectLogic } from './config_select_logic';
 import { ImportStatus } from './config_select_state';
 
@@ -31,34 +30,7 @@ const FileList = observer(function FileList({ logic }: { logic: ConfigSelectLogi
         child={
           <div style={{ paddingBottom: dp(16) }}>
             {s.files.map((f, i) => (
-              <div
-                key={f.path}
-                data-import-file={f.name}
-                style={{
-                  ...QorDecoration({ allRadius: 8 }),
-                  height: dp(54),
-                  margin: `${dp(10)} ${dp(16)} 0`,
-                  padding: `0 ${dp(4)} 0 ${dp(14)}`,
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: dp(8),
-                }}
-              >
-                <AccentBar />
-                <span
-                  style={{
-                    flex: 1,
-                    minWidth: 0,
-                    fontSize: sp(16),
-                    fontWeight: 600,
-                    color: Config.text1Color,
-                    overflow: 'hidden',
-                    textOverflow: 'ellipsis',
-                    whiteSpace: 'nowrap',
-                  }}
-                >
-                  {f.name}
-                </span>
+              <TableFileCard key={f.path} name={f.name} rightPadding={4} attrs={{ 'data-import-file': f.name }}>
                 <ImageButton
                   image={i === s.selectedIndex ? 'select_type5_h.png' : 'select_type5_n.png'}
                   width={20}
@@ -66,7 +38,7 @@ const FileList = observer(function FileList({ logic }: { logic: ConfigSelectLogi
                   label={`选择${f.name}`}
                   onTap={() => logic.choose(i)}
                 />
-              </div>
+              </TableFileCard>
             ))}
           </div>
         }
