@@ -15,16 +15,21 @@ export const PROJECT_ITEM = defineEnum('PROJECT_ITEM', {
 });
 export type ProjectItem = EnumMember & { readonly label: string };
 
-/** One function card; the overview's logic fills `value1` and `value2`. */
+/** One function card; the overview shows new values by replacing the card (`withValues`). */
 export class ProjectCardModel {
   constructor(
-    public item: ProjectItem,
-    public icon: string,
-    public label1: string,
-    public label2: string,
-    public value1 = '',
-    public value2 = '',
+    readonly item: ProjectItem,
+    readonly icon: string,
+    readonly label1: string,
+    readonly label2: string,
+    readonly value1 = '',
+    readonly value2 = '',
   ) {}
+
+  /** The same card with the given values. */
+  withValues({ value1 = this.value1, value2 = this.value2 }: { value1?: string; value2?: string }): ProjectCardModel {
+    return new ProjectCardModel(this.item, this.icon, this.label1, this.label2, value1, value2);
+  }
 
   /** The overview's ten cards, values empty. */
   static defaultCards(): ProjectCardModel[] {

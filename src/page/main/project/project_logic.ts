@@ -13,7 +13,7 @@ import { USER_TYPE } from '@/bean/user/user_type';
 import { PERMISSION } from '@/bean/user/permission_codes';
 import { loadSliderThumbs } from '@/widget/slider/slider_thumbs';
 import { nextRunText, unitFigures } from './project_cards';
-import { ProjectState } from './project_state';
+import { ProjectState, type OverviewFigures } from './project_state';
 
 /** The tag of the project user's Project tab; lists open the overview under "project_list". */
 export const PROJECT_TAG_MAIN = 'fromMain';
@@ -27,16 +27,19 @@ export class ProjectLogic extends Logic<ProjectState, ProjectArg | undefined> {
 
   onInit(): void {
     loadSliderThumbs();
-    if (this.arg) {
-      this.state.tag = this.arg[0];
-      this.state.projectId = this.arg[1];
+    const arg = this.arg;
+    if (arg) {
+      runInAction(() => {
+        this.state.tag = arg[0];
+        this.state.projectId = arg[1];
+      });
     }
     this.onReady();
   }
 
   onReady(): void {
     this.state.refreshSubscription = eventBus.on('RefreshProjectDetailEvent', () => {
-      void this.getProjectDetailRequest().then(() => this.redraw());
+      void this.getProjectDetailRequest();
     });
     void this.getAllData();
   }
@@ -46,17 +49,12 @@ export class ProjectLogic extends Logic<ProjectState, ProjectArg | undefined> {
     this.state.refreshSubscription = null;
   }
 
-  private redraw(): void {
-    runInAction(() => this.state.version++);
-  }
-
   async getAllData(): Promise<void> {
     await SystemApi.getUserInfoAndPermission();
     if (this.isClosed) return;
     const user = LoginCache.userInfoModel;
-    if (user?.userType === USER_TYPE.projectUser) this.state.projectId = user.projectId ?? null;
+    if (user?.userType === USER_TYPE.projectUser) runInAction(() => (this.state.projectId = user.projectId ?? null));
     await this.getProjectDetailRequest();
-    this.redraw();
     await this.getOneProjectData();
   }
 
@@ -67,47 +65,48 @@ export class ProjectLogic extends Logic<ProjectState, ProjectArg | undefined> {
     if (detail && !this.isClosed) runInAction(() => (this.state.projectDetail = detail));
   }
 
-  /** Weather, statistics and next schedule side by side; one redraw once all have settled. */
+  /**
+   * Weather, statistics and next schedule side by side. What they find is shown in one step once all have settled,
+   * whether or not one of them failed, so the page redraws once.
+   */
   async getOneProjectData(): Promise<void> {
-    const parts = [this.getWeatherData(), this.getViRidoData(), this.getScheduleData()];
-    const results = await Promise.allSettled(parts);
-    for (const r of results) if (r.status === 'rejected') LogUtil.i(`项目数据加载失败: ${String(r.reason)}`);
-    this.redraw();
+    const [weather, units, nextRun] = await Promise.allSettled([
+      this.getWeatherData(),
+      this.getViRidoData(),
+      this.getScheduleData(),
+    ]);
+    const found = <T>(r: PromiseSettledResult<T | undefined>): T | undefined => {
+      if (r.status === 'fulfilled') return r.value;
+      LogUtil.i(`项目数据加载失败: ${String(r.reason)}`);
+      return undefined;
+    };
+    const figures = { weather: found(weather), units: found(units), nextRun: found(nextRun) };
+    if (!this.isClosed) this.state.showFigures(figures);
   }
 
-  async getWeatherData(): Promise<void> {
+  async getWeatherData(): Promise<OverviewFigures['weather']> {
     const regionCode = this.state.projectDetail?.regionCode;
-    if (!regionCode) return;
+    if (!regionCode) return undefined;
     const weather = await ProjectApi.getWeatherData(regionCode);
-    if (!weather) return;
-    runInAction(() => {
-      this.state.temperature = weather.l1 ?? '';
-      this.state.humidity = weather.l2 ?? '';
-      this.state.weatherCode = weather.l5 ?? '';
-    });
+    if (!weather) return undefined;
+    return { temperature: weather.l1 ?? '', humidity: weather.l2 ?? '', weatherCode: weather.l5 ?? '' };
   }
 
-  async getViRidoData(): Promise<void> {
+  async getViRidoData(): Promise<OverviewFigures['units']> {
     const id = this.state.projectId;
-    if (!id) return;
+    if (!id) return undefined;
     const stat = await ProjectApi.getViRidoDeviceData(id);
-    if (!stat) return;
+    if (!stat) return undefined;
     const figures = unitFigures(stat);
     if (!figures) throw new Error('设备统计缺少分组或计数');
-    runInAction(() => {
-      const rc = this.state.card(PROJECT_ITEM.remoteControl);
-      rc.value1 = String(figures.online);
-      rc.value2 = String(figures.offline);
-      this.state.card(PROJECT_ITEM.alarmRecord).value2 = String(figures.alarms);
-    });
+    return { online: String(figures.online), offline: String(figures.offline), alarms: String(figures.alarms) };
   }
 
-  async getScheduleData(): Promise<void> {
+  async getScheduleData(): Promise<OverviewFigures['nextRun']> {
     const id = this.state.projectId;
-    if (!id || !this.state.projrctPermission || !LoginCache.hasPermission(PERMISSION.scheduleGet)) return;
+    if (!id || !this.state.projrctPermission || !LoginCache.hasPermission(PERMISSION.scheduleGet)) return undefined;
     const res = await ScheduleApi.getProjectSchedules(id);
-    if (!res.ok) return;
-    runInAction(() => (this.state.card(PROJECT_ITEM.programmeManage).value2 = nextRunText(res.data)));
+    return res.ok ? nextRunText(res.data) : undefined;
   }
 
   onTapItem(item: ProjectItem): void {

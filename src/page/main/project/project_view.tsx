@@ -21,7 +21,6 @@ export const ProjectPage = observer(function ProjectPage() {
   const tag = arg?.[0] || PROJECT_TAG_MAIN;
   const logic = usePageLogic(() => new ProjectLogic(), tag);
   const s = logic.state;
-  void s.version;
   const detail = s.projectDetail;
   const userType = LoginCache.userInfoModel?.userType;
   const cards = detail
