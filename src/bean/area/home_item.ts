@@ -13,14 +13,14 @@ export const HOME_ITEM = defineEnum('HOME_ITEM', {
 });
 export type HomeItem = EnumMember & { readonly label: string };
 
-/** One counter tile; the tile shows `addCount` after "本月+". */
+/** One counter tile; the tile shows `addCount` after "本月+". A load replaces the tiles. */
 export class HomeItemModel {
   constructor(
-    public item: HomeItem,
-    public icon: string,
-    public total = 0,
-    public addCount = 0,
-    public alarmCount = 0,
+    readonly item: HomeItem,
+    readonly icon: string,
+    readonly total = 0,
+    readonly addCount = 0,
+    readonly alarmCount = 0,
   ) {}
 
   /** The home page's six tiles, filled from the counters; a counter without a value shows 0. */

@@ -24,7 +24,6 @@ export class HomeLogic extends Logic<HomeState> {
     if (this.isClosed) return;
     await this.getModuleNumData();
     if (isProjectUser(LoginCache.userInfoModel?.userType)) await this.getProjectData();
-    runInAction(() => this.state.version++);
   }
 
   /** The counters; a failure before any success shows as failed (never as zeros), after one the old ones stay. */
@@ -50,8 +49,8 @@ export class HomeLogic extends Logic<HomeState> {
     const projectId = LoginCache.userInfoModel?.projectId;
     if (!projectId) return;
     const res = await ProjectInfoApi.getProjectRecord(projectId);
-    if (!res.ok) return;
-    this.state.projectDetail = res.data ?? ProjectDetailEntity.fromJson({});
+    if (!res.ok || this.isClosed) return;
+    runInAction(() => (this.state.projectDetail = res.data ?? ProjectDetailEntity.fromJson({})));
   }
 
   appbarChange(changed: boolean): void {

@@ -1,4 +1,4 @@
-import { makeObservable, observable } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import { LoadState } from '@/app/logic/load_state';
 import { HOME_ITEM, HomeItemModel, type HomeItem } from '@/bean/area/home_item';
 import type { HomeInfoModel } from '@/bean/area/home_info_model';
@@ -21,11 +21,19 @@ export class HomeState {
   userTile = new HomeItemModel(HOME_ITEM.user, 'home_user.png');
   providerTile = new HomeItemModel(HOME_ITEM.serviceProvider, 'home_provider.png');
   gatewayTile = new HomeItemModel(HOME_ITEM.gateway, 'home_gateway.png');
-  /** Bumped after each load, which redraws the page. */
-  version = 0;
 
   constructor() {
-    makeObservable(this, { appBarChanged: observable, version: observable });
+    makeAutoObservable(this, {
+      load: false,
+      projectDetail: observableRef,
+      projectTile: observableRef,
+      outdoorUnitTile: observableRef,
+      indoorUnitTile: observableRef,
+      userTile: observableRef,
+      providerTile: observableRef,
+      gatewayTile: observableRef,
+      tile: false,
+    });
   }
 
   get permission(): boolean {

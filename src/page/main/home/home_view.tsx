@@ -30,7 +30,6 @@ const banner = [<ImageAasset key="home" name="banner_home.png" width={375} heigh
 export const CorvaneHomePage = observer(function CorvaneHomePage() {
   const logic = usePageLogic(() => new HomeLogic());
   const s = logic.state;
-  void s.version;
   const userType = LoginCache.userInfoModel?.userType;
   const layout = homeLayout(userType, LoginCache.userPermissionList);
   const locked = !s.permission;
