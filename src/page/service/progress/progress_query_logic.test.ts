@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { failure, success } from '@/api/api_result';
 import { ServiceApi } from '@/api/service_api';
@@ -8,6 +9,19 @@ import { ProgressQueryLogic } from './progress_query_logic';
 const repair = (wb_id: string, wb_status_code: string) => MyRepairDetailEntity.fromJson({ wb_id, wb_status_code });
 
 afterEach(() => vi.restoreAllMocks());
+
+/** What the page draws of the lists: all repairs, accepting ones, standard appointments, and their count. */
+function drawnLists(logic: ProgressQueryLogic) {
+  const s = logic.state;
+  const ids = (l: { wbId?: string | null }[]) => l.map((r) => r.wbId).join(',');
+  const lists: string[] = [];
+  const stop = autorun(() =>
+    lists.push(
+      [ids(s.allRepairs), ids(s.acceptingRepairs), ids(s.standardAppointments), s.allRepairs.length].join('|'),
+    ),
+  );
+  return { lists, stop };
+}
 
 describe('progress loading pass', () => {
   it('loads repairs, then types 2, 3 and 1 in turn, and sorts the merged orders into phases', async () => {
@@ -34,7 +48,6 @@ describe('progress loading pass', () => {
     ]);
     expect(s.acceptingRepairs[0]).toBe(s.allRepairs[0]);
     expect(s.moveAppointments[0].wbId).toBe('x1');
-    expect(s.version).toBe(1);
   });
 
   it('a failed query ends the pass: later queries are not made, lists and redraw stay', async () => {
@@ -42,13 +55,34 @@ describe('progress loading pass', () => {
     const bespeak = vi.spyOn(ServiceApi, 'getBespeakServiceList').mockResolvedValue(success([]));
     const logic = new ProgressQueryLogic();
     logic.state.allRepairs = [repair('kept', '0')];
+    const drawn = drawnLists(logic);
     await expect(logic.loadData()).rejects.toThrow();
     await logic.refreshRepair();
+    drawn.stop();
     expect(bespeak).not.toHaveBeenCalled();
-    expect(logic.state.allRepairs.map((r) => r.wbId)).toEqual(['kept']);
-    expect(logic.state.version).toBe(0);
+    expect(drawn.lists).toEqual(['kept|||1']);
     // Rows on show stay; the lists the pass never reached say they failed.
     expect(logic.state.repairLoad.status).toBe('content');
     expect(logic.state.appointmentLoad(2)).toMatchObject({ status: 'failed', message: '服务器连接失败，请检测网络！' });
+  });
+});
+
+describe('pull-to-refresh', () => {
+  it('redraws the list it reloaded, and only that one', async () => {
+    const repairs = vi.spyOn(ServiceApi, 'repairOrderQuery').mockResolvedValue(success([]));
+    const bespeak = vi.spyOn(ServiceApi, 'getBespeakServiceList').mockResolvedValue(success([]));
+    const logic = new ProgressQueryLogic();
+    await logic.loadData();
+    const drawn = drawnLists(logic);
+    repairs.mockImplementation(async (b) =>
+      success(b.is_sub_repair === '1' ? [repair('a', '0'), repair('b', '7')] : []),
+    );
+    await logic.refreshRepair();
+    bespeak.mockResolvedValue(success([AppointmentDetailEntity.fromJson({ wb_id: 's1' })]));
+    await logic.refreshAppointmentList(3);
+    await logic.refreshAppointmentList(2);
+    drawn.stop();
+    expect(drawn.lists).toEqual(['|||0', 'a,b|a||2', 'a,b|a|s1|2']);
+    expect(logic.state.deepAppointments.map((a) => a.wbId)).toEqual(['s1']);
   });
 });

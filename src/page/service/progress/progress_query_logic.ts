@@ -1,4 +1,4 @@
-import { action } from 'mobx';
+import { runInAction } from 'mobx';
 import { Logic } from '@/app/logic/logic';
 import { needData, type ApiFailure } from '@/api/api_result';
 import { MyRoute } from '@/app/route/my_route';
@@ -8,7 +8,7 @@ import type { AppointmentDetailEntity } from '@/bean/service/appointment_detail_
 import type { MyRepairDetailEntity } from '@/bean/service/my_repair_detail_entity';
 import { LoginCache } from '@/common/login_cache';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
-import { getCurrentState, mergeRepairs } from './progress_rules';
+import { getCurrentState, mergeRepairs, type Phase } from './progress_rules';
 import { ProgressQueryState } from './progress_query_state';
 
 /** A failed query ends the loading pass; under the overlay it turns into "内部错误". */
@@ -40,19 +40,17 @@ export class ProgressQueryLogic extends Logic<ProgressQueryState> {
     try {
       await this.getRepairList();
       for (const type of [2, 3, 1]) await this.getAppointmentList(type);
-      this.update();
     } catch (e) {
       // The lists the pass did not reach say so, instead of loading for good.
       if (e instanceof QueryFailed) {
-        for (const load of this.state.allLoads()) if (load.status === 'loading') load.fail(e.failure, false);
+        const failure = e.failure;
+        runInAction(() => {
+          for (const load of this.state.allLoads()) if (load.status === 'loading') load.fail(failure, false);
+        });
       }
       throw e;
     }
   }
-
-  private update = action((): void => {
-    this.state.version++;
-  });
 
   async getRepairList(): Promise<void> {
     const query = (isSub: string) =>
@@ -68,27 +66,27 @@ export class ProgressQueryLogic extends Logic<ProgressQueryState> {
     const second = needData(await query('0'));
     if (!second.ok) throw fail(second);
     if (!isNewest()) return;
-    this.state.allRepairs = mergeRepairs(first.data, second.data);
-    this.getList();
-    load.done(this.state.allRepairs.length > 0);
+    runInAction(() => {
+      this.state.allRepairs = mergeRepairs(first.data, second.data);
+      this.getList();
+      load.done(this.state.allRepairs.length > 0);
+    });
   }
 
+  /** Rebuilds the four phase lists from `allRepairs`; an order without a phase is only in `allRepairs`. */
   getList(): void {
     const s = this.state;
-    s.acceptingRepairs = [];
-    s.dispatchingRepairs = [];
-    s.servingRepairs = [];
-    s.toEvaluateRepairs = [];
-    const lists = {
-      '1': s.acceptingRepairs,
-      '2': s.dispatchingRepairs,
-      '3': s.servingRepairs,
-      '4': s.toEvaluateRepairs,
-    };
+    const lists: Record<Phase, MyRepairDetailEntity[]> = { '1': [], '2': [], '3': [], '4': [] };
     for (const r of s.allRepairs) {
       const phase = getCurrentState(r.wbStatusCode);
       if (phase) lists[phase].push(r);
     }
+    runInAction(() => {
+      s.acceptingRepairs = lists['1'];
+      s.dispatchingRepairs = lists['2'];
+      s.servingRepairs = lists['3'];
+      s.toEvaluateRepairs = lists['4'];
+    });
   }
 
   async getAppointmentList(serviceType: number): Promise<void> {
@@ -107,8 +105,11 @@ export class ProgressQueryLogic extends Logic<ProgressQueryState> {
       load.fail(reply, this.appointmentsOf(serviceType).length > 0);
       throw new QueryFailed('appointment list', reply);
     }
-    this.setAppointments(serviceType, reply.data);
-    load.done(reply.data.length > 0);
+    const list = reply.data;
+    runInAction(() => {
+      this.setAppointments(serviceType, list);
+      load.done(list.length > 0);
+    });
   }
 
   appointmentsOf(serviceType: number): AppointmentDetailEntity[] {
@@ -123,15 +124,15 @@ export class ProgressQueryLogic extends Logic<ProgressQueryState> {
   }
 
   async refreshRepair(): Promise<void> {
-    if (await quietly(this.getRepairList())) this.update();
+    await quietly(this.getRepairList());
   }
 
   async refreshAppointmentList(serviceType: number): Promise<void> {
-    if (await quietly(this.getAppointmentList(serviceType))) this.update();
+    await quietly(this.getAppointmentList(serviceType));
   }
 
   openRepair(r: MyRepairDetailEntity): void {
-    this.state.currentRepair = r;
+    runInAction(() => (this.state.currentRepair = r));
     void MyRoute.push(RouteNames.repairProgressDetail, r);
   }
 
@@ -145,12 +146,10 @@ export class ProgressQueryLogic extends Logic<ProgressQueryState> {
 }
 
 /** Pull-to-refresh: a failure has shown its toast already; the lists stay as they were. */
-async function quietly(p: Promise<void>): Promise<boolean> {
+async function quietly(p: Promise<void>): Promise<void> {
   try {
     await p;
-    return true;
   } catch (e) {
-    if (e instanceof QueryFailed) return false;
-    throw e;
+    if (!(e instanceof QueryFailed)) throw e;
   }
 }

@@ -1,9 +1,9 @@
-import { makeObservable, observable } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import { LoadState } from '@/app/logic/load_state';
 import type { AppointmentDetailEntity } from '@/bean/service/appointment_detail_entity';
 import { MyRepairDetailEntity } from '@/bean/service/my_repair_detail_entity';
 
-/** Plain lists: the page redraws only when the controller bumps `version`. */
+/** Each list is replaced whole when its reply is stored; the phase lists hold the records of `allRepairs`. */
 export class ProgressQueryState {
   allRepairs: MyRepairDetailEntity[] = [];
   acceptingRepairs: MyRepairDetailEntity[] = [];
@@ -14,10 +14,27 @@ export class ProgressQueryState {
   standardAppointments: AppointmentDetailEntity[] = [];
   deepAppointments: AppointmentDetailEntity[] = [];
   moveAppointments: AppointmentDetailEntity[] = [];
-  version = 0;
   readonly repairLoad = new LoadState();
   /** One load per appointment kind (1, 2, 3). */
   private readonly appointmentLoads = new Map<number, LoadState>();
+
+  constructor() {
+    makeAutoObservable<this, 'appointmentLoads'>(this, {
+      allRepairs: observableRef,
+      acceptingRepairs: observableRef,
+      dispatchingRepairs: observableRef,
+      servingRepairs: observableRef,
+      toEvaluateRepairs: observableRef,
+      currentRepair: observableRef,
+      standardAppointments: observableRef,
+      deepAppointments: observableRef,
+      moveAppointments: observableRef,
+      repairLoad: false,
+      appointmentLoads: false,
+      appointmentLoad: false,
+      allLoads: false,
+    });
+  }
 
   appointmentLoad(serviceType: number): LoadState {
     let load = this.appointmentLoads.get(serviceType);
@@ -27,9 +44,5 @@ export class ProgressQueryState {
 
   allLoads(): LoadState[] {
     return [this.repairLoad, ...[2, 3, 1].map((t) => this.appointmentLoad(t))];
-  }
-
-  constructor() {
-    makeObservable(this, { version: observable });
   }
 }

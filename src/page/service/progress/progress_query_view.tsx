@@ -93,7 +93,6 @@ export const MyRepairSubPage = observer(function MyRepairSubPage(props: {
   list: () => MyRepairDetailEntity[];
 }) {
   const { logic } = props;
-  void logic.state.version;
   const list = props.list();
   return (
     <SubList count={list.length} load={logic.state.repairLoad} onRefresh={() => logic.refreshRepair()}>
@@ -109,7 +108,6 @@ export const MyAppointmnetSubPage = observer(function MyAppointmnetSubPage(props
   serviceType: number;
 }) {
   const { logic, serviceType } = props;
-  void logic.state.version;
   const list = logic.appointmentsOf(serviceType);
   return (
     <SubList
@@ -128,7 +126,6 @@ export const MyAppointmnetSubPage = observer(function MyAppointmnetSubPage(props
 export const ProgressQueryPage = observer(function ProgressQueryPage() {
   const logic = usePageLogic(() => new ProgressQueryLogic());
   const s = logic.state;
-  void s.version;
   const repairTabs: Array<[string, () => MyRepairDetailEntity[]]> = [
     ['全部(', () => s.allRepairs],
     ['受理中(', () => s.acceptingRepairs],
