@@ -1,17 +1,21 @@
-import { makeObservable, observable } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import type { DeviceDetailModel } from '@/bean/device/device_detail_model';
 import type { IuTypeEntity } from '@/bean/dictionary/iu_type_entity';
 import type { ScheduleModel } from '@/bean/schedule/schedule_model';
 import type { TaskEntity } from '@/bean/schedule/task_entity';
 import { TextEditingController } from '@/toolkit/text_editing_controller';
+import { ScheduleTaskUtil } from './schedule_task_util';
 
 /** The schedule's units of one unit type. The counts are set by the controller after every change. */
 export class DeviceModel {
   deviceNum = 0;
   roomNum = 0;
+  /** Replaced whole on every change. */
   deviceList: DeviceDetailModel[] = [];
 
-  constructor(readonly iuType: IuTypeEntity) {}
+  constructor(readonly iuType: IuTypeEntity) {
+    makeAutoObservable(this, { iuType: false, deviceList: observableRef });
+  }
 
   /** Counts the units and their distinct rooms; a unit without a room ("0" or none) adds no room. */
   recount(): void {
@@ -30,7 +34,9 @@ export class WeakModel {
     readonly value: number,
     readonly name: string,
     readonly weekday: number,
-  ) {}
+  ) {
+    makeAutoObservable(this, { value: false, name: false, weekday: false });
+  }
 }
 
 /** One schedule colour: ARGB and the text the cloud back end stores. */
@@ -87,7 +93,8 @@ export function weekStringOf(list: WeakModel[]): string {
 
 /**
  * The one state behind the schedule detail page and every step of the schedule wizard. Pages reach it through the
- * registered `ScheduleDetailLogic`; none copies it.
+ * registered `ScheduleDetailLogic`; none copies it. Lists and records are replaced whole; the unit groups and the
+ * weekdays are observable records.
  */
 export class ScheduleDetailState {
   scheduleId = '';
@@ -117,7 +124,19 @@ export class ScheduleDetailState {
   taskList: TaskEntity[] = [];
 
   constructor() {
-    makeObservable(this, { isOpen: observable });
+    makeAutoObservable(this, {
+      scheduleModel: observableRef,
+      nameController: false,
+      iuTypeList: observableRef,
+      deviceModelList: observableRef,
+      otherDevices: observableRef,
+      weakList: false,
+      colorList: false,
+      holidayDayList: observableRef,
+      dayList: observableRef,
+      taskList: observableRef,
+      allDevices: false,
+    });
   }
 
   /** The units of every group, group by group, then those of other types; a fresh list on every read. */
@@ -127,12 +146,22 @@ export class ScheduleDetailState {
 
   /** Puts the units, in order, into the group of their type; a unit of another type goes to `otherDevices`. */
   sortIntoGroups(units: readonly DeviceDetailModel[]): void {
-    for (const g of this.deviceModelList) g.deviceList = [];
-    this.otherDevices = [];
+    const lists = new Map(this.deviceModelList.map((g): [DeviceModel, DeviceDetailModel[]] => [g, []]));
+    const other: DeviceDetailModel[] = [];
     for (const u of units) {
       const group = this.deviceModelList.find((g) => g.iuType.value === u.iuType);
-      if (group) group.deviceList.push(u);
-      else this.otherDevices.push(u);
+      (group ? lists.get(group)! : other).push(u);
     }
+    for (const [g, list] of lists) g.deviceList = list;
+    this.otherDevices = other;
+  }
+
+  /** The units changed: every task gets its settings unset, as a new record (id, name and time stay). */
+  clearTaskSettings(): void {
+    this.taskList = this.taskList.map((t) => {
+      const cleared = t.copy();
+      ScheduleTaskUtil.cleanOneTask(cleared, this.isTenScreen);
+      return cleared;
+    });
   }
 }

@@ -1,6 +1,6 @@
+import { runInAction } from 'mobx';
 import { MyRoute } from '@/app/route/my_route';
 import { RouteNames } from '@/app/route/route_names';
-import { ScheduleTaskUtil } from '@/toolkit/schedule/schedule_task_util';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { WizardStepLogic } from '../widget/wizard_step_logic';
 
@@ -19,9 +19,11 @@ export class ChooseDeviceLogic extends WizardStepLogic {
     const w = this.wizard;
     const group = w?.deviceModelList[index];
     if (!w || !group) return;
-    group.deviceList = [];
-    for (const t of w.taskList) ScheduleTaskUtil.cleanOneTask(t, w.isTenScreen);
-    this.detail?.refreshDeviceAndRoomNum();
+    runInAction(() => {
+      group.deviceList = [];
+      w.clearTaskSettings();
+      this.detail?.refreshDeviceAndRoomNum();
+    });
   }
 
   onNextBtnClick(): void {

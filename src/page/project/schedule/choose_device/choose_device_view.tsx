@@ -20,7 +20,6 @@ const cloudNameFormatter = new CustomizedTextInputFormatter(/[a-zA-Z0-9\u4E00-\u
 /** The device step's content: step bar, name card and unit-type groups, with "下一步" below. */
 export const ChooseDeviceBody = observer(function ChooseDeviceBody() {
   const logic = usePageLogic(() => new ChooseDeviceLogic());
-  void logic.detail?.version;
   const w = logic.wizard;
   if (!w) return <div />;
   return (

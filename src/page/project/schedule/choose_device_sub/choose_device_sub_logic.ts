@@ -4,7 +4,6 @@ import { DeviceQueryKind, ViRidoApi } from '@/api/central_control_api';
 import type { ProjectAreaModel } from '@/bean/area/project_area_model';
 import type { DeviceDetailModel } from '@/bean/device/device_detail_model';
 import { DeviceCardUtil } from '@/toolkit/control_util/device_card_util';
-import { ScheduleTaskUtil } from '@/toolkit/schedule/schedule_task_util';
 import { ControlPickModel } from '@/widget/device_screen_alert/control_pick_model';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { WizardStepLogic } from '../widget/wizard_step_logic';
@@ -181,8 +180,10 @@ export class ChooseDeviceSubLogic extends WizardStepLogic<ChooseDeviceSubArg> {
   onSaveBtn(): void {
     const w = this.wizard;
     if (!w) return;
-    w.sortIntoGroups(this.sub.selectDeviceList);
-    for (const t of w.taskList) ScheduleTaskUtil.cleanOneTask(t, w.isTenScreen);
+    runInAction(() => {
+      w.sortIntoGroups(this.sub.selectDeviceList);
+      w.clearTaskSettings();
+    });
     MyRoute.pop(true);
   }
 }

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { MyRoute } from '@/app/route/my_route';
 import { RouteNames } from '@/app/route/route_names';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
@@ -11,9 +12,10 @@ export class ScheduleCalendarLogic extends WizardStepLogic {
     const w = this.wizard;
     if (!w) return;
     const at = w.dayList.indexOf(day);
-    if (selected && at < 0) w.dayList = [...w.dayList, day];
-    if (!selected && at >= 0) w.dayList = w.dayList.filter((d) => d !== day);
-    this.update();
+    runInAction(() => {
+      if (selected && at < 0) w.dayList = [...w.dayList, day];
+      if (!selected && at >= 0) w.dayList = w.dayList.filter((d) => d !== day);
+    });
   }
 
   goTaskList(): void {

@@ -11,7 +11,6 @@ import { ScheduleCalendarLogic } from './schedule_calendar_logic';
 /** The calendar step: the generated days month by month; read-only for a touch panel. */
 export const ScheduleCalendarPage = observer(function ScheduleCalendarPage() {
   const logic = usePageLogic(() => new ScheduleCalendarLogic());
-  void logic.detail?.version;
   const w = logic.wizard;
   const now = new Date();
   return (

@@ -1,4 +1,4 @@
-import { makeObservable, observable, runInAction } from 'mobx';
+import { runInAction } from 'mobx';
 import { Logic } from '@/app/logic/logic';
 import { MyRoute } from '@/app/route/my_route';
 import { RouteNames } from '@/app/route/route_names';
@@ -19,17 +19,6 @@ export type ScheduleDetailArg = [boolean, boolean, string, string | undefined, s
  */
 export class ScheduleDetailLogic extends Logic<ScheduleDetailState, ScheduleDetailArg | undefined> {
   readonly state = new ScheduleDetailState();
-  /** Bumped when the state changed; pages read it to redraw. */
-  version = 0;
-
-  constructor() {
-    super();
-    makeObservable(this, { version: observable });
-  }
-
-  update(): void {
-    runInAction(() => this.version++);
-  }
 
   onInit(): Promise<void> {
     return this.onReady();
@@ -38,10 +27,12 @@ export class ScheduleDetailLogic extends Logic<ScheduleDetailState, ScheduleDeta
   async onReady(): Promise<void> {
     const [isNew, isTenScreen, projectId, deviceId] = this.arg ?? [false, false, '', undefined];
     const s = this.state;
-    s.isNew = isNew;
-    s.isTenScreen = isTenScreen;
-    s.projectId = projectId;
-    s.deviceId = isTenScreen ? deviceId : undefined;
+    runInAction(() => {
+      s.isNew = isNew;
+      s.isTenScreen = isTenScreen;
+      s.projectId = projectId;
+      s.deviceId = isTenScreen ? deviceId : undefined;
+    });
     await EasyLoading.showDuringRequest(this.requestAllData());
   }
 
@@ -49,21 +40,27 @@ export class ScheduleDetailLogic extends Logic<ScheduleDetailState, ScheduleDeta
     const s = this.state;
     const ok1 = await this.requestDeviceType();
     if (s.isNew) {
-      s.isLoaded = ok1;
-    } else {
-      s.scheduleId = this.arg?.[4] ?? '';
-      const ok2 = await this.requestScheduleInfo(s.scheduleId);
-      if (ok1 && ok2) s.isLoaded = await this.requestDevice();
-      this.refreshDeviceAndRoomNum();
+      runInAction(() => (s.isLoaded = ok1));
+      return;
     }
-    this.update();
+    const scheduleId = this.arg?.[4] ?? '';
+    runInAction(() => (s.scheduleId = scheduleId));
+    const ok2 = await this.requestScheduleInfo(scheduleId);
+    const loaded = ok1 && ok2 ? await this.requestDevice() : s.isLoaded;
+    // The page shows the schedule once its units are counted.
+    runInAction(() => {
+      s.isLoaded = loaded;
+      this.refreshDeviceAndRoomNum();
+    });
   }
 
   async requestDeviceType(): Promise<boolean> {
     const list = await SystemApi.getIuTypeList();
     if (!list) return false;
-    this.state.iuTypeList = list;
-    this.state.deviceModelList = list.map((t) => new DeviceModel(t));
+    runInAction(() => {
+      this.state.iuTypeList = list;
+      this.state.deviceModelList = list.map((t) => new DeviceModel(t));
+    });
     return this.state.deviceModelList.length > 0;
   }
 
@@ -74,16 +71,18 @@ export class ScheduleDetailLogic extends Logic<ScheduleDetailState, ScheduleDeta
       ? await ScheduleApi.getScheduleInfo10Cun(s.projectId, scheduleId)
       : await ScheduleApi.getScheduleInfo4G(s.projectId, scheduleId);
     if (!model) return false;
-    s.scheduleModel = model;
-    s.nameController.setText(model.scheduleName ?? '');
-    s.startDate = TimeUtil.numTogetDate(model.timeFrom) ?? undefined;
-    s.endDate = TimeUtil.numTogetDate(model.timeTo) ?? undefined;
-    selectWeeks(s.weakList, model.weeks);
-    this.getWeekString();
-    s.isHolidayRun = model.holidayState === '1';
-    s.colorIndex = model.colour ?? 0;
-    s.taskList = [...(model.taskList ?? [])];
-    runInAction(() => (s.isOpen = model.status === '1'));
+    runInAction(() => {
+      s.scheduleModel = model;
+      s.nameController.setText(model.scheduleName ?? '');
+      s.startDate = TimeUtil.numTogetDate(model.timeFrom) ?? undefined;
+      s.endDate = TimeUtil.numTogetDate(model.timeTo) ?? undefined;
+      selectWeeks(s.weakList, model.weeks);
+      this.getWeekString();
+      s.isHolidayRun = model.holidayState === '1';
+      s.colorIndex = model.colour ?? 0;
+      s.taskList = [...(model.taskList ?? [])];
+      s.isOpen = model.status === '1';
+    });
     return true;
   }
 
@@ -118,12 +117,13 @@ export class ScheduleDetailLogic extends Logic<ScheduleDetailState, ScheduleDeta
   }
 
   getWeekString(): void {
-    this.state.weekString = weekStringOf(this.state.weakList);
+    runInAction(() => (this.state.weekString = weekStringOf(this.state.weakList)));
   }
 
   refreshDeviceAndRoomNum(): void {
-    for (const g of this.state.deviceModelList) g.recount();
-    this.update();
+    runInAction(() => {
+      for (const g of this.state.deviceModelList) g.recount();
+    });
   }
 
   onNextBtnClick(): void {

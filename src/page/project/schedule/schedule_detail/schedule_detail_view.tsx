@@ -50,7 +50,6 @@ function deleteFromDetail(logic: ScheduleDetailLogic): void {
 /** An existing schedule: its information, unit groups and tasks, with edit and delete. */
 export const ScheduleDetailPage = observer(function ScheduleDetailPage() {
   const logic = usePageLogic(() => new ScheduleDetailLogic());
-  void logic.version;
   const s = logic.state;
   const dates = [day(s.startDate), day(s.endDate)];
   const week = `${s.weekString};${s.isHolidayRun ? ' 节假日也执行' : ''}`;

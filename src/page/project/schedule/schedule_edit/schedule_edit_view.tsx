@@ -7,7 +7,6 @@ import { ChooseDeviceBody } from '../choose_device/choose_device_view';
 import { ScheduleDetailLogic } from '../schedule_detail/schedule_detail_logic';
 
 const Shell = observer(function Shell({ logic }: { logic: ScheduleDetailLogic }) {
-  void logic.version;
   return (
     <GeneralBg appBar={<TitleAppBar title="日程编辑" />} body={logic.state.isLoaded ? <ChooseDeviceBody /> : <div />} />
   );

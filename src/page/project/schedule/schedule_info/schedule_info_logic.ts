@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { MyRoute } from '@/app/route/my_route';
 import { RouteNames } from '@/app/route/route_names';
 import { ScheduleApi } from '@/api/schedule_api';
@@ -16,30 +17,28 @@ export class ScheduleInfoLogic extends WizardStepLogic {
   onTapStartAndEndDate(start: Date | null, end: Date | null): void {
     const w = this.wizard;
     if (!w) return;
-    w.startDate = start ?? undefined;
-    w.endDate = end ?? undefined;
-    this.update();
+    runInAction(() => {
+      w.startDate = start ?? undefined;
+      w.endDate = end ?? undefined;
+    });
   }
 
   onTapWeak(index: number): void {
     const day = this.wizard?.weakList[index];
     if (!day) return;
-    day.isSelect = !day.isSelect;
-    this.update();
+    runInAction(() => (day.isSelect = !day.isSelect));
   }
 
   onChooseHoliday(): void {
     const w = this.wizard;
     if (!w) return;
-    w.isHolidayRun = !w.isHolidayRun;
-    this.update();
+    runInAction(() => (w.isHolidayRun = !w.isHolidayRun));
   }
 
   onTapColor(index: number): void {
     const w = this.wizard;
     if (!w) return;
-    w.colorIndex = index;
-    this.update();
+    runInAction(() => (w.colorIndex = index));
   }
 
   async onMakeCalendarBtnClick(): Promise<void> {
@@ -57,8 +56,7 @@ export class ScheduleInfoLogic extends WizardStepLogic {
       if ((await EasyLoading.showDuringRequest(this.getHolidayList())) !== true) return;
     }
     if (this.isClosed) return;
-    w.dayList = this.getDayList();
-    this.update();
+    runInAction(() => (w.dayList = this.getDayList()));
     void MyRoute.push(RouteNames.scheduleCalendar);
   }
 
@@ -78,7 +76,8 @@ export class ScheduleInfoLogic extends WizardStepLogic {
       }
     }
     if (!list) return false;
-    w.holidayDayList = holidayDays(list);
+    const days = holidayDays(list);
+    runInAction(() => (w.holidayDayList = days));
     return true;
   }
 

@@ -22,7 +22,6 @@ const label = { fontSize: sp(14), color: Config.text1Color, margin: `${dp(14)} 0
 export const ScheduleInfoPage = observer(function ScheduleInfoPage() {
   const logic = usePageLogic(() => new ScheduleInfoLogic());
   const [builtAt] = useState(() => new Date());
-  void logic.detail?.version;
   const w = logic.wizard;
   const body = w ? (
     <div style={{ flex: 1, overflowY: 'auto', paddingBottom: dp(24) }}>

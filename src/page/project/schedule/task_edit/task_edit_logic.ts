@@ -27,20 +27,21 @@ export class TaskEditLogic extends WizardStepLogic<TaskEditArg> {
   onInit(): void {
     const [isAdd, isTen, units, index] = this.arg ?? [true, false, [], null];
     const s = this.edit;
-    s.isAdd = isAdd;
-    s.isTenScreen = isTen;
-    s.deviceList = units;
-    const existing = !s.isAdd && typeof index === 'number' ? this.wizard?.taskList[index] : undefined;
-    if (!existing) {
-      s.isAdd = true;
-      s.taskModel = ScheduleTaskUtil.newOneTask(s.isTenScreen);
-      return;
-    }
-    s.taskIndex = index ?? 0;
-    s.taskModel = existing.copy();
-    s.nameController.setText(existing.taskName ?? '');
-    runInAction(() => (s.timeStr = existing.taskTime ?? ''));
-    if (s.timeStr) s.selectTime = TimeUtil.stringToDateTime('HH:mm', s.timeStr) ?? new Date();
+    const existing = !isAdd && typeof index === 'number' ? this.wizard?.taskList[index] : undefined;
+    runInAction(() => {
+      s.isTenScreen = isTen;
+      s.deviceList = units;
+      s.isAdd = !existing;
+      if (!existing) {
+        s.taskModel = ScheduleTaskUtil.newOneTask(s.isTenScreen);
+        return;
+      }
+      s.taskIndex = index ?? 0;
+      s.taskModel = existing.copy();
+      s.nameController.setText(existing.taskName ?? '');
+      s.timeStr = existing.taskTime ?? '';
+      if (s.timeStr) s.selectTime = TimeUtil.stringToDateTime('HH:mm', s.timeStr) ?? new Date();
+    });
   }
 
   setTime(d: Date | null): void {
@@ -59,7 +60,7 @@ export class TaskEditLogic extends WizardStepLogic<TaskEditArg> {
     if (s.isTenScreen) {
       working = transformTaskEntityTo4G(s.taskModel);
     } else {
-      working = s.taskModel;
+      working = s.taskModel.copy();
       working.function = waterFunctionKey(working);
     }
     const back = await MyRoute.push(RouteNames.multiControl, [
@@ -70,13 +71,9 @@ export class TaskEditLogic extends WizardStepLogic<TaskEditArg> {
       working,
     ]);
     if (!back || this.isClosed) return;
-    if (s.isTenScreen) {
-      s.taskModel = transformTaskEntityTo10Cun(back, s.deviceList);
-    } else {
-      back.function = undefined;
-      s.taskModel = back;
-    }
-    this.update();
+    if (!s.isTenScreen) back.function = undefined;
+    const task = s.isTenScreen ? transformTaskEntityTo10Cun(back, s.deviceList) : back;
+    runInAction(() => (s.taskModel = task));
   }
 
   saveTask(): void {
@@ -100,14 +97,10 @@ export class TaskEditLogic extends WizardStepLogic<TaskEditArg> {
     t.taskName = name;
     t.taskTime = s.timeStr;
     t.timeRule = timeRuleOf(s.timeStr);
-    if (s.isAdd) {
-      w.taskList = [...w.taskList, t];
-      void EasyLoading.showSuccess('添加成功');
-    } else {
-      w.taskList = w.taskList.map((x, i) => (i === s.taskIndex ? t : x));
-      void EasyLoading.showSuccess('修改成功');
-    }
-    this.update();
+    runInAction(
+      () => (w.taskList = s.isAdd ? [...w.taskList, t] : w.taskList.map((x, i) => (i === s.taskIndex ? t : x))),
+    );
+    void EasyLoading.showSuccess(s.isAdd ? '添加成功' : '修改成功');
     MyRoute.pop(true);
   }
 
@@ -116,9 +109,8 @@ export class TaskEditLogic extends WizardStepLogic<TaskEditArg> {
       if (!ok) return;
       const w = this.wizard;
       if (!w) return;
-      w.taskList = w.taskList.filter((_, i) => i !== this.edit.taskIndex);
+      runInAction(() => (w.taskList = w.taskList.filter((_, i) => i !== this.edit.taskIndex)));
       void EasyLoading.showSuccess('删除成功');
-      this.update();
       MyRoute.pop(true);
     });
   }

@@ -22,7 +22,6 @@ const card = { ...QorDecoration({ allRadius: 8 }), margin: `${dp(10)} ${dp(16)} 
 /** One task: name, time of day and the device settings made on the control pages. */
 export const TaskEditPage = observer(function TaskEditPage() {
   const logic = usePageLogic(() => new TaskEditLogic());
-  void logic.detail?.version;
   const s = logic.edit;
   const canSave = ScheduleTaskUtil.checkTaskCanSave(s.taskModel, s.isTenScreen, s.deviceList);
   const pickTime = () => {

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { MyRoute } from '@/app/route/my_route';
 import { RouteNames } from '@/app/route/route_names';
 import { routeStack } from '@/app/route/route_stack';
@@ -20,8 +21,12 @@ type Body = Record<string, unknown>;
 export class TaskListLogic extends WizardStepLogic {
   private readonly signal = closingSignal((fn) => this.addDisposer(fn));
 
-  onInit(): void {
-    this.update();
+  onInit(): void {}
+
+  /** The "启用" switch. */
+  toggleOpen(): void {
+    const w = this.wizard;
+    if (w) runInAction(() => (w.isOpen = !w.isOpen));
   }
 
   async goNewSchedule(isAdd: boolean, { index = 0 }: { index?: number } = {}): Promise<void> {
@@ -31,8 +36,8 @@ export class TaskListLogic extends WizardStepLogic {
       void EasyLoading.showInfo('每个日程最多添加8个任务');
       return;
     }
-    const done = await MyRoute.push(RouteNames.taskEdit, [isAdd, w.isTenScreen, w.allDevices, isAdd ? null : index]);
-    if (done === true) this.update();
+    // The task editor replaces the wizard's task list itself when it saves.
+    await MyRoute.push(RouteNames.taskEdit, [isAdd, w.isTenScreen, w.allDevices, isAdd ? null : index]);
   }
 
   deleteTask(index: number): void {
@@ -40,9 +45,8 @@ export class TaskListLogic extends WizardStepLogic {
       if (!ok) return;
       const w = this.wizard;
       if (!w || !w.taskList[index]) return;
-      w.taskList = w.taskList.filter((_, i) => i !== index);
+      runInAction(() => (w.taskList = w.taskList.filter((_, i) => i !== index)));
       void EasyLoading.showSuccess('删除成功');
-      this.update();
     });
   }
 

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { runInAction } from 'mobx';
 import { Config } from '@/app/config/config';
 import { dp, sp } from '@/app/config/screen';
 import { usePageLogic } from '@/app/logic/use_logic';
@@ -18,7 +17,6 @@ import { TaskListLogic } from './task_list_logic';
 /** The last wizard step: the tasks as cards, the enable switch and the save. */
 export const TaskListPage = observer(function TaskListPage() {
   const logic = usePageLogic(() => new TaskListLogic());
-  void logic.detail?.version;
   const w = logic.wizard;
   const units = w?.allDevices ?? [];
   return (
@@ -89,7 +87,7 @@ export const TaskListPage = observer(function TaskListPage() {
                 imgWidth={40}
                 imgHeight={22}
                 label="启用"
-                onTap={() => w && runInAction(() => (w.isOpen = !w.isOpen))}
+                onTap={() => logic.toggleOpen()}
               />
               <span style={{ flex: 1 }} />
               <ThemeButton type={THEME_BUTTON_TYPE.themeTollow} text="上一步" width={90} onTap={() => MyRoute.pop()} />

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { BizConfig } from '@/app/config/biz_config';
 import { Config } from '@/app/config/config';
 import { dp, sp } from '@/app/config/screen';
@@ -17,7 +18,10 @@ export interface SchedulTypeGridViewProps {
 }
 
 /** The schedule's unit-type groups in two columns, with their unit and room counts. */
-export function SchedulTypeGridView({ groups, actions }: SchedulTypeGridViewProps) {
+export const SchedulTypeGridView = observer(function SchedulTypeGridView({
+  groups,
+  actions,
+}: SchedulTypeGridViewProps) {
   return (
     <div
       data-testid="schedule-type-grid"
@@ -81,4 +85,4 @@ export function SchedulTypeGridView({ groups, actions }: SchedulTypeGridViewProp
       })}
     </div>
   );
-}
+});

@@ -13,8 +13,4 @@ export abstract class WizardStepLogic<A = unknown> extends Logic<WizardStepState
   get wizard() {
     return this.detail?.state;
   }
-
-  update(): void {
-    this.detail?.update();
-  }
 }
