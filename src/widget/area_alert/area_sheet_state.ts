@@ -1,4 +1,4 @@
-import { makeObservable, observable, observableRef, action } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import { LogUtil } from '@/common/log_util';
 import {
   copyAreaTree,
@@ -14,44 +14,33 @@ import { isOrdinaryUser } from '@/bean/user/user_type';
 
 /**
  * What both area sheets share: a working copy of the caller's tree made once on opening, the focused building
- * and floor, and the ungrouped choice. Nodes are changed in place; `revision` tells the views to redraw.
+ * and floor, and the ungrouped choice. A tick replaces the tree with an edited copy, so whatever was drawn from
+ * the tree before (or handed out by a confirm) is never changed afterwards.
  */
-abstract class AreaSheetBase<T extends AreaNode> {
+export class AreaSheet<T extends AreaNode> {
   /** The tree on screen: the working copy (type 4's "重置" swaps in a fresh one). */
   tree: T[];
-  protected readonly source: readonly T[];
   focusBuild: number;
   focusFloor = 0;
   ungrouped: boolean;
-  revision = 0;
 
-  protected constructor(areaList: readonly T[], focusBuild: number, ungrouped: boolean) {
-    this.source = areaList;
-    this.tree = copyAreaTree(areaList);
+  constructor(
+    private readonly source: readonly T[],
+    focusBuild: number,
+    ungrouped: boolean,
+    readonly roomEnabled: (room: AreaNode) => boolean = () => true,
+  ) {
+    this.tree = copyAreaTree(source);
     this.focusBuild = focusBuild;
     this.ungrouped = ungrouped;
-    makeObservable<AreaSheetBase<T>, 'changed'>(this, {
-      tree: observableRef,
-      focusBuild: observable,
-      focusFloor: observable,
-      ungrouped: observable,
-      revision: observable,
-      tapBuilding: action,
-      tapFloor: action,
-      tapFloorCheck: action,
-      tapRoom: action,
-      toggleUngrouped: action,
-      changed: action,
-    });
+    makeAutoObservable<AreaSheet<T>, 'source'>(this, { source: false, tree: observableRef, roomEnabled: false });
   }
 
   get floors(): AreaNode[] {
-    void this.revision;
-    return this.tree[this.focusBuild]?.childrenList ?? [];
+    return floorsOf(this.tree, this.focusBuild);
   }
 
   get rooms(): AreaNode[] {
-    void this.revision;
     return this.floors[this.focusFloor]?.childrenList ?? [];
   }
 
@@ -65,30 +54,39 @@ abstract class AreaSheetBase<T extends AreaNode> {
   }
 
   tapFloorCheck(index: number): void {
-    const floor = this.floors[index];
-    if (floor) toggleFloor(floor);
-    this.changed();
+    this.edit((tree) => {
+      const floor = floorsOf(tree, this.focusBuild)[index];
+      if (floor) toggleFloor(floor);
+    });
   }
 
   tapRoom(index: number): void {
     const room = this.rooms[index];
     if (!room || !this.roomEnabled(room)) return;
-    room.isSelect = !room.isSelect;
-    this.changed();
-  }
-
-  roomEnabled(_room: AreaNode): boolean {
-    return true;
+    this.edit((tree) => {
+      const copy = floorsOf(tree, this.focusBuild)[this.focusFloor].childrenList[index];
+      copy.isSelect = !copy.isSelect;
+    });
   }
 
   toggleUngrouped(): void {
     this.ungrouped = !this.ungrouped;
   }
 
-  protected changed(): void {
-    this.revision++;
+  /** Swaps in the tree as it was on opening. */
+  restore(): void {
+    this.tree = copyAreaTree(this.source);
+  }
+
+  /** Changes a fresh copy of the tree and shows it in place of the old one. */
+  edit(change: (tree: T[]) => void): void {
+    const next = copyAreaTree(this.tree);
+    change(next);
+    this.tree = next;
   }
 }
+
+const floorsOf = (tree: readonly AreaNode[], building: number): AreaNode[] => tree[building]?.childrenList ?? [];
 
 export type AreaScreenType = 1 | 2 | 3 | 4;
 
@@ -105,41 +103,41 @@ export interface AreaScreenParams<T extends AreaNode> {
 }
 
 /** The area filter of the unit list, schedules, power saving (types 1 to 3) and a user's rooms (type 4). */
-export class AreaScreenState<T extends AreaNode> extends AreaSheetBase<T> {
+export class AreaScreenState<T extends AreaNode> {
+  readonly sheet: AreaSheet<T>;
   readonly showRoom: boolean;
 
   constructor(readonly params: AreaScreenParams<T>) {
-    super(params.areaList, params.buildIndex, params.ungrouped);
+    // Type 4 lists rooms already given to an ordinary user, which cannot be ticked.
+    const enabled = (room: AreaNode) => !(params.type === 4 && room.sign === '1');
+    this.sheet = new AreaSheet(params.areaList, params.buildIndex, params.ungrouped, enabled);
     this.showRoom = params.type === 3 || params.type === 4 || isOrdinaryUser(params.userType);
-    makeObservable(this, { reset: action, confirm: action });
+    makeAutoObservable(this, { params: false, sheet: false, showRoom: false });
   }
 
   get floorsHaveCheck(): boolean {
     return this.params.type !== 4;
   }
 
-  override roomEnabled(room: AreaNode): boolean {
-    return !(this.params.type === 4 && room.sign === '1');
-  }
-
   reset(): void {
     LogUtil.d('点击了重置');
+    const sheet = this.sheet;
     if (this.params.type === 4) {
-      this.tree = copyAreaTree(this.source);
-      this.changed();
+      sheet.restore();
       return;
     }
-    this.ungrouped = this.params.resetUngrouped;
-    setAll(this.tree, true);
-    this.changed();
-    this.params.onConfirm(this.tree, 0, this.params.resetUngrouped);
+    sheet.ungrouped = this.params.resetUngrouped;
+    sheet.edit((tree) => setAll(tree, true));
+    this.params.onConfirm(sheet.tree, 0, this.params.resetUngrouped);
   }
 
   confirm(): void {
-    syncFloorFlags(this.tree);
-    syncBuildingFlagsFromFloors(this.tree);
-    this.changed();
-    this.params.onConfirm(this.tree, this.focusBuild, this.ungrouped);
+    const sheet = this.sheet;
+    sheet.edit((tree) => {
+      syncFloorFlags(tree);
+      syncBuildingFlagsFromFloors(tree);
+    });
+    this.params.onConfirm(sheet.tree, sheet.focusBuild, sheet.ungrouped);
   }
 }
 
@@ -152,29 +150,33 @@ export interface BuildAreaScreenParams<T extends AreaNode> {
 }
 
 /** The building/floor/room multi-select of the add-devices-to-room page and the alarm history. */
-export class BuildAreaScreenState<T extends AreaNode> extends AreaSheetBase<T> {
+export class BuildAreaScreenState<T extends AreaNode> {
+  readonly sheet: AreaSheet<T>;
+
   constructor(readonly params: BuildAreaScreenParams<T>) {
-    super(params.areaList, 0, params.ungrouped);
-    makeObservable(this, { tapBuildingCheck: action, reset: action, confirm: action });
+    this.sheet = new AreaSheet(params.areaList, 0, params.ungrouped);
+    makeAutoObservable(this, { params: false, sheet: false });
   }
 
   tapBuildingCheck(index: number): void {
-    const b = this.tree[index];
-    if (b) toggleBuilding(b);
-    this.changed();
+    this.sheet.edit((tree) => {
+      const b = tree[index];
+      if (b) toggleBuilding(b);
+    });
   }
 
   reset(): void {
     LogUtil.d('点击了重置');
-    setAll(this.tree, false);
-    this.changed();
-    this.params.onConfirm(this.tree, this.params.resetUngrouped);
+    this.sheet.edit((tree) => setAll(tree, false));
+    this.params.onConfirm(this.sheet.tree, this.params.resetUngrouped);
   }
 
   confirm(): void {
-    syncFloorFlags(this.tree);
-    syncBuildingFlagsFromLeaves(this.tree);
-    this.changed();
-    this.params.onConfirm(this.tree, this.ungrouped);
+    const sheet = this.sheet;
+    sheet.edit((tree) => {
+      syncFloorFlags(tree);
+      syncBuildingFlagsFromLeaves(tree);
+    });
+    this.params.onConfirm(sheet.tree, sheet.ungrouped);
   }
 }
