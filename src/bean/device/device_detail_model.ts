@@ -69,4 +69,9 @@ export class DeviceDetailModel extends defineModel('DeviceDetailModel', {
   isSelect: f.local(false),
   /** The pending state of the last command. */
   stateTemModel: f.local<DeviceStateTemModel>(),
-}) {}
+}) {
+  /** The same unit with its selection set: a list shows a new selection by replacing the record. */
+  withSelect(isSelect: boolean): DeviceDetailModel {
+    return Object.assign(new DeviceDetailModel(), this, { isSelect });
+  }
+}

@@ -1,8 +1,10 @@
+import { autorun } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { failure, success } from '@/api/api_result';
 import { ProjectApi } from '@/api/project_api';
 import { ProjectAreaModel } from '@/bean/area/project_area_model';
 import { DeviceDetailModel } from '@/bean/device/device_detail_model';
+import { DeviceIuLockEntity } from '@/bean/dictionary/dictionary_entry';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { AddDeviceLogic } from './add_device_logic';
 
@@ -45,5 +47,31 @@ describe('add units load', () => {
     await l.getDeviceDate();
     expect(l.state.load.status).toBe('content');
     expect(l.state.allDeviceList).toHaveLength(1);
+  });
+});
+
+describe('add units marks', () => {
+  it('a tick redraws the card and select-all; the mark stays when the type filter changes', async () => {
+    vi.spyOn(ProjectApi, 'getAreaDeviceType').mockResolvedValue([
+      new DeviceIuLockEntity({ value: '1', label: '空调' }),
+      new DeviceIuLockEntity({ value: '3', label: '新风' }),
+    ]);
+    vi.spyOn(ProjectApi, 'getAreaDevices').mockResolvedValue(
+      success([new DeviceDetailModel({ iuId: 'u1', iuType: '1' }), new DeviceDetailModel({ iuId: 'u2', iuType: '3' })]),
+    );
+    const l = logic();
+    await l.getBaseData();
+    const s = l.state;
+    const drawn: string[] = [];
+    const stop = autorun(() =>
+      drawn.push(`${s.showDeviceList.map((u) => `${u.iuId}${u.isSelect ? '+' : ''}`).join()} ${s.isAllSelected}`),
+    );
+    l.onSelectddevice(0);
+    l.onPickType(1);
+    l.onSelectAll(true);
+    l.onPickType(0);
+    stop();
+    expect(drawn).toEqual(['u1,u2 false', 'u1+,u2 false', 'u1+ true', 'u1+ true', 'u1+,u2 false']);
+    expect(s.selectDeviceList.map((u) => u.iuId)).toEqual(['u1']);
   });
 });

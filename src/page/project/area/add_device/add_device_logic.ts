@@ -9,7 +9,8 @@ import type { DeviceDetailModel } from '@/bean/device/device_detail_model';
 import { AreaUtil } from '@/toolkit/control_util/area_util';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { AddDeviceState } from './add_device_state';
-import { countOptions, markAll, markUnit, pickOptions, shownUnits } from './add_device_rules';
+import { markUnits } from '@/toolkit/control_util/unit_marks';
+import { countOptions, pickOptions, shownUnits } from './add_device_rules';
 
 export type AddDeviceArg = [
   building: ProjectAreaModel,
@@ -26,7 +27,10 @@ export class AddDeviceLogic extends Logic<AddDeviceState, AddDeviceArg> {
     const [building, floor, room, areaList] = this.arg;
     const s = this.state;
     // A touch-panel room takes units of its own panel only; any other room those of every cloud building.
-    const areas = isTouchBuilding(building) ? [building] : AreaUtil.get4GBuildFromBuilds(areaList);
+    // The filter starts from copies with nothing chosen; the caller's tree is left as it is.
+    const areas = (isTouchBuilding(building) ? [building] : AreaUtil.get4GBuildFromBuilds(areaList)).map((a) =>
+      a.copy(),
+    );
     AreaUtil.setAreasIdSelected(areas);
     runInAction(() => {
       s.buildModel = building;
@@ -103,8 +107,7 @@ export class AddDeviceLogic extends Logic<AddDeviceState, AddDeviceArg> {
 
   setStatusNum(): void {
     const s = this.state;
-    countOptions(s.pickTypeList, s.deviceTypeList, s.allDeviceList);
-    runInAction(() => (s.pickTypeList = [...s.pickTypeList]));
+    runInAction(() => (s.pickTypeList = countOptions(s.pickTypeList, s.deviceTypeList, s.allDeviceList)));
     this.changeScreenDevice();
   }
 
@@ -112,7 +115,6 @@ export class AddDeviceLogic extends Logic<AddDeviceState, AddDeviceArg> {
     const s = this.state;
     runInAction(() => {
       s.showDeviceList = shownUnits(s.allDeviceList, s.deviceTypeList, s.pickTypeIndex);
-      s.revision++;
     });
   }
 
@@ -130,26 +132,22 @@ export class AddDeviceLogic extends Logic<AddDeviceState, AddDeviceArg> {
   }
 
   onSelectddevice(index: number): void {
-    const s = this.state;
-    const unit = s.showDeviceList[index];
-    if (!unit) return;
-    runInAction(() => {
-      s.selectDeviceList = markUnit(unit, !unit.isSelect, s.selectDeviceList);
-      s.revision++;
-    });
+    const unit = this.state.showDeviceList[index];
+    if (unit) this.mark([unit], !unit.isSelect);
   }
 
   onSelectAll(value: boolean): void {
-    const s = this.state;
-    runInAction(() => {
-      s.selectDeviceList = markAll(s.showDeviceList, value, s.selectDeviceList);
-      s.revision++;
-    });
+    this.mark(this.state.showDeviceList, value);
   }
 
-  get isAllSelected(): boolean {
-    void this.state.revision;
-    return this.state.showDeviceList.every((u) => u.isSelect);
+  private mark(units: readonly DeviceDetailModel[], value: boolean): void {
+    const s = this.state;
+    const marks = markUnits(units, value, s.selectDeviceList);
+    runInAction(() => {
+      s.selectDeviceList = marks.chosen;
+      s.allDeviceList = marks.swap(s.allDeviceList);
+      s.showDeviceList = marks.swap(s.showDeviceList);
+    });
   }
 
   async onSaveBtn(): Promise<void> {

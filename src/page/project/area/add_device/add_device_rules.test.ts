@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ProjectAreaModel } from '@/bean/area/project_area_model';
 import { DeviceDetailModel } from '@/bean/device/device_detail_model';
 import { DeviceIuLockEntity } from '@/bean/dictionary/dictionary_entry';
-import { areaLabel, countOptions, markAll, markUnit, pickOptions, shownUnits } from './add_device_rules';
+import { areaLabel, countOptions, pickOptions, shownUnits } from './add_device_rules';
 
 const unit = (iuId: string, iuType = '1') => new DeviceDetailModel({ iuId, iuType });
 const types = [
@@ -10,38 +10,11 @@ const types = [
   new DeviceIuLockEntity({ value: '3', label: '新风' }),
 ];
 
-describe('chosen units', () => {
-  it('holds each unit once, latest first, and survives a reload of fresh records', () => {
-    const a = unit('a');
-    const b = unit('b');
-    let chosen = markUnit(a, true, []);
-    chosen = markUnit(b, true, chosen);
-    expect(chosen.map((u) => u.iuId)).toEqual(['b', 'a']);
-    const freshA = unit('a');
-    expect(freshA.isSelect).toBe(false);
-    chosen = markUnit(freshA, true, chosen);
-    expect(chosen.map((u) => u.iuId)).toEqual(['b', 'a']);
-    chosen = markUnit(freshA, false, chosen);
-    expect(chosen.map((u) => u.iuId)).toEqual(['b']);
-  });
-
-  it('select-all over a filtered list leaves chosen units of other types alone', () => {
-    const fresh = unit('f', '3');
-    const shown = [unit('x'), unit('y')];
-    let chosen = markUnit(fresh, true, []);
-    chosen = markAll(shown, true, chosen);
-    expect(chosen.map((u) => u.iuId)).toEqual(['y', 'x', 'f']);
-    chosen = markAll(shown, false, chosen);
-    expect(chosen.map((u) => u.iuId)).toEqual(['f']);
-  });
-});
-
 describe('type filter', () => {
   const all = [unit('1', '1'), unit('2', '3'), unit('3', '2'), unit('4', '1')];
 
   it('counts "全部" and every type', () => {
-    const options = pickOptions(types);
-    countOptions(options, types, all);
+    const options = countOptions(pickOptions(types), types, all);
     expect(options.map((o) => [o.label, o.num])).toEqual([
       ['全部', 4],
       ['空调', 2],

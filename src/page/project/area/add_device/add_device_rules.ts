@@ -16,15 +16,16 @@ export function pickOptions(types: readonly DeviceIuLockEntity[]): ControlPickMo
   return [new ControlPickModel('全部', 0), ...types.map((t) => new ControlPickModel(t.label ?? '', 0))];
 }
 
-/** Counts every option over the loaded units: "全部" all of them, the others by type. */
+/** The options counted over the loaded units: "全部" all of them, the others by type. */
 export function countOptions(
-  options: ControlPickModel[],
+  options: readonly ControlPickModel[],
   types: readonly DeviceIuLockEntity[],
   all: readonly DeviceDetailModel[],
-) {
-  options.forEach((o, i) => {
-    o.num = i === 0 ? all.length : all.filter((u) => u.iuType === types[i - 1]?.value).length;
-  });
+): ControlPickModel[] {
+  return options.map(
+    (o, i) =>
+      new ControlPickModel(o.label, i === 0 ? all.length : all.filter((u) => u.iuType === types[i - 1]?.value).length),
+  );
 }
 
 /** The units the chosen type option shows, in load order. */
@@ -32,17 +33,6 @@ export function shownUnits(all: readonly DeviceDetailModel[], types: readonly De
   if (pickIndex === 0) return [...all];
   const value = types[pickIndex - 1]?.value;
   return all.filter((u) => u.iuType === value);
-}
-
-/** Marks or unmarks one unit and keeps the chosen list: once per `iuId`, the latest first. */
-export function markUnit(unit: DeviceDetailModel, value: boolean, chosen: DeviceDetailModel[]): DeviceDetailModel[] {
-  unit.isSelect = value;
-  if (!value) return chosen.filter((u) => u.iuId !== unit.iuId);
-  return chosen.some((u) => u.iuId === unit.iuId) ? chosen : [unit, ...chosen];
-}
-
-export function markAll(units: readonly DeviceDetailModel[], value: boolean, chosen: DeviceDetailModel[]) {
-  return units.reduce((list, u) => markUnit(u, value, list), chosen);
 }
 
 /** The area picker's label: the buildings with anything chosen, and "未分组" when those units are listed too. */

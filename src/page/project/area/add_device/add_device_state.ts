@@ -1,10 +1,11 @@
-import { makeObservable, observable, observableRef } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import { LoadState } from '@/app/logic/load_state';
 import type { ProjectAreaModel } from '@/bean/area/project_area_model';
 import type { DeviceDetailModel } from '@/bean/device/device_detail_model';
 import type { DeviceIuLockEntity } from '@/bean/dictionary/dictionary_entry';
 import type { ControlPickModel } from '@/widget/device_screen_alert/control_pick_model';
 
+/** Lists and records are replaced whole: a marked unit is a new record in every list that shows it. */
 export class AddDeviceState {
   readonly load = new LoadState();
   /** The unit types have arrived once. */
@@ -24,18 +25,24 @@ export class AddDeviceState {
   showDeviceList: DeviceDetailModel[] = [];
   /** The chosen units, most recently chosen first, once each. */
   selectDeviceList: DeviceDetailModel[] = [];
-  /** Bumped when marks change (the unit records are plain objects). */
-  revision = 0;
 
   constructor() {
-    makeObservable(this, {
+    makeAutoObservable(this, {
+      load: false,
+      buildModel: observableRef,
+      floorModel: observableRef,
+      roomModel: observableRef,
       projectAreaList: observableRef,
-      isUngrouped: observable,
+      deviceTypeList: observableRef,
       pickTypeList: observableRef,
-      pickTypeIndex: observable,
+      allDeviceList: observableRef,
       showDeviceList: observableRef,
       selectDeviceList: observableRef,
-      revision: observable,
     });
+  }
+
+  /** Ticked when every shown unit is chosen. */
+  get isAllSelected(): boolean {
+    return this.showDeviceList.every((u) => u.isSelect);
   }
 }

@@ -61,7 +61,6 @@ function UnitCard({ unit, index, logic }: { unit: DeviceDetailModel; index: numb
 export const AddDevicePage = observer(function AddDevicePage() {
   const logic = usePageLogic(() => new AddDeviceLogic());
   const s = logic.state;
-  void s.revision;
   return (
     <GeneralBg
       appBar={
@@ -113,7 +112,7 @@ export const AddDevicePage = observer(function AddDevicePage() {
       bottomSheet={
         s.load.failed ? undefined : (
           <MoreSelectBottomSheet
-            isAllSelect={logic.isAllSelected}
+            isAllSelect={s.isAllSelected}
             countText="已选xxx台"
             count={s.selectDeviceList.length}
             onAllSelect={(v) => logic.onSelectAll(v)}
