@@ -1,9 +1,11 @@
 import { failure, success, type ApiResult } from '@/api/api_result';
+import { autorun } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ViRidoApi } from '@/api/central_control_api';
 import { ProjectApi } from '@/api/project_api';
 import { ProjectAreaModel } from '@/bean/area/project_area_model';
 import { DeviceDetailModel } from '@/bean/device/device_detail_model';
+import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { AreaManageLogic } from './area_manage_logic';
 
 const building = (areaId: number, deviceId?: string) =>
@@ -88,5 +90,46 @@ describe('area tree load', () => {
     const l = logic();
     await l.getBaseData();
     expect(l.state.load).toMatchObject({ status: 'failed', message: '数据格式错误' });
+  });
+});
+
+vi.mock('@/widget/dialog/confirm_dialog', () => ({
+  // The question is answered "确定" at once.
+  confirmDialog: (_t: string, _m: string, o: { whileOpen: (d: { close: () => void }) => void }) =>
+    o.whileOpen({ close: () => {} }),
+}));
+
+describe('area tree redraw', () => {
+  it('counts land on new records; a delete drops the node at once and its record after the delay', async () => {
+    const areas = [building(1), building(2)];
+    vi.spyOn(ViRidoApi, 'getAreaList').mockResolvedValue(success(areas));
+    vi.spyOn(ProjectApi, 'getAreaDevices').mockResolvedValue(success([unitIn(100, 'c')]));
+    vi.spyOn(EasyLoading, 'showDuringRequest').mockImplementation(async (op) => (typeof op === 'function' ? op() : op));
+    vi.spyOn(EasyLoading, 'showSuccess').mockResolvedValue();
+    vi.spyOn(ProjectApi, 'deleteArea').mockResolvedValue(true);
+    const l = logic();
+    await l.getBaseData();
+    const s = l.state;
+    expect(s.areaList[0].childrenList[0].childrenList[0].airCount).toBe('1');
+    expect(areas[0].childrenList[0].childrenList[0].airCount).toBeUndefined();
+
+    const drawn: string[] = [];
+    const stop = autorun(() =>
+      drawn.push(
+        `${s.tree.children[0].children[0].children.length}/${s.areaList[0].childrenList[0].childrenList.length}`,
+      ),
+    );
+    vi.useFakeTimers();
+    try {
+      l.deleteRoom(s.tree.children[0].children[0].children[0]);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(drawn).toEqual(['1/1', '0/1']);
+      await vi.advanceTimersByTimeAsync(100);
+    } finally {
+      vi.useRealTimers();
+      stop();
+    }
+    expect(drawn).toEqual(['1/1', '0/1', '0/0']);
+    expect(s.tree.children.map((b) => b.key)).toEqual(['1', '2']);
   });
 });

@@ -14,7 +14,7 @@ import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { confirmDialog } from '@/widget/dialog/confirm_dialog';
 import { openNameDialog, type OpenDialog } from '../widget/area_dialogs';
 import { AreaManageState } from './area_manage_state';
-import { buildInitTree, findRecords, removeNode, removeRecord, writeRoomCounts, type TreeNode } from './area_tree';
+import { buildInitTree, findRecords, treeWithout, withoutRecord, withRoomCounts, type TreeNode } from './area_tree';
 
 /** How long a deleted area's record outlives its tree node. */
 const RECORD_REMOVAL_DELAY = 100;
@@ -30,25 +30,19 @@ export class AreaManageLogic extends Logic<AreaManageState, string> {
   }
 
   onReady(): void {
-    this.state.projectId = String(this.arg ?? '');
+    runInAction(() => (this.state.projectId = String(this.arg ?? '')));
     void EasyLoading.showDuringRequest(this.getBaseData());
     this.listen('RefreshAreaListEvent', () => void this.getBaseData());
-  }
-
-  private signal(): void {
-    runInAction(() => {
-      this.state.tree = buildInitTree(this.state.areaList);
-      this.state.revision++;
-    });
   }
 
   async getBaseData({ refreshTree = false }: { refreshTree?: boolean } = {}): Promise<void> {
     const s = this.state;
     const isNewest = s.load.begin();
     if (refreshTree) {
-      runInAction(() => (s.areaList = []));
-      this._dataProcess();
-      this.signal();
+      runInAction(() => {
+        s.areaList = [];
+        s.tree = buildInitTree([]);
+      });
     }
     const reply = needData(await ViRidoApi.getAreaList(s.projectId));
     if (this.isClosed || !isNewest()) return;
@@ -70,13 +64,9 @@ export class AreaManageLogic extends Logic<AreaManageState, string> {
     runInAction(() => {
       s.deviceList = [...units];
       s.load.done(areas.length > 0);
+      s.areaList = withRoomCounts(s.areaList, s.deviceList);
+      s.tree = buildInitTree(s.areaList);
     });
-    this._dataProcess();
-    this.signal();
-  }
-
-  _dataProcess(): void {
-    writeRoomCounts(this.state.areaList, this.state.deviceList);
   }
 
   records(node: TreeNode) {
@@ -185,14 +175,14 @@ export class AreaManageLogic extends Logic<AreaManageState, string> {
           if (!ok || this.isClosed) return;
           d.close();
           void EasyLoading.showSuccess('删除成功');
-          removeNode(node);
-          runInAction(() => this.state.revision++);
+          const s = this.state;
+          runInAction(() => (s.tree = treeWithout(s.tree, node)));
           const data = node.data;
           if (!data) return;
-          this.setTimeout(() => {
-            removeRecord(this.state.areaList, data);
-            runInAction(() => this.state.revision++);
-          }, RECORD_REMOVAL_DELAY);
+          this.setTimeout(
+            () => runInAction(() => (s.areaList = withoutRecord(s.areaList, data))),
+            RECORD_REMOVAL_DELAY,
+          );
         });
       },
     });

@@ -1,9 +1,10 @@
-import { makeObservable, observable, observableRef } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import { LoadState } from '@/app/logic/load_state';
 import type { ProjectAreaModel } from '@/bean/area/project_area_model';
 import type { DeviceDetailModel } from '@/bean/device/device_detail_model';
 import { buildInitTree, type TreeNode } from './area_tree';
 
+/** Lists, records and the tree are replaced whole, never edited where they are shown. */
 export class AreaManageState {
   projectId = '';
   readonly load = new LoadState();
@@ -11,17 +12,10 @@ export class AreaManageState {
   areaList: ProjectAreaModel[] = [];
   /** Every indoor unit of the project's buildings, cloud buildings' units first. */
   deviceList: DeviceDetailModel[] = [];
-  /** The tree list, rebuilt from `areaList` on every signal. */
+  /** The tree list, rebuilt from `areaList` once the units are counted. */
   tree: TreeNode = buildInitTree([]);
-  /** Bumped whenever the rows must be drawn again (records are plain objects). */
-  revision = 0;
 
   constructor() {
-    makeObservable(this, {
-      areaList: observableRef,
-      deviceList: observableRef,
-      tree: observableRef,
-      revision: observable,
-    });
+    makeAutoObservable(this, { load: false, areaList: observableRef, deviceList: observableRef, tree: observableRef });
   }
 }

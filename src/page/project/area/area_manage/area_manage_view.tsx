@@ -78,7 +78,6 @@ interface RowProps {
 }
 
 const BuildingRow = observer(function BuildingRow({ node, logic, open, onToggle }: RowProps) {
-  void logic.state.revision;
   const { building } = logic.records(node);
   if (!building) return null;
   const id = building.areaId ?? 0;
@@ -116,7 +115,6 @@ const BuildingRow = observer(function BuildingRow({ node, logic, open, onToggle 
 });
 
 const FloorRow = observer(function FloorRow({ node, logic, open, onToggle }: RowProps) {
-  void logic.state.revision;
   const { building, floor } = logic.records(node);
   if (!building || !floor) return null;
   const del = can(PERMISSION.areaDel);
@@ -164,7 +162,6 @@ const FloorRow = observer(function FloorRow({ node, logic, open, onToggle }: Row
 });
 
 const RoomRow = observer(function RoomRow({ node, logic }: { node: TreeNode; logic: AreaManageLogic }) {
-  void logic.state.revision;
   const { building, floor, room } = logic.records(node);
   if (!building || !floor || !room) return null;
   const del = can(PERMISSION.areaDel);
@@ -198,7 +195,6 @@ function useExpansion() {
 
 const AreaTreeList = observer(function AreaTreeList({ logic }: { logic: AreaManageLogic }) {
   const s = logic.state;
-  void s.revision;
   const x = useExpansion();
   return (
     <div data-area-tree style={{ paddingBottom: dp(16) }}>

@@ -2,7 +2,16 @@ import { describe, expect, it } from 'vitest';
 import { FloorNode, RoomNode } from '@/bean/area/area_tree_node';
 import { ProjectAreaModel } from '@/bean/area/project_area_model';
 import { DeviceDetailModel } from '@/bean/device/device_detail_model';
-import { buildInitTree, findRecords, getRoomDeviceCount, removeRecord, writeRoomCounts } from './area_tree';
+import {
+  buildInitTree,
+  findRecords,
+  getRoomDeviceCount,
+  removeRecord,
+  treeWithout,
+  withoutRecord,
+  writeRoomCounts,
+} from './area_tree';
+import { BuildingNode } from '@/bean/area/area_tree_node';
 
 const area = (areaId: number | bigint, children: ProjectAreaModel[] = []) =>
   new ProjectAreaModel({ areaId, areaName: `区域${areaId}`, childrenList: children });
@@ -69,5 +78,21 @@ describe('tree nodes', () => {
     removeRecord(b, node);
     expect(read(b)).toEqual(left);
     expect(b).toHaveLength(2);
+  });
+
+  it('a deletion shows new buildings and nodes; what was shown before stays as it was', () => {
+    const b = tree();
+    const next = withoutRecord(b, new RoomNode(1, 11, 111));
+    expect(next[0].childrenList[0].childrenList.map((r) => r.areaId)).toEqual([112]);
+    expect(b[0].childrenList[0].childrenList).toHaveLength(2);
+    expect(next[1]).toBe(b[1]);
+    expect(withoutRecord(b, new BuildingNode(2)).map((x) => x.areaId)).toEqual([1]);
+
+    const root = buildInitTree(b);
+    // A node of an older tree names the same area by its keys.
+    const cut = treeWithout(root, buildInitTree(b).children[0].children[0]);
+    expect(cut.children[0].children.map((f) => f.key)).toEqual(['12']);
+    expect(cut.children[0].children[0].parent).toBe(cut.children[0]);
+    expect(root.children[0].children).toHaveLength(2);
   });
 });

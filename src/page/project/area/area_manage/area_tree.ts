@@ -13,6 +13,13 @@ export function getRoomDeviceCount(units: readonly DeviceDetailModel[], areaId: 
   return String(units.filter((u) => u.areaId3 === room && u.iuType === iuType).length);
 }
 
+/** Copies of the buildings with the four unit counts written on every room. */
+export function withRoomCounts(buildings: readonly ProjectAreaModel[], units: readonly DeviceDetailModel[]) {
+  const copies = buildings.map((b) => b.copy());
+  writeRoomCounts(copies, units);
+  return copies;
+}
+
 /** Writes the four unit counts of every room; buildings and floors get none. */
 export function writeRoomCounts(buildings: readonly ProjectAreaModel[], units: readonly DeviceDetailModel[]): void {
   for (const b of buildings)
@@ -56,12 +63,17 @@ export function buildInitTree(buildings: readonly ProjectAreaModel[]): TreeNode 
   return root;
 }
 
-/** Takes the node (and its subtree) out of the tree. */
-export function removeNode(node: TreeNode): void {
-  const siblings = node.parent?.children;
-  if (!siblings) return;
-  const i = siblings.indexOf(node);
-  if (i >= 0) siblings.splice(i, 1);
+const keyPath = (node: TreeNode | null): string[] => (node ? [...keyPath(node.parent), node.key] : []);
+
+/** A new tree without the node (and its subtree), found by its keys; every node is new, so every row redraws. */
+export function treeWithout(root: TreeNode, gone: TreeNode): TreeNode {
+  const goneKeys = keyPath(gone).join('/');
+  const copy = (node: TreeNode, parent: TreeNode | null): TreeNode => {
+    const next: TreeNode = { ...node, parent, children: [] };
+    next.children = node.children.filter((c) => keyPath(c).join('/') !== goneKeys).map((c) => copy(c, next));
+    return next;
+  };
+  return copy(root, null);
 }
 
 export interface FoundArea {
@@ -79,6 +91,16 @@ export function findRecords(buildings: readonly ProjectAreaModel[], data: AreaNo
   if (!floor || data instanceof FloorNode) return { building, floor };
   const room = floor.childrenList.find((r) => sameArea(r.areaId, data.roomId));
   return { building, floor, room };
+}
+
+/** The buildings without the record a node names; the building that held it is replaced by an edited copy. */
+export function withoutRecord(buildings: readonly ProjectAreaModel[], data: AreaNodeData): ProjectAreaModel[] {
+  const { building } = findRecords(buildings, data);
+  if (!building) return [...buildings];
+  if (data instanceof BuildingNode) return buildings.filter((b) => b !== building);
+  const copy = building.copy();
+  removeRecord([copy], data);
+  return buildings.map((b) => (b === building ? copy : b));
 }
 
 /** Removes the record a node names from its parent's list. */
