@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ProjectApi } from '@/api/project_api';
 import { ProjectAreaModel } from '@/bean/area/project_area_model';
@@ -18,14 +19,18 @@ function open(rooms: number) {
 afterEach(() => vi.restoreAllMocks());
 
 describe('room merge', () => {
-  it("starts with nothing selected on the floor's own records; select-all flips every room", () => {
+  it("starts with nothing selected; ticks and select-all redraw, the floor's own records stay as they were", () => {
     const { l, floor } = open(3);
-    expect(l.state.roomList).toBe(floor.childrenList);
-    expect(l.state.selectedRooms).toHaveLength(0);
+    const s = l.state;
+    const drawn: string[] = [];
+    const stop = autorun(() => drawn.push(s.roomList.map((r) => (r.isSelect ? 'x' : '-')).join('')));
+    l.toggleRoom(s.roomList[1]);
     l.onSelectAll(true);
-    expect(floor.childrenList.every((r) => r.isSelect)).toBe(true);
     l.onSelectAll(false);
-    expect(l.state.selectedRooms).toHaveLength(0);
+    stop();
+    expect(drawn).toEqual(['---', '-x-', 'xxx', '---']);
+    expect(s.roomList.map((r) => r.areaId)).toEqual([100, 101, 102]);
+    expect(floor.childrenList.every((r) => r.isSelect)).toBe(true);
   });
 
   it.each([0, 1])('%i selected rooms are refused and nothing is sent', (n) => {

@@ -8,6 +8,10 @@ import { confirmDialog } from '@/widget/dialog/confirm_dialog';
 import { openNameDialog } from '../widget/area_dialogs';
 import { MergeRoomState } from './merge_room_state';
 
+/** A copy of the room with its tick set; the tree the floor came from is left as it is. */
+const marked = (room: ProjectAreaModel, isSelect: boolean): ProjectAreaModel =>
+  Object.assign(room.copy(), { isSelect });
+
 export type MergeRoomArg = [projectId: string, building: ProjectAreaModel, floor: ProjectAreaModel];
 
 export class MergeRoomLogic extends Logic<MergeRoomState, MergeRoomArg> {
@@ -19,23 +23,21 @@ export class MergeRoomLogic extends Logic<MergeRoomState, MergeRoomArg> {
 
   onReady(): void {
     const [, building, floor] = this.arg;
-    for (const r of floor.childrenList) r.isSelect = false;
     runInAction(() => {
       this.state.buildModel = building;
       this.state.floorModel = floor;
-      this.state.roomList = floor.childrenList;
-      this.state.revision++;
+      this.state.roomList = floor.childrenList.map((r) => marked(r, false));
     });
   }
 
   toggleRoom(room: ProjectAreaModel): void {
-    room.isSelect = !room.isSelect;
-    runInAction(() => this.state.revision++);
+    const s = this.state;
+    runInAction(() => (s.roomList = s.roomList.map((r) => (r === room ? marked(r, !r.isSelect) : r))));
   }
 
   onSelectAll(value: boolean): void {
-    for (const r of this.state.roomList) r.isSelect = value;
-    runInAction(() => this.state.revision++);
+    const s = this.state;
+    runInAction(() => (s.roomList = s.roomList.map((r) => marked(r, value))));
   }
 
   onSaveBtn(): void {

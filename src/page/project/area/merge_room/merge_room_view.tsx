@@ -13,7 +13,6 @@ import { RoomCountLines } from '../widget/room_counts';
 import { MergeRoomLogic } from './merge_room_logic';
 
 const RoomInfo = observer(function RoomInfo({ room, logic }: { room: ProjectAreaModel; logic: MergeRoomLogic }) {
-  void logic.state.revision;
   return (
     <div
       data-testid={`merge-room-${String(room.areaId)}`}
