@@ -4,7 +4,7 @@ import { MyRoute } from '@/app/route/my_route';
 import { RouteNames } from '@/app/route/route_names';
 import { isTouchBuilding } from '@/api/area_unit_api';
 import { ProjectApi } from '@/api/project_api';
-import type { AreaRoomDeviceModel } from '@/bean/area/area_room_device_model';
+import { AreaRoomDeviceModel } from '@/bean/area/area_room_device_model';
 import type { ProjectAreaModel } from '@/bean/area/project_area_model';
 import type { DeviceDetailModel } from '@/bean/device/device_detail_model';
 import { eventBus } from '@/common/event_bus';
@@ -61,8 +61,9 @@ export class RoomManageLogic extends Logic<RoomManageState, RoomManageArg> {
   }
 
   toggleGroup(group: AreaRoomDeviceModel): void {
-    group.isExpand = !group.isExpand;
-    runInAction(() => this.state.revision++);
+    const s = this.state;
+    const flipped = new AreaRoomDeviceModel(group.typeName, group.deviceList, !group.isExpand);
+    runInAction(() => (s.groupList = s.groupList.map((g) => (g === group ? flipped : g))));
   }
 
   async getRoomDevice(): Promise<void> {

@@ -1,4 +1,4 @@
-import { makeObservable, observable, observableRef } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import { LoadState } from '@/app/logic/load_state';
 import type { AreaRoomDeviceModel } from '@/bean/area/area_room_device_model';
 import type { ProjectAreaModel } from '@/bean/area/project_area_model';
@@ -15,11 +15,19 @@ export class RoomManageState {
   deviceList: DeviceDetailModel[] = [];
   /** The box-type dictionary "iu_box_type", asked for while it is empty. */
   deviceTypeList: DeviceIuLockEntity[] = [];
+  /** Replaced whole; a group that opens or closes is a new record. */
   groupList: AreaRoomDeviceModel[] = [];
-  /** Bumped when a group opens or closes (the groups are plain objects). */
-  revision = 0;
 
   constructor() {
-    makeObservable(this, { deviceList: observableRef, groupList: observableRef, revision: observable });
+    makeAutoObservable(this, {
+      load: false,
+      buildModel: observableRef,
+      floorModel: observableRef,
+      roomModel: observableRef,
+      projectAreaList: observableRef,
+      deviceList: observableRef,
+      deviceTypeList: observableRef,
+      groupList: observableRef,
+    });
   }
 }

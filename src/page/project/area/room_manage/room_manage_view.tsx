@@ -85,7 +85,6 @@ function UnitCard({ unit, label, logic }: { unit: DeviceDetailModel; label: stri
 }
 
 const Group = observer(function Group({ group, logic }: { group: AreaRoomDeviceModel; logic: RoomManageLogic }) {
-  void logic.state.revision;
   return (
     <div data-testid={`group-${group.typeName}`}>
       <div
