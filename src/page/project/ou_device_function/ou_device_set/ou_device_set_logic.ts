@@ -23,20 +23,22 @@ export class OuDeviceSetLogic extends Logic<OuDeviceSetState, OuDeviceSetArg> {
   onReady(): void {
     const [projectId, units] = this.arg ?? ['', []];
     const s = this.state;
-    s.projectId = String(projectId ?? '');
-    s.selectedOuDeviceList = units ?? [];
+    const chosen = units ?? [];
     const canEdit =
-      s.selectedOuDeviceList.length === 1
-        ? (findLogic(OuDeviceListLogic)?.getIfCanSet(s.selectedOuDeviceList[0]) ?? canSetOu(s.selectedOuDeviceList[0]))
-        : s.selectedOuDeviceList.length > 1;
-    runInAction(() => (s.canEdit = canEdit));
+      chosen.length === 1
+        ? (findLogic(OuDeviceListLogic)?.getIfCanSet(chosen[0]) ?? canSetOu(chosen[0]))
+        : chosen.length > 1;
+    runInAction(() => {
+      s.projectId = String(projectId ?? '');
+      s.selectedOuDeviceList = chosen;
+      s.canEdit = canEdit;
+    });
     void EasyLoading.showDuringRequest(this.getBaseData());
   }
 
   async getBaseData(): Promise<void> {
     await this.getDeviceStatus();
     await this.getFunctionList();
-    runInAction(() => this.state.revision++);
   }
 
   /** Throws when no register map arrived, so the loading overlay reports it and the values on screen stay. */
@@ -67,7 +69,6 @@ export class OuDeviceSetLogic extends Logic<OuDeviceSetState, OuDeviceSetArg> {
   }
 
   valueText(f: OuDeviceFunctionModel): string {
-    void this.state.revision;
     return rowText(f, this.state.showStatus);
   }
 
@@ -80,8 +81,8 @@ export class OuDeviceSetLogic extends Logic<OuDeviceSetState, OuDeviceSetArg> {
       (_, index) => {
         const chosen = options[index];
         if (!chosen) return;
-        this.state.showStatus[f.jsonName!] = chosen.value;
-        runInAction(() => this.state.revision++);
+        const s = this.state;
+        runInAction(() => (s.showStatus = { ...s.showStatus, [f.jsonName!]: chosen.value }));
       },
       options.map((o) => optionText(o, f)),
       f.name ?? '',
@@ -89,8 +90,10 @@ export class OuDeviceSetLogic extends Logic<OuDeviceSetState, OuDeviceSetArg> {
   }
 
   restoresDefault(): void {
-    for (const f of this.state.functionList) if (f.jsonName) this.state.showStatus[f.jsonName] = f.defaultVal;
-    runInAction(() => this.state.revision++);
+    const s = this.state;
+    const next = { ...s.showStatus };
+    for (const f of s.functionList) if (f.jsonName) next[f.jsonName] = f.defaultVal;
+    runInAction(() => (s.showStatus = next));
   }
 
   async requestOuDeviceFunctionSet(): Promise<void> {

@@ -1,4 +1,4 @@
-import { makeObservable, observable, observableRef } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import type { OuDeviceDetailModel } from '@/bean/outdoor/ou_device_detail_model';
 import type { OuDeviceFunctionModel } from '@/bean/outdoor/ou_device_function_model';
 import type { OuDeviceStatusModel } from '@/bean/outdoor/ou_device_status_model';
@@ -12,18 +12,15 @@ export class OuDeviceSetState {
   canEdit = false;
   functionList: OuDeviceFunctionModel[] = [];
   statusList: OuDeviceStatusModel[] = [];
-  /** The register values on screen and being edited. */
+  /** The register values on screen and being edited; replaced whole by every change. */
   showStatus: RegisterMap = {};
-  /** Bumped when a shown value changes. */
-  revision = 0;
 
   constructor() {
-    makeObservable(this, {
-      canEdit: observable,
+    makeAutoObservable(this, {
+      selectedOuDeviceList: observableRef,
       functionList: observableRef,
       statusList: observableRef,
       showStatus: observableRef,
-      revision: observable,
     });
   }
 }

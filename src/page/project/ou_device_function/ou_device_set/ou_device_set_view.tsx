@@ -18,7 +18,6 @@ import { OuDeviceSetLogic } from './ou_device_set_logic';
 export const OuDeviceSetPage = observer(function OuDeviceSetPage() {
   const logic = usePageLogic(() => new OuDeviceSetLogic());
   const s = logic.state;
-  void s.revision;
   const title = (
     <div style={{ display: 'flex', alignItems: 'center', gap: dp(4) }}>
       <span style={{ fontSize: sp(16), fontWeight: 700, color: Config.text1Color }}>室外机机能设置</span>

@@ -1,0 +1,43 @@
+import { autorun } from 'mobx';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ProjectApi } from '@/api/project_api';
+import { OuDeviceDetailModel } from '@/bean/outdoor/ou_device_detail_model';
+import { DicTypeVal, OuDeviceFunctionModel } from '@/bean/outdoor/ou_device_function_model';
+import { OuDeviceStatusModel } from '@/bean/outdoor/ou_device_status_model';
+import { DatePickers } from '@/widget/date_picker/date_picker';
+import { EasyLoading } from '@/widget/easy_loading/easy_loading';
+import { OuDeviceSetLogic } from './ou_device_set_logic';
+
+afterEach(() => vi.restoreAllMocks());
+
+const option = (value: string, label: string) => new DicTypeVal({ showValue: value, label, value });
+
+describe('outdoor-unit function values', () => {
+  it('a picked value and "恢复默认" redraw the row; the registers read are left as they were', async () => {
+    vi.spyOn(ProjectApi, 'getOuDeviceStatusList').mockResolvedValue([
+      OuDeviceStatusModel.fromJson({ originalStr: JSON.stringify({ de: '0' }) }),
+    ]);
+    vi.spyOn(ProjectApi, 'getOuDeviceFunctionList').mockResolvedValue([
+      new OuDeviceFunctionModel({
+        jsonName: 'de',
+        name: '除霜',
+        defaultVal: '1',
+        dicTypeVal: [option('0', '关'), option('1', '开'), option('2', '强')],
+      }),
+    ]);
+    vi.spyOn(EasyLoading, 'showDuringRequest').mockImplementation(async (op) => (typeof op === 'function' ? op() : op));
+    vi.spyOn(DatePickers, 'showSingleLeverDataPicker').mockImplementation(async (_now, onConfirm) => onConfirm('', 2));
+    const l = new OuDeviceSetLogic();
+    l.arg = ['1001', [new OuDeviceDetailModel({ ouId: 'o1', ouType: '1' })]];
+    l.onReady();
+    await vi.waitFor(() => expect(l.state.functionList).toHaveLength(1));
+    const [row] = l.state.functionList;
+    const drawn: string[] = [];
+    const stop = autorun(() => drawn.push(l.valueText(row)));
+    l.pickValue(row);
+    l.restoresDefault();
+    stop();
+    expect(drawn).toEqual(['0:关', '2:强', '1:开(默认)']);
+    expect(l.state.statusList[0].originalStrMap).toEqual({ de: '0' });
+  });
+});
