@@ -1,8 +1,10 @@
+import { autorun } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { failure, success } from '@/api/api_result';
 import { ViRidoApi } from '@/api/central_control_api';
 import { ProjectAreaModel } from '@/bean/area/project_area_model';
 import { DeviceDetailModel } from '@/bean/device/device_detail_model';
+import { selectedUnits } from './indoor_rules';
 import { IndoorUnitLogic } from './indoor_unit_logic';
 
 afterEach(() => vi.restoreAllMocks());
@@ -49,5 +51,31 @@ describe('indoor-unit list load', () => {
     await l.getDeviceDate();
     expect(l.state.deviceList).toEqual([unit]);
     expect(l.state.load.status).toBe('content');
+  });
+});
+
+describe('indoor-unit selection', () => {
+  it('ticks, select-all and "取消" redraw the cards and the count; offline units stay unticked', () => {
+    const online = new DeviceDetailModel({ iuId: 'on', iuName: '甲' });
+    const offline = new DeviceDetailModel({ iuId: 'off', iuName: '乙', markStatus: '2' });
+    const l = new IndoorUnitLogic(() => undefined);
+    const s = l.state;
+    s.deviceList = [online, offline];
+    l.onChangePageState(true);
+    const drawn: string[] = [];
+    const stop = autorun(() =>
+      drawn.push(
+        s.showDeviceList.map((u) => `${u.iuId}${u.isSelect ? '+' : ''}`).join() +
+          ` ${selectedUnits(s.deviceList).length}`,
+      ),
+    );
+    l.onSelectddevice(1);
+    l.onSelectddevice(0);
+    l.onSelectAll(false);
+    l.onSelectAll(true);
+    l.onChangePageState(false);
+    stop();
+    expect(drawn).toEqual(['on,off 0', 'on+,off 1', 'on,off 0', 'on+,off 1', 'on,off 0']);
+    expect(online.isSelect).toBe(false);
   });
 });

@@ -124,30 +124,25 @@ export class IndoorUnitLogic extends Logic<IndoorUnitState> {
   }
 
   onChangePageState(value: boolean): void {
+    const s = this.state;
     runInAction(() => {
-      this.state.isSetting = value;
-      if (!value) this.state.deviceList.forEach((u) => (u.isSelect = false));
-      this.state.revision++;
+      s.isSetting = value;
+      if (!value) s.deviceList = s.deviceList.map((u) => (u.isSelect ? u.withSelect(false) : u));
     });
   }
 
   onSelectAll(value: boolean): void {
-    runInAction(() => {
-      this.state.deviceList.forEach((u) => {
-        if (isOnline(u)) u.isSelect = value;
-      });
-      this.state.revision++;
-    });
+    const s = this.state;
+    runInAction(() => (s.deviceList = s.deviceList.map((u) => (isOnline(u) ? u.withSelect(value) : u))));
   }
 
   onSelectddevice(index: number): void {
-    const shown = this.state.showDeviceList[index];
-    const unit = shown && this.state.deviceList.find((u) => u.iuId === shown.iuId);
+    const s = this.state;
+    const shown = s.showDeviceList[index];
+    const unit = shown && s.deviceList.find((u) => u.iuId === shown.iuId);
     if (!unit || !isOnline(unit)) return;
-    runInAction(() => {
-      unit.isSelect = !unit.isSelect;
-      this.state.revision++;
-    });
+    const flipped = unit.withSelect(!unit.isSelect);
+    runInAction(() => (s.deviceList = s.deviceList.map((u) => (u === unit ? flipped : u))));
   }
 
   isOnlineAt(index: number): boolean {

@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import { LoadState } from '@/app/logic/load_state';
 import type { ProjectAreaModel } from '@/bean/area/project_area_model';
 import type { DeviceDetailModel } from '@/bean/device/device_detail_model';
@@ -16,16 +16,19 @@ export class IndoorUnitState {
   searchText = '';
   areaList: ProjectAreaModel[] = [];
   buildIndex = 0;
+  /** Replaced whole; a unit whose selection changes is replaced by a copy. */
   deviceList: DeviceDetailModel[] = [];
-  /** Bumped when unit records change in place (selections). */
-  revision = 0;
 
   constructor() {
-    makeAutoObservable(this, { searchController: false, load: false });
+    makeAutoObservable(this, {
+      searchController: false,
+      load: false,
+      areaList: observableRef,
+      deviceList: observableRef,
+    });
   }
 
   get showDeviceList(): DeviceDetailModel[] {
-    void this.revision;
     return filterByName(this.deviceList, this.searchText);
   }
 }

@@ -39,7 +39,6 @@ export const IndoorUnitPage = observer(function IndoorUnitPage() {
               <IndoorUnitListWidget
                 units={shown}
                 isSetting={s.isSetting}
-                revision={s.revision}
                 onTap={(i) => {
                   if (s.isSetting) logic.onSelectddevice(i);
                   else if (logic.isOnlineAt(i)) logic.onDeviceClick(i);

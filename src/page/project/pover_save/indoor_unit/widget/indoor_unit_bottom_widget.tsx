@@ -10,7 +10,6 @@ import { allOnlineSelected, selectedUnits } from '../indoor_rules';
 /** "选择" in the normal state; select-all, count, "取消" and "设置" in the setting state. */
 export const IndoorUnitBottomWidget = observer(function IndoorUnitBottomWidget({ logic }: { logic: IndoorUnitLogic }) {
   const s = logic.state;
-  void s.revision;
   if (!s.isSetting)
     return (
       <MyBottomSheet

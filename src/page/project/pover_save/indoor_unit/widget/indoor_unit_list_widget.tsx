@@ -12,8 +12,6 @@ import { unitLimits } from '../indoor_rules';
 export interface IndoorUnitListWidgetProps {
   units: DeviceDetailModel[];
   isSetting: boolean;
-  /** Keeps the cards in step with selection changes made in place. */
-  revision: number;
   onTap: (index: number) => void;
 }
 
@@ -122,7 +120,6 @@ function UnitCard({ unit, isSetting, onTap }: { unit: DeviceDetailModel; isSetti
 
 /** The units in two columns. */
 export const IndoorUnitListWidget = observer(function IndoorUnitListWidget(p: IndoorUnitListWidgetProps) {
-  void p.revision;
   return (
     <div
       style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: dp(10), padding: `${dp(4)} ${dp(16)} ${dp(12)}` }}
