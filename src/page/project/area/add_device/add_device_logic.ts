@@ -10,7 +10,8 @@ import { AreaUtil } from '@/toolkit/control_util/area_util';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { AddDeviceState } from './add_device_state';
 import { markUnits } from '@/toolkit/control_util/unit_marks';
-import { countOptions, pickOptions, shownUnits } from './add_device_rules';
+import { countOptions, typeOptions } from '@/widget/device_screen_alert/control_pick_model';
+import { shownUnits } from './add_device_rules';
 
 export type AddDeviceArg = [
   building: ProjectAreaModel,
@@ -57,7 +58,7 @@ export class AddDeviceLogic extends Logic<AddDeviceState, AddDeviceArg> {
     runInAction(() => {
       s.typesRead = true;
       s.deviceTypeList = types;
-      s.pickTypeList = pickOptions(types);
+      s.pickTypeList = typeOptions(types);
     });
     await this.getDeviceDate();
   }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ProjectAreaModel } from '@/bean/area/project_area_model';
 import { DeviceDetailModel } from '@/bean/device/device_detail_model';
 import { DeviceIuLockEntity } from '@/bean/dictionary/dictionary_entry';
-import { areaLabel, countOptions, pickOptions, shownUnits } from './add_device_rules';
+import { areaLabel, shownUnits } from './add_device_rules';
 
 const unit = (iuId: string, iuType = '1') => new DeviceDetailModel({ iuId, iuType });
 const types = [
@@ -12,15 +12,6 @@ const types = [
 
 describe('type filter', () => {
   const all = [unit('1', '1'), unit('2', '3'), unit('3', '2'), unit('4', '1')];
-
-  it('counts "全部" and every type', () => {
-    const options = countOptions(pickOptions(types), types, all);
-    expect(options.map((o) => [o.label, o.num])).toEqual([
-      ['全部', 4],
-      ['空调', 2],
-      ['新风', 1],
-    ]);
-  });
 
   it.each([
     [0, ['1', '2', '3', '4']],

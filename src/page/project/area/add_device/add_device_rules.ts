@@ -1,7 +1,6 @@
 import type { ProjectAreaModel } from '@/bean/area/project_area_model';
 import type { DeviceDetailModel } from '@/bean/device/device_detail_model';
 import type { DeviceIuLockEntity } from '@/bean/dictionary/dictionary_entry';
-import { ControlPickModel } from '@/widget/device_screen_alert/control_pick_model';
 
 /** The pickers of the add-units filter bar. */
 export const ADD_DEVICE_PICK_TYPE = {
@@ -10,23 +9,6 @@ export const ADD_DEVICE_PICK_TYPE = {
 
 /** No sheet open. */
 export const NO_SHEET = 100;
-
-/** "全部" first, then one option per box type, all uncounted. */
-export function pickOptions(types: readonly DeviceIuLockEntity[]): ControlPickModel[] {
-  return [new ControlPickModel('全部', 0), ...types.map((t) => new ControlPickModel(t.label ?? '', 0))];
-}
-
-/** The options counted over the loaded units: "全部" all of them, the others by type. */
-export function countOptions(
-  options: readonly ControlPickModel[],
-  types: readonly DeviceIuLockEntity[],
-  all: readonly DeviceDetailModel[],
-): ControlPickModel[] {
-  return options.map(
-    (o, i) =>
-      new ControlPickModel(o.label, i === 0 ? all.length : all.filter((u) => u.iuType === types[i - 1]?.value).length),
-  );
-}
 
 /** The units the chosen type option shows, in load order. */
 export function shownUnits(all: readonly DeviceDetailModel[], types: readonly DeviceIuLockEntity[], pickIndex: number) {

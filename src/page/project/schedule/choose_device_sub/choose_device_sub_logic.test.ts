@@ -1,4 +1,5 @@
 import { failure, success } from '@/api/api_result';
+import { autorun } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyRoute } from '@/app/route/my_route';
 import { detachedLogics } from '@/app/logic/use_logic';
@@ -97,5 +98,34 @@ describe('ChooseDeviceSubLogic', () => {
     await logic.retry();
     expect(logic.sub.load.status).toBe('content');
     expect(logic.sub.showDeviceList.map((u) => u.iuId)).toEqual(['a']);
+  });
+
+  it('a tick redraws the card and the count, keeps through a type switch, and skips offline units', async () => {
+    detail = wizardOf(false);
+    detail.state.iuTypeList = [
+      new IuTypeEntity({ value: '1', label: '空调' }),
+      new IuTypeEntity({ value: '3', label: '新风' }),
+    ];
+    vi.spyOn(ViRidoApi, 'getAreaList').mockResolvedValue(success([]));
+    const off = DeviceDetailModel.fromJson({ iuId: 'off', iuType: '1', markStatus: '2' });
+    vi.spyOn(ViRidoApi, 'queryProjectDevicesList').mockResolvedValue(success([unit('a', '1'), unit('f', '3'), off]));
+    const logic = new ChooseDeviceSubLogic();
+    logic.arg = ['1001', 0];
+    await logic.onInit();
+    const s = logic.sub;
+    const drawn: string[] = [];
+    const stop = autorun(() =>
+      drawn.push(
+        `${s.showDeviceList.map((u) => `${u.iuId}${u.isSelect ? '+' : ''}`).join()} ${s.selectDeviceList.length} ${logic.isAllSelect}`,
+      ),
+    );
+    logic.onSelectddevice(0);
+    logic.onPickType(0);
+    logic.onSelectAll(true);
+    logic.onPickType(1);
+    stop();
+    expect(drawn).toEqual(['a,off 0 false', 'a+,off 1 true', 'a+,f,off 1 false', 'a+,f+,off 2 true', 'a+,off 2 true']);
+    expect(s.pickTypeList.map((o) => o.num)).toEqual([3, 2, 1]);
+    expect(s.selectDeviceList.map((u) => u.iuId)).toEqual(['f', 'a']);
   });
 });

@@ -1,10 +1,11 @@
-import { makeObservable, observable, runInAction } from 'mobx';
+import { runInAction } from 'mobx';
 import { MyRoute } from '@/app/route/my_route';
 import { DeviceQueryKind, ViRidoApi } from '@/api/central_control_api';
 import type { ProjectAreaModel } from '@/bean/area/project_area_model';
 import type { DeviceDetailModel } from '@/bean/device/device_detail_model';
 import { DeviceCardUtil } from '@/toolkit/control_util/device_card_util';
-import { ControlPickModel } from '@/widget/device_screen_alert/control_pick_model';
+import { markUnits } from '@/toolkit/control_util/unit_marks';
+import { countOptions, typeOptions } from '@/widget/device_screen_alert/control_pick_model';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { WizardStepLogic } from '../widget/wizard_step_logic';
 import { ChooseDeviceSubState } from './choose_device_sub_state';
@@ -16,27 +17,18 @@ export type ChooseDeviceSubArg = [string, number];
 /** The unit chooser: units of the schedule's gateway by area and type; the save rebuilds every group. */
 export class ChooseDeviceSubLogic extends WizardStepLogic<ChooseDeviceSubArg> {
   readonly sub = new ChooseDeviceSubState();
-  /** Bumped on every change the chooser shows. */
-  revision = 0;
-
-  constructor() {
-    super();
-    makeObservable(this, { revision: observable });
-  }
-
-  private redraw(): void {
-    runInAction(() => this.revision++);
-  }
 
   onInit(): Promise<void> {
     const s = this.sub;
     const w = this.wizard;
     const [projectId, index] = this.arg ?? ['', 0];
-    s.iuTypeList = w?.iuTypeList ?? [];
-    s.pickTypeList = [new ControlPickModel('全部'), ...s.iuTypeList.map((t) => new ControlPickModel(t.label ?? ''))];
-    s.projectId = String(projectId ?? '');
-    s.pickTypeIndex = (Number(index) || 0) + 1;
-    s.selectDeviceList = [...(w?.allDevices ?? [])];
+    runInAction(() => {
+      s.iuTypeList = w?.iuTypeList ?? [];
+      s.pickTypeList = typeOptions(s.iuTypeList);
+      s.projectId = String(projectId ?? '');
+      s.pickTypeIndex = (Number(index) || 0) + 1;
+      s.selectDeviceList = [...(w?.allDevices ?? [])];
+    });
     return this.onReady();
   }
 
@@ -52,8 +44,12 @@ export class ChooseDeviceSubLogic extends WizardStepLogic<ChooseDeviceSubArg> {
       () => s.allDeviceList.length > 0,
     );
     if (this.isClosed || !tree) return;
-    s.areasRead = true;
-    s.projectAreaList = tree.filter((b) => (w?.isTenScreen ? !!b.deviceId && b.deviceId === w.deviceId : !b.deviceId));
+    runInAction(() => {
+      s.areasRead = true;
+      s.projectAreaList = tree.filter((b) =>
+        w?.isTenScreen ? !!b.deviceId && b.deviceId === w.deviceId : !b.deviceId,
+      );
+    });
     await this.getDeviceDate();
   }
 
@@ -83,7 +79,7 @@ export class ChooseDeviceSubLogic extends WizardStepLogic<ChooseDeviceSubArg> {
     if (ids.length === 0) {
       // Makes any slower earlier load stale.
       s.load.begin();
-      s.allDeviceList = [];
+      runInAction(() => (s.allDeviceList = []));
     } else {
       // The schedule's gateway decides the form: a panel without a building still asks for its own units.
       const touch = this.wizard?.isTenScreen === true;
@@ -94,11 +90,7 @@ export class ChooseDeviceSubLogic extends WizardStepLogic<ChooseDeviceSubArg> {
           }),
         () => s.allDeviceList.length > 0,
       );
-      if (this.isClosed) return;
-      if (!units) {
-        this.redraw();
-        return;
-      }
+      if (this.isClosed || !units) return;
       const isNewest = s.load.begin();
       const statuses = units.length
         ? listOf(
@@ -109,7 +101,8 @@ export class ChooseDeviceSubLogic extends WizardStepLogic<ChooseDeviceSubArg> {
           )
         : [];
       if (this.isClosed || !isNewest()) return;
-      // Status records are matched by id, so a short reply never pins a status on the wrong unit.
+      // Status records are matched by id, so a short reply never pins a status on the wrong unit. The records
+      // are not on screen yet: they are filled in before they are shown.
       const byId = new Map((statuses ?? []).map((st) => [st.iuId, st]));
       const chosen = new Set(s.selectDeviceList.map((u) => u.iuId));
       for (const u of units) {
@@ -117,46 +110,48 @@ export class ChooseDeviceSubLogic extends WizardStepLogic<ChooseDeviceSubArg> {
         if (st) u.status = st;
         u.isSelect = chosen.has(u.iuId);
       }
-      s.allDeviceList = units;
+      runInAction(() => (s.allDeviceList = units));
     }
-    s.load.done(s.allDeviceList.length > 0);
+    runInAction(() => s.load.done(s.allDeviceList.length > 0));
     this.setStatusNum();
   }
 
   setStatusNum(): void {
     const s = this.sub;
-    s.pickTypeList.forEach((row, i) => {
-      row.num =
-        i === 0
-          ? s.allDeviceList.length
-          : s.allDeviceList.filter((u) => u.iuType === s.iuTypeList[i - 1]?.value).length;
-    });
+    runInAction(() => (s.pickTypeList = countOptions(s.pickTypeList, s.iuTypeList, s.allDeviceList)));
     this.changeScreenDevice();
   }
 
   changeScreenDevice(): void {
     const s = this.sub;
     const type = s.pickTypeIndex === 0 ? undefined : s.iuTypeList[s.pickTypeIndex - 1]?.value;
-    s.showDeviceList = type === undefined ? [...s.allDeviceList] : s.allDeviceList.filter((u) => u.iuType === type);
-    this.redraw();
+    runInAction(
+      () =>
+        (s.showDeviceList =
+          type === undefined ? [...s.allDeviceList] : s.allDeviceList.filter((u) => u.iuType === type)),
+    );
   }
 
-  private mark(u: DeviceDetailModel, on: boolean): void {
+  private mark(units: readonly DeviceDetailModel[], on: boolean): void {
     const s = this.sub;
-    u.isSelect = on;
-    if (on && !s.selectDeviceList.some((x) => x.iuId === u.iuId)) s.selectDeviceList.unshift(u);
-    if (!on) s.selectDeviceList = s.selectDeviceList.filter((x) => x.iuId !== u.iuId);
+    const marks = markUnits(units, on, s.selectDeviceList);
+    runInAction(() => {
+      s.selectDeviceList = marks.chosen;
+      s.allDeviceList = marks.swap(s.allDeviceList);
+      s.showDeviceList = marks.swap(s.showDeviceList);
+    });
   }
 
   onSelectddevice(index: number): void {
     const u = this.sub.showDeviceList[index];
-    if (u && DeviceCardUtil.checkIsOnline(u)) this.mark(u, !u.isSelect);
-    this.redraw();
+    if (u && DeviceCardUtil.checkIsOnline(u)) this.mark([u], !u.isSelect);
   }
 
   onSelectAll(on: boolean): void {
-    for (const u of this.sub.showDeviceList) if (DeviceCardUtil.checkIsOnline(u)) this.mark(u, on);
-    this.redraw();
+    this.mark(
+      this.sub.showDeviceList.filter((u) => DeviceCardUtil.checkIsOnline(u)),
+      on,
+    );
   }
 
   /** Ticked when no online shown unit is unticked. */
@@ -166,14 +161,16 @@ export class ChooseDeviceSubLogic extends WizardStepLogic<ChooseDeviceSubArg> {
 
   onPickArea(tree: ProjectAreaModel[], buildIndex: number, ungrouped: boolean): void {
     const s = this.sub;
-    s.projectAreaList = tree;
-    s.buildIndex = buildIndex;
-    s.isUngrouped = ungrouped;
+    runInAction(() => {
+      s.projectAreaList = tree;
+      s.buildIndex = buildIndex;
+      s.isUngrouped = ungrouped;
+    });
     void EasyLoading.showDuringRequest(this.getDeviceDate());
   }
 
   onPickType(index: number): void {
-    this.sub.pickTypeIndex = index;
+    runInAction(() => (this.sub.pickTypeIndex = index));
     this.changeScreenDevice();
   }
 

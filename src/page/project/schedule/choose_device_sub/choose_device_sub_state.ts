@@ -1,9 +1,11 @@
+import { makeAutoObservable, observableRef } from 'mobx';
 import { LoadState } from '@/app/logic/load_state';
 import type { ProjectAreaModel } from '@/bean/area/project_area_model';
 import type { DeviceDetailModel } from '@/bean/device/device_detail_model';
 import type { IuTypeEntity } from '@/bean/dictionary/iu_type_entity';
 import type { ControlPickModel } from '@/widget/device_screen_alert/control_pick_model';
 
+/** Lists are replaced whole: a ticked unit is a new record in every list that shows it. */
 export class ChooseDeviceSubState {
   readonly load = new LoadState();
   /** The area tree has arrived once. */
@@ -20,4 +22,16 @@ export class ChooseDeviceSubState {
   showDeviceList: DeviceDetailModel[] = [];
   /** The chosen units of every type and area, most recently ticked first. */
   selectDeviceList: DeviceDetailModel[] = [];
+
+  constructor() {
+    makeAutoObservable(this, {
+      load: false,
+      projectAreaList: observableRef,
+      iuTypeList: observableRef,
+      pickTypeList: observableRef,
+      allDeviceList: observableRef,
+      showDeviceList: observableRef,
+      selectDeviceList: observableRef,
+    });
+  }
 }
