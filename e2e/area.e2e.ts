@@ -164,6 +164,13 @@ test('units of a room: details, rename, remove, and adding units', async ({ page
   await calm(page, 1500);
   await snap(page, 'room-units');
 
+  // A type group closes and opens again.
+  const group = room.getByTestId('group-四面出风嵌入式');
+  await group.getByText('四面出风嵌入式（2）').tap();
+  await expect(room.getByTestId('unit-10010002')).toHaveCount(0);
+  await group.getByText('四面出风嵌入式（2）').tap();
+  await expect(room.getByTestId('unit-10010002')).toBeVisible();
+
   // Details in a sheet.
   await room.getByTestId('unit-10010002').getByText('会议室空调2').tap();
   await expect(page.locator('[data-device-detail]')).toContainText('A座-1F-101会议室');
