@@ -1,4 +1,4 @@
-import { makeObservable, observable, observableRef } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import { LoadState } from '@/app/logic/load_state';
 import type { ProjectAreaModel } from '@/bean/area/project_area_model';
 import type { DeviceDetailModel } from '@/bean/device/device_detail_model';
@@ -28,14 +28,17 @@ export class AddDeviceState {
   revision = 0;
 
   constructor() {
-    makeObservable(this, {
+    makeAutoObservable(this, {
+      load: false,
+      buildModel: observableRef,
+      floorModel: observableRef,
+      roomModel: observableRef,
       projectAreaList: observableRef,
-      isUngrouped: observable,
+      deviceTypeList: observableRef,
       pickTypeList: observableRef,
-      pickTypeIndex: observable,
+      allDeviceList: observableRef,
       showDeviceList: observableRef,
       selectDeviceList: observableRef,
-      revision: observable,
     });
   }
 }

@@ -30,7 +30,8 @@ export class AreaManageLogic extends Logic<AreaManageState, string> {
   }
 
   onReady(): void {
-    this.state.projectId = String(this.arg ?? '');
+    const projectId = String(this.arg ?? '');
+    runInAction(() => (this.state.projectId = projectId));
     void EasyLoading.showDuringRequest(this.getBaseData());
     this.listen('RefreshAreaListEvent', () => void this.getBaseData());
   }

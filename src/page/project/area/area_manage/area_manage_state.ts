@@ -1,4 +1,4 @@
-import { makeObservable, observable, observableRef } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import { LoadState } from '@/app/logic/load_state';
 import type { ProjectAreaModel } from '@/bean/area/project_area_model';
 import type { DeviceDetailModel } from '@/bean/device/device_detail_model';
@@ -17,11 +17,6 @@ export class AreaManageState {
   revision = 0;
 
   constructor() {
-    makeObservable(this, {
-      areaList: observableRef,
-      deviceList: observableRef,
-      tree: observableRef,
-      revision: observable,
-    });
+    makeAutoObservable(this, { load: false, areaList: observableRef, deviceList: observableRef, tree: observableRef });
   }
 }

@@ -1,4 +1,4 @@
-import { makeObservable, observable } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import type { ProjectAreaModel } from '@/bean/area/project_area_model';
 
 export class MergeRoomState {
@@ -10,7 +10,7 @@ export class MergeRoomState {
   revision = 0;
 
   constructor() {
-    makeObservable(this, { revision: observable });
+    makeAutoObservable(this, { buildModel: observableRef, floorModel: observableRef, roomList: observableRef });
   }
 
   get selectedRooms(): ProjectAreaModel[] {

@@ -1,4 +1,4 @@
-import { makeObservable, observable, observableRef } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import { LoadState } from '@/app/logic/load_state';
 import type { AreaRoomDeviceModel } from '@/bean/area/area_room_device_model';
 import type { ProjectAreaModel } from '@/bean/area/project_area_model';
@@ -20,6 +20,15 @@ export class RoomManageState {
   revision = 0;
 
   constructor() {
-    makeObservable(this, { deviceList: observableRef, groupList: observableRef, revision: observable });
+    makeAutoObservable(this, {
+      load: false,
+      buildModel: observableRef,
+      floorModel: observableRef,
+      roomModel: observableRef,
+      projectAreaList: observableRef,
+      deviceList: observableRef,
+      deviceTypeList: observableRef,
+      groupList: observableRef,
+    });
   }
 }

@@ -23,8 +23,10 @@ export class OuDeviceSetLogic extends Logic<OuDeviceSetState, OuDeviceSetArg> {
   onReady(): void {
     const [projectId, units] = this.arg ?? ['', []];
     const s = this.state;
-    s.projectId = String(projectId ?? '');
-    s.selectedOuDeviceList = units ?? [];
+    runInAction(() => {
+      s.projectId = String(projectId ?? '');
+      s.selectedOuDeviceList = units ?? [];
+    });
     const canEdit =
       s.selectedOuDeviceList.length === 1
         ? (findLogic(OuDeviceListLogic)?.getIfCanSet(s.selectedOuDeviceList[0]) ?? canSetOu(s.selectedOuDeviceList[0]))

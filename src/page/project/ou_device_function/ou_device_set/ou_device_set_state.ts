@@ -1,4 +1,4 @@
-import { makeObservable, observable, observableRef } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import type { OuDeviceDetailModel } from '@/bean/outdoor/ou_device_detail_model';
 import type { OuDeviceFunctionModel } from '@/bean/outdoor/ou_device_function_model';
 import type { OuDeviceStatusModel } from '@/bean/outdoor/ou_device_status_model';
@@ -18,12 +18,11 @@ export class OuDeviceSetState {
   revision = 0;
 
   constructor() {
-    makeObservable(this, {
-      canEdit: observable,
+    makeAutoObservable(this, {
+      selectedOuDeviceList: observableRef,
       functionList: observableRef,
       statusList: observableRef,
       showStatus: observableRef,
-      revision: observable,
     });
   }
 }

@@ -1,4 +1,4 @@
-import { makeObservable, observable, runInAction } from 'mobx';
+import { action, runInAction } from 'mobx';
 import { MyRoute } from '@/app/route/my_route';
 import { DeviceQueryKind, ViRidoApi } from '@/api/central_control_api';
 import type { ProjectAreaModel } from '@/bean/area/project_area_model';
@@ -17,27 +17,22 @@ export type ChooseDeviceSubArg = [string, number];
 /** The unit chooser: units of the schedule's gateway by area and type; the save rebuilds every group. */
 export class ChooseDeviceSubLogic extends WizardStepLogic<ChooseDeviceSubArg> {
   readonly sub = new ChooseDeviceSubState();
-  /** Bumped on every change the chooser shows. */
-  revision = 0;
-
-  constructor() {
-    super();
-    makeObservable(this, { revision: observable });
-  }
 
   private redraw(): void {
-    runInAction(() => this.revision++);
+    runInAction(() => this.sub.revision++);
   }
 
   onInit(): Promise<void> {
     const s = this.sub;
     const w = this.wizard;
     const [projectId, index] = this.arg ?? ['', 0];
-    s.iuTypeList = w?.iuTypeList ?? [];
-    s.pickTypeList = [new ControlPickModel('全部'), ...s.iuTypeList.map((t) => new ControlPickModel(t.label ?? ''))];
-    s.projectId = String(projectId ?? '');
-    s.pickTypeIndex = (Number(index) || 0) + 1;
-    s.selectDeviceList = [...(w?.allDevices ?? [])];
+    runInAction(() => {
+      s.iuTypeList = w?.iuTypeList ?? [];
+      s.pickTypeList = [new ControlPickModel('全部'), ...s.iuTypeList.map((t) => new ControlPickModel(t.label ?? ''))];
+      s.projectId = String(projectId ?? '');
+      s.pickTypeIndex = (Number(index) || 0) + 1;
+      s.selectDeviceList = [...(w?.allDevices ?? [])];
+    });
     return this.onReady();
   }
 
@@ -53,8 +48,12 @@ export class ChooseDeviceSubLogic extends WizardStepLogic<ChooseDeviceSubArg> {
       () => s.allDeviceList.length > 0,
     );
     if (this.isClosed || !tree) return;
-    s.areasRead = true;
-    s.projectAreaList = tree.filter((b) => (w?.isTenScreen ? !!b.deviceId && b.deviceId === w.deviceId : !b.deviceId));
+    runInAction(() => {
+      s.areasRead = true;
+      s.projectAreaList = tree.filter((b) =>
+        w?.isTenScreen ? !!b.deviceId && b.deviceId === w.deviceId : !b.deviceId,
+      );
+    });
     await this.getDeviceDate();
   }
 
@@ -84,7 +83,7 @@ export class ChooseDeviceSubLogic extends WizardStepLogic<ChooseDeviceSubArg> {
     if (ids.length === 0) {
       // Makes any slower earlier load stale.
       s.load.begin();
-      s.allDeviceList = [];
+      runInAction(() => (s.allDeviceList = []));
     } else {
       // The schedule's gateway decides the form: a panel without a building still asks for its own units.
       const touch = this.wizard?.isTenScreen === true;
@@ -118,13 +117,13 @@ export class ChooseDeviceSubLogic extends WizardStepLogic<ChooseDeviceSubArg> {
         if (st) u.status = st;
         u.isSelect = chosen.has(u.iuId);
       }
-      s.allDeviceList = units;
+      runInAction(() => (s.allDeviceList = units));
     }
     s.load.done(s.allDeviceList.length > 0);
     this.setStatusNum();
   }
 
-  setStatusNum(): void {
+  setStatusNum = action((): void => {
     const s = this.sub;
     s.pickTypeList.forEach((row, i) => {
       row.num =
@@ -133,14 +132,14 @@ export class ChooseDeviceSubLogic extends WizardStepLogic<ChooseDeviceSubArg> {
           : s.allDeviceList.filter((u) => u.iuType === s.iuTypeList[i - 1]?.value).length;
     });
     this.changeScreenDevice();
-  }
+  });
 
-  changeScreenDevice(): void {
+  changeScreenDevice = action((): void => {
     const s = this.sub;
     const type = s.pickTypeIndex === 0 ? undefined : s.iuTypeList[s.pickTypeIndex - 1]?.value;
     s.showDeviceList = type === undefined ? [...s.allDeviceList] : s.allDeviceList.filter((u) => u.iuType === type);
     this.redraw();
-  }
+  });
 
   private mark(u: DeviceDetailModel, on: boolean): void {
     const s = this.sub;
@@ -149,16 +148,16 @@ export class ChooseDeviceSubLogic extends WizardStepLogic<ChooseDeviceSubArg> {
     if (!on) s.selectDeviceList = s.selectDeviceList.filter((x) => x.iuId !== u.iuId);
   }
 
-  onSelectddevice(index: number): void {
+  onSelectddevice = action((index: number): void => {
     const u = this.sub.showDeviceList[index];
     if (u && DeviceCardUtil.checkIsOnline(u)) this.mark(u, !u.isSelect);
     this.redraw();
-  }
+  });
 
-  onSelectAll(on: boolean): void {
+  onSelectAll = action((on: boolean): void => {
     for (const u of this.sub.showDeviceList) if (DeviceCardUtil.checkIsOnline(u)) this.mark(u, on);
     this.redraw();
-  }
+  });
 
   /** Ticked when no online shown unit is unticked. */
   get isAllSelect(): boolean {
@@ -167,16 +166,18 @@ export class ChooseDeviceSubLogic extends WizardStepLogic<ChooseDeviceSubArg> {
 
   onPickArea(tree: ProjectAreaModel[], buildIndex: number, ungrouped: boolean): void {
     const s = this.sub;
-    s.projectAreaList = tree;
-    s.buildIndex = buildIndex;
-    s.isUngrouped = ungrouped;
+    runInAction(() => {
+      s.projectAreaList = tree;
+      s.buildIndex = buildIndex;
+      s.isUngrouped = ungrouped;
+    });
     void EasyLoading.showDuringRequest(this.getDeviceDate());
   }
 
-  onPickType(index: number): void {
+  onPickType = action((index: number): void => {
     this.sub.pickTypeIndex = index;
     this.changeScreenDevice();
-  }
+  });
 
   onSaveBtn(): void {
     const w = this.wizard;

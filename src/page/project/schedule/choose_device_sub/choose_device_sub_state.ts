@@ -1,3 +1,4 @@
+import { makeAutoObservable, observableRef } from 'mobx';
 import { LoadState } from '@/app/logic/load_state';
 import type { ProjectAreaModel } from '@/bean/area/project_area_model';
 import type { DeviceDetailModel } from '@/bean/device/device_detail_model';
@@ -20,4 +21,18 @@ export class ChooseDeviceSubState {
   showDeviceList: DeviceDetailModel[] = [];
   /** The chosen units of every type and area, most recently ticked first. */
   selectDeviceList: DeviceDetailModel[] = [];
+  /** Bumped when ticks or counts change (the unit and type rows are plain records). */
+  revision = 0;
+
+  constructor() {
+    makeAutoObservable(this, {
+      load: false,
+      projectAreaList: observableRef,
+      iuTypeList: observableRef,
+      pickTypeList: observableRef,
+      allDeviceList: observableRef,
+      showDeviceList: observableRef,
+      selectDeviceList: observableRef,
+    });
+  }
 }

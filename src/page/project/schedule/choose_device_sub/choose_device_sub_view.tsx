@@ -88,7 +88,7 @@ function UnitCard({ unit, onTick }: { unit: DeviceDetailModel; onTick: () => voi
 /** Route "/choose_device_sub": ticks the schedule's units, one building at a time. */
 export const ChooseDeviceSubPage = observer(function ChooseDeviceSubPage() {
   const logic = usePageLogic(() => new ChooseDeviceSubLogic());
-  void logic.revision;
+  void logic.sub.revision;
   const s = logic.sub;
   // The group the chooser was opened from names the page, whatever type is picked later.
   const [title] = useState(() => {
