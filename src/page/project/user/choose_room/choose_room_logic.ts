@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { Logic } from '@/app/logic/logic';
 import type { ProjectAreaModel } from '@/bean/area/project_area_model';
 import { ChooseRoomState } from './choose_room_state';
@@ -6,6 +7,7 @@ export class ChooseRoomLogic extends Logic<ChooseRoomState, [ProjectAreaModel[]]
   readonly state = new ChooseRoomState();
 
   onInit(): void {
-    this.state.projectAreaList = this.arg?.[0] ?? [];
+    const areas = this.arg?.[0] ?? [];
+    runInAction(() => (this.state.projectAreaList = areas));
   }
 }
