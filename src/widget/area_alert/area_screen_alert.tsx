@@ -21,7 +21,8 @@ export const AreaScreenAlert = observer(function AreaScreenAlert<T extends AreaN
   const [s] = useState(
     () => new AreaScreenState<T>({ ...props, userType: props.userType ?? LoginCache.userInfoModel?.userType ?? null }),
   );
-  void s.revision;
+  const sheet = s.sheet;
+  void sheet.revision;
   const type4 = s.params.type === 4;
   return (
     <AreaSheetFrame
@@ -33,26 +34,28 @@ export const AreaScreenAlert = observer(function AreaScreenAlert<T extends AreaN
             flex={1}
             background={Config.bgGreyColor}
             footer={
-              s.params.showUngrouped ? <UngroupedRow ungrouped={s.ungrouped} onTap={() => s.toggleUngrouped()} /> : null
+              s.params.showUngrouped ? (
+                <UngroupedRow ungrouped={sheet.ungrouped} onTap={() => sheet.toggleUngrouped()} />
+              ) : null
             }
           >
-            {s.tree.map((b, i) => (
+            {sheet.tree.map((b, i) => (
               <AreaRow
                 key={i}
                 testId={`building-${i}`}
                 name={b.areaName ?? ''}
-                focused={i === s.focusBuild}
-                edgeBar={i === s.focusBuild}
-                nameColor={i === s.focusBuild ? Config.themeColor : Config.text1Color}
-                onTap={() => s.tapBuilding(i)}
+                focused={i === sheet.focusBuild}
+                edgeBar={i === sheet.focusBuild}
+                nameColor={i === sheet.focusBuild ? Config.themeColor : Config.text1Color}
+                onTap={() => sheet.tapBuilding(i)}
               />
             ))}
           </AreaColumn>
           <AreaColumn flex={s.showRoom ? 1 : 2} background={Config.bgItem}>
-            {s.floors.map((f, i) => {
+            {sheet.floors.map((f, i) => {
               const state = floorState(f);
               const color = type4
-                ? i === s.focusFloor
+                ? i === sheet.focusFloor
                   ? Config.themeColor
                   : Config.text1Color
                 : state !== 0
@@ -63,13 +66,17 @@ export const AreaScreenAlert = observer(function AreaScreenAlert<T extends AreaN
                   key={i}
                   testId={`floor-${i}`}
                   name={f.areaName ?? ''}
-                  focused={s.showRoom && i === s.focusFloor}
-                  nameWeight={i === s.focusFloor ? 500 : 400}
+                  focused={s.showRoom && i === sheet.focusFloor}
+                  nameWeight={i === sheet.focusFloor ? 500 : 400}
                   nameColor={color}
-                  onTap={() => s.tapFloor(i)}
+                  onTap={() => sheet.tapFloor(i)}
                   trailing={
                     s.floorsHaveCheck ? (
-                      <AreaSelectButton label={f.areaName ?? ''} selectState={state} onTap={() => s.tapFloorCheck(i)} />
+                      <AreaSelectButton
+                        label={f.areaName ?? ''}
+                        selectState={state}
+                        onTap={() => sheet.tapFloorCheck(i)}
+                      />
                     ) : (
                       <span style={{ width: dp(10), flexShrink: 0 }} />
                     )
@@ -82,8 +89,8 @@ export const AreaScreenAlert = observer(function AreaScreenAlert<T extends AreaN
             <>
               <ColumnLine />
               <AreaColumn flex={1} background={Config.bgItem}>
-                {s.rooms.map((r, i) => {
-                  const enabled = s.roomEnabled(r);
+                {sheet.rooms.map((r, i) => {
+                  const enabled = sheet.roomEnabled(r);
                   return (
                     <AreaRow
                       key={i}
@@ -100,7 +107,7 @@ export const AreaScreenAlert = observer(function AreaScreenAlert<T extends AreaN
                           unselectedImg="select_type2_n.png"
                           disabledImg="select_type2_disable.png"
                           disabledSelectedImg="select_type2_disable.png"
-                          onTap={() => s.tapRoom(i)}
+                          onTap={() => sheet.tapRoom(i)}
                         />
                       }
                     />

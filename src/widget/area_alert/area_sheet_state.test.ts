@@ -77,9 +77,9 @@ describe('AreaScreenAlert', () => {
     const source = tree();
     const before = flags(source);
     const { s, onConfirm } = screen(3, { areaList: source });
-    s.tapFloorCheck(0);
-    s.tapRoom(1);
-    s.toggleUngrouped();
+    s.sheet.tapFloorCheck(0);
+    s.sheet.tapRoom(1);
+    s.sheet.toggleUngrouped();
     s.confirm();
     expect(flags(source)).toEqual(before);
     const [copy] = onConfirm.mock.calls[0];
@@ -107,32 +107,32 @@ describe('AreaScreenAlert', () => {
 
   it('floor check chooses all rooms, then clears rooms and floor', () => {
     const { s } = screen(3);
-    s.tapFloorCheck(0);
-    expect(s.rooms.map((r) => r.isSelect)).toEqual([true, true, true]);
-    expect(floorState(s.floors[0])).toBe(1);
-    s.tapFloorCheck(0);
-    expect(s.rooms.map((r) => r.isSelect)).toEqual([false, false, false]);
-    expect(s.floors[0].isSelect).toBe(false);
+    s.sheet.tapFloorCheck(0);
+    expect(s.sheet.rooms.map((r) => r.isSelect)).toEqual([true, true, true]);
+    expect(floorState(s.sheet.floors[0])).toBe(1);
+    s.sheet.tapFloorCheck(0);
+    expect(s.sheet.rooms.map((r) => r.isSelect)).toEqual([false, false, false]);
+    expect(s.sheet.floors[0].isSelect).toBe(false);
   });
 
   it('a floor without rooms toggles its own flag', () => {
     const { s } = screen(3);
-    s.tapFloorCheck(1);
-    expect(floorState(s.floors[1])).toBe(0);
-    s.tapFloorCheck(1);
-    expect(floorState(s.floors[1])).toBe(1);
+    s.sheet.tapFloorCheck(1);
+    expect(floorState(s.sheet.floors[1])).toBe(0);
+    s.sheet.tapFloorCheck(1);
+    expect(floorState(s.sheet.floors[1])).toBe(1);
   });
 
   it('building tap moves the focus and resets the floor focus', () => {
     const { s } = screen(3);
-    s.tapFloor(1);
-    s.tapBuilding(1);
-    expect([s.focusBuild, s.focusFloor, s.floors.length, s.rooms.length]).toEqual([1, 0, 0, 0]);
+    s.sheet.tapFloor(1);
+    s.sheet.tapBuilding(1);
+    expect([s.sheet.focusBuild, s.sheet.focusFloor, s.sheet.floors.length, s.sheet.rooms.length]).toEqual([1, 0, 0, 0]);
   });
 
   it.each([1, 2, 3] as const)('type %i: "重置" chooses everything and reports index 0 and the reset value', (type) => {
     const { s, onConfirm } = screen(type, { ungrouped: false, resetUngrouped: true });
-    s.tapBuilding(1);
+    s.sheet.tapBuilding(1);
     s.reset();
     const [copy, index, ungrouped] = onConfirm.mock.calls[0];
     expect(flags(copy)).toEqual([
@@ -145,7 +145,7 @@ describe('AreaScreenAlert', () => {
       ],
       [true, []],
     ]);
-    expect([index, ungrouped, s.focusBuild]).toEqual([0, true, 1]);
+    expect([index, ungrouped, s.sheet.focusBuild]).toEqual([0, true, 1]);
   });
 
   it('type 4: signed rooms cannot be toggled, "重置" restores the caller selection without a report', () => {
@@ -153,13 +153,13 @@ describe('AreaScreenAlert', () => {
     source[0].childrenList[0].childrenList[2].sign = '1';
     const { s, onConfirm } = screen(4, { areaList: source });
     expect(s.floorsHaveCheck).toBe(false);
-    s.tapRoom(2);
-    expect(s.rooms[2].isSelect).toBe(false);
-    s.tapRoom(1);
-    expect(s.rooms[1].isSelect).toBe(true);
+    s.sheet.tapRoom(2);
+    expect(s.sheet.rooms[2].isSelect).toBe(false);
+    s.sheet.tapRoom(1);
+    expect(s.sheet.rooms[1].isSelect).toBe(true);
     s.reset();
     expect(onConfirm).not.toHaveBeenCalled();
-    expect(s.rooms.map((r) => r.isSelect)).toEqual([true, false, false]);
+    expect(s.sheet.rooms.map((r) => r.isSelect)).toEqual([true, false, false]);
   });
 
   it.each([
@@ -175,13 +175,13 @@ describe('AreaScreenAlert', () => {
   it('the floor check still covers all rooms when the room column is hidden', () => {
     const { s } = screen(1, { userType: '2' });
     expect(s.showRoom).toBe(false);
-    s.tapFloorCheck(0);
-    expect(s.tree[0].childrenList[0].childrenList.every((r) => r.isSelect)).toBe(true);
+    s.sheet.tapFloorCheck(0);
+    expect(s.sheet.tree[0].childrenList[0].childrenList.every((r) => r.isSelect)).toBe(true);
   });
 
   it('an empty tree reports an empty list', () => {
     const { s, onConfirm } = screen(1, { areaList: [] });
-    expect([s.floors, s.rooms]).toEqual([[], []]);
+    expect([s.sheet.floors, s.sheet.rooms]).toEqual([[], []]);
     s.confirm();
     expect(onConfirm.mock.calls[0][0]).toEqual([]);
   });
@@ -205,9 +205,9 @@ describe('BuildAreaScreenAlert', () => {
 
   it('derives building flags from their leaves on confirm', () => {
     const { s, onConfirm } = build();
-    expect(buildingState(s.tree[0])).toBe(2);
-    s.tapRoom(1);
-    expect(buildingState(s.tree[0])).toBe(1);
+    expect(buildingState(s.sheet.tree[0])).toBe(2);
+    s.sheet.tapRoom(1);
+    expect(buildingState(s.sheet.tree[0])).toBe(1);
     s.confirm();
     const [copy, ungrouped] = onConfirm.mock.calls[0];
     expect(copy[0].isSelect).toBe(true);
@@ -218,9 +218,9 @@ describe('BuildAreaScreenAlert', () => {
   it('building check chooses every floor and room, then clears them', () => {
     const { s } = build();
     s.tapBuildingCheck(1);
-    expect(buildingState(s.tree[1])).toBe(1);
+    expect(buildingState(s.sheet.tree[1])).toBe(1);
     s.tapBuildingCheck(1);
-    expect(flags([s.tree[1]])).toEqual([[false, [[false, [false]]]]]);
+    expect(flags([s.sheet.tree[1]])).toEqual([[false, [[false, [false]]]]]);
   });
 
   it('"重置" reports an all-clear tree with the reset value and keeps its own ungrouped choice', () => {
@@ -229,6 +229,6 @@ describe('BuildAreaScreenAlert', () => {
     const [copy, ungrouped] = onConfirm.mock.calls[0];
     expect(JSON.stringify(flags(copy))).not.toContain('true');
     expect(ungrouped).toBe(true);
-    expect(s.ungrouped).toBe(false);
+    expect(s.sheet.ungrouped).toBe(false);
   });
 });

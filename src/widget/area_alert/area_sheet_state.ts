@@ -1,4 +1,4 @@
-import { makeObservable, observable, observableRef, action } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import { LogUtil } from '@/common/log_util';
 import {
   copyAreaTree,
@@ -14,35 +14,28 @@ import { isOrdinaryUser } from '@/bean/user/user_type';
 
 /**
  * What both area sheets share: a working copy of the caller's tree made once on opening, the focused building
- * and floor, and the ungrouped choice. Nodes are changed in place; `revision` tells the views to redraw.
+ * and floor, and the ungrouped choice. Nodes are changed in place; `revision` tells the views to redraw. Each sheet
+ * holds one of these rather than extending it, as an auto-observable class can neither extend nor be extended.
  */
-abstract class AreaSheetBase<T extends AreaNode> {
+export class AreaSheet<T extends AreaNode> {
   /** The tree on screen: the working copy (type 4's "重置" swaps in a fresh one). */
   tree: T[];
-  protected readonly source: readonly T[];
   focusBuild: number;
   focusFloor = 0;
   ungrouped: boolean;
   revision = 0;
 
-  protected constructor(areaList: readonly T[], focusBuild: number, ungrouped: boolean) {
-    this.source = areaList;
-    this.tree = copyAreaTree(areaList);
+  constructor(
+    private readonly source: readonly T[],
+    focusBuild: number,
+    ungrouped: boolean,
+    /** Whether a room may be ticked. */
+    readonly roomEnabled: (room: AreaNode) => boolean = () => true,
+  ) {
+    this.tree = copyAreaTree(source);
     this.focusBuild = focusBuild;
     this.ungrouped = ungrouped;
-    makeObservable<AreaSheetBase<T>, 'changed'>(this, {
-      tree: observableRef,
-      focusBuild: observable,
-      focusFloor: observable,
-      ungrouped: observable,
-      revision: observable,
-      tapBuilding: action,
-      tapFloor: action,
-      tapFloorCheck: action,
-      tapRoom: action,
-      toggleUngrouped: action,
-      changed: action,
-    });
+    makeAutoObservable<AreaSheet<T>, 'source'>(this, { tree: observableRef, source: false, roomEnabled: false });
   }
 
   get floors(): AreaNode[] {
@@ -77,15 +70,17 @@ abstract class AreaSheetBase<T extends AreaNode> {
     this.changed();
   }
 
-  roomEnabled(_room: AreaNode): boolean {
-    return true;
-  }
-
   toggleUngrouped(): void {
     this.ungrouped = !this.ungrouped;
   }
 
-  protected changed(): void {
+  /** A fresh copy of the caller's tree. */
+  restore(): void {
+    this.tree = copyAreaTree(this.source);
+    this.changed();
+  }
+
+  changed(): void {
     this.revision++;
   }
 }
@@ -105,41 +100,41 @@ export interface AreaScreenParams<T extends AreaNode> {
 }
 
 /** The area filter of the unit list, schedules, power saving (types 1 to 3) and a user's rooms (type 4). */
-export class AreaScreenState<T extends AreaNode> extends AreaSheetBase<T> {
+export class AreaScreenState<T extends AreaNode> {
+  readonly sheet: AreaSheet<T>;
   readonly showRoom: boolean;
 
   constructor(readonly params: AreaScreenParams<T>) {
-    super(params.areaList, params.buildIndex, params.ungrouped);
+    // A user's rooms marked "1" are fixed.
+    const roomEnabled = (room: AreaNode) => !(params.type === 4 && room.sign === '1');
+    this.sheet = new AreaSheet(params.areaList, params.buildIndex, params.ungrouped, roomEnabled);
     this.showRoom = params.type === 3 || params.type === 4 || isOrdinaryUser(params.userType);
-    makeObservable(this, { reset: action, confirm: action });
+    makeAutoObservable(this, { params: false, sheet: false });
   }
 
   get floorsHaveCheck(): boolean {
     return this.params.type !== 4;
   }
 
-  override roomEnabled(room: AreaNode): boolean {
-    return !(this.params.type === 4 && room.sign === '1');
-  }
-
   reset(): void {
     LogUtil.d('点击了重置');
+    const sheet = this.sheet;
     if (this.params.type === 4) {
-      this.tree = copyAreaTree(this.source);
-      this.changed();
+      sheet.restore();
       return;
     }
-    this.ungrouped = this.params.resetUngrouped;
-    setAll(this.tree, true);
-    this.changed();
-    this.params.onConfirm(this.tree, 0, this.params.resetUngrouped);
+    sheet.ungrouped = this.params.resetUngrouped;
+    setAll(sheet.tree, true);
+    sheet.changed();
+    this.params.onConfirm(sheet.tree, 0, this.params.resetUngrouped);
   }
 
   confirm(): void {
-    syncFloorFlags(this.tree);
-    syncBuildingFlagsFromFloors(this.tree);
-    this.changed();
-    this.params.onConfirm(this.tree, this.focusBuild, this.ungrouped);
+    const sheet = this.sheet;
+    syncFloorFlags(sheet.tree);
+    syncBuildingFlagsFromFloors(sheet.tree);
+    sheet.changed();
+    this.params.onConfirm(sheet.tree, sheet.focusBuild, sheet.ungrouped);
   }
 }
 
@@ -152,29 +147,33 @@ export interface BuildAreaScreenParams<T extends AreaNode> {
 }
 
 /** The building/floor/room multi-select of the add-devices-to-room page and the alarm history. */
-export class BuildAreaScreenState<T extends AreaNode> extends AreaSheetBase<T> {
+export class BuildAreaScreenState<T extends AreaNode> {
+  readonly sheet: AreaSheet<T>;
+
   constructor(readonly params: BuildAreaScreenParams<T>) {
-    super(params.areaList, 0, params.ungrouped);
-    makeObservable(this, { tapBuildingCheck: action, reset: action, confirm: action });
+    this.sheet = new AreaSheet(params.areaList, 0, params.ungrouped);
+    makeAutoObservable(this, { params: false, sheet: false });
   }
 
   tapBuildingCheck(index: number): void {
-    const b = this.tree[index];
+    const b = this.sheet.tree[index];
     if (b) toggleBuilding(b);
-    this.changed();
+    this.sheet.changed();
   }
 
   reset(): void {
     LogUtil.d('点击了重置');
-    setAll(this.tree, false);
-    this.changed();
-    this.params.onConfirm(this.tree, this.params.resetUngrouped);
+    const sheet = this.sheet;
+    setAll(sheet.tree, false);
+    sheet.changed();
+    this.params.onConfirm(sheet.tree, this.params.resetUngrouped);
   }
 
   confirm(): void {
-    syncFloorFlags(this.tree);
-    syncBuildingFlagsFromLeaves(this.tree);
-    this.changed();
-    this.params.onConfirm(this.tree, this.ungrouped);
+    const sheet = this.sheet;
+    syncFloorFlags(sheet.tree);
+    syncBuildingFlagsFromLeaves(sheet.tree);
+    sheet.changed();
+    this.params.onConfirm(sheet.tree, sheet.ungrouped);
   }
 }

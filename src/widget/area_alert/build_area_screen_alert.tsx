@@ -12,7 +12,8 @@ export const BuildAreaScreenAlert = observer(function BuildAreaScreenAlert<T ext
   props: BuildAreaScreenParams<T>,
 ) {
   const [s] = useState(() => new BuildAreaScreenState<T>(props));
-  void s.revision;
+  const sheet = s.sheet;
+  void sheet.revision;
   const colour = (state: number) => (state !== 0 ? Config.themeColor : Config.text1Color);
   return (
     <AreaSheetFrame
@@ -24,19 +25,21 @@ export const BuildAreaScreenAlert = observer(function BuildAreaScreenAlert<T ext
             flex={1}
             background={Config.bgGreyColor}
             footer={
-              s.params.showUngrouped ? <UngroupedRow ungrouped={s.ungrouped} onTap={() => s.toggleUngrouped()} /> : null
+              s.params.showUngrouped ? (
+                <UngroupedRow ungrouped={sheet.ungrouped} onTap={() => sheet.toggleUngrouped()} />
+              ) : null
             }
           >
-            {s.tree.map((b, i) => {
+            {sheet.tree.map((b, i) => {
               const state = buildingState(b);
               return (
                 <AreaRow
                   key={i}
                   testId={`building-${i}`}
                   name={b.areaName ?? ''}
-                  focused={i === s.focusBuild}
+                  focused={i === sheet.focusBuild}
                   nameColor={colour(state)}
-                  onTap={() => s.tapBuilding(i)}
+                  onTap={() => sheet.tapBuilding(i)}
                   trailing={
                     <AreaSelectButton
                       label={b.areaName ?? ''}
@@ -49,18 +52,22 @@ export const BuildAreaScreenAlert = observer(function BuildAreaScreenAlert<T ext
             })}
           </AreaColumn>
           <AreaColumn flex={1} background={Config.bgItem}>
-            {s.floors.map((f, i) => {
+            {sheet.floors.map((f, i) => {
               const state = floorState(f);
               return (
                 <AreaRow
                   key={i}
                   testId={`floor-${i}`}
                   name={f.areaName ?? ''}
-                  focused={i === s.focusFloor}
+                  focused={i === sheet.focusFloor}
                   nameColor={colour(state)}
-                  onTap={() => s.tapFloor(i)}
+                  onTap={() => sheet.tapFloor(i)}
                   trailing={
-                    <AreaSelectButton label={f.areaName ?? ''} selectState={state} onTap={() => s.tapFloorCheck(i)} />
+                    <AreaSelectButton
+                      label={f.areaName ?? ''}
+                      selectState={state}
+                      onTap={() => sheet.tapFloorCheck(i)}
+                    />
                   }
                 />
               );
@@ -68,7 +75,7 @@ export const BuildAreaScreenAlert = observer(function BuildAreaScreenAlert<T ext
           </AreaColumn>
           <ColumnLine />
           <AreaColumn flex={1} background={Config.bgItem}>
-            {s.rooms.map((r, i) => (
+            {sheet.rooms.map((r, i) => (
               <AreaRow
                 key={i}
                 testId={`room-${i}`}
@@ -82,7 +89,7 @@ export const BuildAreaScreenAlert = observer(function BuildAreaScreenAlert<T ext
                     enabled
                     selectedImg="select_type2_h.png"
                     unselectedImg="select_type2_n.png"
-                    onTap={() => s.tapRoom(i)}
+                    onTap={() => sheet.tapRoom(i)}
                   />
                 }
               />
