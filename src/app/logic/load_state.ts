@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import { needData, type ApiFailure, type ApiResult } from '@/api/api_result';
 
 export type LoadStatus = 'loading' | 'content' | 'empty' | 'failed';
@@ -30,7 +30,7 @@ export class LoadState {
   private readonly latest = new LatestRequest();
 
   constructor() {
-    makeObservable(this, { status: observable, message: observable, begin: action, done: action, fail: action });
+    makeAutoObservable<LoadState, 'latest'>(this, { latest: false });
   }
 
   /** Starts a load; `current()` says whether its reply is still the one to apply. */

@@ -39,7 +39,7 @@ import type { ProgressQueryAppointmentDetailLogic } from '@/page/service/progres
 import type { AmendTreatyLogic } from '@/page/service/progress/amend_treaty/amend_treaty_logic';
 import type { ServiceEvaluateLogic } from '@/page/service/progress/evaluate/service_evaluate_logic';
 import type { ProgressQueryDetailLogic } from '@/page/service/progress/repair_detail/repair_detail_logic';
-import type { ServicePolicyLogic } from '@/page/service/service_policy/service_policy_view';
+import type { ServicePolicyLogic } from '@/page/service/service_policy/service_policy_logic';
 import type { SubmitResultLogic } from '@/page/service/submit_result/submit_result_logic';
 import type { BleConfigNetworkLogic } from '@/page/tool/bluetooth/ble_config_network/ble_config_network_logic';
 import type { BleDeviceConnectResultArg } from '@/page/tool/bluetooth/ble_device_connect_result/ble_device_connect_result_logic';

@@ -1,4 +1,4 @@
-import { makeObservable, observable } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import { TextEditingController } from '@/widget/textfile/text_editing_controller';
 
 export class LoginState {
@@ -15,13 +15,6 @@ export class LoginState {
   codeUrl = '';
 
   constructor() {
-    makeObservable(this, {
-      loginBtnEnabled: observable,
-      rememberPassword: observable,
-      agreeRule: observable,
-      showPassword: observable,
-      uuid: observable,
-      codeUrl: observable,
-    });
+    makeAutoObservable(this, { accountController: false, passwordController: false, codeController: false });
   }
 }

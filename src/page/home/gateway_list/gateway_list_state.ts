@@ -1,4 +1,4 @@
-import { makeObservable, observable, observableRef } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import { LatestRequest, LoadState } from '@/app/logic/load_state';
 import type { GatewayModel } from '@/bean/gateway/gateway_page_model';
 import { TextEditingController } from '@/widget/textfile/text_editing_controller';
@@ -20,6 +20,6 @@ export class GatewayListState {
   loadMoreFailed = false;
 
   constructor() {
-    makeObservable(this, { gatewayList: observableRef, totalCount: observable, hasMore: observable });
+    makeAutoObservable(this, { searchController: false, load: false, more: false, gatewayList: observableRef });
   }
 }

@@ -26,7 +26,8 @@ export class ProjectListLogic extends Logic<ProjectListState, boolean | undefine
   readonly state = new ProjectListState();
 
   onInit(): void {
-    if (typeof this.arg === 'boolean') this.state.onlyAlarm = this.arg;
+    const onlyAlarm = this.arg;
+    if (typeof onlyAlarm === 'boolean') runInAction(() => (this.state.onlyAlarm = onlyAlarm));
     void this.loadProjectData({ isFirst: true });
   }
 

@@ -1,4 +1,4 @@
-import { makeObservable, observable, observableRef } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import { LoadState } from '@/app/logic/load_state';
 import type { ProjectHeaderModel } from '@/bean/area/project_page_model';
 import { TextEditingController } from '@/widget/textfile/text_editing_controller';
@@ -14,6 +14,6 @@ export class ProjectListState {
   onlyAlarm = false;
 
   constructor() {
-    makeObservable(this, { sectionList: observableRef, totalCount: observable });
+    makeAutoObservable(this, { searchController: false, load: false, sectionList: observableRef });
   }
 }

@@ -1,4 +1,4 @@
-import { makeObservable, observable, observableRef } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import { LoadState } from '@/app/logic/load_state';
 import type { ProviderModel } from '@/bean/area/provider_model';
 import { TextEditingController } from '@/widget/textfile/text_editing_controller';
@@ -12,6 +12,6 @@ export class ProviderListState {
   totalCount = 0;
 
   constructor() {
-    makeObservable(this, { providerList: observableRef, totalCount: observable });
+    makeAutoObservable(this, { searchController: false, load: false, providerList: observableRef });
   }
 }

@@ -1,4 +1,4 @@
-import { makeObservable, observableRef } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import { LoadState } from '@/app/logic/load_state';
 import type { UserModel } from '@/bean/user/user_page_model';
 import { TextEditingController } from '@/widget/textfile/text_editing_controller';
@@ -15,7 +15,10 @@ export class UserListState implements UserTabs {
   ordinaryUsers: UserModel[] = [];
 
   constructor() {
-    makeObservable(this, {
+    makeAutoObservable(this, {
+      searchController: false,
+      load: false,
+      tabNames: false,
       allUsers: observableRef,
       branchUsers: observableRef,
       providerUsers: observableRef,

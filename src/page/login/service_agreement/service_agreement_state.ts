@@ -1,4 +1,4 @@
-import { makeObservable, observable } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
 export class ServiceAgreementState {
   /** The page's frame, once it is on screen. */
@@ -9,6 +9,6 @@ export class ServiceAgreementState {
   document: string | null = null;
 
   constructor() {
-    makeObservable(this, { title: observable, htmlText: observable, document: observable });
+    makeAutoObservable(this, { controller: false });
   }
 }

@@ -1,4 +1,4 @@
-import { makeObservable, observable, observableShallow } from 'mobx';
+import { makeAutoObservable, observableRef, observableShallow } from 'mobx';
 import { VersionInfoModel } from '@/bean/message/version_info_model';
 import { LoginCache } from '@/common/login_cache';
 import { BAR_ITEMS, type BarItem, type MAIN_TAB } from './main_tabs';
@@ -27,17 +27,16 @@ export class MainState {
   hasMessageRight = false;
 
   constructor() {
-    makeObservable(this, {
-      tabIndex: observable,
+    makeAutoObservable(this, {
       pageList: observableShallow,
       barItems: observableShallow,
-      hasNewVersion: observable,
-      avatar: observable,
-      userName: observable,
-      phone: observable,
-      userTypeName: observable,
-      account: observable,
-      hasMessageRight: observable,
+      dialogPage: false,
+      versionInfo: observableRef,
+      homeItem: false,
+      projectItem: false,
+      toolItem: false,
+      serviceItem: false,
+      mineItem: false,
     });
   }
 }

@@ -1,9 +1,17 @@
+import { makeAutoObservable, observableRef } from 'mobx';
 import type { MainLogic } from '../main/main_logic';
 import type { MainState } from '../main/main_state';
 
 export class MyState {
   private _mainState: MainState | null = null;
   private _mainLogic: MainLogic | null = null;
+
+  constructor() {
+    makeAutoObservable<MyState, '_mainState' | '_mainLogic'>(this, {
+      _mainState: observableRef,
+      _mainLogic: observableRef,
+    });
+  }
 
   /** The main shell's state; set when the controller starts. */
   get mainState(): MainState {

@@ -1,4 +1,4 @@
-import { makeObservable, observable, observableRef } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import type { ProjectDetailEntity } from '@/bean/project/project_detail_entity';
 import type { ControlDevicesLogic } from '@/page/project/remote_control/control_devices/control_devices_logic';
 
@@ -13,12 +13,6 @@ export class NormalHomeState {
   viRidoLogic: ControlDevicesLogic | null = null;
 
   constructor() {
-    makeObservable(this, {
-      appBarChanged: observable,
-      temperature: observable,
-      humidity: observable,
-      weatherCode: observable,
-      projectDetail: observableRef,
-    });
+    makeAutoObservable(this, { projectDetail: observableRef, viRidoLogic: false });
   }
 }

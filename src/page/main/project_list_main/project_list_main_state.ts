@@ -1,4 +1,4 @@
-import { makeObservable, observableRef } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import { LoadState } from '@/app/logic/load_state';
 import type { ProjectDetailEntity } from '@/bean/project/project_detail_entity';
 import { TextEditingController } from '@/widget/textfile/text_editing_controller';
@@ -9,6 +9,6 @@ export class ProjectListMainState {
   projects: ProjectDetailEntity[] = [];
 
   constructor() {
-    makeObservable(this, { projects: observableRef });
+    makeAutoObservable(this, { searchController: false, load: false, projects: observableRef });
   }
 }

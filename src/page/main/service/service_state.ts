@@ -1,4 +1,4 @@
-import { makeObservable, observable } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import { Config } from '@/app/config/config';
 import { TextEditingController } from '@/widget/textfile/text_editing_controller';
 
@@ -44,12 +44,11 @@ export class ServiceState {
   ];
 
   constructor() {
-    makeObservable(this, {
-      canVerify: observable,
-      isBound: observable,
-      codeButtonText: observable,
-      codeButtonColor: observable,
-      canSendCode: observable,
+    makeAutoObservable(this, {
+      phoneController: false,
+      codeController: false,
+      countdownTimer: false,
+      serviceItems: false,
     });
   }
 }

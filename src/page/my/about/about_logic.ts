@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { Logic } from '@/app/logic/logic';
 import { findLogic } from '@/app/logic/use_logic';
 import { MyRoute } from '@/app/route/my_route';
@@ -50,7 +51,8 @@ export class AboutLogic extends Logic<AboutState> {
     for (const [type, field] of TEXTS) {
       const text = await SystemApi.getTextApp(type);
       if (this.isClosed) return;
-      if (text?.content != null) this.state[field] = text.content;
+      const content = text?.content;
+      if (content != null) runInAction(() => (this.state[field] = content));
     }
   }
 

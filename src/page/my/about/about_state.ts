@@ -1,4 +1,4 @@
-import { makeObservable, observable } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
 export class AboutState {
   /** The QR image of the common image folder. */
@@ -9,6 +9,6 @@ export class AboutState {
   shareListText = '';
 
   constructor() {
-    makeObservable(this, { qrImage: observable });
+    makeAutoObservable(this);
   }
 }

@@ -1,4 +1,4 @@
-import { makeObservable, observable } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import { TextEditingController } from '@/widget/textfile/text_editing_controller';
 
 export class ChangePasswordState {
@@ -10,6 +10,6 @@ export class ChangePasswordState {
   showConfirmPassword = false;
 
   constructor() {
-    makeObservable(this, { showOldPassword: observable, showNewPassword: observable, showConfirmPassword: observable });
+    makeAutoObservable(this, { oldPassword: false, newPassword: false, confirmPassword: false });
   }
 }

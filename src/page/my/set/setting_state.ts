@@ -1,2 +1,8 @@
+import { makeAutoObservable } from 'mobx';
+
 /** The settings page keeps nothing. */
-export class SettingState {}
+export class SettingState {
+  constructor() {
+    makeAutoObservable(this);
+  }
+}

@@ -1,4 +1,4 @@
-import { makeObservable, observable } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import { TextEditingController } from '@/widget/textfile/text_editing_controller';
 
 export const FEEDBACK_MAX = 500;
@@ -8,6 +8,6 @@ export class UserFeedbackState {
   counterText = `0/${FEEDBACK_MAX}`;
 
   constructor() {
-    makeObservable(this, { counterText: observable });
+    makeAutoObservable(this, { content: false });
   }
 }

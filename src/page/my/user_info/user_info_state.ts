@@ -1,4 +1,4 @@
-import { makeObservable, observable } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
 export class UserInfoState {
   /** The check box before "余额不足提醒". */
@@ -7,6 +7,6 @@ export class UserInfoState {
   balReminderOn = false;
 
   constructor() {
-    makeObservable(this, { payReminderOn: observable, balReminderOn: observable });
+    makeAutoObservable(this);
   }
 }

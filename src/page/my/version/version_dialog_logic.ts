@@ -78,7 +78,8 @@ export class VersionDialogLogic extends Logic<VersionDialogState> {
   /** Where the package goes, and the texts; mode 0 first looks for a finished download. */
   async getData(mode: 0 | 1): Promise<void> {
     const s = this.state;
-    s.apkPath = `${await files.supportDirectory()}/${packageFileName(this.versionInfo.apkCode)}`;
+    const apkPath = `${await files.supportDirectory()}/${packageFileName(this.versionInfo.apkCode)}`;
+    runInAction(() => (s.apkPath = apkPath));
     const done = await this.isDownload();
     if (this.isClosed) return;
     runInAction(() => {

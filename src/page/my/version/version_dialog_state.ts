@@ -1,4 +1,4 @@
-import { makeObservable, observable } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
 /** 0 a new version was found, 1 downloading, 2 downloaded. */
 export type VersionStage = 0 | 1 | 2;
@@ -26,13 +26,6 @@ export class VersionDialogState {
   cancelToken = new AbortController();
 
   constructor() {
-    makeObservable(this, {
-      stage: observable,
-      titleText: observable,
-      leftText: observable,
-      rightText: observable,
-      progress: observable,
-      errorText: observable,
-    });
+    makeAutoObservable(this, { cancelToken: false });
   }
 }

@@ -29,7 +29,8 @@ export class FaultQueryLogic extends Logic<FaultQueryState> {
       runInAction(() => (this.state.problems = problems));
       const codes = dataList(await readAssetText('trouble-code-zh.json'));
       if (this.isClosed) return;
-      this.state.troubleCodes = codes.filter((c): c is object => !!c && typeof c === 'object');
+      const troubleCodes = codes.filter((c): c is object => !!c && typeof c === 'object');
+      runInAction(() => (this.state.troubleCodes = troubleCodes));
     } catch (e) {
       LogUtil.f(`故障查询文件读取失败: ${String(e)}`);
     }

@@ -1,4 +1,4 @@
-import { makeObservable, observable } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import { TextEditingController } from '@/widget/textfile/text_editing_controller';
 import type { CommonProblem, TroubleCode } from './fault_query_rules';
 
@@ -16,13 +16,7 @@ export class FaultQueryState {
   expansion = '0';
 
   constructor() {
-    makeObservable(this, {
-      pageMode: observable,
-      showToTop: observable,
-      problems: observable,
-      queriedCode: observable,
-      reason: observable,
-      expansion: observable,
-    });
+    // The code table is only searched, and replaced whole once read.
+    makeAutoObservable(this, { codeInput: false, troubleCodes: observableRef });
   }
 }

@@ -1,4 +1,4 @@
-import { action } from 'mobx';
+import { action, runInAction } from 'mobx';
 import { Logic } from '@/app/logic/logic';
 import { MyRoute } from '@/app/route/my_route';
 import { RouteNames } from '@/app/route/route_names';
@@ -18,7 +18,8 @@ export class AppointmentSubmitLogic extends Logic<AppointmentSubmitState, number
   readonly state = new AppointmentSubmitState();
 
   onInit(): void {
-    if (typeof this.arg === 'number') this.state.serviceType = this.arg;
+    const serviceType = this.arg;
+    if (typeof serviceType === 'number') runInAction(() => (this.state.serviceType = serviceType));
     this.setState();
   }
 

@@ -1,4 +1,4 @@
-import { makeObservable, observable } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import { TextEditingController } from '@/widget/textfile/text_editing_controller';
 import type { BookingValues } from './maintenance_rules';
 
@@ -14,7 +14,7 @@ export class AppointmentSubmitState {
   regionId = '';
 
   constructor() {
-    makeObservable(this, { title: observable, regionText: observable });
+    makeAutoObservable(this, { name: false, address: false, otherRequire: false });
   }
 
   values(): BookingValues {

@@ -1,4 +1,4 @@
-import { makeObservable, observable } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import { TextEditingController } from '@/widget/textfile/text_editing_controller';
 import { RadioValue, type RepairValues } from './online_repair_rules';
 
@@ -23,7 +23,16 @@ export class RepairTabValues {
 
   constructor(phone = '') {
     this.phone = new TextEditingController(phone);
-    makeObservable(this, { regionText: observable, buyDate: observable, visitText: observable });
+    makeAutoObservable(this, {
+      name: false,
+      phone: false,
+      address: false,
+      companyName: false,
+      companyPhone: false,
+      model: false,
+      serialNo: false,
+      faultDesc: false,
+    });
   }
 
   values(): RepairValues {
@@ -57,7 +66,7 @@ export class OnlineRepairState {
 
   constructor(boundPhone: string) {
     this.own = new RepairTabValues(boundPhone);
-    makeObservable(this, { isOwn: observable, title: observable });
+    makeAutoObservable(this, { own: false, behalf: false });
   }
 
   get current(): RepairTabValues {

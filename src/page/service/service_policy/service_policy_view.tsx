@@ -1,35 +1,12 @@
-import { makeObservable, observable, action } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Config } from '@/app/config/config';
-import { Logic } from '@/app/logic/logic';
 import { usePageLogic } from '@/app/logic/use_logic';
 import { TitleAppBar } from '@/widget/appbar/title_app_bar';
 import { GeneralBg } from '@/widget/page_background/general_bg';
 import { NullData } from '@/widget/page_background/null_data';
 import { ServicePage } from '../widget/service_frame';
 import { WebPageView, webAddress } from '../widget/web_page_view';
-
-export class ServicePolicyState {
-  title = '';
-  url = '';
-
-  constructor() {
-    makeObservable(this, { title: observable, url: observable });
-  }
-}
-
-/** Route argument: [title, web address]. */
-export class ServicePolicyLogic extends Logic<ServicePolicyState, [title: string, url: string]> {
-  readonly state = new ServicePolicyState();
-
-  onInit(): void {
-    const [title, url] = this.arg ?? ['', ''];
-    action(() => {
-      this.state.title = title;
-      this.state.url = url;
-    })();
-  }
-}
+import { ServicePolicyLogic } from './service_policy_logic';
 
 /** A titled web page. */
 export const ServicePolicyPage = observer(function ServicePolicyPage() {

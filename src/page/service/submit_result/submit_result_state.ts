@@ -1,4 +1,4 @@
-import { makeObservable, observable } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
 /** The route argument: [success, title, subject, picture]. */
 export type SubmitResultArg = [boolean, string, string, string];
@@ -12,6 +12,6 @@ export class SubmitResultState {
   timer: ReturnType<typeof setInterval> | null = null;
 
   constructor() {
-    makeObservable(this, { isSuccess: observable, countdownText: observable, title: observable, subject: observable });
+    makeAutoObservable(this, { timer: false });
   }
 }

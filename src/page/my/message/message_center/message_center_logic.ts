@@ -60,7 +60,7 @@ export class MessageCenterLogic extends Logic<MessageCenterState> {
     const page = needData(await this.fetchPage(next));
     if (this.isClosed || !isNewest()) return false;
     if (!page.ok) {
-      this.state.loadMoreFailed = true;
+      runInAction(() => (this.state.loadMoreFailed = true));
       return false;
     }
     this.applyPage(next, page.data, false);
@@ -77,14 +77,14 @@ export class MessageCenterLogic extends Logic<MessageCenterState> {
     s.load.done(s.messages.length > 0);
   });
 
-  onSearchChanged(text: string): void {
+  onSearchChanged = action((text: string): void => {
     this.state.messageName = text;
-  }
+  });
 
-  onSubmitted(text: string): void {
+  onSubmitted = action((text: string): void => {
     this.state.messageName = text;
     void this.refreshList();
-  }
+  });
 
   onChangetype = action((index: number): void => {
     this.state.typeIndex = index;

@@ -1,4 +1,4 @@
-import { makeObservable, observable, observableRef } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import { LatestRequest, LoadState } from '@/app/logic/load_state';
 import { MessageTypeEntity } from '@/bean/dictionary/dictionary_entry';
 import type { RecordsDetail } from '@/bean/message/message_record_model';
@@ -31,12 +31,12 @@ export class MessageCenterState {
   loadMoreFailed = false;
 
   constructor() {
-    makeObservable(this, {
+    makeAutoObservable(this, {
+      load: false,
+      more: false,
+      searchController: false,
       messages: observableRef,
       messageTypes: observableRef,
-      typeIndex: observable,
-      networkError: observable,
-      hasMore: observable,
     });
   }
 }

@@ -20,7 +20,8 @@ export class MessageDetailLogic extends Logic<MessageDetailState, unknown> {
   readonly state = new MessageDetailState();
 
   onInit(): void {
-    this.state.message = asRecord(this.arg);
+    const message = asRecord(this.arg);
+    runInAction(() => (this.state.message = message));
     void this.detaileMessage();
   }
 

@@ -1,4 +1,4 @@
-import { makeObservable, observable } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import { LoadState } from '@/app/logic/load_state';
 import { RecordsDetail } from '@/bean/message/message_record_model';
 
@@ -10,6 +10,6 @@ export class MessageDetailState {
   readonly load = new LoadState();
 
   constructor() {
-    makeObservable(this, { html: observable });
+    makeAutoObservable(this, { message: observableRef, load: false });
   }
 }

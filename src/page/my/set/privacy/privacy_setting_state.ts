@@ -1,4 +1,4 @@
-import { makeObservable, observableRef } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import { PERMISSION_TYPE } from '@/common/permission_manager';
 
 export interface PermissionRow {
@@ -42,6 +42,6 @@ export class PrivacySettingState {
   permissionRows: PermissionRow[] = [];
 
   constructor() {
-    makeObservable(this, { permissionRows: observableRef });
+    makeAutoObservable(this, { permissionRows: observableRef });
   }
 }

@@ -1,5 +1,5 @@
 import { LoadState } from '@/app/logic/load_state';
-import { makeObservable, observable, observableRef } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import type { IuTypeEntity } from '@/bean/dictionary/iu_type_entity';
 import type { GatewayManagerModel } from '@/bean/gateway/gateway_manager_model';
 import type { SyncGatewayModel } from '@/bean/gateway/sync_gateway_model';
@@ -27,15 +27,15 @@ export class GatewayManagerState {
   loaded = false;
 
   constructor() {
-    makeObservable(this, {
-      checkState: observable,
+    makeAutoObservable(this, {
+      load: false,
+      searchController: false,
       projectModel: observableRef,
       gatewayTypeList: observableRef,
       allGatewayList: observableRef,
       gatewayList: observableRef,
-      syncState: observable,
-      syncProgress: observable,
-      loaded: observable,
+      syncInfoModel: observableRef,
+      syncTimer: false,
     });
   }
 }

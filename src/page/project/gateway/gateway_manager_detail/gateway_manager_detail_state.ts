@@ -1,4 +1,4 @@
-import { makeObservable, observable, observableRef } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import type { BrandModel } from '@/bean/dictionary/brand_model';
 import { GatewayImportRecordModel } from '@/bean/gateway/gateway_import_record_model';
 import { GatewayDeviceStatusPageModel } from '@/bean/gateway/gateway_device_status_model';
@@ -34,27 +34,10 @@ export class GatewayManagerDetailState {
   brandList: BrandModel[] = [];
 
   constructor() {
-    makeObservable(this, {
+    makeAutoObservable(this, {
       importRecordList: observableRef,
       detailModel: observableRef,
-      isShowLinkState: observable,
-      isShowSignal: observable,
-      isOpenGatewayInfo: observable,
-      isOpenLinkState: observable,
-      isOpenVersionInfo: observable,
-      gatewayNo: observable,
-      gatewayId: observable,
-      iccid: observable,
-      bindTime: observable,
-      systemCount: observable,
-      ouCount: observable,
-      iuCount: observable,
-      deviceType: observable,
-      useState: observable,
-      onlineState: observable,
-      signalImage: observable,
-      mcuVersion: observable,
-      mobileVersion: observable,
+      statusDictModel: observableRef,
       brandList: observableRef,
     });
   }

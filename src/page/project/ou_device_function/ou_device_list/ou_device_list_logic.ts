@@ -17,7 +17,8 @@ export class OuDeviceListLogic extends Logic<OuDeviceListState, string> {
   }
 
   onReady(): void {
-    this.state.projectId = String(this.arg ?? '');
+    const projectId = String(this.arg ?? '');
+    runInAction(() => (this.state.projectId = projectId));
     void EasyLoading.showDuringRequest(this.getBaseData());
   }
 

@@ -1,4 +1,4 @@
-import { makeObservable, observableRef } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import { LoadState } from '@/app/logic/load_state';
 import type { OuDeviceDetailModel } from '@/bean/outdoor/ou_device_detail_model';
 import type { OuTypeModel } from '@/bean/outdoor/ou_type_model';
@@ -15,6 +15,12 @@ export class OuDeviceListState {
   showOuList: OuDeviceDetailModel[] = [];
 
   constructor() {
-    makeObservable(this, { ouTypeList: observableRef, systemOuList: observableRef, showOuList: observableRef });
+    makeAutoObservable(this, {
+      load: false,
+      searchController: false,
+      ouTypeList: observableRef,
+      systemOuList: observableRef,
+      showOuList: observableRef,
+    });
   }
 }

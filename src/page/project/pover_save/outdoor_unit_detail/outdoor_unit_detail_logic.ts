@@ -1,4 +1,4 @@
-import { action, makeObservable, runInAction } from 'mobx';
+import { action, runInAction } from 'mobx';
 import { Logic } from '@/app/logic/logic';
 import { MyRoute } from '@/app/route/my_route';
 import { OutdoorApi } from '@/api/outdoor_api';
@@ -17,17 +17,6 @@ function isArgs(arg: unknown): arg is OutdoorUnitDetailArgs {
 
 export class OutdoorUnitDetailLogic extends Logic<OutdoorUnitDetailState, unknown> {
   readonly state = new OutdoorUnitDetailState();
-
-  constructor() {
-    super();
-    makeObservable(this, {
-      toggleCapacity: action,
-      toggleLoadBalance: action,
-      stepCapacity: action,
-      setCapacity: action,
-      onSliderMove: action,
-    });
-  }
 
   get isPercent(): boolean {
     return !!this.state.ouModel && isPercentKind(this.state.ouModel);
@@ -63,31 +52,31 @@ export class OutdoorUnitDetailLogic extends Logic<OutdoorUnitDetailState, unknow
     return this.state.capacityOn && this.state.canEdit;
   }
 
-  toggleCapacity(): void {
+  toggleCapacity = action((): void => {
     if (this.state.canEdit) this.state.capacityOn = !this.state.capacityOn;
-  }
+  });
 
-  toggleLoadBalance(): void {
+  toggleLoadBalance = action((): void => {
     if (this.state.canEdit) this.state.loadBalanceOn = !this.state.loadBalanceOn;
-  }
+  });
 
   /** Plus and minus of the percentage kind, one per cent at a time inside 20..100. */
-  stepCapacity(delta: 1 | -1): void {
+  stepCapacity = action((delta: 1 | -1): void => {
     const next = this.state.capacityValue + delta;
     if (this.canMove && next >= PERCENT_MIN && next <= PERCENT_MAX) this.state.capacityValue = next;
-  }
+  });
 
   /** A label tap. */
-  setCapacity(value: number): void {
+  setCapacity = action((value: number): void => {
     if (this.state.capacityOn && this.state.canEdit) this.state.capacityValue = value;
-  }
+  });
 
-  onSliderMove(position: number): void {
+  onSliderMove = action((position: number): void => {
     if (!this.canMove) return;
     this.state.capacityValue = this.isPercent
       ? clamp(Math.trunc(position), PERCENT_MIN, PERCENT_MAX)
       : nearestListed(position, this.state.capacityList);
-  }
+  });
 
   async onSaveBtnClick(): Promise<void> {
     const s = this.state;

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { Logic } from '@/app/logic/logic';
 import { findLogic } from '@/app/logic/use_logic';
 import { PoverSavingState } from './pover_saving_state';
@@ -12,7 +13,8 @@ export class PoverSavingLogic extends Logic<PoverSavingState, unknown> {
 
   /** The tabs start before this page's own init has run (child effects first), so they read the argument here. */
   readArg(): string {
-    if (this.state.projectId === '' && this.arg != null) this.state.projectId = String(this.arg);
+    const arg = this.arg;
+    if (this.state.projectId === '' && arg != null) runInAction(() => (this.state.projectId = String(arg)));
     return this.state.projectId;
   }
 }

@@ -1,4 +1,4 @@
-import { makeObservable, observableRef } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import { DeviceControlUtil } from '@/toolkit/control_util/device_control_util';
 
 export class DeviceControlState {
@@ -6,6 +6,6 @@ export class DeviceControlState {
   controlUtil: DeviceControlUtil = new DeviceControlUtil();
 
   constructor() {
-    makeObservable(this, { controlUtil: observableRef });
+    makeAutoObservable(this, { controlUtil: observableRef });
   }
 }

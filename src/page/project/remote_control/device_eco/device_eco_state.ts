@@ -1,4 +1,4 @@
-import { makeObservable, observable, observableRef } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import type { DeviceEcoEntity } from '@/bean/control/device_eco_entity';
 import type { DeviceDetailModel } from '@/bean/device/device_detail_model';
 
@@ -26,19 +26,6 @@ export class DeviceEcoState {
   projectId = '';
 
   constructor() {
-    makeObservable(this, {
-      isSingleDevice: observable,
-      initLimitDownTemp: observable,
-      initLimitUpTemp: observable,
-      limitDownTemp: observable,
-      limitUpTemp: observable,
-      minColdTemp: observable,
-      maxColdTemp: observable,
-      maxHeatTemp: observable,
-      minHeatTemp: observable,
-      deviceEcoList: observableRef,
-      deviceList: observableRef,
-      projectId: observable,
-    });
+    makeAutoObservable(this, { deviceEcoList: observableRef, deviceList: observableRef });
   }
 }

@@ -1,4 +1,4 @@
-import { makeObservable, observableRef } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import type { DeviceControlUtil } from '@/toolkit/control_util/device_control_util';
 
 export class DeviceLockState {
@@ -8,6 +8,6 @@ export class DeviceLockState {
     /** The one-unit page's tab (true) or the unit list's bottom sheet (false). */
     public isPage = true,
   ) {
-    makeObservable(this, { controlUtil: observableRef });
+    makeAutoObservable(this, { controlUtil: observableRef });
   }
 }

@@ -1,4 +1,4 @@
-import { makeObservable, observableRef } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import type { DeviceDetailModel } from '@/bean/device/device_detail_model';
 import type { DeviceControlUtil } from '@/toolkit/control_util/device_control_util';
 import { textOf } from '@/toolkit/control_util/unit_maps';
@@ -16,6 +16,6 @@ export class DeviceOthersState {
     this.projectId = textOf(args[0]) ?? '';
     this.deviceList = Array.isArray(args[2]) ? (args[2] as DeviceDetailModel[]) : [];
     this.controlUtil = controlUtil;
-    makeObservable(this, { controlUtil: observableRef });
+    makeAutoObservable(this, { deviceList: observableRef, controlUtil: observableRef });
   }
 }

@@ -1,4 +1,4 @@
-import { makeObservable, observableRef } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import { DeviceControlUtil } from '@/toolkit/control_util/device_control_util';
 
 export class SingleControlState {
@@ -8,6 +8,6 @@ export class SingleControlState {
   tabs: { lock: boolean; other: boolean } | null = null;
 
   constructor() {
-    makeObservable(this, { tabs: observableRef });
+    makeAutoObservable(this, { controlUtil: false, tabs: observableRef });
   }
 }

@@ -29,12 +29,14 @@ export class HolidayEditLogic extends Logic<HolidayEditState, HolidayEditArg> {
   onInit(): void {
     const [isNew, isTen, gateway, holiday] = this.arg ?? [true, false, undefined, null];
     const s = this.state;
-    s.isNew = isNew;
-    s.isTenScreen = isTen;
-    s.gatewayModel = gateway;
+    runInAction(() => {
+      s.isNew = isNew;
+      s.isTenScreen = isTen;
+      s.gatewayModel = gateway;
+    });
     if (!s.isNew && holiday) {
-      s.holidayModel = holiday;
       runInAction(() => {
+        s.holidayModel = holiday;
         s.dateStart = readDay(holiday.holidayFrom);
         // The last day counts to its end, as a picked one does: a one-day holiday stays a valid range.
         const last = readDay(holiday.holidayTo);

@@ -1,4 +1,4 @@
-import { makeObservable, observableRef } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import type { HolidayModel } from '@/bean/schedule/holiday_model';
 import { TimeUtil } from '@/toolkit/time_util';
 import type { ScheduleGatewayModel } from '@/toolkit/schedule/schedule_gateway_model';
@@ -14,7 +14,13 @@ export class HolidayEditState {
   holidayModel: HolidayModel | undefined = undefined;
 
   constructor() {
-    makeObservable(this, { dateStart: observableRef, dateEnd: observableRef });
+    makeAutoObservable(this, {
+      gatewayModel: observableRef,
+      dateStart: observableRef,
+      dateEnd: observableRef,
+      nameController: false,
+      holidayModel: observableRef,
+    });
   }
 
   get dateStartStr(): string {

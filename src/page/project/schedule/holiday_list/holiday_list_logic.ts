@@ -25,7 +25,8 @@ export class HolidayListLogic extends Logic<HolidayListState, ScheduleGatewayMod
   }
 
   async onReady(): Promise<void> {
-    this.state.gatewayModel = this.arg;
+    const gateway = this.arg;
+    runInAction(() => (this.state.gatewayModel = gateway));
     await this.getHolidayList();
   }
 

@@ -1,4 +1,4 @@
-import { makeObservable, observableRef } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import { LoadState } from '@/app/logic/load_state';
 import type { HolidayModel } from '@/bean/schedule/holiday_model';
 import type { ScheduleGatewayModel } from '@/toolkit/schedule/schedule_gateway_model';
@@ -14,6 +14,12 @@ export class HolidayListState {
   showList: HolidayModel[] = [];
 
   constructor() {
-    makeObservable(this, { holidayList: observableRef, showList: observableRef });
+    makeAutoObservable(this, {
+      load: false,
+      gatewayModel: observableRef,
+      yearController: false,
+      holidayList: observableRef,
+      showList: observableRef,
+    });
   }
 }

@@ -1,4 +1,4 @@
-import { makeObservable, observable, observableRef } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import { LoadState } from '@/app/logic/load_state';
 import type { ProjectDetailEntity } from '@/bean/project/project_detail_entity';
 import type { ScheduleModel } from '@/bean/schedule/schedule_model';
@@ -19,12 +19,13 @@ export class ScheduleListState {
   loaded = false;
 
   constructor() {
-    makeObservable(this, {
+    makeAutoObservable(this, {
+      searchController: false,
+      load: false,
+      projectModel: observableRef,
       gatewayList: observableRef,
-      gatewayIndex: observable,
       scheduleList: observableRef,
       showList: observableRef,
-      loaded: observable,
     });
   }
 }

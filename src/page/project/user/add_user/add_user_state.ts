@@ -1,4 +1,4 @@
-import { makeObservable, observable, observableRef, observableShallow } from 'mobx';
+import { makeAutoObservable, observableRef, observableShallow } from 'mobx';
 import type { BoundUser } from '@/api/project_user_api';
 import type { ProjectAreaModel } from '@/bean/area/project_area_model';
 import type { ProjectDetailEntity } from '@/bean/project/project_detail_entity';
@@ -40,25 +40,21 @@ export class AddUserState {
   roleRevision = 0;
 
   constructor() {
-    makeObservable(this, {
+    makeAutoObservable(this, {
       projectAreaList: observableRef,
       projectModel: observableRef,
-      isChargeProject: observable,
-      isAdd: observable,
       userModel: observableRef,
-      projectUserPrefix: observable,
-      normalUserPrefix: observable,
-      keyboardHeight: observable,
-      projectRoleMenuOpen: observable,
+      projectAccountController: false,
+      projectPasswordController: false,
+      projectNameController: false,
+      projectPhoneController: false,
       projectRoleList: observableRef,
-      normalRoleMenuOpen: observable,
+      normalAccountController: false,
+      normalPasswordController: false,
+      normalNameController: false,
+      normalPhoneController: false,
       normalRoleList: observableRef,
       chosenRooms: observableShallow,
-      activeStatusOn: observable,
-      payReminderOn: observable,
-      balReminderOn: observable,
-      roleRevision: observable,
-      userTabIndex: observable,
       savedUser: observableRef,
     });
   }

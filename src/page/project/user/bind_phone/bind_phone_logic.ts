@@ -19,7 +19,8 @@ export class BindPhoneLogic extends Logic<BindPhoneState, [number]> {
   private readonly main = findLogic(MainLogic);
 
   onInit(): void {
-    this.state.mode = Number(this.arg?.[0] ?? 0);
+    const mode = Number(this.arg?.[0] ?? 0);
+    runInAction(() => (this.state.mode = mode));
   }
 
   onClose(): void {

@@ -1,4 +1,4 @@
-import { makeObservable, observable } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import { Config } from '@/app/config/config';
 import { TextEditingController } from '@/widget/textfile/text_editing_controller';
 
@@ -14,11 +14,6 @@ export class BindPhoneState {
   timer: ReturnType<typeof setInterval> | null = null;
 
   constructor() {
-    makeObservable(this, {
-      confirmEnabled: observable,
-      codeBtnText: observable,
-      codeBtnColor: observable,
-      canSendCode: observable,
-    });
+    makeAutoObservable(this, { phoneController: false, codeController: false, timer: false });
   }
 }

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Config } from '@/app/config/config';
 import { usePageLogic } from '@/app/logic/use_logic';
-import { MyRoute } from '@/app/route/my_route';
+import { MyRoute, useRouteArg } from '@/app/route/my_route';
 import type { ProjectAreaModel } from '@/bean/area/project_area_model';
 import { TitleAppBar } from '@/widget/appbar/title_app_bar';
 import { AreaScreenAlert } from '@/widget/area_alert/area_screen_alert';
@@ -10,9 +10,8 @@ import { ChooseRoomLogic } from './choose_room_logic';
 
 /** Ticks an ordinary user's rooms; "确定" returns the edited copy of the tree. */
 export const ChooseRoomPage = observer(function ChooseRoomPage() {
-  const logic = usePageLogic(() => new ChooseRoomLogic());
-  // The argument is read on the first render, before the sheet makes its copy.
-  if (!logic.state.projectAreaList.length) logic.state.projectAreaList = (logic.arg?.[0] as ProjectAreaModel[]) ?? [];
+  const arg = useRouteArg<[ProjectAreaModel[]]>();
+  const logic = usePageLogic(() => new ChooseRoomLogic(arg));
   return (
     <GeneralBg
       bgColor={Config.bgGreyColor}

@@ -1,4 +1,4 @@
-import { makeObservable, observableRef } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import { LoadState } from '@/app/logic/load_state';
 import type { ProjectAreaModel } from '@/bean/area/project_area_model';
 import type { ProjectDetailEntity } from '@/bean/project/project_detail_entity';
@@ -17,7 +17,10 @@ export class UserManagerState {
   normalUserList: UserModel[] = [];
 
   constructor() {
-    makeObservable(this, {
+    makeAutoObservable(this, {
+      load: false,
+      searchController: false,
+      tabNames: false,
       projectModel: observableRef,
       areaList: observableRef,
       allUserList: observableRef,

@@ -1,4 +1,4 @@
-import { makeObservable, observable, observableRef } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import type { BleConfigStateBean } from '@/bean/ble_config_state_bean';
 import type { BluetoothDeviceBean } from '@/bean/bluetooth_device_entity';
 
@@ -7,10 +7,10 @@ export class BleConfigNetworkState {
   progress = 0;
   device: BluetoothDeviceBean | null = null;
   /** The steps so far, in order; the last one is running. */
-  readonly steps = observable.array<BleConfigStateBean>([]);
+  steps: BleConfigStateBean[] = [];
   failTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor() {
-    makeObservable(this, { progress: observable, device: observableRef });
+    makeAutoObservable(this, { device: observableRef, failTimer: false });
   }
 }

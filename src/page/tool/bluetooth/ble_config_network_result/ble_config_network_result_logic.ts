@@ -4,11 +4,11 @@ import { RouteNames } from '@/app/route/route_names';
 import { BleConfigNetworkResultState } from './ble_config_network_result_state';
 
 export class BleConfigNetworkResultLogic extends Logic<BleConfigNetworkResultState, unknown> {
-  readonly state = new BleConfigNetworkResultState();
+  readonly state: BleConfigNetworkResultState;
 
   constructor(arg: unknown) {
     super();
-    this.state.isSuccess = arg === true;
+    this.state = new BleConfigNetworkResultState(arg === true);
   }
 
   next(): void {

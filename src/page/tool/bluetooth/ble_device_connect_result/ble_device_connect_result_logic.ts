@@ -13,10 +13,8 @@ export class BleDeviceConnectResultLogic extends Logic<BleDeviceConnectResultSta
   // Read at once: the page draws its form from the first render.
   constructor(arg: BleDeviceConnectResultArg | undefined) {
     super();
-    this.state = new BleDeviceConnectResultState();
     const [connected, device] = arg ?? [false, null];
-    this.state.isSuccess = connected;
-    this.state.device = device ?? null;
+    this.state = new BleDeviceConnectResultState(connected, device ?? null);
   }
 
   next(): void {

@@ -46,7 +46,7 @@ export class SendWifoInfoLogic extends BleLogic<SendWifoInfoState, BluetoothDevi
   async getWifiInfo(): Promise<void> {
     runInAction(() => {
       this.state.device = this.arg ?? null;
-      this.state.wifiList.clear();
+      this.state.wifiList = [];
     });
     this.listOverlay.show('wifi列表获取中');
     try {

@@ -1,4 +1,4 @@
-import { makeObservable, observable, observableRef } from 'mobx';
+import { makeAutoObservable, observableRef, observableShallow } from 'mobx';
 import type { BluetoothDeviceBean } from '@/bean/bluetooth_device_entity';
 import type { WifiInfo } from '@/bean/wifi_info_entity';
 import { TextEditingController } from '@/widget/textfile/text_editing_controller';
@@ -11,18 +11,18 @@ export class SendWifoInfoState {
   isRemember = true;
   device: BluetoothDeviceBean | null = null;
   /** The networks the gateway reported, in the order received, each once. */
-  readonly wifiList = observable.array<WifiInfo>([], { deep: false });
+  wifiList: WifiInfo[] = [];
   /** The chosen network's name; no field shows it. */
   readonly ssidController = new TextEditingController();
   readonly pwdController = new TextEditingController();
 
   constructor() {
-    makeObservable(this, {
+    makeAutoObservable(this, {
       currentWifi: observableRef,
-      wifiIndex: observable,
-      showPwd: observable,
-      isRemember: observable,
       device: observableRef,
+      wifiList: observableShallow,
+      ssidController: false,
+      pwdController: false,
     });
   }
 }

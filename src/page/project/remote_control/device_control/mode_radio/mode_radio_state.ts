@@ -1,3 +1,4 @@
+import { makeAutoObservable } from 'mobx';
 import type { ModeType } from '@/toolkit/control_util/device_enums';
 import { HorizontalScrollController } from '../scroll_ease';
 
@@ -9,4 +10,15 @@ export class ModeRadioState {
   isKeep = false;
   modeList: ModeType[] = [];
   readonly scrollController = new HorizontalScrollController();
+
+  constructor() {
+    // The view copies its props in on every render: observing them would schedule a render from each render.
+    makeAutoObservable(this, {
+      customOnTap: false,
+      curMode: false,
+      isKeep: false,
+      modeList: false,
+      scrollController: false,
+    });
+  }
 }

@@ -1,3 +1,4 @@
+import { makeAutoObservable } from 'mobx';
 import { MODE_TYPE, type ModeType, type WaterFunction } from '@/toolkit/control_util/device_enums';
 
 /** The four looks of one picture: plain, highlighted, disabled, highlighted and disabled. */
@@ -39,6 +40,22 @@ export class WmModeRadioState {
     hotWater: looks('hotWaterAvalable'),
     swimPool: looks('swimPoolAvalable'),
   };
+
+  constructor() {
+    // The view copies its props in on every render: observing them would schedule a render from each render.
+    makeAutoObservable(this, {
+      customOnTap: false,
+      customSubOnTap: false,
+      heatAvailable: false,
+      coldAvailable: false,
+      wmMode: false,
+      subModeKey: false,
+      isKeep: false,
+      functionList: false,
+      sideIcons: false,
+      functionIcons: false,
+    });
+  }
 }
 
 /** The picture of an item in its look. */

@@ -1,0 +1,16 @@
+import { runInAction } from 'mobx';
+import { Logic } from '@/app/logic/logic';
+import { ServicePolicyState } from './service_policy_state';
+
+/** Route argument: [title, web address]. */
+export class ServicePolicyLogic extends Logic<ServicePolicyState, [title: string, url: string]> {
+  readonly state = new ServicePolicyState();
+
+  onInit(): void {
+    const [title, url] = this.arg ?? ['', ''];
+    runInAction(() => {
+      this.state.title = title;
+      this.state.url = url;
+    });
+  }
+}

@@ -1,0 +1,10 @@
+import { makeAutoObservable } from 'mobx';
+
+export class ServicePolicyState {
+  title = '';
+  url = '';
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+}
