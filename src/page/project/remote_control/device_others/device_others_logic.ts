@@ -6,6 +6,7 @@ import { controlServices } from '@/toolkit/control_util/control_services';
 import type { DeviceControlUtil } from '@/toolkit/control_util/device_control_util';
 import { MODE_TYPE } from '@/toolkit/control_util/device_enums';
 import { unitRawMap } from '@/toolkit/control_util/unit_maps';
+import type { ControlRouteArg } from '@/toolkit/control_util/unit_records';
 import { DeviceOthersState } from './device_others_state';
 import { confirmDryRun } from './dry_run_dialog';
 import { otherFunctionBody, otherFunctionPending, type OtherFunction } from './others_commands';
@@ -15,9 +16,9 @@ export class DeviceOthersLogic extends Logic<DeviceOthersState> {
   readonly state: DeviceOthersState;
   private busy = false;
 
-  constructor(routeArgs: unknown, controlUtil: DeviceControlUtil) {
+  constructor(routeArg: ControlRouteArg, controlUtil: DeviceControlUtil) {
     super();
-    this.state = new DeviceOthersState(routeArgs, controlUtil);
+    this.state = new DeviceOthersState(routeArg, controlUtil);
   }
 
   private get session(): DeviceControlUtil {
