@@ -1,3 +1,4 @@
+import { isOnFlag } from '@/bean/on_off';
 import { listOf } from '@/api/api_result';
 import { runInAction } from 'mobx';
 import { AlarmEnergyApi } from '@/api/alarm_energy_api';
@@ -155,8 +156,8 @@ export class EnergyLogic extends Logic<EnergyState, ProjectDetailEntity | null> 
     if (!detail || this.isClosed) return;
     runInAction(() => {
       this.state.projectModel = detail;
-      this.state.allowEnergy = detail.energyConsumptionOnOff === '1';
-      this.state.allowCarbon = detail.carbonConsumptionOnOff === '1';
+      this.state.allowEnergy = isOnFlag(detail.energyConsumptionOnOff);
+      this.state.allowCarbon = isOnFlag(detail.carbonConsumptionOnOff);
     });
     this._dealEnergyData();
   }

@@ -1,3 +1,4 @@
+import { isOnFlag, toggledFlag } from '@/bean/on_off';
 import { runInAction } from 'mobx';
 import { Logic } from '@/app/logic/logic';
 import { findLogic } from '@/app/logic/use_logic';
@@ -98,7 +99,7 @@ export class GatewayManagerLogic extends Logic<GatewayManagerState, ProjectDetai
   }
 
   setCheckState(): void {
-    runInAction(() => (this.state.checkState = this.homeProject?.remoteControl === '1'));
+    runInAction(() => (this.state.checkState = isOnFlag(this.homeProject?.remoteControl)));
   }
 
   async allowToLongDebug(): Promise<void> {
@@ -108,9 +109,9 @@ export class GatewayManagerLogic extends Logic<GatewayManagerState, ProjectDetai
   private async toggleLongDebug(): Promise<void> {
     const detail = this.homeProject;
     if (!detail || !canSetRemoteDebug()) return;
-    const next = detail.remoteControl === '1' ? '0' : '1';
+    const next = toggledFlag(detail.remoteControl);
     // Granting lets the service provider operate the project's units: ask first.
-    if (next === '1' && !(await confirmDialog('远程调试', '确定允许服务商远程调试该项目吗？'))) return;
+    if (isOnFlag(next) && !(await confirmDialog('远程调试', '确定允许服务商远程调试该项目吗？'))) return;
     const ok = await ProjectApi.putAllowLongDebug(String(detail.projectId ?? ''), { remoteControl: next });
     if (!ok || this.isClosed) return;
     detail.remoteControl = next;

@@ -1,3 +1,4 @@
+import { GATEWAY_STATUS } from '@/bean/gateway/gateway_codes';
 import { runInAction } from 'mobx';
 import { Logic } from '@/app/logic/logic';
 import { ProjectApi } from '@/api/project_api';
@@ -61,7 +62,7 @@ export class GatewayManagerDetailLogic extends Logic<GatewayManagerDetailState, 
       s.systemCount = String(d.systemList?.length ?? 0);
       s.ouCount = d.ouCount === undefined || d.ouCount === null ? '--' : String(d.ouCount);
       s.iuCount = d.iuCount === undefined || d.iuCount === null ? '--' : String(d.iuCount);
-      s.onlineState = d.status === '1' ? '在线' : '离线';
+      s.onlineState = d.status === GATEWAY_STATUS.online ? '在线' : '离线';
       s.signalImage = signalPicture(d.signalStrength);
       s.mcuVersion = d.mcuRomVer ?? '';
       s.mobileVersion = d.mobileRomVer ?? '';

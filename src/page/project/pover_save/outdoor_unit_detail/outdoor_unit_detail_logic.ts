@@ -1,3 +1,4 @@
+import { isPercentKind } from '@/bean/outdoor/outdoor_codes';
 import { action, makeObservable, runInAction } from 'mobx';
 import { Logic } from '@/app/logic/logic';
 import { MyRoute } from '@/app/route/my_route';
@@ -5,7 +6,6 @@ import { OutdoorApi } from '@/api/outdoor_api';
 import type { IuTypeEntity } from '@/bean/dictionary/iu_type_entity';
 import type { OuDeviceDetailModel } from '@/bean/outdoor/ou_device_detail_model';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
-import { isPercentKind } from '../outdoor_unit/outdoor_rules';
 import { OutdoorUnitDetailState } from './outdoor_unit_detail_state';
 import { clamp, commandUnit, ecoCommands, nearestListed, PERCENT_MAX, PERCENT_MIN, setupDetail } from './detail_rules';
 

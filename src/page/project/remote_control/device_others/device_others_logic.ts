@@ -1,3 +1,5 @@
+import { DEVICE_CODE } from '@/bean/device/device_codes';
+import { isOnFlag } from '@/bean/on_off';
 import { Logic } from '@/app/logic/logic';
 import { MyRoute } from '@/app/route/my_route';
 import type { DeviceStateTemModel } from '@/bean/device/device_state_tem_model';
@@ -27,7 +29,7 @@ export class DeviceOthersLogic extends Logic<DeviceOthersState> {
 
   /** The first unit runs dry run now. */
   get isDryRunning(): boolean {
-    return unitRawMap(this.session.deviceList[0]).dry_run === '1';
+    return isOnFlag(unitRawMap(this.session.deviceList[0]).dry_run);
   }
 
   private floorOrPurification(): boolean {
@@ -75,7 +77,7 @@ export class DeviceOthersLogic extends Logic<DeviceOthersState> {
   }
 
   async gwcj(): Promise<void> {
-    const heatPump = this.session.deviceList.some((u) => u.deviceCode === '78');
+    const heatPump = this.session.deviceList.some((u) => u.deviceCode === DEVICE_CODE.heatPumpWaterModule);
     if (heatPump && !this.session.powerOn) return this.refuse('高温除菌仅在开机状态下可操作!');
     if (!heatPump && this.session.powerOn) return this.refuse('高温除菌仅在关机状态下可操作!');
     if (this.floorOrPurification()) return this.refuse('高温除菌不能在包含地暖模式或者净化模式下设定!');
