@@ -1,3 +1,4 @@
+import { listOf } from '@/api/api_result';
 import { runInAction } from 'mobx';
 import { Logic } from '@/app/logic/logic';
 import { findLogic } from '@/app/logic/use_logic';
@@ -42,9 +43,11 @@ export class OuDeviceSetLogic extends Logic<OuDeviceSetState, OuDeviceSetArg> {
   /** Throws when no register map arrived, so the loading overlay reports it and the values on screen stay. */
   async getDeviceStatus(): Promise<void> {
     const s = this.state;
-    const list = await ProjectApi.getOuDeviceStatusList(
-      s.projectId,
-      s.selectedOuDeviceList.map((u) => u.ouId ?? ''),
+    const list = listOf(
+      await ProjectApi.getOuDeviceStatusList(
+        s.projectId,
+        s.selectedOuDeviceList.map((u) => u.ouId ?? ''),
+      ),
     );
     if (this.isClosed) return;
     if (!list) throw new Error('室外机状态读取失败');
