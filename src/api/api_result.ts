@@ -53,8 +53,9 @@ export function listOf<T>(r: ApiResult<T[]>): T[] | null {
 }
 
 /** A list read whose success without data means no rows. */
-export function rowsOf<T>(r: ApiResult<T[]>): ApiResult<T[]> {
-  return r.ok && r.data === null ? success([]) : r;
+export function rowsOf<T>(r: ApiResult<T[]>): { ok: true; data: T[] } | ApiFailure {
+  if (!r.ok) return r;
+  return { ok: true, data: r.data ?? [] };
 }
 
 /**

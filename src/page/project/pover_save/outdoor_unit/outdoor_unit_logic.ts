@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { Logic } from '@/app/logic/logic';
 import { MyRoute } from '@/app/route/my_route';
 import { RouteNames } from '@/app/route/route_names';
-import { listOf, success, type ApiResult } from '@/api/api_result';
+import { listOf, rowsOf, success, type ApiResult } from '@/api/api_result';
 import { OutdoorApi } from '@/api/outdoor_api';
 import type { OuDeviceDetailModel } from '@/bean/outdoor/ou_device_detail_model';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
@@ -54,18 +54,18 @@ export class OutdoorUnitLogic extends Logic<OutdoorUnitState> {
   }
 
   private async readUnits(keyword: string): Promise<ApiResult<OuDeviceDetailModel[]>> {
-    const found = await OutdoorApi.poverSaveOuList(this.projectId, keyword);
-    if (!found.ok) return found;
-    const units = found.data ?? [];
-    if (units.length === 0) return success(units);
-    const read = await OutdoorApi.poverSaveOuStatusList(
-      this.projectId,
-      units.map((u) => u.ouId ?? ''),
+    const found = rowsOf(await OutdoorApi.poverSaveOuList(this.projectId, keyword));
+    if (!found.ok || found.data.length === 0) return found;
+    const units = found.data;
+    const status = rowsOf(
+      await OutdoorApi.poverSaveOuStatusList(
+        this.projectId,
+        units.map((u) => u.ouId ?? ''),
+      ),
     );
-    if (!read.ok) return read;
-    const status = read.data ?? [];
+    if (!status.ok) return status;
     units.forEach((u, i) => {
-      if (i < status.length) u.ouStatusModel = status[i];
+      if (i < status.data.length) u.ouStatusModel = status.data[i];
     });
     return success(systemRepresentatives(units));
   }
