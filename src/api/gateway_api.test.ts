@@ -41,8 +41,7 @@ const rows: Contract[] = [
     path: '/system/dict/types/corvane_device',
     data: { records: [{ id: 1, value: '2', label: '4G网关' }] },
     ok: (r: IuTypeEntity[]) => expect(r[0].label).toBe('4G网关'),
-    failed: null,
-    empty: [],
+    result: true,
   },
   {
     op: 'gatewayManagerDetail',

@@ -52,9 +52,9 @@ export class GatewayApi {
     return guardedResult(() => BaseApi.getDataResult('/project/devices', GatewayPageModel, { params: query }));
   }
 
-  static getGatewayTypeList(): Promise<IuTypeEntity[] | null> {
-    return guarded(null, () =>
-      BaseApi.getListData(
+  static getGatewayTypeList(): Promise<ApiResult<IuTypeEntity[]>> {
+    return guardedResult(() =>
+      BaseApi.getListResult(
         fillPath('/system/dict/types/:dictType', { dictType: `${Config.headerBrand}_device` }),
         read(IuTypeEntity),
         { key: 'records' },

@@ -21,7 +21,7 @@ import {
 } from './sync_progress';
 import { openAddGatewayDialog, openSyncDialog, type DialogRef } from './gateway_dialogs';
 import { canImport, canSetRemoteDebug } from './gateway_rights';
-import { failure } from '@/api/api_result';
+import { rowsOf } from '@/api/api_result';
 import { GATEWAY_TYPE } from './gateway_type';
 
 export class GatewayManagerLogic extends Logic<GatewayManagerState, ProjectDetailEntity> {
@@ -62,14 +62,14 @@ export class GatewayManagerLogic extends Logic<GatewayManagerState, ProjectDetai
   }
 
   async getGatewayType(): Promise<boolean> {
-    const list = await ProjectApi.getGatewayTypeList();
+    const types = rowsOf(await ProjectApi.getGatewayTypeList());
     if (this.isClosed) return false;
-    if (!list) {
-      // Its failure has been toasted; the list says it could not load, instead of showing no gateways.
-      runInAction(() => this.state.load.fail(failure('network', ''), this.state.allGatewayList.length > 0));
+    if (!types.ok) {
+      // The list says it could not load, instead of showing no gateways.
+      runInAction(() => this.state.load.fail(types, this.state.allGatewayList.length > 0));
       return false;
     }
-    runInAction(() => (this.state.gatewayTypeList = list));
+    runInAction(() => (this.state.gatewayTypeList = types.data));
     return true;
   }
 
