@@ -36,8 +36,7 @@ const rows: Contract[] = [
     path: '/system/dict/types/ou_type',
     data: { records: [{ id: 1, value: '1', label: '多联机', sort: 1 }] },
     ok: (r: OuTypeModel[]) => expect(r[0].label).toBe('多联机'),
-    failed: null,
-    empty: [],
+    result: true,
   },
   {
     op: 'getOuDeviceFunctionList',

@@ -33,9 +33,9 @@ export class OutdoorApi {
     return r.ok && r.data ? { ok: true, data: r.data.filter((ou) => ou.functionFlg !== '0') } : r;
   }
 
-  static getOuTypeList(): Promise<OuTypeModel[] | null> {
-    return guarded(null, () =>
-      BaseApi.getListData('/system/dict/types/ou_type', read(OuTypeModel), { key: 'records' }),
+  static getOuTypeList(): Promise<ApiResult<OuTypeModel[]>> {
+    return guardedResult(() =>
+      BaseApi.getListResult('/system/dict/types/ou_type', read(OuTypeModel), { key: 'records' }),
     );
   }
 
