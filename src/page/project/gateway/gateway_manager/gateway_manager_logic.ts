@@ -21,7 +21,7 @@ import {
 } from './sync_progress';
 import { openAddGatewayDialog, openSyncDialog, type DialogRef } from './gateway_dialogs';
 import { canImport, canSetRemoteDebug } from './gateway_rights';
-import { rowsOf } from '@/api/api_result';
+import { dataOf, rowsOf } from '@/api/api_result';
 import { GATEWAY_TYPE } from './gateway_type';
 
 export class GatewayManagerLogic extends Logic<GatewayManagerState, ProjectDetailEntity> {
@@ -252,7 +252,7 @@ export class GatewayManagerLogic extends Logic<GatewayManagerState, ProjectDetai
   }
 
   async requestDeleteGateway(gateway: GatewayManagerModel): Promise<void> {
-    const detail = await ProjectApi.gatewayManagerDetail(this.projectId, gateway.deviceId ?? '');
+    const detail = dataOf(await ProjectApi.gatewayManagerDetail(this.projectId, gateway.deviceId ?? ''));
     if (!detail || this.isClosed) return;
     const res = await ProjectApi.deleteGateway(this.projectId, detail);
     if (res.success) await this.getList();

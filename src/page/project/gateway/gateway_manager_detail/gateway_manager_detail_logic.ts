@@ -1,3 +1,4 @@
+import { dataOf, listOf } from '@/api/api_result';
 import { GATEWAY_STATUS } from '@/bean/gateway/gateway_codes';
 import { runInAction } from 'mobx';
 import { Logic } from '@/app/logic/logic';
@@ -42,7 +43,7 @@ export class GatewayManagerDetailLogic extends Logic<GatewayManagerDetailState, 
   }
 
   async getDetail(): Promise<boolean> {
-    const detail = await ProjectApi.gatewayManagerDetail(this.state.projectId, this.state.deviceId);
+    const detail = dataOf(await ProjectApi.gatewayManagerDetail(this.state.projectId, this.state.deviceId));
     if (!detail || this.isClosed) return false;
     runInAction(() => (this.state.detailModel = detail));
     this.up();
@@ -70,7 +71,9 @@ export class GatewayManagerDetailLogic extends Logic<GatewayManagerDetailState, 
   }
 
   async getImportRecord(): Promise<boolean> {
-    const list = await ProjectApi.importRecordList({ deviceId: this.state.deviceId, projectId: this.state.projectId });
+    const list = listOf(
+      await ProjectApi.importRecordList({ deviceId: this.state.deviceId, projectId: this.state.projectId }),
+    );
     if (!list || this.isClosed) return false;
     runInAction(() => {
       this.state.importRecordList = list;
