@@ -80,7 +80,7 @@ export class AddUserLogic extends Logic<AddUserState, AddUserArg> {
   }
 
   private async roles(userType: typeof USER_TYPE.projectUser | typeof USER_TYPE.ordinaryUser): Promise<RoleModel[]> {
-    const list = (await ProjectUserApi.getUserRoleList(userType)) ?? [];
+    const list = listOf(await ProjectUserApi.getUserRoleList(userType)) ?? [];
     const held = new Set((this.state.userModel?.roles ?? []).map((r) => String(r)));
     if (!this.state.isAdd) for (const r of list) r.isSelect = held.has(String(r.roleId));
     return list;
