@@ -49,8 +49,7 @@ const rows: Contract[] = [
       ],
     },
     ok: (r: OuDeviceFunctionModel[]) => expect(r[0].dicTypeVal![0].label).toBe('开'),
-    failed: null,
-    empty: [],
+    result: true,
   },
   {
     op: 'getOuDeviceStatusList (the ids, in order, are the whole body)',

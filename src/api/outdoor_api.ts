@@ -39,9 +39,9 @@ export class OutdoorApi {
     );
   }
 
-  static getOuDeviceFunctionList(deviceType: string, ouType: string): Promise<OuDeviceFunctionModel[] | null> {
-    return guarded(null, () =>
-      BaseApi.getListData(
+  static getOuDeviceFunctionList(deviceType: string, ouType: string): Promise<ApiResult<OuDeviceFunctionModel[]>> {
+    return guardedResult(() =>
+      BaseApi.getListResult(
         fillPath('/protocol/protocols/functions/ou/:deviceType/:ouType', { deviceType, ouType }),
         read(OuDeviceFunctionModel),
         { key: 'functionList' },

@@ -62,7 +62,7 @@ export class OuDeviceSetLogic extends Logic<OuDeviceSetState, OuDeviceSetArg> {
     if (s.functionList.length > 0) return;
     const first = s.selectedOuDeviceList[0];
     if (!first) return;
-    const list = (await ProjectApi.getOuDeviceFunctionList(first.deviceType ?? '', first.ouType ?? '')) ?? [];
+    const list = listOf(await ProjectApi.getOuDeviceFunctionList(first.deviceType ?? '', first.ouType ?? '')) ?? [];
     if (this.isClosed) return;
     list.sort((a, b) => ((a.showen ?? '') < (b.showen ?? '') ? -1 : (a.showen ?? '') > (b.showen ?? '') ? 1 : 0));
     cutDeOptions(list, s.statusList, first.ouType);
