@@ -37,6 +37,18 @@ export interface HolidayForm {
 
 const yearOf = (f: HolidayForm) => f.holidayFrom.slice(0, 4);
 
+/** The body of a holiday edit; a touch panel's also names its gateway. */
+const holidayEditBody = (h: HolidayModel, f: HolidayForm, touch: boolean) => ({
+  projectId: h.projectId,
+  holidayId: h.holidayId,
+  ...(touch ? { deviceId: h.deviceId } : {}),
+  updateTime: h.updateTime,
+  holidayFrom: f.holidayFrom,
+  holidayTo: f.holidayTo,
+  holidayName: f.holidayName,
+  year: yearOf(f),
+});
+
 /**
  * Schedules and holidays of cloud gateways ("4G") and of 10-inch touch-panel gateways ("10Cun"), and the progress
  * poll that writes to a touch panel await.
@@ -136,15 +148,7 @@ export class ScheduleApi {
         projectId: h.projectId,
         holidayId: h.holidayId,
       });
-      return BaseApi.putResult(url, {
-        projectId: h.projectId,
-        holidayId: h.holidayId,
-        updateTime: h.updateTime,
-        holidayFrom: f.holidayFrom,
-        holidayTo: f.holidayTo,
-        holidayName: f.holidayName,
-        year: yearOf(f),
-      });
+      return BaseApi.putResult(url, holidayEditBody(h, f, false));
     });
   }
 
@@ -155,16 +159,7 @@ export class ScheduleApi {
         holidayId: h.holidayId,
         projectId: h.projectId,
       });
-      return BaseApi.putResult(url, {
-        projectId: h.projectId,
-        holidayId: h.holidayId,
-        deviceId: h.deviceId,
-        updateTime: h.updateTime,
-        holidayFrom: f.holidayFrom,
-        holidayTo: f.holidayTo,
-        holidayName: f.holidayName,
-        year: yearOf(f),
-      });
+      return BaseApi.putResult(url, holidayEditBody(h, f, true));
     });
   }
 
