@@ -52,12 +52,6 @@ export function listOf<T>(r: ApiResult<T[]>): T[] | null {
   return r.ok ? (r.data ?? []) : null;
 }
 
-/** A list read whose success without data means no rows. */
-export function rowsOf<T>(r: ApiResult<T[]>): { ok: true; data: T[] } | ApiFailure {
-  if (!r.ok) return r;
-  return { ok: true, data: r.data ?? [] };
-}
-
 /**
  * A read that needs its data: a success without data (an empty 200, or "data": null where rows or a record belong)
  * is no answer to it, so it counts as an unreadable reply instead of "nothing there".

@@ -24,8 +24,7 @@ describe('add units load', () => {
     await l.getBaseData();
     expect(l.state.load).toMatchObject({ status: 'failed', message: '网络异常' });
 
-    // A dictionary reply without data is no types, not a failure.
-    types.mockResolvedValue({ ok: true, data: null });
+    types.mockResolvedValue(success([]));
     await l.retry();
     expect(l.state.load.status).toBe('content');
     expect(l.state.allDeviceList.map((u) => u.iuId)).toEqual(['u1']);

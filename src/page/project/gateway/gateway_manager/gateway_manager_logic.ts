@@ -21,7 +21,7 @@ import {
 } from './sync_progress';
 import { openAddGatewayDialog, openSyncDialog, type DialogRef } from './gateway_dialogs';
 import { canImport, canSetRemoteDebug } from './gateway_rights';
-import { dataOf, rowsOf } from '@/api/api_result';
+import { dataOf, needData } from '@/api/api_result';
 import { GATEWAY_TYPE } from './gateway_type';
 
 export class GatewayManagerLogic extends Logic<GatewayManagerState, ProjectDetailEntity> {
@@ -62,7 +62,7 @@ export class GatewayManagerLogic extends Logic<GatewayManagerState, ProjectDetai
   }
 
   async getGatewayType(): Promise<boolean> {
-    const types = rowsOf(await ProjectApi.getGatewayTypeList());
+    const types = needData(await ProjectApi.getGatewayTypeList());
     if (this.isClosed) return false;
     if (!types.ok) {
       // The list says it could not load, instead of showing no gateways.

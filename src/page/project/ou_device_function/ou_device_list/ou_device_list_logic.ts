@@ -1,4 +1,4 @@
-import { rowsOf } from '@/api/api_result';
+import { needData } from '@/api/api_result';
 import { runInAction } from 'mobx';
 import { Logic } from '@/app/logic/logic';
 import { MyRoute } from '@/app/route/my_route';
@@ -25,7 +25,7 @@ export class OuDeviceListLogic extends Logic<OuDeviceListState, string> {
   async getBaseData(): Promise<void> {
     const s = this.state;
     if (s.ouTypeList.length === 0) {
-      const types = rowsOf(await ProjectApi.getOuTypeList());
+      const types = needData(await ProjectApi.getOuTypeList());
       if (this.isClosed) return;
       if (!types.ok) {
         runInAction(() => s.load.fail(types, s.systemOuList.length > 0));

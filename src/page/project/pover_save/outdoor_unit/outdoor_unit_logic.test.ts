@@ -34,13 +34,13 @@ describe('outdoor-unit list load', () => {
     expect(l.state.ouList).toHaveLength(1);
   });
 
-  it.each([
-    ['an empty list', success([])],
-    ['a reply without data', { ok: true as const, data: null }],
-  ])('%s is empty, not failed', async (_, reply) => {
-    vi.spyOn(OutdoorApi, 'poverSaveOuList').mockResolvedValue(reply);
+  it('an empty list is empty; a reply without data, where the list belongs, is a failure', async () => {
+    const list = vi.spyOn(OutdoorApi, 'poverSaveOuList').mockResolvedValue(success([]));
     const l = new OutdoorUnitLogic();
     await l.getDeviceDate();
     expect(l.state.load.status).toBe('empty');
+    list.mockResolvedValue({ ok: true, data: null });
+    await l.getDeviceDate();
+    expect(l.state.load.status).toBe('failed');
   });
 });

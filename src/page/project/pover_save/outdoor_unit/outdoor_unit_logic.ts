@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { Logic } from '@/app/logic/logic';
 import { MyRoute } from '@/app/route/my_route';
 import { RouteNames } from '@/app/route/route_names';
-import { listOf, rowsOf, success, type ApiResult } from '@/api/api_result';
+import { listOf, needData, success, type ApiResult } from '@/api/api_result';
 import { OutdoorApi } from '@/api/outdoor_api';
 import type { OuDeviceDetailModel } from '@/bean/outdoor/ou_device_detail_model';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
@@ -54,10 +54,10 @@ export class OutdoorUnitLogic extends Logic<OutdoorUnitState> {
   }
 
   private async readUnits(keyword: string): Promise<ApiResult<OuDeviceDetailModel[]>> {
-    const found = rowsOf(await OutdoorApi.poverSaveOuList(this.projectId, keyword));
+    const found = needData(await OutdoorApi.poverSaveOuList(this.projectId, keyword));
     if (!found.ok || found.data.length === 0) return found;
     const units = found.data;
-    const status = rowsOf(
+    const status = needData(
       await OutdoorApi.poverSaveOuStatusList(
         this.projectId,
         units.map((u) => u.ouId ?? ''),
