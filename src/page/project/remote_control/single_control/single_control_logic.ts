@@ -13,7 +13,7 @@ export class SingleControlLogic extends Logic<SingleControlState, ControlRouteAr
 
   /** The unit of the route argument, whose name the title shows; none before the controller starts. */
   get routeUnit(): DeviceDetailModel | undefined {
-    return (this.arg as ControlRouteArg | undefined)?.[2][0];
+    return this.arg?.[2][0];
   }
 
   /** The unit the tab rules look at: the session's first. */
