@@ -116,6 +116,18 @@ const SCREENS: Screen[] = [
     content: (page) => top(page).locator('[data-tab="indoor"] [data-testid^="iu-"]').first(),
   },
   {
+    name: 'the power-saving outdoor units',
+    account: ACCOUNTS.project,
+    path: '/project/projects/1001/ous/query',
+    method: 'POST',
+    async open(page) {
+      await push(page, '/pover_saving', '1001');
+      await top(page).getByRole('tablist').getByRole('tab', { name: '室外机' }).tap();
+    },
+    scope: (page) => top(page).locator('[data-tab="outdoor"]'),
+    content: (page) => top(page).locator('[data-tab="outdoor"] [data-testid^="ou-"]').first(),
+  },
+  {
     name: 'the service order lists',
     account: ACCOUNTS.project,
     path: '/project/conduit/entrance/63',

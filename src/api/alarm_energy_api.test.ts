@@ -27,8 +27,7 @@ const rows: Contract[] = [
     path: '/project/projects/P1/dict/alarm_list',
     data: { records: [{ id: 1, value: '31', label: '传感器异常', type: 't', labelEs: '' }] },
     ok: (r: AlarmCodeEntity[]) => expect([r[0].id, r[0].value]).toEqual(['1', '31']),
-    failed: null,
-    empty: [],
+    result: true,
   },
   {
     op: 'getAlarmStatus',
@@ -37,8 +36,7 @@ const rows: Contract[] = [
     path: '/system/dict/types/alarm_status',
     data: { records: [{ value: '1', label: '故障中' }] },
     ok: (r: { label: string }[]) => expect(r[0].label).toBe('故障中'),
-    failed: null,
-    empty: [],
+    result: true,
   },
   {
     op: 'getDeviceAlarmType',
@@ -47,8 +45,7 @@ const rows: Contract[] = [
     path: '/system/dict/types/device_alarm_type',
     data: { records: [{ value: '1', label: '空调' }] },
     ok: (r: { value: string }[]) => expect(r[0].value).toBe('1'),
-    failed: null,
-    empty: [],
+    result: true,
   },
   {
     op: 'alarmsQueryList (always ten a page)',
@@ -68,8 +65,7 @@ const rows: Contract[] = [
     query: { projectId: 'P1', dateFrom: '1717000000', dateTo: '' },
     data: { alarmCodeList: ['31'], alarmNameList: ['x'], alarmNameEsList: [''], alarmTotalList: ['12'] },
     ok: (r: FaultStatisticsEntity) => expect(r.alarmTotalList).toEqual([12]),
-    failed: null,
-    empty: (r: unknown) => expect(r).toBeInstanceOf(FaultStatisticsEntity),
+    result: true,
   },
   {
     op: 'getEnergyList, cloud gateway',
@@ -79,8 +75,7 @@ const rows: Contract[] = [
     query: { macSys: 'GW1_1,GW1_2', queryTime: '2024-06-10' },
     data: [sample],
     ok: (r: EnergyEntity[]) => expect(r[0].colvalue).toBe(2.5),
-    failed: null,
-    empty: [],
+    result: true,
   },
   {
     op: 'getEnergyList, touch panel',
@@ -90,8 +85,7 @@ const rows: Contract[] = [
     query: { macSys: 'TP_5', queryTime: '2024-06' },
     data: [],
     ok: (r) => expect(r).toEqual([]),
-    failed: null,
-    empty: [],
+    result: true,
   },
   {
     op: 'getEnergyList2 (by meter)',
@@ -101,8 +95,7 @@ const rows: Contract[] = [
     body: { projectId: 'P1', searchType: '3', imeiList: ['M1', 'M2'], searchTime: '2024' },
     data: [sample, sample],
     ok: (r: EnergyEntity[]) => expect(r).toHaveLength(2),
-    failed: null,
-    empty: [],
+    result: true,
   },
   {
     op: 'getMeterList (four rows of texts)',
@@ -134,8 +127,7 @@ const rows: Contract[] = [
     query: { deviceType: '2' },
     data: { records: [{ deviceId: 'GW1', sn: '1' }] },
     ok: (r: MacSysIdEntity[]) => expect([r[0].deviceId, r[0].sn]).toEqual(['GW1', '1']),
-    failed: null,
-    empty: [],
+    result: true,
   },
   {
     op: 'getSystemMacsys, touch panel (its id in the path, no query)',
@@ -144,8 +136,7 @@ const rows: Contract[] = [
     path: '/project/projects/P1/systems/8',
     data: { records: [] },
     ok: (r) => expect(r).toEqual([]),
-    failed: null,
-    empty: [],
+    result: true,
   },
 ];
 

@@ -32,9 +32,9 @@ export interface AlarmQuery {
  * system or by meter, the meter table, a gateway's systems and the carbon-emission coefficient.
  */
 export class AlarmEnergyApi {
-  static getAlarmlist(projectId: string): Promise<AlarmCodeEntity[] | null> {
-    return guarded(null, () =>
-      BaseApi.getListData(
+  static getAlarmlist(projectId: string): Promise<ApiResult<AlarmCodeEntity[]>> {
+    return guardedResult(() =>
+      BaseApi.getListResult(
         fillPath('/project/projects/:projectId/dict/alarm_list', { projectId }),
         read(AlarmCodeEntity),
         { key: 'records' },
@@ -42,15 +42,15 @@ export class AlarmEnergyApi {
     );
   }
 
-  static getAlarmStatus(): Promise<AlarmStatusEntity[] | null> {
-    return guarded(null, () =>
-      BaseApi.getListData('/system/dict/types/alarm_status', read(AlarmStatusEntity), { key: 'records' }),
+  static getAlarmStatus(): Promise<ApiResult<AlarmStatusEntity[]>> {
+    return guardedResult(() =>
+      BaseApi.getListResult('/system/dict/types/alarm_status', read(AlarmStatusEntity), { key: 'records' }),
     );
   }
 
-  static getDeviceAlarmType(): Promise<DeviceAlarmTypeEntity[] | null> {
-    return guarded(null, () =>
-      BaseApi.getListData('/system/dict/types/device_alarm_type', read(DeviceAlarmTypeEntity), { key: 'records' }),
+  static getDeviceAlarmType(): Promise<ApiResult<DeviceAlarmTypeEntity[]>> {
+    return guardedResult(() =>
+      BaseApi.getListResult('/system/dict/types/device_alarm_type', read(DeviceAlarmTypeEntity), { key: 'records' }),
     );
   }
 
@@ -83,9 +83,13 @@ export class AlarmEnergyApi {
   }
 
   /** The most frequent fault codes of a period (bounds as texts, empty for an open bound). */
-  static getAlarmsTop15(projectId: string, dateFrom: string, dateTo: string): Promise<FaultStatisticsEntity | null> {
-    return guarded(null, () =>
-      BaseApi.getData(
+  static getAlarmsTop15(
+    projectId: string,
+    dateFrom: string,
+    dateTo: string,
+  ): Promise<ApiResult<FaultStatisticsEntity>> {
+    return guardedResult(() =>
+      BaseApi.getDataResult(
         fillPath('/project/projects/:projectId/alarms/top15', { projectId }),
         read(FaultStatisticsEntity),
         { params: { projectId, dateFrom, dateTo } },
@@ -100,13 +104,13 @@ export class AlarmEnergyApi {
     macSys: string,
     queryTime: string,
     dateType: string,
-  ): Promise<EnergyEntity[] | null> {
+  ): Promise<ApiResult<EnergyEntity[]>> {
     const template =
       gatewayType === TOUCH_GATEWAY_TYPE
         ? '/device/energy/teninch/:projectId/energyStatistics/:dateType'
         : '/data/tdengine/datas/:projectId/elecStatistics/:dateType';
-    return guarded(null, () =>
-      BaseApi.getListData(fillPath(template, { projectId, dateType }), read(EnergyEntity), {
+    return guardedResult(() =>
+      BaseApi.getListResult(fillPath(template, { projectId, dateType }), read(EnergyEntity), {
         params: { macSys, queryTime },
       }),
     );
@@ -118,9 +122,9 @@ export class AlarmEnergyApi {
     imeiList: string[],
     searchTime: string,
     searchType: string,
-  ): Promise<EnergyEntity[] | null> {
-    return guarded(null, () =>
-      BaseApi.postListData('/project/consumption/getSearchPowerCountAll', read(EnergyEntity), {
+  ): Promise<ApiResult<EnergyEntity[]>> {
+    return guardedResult(() =>
+      BaseApi.postListResult('/project/consumption/getSearchPowerCountAll', read(EnergyEntity), {
         projectId,
         searchType,
         imeiList,
@@ -142,10 +146,14 @@ export class AlarmEnergyApi {
   }
 
   /** The refrigerant systems of a gateway type, or of one touch-panel gateway. */
-  static getSystemMacsys(projectId: string, gatewayType: string, gatewayId: string): Promise<MacSysIdEntity[] | null> {
+  static getSystemMacsys(
+    projectId: string,
+    gatewayType: string,
+    gatewayId: string,
+  ): Promise<ApiResult<MacSysIdEntity[]>> {
     const touch = gatewayType === TOUCH_GATEWAY_TYPE;
-    return guarded(null, () =>
-      BaseApi.getListData(
+    return guardedResult(() =>
+      BaseApi.getListResult(
         touch
           ? fillPath('/project/projects/:projectId/systems/:deviceId', { projectId, deviceId: gatewayId })
           : fillPath('/project/projects/:projectId/systems', { projectId }),

@@ -82,8 +82,7 @@ const rows: Contract[] = [
     path: '/system/dict/types/iu_box_type',
     data: { records: [{ id: 1, value: '1', label: '空调', sort: 1 }] },
     ok: (r: DeviceIuLockEntity[]) => expect(r[0].label).toBe('空调'),
-    failed: null,
-    empty: [],
+    result: true,
   },
   {
     op: 'getIuDetail',

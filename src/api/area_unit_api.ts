@@ -78,9 +78,9 @@ export class AreaUnitApi {
   }
 
   /** The indoor-unit box types. */
-  static getAreaDeviceType(): Promise<DeviceIuLockEntity[] | null> {
-    return guarded(null, () =>
-      BaseApi.getListData('/system/dict/types/iu_box_type', read(DeviceIuLockEntity), { key: 'records' }),
+  static getAreaDeviceType(): Promise<ApiResult<DeviceIuLockEntity[]>> {
+    return guardedResult(() =>
+      BaseApi.getListResult('/system/dict/types/iu_box_type', read(DeviceIuLockEntity), { key: 'records' }),
     );
   }
 

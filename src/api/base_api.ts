@@ -92,11 +92,15 @@ export class BaseApi {
     return resultOf(await networkPut(url, body, { showLoading: opts.showLoading }));
   }
 
-  static async deleteResult(url: string, opts: { body?: unknown; params?: Query } = {}): Promise<ApiResult<unknown>> {
+  static async deleteResult(
+    url: string,
+    opts: { body?: unknown; params?: Query; showLoading?: boolean } = {},
+  ): Promise<ApiResult<unknown>> {
     const res = await networkDelete(url, {
       contentType: JSON_TYPE,
       paramsBody: opts.body,
       paramsQuery: opts.params ?? null,
+      showLoading: opts.showLoading,
     });
     return resultOf(res);
   }

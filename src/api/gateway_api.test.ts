@@ -41,8 +41,7 @@ const rows: Contract[] = [
     path: '/system/dict/types/corvane_device',
     data: { records: [{ id: 1, value: '2', label: '4G网关' }] },
     ok: (r: IuTypeEntity[]) => expect(r[0].label).toBe('4G网关'),
-    failed: null,
-    empty: [],
+    result: true,
   },
   {
     op: 'gatewayManagerDetail',
@@ -54,8 +53,7 @@ const rows: Contract[] = [
       expect(r.remainDataflow).toBe(5.5);
       expect(r.systemList![0].isExpand).toBe(false);
     },
-    failed: null,
-    empty: (r: unknown) => expect(r).toBeInstanceOf(GatewayManagerDetailModel),
+    result: true,
   },
   {
     op: 'addGateway',
@@ -121,8 +119,7 @@ const rows: Contract[] = [
     query: { deviceId: 'GW1', projectId: 'P1' },
     data: [{ deviceId: 'GW1', iuTableCount: 17, iuOnlineAddress: '1-1,1-2' }],
     ok: (r: GatewayImportRecordModel[]) => expect(r[0].iuTableCount).toBe(17),
-    failed: null,
-    empty: [],
+    result: true,
   },
   {
     op: 'getImportRecord (the project id in the template query)',

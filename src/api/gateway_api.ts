@@ -52,9 +52,9 @@ export class GatewayApi {
     return guardedResult(() => BaseApi.getDataResult('/project/devices', GatewayPageModel, { params: query }));
   }
 
-  static getGatewayTypeList(): Promise<IuTypeEntity[] | null> {
-    return guarded(null, () =>
-      BaseApi.getListData(
+  static getGatewayTypeList(): Promise<ApiResult<IuTypeEntity[]>> {
+    return guardedResult(() =>
+      BaseApi.getListResult(
         fillPath('/system/dict/types/:dictType', { dictType: `${Config.headerBrand}_device` }),
         read(IuTypeEntity),
         { key: 'records' },
@@ -62,9 +62,9 @@ export class GatewayApi {
     );
   }
 
-  static gatewayManagerDetail(projectId: string, deviceId: string): Promise<GatewayManagerDetailModel | null> {
-    return guarded(null, () =>
-      BaseApi.getData(
+  static gatewayManagerDetail(projectId: string, deviceId: string): Promise<ApiResult<GatewayManagerDetailModel>> {
+    return guardedResult(() =>
+      BaseApi.getDataResult(
         fillPath('/project/projects/:projectId/devices/:deviceId', { projectId, deviceId }),
         read(GatewayManagerDetailModel),
       ),
@@ -126,9 +126,12 @@ export class GatewayApi {
   }
 
   /** Import results per gateway, for the gateway detail page ("deviceId" and "projectId"). */
-  static importRecordList(query: { deviceId: string; projectId: string }): Promise<GatewayImportRecordModel[] | null> {
-    return guarded(null, () =>
-      BaseApi.getListData('/project/projects/device/importRecord', read(GatewayImportRecordModel), {
+  static importRecordList(query: {
+    deviceId: string;
+    projectId: string;
+  }): Promise<ApiResult<GatewayImportRecordModel[]>> {
+    return guardedResult(() =>
+      BaseApi.getListResult('/project/projects/device/importRecord', read(GatewayImportRecordModel), {
         params: query,
       }),
     );

@@ -36,8 +36,7 @@ const rows: Contract[] = [
     path: '/system/dict/types/ou_type',
     data: { records: [{ id: 1, value: '1', label: '多联机', sort: 1 }] },
     ok: (r: OuTypeModel[]) => expect(r[0].label).toBe('多联机'),
-    failed: null,
-    empty: [],
+    result: true,
   },
   {
     op: 'getOuDeviceFunctionList',
@@ -50,8 +49,7 @@ const rows: Contract[] = [
       ],
     },
     ok: (r: OuDeviceFunctionModel[]) => expect(r[0].dicTypeVal![0].label).toBe('开'),
-    failed: null,
-    empty: [],
+    result: true,
   },
   {
     op: 'getOuDeviceStatusList (the ids, in order, are the whole body)',
@@ -61,8 +59,7 @@ const rows: Contract[] = [
     body: ['OU2', 'OU1'],
     data: { status: [{ ouId: 'OU1', onlineFlg: '1', originalStr: '{"de":"80","deviceCode":49}', timestamp: '1' }] },
     ok: (r: OuDeviceStatusModel[]) => expect(r[0].originalStr?.de).toBe('80'),
-    failed: null,
-    empty: [],
+    result: true,
   },
   {
     op: 'poverSaveOuStatusList (the same request)',
@@ -72,8 +69,7 @@ const rows: Contract[] = [
     body: ['OU1'],
     data: { status: [] },
     ok: (r) => expect(r).toEqual([]),
-    failed: null,
-    empty: [],
+    result: true,
   },
   {
     op: 'poverSaveOuList (lower-case "keyword", unfiltered)',
@@ -83,8 +79,7 @@ const rows: Contract[] = [
     body: { projectId: 'P1', keyword: '1号', sysType: 0 },
     data: { ouList },
     ok: (r: OuDeviceDetailModel[]) => expect(r).toHaveLength(3),
-    failed: null,
-    empty: [],
+    result: true,
   },
   {
     op: 'getPoversList(true)',
@@ -93,8 +88,7 @@ const rows: Contract[] = [
     path: '/system/dict/types/de',
     data: { records: [{ value: '80', label: '80%' }] },
     ok: (r: IuTypeEntity[]) => expect(r[0].value).toBe('80'),
-    failed: null,
-    empty: [],
+    result: true,
   },
   {
     op: 'getPoversList(false)',
@@ -103,8 +97,7 @@ const rows: Contract[] = [
     path: '/system/dict/types/de_ce',
     data: { records: [] },
     ok: (r) => expect(r).toEqual([]),
-    failed: null,
-    empty: [],
+    result: true,
   },
   {
     op: 'putOuDeviceFunctionSet',

@@ -33,15 +33,15 @@ export class OutdoorApi {
     return r.ok && r.data ? { ok: true, data: r.data.filter((ou) => ou.functionFlg !== '0') } : r;
   }
 
-  static getOuTypeList(): Promise<OuTypeModel[] | null> {
-    return guarded(null, () =>
-      BaseApi.getListData('/system/dict/types/ou_type', read(OuTypeModel), { key: 'records' }),
+  static getOuTypeList(): Promise<ApiResult<OuTypeModel[]>> {
+    return guardedResult(() =>
+      BaseApi.getListResult('/system/dict/types/ou_type', read(OuTypeModel), { key: 'records' }),
     );
   }
 
-  static getOuDeviceFunctionList(deviceType: string, ouType: string): Promise<OuDeviceFunctionModel[] | null> {
-    return guarded(null, () =>
-      BaseApi.getListData(
+  static getOuDeviceFunctionList(deviceType: string, ouType: string): Promise<ApiResult<OuDeviceFunctionModel[]>> {
+    return guardedResult(() =>
+      BaseApi.getListResult(
         fillPath('/protocol/protocols/functions/ou/:deviceType/:ouType', { deviceType, ouType }),
         read(OuDeviceFunctionModel),
         { key: 'functionList' },
@@ -50,9 +50,9 @@ export class OutdoorApi {
   }
 
   /** Live status of the given outdoor units; the body is the array of their ids. */
-  static getOuDeviceStatusList(projectId: string, ouIds: string[]): Promise<OuDeviceStatusModel[] | null> {
-    return guarded(null, () =>
-      BaseApi.postListData(
+  static getOuDeviceStatusList(projectId: string, ouIds: string[]): Promise<ApiResult<OuDeviceStatusModel[]>> {
+    return guardedResult(() =>
+      BaseApi.postListResult(
         fillPath('/status/projects/:projectId/ous/query', { projectId }),
         read(OuDeviceStatusModel),
         ouIds,
@@ -62,14 +62,14 @@ export class OutdoorApi {
   }
 
   /** The same request as `getOuDeviceStatusList`, for the power-saving pages. */
-  static poverSaveOuStatusList(projectId: string, ouIds: string[]): Promise<OuDeviceStatusModel[] | null> {
+  static poverSaveOuStatusList(projectId: string, ouIds: string[]): Promise<ApiResult<OuDeviceStatusModel[]>> {
     return OutdoorApi.getOuDeviceStatusList(projectId, ouIds);
   }
 
   /** Outdoor units matching a search text (key "keyword", lower-case w), unfiltered. */
-  static poverSaveOuList(projectId: string, keyword: string): Promise<OuDeviceDetailModel[] | null> {
-    return guarded(null, () =>
-      BaseApi.postListData(
+  static poverSaveOuList(projectId: string, keyword: string): Promise<ApiResult<OuDeviceDetailModel[]>> {
+    return guardedResult(() =>
+      BaseApi.postListResult(
         fillPath('/project/projects/:projectId/ous/query', { projectId }),
         read(OuDeviceDetailModel),
         { projectId, keyword, sysType: 0 },
@@ -79,9 +79,9 @@ export class OutdoorApi {
   }
 
   /** The power-saving levels: dictionary "de" for true, "de_ce" for false. */
-  static getPoversList(flag: boolean): Promise<IuTypeEntity[] | null> {
-    return guarded(null, () =>
-      BaseApi.getListData(`/system/dict/types/${flag ? 'de' : 'de_ce'}`, read(IuTypeEntity), { key: 'records' }),
+  static getPoversList(flag: boolean): Promise<ApiResult<IuTypeEntity[]>> {
+    return guardedResult(() =>
+      BaseApi.getListResult(`/system/dict/types/${flag ? 'de' : 'de_ce'}`, read(IuTypeEntity), { key: 'records' }),
     );
   }
 

@@ -39,8 +39,7 @@ const rows: Contract[] = [
     path: '/system/role/roles/5/25',
     data: [{ roleId: 51, roleName: '普通用户' }],
     ok: (r: RoleModel[]) => expect([r[0].roleName, r[0].isSelect]).toEqual(['普通用户', false]),
-    failed: null,
-    empty: [],
+    result: true,
   },
   {
     op: 'addUser (a success without data is still a success)',

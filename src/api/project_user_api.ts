@@ -79,10 +79,10 @@ export class ProjectUserApi {
   }
 
   /** The roles a user of `userType` may be given by the signed-in user. */
-  static getUserRoleList(userType: string): Promise<RoleModel[] | null> {
+  static getUserRoleList(userType: string): Promise<ApiResult<RoleModel[]>> {
     // Each value is encoded on its own, so neither can stand in for the other's placeholder.
-    return guarded(null, () =>
-      BaseApi.getListData(
+    return guardedResult(() =>
+      BaseApi.getListResult(
         fillPath('/system/role/roles/:userType/:userId', { userType, userId: LoginCache.userInfoModel?.userId }),
         read(RoleModel),
       ),

@@ -168,7 +168,153 @@ const rows: Contract[] = [
   },
 ];
 
-runContracts('ScheduleApi', backend, rows);
+const stored = ScheduleModel.fromJson({
+  scheduleId: 'S/1',
+  projectId: '1001',
+  updateTime: '1700000000000',
+  jobId: 9007199254740993n,
+});
+const storedHoliday = HolidayModel.fromJson({ ...holiday, projectId: '1001', deviceId: 'TP4', updateTime: '17000' });
+const form = { holidayFrom: '2025-01-01', holidayTo: '2025-01-03', holidayName: '元旦' };
+
+// The writes of the schedule and holiday lists and of the holiday editor; a touch panel's data is its write token.
+const writes: Contract[] = [
+  {
+    op: 'switchSchedule4G',
+    call: () => ScheduleApi.switchSchedule4G(stored, '0'),
+    method: 'PUT',
+    path: '/project/projects/1001/schedules/S%2F1/updateState',
+    body: { updateTime: '1700000000000', status: '0', scheduleId: 'S/1', projectId: '1001', jobId: 9007199254740993n },
+    data: true,
+    ok: (r) => expect(r).toBe(true),
+    result: true,
+  },
+  {
+    op: 'switchSchedule10Cun (schedule id first)',
+    call: () => ScheduleApi.switchSchedule10Cun(stored, '1'),
+    method: 'PUT',
+    path: '/project/projects/teninch/schedule/updateState/S%2F1/1001',
+    body: { updateTime: '1700000000000', status: '1', scheduleId: 'S/1', projectId: '1001' },
+    data: 'tok-3',
+    ok: (r) => expect(r).toBe('tok-3'),
+    result: true,
+  },
+  {
+    op: 'deleteSchedule4G',
+    call: () => ScheduleApi.deleteSchedule4G(stored),
+    method: 'DELETE',
+    path: '/project/projects/1001/schedules/S%2F1',
+    body: { updateTime: '1700000000000', jobId: 9007199254740993n },
+    data: true,
+    ok: (r) => expect(r).toBe(true),
+    result: true,
+  },
+  {
+    op: 'deleteSchedule10Cun',
+    call: () => ScheduleApi.deleteSchedule10Cun(stored),
+    method: 'DELETE',
+    path: '/project/projects/teninch/schedule/S%2F1/1001',
+    body: { updateTime: '1700000000000' },
+    data: 'tok-4',
+    ok: (r) => expect(r).toBe('tok-4'),
+    result: true,
+  },
+  {
+    op: 'addHoliday4G (the year from the first day)',
+    call: () => ScheduleApi.addHoliday4G('1001', form),
+    method: 'POST',
+    path: '/project/projects/1001/holiday',
+    body: { projectId: '1001', holidayFrom: '2025-01-01', holidayTo: '2025-01-03', year: '2025', holidayName: '元旦' },
+    data: true,
+    ok: (r) => expect(r).toBe(true),
+    result: true,
+  },
+  {
+    op: 'addHoliday10Cun',
+    call: () => ScheduleApi.addHoliday10Cun('1001', 'TP4', form),
+    method: 'POST',
+    path: '/project/projects/teninch/holiday/add/1001',
+    body: {
+      projectId: '1001',
+      deviceId: 'TP4',
+      holidayFrom: '2025-01-01',
+      holidayTo: '2025-01-03',
+      holidayName: '元旦',
+      year: '2025',
+    },
+    data: 'tok-5',
+    ok: (r) => expect(r).toBe('tok-5'),
+    result: true,
+  },
+  {
+    op: 'editHoliday4G',
+    call: () => ScheduleApi.editHoliday4G(storedHoliday, form),
+    method: 'PUT',
+    path: '/project/projects/1001/holidays/7',
+    body: {
+      projectId: '1001',
+      holidayId: '7',
+      updateTime: '17000',
+      holidayFrom: '2025-01-01',
+      holidayTo: '2025-01-03',
+      holidayName: '元旦',
+      year: '2025',
+    },
+    data: true,
+    ok: (r) => expect(r).toBe(true),
+    result: true,
+  },
+  {
+    op: 'editHoliday10Cun (holiday id first)',
+    call: () => ScheduleApi.editHoliday10Cun(storedHoliday, form),
+    method: 'PUT',
+    path: '/project/projects/teninch/holiday/7/1001',
+    body: {
+      projectId: '1001',
+      holidayId: '7',
+      deviceId: 'TP4',
+      updateTime: '17000',
+      holidayFrom: '2025-01-01',
+      holidayTo: '2025-01-03',
+      holidayName: '元旦',
+      year: '2025',
+    },
+    data: 'tok-6',
+    ok: (r) => expect(r).toBe('tok-6'),
+    result: true,
+  },
+  {
+    op: 'deleteHoliday4G',
+    call: () => ScheduleApi.deleteHoliday4G(storedHoliday),
+    method: 'DELETE',
+    path: '/project/projects/1001/holidays/7',
+    body: { updateTime: '17000' },
+    data: true,
+    ok: (r) => expect(r).toBe(true),
+    result: true,
+  },
+  {
+    op: 'deleteHoliday10Cun',
+    call: () => ScheduleApi.deleteHoliday10Cun(storedHoliday),
+    method: 'DELETE',
+    path: '/project/projects/teninch/holiday/7/1001',
+    body: { updateTime: '17000' },
+    data: 'tok-7',
+    ok: (r) => expect(r).toBe('tok-7'),
+    result: true,
+  },
+];
+
+runContracts('ScheduleApi', backend, [...rows, ...writes]);
+
+describe('a write whose path lacks an id', () => {
+  it('sends nothing and fails as not sent, with the toast', async () => {
+    const result = await ScheduleApi.deleteHoliday4G(HolidayModel.fromJson({ holidayId: 7 }));
+    expect(result).toMatchObject({ ok: false, kind: 'notSent' });
+    expect(backend.sent).toHaveLength(0);
+    expect(EasyLoading.showError).toHaveBeenCalled();
+  });
+});
 
 describe('the touch-panel progress poll', () => {
   beforeEach(() => vi.useFakeTimers());

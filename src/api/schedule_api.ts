@@ -28,6 +28,27 @@ export function scheduleIuQueryBody(projectId: string, ungrouped: boolean, iuIds
   return body;
 }
 
+/** The editable part of a holiday, as every holiday write sends it. */
+export interface HolidayForm {
+  holidayFrom: string;
+  holidayTo: string;
+  holidayName: string;
+}
+
+const yearOf = (f: HolidayForm) => f.holidayFrom.slice(0, 4);
+
+/** The body of a holiday edit; a touch panel's also names its gateway. */
+const holidayEditBody = (h: HolidayModel, f: HolidayForm, touch: boolean) => ({
+  projectId: h.projectId,
+  holidayId: h.holidayId,
+  ...(touch ? { deviceId: h.deviceId } : {}),
+  updateTime: h.updateTime,
+  holidayFrom: f.holidayFrom,
+  holidayTo: f.holidayTo,
+  holidayName: f.holidayName,
+  year: yearOf(f),
+});
+
 /**
  * Schedules and holidays of cloud gateways ("4G") and of 10-inch touch-panel gateways ("10Cun"), and the progress
  * poll that writes to a touch panel await.
@@ -51,6 +72,116 @@ export class ScheduleApi {
   static editSchedule10Cun(scheduleId: PathValue, projectId: PathValue, body: Body): Promise<ApiResult<unknown>> {
     const url = fillPath('/project/projects/teninch/schedule/:scheduleId/:projectId', { scheduleId, projectId });
     return BaseApi.putResult(url, body);
+  }
+
+  /** Switches a cloud schedule to `status`. */
+  static switchSchedule4G(s: ScheduleModel, status: string): Promise<ApiResult<unknown>> {
+    return guardedResult(() => {
+      const { projectId, scheduleId } = s;
+      const url = fillPath('/project/projects/:projectId/schedules/:scheduleId/updateState', { projectId, scheduleId });
+      return BaseApi.putResult(url, { updateTime: s.updateTime, status, scheduleId, projectId, jobId: s.jobId });
+    });
+  }
+
+  /** Switches a touch-panel schedule; the reply's data is the token of the panel's write. */
+  static switchSchedule10Cun(s: ScheduleModel, status: string): Promise<ApiResult<unknown>> {
+    return guardedResult(() => {
+      const { projectId, scheduleId } = s;
+      const url = fillPath('/project/projects/teninch/schedule/updateState/:scheduleId/:projectId', {
+        scheduleId,
+        projectId,
+      });
+      return BaseApi.putResult(url, { updateTime: s.updateTime, status, scheduleId, projectId });
+    });
+  }
+
+  static deleteSchedule4G(s: ScheduleModel): Promise<ApiResult<unknown>> {
+    return guardedResult(() => {
+      const url = fillPath('/project/projects/:projectId/schedules/:scheduleId', {
+        projectId: s.projectId,
+        scheduleId: s.scheduleId,
+      });
+      return BaseApi.deleteResult(url, { body: { updateTime: s.updateTime, jobId: s.jobId }, showLoading: true });
+    });
+  }
+
+  /** The reply's data is the token of the panel's write. */
+  static deleteSchedule10Cun(s: ScheduleModel): Promise<ApiResult<unknown>> {
+    return guardedResult(() => {
+      const url = fillPath('/project/projects/teninch/schedule/:scheduleId/:projectId', {
+        scheduleId: s.scheduleId,
+        projectId: s.projectId,
+      });
+      return BaseApi.deleteResult(url, { body: { updateTime: s.updateTime }, showLoading: true });
+    });
+  }
+
+  static addHoliday4G(projectId: PathValue, f: HolidayForm): Promise<ApiResult<unknown>> {
+    return guardedResult(() =>
+      BaseApi.postResult(fillPath('/project/projects/:projectId/holiday', { projectId }), {
+        projectId,
+        holidayFrom: f.holidayFrom,
+        holidayTo: f.holidayTo,
+        year: yearOf(f),
+        holidayName: f.holidayName,
+      }),
+    );
+  }
+
+  /** The reply's data is the token of the panel's write. */
+  static addHoliday10Cun(projectId: PathValue, deviceId: string, f: HolidayForm): Promise<ApiResult<unknown>> {
+    return guardedResult(() =>
+      BaseApi.postResult(fillPath('/project/projects/teninch/holiday/add/:projectId', { projectId }), {
+        projectId,
+        deviceId,
+        holidayFrom: f.holidayFrom,
+        holidayTo: f.holidayTo,
+        holidayName: f.holidayName,
+        year: yearOf(f),
+      }),
+    );
+  }
+
+  static editHoliday4G(h: HolidayModel, f: HolidayForm): Promise<ApiResult<unknown>> {
+    return guardedResult(() => {
+      const url = fillPath('/project/projects/:projectId/holidays/:holidayId', {
+        projectId: h.projectId,
+        holidayId: h.holidayId,
+      });
+      return BaseApi.putResult(url, holidayEditBody(h, f, false));
+    });
+  }
+
+  /** The reply's data is the token of the panel's write. */
+  static editHoliday10Cun(h: HolidayModel, f: HolidayForm): Promise<ApiResult<unknown>> {
+    return guardedResult(() => {
+      const url = fillPath('/project/projects/teninch/holiday/:holidayId/:projectId', {
+        holidayId: h.holidayId,
+        projectId: h.projectId,
+      });
+      return BaseApi.putResult(url, holidayEditBody(h, f, true));
+    });
+  }
+
+  static deleteHoliday4G(h: HolidayModel): Promise<ApiResult<unknown>> {
+    return guardedResult(() => {
+      const url = fillPath('/project/projects/:projectId/holidays/:holidayId', {
+        projectId: h.projectId,
+        holidayId: h.holidayId,
+      });
+      return BaseApi.deleteResult(url, { body: { updateTime: h.updateTime } });
+    });
+  }
+
+  /** The reply's data is the token of the panel's write. */
+  static deleteHoliday10Cun(h: HolidayModel): Promise<ApiResult<unknown>> {
+    return guardedResult(() => {
+      const url = fillPath('/project/projects/teninch/holiday/:holidayId/:projectId', {
+        holidayId: h.holidayId,
+        projectId: h.projectId,
+      });
+      return BaseApi.deleteResult(url, { body: { updateTime: h.updateTime } });
+    });
   }
 
   /** A project's schedules as the project page reads them (its next run). */

@@ -1,7 +1,9 @@
+import { AData } from '@/bean/address/address_entity';
 import { AppointmentDetailEntity } from '@/bean/service/appointment_detail_entity';
 import { MyRepairDetailEntity } from '@/bean/service/my_repair_detail_entity';
 import { RepairSuccessEntity } from '@/bean/service/repair_success_entity';
 import { stringifyJson } from '@/network/lossless_json';
+import { StringUtil } from '@/toolkit/string_util';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { envelope, installMockBackend, runContracts, type Contract } from './contract_harness';
 import { ServiceApi, type RepairBody } from './service_api';
@@ -42,6 +44,22 @@ const repair: RepairBody = {
 const entrance = (n: number) => `/project/conduit/entrance/${n}`;
 
 const rows: Contract[] = [
+  {
+    op: 'getRegionList (74, a fresh random text in the body)',
+    call: () => {
+      vi.spyOn(StringUtil.prototype, 'generateRandomString').mockReturnValue('r'.repeat(32));
+      return ServiceApi.getRegionList();
+    },
+    method: 'POST',
+    path: entrance(74),
+    body: [{ str_val: 'r'.repeat(32) }],
+    data: text({ data: [{ province_id: '32', province: '江苏省', region_id: '320102', region_name: '玄武区' }] }),
+    ok: (r: AData[]) => {
+      expect(r[0]).toBeInstanceOf(AData);
+      expect(r[0].regionName).toBe('玄武区');
+    },
+    result: true,
+  },
   {
     op: 'syncAppEvaluation (61)',
     call: () => ServiceApi.syncAppEvaluation([feedback]),

@@ -1,9 +1,13 @@
+import { AddressEntity, type AData } from '@/bean/address/address_entity';
 import { AppointmentDetailEntity } from '@/bean/service/appointment_detail_entity';
 import { MyRepairDetailEntity } from '@/bean/service/my_repair_detail_entity';
 import { RepairSuccessEntity } from '@/bean/service/repair_success_entity';
 import { LoginCache } from '@/common/login_cache';
 import { textForm } from '@/generated/json/base/json_value_convert';
-import type { ApiResult } from './api_result';
+import { networkPost } from '@/network/http';
+import { parseJson } from '@/network/lossless_json';
+import { StringUtil } from '@/toolkit/string_util';
+import { resultOf, settle, type ApiResult } from './api_result';
 import { BaseApi } from './base_api';
 import { guarded, guardedResult, read } from './catalogue';
 
@@ -200,5 +204,23 @@ export class ServiceApi {
         { showLoading: true },
       ),
     );
+  }
+
+  /**
+   * Entrance 74: the region list (provinces, cities, districts), its reply the JSON text of an `AddressEntity`. No
+   * toast and no loading overlay: the address picker says itself when it has no list.
+   */
+  static getRegionList(): Promise<ApiResult<AData[]>> {
+    return settle(async () => {
+      const res = await networkPost(`${ENTRANCE}74`, {
+        paramsBody: [{ str_val: new StringUtil().generateRandomString() }],
+        showLoading: false,
+        showError: false,
+      });
+      return resultOf(res, (data: unknown) => {
+        if (typeof data !== 'string') throw new SyntaxError('region list reply is not text');
+        return AddressEntity.fromJson(parseJson(data) as never).data ?? [];
+      });
+    });
   }
 }

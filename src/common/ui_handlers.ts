@@ -18,8 +18,6 @@ export interface UiHandlers {
   /** Leaves for the sign-in page, unless it (or nothing at all) is showing. */
   toSignIn(): void;
   navigate(route: string, arg?: unknown): void;
-  /** The argument of the route on top. */
-  currentRouteArg(): unknown;
   /** The permission banner at the top of the screen. */
   showPermissionBanner(text: string): UiDialogHandle;
 }
@@ -32,7 +30,6 @@ const defaults: UiHandlers = {
   showError: (text) => LogUtil.i(`错误提示: ${text}`),
   toSignIn: () => undefined,
   navigate: (route) => LogUtil.i(`未安装导航，忽略跳转: ${route}`),
-  currentRouteArg: () => undefined,
   showPermissionBanner: () => ({ close: () => false }),
 };
 

@@ -19,7 +19,6 @@ export function installUiHandlers(): void {
     },
     // Lower layers name routes as text; the navigator checks the name when it pushes.
     navigate: (route, arg) => void MyRoute.push(route as RouteName, arg as never),
-    currentRouteArg: () => MyRoute.current?.arg,
     showPermissionBanner: (text) =>
       MyRoute.dialogHandle('dialogScaffold', createElement(PermissionBanner, { text }), {
         barrierDismissible: false,

@@ -6,9 +6,8 @@ import type { DeviceEcoEntity } from '@/bean/control/device_eco_entity';
 import type { KeyMap, PendingState, UnitRecord } from './unit_records';
 import { signedInPermissions, signedInUserType } from './signed_in_user';
 
-/** What the control session needs from outside: route, back end, overlay and the signed-in user. */
+/** What the control session needs from outside: back end, overlay and the signed-in user. */
 export interface ControlServices {
-  routeArgs(): readonly unknown[];
   fetchUnitDetail(projectId: string, iuId: string): Promise<UnitRecord | null>;
   fetchEcoLimits(projectId: string, iuIds: string[]): Promise<DeviceEcoEntity[] | null>;
   /** Sends a batch command; resolves true once the back end accepted it, false after a failure (toast shown). */
@@ -20,13 +19,7 @@ export interface ControlServices {
   newPendingState(): PendingState;
 }
 
-const routeArgs = (): readonly unknown[] => {
-  const arg = uiHandlers().currentRouteArg();
-  return Array.isArray(arg) ? arg : [];
-};
-
 const defaults: ControlServices = {
-  routeArgs,
   fetchUnitDetail: (projectId, iuId) => ProjectApi.getIuDetail(projectId, iuId),
   fetchEcoLimits: (projectId, iuIds) => ViRidoApi.getEnginerySettingVal(projectId, iuIds),
   sendBatchControl: async (projectId, body) =>

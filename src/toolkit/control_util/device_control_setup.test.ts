@@ -35,10 +35,9 @@ describe('set-up', () => {
     const u = ac(caps('wire_controller_makecold_fix'), ons('wire_controller_makecold'));
     const s = new DeviceControlUtil();
     restore = setControlServicesForTest({
-      routeArgs: () => ['p1', DEVICE_CONTROL_TYPE.single, [u]],
       fetchUnitDetail: async () => null,
     });
-    expect(await s.initData()).toBe(false);
+    expect(await s.initData({ route: ['p1', DEVICE_CONTROL_TYPE.single, [u]] })).toBe(false);
     expect(s.modeList).toEqual([]);
   });
 

@@ -12,11 +12,10 @@ import {
   MODE_TYPE,
   STATUS_PARAM,
   WATER_FUNCTION,
-  type DeviceControlType,
   type LockItem,
 } from './device_enums';
 import { DeviceUtil } from './device_util';
-import type { KeyMap, RawStatusRecord, TaskRecord, UnitRecord } from './unit_records';
+import type { ControlRouteArg, KeyMap, RawStatusRecord, UnitRecord } from './unit_records';
 import { intOf, realOf, textOf, unitCapMap } from './unit_maps';
 import type { DeviceControlUtil } from './device_control_util';
 import {
@@ -43,30 +42,30 @@ const ADC = 'air_deflector_control_num';
 
 // Set-up.
 
+/** Where a session's units come from: a control page's route argument, or a group over `dList`. */
+export type SessionSource = { route: ControlRouteArg } | { pId: string; dList?: UnitRecord[] };
+
 /**
- * Sets the session up from the current route's arguments, or as a group session over `dList` when `pId` is
- * given, and analyses the units. Resolves once the analysis is done; false when a one-unit session could not
- * fetch the unit's detail (the failure toast has been shown) and nothing was analysed.
+ * Sets the session up from a control page's route argument, or as a group session over `dList`, and analyses the
+ * units. Resolves once the analysis is done; false when a one-unit session could not fetch the unit's detail (the
+ * failure toast has been shown) and nothing was analysed.
  */
-export async function initData(
-  session: DeviceControlUtil,
-  { pId, dList }: { pId?: string; dList?: UnitRecord[] } = {},
-): Promise<boolean> {
+export async function initData(session: DeviceControlUtil, from: SessionSource): Promise<boolean> {
   const generation = ++session.generation;
   const services = controlServices();
-  if (pId !== undefined) {
-    session.projectId = pId;
+  if ('pId' in from) {
+    session.projectId = from.pId;
     session.controlType = multi;
     // The session's own copy: grouping by device code reorders it.
-    session.deviceList = [...(dList ?? [])];
+    session.deviceList = [...(from.dList ?? [])];
   } else {
-    const args = services.routeArgs();
-    session.projectId = textOf(args[0]) ?? '';
-    session.controlType = (args[1] as DeviceControlType | undefined) ?? single;
-    session.deviceList = [...((args[2] as UnitRecord[] | undefined) ?? [])];
+    const [projectId, type, units, is4G, task] = from.route;
+    session.projectId = projectId;
+    session.controlType = type;
+    session.deviceList = [...units];
     if (session.controlType === programme) {
-      session.is4G = Boolean(args[3]);
-      session.taskModel = (args[4] as TaskRecord | undefined) ?? new TaskEntity();
+      session.is4G = Boolean(is4G);
+      session.taskModel = task ?? new TaskEntity();
     } else if (session.controlType === single) {
       const unit = session.deviceList[0];
       LogUtil.d(`isAutoWindLevelAvalable 集控页面初始化:${textOf(unitCapMap(unit).is_auto_wind_level_avalable) ?? ''}`);

@@ -222,8 +222,8 @@ export class DeviceControlUtil {
   }
 
   // Set-up and analysis (device_control_setup.ts).
-  initData(options?: { pId?: string; dList?: UnitRecord[] }): Promise<boolean> {
-    return setup.initData(this, options);
+  initData(from: setup.SessionSource): Promise<boolean> {
+    return setup.initData(this, from);
   }
 
   handleData(): Promise<void> {

@@ -112,7 +112,6 @@ export async function openSession(units: DeviceDetailModel[], setup: SessionSpec
   const projectId = setup.projectId ?? 'p1';
   const type = setup.type ?? 'multi';
   setControlServicesForTest({
-    routeArgs: () => [projectId, DEVICE_CONTROL_TYPE[type], units, setup.is4G ?? true, setup.task ?? new TaskEntity()],
     fetchUnitDetail: async (_p, iuId) => {
       fetched.push(iuId);
       return units.find((u) => u.iuId === iuId) ?? null;
@@ -131,7 +130,9 @@ export async function openSession(units: DeviceDetailModel[], setup: SessionSpec
   const ok =
     type === 'multi' && setup.task === undefined
       ? await s.initData({ pId: projectId, dList: units })
-      : await s.initData();
+      : await s.initData({
+          route: [projectId, DEVICE_CONTROL_TYPE[type], units, setup.is4G ?? true, setup.task ?? new TaskEntity()],
+        });
   return { s, sent, toasts, successes, fetched, ok };
 }
 

@@ -9,7 +9,10 @@ const showError = vi.fn();
 let sheet: ((close: () => void) => ReactNode) | null = null;
 let closeSheet: () => void = () => undefined;
 
-vi.mock('@/network/http', () => ({ networkPost: (...a: unknown[]) => post(...a) }));
+vi.mock(import('@/network/http'), async (importOriginal) => ({
+  ...(await importOriginal()),
+  networkPost: (...a: unknown[]) => post(...a),
+}));
 vi.mock('@/widget/easy_loading/easy_loading', () => ({ EasyLoading: { showError: (t: string) => showError(t) } }));
 vi.mock('@/app/route/my_route', () => ({
   MyRoute: {

@@ -1,14 +1,10 @@
 import { MyRoute } from '@/app/route/my_route';
-import { AddressEntity, type AData } from '@/bean/address/address_entity';
+import { ServiceApi } from '@/api/service_api';
+import type { AData } from '@/bean/address/address_entity';
 import { LogUtil } from '@/common/log_util';
-import { networkPost } from '@/network/http';
-import { parseJson } from '@/network/lossless_json';
-import { StringUtil } from '@/toolkit/string_util';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { AddressPicker } from './address_picker';
 import { addressResult, buildAddressTree } from './address_tree';
-
-export const REGION_LIST_PATH = '/project/conduit/entrance/74';
 
 /** Fetches the region list once per run, keeps it as the nested structure, and opens the picker. */
 export class AddressFactory {
@@ -31,23 +27,19 @@ export class AddressFactory {
   /** Fetches and converts the region list unless it is cached; reports nothing. */
   async getAddressInfo(): Promise<void> {
     if (this.addressJson !== '') return;
-    const reply = await networkPost(REGION_LIST_PATH, {
-      paramsBody: [{ str_val: new StringUtil().generateRandomString() }],
-      showLoading: false,
-      showError: false,
-    });
-    if (!reply.success) return;
-    try {
-      if (typeof reply.data !== 'string') throw new Error('region list reply is not text');
-      const entity = AddressEntity.fromJson(parseJson(reply.data) as never);
-      const list = entity.data ?? [];
-      const tree = buildAddressTree(list);
-      if (!tree || tree.length === 0) throw new Error('region list has no usable districts');
-      this.dataList = list;
-      this.addressJson = JSON.stringify(tree);
-    } catch (e) {
-      LogUtil.f(`地区列表解析失败: ${e instanceof Error ? e.message : String(e)}`);
+    const reply = await ServiceApi.getRegionList();
+    if (!reply.ok) {
+      if (reply.kind === 'unreadable') LogUtil.f('地区列表解析失败: region list reply is not text');
+      return;
     }
+    const list = reply.data ?? [];
+    const tree = buildAddressTree(list);
+    if (!tree || tree.length === 0) {
+      LogUtil.f('地区列表解析失败: region list has no usable districts');
+      return;
+    }
+    this.dataList = list;
+    this.addressJson = JSON.stringify(tree);
   }
 
   /** Makes sure the list is loaded, opens the picker, and reports the ids and names after "确定". */

@@ -1,3 +1,4 @@
+import { isOnFlag } from '@/bean/on_off';
 import { action, runInAction } from 'mobx';
 import { Config } from '@/app/config/config';
 import { Logic } from '@/app/logic/logic';
@@ -28,7 +29,7 @@ export class ServiceLogic extends Logic<ServiceState> {
     loadSliderThumbs();
     const user = LoginCache.userInfoModel;
     action(() => {
-      this.state.isBound = user?.appBind === '1';
+      this.state.isBound = isOnFlag(user?.appBind);
       if (!this.state.isBound) this.state.phoneController.setText(user?.phone ?? '');
     })();
     this.updateLoginbtnState();
@@ -98,7 +99,7 @@ export class ServiceLogic extends Logic<ServiceState> {
       void EasyLoading.showToast('验证正确');
       await SystemApi.getUserInfoAndPermission();
       if (this.isClosed) return;
-      runInAction(() => (this.state.isBound = LoginCache.userInfoModel?.appBind === '1'));
+      runInAction(() => (this.state.isBound = isOnFlag(LoginCache.userInfoModel?.appBind)));
     });
   }
 

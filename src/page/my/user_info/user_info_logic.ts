@@ -1,3 +1,5 @@
+import { isChargingProject } from '@/bean/project/charge_type';
+import { isOnFlag } from '@/bean/on_off';
 import { runInAction } from 'mobx';
 import { Logic } from '@/app/logic/logic';
 import { findLogic } from '@/app/logic/use_logic';
@@ -19,14 +21,14 @@ export class UserInfoLogic extends Logic<UserInfoState> {
   onInit(): void {
     const user = LoginCache.userInfoModel;
     runInAction(() => {
-      this.state.payReminderOn = user?.payReminder === '1';
-      this.state.balReminderOn = user?.balReminder === '1';
+      this.state.payReminderOn = isOnFlag(user?.payReminder);
+      this.state.balReminderOn = isOnFlag(user?.balReminder);
     });
   }
 
   /** An ordinary user of a charging project may switch the charge reminders. */
   get isChargeUser(): boolean {
-    return isOrdinaryUser(LoginCache.userInfoModel?.userType) && LoginCache.currentProject?.chargeType === '1';
+    return isOrdinaryUser(LoginCache.userInfoModel?.userType) && isChargingProject(LoginCache.currentProject);
   }
 
   changePayReminder(): Promise<void> {

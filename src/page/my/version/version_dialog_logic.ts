@@ -1,3 +1,4 @@
+import { isMandatoryUpdate } from '@/bean/message/message_codes';
 import { action, runInAction } from 'mobx';
 import { createElement, isValidElement } from 'react';
 import { Logic } from '@/app/logic/logic';
@@ -60,7 +61,7 @@ export class VersionDialogLogic extends Logic<VersionDialogState> {
 
   /** A mandatory update can only be left through its buttons. */
   get mandatory(): boolean {
-    return this.versionInfo.latestLoginVersion === '1';
+    return isMandatoryUpdate(this.versionInfo);
   }
 
   /** An update dialog is open (or opening): judged by the overlays themselves, so it holds the moment one opens. */

@@ -14,12 +14,16 @@ const gw = (type: string, deviceId: string) => new GatewayManagerModel({ type, d
 
 function setUp(opts: { gateways: GatewayManagerModel[]; meterLists?: string[][]; energyFlag?: string }) {
   vi.spyOn(GatewayApi, 'getAreaList').mockResolvedValue(success(opts.gateways));
-  vi.spyOn(AlarmEnergyApi, 'getSystemMacsys').mockResolvedValue([new MacSysIdEntity({ deviceId: 'G', sn: '1' })]);
+  vi.spyOn(AlarmEnergyApi, 'getSystemMacsys').mockResolvedValue(
+    success([new MacSysIdEntity({ deviceId: 'G', sn: '1' })]),
+  );
   const meterCheck = vi.spyOn(AlarmEnergyApi, 'getMeterList').mockResolvedValue(opts.meterLists ?? []);
   const stat = vi
     .spyOn(AlarmEnergyApi, 'getEnergyList')
-    .mockResolvedValue([new EnergyEntity({ colvalue: 1230 }), new EnergyEntity({ colvalue: 1500 })]);
-  const meters = vi.spyOn(AlarmEnergyApi, 'getEnergyList2').mockResolvedValue([new EnergyEntity({ value: 1 })]);
+    .mockResolvedValue(success([new EnergyEntity({ colvalue: 1230 }), new EnergyEntity({ colvalue: 1500 })]));
+  const meters = vi
+    .spyOn(AlarmEnergyApi, 'getEnergyList2')
+    .mockResolvedValue(success([new EnergyEntity({ value: 1 })]));
   vi.spyOn(AlarmEnergyApi, 'getCarbonCoefficient').mockResolvedValue(0.5703);
   const detail = new ProjectDetailEntity({ projectId: 'P', energyConsumptionOnOff: opts.energyFlag ?? '1' });
   vi.spyOn(ProjectInfoApi, 'getProjectDetail').mockResolvedValue(detail);

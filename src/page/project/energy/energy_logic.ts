@@ -1,3 +1,4 @@
+import { isOnFlag } from '@/bean/on_off';
 import { listOf } from '@/api/api_result';
 import { runInAction } from 'mobx';
 import { AlarmEnergyApi } from '@/api/alarm_energy_api';
@@ -57,7 +58,7 @@ export class EnergyLogic extends Logic<EnergyState, ProjectDetailEntity | null> 
     const entry = s.gateways[index];
     if (!entry) return;
     runInAction(() => (s.gatewayIndex = index));
-    const systems = (await AlarmEnergyApi.getSystemMacsys(this.projectId, entry.type, entry.deviceId)) ?? [];
+    const systems = listOf(await AlarmEnergyApi.getSystemMacsys(this.projectId, entry.type, entry.deviceId)) ?? [];
     if (this.isClosed || s.gateways[s.gatewayIndex] !== entry) return;
     s.macSys = this.getMacSys(systems);
     if (entry.type !== TOUCH_PANEL_TYPE) {
@@ -111,16 +112,19 @@ export class EnergyLogic extends Logic<EnergyState, ProjectDetailEntity | null> 
     let meter: typeof s.meterSeries = [];
     if (entry.type === TOUCH_PANEL_TYPE) {
       stat =
-        (await AlarmEnergyApi.getEnergyList(this.projectId, TOUCH_PANEL_TYPE, s.macSys, queryTime, dateType)) ?? [];
+        listOf(await AlarmEnergyApi.getEnergyList(this.projectId, TOUCH_PANEL_TYPE, s.macSys, queryTime, dateType)) ??
+        [];
     } else if (s.meterLists.length > 0) {
       const [systems = [], meters = []] = s.meterLists;
       if (systems.length > 0) {
         stat =
-          (await AlarmEnergyApi.getEnergyList(this.projectId, entry.type, systems.join(','), queryTime, dateType)) ??
-          [];
+          listOf(
+            await AlarmEnergyApi.getEnergyList(this.projectId, entry.type, systems.join(','), queryTime, dateType),
+          ) ?? [];
       }
       if (meters.length > 0) {
-        meter = (await AlarmEnergyApi.getEnergyList2(this.projectId, meters, queryTime, searchTypeOf(s.period))) ?? [];
+        meter =
+          listOf(await AlarmEnergyApi.getEnergyList2(this.projectId, meters, queryTime, searchTypeOf(s.period))) ?? [];
       }
     }
     if (load !== this.loads || this.isClosed) return false;
@@ -155,8 +159,8 @@ export class EnergyLogic extends Logic<EnergyState, ProjectDetailEntity | null> 
     if (!detail || this.isClosed) return;
     runInAction(() => {
       this.state.projectModel = detail;
-      this.state.allowEnergy = detail.energyConsumptionOnOff === '1';
-      this.state.allowCarbon = detail.carbonConsumptionOnOff === '1';
+      this.state.allowEnergy = isOnFlag(detail.energyConsumptionOnOff);
+      this.state.allowCarbon = isOnFlag(detail.carbonConsumptionOnOff);
     });
     this._dealEnergyData();
   }

@@ -3,7 +3,7 @@ import { Logic } from '@/app/logic/logic';
 import { LogUtil } from '@/common/log_util';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { readAssetText } from '../widget/asset_files';
-import { dataList, findReason, toCommonProblem } from './fault_query_rules';
+import { dataList, findReason, toCommonProblem, toggledFold } from './fault_query_rules';
 import { FaultQueryState } from './fault_query_state';
 
 const TO_TOP_OFFSET = 200;
@@ -85,11 +85,11 @@ export class FaultQueryLogic extends Logic<FaultQueryState> {
   });
 
   toggleExpansion = action((): void => {
-    this.state.expansion = this.state.expansion === '0' ? '1' : '0';
+    this.state.expansion = toggledFold(this.state.expansion);
   });
 
   toggleProblem = action((index: number): void => {
     const p = this.state.problems[index];
-    if (p) p.flag = p.flag === '0' ? '1' : '0';
+    if (p) p.flag = toggledFold(p.flag);
   });
 }

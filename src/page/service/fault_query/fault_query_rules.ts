@@ -5,6 +5,16 @@ export interface TroubleCode {
   reason?: unknown;
 }
 
+/** The open and closed texts of the result section and of a problem's `flag`. */
+export const FOLD = {
+  open: '0',
+  closed: '1',
+} as const;
+
+export const isOpenFold = (flag: string): boolean => flag === FOLD.open;
+/** "1" for an open one, "0" for any other. */
+export const toggledFold = (flag: string): string => (isOpenFold(flag) ? FOLD.closed : FOLD.open);
+
 export interface CommonProblem {
   title: string;
   /** "0" while open; anything else means closed. */

@@ -13,7 +13,7 @@ import { ACETabBarIndicatorType } from '@/widget/top_tabbar/ace_tab_bar_indicato
 import { TopTabbarView } from '@/widget/top_tabbar/top_tabbar_view';
 import { ServicePage } from '../widget/service_frame';
 import { FaultQueryLogic } from './fault_query_logic';
-import { problemNotes } from './fault_query_rules';
+import { isOpenFold, problemNotes } from './fault_query_rules';
 
 const arrow = (open: boolean) => (open ? 'direction_up_black.png' : 'direction_down_black.png');
 
@@ -32,9 +32,9 @@ const CodeTab = observer(function CodeTab({ logic }: { logic: FaultQueryLogic })
             <span style={{ flex: 1, fontSize: sp(15), fontWeight: 600, color: Config.text1Color }}>
               {`故障代码 ${s.queriedCode}`}
             </span>
-            <ImageAasset name={arrow(s.expansion === '0')} width={16} />
+            <ImageAasset name={arrow(isOpenFold(s.expansion))} width={16} />
           </div>
-          {s.expansion === '0' && (
+          {isOpenFold(s.expansion) && (
             <div
               data-reason
               style={{
@@ -92,7 +92,7 @@ const ProblemTab = observer(function ProblemTab({ logic }: { logic: FaultQueryLo
       }}
     >
       {problems.map((p, i) => {
-        const open = p.flag === '0';
+        const open = isOpenFold(p.flag);
         return (
           <div key={i} data-problem={i}>
             <div

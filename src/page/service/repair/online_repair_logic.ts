@@ -1,3 +1,4 @@
+import { isAcceptedReply } from '@/bean/service/reply_status';
 import { action } from 'mobx';
 import { Logic } from '@/app/logic/logic';
 import { MyRoute } from '@/app/route/my_route';
@@ -47,7 +48,7 @@ export class OnlineRepairLogic extends Logic<OnlineRepairState> {
           ? await ServiceApi.syncRepair(body)
           : await ServiceApi.setReplaceRepairData({ ...body, company_name: body.company_name });
       if (!reply || this.isClosed) return;
-      const ok = reply.status === '200';
+      const ok = isAcceptedReply(reply.status);
       const arg: SubmitResultArg = [
         ok,
         '在线报修',

@@ -16,15 +16,13 @@ const SUGGEST_PAUSE_MS = 300;
 
 const asCoordinate = (p: GeoPosition) => ({ latitude: p.latitude, longitude: p.longitude });
 
-function isPosition(v: unknown): v is GeoPosition {
-  const p = v as GeoPosition | null;
-  return !!p && typeof p.latitude === 'number' && typeof p.longitude === 'number';
-}
+/** The device position the caller knew, and for an edited project its stored place. */
+export type ShowMapTypeArg = readonly [position: GeoPosition, latitude?: number, longitude?: number];
 
 const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /** The map location picker: taps and suggestions are turned into addresses; the check icon returns the last one. */
-export class ShowMapTypeLogic extends Logic<ShowMapTypePageState, unknown[] | undefined> {
+export class ShowMapTypeLogic extends Logic<ShowMapTypePageState, ShowMapTypeArg | undefined> {
   readonly state = new ShowMapTypePageState();
   private readonly service: MapWebService;
   private readonly geocoding = new LatestRequest();
@@ -38,18 +36,12 @@ export class ShowMapTypeLogic extends Logic<ShowMapTypePageState, unknown[] | un
     this.service = service;
   }
 
-  /** The route arguments; the page reads them before the controller starts, to place the map. */
-  private get args(): unknown[] {
-    return Array.isArray(this.arg) ? this.arg : [];
-  }
-
+  // The page reads the argument before the controller starts, to place the map.
   private get currentPosition(): GeoPosition {
-    const first = this.args[0];
-    return isPosition(first) ? first : this.state.currentPosition;
+    return this.arg?.[0] ?? this.state.currentPosition;
   }
 
   onInit(): void {
-    this.state.routeArguments = this.args;
     this.state.currentPosition = this.currentPosition;
     this.addDisposer(() => {
       this.debouncer.cancel();
@@ -60,9 +52,8 @@ export class ShowMapTypeLogic extends Logic<ShowMapTypePageState, unknown[] | un
 
   /** The stored place of an edited project, when the caller gave one. */
   private get storedPlace(): { latitude: number; longitude: number } | null {
-    const a = this.args;
-    if (a.length < 3 || typeof a[1] !== 'number' || typeof a[2] !== 'number') return null;
-    return { latitude: a[1], longitude: a[2] };
+    const [, latitude, longitude] = this.arg ?? [];
+    return latitude === undefined || longitude === undefined ? null : { latitude, longitude };
   }
 
   mapOptions(): MapOptions {

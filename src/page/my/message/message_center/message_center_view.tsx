@@ -1,3 +1,4 @@
+import { isReadMessage } from '@/bean/message/message_codes';
 import { observer } from 'mobx-react-lite';
 import { Config } from '@/app/config/config';
 import { dp, sp } from '@/app/config/screen';
@@ -19,7 +20,7 @@ import { PageFrame } from '@/widget/page_background/page_frame';
 const one = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
 function MessageRow({ m, onTap }: { m: RecordsDetail; onTap: () => void }) {
-  const read = m.readType === '1';
+  const read = isReadMessage(m);
   return (
     <div
       data-message={m.proMesId ?? ''}

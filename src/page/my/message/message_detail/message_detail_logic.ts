@@ -1,3 +1,4 @@
+import { RELEASE_TIME_MESSAGE_TYPE } from '@/bean/message/message_codes';
 import { runInAction } from 'mobx';
 import { Logic } from '@/app/logic/logic';
 import { needData } from '@/api/api_result';
@@ -41,7 +42,7 @@ export class MessageDetailLogic extends Logic<MessageDetailState, unknown> {
     const detail = reply.data;
     const content = detail.content ?? '';
     const html = await agreementDocument(
-      detail.messageType === '99' ? fillReleaseTime(content, detail.releaseTime) : content,
+      detail.messageType === RELEASE_TIME_MESSAGE_TYPE ? fillReleaseTime(content, detail.releaseTime) : content,
     );
     if (this.isClosed) return;
     runInAction(() => {

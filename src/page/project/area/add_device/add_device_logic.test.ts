@@ -19,21 +19,21 @@ function logic(): AddDeviceLogic {
 }
 
 describe('add units load', () => {
-  it('a failed type read shows failed, and retry loads', async () => {
-    const types = vi.spyOn(ProjectApi, 'getAreaDeviceType').mockResolvedValue(null);
+  it('a failed type read shows failed with its text, and retry loads', async () => {
+    const types = vi.spyOn(ProjectApi, 'getAreaDeviceType').mockResolvedValue(failure('network', '网络异常'));
     vi.spyOn(ProjectApi, 'getAreaDevices').mockResolvedValue(success([new DeviceDetailModel({ iuId: 'u1' })]));
     const l = logic();
     await l.getBaseData();
-    expect(l.state.load.status).toBe('failed');
+    expect(l.state.load).toMatchObject({ status: 'failed', message: '网络异常' });
 
-    types.mockResolvedValue([]);
+    types.mockResolvedValue(success([]));
     await l.retry();
     expect(l.state.load.status).toBe('content');
     expect(l.state.allDeviceList.map((u) => u.iuId)).toEqual(['u1']);
   });
 
   it('a failed unit read shows failed; a failed refresh keeps the units', async () => {
-    vi.spyOn(ProjectApi, 'getAreaDeviceType').mockResolvedValue([]);
+    vi.spyOn(ProjectApi, 'getAreaDeviceType').mockResolvedValue(success([]));
     const units = vi.spyOn(ProjectApi, 'getAreaDevices').mockResolvedValue(failure('http', '系统繁忙!'));
     const l = logic();
     await l.getBaseData();

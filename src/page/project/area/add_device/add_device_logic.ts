@@ -1,4 +1,4 @@
-import { fromShortForm, needData, success, type ApiResult } from '@/api/api_result';
+import { needData, success, type ApiResult } from '@/api/api_result';
 import { runInAction } from 'mobx';
 import { Logic } from '@/app/logic/logic';
 import { MyRoute } from '@/app/route/my_route';
@@ -51,7 +51,7 @@ export class AddDeviceLogic extends Logic<AddDeviceState, AddDeviceArg> {
   async getBaseData(): Promise<void> {
     const s = this.state;
     const types = await s.load.run(
-      async () => fromShortForm(await ProjectApi.getAreaDeviceType()),
+      () => ProjectApi.getAreaDeviceType(),
       () => s.allDeviceList.length > 0,
     );
     if (!types || this.isClosed) return;

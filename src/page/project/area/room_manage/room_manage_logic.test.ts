@@ -17,15 +17,15 @@ function logic(): RoomManageLogic {
 }
 
 describe('room management load', () => {
-  it('a failed type read shows failed, and retry loads', async () => {
-    const types = vi.spyOn(ProjectApi, 'getAreaDeviceType').mockResolvedValue(null);
+  it('a failed type read shows failed with its text, and retry loads', async () => {
+    const types = vi.spyOn(ProjectApi, 'getAreaDeviceType').mockResolvedValue(failure('timeout', '请求超时'));
     vi.spyOn(ProjectApi, 'getAreaDevices').mockResolvedValue(success([]));
     const l = logic();
     l.onInit();
     await l.getDeviceType();
-    expect(l.state.load.status).toBe('failed');
+    expect(l.state.load).toMatchObject({ status: 'failed', message: '请求超时' });
 
-    types.mockResolvedValue([]);
+    types.mockResolvedValue(success([]));
     await l.getRoomDevice();
     expect(l.state.load.status).toBe('empty');
   });

@@ -13,7 +13,6 @@ import { confirmDialog } from '@/widget/dialog/confirm_dialog';
 import { openNameDialog } from '../widget/area_dialogs';
 import { groupUnits } from './room_groups';
 import { RoomManageState } from './room_manage_state';
-import { fromShortForm } from '@/api/api_result';
 
 export type RoomManageArg = [
   building: ProjectAreaModel,
@@ -48,7 +47,7 @@ export class RoomManageLogic extends Logic<RoomManageState, RoomManageArg> {
     const s = this.state;
     if (s.deviceTypeList.length === 0) {
       const types = await s.load.run(
-        async () => fromShortForm(await ProjectApi.getAreaDeviceType()),
+        () => ProjectApi.getAreaDeviceType(),
         () => s.groupList.length > 0,
       );
       if (this.isClosed || !types) return;

@@ -110,8 +110,3 @@ export function areaText(r: CallPoliceHistoryModel): string {
 export function faultText(r: CallPoliceHistoryModel): string {
   return `${r.almCode ?? ''} ${r.almName ?? ''}`;
 }
-
-/** "1": the fault is still active. */
-export function isActiveAlarm(r: CallPoliceHistoryModel): boolean {
-  return r.almFlg === '1';
-}

@@ -53,17 +53,17 @@ export class CallPoliceHistoryLogic extends Logic<CallPoliceHistoryState, string
   /** The dictionaries and the area tree, one after the other; a failed one leaves its sheet with "全部" alone. */
   async getSearchCondition(): Promise<void> {
     const s = this.state;
-    const types = (await AlarmEnergyApi.getDeviceAlarmType()) ?? [];
+    const types = listOf(await AlarmEnergyApi.getDeviceAlarmType()) ?? [];
     runInAction(() => {
       s.deviceAlarmTypes = types;
       s.deviceTypeOptions = optionRows(types, (t) => t.label ?? '');
     });
-    const statuses = (await AlarmEnergyApi.getAlarmStatus()) ?? [];
+    const statuses = listOf(await AlarmEnergyApi.getAlarmStatus()) ?? [];
     runInAction(() => {
       s.alarmStatuses = statuses;
       s.statusOptions = optionRows(statuses, (t) => t.label ?? '');
     });
-    const codes = (await AlarmEnergyApi.getAlarmlist(s.projectId)) ?? [];
+    const codes = listOf(await AlarmEnergyApi.getAlarmlist(s.projectId)) ?? [];
     runInAction(() => {
       s.alarmCodes = codes;
       s.alarmCodeOptions = optionRows(codes, (c) => `${c.value ?? ''} ${c.label ?? ''}`);

@@ -1,3 +1,4 @@
+import { isActiveAlarm } from '@/bean/alarm/alarm_codes';
 import { observer } from 'mobx-react-lite';
 import { Config, withOpacity } from '@/app/config/config';
 import { dp } from '@/app/config/screen';
@@ -11,7 +12,7 @@ import { ScrollCeilingScaffold } from '@/widget/page_background/scroll_ceiling_s
 import { RefreshList } from '@/widget/refresh_widget/refresh_list';
 import { DoubleDateSelectWidget } from '@/widget/select_box/double_date_select_widget';
 import { SearchWidget } from '@/widget/textfile/search_widget';
-import { areaText, faultText, isActiveAlarm } from './alarm_history_rules';
+import { areaText, faultText } from './alarm_history_rules';
 import { CallPoliceHistoryLogic } from './call_police_history_logic';
 import { ControlPick } from './widget/control_pick';
 

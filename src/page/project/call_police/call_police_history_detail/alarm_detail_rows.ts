@@ -1,3 +1,4 @@
+import { isActiveAlarm } from '@/bean/alarm/alarm_codes';
 import type { CallPoliceHistoryModel } from '@/bean/alarm/call_police_history_model';
 import { TimeUtil } from '@/toolkit/time_util';
 
@@ -25,7 +26,7 @@ export function alarmDetailRows(r: CallPoliceHistoryModel): DetailRow[] {
     ['制造编号/型号', r.iuSn],
     ['故障码', noFault ? '--' : r.almCode],
     ['故障名称', noFault ? '--' : r.almName],
-    ['状态', r.almFlg === '1' ? '故障中' : '已修复'],
+    ['状态', isActiveAlarm(r) ? '故障中' : '已修复'],
     ['同步时间', TimeUtil.getData(r.syncTime)],
     ['修复时间', TimeUtil.getData(r.repairTime)],
   ];

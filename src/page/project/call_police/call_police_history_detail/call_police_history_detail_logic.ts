@@ -1,3 +1,4 @@
+import { isActiveAlarm } from '@/bean/alarm/alarm_codes';
 import { runInAction } from 'mobx';
 import { Config } from '@/app/config/config';
 import { Logic } from '@/app/logic/logic';
@@ -22,7 +23,7 @@ export class CallPoliceHistoryDetailLogic extends Logic<CallPoliceHistoryDetailS
     const r = this.state.record;
     runInAction(() => {
       this.state.rows = alarmDetailRows(r);
-      this.state.statusColor = r.almFlg === '1' ? Config.warningColor : Config.powerUpColor;
+      this.state.statusColor = isActiveAlarm(r) ? Config.warningColor : Config.powerUpColor;
     });
   }
 }

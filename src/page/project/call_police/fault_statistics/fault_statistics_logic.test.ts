@@ -1,3 +1,4 @@
+import { failure, success } from '@/api/api_result';
 import { AlarmEnergyApi } from '@/api/alarm_energy_api';
 import { FaultStatisticsEntity } from '@/bean/alarm/fault_statistics_entity';
 import { FaultStatisticsLogic } from './fault_statistics_logic';
@@ -8,9 +9,9 @@ describe('fault statistics controller', () => {
   it('asks with both ends or none, and keeps the chart when a reply lacks a list', async () => {
     const top15 = vi
       .spyOn(AlarmEnergyApi, 'getAlarmsTop15')
-      .mockResolvedValueOnce(new FaultStatisticsEntity({ alarmCodeList: ['31'], alarmTotalList: [4] }))
-      .mockResolvedValueOnce(new FaultStatisticsEntity({ alarmCodeList: ['E1'] }))
-      .mockResolvedValueOnce(null);
+      .mockResolvedValueOnce(success(new FaultStatisticsEntity({ alarmCodeList: ['31'], alarmTotalList: [4] })))
+      .mockResolvedValueOnce(success(new FaultStatisticsEntity({ alarmCodeList: ['E1'] })))
+      .mockResolvedValueOnce(failure('network', '网络异常'));
     const logic = new FaultStatisticsLogic();
     logic.arg = '1001';
     await logic.onReady();

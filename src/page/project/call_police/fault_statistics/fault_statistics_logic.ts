@@ -1,3 +1,4 @@
+import { dataOf } from '@/api/api_result';
 import { runInAction } from 'mobx';
 import { AlarmEnergyApi } from '@/api/alarm_energy_api';
 import { Logic } from '@/app/logic/logic';
@@ -23,7 +24,7 @@ export class FaultStatisticsLogic extends Logic<FaultStatisticsState, string> {
     const s = this.state;
     const stamp = (d: Date | null) => (d ? TimeUtil.timeDateToTimestamp(d) : '');
     const ask = ++this.asked;
-    const stats = await AlarmEnergyApi.getAlarmsTop15(s.projectId, stamp(s.startDate), stamp(s.endDate));
+    const stats = dataOf(await AlarmEnergyApi.getAlarmsTop15(s.projectId, stamp(s.startDate), stamp(s.endDate)));
     // Only the latest range counts when answers cross.
     if (ask !== this.asked || this.isClosed || !stats) return;
     if (!stats.alarmCodeList || !stats.alarmTotalList) return;

@@ -1,4 +1,4 @@
-import { success } from '@/api/api_result';
+import { failure, success } from '@/api/api_result';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProjectApi } from '@/api/project_api';
 import { GatewayManagerModel } from '@/bean/gateway/gateway_manager_model';
@@ -25,7 +25,7 @@ function started(): GatewayManagerLogic {
 describe('GatewayManagerLogic poll', () => {
   beforeEach(() => {
     vi.useFakeTimers();
-    vi.spyOn(ProjectApi, 'getGatewayTypeList').mockResolvedValue([]);
+    vi.spyOn(ProjectApi, 'getGatewayTypeList').mockResolvedValue(success([]));
     vi.spyOn(ProjectApi, 'getAreaList').mockResolvedValue(success([GatewayManagerModel.fromJson({ deviceId: 'GW1' })]));
   });
   afterEach(() => {
@@ -101,11 +101,12 @@ describe('GatewayManagerLogic poll', () => {
   });
 
   it('a search with nothing loaded asks the back end instead of filtering', async () => {
-    vi.spyOn(ProjectApi, 'getGatewayTypeList').mockResolvedValue(null);
+    vi.spyOn(ProjectApi, 'getGatewayTypeList').mockResolvedValue(failure('network', '网络异常'));
     const logic = new GatewayManagerLogic();
     logic.init(ProjectDetailEntity.fromJson({ projectId: '1001' }));
     await vi.advanceTimersByTimeAsync(0);
     expect(ProjectApi.getAreaList).not.toHaveBeenCalled();
+    expect(logic.state.load).toMatchObject({ status: 'failed', message: '网络异常' });
     logic.onSearch();
     await vi.advanceTimersByTimeAsync(0);
     expect(ProjectApi.getAreaList).toHaveBeenCalledWith('1001');

@@ -1,3 +1,4 @@
+import { isOnFlag, toggledFlag } from '@/bean/on_off';
 import { runInAction } from 'mobx';
 import { Logic } from '@/app/logic/logic';
 import { findLogic } from '@/app/logic/use_logic';
@@ -20,7 +21,7 @@ import {
 } from './sync_progress';
 import { openAddGatewayDialog, openSyncDialog, type DialogRef } from './gateway_dialogs';
 import { canImport, canSetRemoteDebug } from './gateway_rights';
-import { failure } from '@/api/api_result';
+import { dataOf, needData } from '@/api/api_result';
 import { GATEWAY_TYPE } from './gateway_type';
 
 export class GatewayManagerLogic extends Logic<GatewayManagerState, ProjectDetailEntity> {
@@ -61,14 +62,14 @@ export class GatewayManagerLogic extends Logic<GatewayManagerState, ProjectDetai
   }
 
   async getGatewayType(): Promise<boolean> {
-    const list = await ProjectApi.getGatewayTypeList();
+    const types = needData(await ProjectApi.getGatewayTypeList());
     if (this.isClosed) return false;
-    if (!list) {
-      // Its failure has been toasted; the list says it could not load, instead of showing no gateways.
-      runInAction(() => this.state.load.fail(failure('network', ''), this.state.allGatewayList.length > 0));
+    if (!types.ok) {
+      // The list says it could not load, instead of showing no gateways.
+      runInAction(() => this.state.load.fail(types, this.state.allGatewayList.length > 0));
       return false;
     }
-    runInAction(() => (this.state.gatewayTypeList = list));
+    runInAction(() => (this.state.gatewayTypeList = types.data));
     return true;
   }
 
@@ -98,7 +99,7 @@ export class GatewayManagerLogic extends Logic<GatewayManagerState, ProjectDetai
   }
 
   setCheckState(): void {
-    runInAction(() => (this.state.checkState = this.homeProject?.remoteControl === '1'));
+    runInAction(() => (this.state.checkState = isOnFlag(this.homeProject?.remoteControl)));
   }
 
   async allowToLongDebug(): Promise<void> {
@@ -108,9 +109,9 @@ export class GatewayManagerLogic extends Logic<GatewayManagerState, ProjectDetai
   private async toggleLongDebug(): Promise<void> {
     const detail = this.homeProject;
     if (!detail || !canSetRemoteDebug()) return;
-    const next = detail.remoteControl === '1' ? '0' : '1';
+    const next = toggledFlag(detail.remoteControl);
     // Granting lets the service provider operate the project's units: ask first.
-    if (next === '1' && !(await confirmDialog('远程调试', '确定允许服务商远程调试该项目吗？'))) return;
+    if (isOnFlag(next) && !(await confirmDialog('远程调试', '确定允许服务商远程调试该项目吗？'))) return;
     const ok = await ProjectApi.putAllowLongDebug(String(detail.projectId ?? ''), { remoteControl: next });
     if (!ok || this.isClosed) return;
     detail.remoteControl = next;
@@ -251,7 +252,7 @@ export class GatewayManagerLogic extends Logic<GatewayManagerState, ProjectDetai
   }
 
   async requestDeleteGateway(gateway: GatewayManagerModel): Promise<void> {
-    const detail = await ProjectApi.gatewayManagerDetail(this.projectId, gateway.deviceId ?? '');
+    const detail = dataOf(await ProjectApi.gatewayManagerDetail(this.projectId, gateway.deviceId ?? ''));
     if (!detail || this.isClosed) return;
     const res = await ProjectApi.deleteGateway(this.projectId, detail);
     if (res.success) await this.getList();

@@ -1,3 +1,4 @@
+import { isChargingProject } from '@/bean/project/charge_type';
 import type { ProjectDetailEntity } from '@/bean/project/project_detail_entity';
 import { LoginCache } from '@/common/login_cache';
 import { isProjectUser } from '@/bean/user/user_type';
@@ -10,5 +11,5 @@ export function canSetRemoteDebug(): boolean {
 
 /** The billing-table import: a charging project and the configuration-table import code. */
 export function canImport(project: ProjectDetailEntity | null | undefined): boolean {
-  return project?.chargeType === '1' && LoginCache.hasPermission(PERMISSION.projectImport);
+  return isChargingProject(project) && LoginCache.hasPermission(PERMISSION.projectImport);
 }

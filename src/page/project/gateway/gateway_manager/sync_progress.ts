@@ -1,3 +1,4 @@
+import { SYNC_ACK_FAILED, SYNC_NO_FIGURE, SYNC_RESULT } from '@/bean/gateway/gateway_codes';
 import type { GatewayManagerModel } from '@/bean/gateway/gateway_manager_model';
 import type { SyncGatewayProgressModel } from '@/bean/gateway/sync_gateway_model';
 import { textForm } from '@/generated/json/base/json_value_convert';
@@ -52,16 +53,17 @@ export function applyProgressReply(
   const same = { ...clock, stop: false, reload: false };
   // Success and failure are final: a late reply does not undo them.
   if (!isSyncRunning(clock.syncState)) return { ...same, stop: true };
-  if (entry(reply.ackStatus, deviceId) === '-1') return { ...same, syncState: SYNC_STATE.failed, stop: true };
+  if (entry(reply.ackStatus, deviceId) === SYNC_ACK_FAILED)
+    return { ...same, syncState: SYNC_STATE.failed, stop: true };
   const result = entry(reply.result, deviceId);
-  if (result === '1') return { ...same, syncState: SYNC_STATE.succeeded, stop: true, reload: true };
-  if (result !== '0') return { ...same, syncState: SYNC_STATE.failed, stop: true };
+  if (result === SYNC_RESULT.succeeded) return { ...same, syncState: SYNC_STATE.succeeded, stop: true, reload: true };
+  if (result !== SYNC_RESULT.running) return { ...same, syncState: SYNC_STATE.failed, stop: true };
   if (reply.complete !== true) return same;
   const syncState = SYNC_STATE.delivered;
   const limit = maxMinute * 60;
   if (clock.syncSeconds >= limit) return { ...same, syncState: SYNC_STATE.failed, stop: true };
   const progressEntry = entry(reply.progress, deviceId);
-  const hasFigure = Object.keys(reply.progress).length > 0 && progressEntry !== '-1';
+  const hasFigure = Object.keys(reply.progress).length > 0 && progressEntry !== SYNC_NO_FIGURE;
   const syncProgress = hasFigure
     ? /^-?\d+$/.test(progressEntry ?? '')
       ? parseInt(progressEntry!, 10)

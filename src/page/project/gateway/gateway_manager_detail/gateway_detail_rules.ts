@@ -1,3 +1,4 @@
+import { isFlashFull, isLowVoltage, isRamFull, lacksConfigTable } from '@/bean/gateway/gateway_codes';
 import type { BrandModel } from '@/bean/dictionary/brand_model';
 import type { GatewayDeviceStatusModel } from '@/bean/gateway/gateway_device_status_model';
 import type { GatewayManagerDetailModel } from '@/bean/gateway/gateway_manager_detail_model';
@@ -5,10 +6,10 @@ import type { GatewayManagerDetailModel } from '@/bean/gateway/gateway_manager_d
 /** The fault wording of a gateway from the status dictionary; "正常" when no fault has a label. */
 export function faultText(detail: GatewayManagerDetailModel, records: readonly GatewayDeviceStatusModel[]): string {
   const faults: string[] = [];
-  if (detail.flashFlg === '1') faults.push('flashFlg');
-  if (detail.ramFlg === '1') faults.push('ramFlg');
-  if (detail.rtcFlg === '1') faults.push('rtcFlg');
-  if (detail.topoFlg === '0') faults.push('topoFlg');
+  if (isFlashFull(detail)) faults.push('flashFlg');
+  if (isRamFull(detail)) faults.push('ramFlg');
+  if (isLowVoltage(detail)) faults.push('rtcFlg');
+  if (lacksConfigTable(detail)) faults.push('topoFlg');
   const labels = faults.flatMap((flag) => records.filter((r) => r.value === flag).map((r) => r.label ?? ''));
   return labels.length ? labels.join(',') : '正常';
 }

@@ -1,3 +1,5 @@
+import { dataOf, listOf } from '@/api/api_result';
+import { GATEWAY_STATUS } from '@/bean/gateway/gateway_codes';
 import { runInAction } from 'mobx';
 import { Logic } from '@/app/logic/logic';
 import { ProjectApi } from '@/api/project_api';
@@ -41,7 +43,7 @@ export class GatewayManagerDetailLogic extends Logic<GatewayManagerDetailState, 
   }
 
   async getDetail(): Promise<boolean> {
-    const detail = await ProjectApi.gatewayManagerDetail(this.state.projectId, this.state.deviceId);
+    const detail = dataOf(await ProjectApi.gatewayManagerDetail(this.state.projectId, this.state.deviceId));
     if (!detail || this.isClosed) return false;
     runInAction(() => (this.state.detailModel = detail));
     this.up();
@@ -61,7 +63,7 @@ export class GatewayManagerDetailLogic extends Logic<GatewayManagerDetailState, 
       s.systemCount = String(d.systemList?.length ?? 0);
       s.ouCount = d.ouCount === undefined || d.ouCount === null ? '--' : String(d.ouCount);
       s.iuCount = d.iuCount === undefined || d.iuCount === null ? '--' : String(d.iuCount);
-      s.onlineState = d.status === '1' ? '在线' : '离线';
+      s.onlineState = d.status === GATEWAY_STATUS.online ? '在线' : '离线';
       s.signalImage = signalPicture(d.signalStrength);
       s.mcuVersion = d.mcuRomVer ?? '';
       s.mobileVersion = d.mobileRomVer ?? '';
@@ -69,7 +71,9 @@ export class GatewayManagerDetailLogic extends Logic<GatewayManagerDetailState, 
   }
 
   async getImportRecord(): Promise<boolean> {
-    const list = await ProjectApi.importRecordList({ deviceId: this.state.deviceId, projectId: this.state.projectId });
+    const list = listOf(
+      await ProjectApi.importRecordList({ deviceId: this.state.deviceId, projectId: this.state.projectId }),
+    );
     if (!list || this.isClosed) return false;
     runInAction(() => {
       this.state.importRecordList = list;

@@ -1,3 +1,4 @@
+import { isVirtualSystem } from '@/bean/device/device_codes';
 import type { ReactNode } from 'react';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -158,7 +159,7 @@ const SystemSection = observer(function SystemSection({
     <div data-testid={`system-${sys.systemNo ?? ''}`}>
       {openCloseItem(body, systemFlag(sys), `${sys.systemNo ?? ''}系统`, {
         haveLine: false,
-        leftImg: sys.systemType === '1' ? 'virtual_flag.png' : undefined,
+        leftImg: isVirtualSystem(sys.systemType) ? 'virtual_flag.png' : undefined,
         rightText: `室外机 ${sys.ouCount ?? ''}    室内机 ${sys.iuCount ?? ''} `,
       })}
     </div>

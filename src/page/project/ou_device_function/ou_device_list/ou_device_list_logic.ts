@@ -1,4 +1,4 @@
-import { failure } from '@/api/api_result';
+import { needData } from '@/api/api_result';
 import { runInAction } from 'mobx';
 import { Logic } from '@/app/logic/logic';
 import { MyRoute } from '@/app/route/my_route';
@@ -26,13 +26,13 @@ export class OuDeviceListLogic extends Logic<OuDeviceListState, string> {
   async getBaseData(): Promise<void> {
     const s = this.state;
     if (s.ouTypeList.length === 0) {
-      const types = await ProjectApi.getOuTypeList();
+      const types = needData(await ProjectApi.getOuTypeList());
       if (this.isClosed) return;
-      if (!types) {
-        runInAction(() => s.load.fail(failure('network', ''), s.systemOuList.length > 0));
+      if (!types.ok) {
+        runInAction(() => s.load.fail(types, s.systemOuList.length > 0));
         throw new Error('室外机类型字典读取失败');
       }
-      runInAction(() => (s.ouTypeList = types));
+      runInAction(() => (s.ouTypeList = types.data));
     }
     const units = await s.load.run(
       () => ProjectApi.getOuDeviceList(s.projectId),

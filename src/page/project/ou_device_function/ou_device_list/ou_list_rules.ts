@@ -1,3 +1,5 @@
+import { isOffFlag } from '@/bean/on_off';
+import { isOuOffline, OU_DEVICE_CODE, OU_TYPE } from '@/bean/outdoor/outdoor_codes';
 import type { OuDeviceDetailModel } from '@/bean/outdoor/ou_device_detail_model';
 import type { OuTypeModel } from '@/bean/outdoor/ou_type_model';
 import { StringUtil } from '@/toolkit/string_util';
@@ -9,7 +11,7 @@ const distinct = (values: string[]) => [...new Set(values)];
  * functions, of type "1", or without a gateway or system give no card.
  */
 export function systemOuList(units: readonly OuDeviceDetailModel[]): OuDeviceDetailModel[] {
-  const kept = units.filter((u) => u.functionFlg !== '0' && u.ouType !== '1');
+  const kept = units.filter((u) => !isOffFlag(u.functionFlg) && u.ouType !== OU_TYPE.ce);
   const gateways = distinct(kept.map((u) => u.deviceId ?? ''));
   const systems = distinct(kept.map((u) => u.systemNo ?? ''));
   const out: OuDeviceDetailModel[] = [];
@@ -31,12 +33,11 @@ export function searchOus(list: readonly OuDeviceDetailModel[], text: string): O
 }
 
 export function ouTypeName(unit: OuDeviceDetailModel, types: readonly OuTypeModel[]): string {
-  if (unit.deviceCode === '48') return '新侧出风';
+  if (unit.deviceCode === OU_DEVICE_CODE.newSideDischarge) return '新侧出风';
   return types.find((t) => t.value === unit.ouType)?.label ?? '';
 }
 
 /** Offline units and units of status "1" cannot be set. */
 export function canSetOu(unit: OuDeviceDetailModel): boolean {
-  if (unit.ouStatusModel && unit.ouStatusModel.onlineFlg === '0') return false;
-  return unit.ouStatus !== '1';
+  return !isOuOffline(unit);
 }

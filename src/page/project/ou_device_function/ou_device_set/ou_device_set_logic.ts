@@ -1,3 +1,4 @@
+import { listOf } from '@/api/api_result';
 import { runInAction } from 'mobx';
 import { Logic } from '@/app/logic/logic';
 import { findLogic } from '@/app/logic/use_logic';
@@ -44,9 +45,11 @@ export class OuDeviceSetLogic extends Logic<OuDeviceSetState, OuDeviceSetArg> {
   /** Throws when no register map arrived, so the loading overlay reports it and the values on screen stay. */
   async getDeviceStatus(): Promise<void> {
     const s = this.state;
-    const list = await ProjectApi.getOuDeviceStatusList(
-      s.projectId,
-      s.selectedOuDeviceList.map((u) => u.ouId ?? ''),
+    const list = listOf(
+      await ProjectApi.getOuDeviceStatusList(
+        s.projectId,
+        s.selectedOuDeviceList.map((u) => u.ouId ?? ''),
+      ),
     );
     if (this.isClosed) return;
     if (!list) throw new Error('室外机状态读取失败');
@@ -61,7 +64,7 @@ export class OuDeviceSetLogic extends Logic<OuDeviceSetState, OuDeviceSetArg> {
     if (s.functionList.length > 0) return;
     const first = s.selectedOuDeviceList[0];
     if (!first) return;
-    const list = (await ProjectApi.getOuDeviceFunctionList(first.deviceType ?? '', first.ouType ?? '')) ?? [];
+    const list = listOf(await ProjectApi.getOuDeviceFunctionList(first.deviceType ?? '', first.ouType ?? '')) ?? [];
     if (this.isClosed) return;
     list.sort((a, b) => ((a.showen ?? '') < (b.showen ?? '') ? -1 : (a.showen ?? '') > (b.showen ?? '') ? 1 : 0));
     cutDeOptions(list, s.statusList, first.ouType);

@@ -1,3 +1,4 @@
+import { OU_TYPE } from '@/bean/outdoor/outdoor_codes';
 import type { OuDeviceDetailModel } from '@/bean/outdoor/ou_device_detail_model';
 import type { DicTypeVal, OuDeviceFunctionModel } from '@/bean/outdoor/ou_device_function_model';
 import type { OuDeviceStatusModel } from '@/bean/outdoor/ou_device_status_model';
@@ -32,7 +33,7 @@ export function cutDeOptions(
   statusList: readonly OuDeviceStatusModel[],
   ouType?: string,
 ) {
-  if (ouType !== '2') return;
+  if (ouType !== OU_TYPE.ding) return;
   const isNew = (s: OuDeviceStatusModel) => s.originalStr?.deviceCode === NEW_PROTOCOL_CODE;
   const allNew = statusList.every(isNew);
   const noneNew = !statusList.some(isNew);

@@ -1,3 +1,4 @@
+import { isOffFlag } from '@/bean/on_off';
 import type { ProjectAreaModel } from '@/bean/area/project_area_model';
 import type { DeviceDetailModel } from '@/bean/device/device_detail_model';
 import { StringUtil } from '@/toolkit/string_util';
@@ -23,7 +24,7 @@ export function selectedAreaIds(areaList: readonly ProjectAreaModel[], buildInde
 export function ecoCapableUnits(units: readonly DeviceDetailModel[]): DeviceDetailModel[] {
   return units.filter((u) => {
     const z = u.modbusAnalysis?.isZolink1;
-    return z == null || z === '0';
+    return z == null || isOffFlag(z);
   });
 }
 

@@ -1,16 +1,10 @@
+import { DE_UNSET, isOuOffline, isPercentKind, OU_TYPE } from '@/bean/outdoor/outdoor_codes';
 import type { IuTypeEntity } from '@/bean/dictionary/iu_type_entity';
 import type { OuDeviceDetailModel } from '@/bean/outdoor/ou_device_detail_model';
 import { StringUtil } from '@/toolkit/string_util';
 
-/** Units whose register "de" holds the percentage itself; the others hold a dictionary value. */
-export function isPercentKind(unit: OuDeviceDetailModel): boolean {
-  return unit.deviceCode === '49' || unit.deviceCode === '48';
-}
-
 /** Online unless the status says "0" or the unit's own status is "1". */
-export function isOuOnline(unit: OuDeviceDetailModel): boolean {
-  return !(unit.ouStatusModel?.onlineFlg === '0' || unit.ouStatus === '1');
-}
+export const isOuOnline = (unit: OuDeviceDetailModel): boolean => !isOuOffline(unit);
 
 export function sortByValue(entries: readonly IuTypeEntity[]): IuTypeEntity[] {
   return [...entries].sort((a, b) => StringUtil.toInt(a.value ?? null) - StringUtil.toInt(b.value ?? null));
@@ -42,8 +36,8 @@ export function systemRepresentatives(units: readonly OuDeviceDetailModel[]): Ou
 /** The card's capacity-output text. */
 export function capacityLabel(unit: OuDeviceDetailModel, powerListDing: readonly IuTypeEntity[]): string {
   const de = unit.ouStatusModel?.originalStr?.de;
-  if (isPercentKind(unit)) return de == null || de === '' || de === '0' ? '未设置' : `${de}%`;
-  if (unit.ouType === '1') return '不支持';
+  if (isPercentKind(unit)) return de == null || de === '' || de === DE_UNSET ? '未设置' : `${de}%`;
+  if (unit.ouType === OU_TYPE.ce) return '不支持';
   const entry = de == null ? undefined : powerListDing.find((e) => e.value === de);
   return entry ? (entry.label ?? '') : '未设置';
 }

@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { Logic } from '@/app/logic/logic';
 import { MyRoute } from '@/app/route/my_route';
 import { RouteNames } from '@/app/route/route_names';
-import { fromShortForm, success, type ApiResult } from '@/api/api_result';
+import { listOf, needData, success, type ApiResult } from '@/api/api_result';
 import { OutdoorApi } from '@/api/outdoor_api';
 import type { OuDeviceDetailModel } from '@/bean/outdoor/ou_device_detail_model';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
@@ -30,10 +30,11 @@ export class OutdoorUnitLogic extends Logic<OutdoorUnitState> {
   }
 
   async geteEnery(): Promise<void> {
-    const ding = await OutdoorApi.getPoversList(true);
+    // Without a dictionary the cards still show; the failure has been toasted.
+    const ding = listOf(await OutdoorApi.getPoversList(true));
     if (this.isClosed) return;
     runInAction(() => (this.state.powerListDing = sortByValue(ding ?? [])));
-    const ce = await OutdoorApi.getPoversList(false);
+    const ce = listOf(await OutdoorApi.getPoversList(false));
     if (this.isClosed) return;
     runInAction(() => (this.state.powerListCe = sortByValue(ce ?? [])));
   }
@@ -53,15 +54,18 @@ export class OutdoorUnitLogic extends Logic<OutdoorUnitState> {
   }
 
   private async readUnits(keyword: string): Promise<ApiResult<OuDeviceDetailModel[]>> {
-    const units = await OutdoorApi.poverSaveOuList(this.projectId, keyword);
-    if (!units || units.length === 0) return fromShortForm(units);
-    const status = await OutdoorApi.poverSaveOuStatusList(
-      this.projectId,
-      units.map((u) => u.ouId ?? ''),
+    const found = needData(await OutdoorApi.poverSaveOuList(this.projectId, keyword));
+    if (!found.ok || found.data.length === 0) return found;
+    const units = found.data;
+    const status = needData(
+      await OutdoorApi.poverSaveOuStatusList(
+        this.projectId,
+        units.map((u) => u.ouId ?? ''),
+      ),
     );
-    if (!status) return fromShortForm(status);
+    if (!status.ok) return status;
     units.forEach((u, i) => {
-      if (i < status.length) u.ouStatusModel = status[i];
+      if (i < status.data.length) u.ouStatusModel = status.data[i];
     });
     return success(systemRepresentatives(units));
   }

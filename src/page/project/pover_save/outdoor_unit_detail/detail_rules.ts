@@ -1,7 +1,8 @@
+import { isOnFlag, onOffFlag } from '@/bean/on_off';
+import { DE_UNSET, isPercentKind, OU_TYPE } from '@/bean/outdoor/outdoor_codes';
 import type { IuTypeEntity } from '@/bean/dictionary/iu_type_entity';
 import type { OuDeviceDetailModel } from '@/bean/outdoor/ou_device_detail_model';
 import { StringUtil } from '@/toolkit/string_util';
-import { isPercentKind } from '../outdoor_unit/outdoor_rules';
 
 export const PERCENT_MIN = 20;
 export const PERCENT_MAX = 100;
@@ -19,8 +20,8 @@ export interface DetailSetup {
 
 /** The dictionary a dictionary-kind unit's register refers to, by its outdoor-unit type. */
 export function unitDictionary(unit: OuDeviceDetailModel, ding: readonly IuTypeEntity[], ce: readonly IuTypeEntity[]) {
-  if (unit.ouType === '1') return ce;
-  if (unit.ouType === '2') return ding;
+  if (unit.ouType === OU_TYPE.ce) return ce;
+  if (unit.ouType === OU_TYPE.ding) return ding;
   return null;
 }
 
@@ -34,13 +35,13 @@ export function setupDetail(
   const reg = unit.ouStatusModel?.originalStr;
   const de = reg?.de;
   const base = {
-    canEdit: unit.functionFlg === '1' && unit.workMode !== 1,
-    showCapacity: unit.ouType !== '1',
-    supportLoadBalance: unit.energyConFlg === '1',
-    loadBalanceOn: reg?.energySavingAlgorithm === '1',
+    canEdit: isOnFlag(unit.functionFlg) && unit.workMode !== 1,
+    showCapacity: unit.ouType !== OU_TYPE.ce,
+    supportLoadBalance: isOnFlag(unit.energyConFlg),
+    loadBalanceOn: isOnFlag(reg?.energySavingAlgorithm),
   };
   if (isPercentKind(unit)) {
-    const set = de != null && de !== '' && de !== '0';
+    const set = de != null && de !== '' && de !== DE_UNSET;
     return {
       ...base,
       capacityList: [...PERCENT_STEPS],
@@ -51,7 +52,7 @@ export function setupDetail(
   const dict = [...(unitDictionary(unit, ding, ce) ?? [])];
   const current = de == null ? undefined : dict.find((e) => e.value === de);
   const usable = dict.filter((e) => e.label !== '未设置');
-  const on = !!current && current.value !== '0';
+  const on = !!current && current.value !== DE_UNSET;
   return {
     ...base,
     capacityList: usable.map((e) => (e.label ?? '').replaceAll('%', '')),
@@ -107,6 +108,6 @@ export function ecoCommands(
     if (dict) cmds.de = dict.find((e) => e.label === `${choice.capacityValue}%`)?.value ?? null;
   }
   // A unit without load balancing gets its capacity limit alone.
-  if (unit.energyConFlg === '1') cmds.energy_saving_algorithm = choice.loadBalanceOn ? '1' : '0';
+  if (isOnFlag(unit.energyConFlg)) cmds.energy_saving_algorithm = onOffFlag(choice.loadBalanceOn);
   return cmds;
 }

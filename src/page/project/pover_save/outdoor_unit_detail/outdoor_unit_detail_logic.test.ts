@@ -75,11 +75,4 @@ describe('OutdoorUnitDetailLogic', () => {
     expect(send).not.toHaveBeenCalled();
     vi.restoreAllMocks();
   });
-
-  it('starts empty for a malformed argument', () => {
-    const logic = new OutdoorUnitDetailLogic();
-    logic.arg = 'x';
-    logic.onInit();
-    expect(logic.state.ouModel).toBeNull();
-  });
 });

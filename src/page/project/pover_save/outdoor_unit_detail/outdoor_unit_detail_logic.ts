@@ -1,21 +1,18 @@
+import { isPercentKind } from '@/bean/outdoor/outdoor_codes';
 import { action, runInAction } from 'mobx';
 import { Logic } from '@/app/logic/logic';
 import { MyRoute } from '@/app/route/my_route';
 import { OutdoorApi } from '@/api/outdoor_api';
 import type { IuTypeEntity } from '@/bean/dictionary/iu_type_entity';
-import { OuDeviceDetailModel } from '@/bean/outdoor/ou_device_detail_model';
+import type { OuDeviceDetailModel } from '@/bean/outdoor/ou_device_detail_model';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
-import { isPercentKind } from '../outdoor_unit/outdoor_rules';
 import { OutdoorUnitDetailState } from './outdoor_unit_detail_state';
 import { clamp, commandUnit, ecoCommands, nearestListed, PERCENT_MAX, PERCENT_MIN, setupDetail } from './detail_rules';
 
-export type OutdoorUnitDetailArgs = readonly [OuDeviceDetailModel, IuTypeEntity[], IuTypeEntity[]];
+/** The unit and the two capacity-step dictionaries its type picks from. */
+export type OutdoorUnitDetailArgs = readonly [unit: OuDeviceDetailModel, ding: IuTypeEntity[], ce: IuTypeEntity[]];
 
-function isArgs(arg: unknown): arg is OutdoorUnitDetailArgs {
-  return Array.isArray(arg) && arg[0] instanceof OuDeviceDetailModel && Array.isArray(arg[1]) && Array.isArray(arg[2]);
-}
-
-export class OutdoorUnitDetailLogic extends Logic<OutdoorUnitDetailState, unknown> {
+export class OutdoorUnitDetailLogic extends Logic<OutdoorUnitDetailState, OutdoorUnitDetailArgs> {
   readonly state = new OutdoorUnitDetailState();
 
   get isPercent(): boolean {
@@ -23,7 +20,6 @@ export class OutdoorUnitDetailLogic extends Logic<OutdoorUnitDetailState, unknow
   }
 
   onInit(): void {
-    if (!isArgs(this.arg)) return;
     const [unit, ding, ce] = this.arg;
     const s = this.state;
     const setup = setupDetail(unit, ding, ce);

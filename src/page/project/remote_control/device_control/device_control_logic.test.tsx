@@ -5,7 +5,7 @@ import { routeStack } from '@/app/route/route_stack';
 import { DeviceStateTemModel } from '@/bean/device/device_state_tem_model';
 import { TaskEntity } from '@/bean/schedule/task_entity';
 import { caps, eco, ons, openSession, unit, type SessionSpec } from '@/toolkit/control_util/unit_fixtures';
-import { MODE_TYPE } from '@/toolkit/control_util/device_enums';
+import { DEVICE_CONTROL_TYPE, MODE_TYPE } from '@/toolkit/control_util/device_enums';
 import { DeviceControlLogic } from './device_control_logic';
 import { DeviceControlPage } from './device_control_view';
 
@@ -39,7 +39,7 @@ const ac = () =>
 async function panelOver(setup: SessionSpec, units = [ac(), ac()]) {
   routeStack.resetForTest();
   void MyRoute.clearAndPush(RouteNames.main);
-  const page = MyRoute.push(RouteNames.multiControl, ['p1', setup.type ?? 'multi', units]);
+  const page = MyRoute.push(RouteNames.multiControl, ['p1', DEVICE_CONTROL_TYPE[setup.type ?? 'multi'], units]);
   const opened = await openSession(units, setup);
   const logic = new DeviceControlLogic();
   logic.setControlUtil(opened.s);

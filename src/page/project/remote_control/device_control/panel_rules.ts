@@ -1,3 +1,5 @@
+import { isVirtualSystem } from '@/bean/device/device_codes';
+import { isOnFlag } from '@/bean/on_off';
 import { controlServices } from '@/toolkit/control_util/control_services';
 import type { DeviceControlUtil } from '@/toolkit/control_util/device_control_util';
 import { DEVICE_CONTROL_TYPE, LOCK_ITEM, MODE_TYPE, type ModeType } from '@/toolkit/control_util/device_enums';
@@ -49,7 +51,7 @@ export const PanelRules = {
   /** Keep switches and the notes: groups and schedule tasks. */
   showsKeep: (u: DeviceControlUtil) => u.controlType !== single,
 
-  powerLocked: (u: DeviceControlUtil) => isOrdinaryUser() && u.lockMap.get(LOCK_ITEM.onoff) === '1',
+  powerLocked: (u: DeviceControlUtil) => isOrdinaryUser() && isOnFlag(u.lockMap.get(LOCK_ITEM.onoff)),
 
   /** Hidden when the session mixes kinds of unit that share no modes. */
   modeSectionShown(u: DeviceControlUtil): boolean {
@@ -63,7 +65,7 @@ export const PanelRules = {
     u.isWaterHeating && u.isAvalable('wire_controller_heating_fix') ? MODE_TYPE.heating : MODE_TYPE.makeCold,
   /** An ordinary user on a unit whose mode is locked sees only the current mode. */
   pickerModes(u: DeviceControlUtil): ModeType[] {
-    if (isOrdinaryUser() && u.lockMap.get(LOCK_ITEM.mode) === '1') return u.curMode ? [u.curMode] : [];
+    if (isOrdinaryUser() && isOnFlag(u.lockMap.get(LOCK_ITEM.mode))) return u.curMode ? [u.curMode] : [];
     return u.modeList;
   },
 
@@ -113,6 +115,6 @@ export const PanelRules = {
     if (!d?.systemNo) return '';
     return `机组编号：${d.systemNo}-${d.iuNo ?? ''}`;
   },
-  isVirtualUnit: (u: DeviceControlUtil) => u.deviceDetail?.systemType === '1',
+  isVirtualUnit: (u: DeviceControlUtil) => isVirtualSystem(u.deviceDetail?.systemType),
   lockRowShown: (u: DeviceControlUtil) => u.controlType === programme && u.isShowLock(),
 };

@@ -1,3 +1,4 @@
+import { isOnFlag, ON_OFF, toggledFlag } from '@/bean/on_off';
 import { runInAction } from 'mobx';
 import { ViRidoApi } from '@/api/central_control_api';
 import { Logic } from '@/app/logic/logic';
@@ -24,10 +25,10 @@ export function lockCommand(session: DeviceControlUtil): {
 } {
   const pending = new DeviceStateTemModel();
   pending.iuIdList = session.deviceList.map((u) => u.iuId ?? '');
-  pending.isAllLock = session.lockMap.get(LOCK_ITEM.all) === '1';
+  pending.isAllLock = isOnFlag(session.lockMap.get(LOCK_ITEM.all));
   const cmds: Record<string, boolean> = {};
   for (const [item, value] of session.lockMap) {
-    const on = value === '1';
+    const on = isOnFlag(value);
     // "风量" and "功能" share one key: the later entry wins.
     cmds[item.commandKey] = on;
     const field = PENDING_OF[item.name];
@@ -72,9 +73,9 @@ export class DeviceLockLogic extends Logic<DeviceLockState> {
   setLockStatus(item: LockItem): void {
     const session = this.state.controlUtil;
     runInAction(() => {
-      session.lockMap.set(item, session.lockMap.get(item) === '1' ? '0' : '1');
+      session.lockMap.set(item, toggledFlag(session.lockMap.get(item)));
       if (item === LOCK_ITEM.all) {
-        for (const other of session.lockItemList) if (other !== LOCK_ITEM.all) session.lockMap.set(other, '0');
+        for (const other of session.lockItemList) if (other !== LOCK_ITEM.all) session.lockMap.set(other, ON_OFF.off);
       }
     });
   }

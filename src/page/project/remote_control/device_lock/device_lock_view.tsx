@@ -1,3 +1,4 @@
+import { isOnFlag } from '@/bean/on_off';
 import { observer } from 'mobx-react-lite';
 import { Config } from '@/app/config/config';
 import { dp } from '@/app/config/screen';
@@ -40,7 +41,7 @@ function LockRow({ item, on, onTap }: { item: LockItem; on: boolean; onTap: () =
 export const DeviceLockPage = observer(function DeviceLockPage({ controlUtil, isPage = true }: DeviceLockPageProps) {
   const logic = usePageLogic(() => new DeviceLockLogic(controlUtil, isPage));
   const session = logic.state.controlUtil;
-  const allOn = session.lockMap.get(LOCK_ITEM.all) === '1';
+  const allOn = isOnFlag(session.lockMap.get(LOCK_ITEM.all));
   const items = allOn ? [LOCK_ITEM.all] : session.lockItemList;
   const side = dp(isPage ? 16 : 10);
   return (
@@ -60,7 +61,7 @@ export const DeviceLockPage = observer(function DeviceLockPage({ controlUtil, is
           <LockRow
             key={item.name}
             item={item}
-            on={session.lockMap.get(item) === '1'}
+            on={isOnFlag(session.lockMap.get(item))}
             onTap={() => logic.setLockStatus(item)}
           />
         ))}

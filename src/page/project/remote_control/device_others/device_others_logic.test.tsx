@@ -5,7 +5,8 @@ import { RouteNames } from '@/app/route/route_names';
 import { routeStack } from '@/app/route/route_stack';
 import { DeviceStateTemModel } from '@/bean/device/device_state_tem_model';
 import type { JsonMap } from '@/generated/json/base/entity';
-import { MODE_TYPE } from '@/toolkit/control_util/device_enums';
+import { DEVICE_CONTROL_TYPE, MODE_TYPE } from '@/toolkit/control_util/device_enums';
+import type { ControlRouteArg } from '@/toolkit/control_util/unit_records';
 import { caps, ons, openSession, unit, type SessionSpec } from '@/toolkit/control_util/unit_fixtures';
 import { DeviceOthersLogic } from './device_others_logic';
 
@@ -26,7 +27,7 @@ async function othersOf(raw: JsonMap, setup: SessionSpec = {}, extra: { iuType?:
   routeStack.resetForTest();
   void MyRoute.clearAndPush(RouteNames.main);
   const u = unit({ iuType: '1', deviceCode: '21', cap: ALL, raw, ...extra });
-  const args = ['p1', 'single', [u]];
+  const args: ControlRouteArg = ['p1', DEVICE_CONTROL_TYPE.single, [u]];
   let result: unknown = 'still open';
   void MyRoute.push(RouteNames.singleControl, args).then((r) => (result = r));
   const opened = await openSession([u], { type: 'single', permissions: ['t_project_clean'], ...setup });

@@ -1,3 +1,5 @@
+import { DEVICE_CODE } from '@/bean/device/device_codes';
+import { isOnFlag } from '@/bean/on_off';
 import { Logic } from '@/app/logic/logic';
 import { MyRoute } from '@/app/route/my_route';
 import type { DeviceStateTemModel } from '@/bean/device/device_state_tem_model';
@@ -6,6 +8,7 @@ import { controlServices } from '@/toolkit/control_util/control_services';
 import type { DeviceControlUtil } from '@/toolkit/control_util/device_control_util';
 import { MODE_TYPE } from '@/toolkit/control_util/device_enums';
 import { unitRawMap } from '@/toolkit/control_util/unit_maps';
+import type { ControlRouteArg } from '@/toolkit/control_util/unit_records';
 import { DeviceOthersState } from './device_others_state';
 import { confirmDryRun } from './dry_run_dialog';
 import { otherFunctionBody, otherFunctionPending, type OtherFunction } from './others_commands';
@@ -15,9 +18,9 @@ export class DeviceOthersLogic extends Logic<DeviceOthersState> {
   readonly state: DeviceOthersState;
   private busy = false;
 
-  constructor(routeArgs: unknown, controlUtil: DeviceControlUtil) {
+  constructor(routeArg: ControlRouteArg, controlUtil: DeviceControlUtil) {
     super();
-    this.state = new DeviceOthersState(routeArgs, controlUtil);
+    this.state = new DeviceOthersState(routeArg, controlUtil);
   }
 
   private get session(): DeviceControlUtil {
@@ -26,7 +29,7 @@ export class DeviceOthersLogic extends Logic<DeviceOthersState> {
 
   /** The first unit runs dry run now. */
   get isDryRunning(): boolean {
-    return unitRawMap(this.session.deviceList[0]).dry_run === '1';
+    return isOnFlag(unitRawMap(this.session.deviceList[0]).dry_run);
   }
 
   private floorOrPurification(): boolean {
@@ -74,7 +77,7 @@ export class DeviceOthersLogic extends Logic<DeviceOthersState> {
   }
 
   async gwcj(): Promise<void> {
-    const heatPump = this.session.deviceList.some((u) => u.deviceCode === '78');
+    const heatPump = this.session.deviceList.some((u) => u.deviceCode === DEVICE_CODE.heatPumpWaterModule);
     if (heatPump && !this.session.powerOn) return this.refuse('高温除菌仅在开机状态下可操作!');
     if (!heatPump && this.session.powerOn) return this.refuse('高温除菌仅在关机状态下可操作!');
     if (this.floorOrPurification()) return this.refuse('高温除菌不能在包含地暖模式或者净化模式下设定!');

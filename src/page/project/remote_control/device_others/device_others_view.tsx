@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { Config } from '@/app/config/config';
 import { dp, sp } from '@/app/config/screen';
-import { useRouteEntry } from '@/app/route/my_route';
 import { controlServices } from '@/toolkit/control_util/control_services';
 import type { DeviceControlUtil } from '@/toolkit/control_util/device_control_util';
+import type { ControlRouteArg } from '@/toolkit/control_util/unit_records';
 import { THEME_BUTTON_TYPE, ThemeButton } from '@/widget/button/theme_button';
 import { ImageAasset } from '@/widget/image/image_asset';
 import { PERMISSION } from '@/bean/user/permission_codes';
@@ -40,12 +40,13 @@ function FunctionCard({ image, title, explanation, button, onTap }: FunctionCard
 
 /** The other-functions tab of the one-unit page: the maintenance functions the unit supports. */
 export const DeviceOthersPage = observer(function DeviceOthersPage({
+  routeArg,
   controlUtil,
 }: {
+  routeArg: ControlRouteArg;
   controlUtil: DeviceControlUtil;
 }) {
-  const entry = useRouteEntry();
-  const logic = useRouteLogic(DeviceOthersLogic, () => new DeviceOthersLogic(entry?.arg, controlUtil));
+  const logic = useRouteLogic(DeviceOthersLogic, () => new DeviceOthersLogic(routeArg, controlUtil));
   const u = logic.state.controlUtil;
   const remote = u.isAvalable('is_remote_control_avalable');
   const mayClean = controlServices().permissions().includes(PERMISSION.projectClean);

@@ -5,6 +5,7 @@ import { TaskEntity } from '@/bean/schedule/task_entity';
 import { setControlServicesForTest } from '@/toolkit/control_util/control_services';
 import { DEVICE_CONTROL_TYPE, MODE_TYPE } from '@/toolkit/control_util/device_enums';
 import { caps, ons, unit } from '@/toolkit/control_util/unit_fixtures';
+import type { ControlRouteArg } from '@/toolkit/control_util/unit_records';
 import { DeviceControlLogic } from '../device_control/device_control_logic';
 import { MultiControlLogic } from './multi_control_logic';
 
@@ -28,7 +29,6 @@ let sent: unknown[];
 beforeEach(() => {
   sent = [];
   setControlServicesForTest({
-    routeArgs: () => (MyRoute.current?.arg as unknown[]) ?? [],
     fetchEcoLimits: async () => null,
     sendBatchControl: async (_p, body) => (sent.push(body), true),
     showToast: () => {},
@@ -42,7 +42,7 @@ beforeEach(() => {
 
 /** Opens the page the way the schedule task editor does and loads its session. */
 async function openFromTaskEditor(task: TaskEntity) {
-  const args = ['p1', DEVICE_CONTROL_TYPE.programme, [ac(), ac()], true, task];
+  const args: ControlRouteArg = ['p1', DEVICE_CONTROL_TYPE.programme, [ac(), ac()], true, task];
   const page = MyRoute.push(RouteNames.multiControl, args);
   const logic = new MultiControlLogic();
   logic.init(args);

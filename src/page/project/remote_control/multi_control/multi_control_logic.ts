@@ -3,13 +3,14 @@ import { Logic } from '@/app/logic/logic';
 import { TaskEntity } from '@/bean/schedule/task_entity';
 import { LogUtil } from '@/common/log_util';
 import { DEVICE_CONTROL_TYPE } from '@/toolkit/control_util/device_enums';
+import type { ControlRouteArg } from '@/toolkit/control_util/unit_records';
 import { MultiControlState } from './multi_control_state';
 
 /**
- * Group control of the units the list selected, or the device settings of a schedule task. Arguments:
- * [projectId, multi, units] or [projectId, programme, units, flag, task].
+ * Group control of the units the list selected, or the device settings of a schedule task, opened with
+ * [projectId, multi, units] or [projectId, programme, units, is4G, task].
  */
-export class MultiControlLogic extends Logic<MultiControlState, unknown[]> {
+export class MultiControlLogic extends Logic<MultiControlState, ControlRouteArg> {
   readonly state = new MultiControlState();
 
   get isProgramme(): boolean {
@@ -27,7 +28,7 @@ export class MultiControlLogic extends Logic<MultiControlState, unknown[]> {
 
   private async load(): Promise<void> {
     const session = this.state.controlUtil;
-    const loading = session.initData();
+    const loading = session.initData({ route: this.arg });
     // The session edits a copy of the caller's task: "取消" leaves the caller's record as it was, and "确定"
     // hands the filled copy back. The analysis only reads the task, so an equal copy can take its place at once.
     const task = this.arg?.[4];

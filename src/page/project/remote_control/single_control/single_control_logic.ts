@@ -3,17 +3,17 @@ import { Logic } from '@/app/logic/logic';
 import type { DeviceDetailModel } from '@/bean/device/device_detail_model';
 import { LogUtil } from '@/common/log_util';
 import { controlServices } from '@/toolkit/control_util/control_services';
+import type { ControlRouteArg } from '@/toolkit/control_util/unit_records';
 import { SingleControlState } from './single_control_state';
 import { showDeviceLockTab, showDeviceOtherTab, type Viewer } from './single_control_tabs';
 
-/** One unit's control page. Arguments: [projectId, single, [unit]]. */
-export class SingleControlLogic extends Logic<SingleControlState, unknown[]> {
+/** One unit's control page, opened with [projectId, single, [unit]]. */
+export class SingleControlLogic extends Logic<SingleControlState, ControlRouteArg> {
   readonly state = new SingleControlState();
 
-  /** The unit of the route arguments, whose name the title shows. */
+  /** The unit of the route argument, whose name the title shows; none before the controller starts. */
   get routeUnit(): DeviceDetailModel | undefined {
-    const list = Array.isArray(this.arg) ? this.arg[2] : undefined;
-    return Array.isArray(list) ? (list[0] as DeviceDetailModel | undefined) : undefined;
+    return this.arg?.[2][0];
   }
 
   /** The unit the tab rules look at: the session's first. */
@@ -29,7 +29,7 @@ export class SingleControlLogic extends Logic<SingleControlState, unknown[]> {
   async onReady(): Promise<void> {
     let ok = false;
     try {
-      ok = await this.state.controlUtil.initData();
+      ok = await this.state.controlUtil.initData({ route: this.arg });
     } catch (e) {
       LogUtil.f(`单控页面初始化失败: ${(e as Error)?.message}`);
     }

@@ -1,3 +1,4 @@
+import { DEVICE_CODE } from '@/bean/device/device_codes';
 import type { DeviceDetailModel } from '@/bean/device/device_detail_model';
 import type { DeviceControlUtil } from '@/toolkit/control_util/device_control_util';
 import { IU_TYPE } from '@/toolkit/control_util/device_enums';
@@ -38,7 +39,10 @@ export function showDeviceOtherTab(
   viewer: Viewer,
 ): boolean {
   if (!unit) return false;
-  if (isWaterModule(unit) && (unit.deviceCode !== '78' || session.hasStatus('is_floor_heating_avalable'))) {
+  if (
+    isWaterModule(unit) &&
+    (unit.deviceCode !== DEVICE_CODE.heatPumpWaterModule || session.hasStatus('is_floor_heating_avalable'))
+  ) {
     return false;
   }
   const functions =

@@ -17,7 +17,8 @@ function buildTabItem(logic: SingleControlLogic, tabs: { lock: boolean; other: b
     { title: settingsTabTitle(logic.sessionUnit), page: <DeviceControlPage controlUtil={session} /> },
   ];
   if (tabs.lock) items.push({ title: '控制锁定', page: <DeviceLockPage controlUtil={session} /> });
-  if (tabs.other) items.push({ title: '  其他  ', page: <DeviceOthersPage controlUtil={session} /> });
+  if (tabs.other)
+    items.push({ title: '  其他  ', page: <DeviceOthersPage routeArg={logic.arg} controlUtil={session} /> });
   return items;
 }
 

@@ -44,8 +44,10 @@ async function editor(arg: unknown[]): Promise<AddUserLogic> {
 describe('AddUserLogic', () => {
   beforeEach(() => {
     vi.spyOn(ProjectUserApi, 'getUserRoleList').mockImplementation(async (t) =>
-      [t === '4' ? 41 : 51, t === '4' ? 42 : 52].map((roleId) =>
-        RoleModel.fromJson({ roleId, roleName: `R${roleId}` }),
+      success(
+        [t === '4' ? 41 : 51, t === '4' ? 42 : 52].map((roleId) =>
+          RoleModel.fromJson({ roleId, roleName: `R${roleId}` }),
+        ),
       ),
     );
     vi.spyOn(ViRidoApi, 'getAreaList').mockImplementation(async () => success(tree()));

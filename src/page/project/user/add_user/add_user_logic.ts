@@ -1,3 +1,6 @@
+import { isAllocatedRoom, ROOM_SIGN } from '@/bean/area/area_codes';
+import { isChargingProject } from '@/bean/project/charge_type';
+import { isOnFlag } from '@/bean/on_off';
 import { listOf } from '@/api/api_result';
 import { runInAction } from 'mobx';
 import { keyboardInset, watchKeyboardInset } from '@/app/logic/keyboard_inset';
@@ -46,7 +49,7 @@ export class AddUserLogic extends Logic<AddUserState, AddUserArg> {
     s.projectUserPrefix = `p_${short}_`;
     s.normalUserPrefix = `u_${short}_`;
     s.isAdd = isAdd !== false;
-    s.isChargeProject = project?.chargeType === '1';
+    s.isChargeProject = isChargingProject(project);
     if (!s.isAdd && user) {
       s.userModel = user;
       if (isProjectUser(user.userType)) {
@@ -56,9 +59,9 @@ export class AddUserLogic extends Logic<AddUserState, AddUserArg> {
         s.normalNameController.setText(user.account ?? '');
         s.normalPhoneController.setText(user.phone ?? '');
         if (s.isChargeProject) {
-          s.activeStatusOn = user.activeStatus === '1';
-          s.payReminderOn = user.payReminder === '1';
-          s.balReminderOn = user.balReminder === '1';
+          s.activeStatusOn = isOnFlag(user.activeStatus);
+          s.payReminderOn = isOnFlag(user.payReminder);
+          s.balReminderOn = isOnFlag(user.balReminder);
         }
         s.chosenRooms = (user.userRooms ?? []).map((r) => {
           const [b, f, room] = this.getRoomName(r);
@@ -77,7 +80,7 @@ export class AddUserLogic extends Logic<AddUserState, AddUserArg> {
   }
 
   private async roles(userType: typeof USER_TYPE.projectUser | typeof USER_TYPE.ordinaryUser): Promise<RoleModel[]> {
-    const list = (await ProjectUserApi.getUserRoleList(userType)) ?? [];
+    const list = listOf(await ProjectUserApi.getUserRoleList(userType)) ?? [];
     const held = new Set((this.state.userModel?.roles ?? []).map((r) => String(r)));
     if (!this.state.isAdd) for (const r of list) r.isSelect = held.has(String(r.roleId));
     return list;
@@ -114,8 +117,8 @@ export class AddUserLogic extends Logic<AddUserState, AddUserArg> {
       for (const b of tree)
         for (const f of b.childrenList ?? [])
           for (const r of f.childrenList ?? [])
-            if (own.has(String(r.areaId)) && r.sign === '1') {
-              r.sign = '0';
+            if (own.has(String(r.areaId)) && isAllocatedRoom(r)) {
+              r.sign = ROOM_SIGN.free;
               r.isSelect = true;
             }
     }

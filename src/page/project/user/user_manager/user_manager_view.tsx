@@ -1,3 +1,4 @@
+import { isChargingProject } from '@/bean/project/charge_type';
 import { observer } from 'mobx-react-lite';
 import { Config, withOpacity } from '@/app/config/config';
 import { dp, sp } from '@/app/config/screen';
@@ -47,7 +48,7 @@ function TypeBadge({ userType }: { userType: string | null | undefined }) {
 }
 
 const UserCard = observer(function UserCard({ user, logic }: { user: UserModel; logic: UserManagerLogic }) {
-  const charging = logic.state.projectModel?.chargeType === '1';
+  const charging = isChargingProject(logic.state.projectModel);
   const mayDelete = LoginCache.hasPermission(PERMISSION.projectUserDel);
   const showDelete = mayDelete && !(charging && isOrdinaryUser(user.userType));
   // Setting another user's password is user management: the same code as editing, checked again by the back end.

@@ -13,16 +13,19 @@ import { applyImportReply } from './import_progress';
 export const POLL_MS = 1500;
 export const NO_TOKEN = '服务器未返回导入任务';
 
+/** The project and the kind of table to import into it. */
+export type ConfigSelectArg = readonly [projectId: string, tableType: number];
+
 /** Uploads one stored table of a project and follows its import to the end. */
-export class ConfigSelectLogic extends Logic<ConfigSelectState, unknown[] | undefined> {
+export class ConfigSelectLogic extends Logic<ConfigSelectState, ConfigSelectArg | undefined> {
   readonly state = new ConfigSelectState();
   private querying = false;
   private loads = 0;
 
   onInit(): void {
     const [projectId, tableType] = this.arg ?? [];
-    this.state.projectId = String(projectId ?? '');
-    this.state.tableType = Number(tableType) === TABLE_LINKAGE ? TABLE_LINKAGE : TABLE_BILLING;
+    this.state.projectId = projectId ?? '';
+    this.state.tableType = tableType === TABLE_LINKAGE ? TABLE_LINKAGE : TABLE_BILLING;
     void this.getData();
   }
 

@@ -1,3 +1,4 @@
+import { IMPORT_ACK_FAILED, IMPORT_RESULT, PROGRESS_DONE } from '@/bean/import/import_codes';
 import type { ApiStatusResEntity } from '@/bean/import/api_status_res_entity';
 import { jsonNumber } from '@/api/catalogue';
 import { ImportStatus, type ConfigSelectState, type DeviceRow } from './config_select_state';
@@ -9,15 +10,18 @@ export function valueText(v: unknown): string {
   return String(v);
 }
 
+const succeeded = (r: DeviceRow) => r[3] === IMPORT_RESULT.succeeded;
+
 const isNumberMinusOne = (v: unknown) => typeof v !== 'string' && jsonNumber(v) === -1;
 
 const entries = (map: unknown): [string, unknown][] | null =>
   map && typeof map === 'object' ? Object.entries(map as Record<string, unknown>) : null;
 
 function searchText(result: string, progress: string): string {
-  if (result === '0') return progress === '100' ? '搜索完成，等待空调数据上报...' : '搜索中';
-  if (result === '1') return '搜索成功';
-  if (result === '-1') return '搜索失败';
+  if (result === IMPORT_RESULT.searching)
+    return progress === PROGRESS_DONE ? '搜索完成，等待空调数据上报...' : '搜索中';
+  if (result === IMPORT_RESULT.succeeded) return '搜索成功';
+  if (result === IMPORT_RESULT.failed) return '搜索失败';
   return result;
 }
 
@@ -39,16 +43,16 @@ export function applyImportReply(s: ConfigSelectState, reply: ApiStatusResEntity
   if (reply.isTimeout === true) return end(ImportStatus.Error);
 
   const rows: DeviceRow[] = results.map(([id, v]) => [id, '', '', valueText(v)]);
-  s.successCount = rows.filter((r) => r[3] === '1').length;
+  s.successCount = rows.filter(succeeded).length;
   s.failureCount = rows.length - s.successCount;
   s.deviceRows = rows;
-  if (rows.every((r) => r[3] === '1' || r[3] === '-1')) s.importStatus = ImportStatus.Finish;
+  if (rows.every((r) => succeeded(r) || r[3] === IMPORT_RESULT.failed)) s.importStatus = ImportStatus.Finish;
 
   const acks = entries(reply.ackStatus);
   if (!acks) return false;
   let silent: string | null = null;
   for (const [id, v] of acks) {
-    for (const r of rows) if (r[0] === id) r[1] = valueText(v) === '-1' ? '--' : valueText(v);
+    for (const r of rows) if (r[0] === id) r[1] = valueText(v) === IMPORT_ACK_FAILED ? '--' : valueText(v);
     if (silent === null && isNumberMinusOne(v)) silent = id;
   }
   const progress = entries(reply.progress);
@@ -65,12 +69,12 @@ export function applyImportReply(s: ConfigSelectState, reply: ApiStatusResEntity
   if (reply.complete === true) {
     if (s.completeSince === 0) s.completeSince = now;
     if (now - s.completeSince > s.timeLimitMinutes * 60_000) return end(ImportStatus.Error);
-    if (rows.every((r) => r[3] === '1')) {
+    if (rows.every(succeeded)) {
       s.importStatus = ImportStatus.SendedCmd;
       return false;
     }
-    return rows.some((r) => r[3] === '0') ? false : end();
+    return rows.some((r) => r[3] === IMPORT_RESULT.searching) ? false : end();
   }
   for (const [id, v] of acks) s.ackHistory.push([id, valueText(v)]);
-  return s.ackHistory.some((a) => a[1] === '-1') ? end(ImportStatus.Error) : false;
+  return s.ackHistory.some((a) => a[1] === IMPORT_ACK_FAILED) ? end(ImportStatus.Error) : false;
 }

@@ -17,14 +17,16 @@ export function rowProblem(texts: Record<string, string>): string | null {
 }
 
 /** Creates or changes one indoor-unit row; closes with the row, or with nothing when left unsaved. */
-export class EditConfigDeviceLogic extends Logic<EditConfigDeviceState, unknown[] | undefined> {
+export type EditConfigDeviceArg = readonly [opType: 0] | readonly [opType: 1, row: ConfTableIUModel];
+
+export class EditConfigDeviceLogic extends Logic<EditConfigDeviceState, EditConfigDeviceArg | undefined> {
   readonly state = new EditConfigDeviceState();
 
   onInit(): void {
-    const [opType, row] = this.arg ?? [];
+    const arg = this.arg;
     runInAction(() => {
-      this.state.opType = typeof opType === 'number' ? opType : 0;
-      if (this.state.opType === 1 && row instanceof ConfTableIUModel) this.state.iuModel = row;
+      this.state.opType = arg?.[0] ?? 0;
+      if (arg?.[0] === 1) this.state.iuModel = arg[1];
     });
     this.initData();
   }

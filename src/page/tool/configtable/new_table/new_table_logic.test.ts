@@ -6,7 +6,7 @@ import { createFakeFiles, setFilesForTest, type FakeFiles } from '@/platform/fil
 import { DeviceUtil } from '@/toolkit/control_util/device_util';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { readBillingTable, readLinkageTable, writeLinkageTable } from './conf_table_sheet';
-import { NewTableLogic, tableProblem } from './new_table_logic';
+import { NewTableLogic, tableProblem, type NewTableArg } from './new_table_logic';
 
 const confirms: { title: string; run: () => void }[] = [];
 vi.mock('@/widget/dialog/confirm_dialog', () => ({
@@ -54,7 +54,7 @@ describe('NewTableLogic', () => {
     vi.restoreAllMocks();
   });
 
-  async function open(arg: unknown[]): Promise<NewTableLogic> {
+  async function open(arg: NewTableArg): Promise<NewTableLogic> {
     const logic = new NewTableLogic();
     logic.arg = arg;
     await logic.onInit();

@@ -53,7 +53,10 @@ export function tableProblem(tableType: number, ids: string[], rowLists: ConfTab
 }
 
 /** The table editor; it also writes and reads the two spreadsheet layouts. */
-export class NewTableLogic extends Logic<NewTableState, unknown[] | undefined> {
+/** A new table, or a stored one to change. */
+export type NewTableArg = readonly [opType: 0] | readonly [opType: 1, file: ConfTableFileModel];
+
+export class NewTableLogic extends Logic<NewTableState, NewTableArg | undefined> {
   readonly state = new NewTableState();
   /** The newest code request per check-code field, so a slower older one never overwrites it. */
   private codeRequests = new WeakMap<TextEditingController, number>();
@@ -61,12 +64,13 @@ export class NewTableLogic extends Logic<NewTableState, unknown[] | undefined> {
 
   onInit(): Promise<void> {
     this.addDisposer(watchKeyboardInset((inset) => this.didChangeMetrics(inset)));
-    const [opType, file] = this.arg ?? [];
+    const arg = this.arg;
     runInAction(() => {
       this.state.typeNames = [LINKAGE_PREFIX, `三代计费-${Config.cat1ConfigName}`];
-      this.state.opType = opType === 1 ? 1 : 0;
+      this.state.opType = arg?.[0] ?? 0;
     });
-    if (this.state.opType === 1 && file instanceof ConfTableFileModel) {
+    if (arg?.[0] === 1) {
+      const file = arg[1];
       runInAction(() => {
         this.state.fileModel = file;
         this.state.tableType = kindOfName(file.name);

@@ -1,0 +1,27 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { failure, success } from '@/api/api_result';
+import { ProjectApi } from '@/api/project_api';
+import { OuDeviceDetailModel } from '@/bean/outdoor/ou_device_detail_model';
+import { OuTypeModel } from '@/bean/outdoor/ou_type_model';
+import { OuDeviceListLogic } from './ou_device_list_logic';
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('outdoor extended-function list load', () => {
+  it('a failed type read shows failed with its text, reads no units, and retry loads', async () => {
+    const types = vi.spyOn(ProjectApi, 'getOuTypeList').mockResolvedValue(failure('timeout', '请求超时'));
+    const units = vi
+      .spyOn(ProjectApi, 'getOuDeviceList')
+      .mockResolvedValue(success([OuDeviceDetailModel.fromJson({ ouId: 'o1', deviceId: 'g1', systemNo: '1' })]));
+    const l = new OuDeviceListLogic();
+    l.state.projectId = 'p1';
+    await expect(l.getBaseData()).rejects.toThrow();
+    expect(l.state.load).toMatchObject({ status: 'failed', message: '请求超时' });
+    expect(units).not.toHaveBeenCalled();
+
+    types.mockResolvedValue(success([OuTypeModel.fromJson({ value: '2', label: '顶出风' })]));
+    await l.getBaseData();
+    expect(l.state.load.status).toBe('content');
+    expect(l.state.showOuList.map((u) => u.ouId)).toEqual(['o1']);
+  });
+});
