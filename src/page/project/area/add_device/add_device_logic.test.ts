@@ -52,10 +52,12 @@ describe('add units load', () => {
 
 describe('add units marks', () => {
   it('a tick redraws the card and select-all; the mark stays when the type filter changes', async () => {
-    vi.spyOn(ProjectApi, 'getAreaDeviceType').mockResolvedValue([
-      new DeviceIuLockEntity({ value: '1', label: '空调' }),
-      new DeviceIuLockEntity({ value: '3', label: '新风' }),
-    ]);
+    vi.spyOn(ProjectApi, 'getAreaDeviceType').mockResolvedValue(
+      success([
+        new DeviceIuLockEntity({ value: '1', label: '空调' }),
+        new DeviceIuLockEntity({ value: '3', label: '新风' }),
+      ]),
+    );
     vi.spyOn(ProjectApi, 'getAreaDevices').mockResolvedValue(
       success([new DeviceDetailModel({ iuId: 'u1', iuType: '1' }), new DeviceDetailModel({ iuId: 'u2', iuType: '3' })]),
     );

@@ -45,10 +45,12 @@ describe('room management load', () => {
 
 describe('room groups', () => {
   it('opening and closing a group redraws it as a new record; the others stay', async () => {
-    vi.spyOn(ProjectApi, 'getAreaDeviceType').mockResolvedValue([
-      new DeviceIuLockEntity({ value: '1', label: '空调' }),
-      new DeviceIuLockEntity({ value: '3', label: '新风' }),
-    ]);
+    vi.spyOn(ProjectApi, 'getAreaDeviceType').mockResolvedValue(
+      success([
+        new DeviceIuLockEntity({ value: '1', label: '空调' }),
+        new DeviceIuLockEntity({ value: '3', label: '新风' }),
+      ]),
+    );
     const l = new RoomManageLogic();
     const area = new ProjectAreaModel({ areaId: 1, projectId: 1001 });
     const units = [

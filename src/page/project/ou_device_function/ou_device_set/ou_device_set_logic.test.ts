@@ -1,3 +1,4 @@
+import { success } from '@/api/api_result';
 import { autorun } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ProjectApi } from '@/api/project_api';
@@ -14,17 +15,19 @@ const option = (value: string, label: string) => new DicTypeVal({ showValue: val
 
 describe('outdoor-unit function values', () => {
   it('a picked value and "恢复默认" redraw the row; the registers read are left as they were', async () => {
-    vi.spyOn(ProjectApi, 'getOuDeviceStatusList').mockResolvedValue([
-      OuDeviceStatusModel.fromJson({ originalStr: JSON.stringify({ de: '0' }) }),
-    ]);
-    vi.spyOn(ProjectApi, 'getOuDeviceFunctionList').mockResolvedValue([
-      new OuDeviceFunctionModel({
-        jsonName: 'de',
-        name: '除霜',
-        defaultVal: '1',
-        dicTypeVal: [option('0', '关'), option('1', '开'), option('2', '强')],
-      }),
-    ]);
+    vi.spyOn(ProjectApi, 'getOuDeviceStatusList').mockResolvedValue(
+      success([OuDeviceStatusModel.fromJson({ originalStr: JSON.stringify({ de: '0' }) })]),
+    );
+    vi.spyOn(ProjectApi, 'getOuDeviceFunctionList').mockResolvedValue(
+      success([
+        new OuDeviceFunctionModel({
+          jsonName: 'de',
+          name: '除霜',
+          defaultVal: '1',
+          dicTypeVal: [option('0', '关'), option('1', '开'), option('2', '强')],
+        }),
+      ]),
+    );
     vi.spyOn(EasyLoading, 'showDuringRequest').mockImplementation(async (op) => (typeof op === 'function' ? op() : op));
     vi.spyOn(DatePickers, 'showSingleLeverDataPicker').mockImplementation(async (_now, onConfirm) => onConfirm('', 2));
     const l = new OuDeviceSetLogic();
