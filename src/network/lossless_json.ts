@@ -33,11 +33,46 @@ export function realText(value: number): string {
   return text + '.0';
 }
 
+/**
+ * Where a literal JSON.parse gets wrong could start, inside strings or not: a digit before a fraction or an
+ * exponent, or sixteen digits in a row. A text without any (most raw status texts) needs no scan: one native
+ * search stops at the first hit or tells so.
+ */
+const MAYBE_WRONG = /[0-9](?:[.eE]|[0-9]{15})/;
+
 /** Decodes a JSON text. Throws a SyntaxError (JSON.parse's own message) when the text is not JSON. */
 export function parseJson(text: string): unknown {
   const root: unknown = JSON.parse(text);
-  const scan = scanNumbers(text);
-  if (scan === undefined) return root;
+  if (!MAYBE_WRONG.test(text)) return root;
+  const scan = new NumberScan(text);
+  scan.run(text.length);
+  return restore(text, root, scan);
+}
+
+/** Characters the number scan of `parseJsonInSteps` covers per step. */
+const STEP_CHARS = 4_000_000;
+
+/**
+ * `parseJson` in steps for a large text: the native parse, then the number scan in slices of a few million
+ * characters, awaiting `pause` between them so that no one step holds the main thread long. Same result.
+ */
+export async function parseJsonInSteps(
+  text: string,
+  pause: () => Promise<void>,
+  stepChars = STEP_CHARS,
+): Promise<unknown> {
+  const root: unknown = JSON.parse(text);
+  if (!MAYBE_WRONG.test(text)) return root;
+  const scan = new NumberScan(text);
+  for (let end = stepChars; !scan.done; end += stepChars) {
+    await pause();
+    scan.run(end);
+  }
+  return restore(text, root, scan);
+}
+
+function restore(text: string, root: unknown, scan: NumberScan): unknown {
+  if (scan.ordinals.length === 0 && !scan.unfollowed) return root;
   // JSON.parse keeps the document order of keys, except that it moves integer-like keys first: then the
   // numbers cannot be matched up by position, and a plain reader does the work.
   if (!scan.digitKey) {
@@ -47,88 +82,104 @@ export function parseJson(text: string): unknown {
   return new ValidJsonReader(text).read();
 }
 
-interface NumberScan {
-  /** Positions (among all number literals, in document order) of the literals JSON.parse gets wrong. */
-  ordinals: number[];
-  /** Per position, two entries: where the digits of an integer beyond 2^53 start and end, -1 for a real. */
-  bigSpans: number[];
-  numbers: number;
-  keys: number;
-  /** A key JSON.parse may reorder (or a text the scan could not follow): the plain reader decodes it. */
-  digitKey: boolean;
-}
-
 /** The rest of a string after its opening quote, up to and with its closing quote. */
 const STRING_REST = /[^"\\]*(?:\\[^][^"\\]*)*"/y;
 
 /**
  * Finds the number literals outside strings that JSON.parse decodes wrongly: integral reals and integers
- * beyond 2^53. Undefined when there are none. Runs on a text JSON.parse has accepted.
+ * beyond 2^53. Runs on a text JSON.parse has accepted, in one go or in slices (`run` up to a position).
  */
-function scanNumbers(text: string): NumberScan | undefined {
-  const len = text.length;
-  let ordinals: number[] | undefined;
-  let bigSpans: number[] | undefined;
-  let numbers = 0;
-  let keys = 0;
-  let digitKey = false;
-  let i = 0;
-  while (i < len) {
-    const c = text.charCodeAt(i);
-    if (c === 34) {
-      // Skip a string: up to the next quote that is not escaped. Replies are mostly strings, many of them JSON
-      // texts full of escaped quotes, which one regular-expression match skips fastest.
-      STRING_REST.lastIndex = i + 1;
-      if (!STRING_REST.test(text)) return { ordinals: [], bigSpans: [], numbers, keys, digitKey: true };
-      const end = STRING_REST.lastIndex - 1;
-      // A key starting with a digit may be integer-like, which JSON.parse moves to the front.
-      const first = text.charCodeAt(i + 1);
-      if (first <= 57 && first >= 48 && followedByColon(text, end + 1)) digitKey = true;
-      i = end + 1;
-      continue;
-    }
-    if (c <= 57 && (c >= 48 || c === 45)) {
-      const start = i;
-      let d = c;
-      if (d === 45) d = text.charCodeAt(++i);
-      while (d <= 57 && d >= 48) d = text.charCodeAt(++i);
-      if (d === 46 || d === 101 || d === 69) {
-        let wholeFraction = true;
-        if (d === 46) {
-          d = text.charCodeAt(++i);
-          while (d <= 57 && d >= 48) {
-            if (d !== 48) wholeFraction = false;
+class NumberScan {
+  /** Positions (among all number literals, in document order) of the literals JSON.parse gets wrong. */
+  readonly ordinals: number[] = [];
+  /** Per position, two entries: where the digits of an integer beyond 2^53 start and end, -1 for a real. */
+  readonly bigSpans: number[] = [];
+  numbers = 0;
+  keys = 0;
+  /** A key JSON.parse may reorder (or a text the scan could not follow): the plain reader decodes it. */
+  digitKey = false;
+  /** The scan lost its way (it cannot, on a text JSON.parse accepted): the plain reader decodes it. */
+  unfollowed = false;
+  private i = 0;
+
+  constructor(private readonly text: string) {}
+
+  get done(): boolean {
+    return this.i >= this.text.length;
+  }
+
+  /** Scans on to the first token that starts at or after `until`. */
+  run(until: number): void {
+    const text = this.text;
+    const len = text.length;
+    const stop = Math.min(until, len);
+    const { ordinals, bigSpans } = this;
+    let { numbers, keys, i } = this;
+    while (i < stop) {
+      const c = text.charCodeAt(i);
+      if (c === 34) {
+        // Skip a string: up to the next quote that is not escaped. Replies are mostly strings, many of them JSON
+        // texts full of escaped quotes, which one regular-expression match skips fastest.
+        STRING_REST.lastIndex = i + 1;
+        if (!STRING_REST.test(text)) {
+          this.digitKey = this.unfollowed = true;
+          i = len;
+          break;
+        }
+        const end = STRING_REST.lastIndex - 1;
+        // A key starting with a digit may be integer-like, which JSON.parse moves to the front.
+        const first = text.charCodeAt(i + 1);
+        if (first <= 57 && first >= 48 && followedByColon(text, end + 1)) this.digitKey = true;
+        i = end + 1;
+        continue;
+      }
+      if (c <= 57 && (c >= 48 || c === 45)) {
+        const start = i;
+        let d = c;
+        if (d === 45) d = text.charCodeAt(++i);
+        while (d <= 57 && d >= 48) d = text.charCodeAt(++i);
+        if (d === 46 || d === 101 || d === 69) {
+          let wholeFraction = true;
+          if (d === 46) {
             d = text.charCodeAt(++i);
+            while (d <= 57 && d >= 48) {
+              if (d !== 48) wholeFraction = false;
+              d = text.charCodeAt(++i);
+            }
+          }
+          let exponent = false;
+          if (d === 101 || d === 69) {
+            exponent = true;
+            d = text.charCodeAt(++i);
+            if (d === 43 || d === 45) d = text.charCodeAt(++i);
+            while (d <= 57 && d >= 48) d = text.charCodeAt(++i);
+          }
+          // 12.0 is whole by its digits; with an exponent or a long fraction only the value tells.
+          if (
+            (wholeFraction && !exponent) ||
+            ((exponent || i - start > 15) && Number.isInteger(+text.slice(start, i)))
+          ) {
+            ordinals.push(numbers);
+            bigSpans.push(-1, -1);
+          }
+        } else if (i - start > 15) {
+          // 17 digits and more are always beyond 2^53; 16 need a look at the value.
+          const digits = c === 45 ? i - start - 1 : i - start;
+          if (digits > 16 || (digits === 16 && !Number.isSafeInteger(+text.slice(start, i)))) {
+            ordinals.push(numbers);
+            bigSpans.push(start, i);
           }
         }
-        let exponent = false;
-        if (d === 101 || d === 69) {
-          exponent = true;
-          d = text.charCodeAt(++i);
-          if (d === 43 || d === 45) d = text.charCodeAt(++i);
-          while (d <= 57 && d >= 48) d = text.charCodeAt(++i);
-        }
-        // 12.0 is whole by its digits; with an exponent or a long fraction only the value tells.
-        if ((wholeFraction && !exponent) || ((exponent || i - start > 15) && Number.isInteger(+text.slice(start, i)))) {
-          (ordinals ??= []).push(numbers);
-          (bigSpans ??= []).push(-1, -1);
-        }
-      } else if (i - start > 15) {
-        // 17 digits and more are always beyond 2^53; 16 need a look at the value.
-        const digits = c === 45 ? i - start - 1 : i - start;
-        if (digits > 16 || (digits === 16 && !Number.isSafeInteger(+text.slice(start, i)))) {
-          (ordinals ??= []).push(numbers);
-          (bigSpans ??= []).push(start, i);
-        }
+        numbers++;
+        continue;
       }
-      numbers++;
-      continue;
+      if (c === 58) keys++; // every colon outside strings ends one key
+      i++;
     }
-    if (c === 58) keys++; // every colon outside strings ends one key
-    i++;
+    this.numbers = numbers;
+    this.keys = keys;
+    this.i = i;
   }
-  if (ordinals === undefined) return undefined;
-  return { ordinals, bigSpans: bigSpans!, numbers, keys, digitKey };
 }
 
 function followedByColon(text: string, from: number): boolean {
