@@ -63,6 +63,20 @@ describe('parseJson', () => {
     expect(Object.getOwnPropertyDescriptor(decoded, '__proto__')!.value).toEqual({ p: new JsonReal(3) });
   });
 
+  it.each([
+    ['{"1" : 2.0 , "x":1}', { 1: new JsonReal(2), x: 1 }],
+    ['{"1a":1.0,"b":2}', { '1a': new JsonReal(1), b: 2 }],
+    ['{"a":"1:2","b":1.0}', { a: '1:2', b: new JsonReal(1) }],
+    ['{"a":"12" ,"b":[ "3" , 3.0 ]}', { a: '12', b: ['3', new JsonReal(3)] }],
+    ['{"a":"x\\\\","b":"\\"1\\":","c":-5.0}', { a: 'x\\', b: '"1":', c: new JsonReal(-5) }],
+    [
+      '{"a":1,"b":"7300000000000000001","c":12345678901234567890}',
+      { a: 1, b: '7300000000000000001', c: 12345678901234567890n },
+    ],
+  ])('finds the literals to restore between keys, digit texts and escapes: %s', (text, expected) => {
+    expect(parseJson(text)).toEqual(expected);
+  });
+
   it('keeps the realness of a long fraction that rounds to a whole number', () => {
     expect(parseJson('1.00000000000000001')).toEqual(new JsonReal(1));
     expect(parseJson(' [ 1.5 , -2.0e0 ] ')).toEqual([1.5, new JsonReal(-2)]);
