@@ -52,10 +52,6 @@ export interface EcoCommand {
 }
 
 /**
- * Central control of indoor units: the area tree that the unit lists filter by, the unit lists with their live
- * status, energy-saving limits, batch commands and the live-status socket host.
- */
-/**
  * A unit status with its raw status text decoded now: the unit list counts every unit by it right after, and
  * decoding it while the reply's records are read (in steps) keeps that count from decoding thousands at once.
  */
@@ -65,6 +61,10 @@ function readStatusDecoded(json: unknown): DeviceDetailStatusModel {
   return status;
 }
 
+/**
+ * Central control of indoor units: the area tree that the unit lists filter by, the unit lists with their live
+ * status, energy-saving limits, batch commands and the live-status socket host.
+ */
 export class ViRidoApi {
   /** The project's area tree (buildings, floors, rooms). Not the project's gateways: see `GatewayApi.getAreaList`. */
   static getAreaList(projectId: string): Promise<ApiResult<ProjectAreaModel[]>> {

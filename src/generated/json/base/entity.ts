@@ -37,7 +37,8 @@
  * JSON keys as written) changes it, `.writeKey(k)` writes under another key, `.writeOnly()` is never read,
  * `.omitWhenEmpty()` leaves the key out when there is no value, `.readWith(fn)` replaces the conversion,
  * `.as<T>()` overrides the TypeScript type. JSON held as text (handwritten style): `f.jsonText(Cls)`, with
- * `.emptyIsNone()` and `.unreadableAsNone()` (a text that does not read means no record, logged).
+ * `.emptyIsNone()` and `.unreadableAsNone()` (a text that does not read means no record, logged); with the latter,
+ * `.decodeOnFirstRead()` leaves the decoding to the first read of the property.
  * A record that contains itself cannot name its own type in its declaration: declare the field with a thunk
  * and `.as<unknown[]>()`, then narrow it in the class body with `declare childrenList: Self[]`.
  */
