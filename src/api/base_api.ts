@@ -1,5 +1,7 @@
 import { networkDelete, networkGet, networkPost, networkPut } from '@/network/http';
+import { yieldToEventLoop } from '@/common/task_yield';
 import { parseJson } from '@/network/lossless_json';
+import type { NetworkModel } from '@/network/network_model';
 import { dataOf, resultOf, type ApiResult } from './api_result';
 
 /** Turns one decoded JSON value into a result. */
@@ -31,6 +33,28 @@ function toList<T>(value: unknown, convert: Converter<T>): T[] {
   return Array.isArray(value) ? value.map((e) => read(e)) : [];
 }
 
+/** Records read per step of a long list; the event loop runs between steps. */
+const RECORDS_PER_STEP = 500;
+
+/** `toList` in steps for a long list (a project's thousands of units), so that no one task reads it all. */
+async function toListInSteps<T>(value: unknown, convert: Converter<T>): Promise<T[]> {
+  if (!Array.isArray(value) || value.length <= RECORDS_PER_STEP) return toList(value, convert);
+  const read = reader(convert);
+  const out: T[] = [];
+  for (let i = 0; i < value.length; i++) {
+    if (i > 0 && i % RECORDS_PER_STEP === 0) await yieldToEventLoop();
+    out.push(read(value[i]));
+  }
+  return out;
+}
+
+/** A list result whose records are read in steps. */
+async function listResultOf<T>(res: NetworkModel, list: (data: unknown) => unknown, convert: Converter<T>) {
+  if (!res.success || res.data == null) return resultOf<T[]>(res);
+  const records = await toListInSteps(list(res.data), convert);
+  return resultOf(res, () => records);
+}
+
 const decode = (data: unknown, needDecode: boolean) =>
   needDecode && typeof data === 'string' ? parseJson(data) : data;
 
@@ -56,7 +80,7 @@ export class BaseApi {
     opts: { key?: string; params?: Query; showLoading?: boolean } = {},
   ): Promise<ApiResult<T[]>> {
     const res = await networkGet(url, { paramsQuery: opts.params ?? null, showLoading: opts.showLoading });
-    return resultOf(res, (data) => toList(member(data, opts.key), convert));
+    return listResultOf(res, (data) => member(data, opts.key), convert);
   }
 
   static async postListResult<T>(
@@ -66,7 +90,7 @@ export class BaseApi {
     opts: { key?: string; needDecode?: boolean; showLoading?: boolean } = {},
   ): Promise<ApiResult<T[]>> {
     const res = await networkPost(url, { contentType: JSON_TYPE, paramsBody: body, showLoading: opts.showLoading });
-    return resultOf(res, (data) => toList(member(decode(data, !!opts.needDecode), opts.key), convert));
+    return listResultOf(res, (data) => member(decode(data, !!opts.needDecode), opts.key), convert);
   }
 
   /** A command or save: success carries the reply's data (often none). */

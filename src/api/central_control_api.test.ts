@@ -182,3 +182,45 @@ describe('the stand-in sample project through the catalogue', () => {
     expect(byId.get('10010007')!.modbusAnalysis?.member1AddrNum).toBe('8');
   });
 });
+
+describe('a large project through the catalogue', () => {
+  const UNITS = 700;
+  const rows = async () => (await import('../../backend/fixtures/large_project')).generateLargeProject('1009', UNITS);
+
+  it('reads a reply of some megabytes in steps into the same records, in order, statuses decoded', async () => {
+    const { unitWire, statusWire } = await import('../../backend/fixtures/unit_records');
+    const { wireStringify } = await import('../../backend/fixtures/wire');
+    const { parseJson } = await import('@/network/lossless_json');
+    const units = (await rows()).units;
+    const unitText = wireStringify({ code: 200, msg: 'success', data: { iuList: units.map(unitWire) } });
+    const statusText = wireStringify({ code: 200, msg: 'success', data: { status: units.map(statusWire) } });
+    expect(unitText.length).toBeGreaterThan(2_000_000);
+    backend.answer = (req) => ({ status: 200, text: req.path.startsWith('/status') ? statusText : unitText });
+
+    const read = dataOf(await ViRidoApi.queryProjectDevicesList(DeviceQueryKind.all, '1009', [1], false))!;
+    const atOnce = (parseJson(unitText) as { data: { iuList: never[] } }).data.iuList.map((j) =>
+      DeviceDetailModel.fromJson(j),
+    );
+    expect(read.map((u) => u.toJson())).toEqual(atOnce.map((u) => u.toJson()));
+
+    const statuses = dataOf(await ViRidoApi.queryProjectDeviceStatusList('1009', []))!;
+    expect(statuses).toHaveLength(UNITS);
+    expect(statuses.map((s) => s.iuId)).toEqual(units.map((u) => u.unit.iuId));
+    expect(statuses.map((s) => s.originalStr?.toJson())).toEqual(atOnce.map((u) => u.status?.originalStr?.toJson()));
+  });
+
+  it('a record the reader refuses late in a long list still makes the reply unreadable', async () => {
+    const { unitWire } = await import('../../backend/fixtures/unit_records');
+    const { wireStringify } = await import('../../backend/fixtures/wire');
+    const list = (await rows()).units.map(unitWire);
+    list[UNITS - 3].iuName = 5;
+    backend.answer = () => ({
+      status: 200,
+      text: wireStringify({ code: 200, msg: 'success', data: { iuList: list } }),
+    });
+    await expect(ViRidoApi.queryProjectDevicesList(DeviceQueryKind.all, '1009', [1], false)).resolves.toMatchObject({
+      ok: false,
+      kind: 'unreadable',
+    });
+  });
+});

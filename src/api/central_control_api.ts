@@ -52,6 +52,16 @@ export interface EcoCommand {
 }
 
 /**
+ * A unit status with its raw status text decoded now: the unit list counts every unit by it right after, and
+ * decoding it while the reply's records are read (in steps) keeps that count from decoding thousands at once.
+ */
+function readStatusDecoded(json: unknown): DeviceDetailStatusModel {
+  const status = DeviceDetailStatusModel.fromJson(json as never);
+  void status.originalStr;
+  return status;
+}
+
+/**
  * Central control of indoor units: the area tree that the unit lists filter by, the unit lists with their live
  * status, energy-saving limits, batch commands and the live-status socket host.
  */
@@ -94,7 +104,7 @@ export class ViRidoApi {
     return guardedResult(() =>
       BaseApi.postListResult(
         fillPath('/status/projects/:projectId/ius/query', { projectId }),
-        read(DeviceDetailStatusModel),
+        readStatusDecoded,
         iuIds,
         { key: 'status' },
       ),

@@ -4,7 +4,8 @@ import { LogUtil, redact } from '@/common/log_util';
 import { LoginCache } from '@/common/login_cache';
 import { uiHandlers } from '@/common/ui_handlers';
 import { asCode, errorTableRow, type ClientFailure, TEXT_CONNECTION } from './error_table';
-import { parseJson, stringifyJson } from './lossless_json';
+import { yieldToEventLoop } from '@/common/task_yield';
+import { parseJson, parseJsonInSteps, stringifyJson } from './lossless_json';
 import { NETWORK_ERROR_TYPE, NetworkModel, type FailureKind } from './network_model';
 import { countRefusedSession } from './session_check';
 
@@ -19,6 +20,8 @@ export const TEXT_UNREADABLE_REPLY = '数据格式错误';
 export interface RawReply {
   status: number;
   text: string;
+  /** The body already decoded (`decodeLargeBody`). */
+  decoded?: { body: unknown };
 }
 
 export interface RequestLog {
@@ -35,6 +38,24 @@ export function decodeBody(text: string | null | undefined): unknown {
     return parseJson(text);
   } catch {
     return text;
+  }
+}
+
+/** Replies from this length on are decoded in steps. */
+const LARGE_REPLY_CHARS = 1_000_000;
+
+/**
+ * `decodeBody` for any reply, a large one (a project's thousands of units) in steps that leave the event loop
+ * free in between: no single task of the main thread decodes it all. Undefined for a small reply, which
+ * `detailNetworkResult` decodes as before.
+ */
+export async function decodeLargeBody(text: string): Promise<{ body: unknown } | undefined> {
+  if (text.length < LARGE_REPLY_CHARS) return undefined;
+  await yieldToEventLoop();
+  try {
+    return { body: await parseJsonInSteps(text, yieldToEventLoop) };
+  } catch {
+    return { body: text };
   }
 }
 
@@ -73,7 +94,7 @@ export function detailNetworkResult(
   LogUtil.d(`${label}请求url=${Env.baseUrl}${url}`);
   if (LogUtil.level === 'debug') LogUtil.d(paramsText(url, log, '  body：'));
   const model = new NetworkModel();
-  const body = decodeBody(reply.text);
+  const body = reply.decoded ? reply.decoded.body : decodeBody(reply.text);
   // The token endpoint's reply carries the tokens: it never reaches a log. Big bodies are only written out when
   // debug lines are kept at all.
   if (LogUtil.level === 'debug') {

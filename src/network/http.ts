@@ -2,7 +2,7 @@ import type { AxiosRequestConfig, AxiosResponse } from 'axios';
 import { LogUtil } from '@/common/log_util';
 import { uiHandlers } from '@/common/ui_handlers';
 import { files } from '@/platform/files';
-import { dealError, detailNetworkResult, failureFromClientError, type RequestLog } from './envelope';
+import { dealError, decodeLargeBody, detailNetworkResult, failureFromClientError, type RequestLog } from './envelope';
 import type { ClientFailure } from './error_table';
 import { CONTENT_KEY, HttpShareInstance, REQUEST_TIMEOUT_MS } from './http_client';
 import { stallWatch } from './stall_watch';
@@ -93,9 +93,10 @@ async function send(o: SendOptions): Promise<NetworkModel> {
     const failure = failureFromClientError(e);
     return dealError(o.url, o.label, o.explain?.(failure) ?? failure, o.showError, o.showLoading, o.log);
   }
+  const text = typeof reply.data === 'string' ? reply.data : '';
   return detailNetworkResult(
     o.label,
-    { status: reply.status, text: typeof reply.data === 'string' ? reply.data : '' },
+    { status: reply.status, text, decoded: await decodeLargeBody(text) },
     o.url,
     o.showError,
     o.showLoading,

@@ -1,4 +1,4 @@
-import { JsonReal, parseJson, realText, stringifyJson } from './lossless_json';
+import { JsonReal, parseJson, parseJsonInSteps, realText, stringifyJson } from './lossless_json';
 
 describe('parseJson', () => {
   it.each([
@@ -63,6 +63,20 @@ describe('parseJson', () => {
     expect(Object.getOwnPropertyDescriptor(decoded, '__proto__')!.value).toEqual({ p: new JsonReal(3) });
   });
 
+  it.each([
+    ['{"1" : 2.0 , "x":1}', { 1: new JsonReal(2), x: 1 }],
+    ['{"1a":1.0,"b":2}', { '1a': new JsonReal(1), b: 2 }],
+    ['{"a":"1:2","b":1.0}', { a: '1:2', b: new JsonReal(1) }],
+    ['{"a":"12" ,"b":[ "3" , 3.0 ]}', { a: '12', b: ['3', new JsonReal(3)] }],
+    ['{"a":"x\\\\","b":"\\"1\\":","c":-5.0}', { a: 'x\\', b: '"1":', c: new JsonReal(-5) }],
+    [
+      '{"a":1,"b":"7300000000000000001","c":12345678901234567890}',
+      { a: 1, b: '7300000000000000001', c: 12345678901234567890n },
+    ],
+  ])('finds the literals to restore between keys, digit texts and escapes: %s', (text, expected) => {
+    expect(parseJson(text)).toEqual(expected);
+  });
+
   it('keeps the realness of a long fraction that rounds to a whole number', () => {
     expect(parseJson('1.00000000000000001')).toEqual(new JsonReal(1));
     expect(parseJson(' [ 1.5 , -2.0e0 ] ')).toEqual([1.5, new JsonReal(-2)]);
@@ -74,6 +88,35 @@ describe('parseJson', () => {
       expect(() => parseJson(text)).toThrow(SyntaxError);
     },
   );
+});
+
+describe('parseJsonInSteps', () => {
+  // Whole reals and long integers inside and outside texts, keys that repeat or are integer-like, no candidates.
+  const TEXTS = [
+    '{"a":[1,2.0,{"b":1234567890123456789,"c":[3.0,[4e0]]}],"s":"x\\"12.0\\"y","n":"{\\"t\\":26.0}","after":5.0}',
+    '{"a":"x","b":1.0,"a":1}',
+    '{"2":1.0,"1":1,"x":[2.0,"\\u0041"]}',
+    '[9007199254740993,-0.0,1.00000000000000001,1E5,12]',
+    '{"ids":"7300000000000000001","n":12,"r":12.5}',
+    '{"plain":"no numbers JSON.parse gets wrong","n":[1,2,3]}',
+  ];
+
+  it.each(TEXTS)('decodes %s as parseJson does, however short the steps', async (text) => {
+    const once = parseJson(text);
+    for (const step of [1, 5, 1e9]) {
+      const pause = vi.fn(() => Promise.resolve());
+      const stepped = await parseJsonInSteps(text, pause, step);
+      expect(stepped).toEqual(once);
+      expect(stringifyJson(stepped)).toBe(stringifyJson(once));
+    }
+  });
+
+  it('pauses between the steps of the scan and rejects a text that is no JSON', async () => {
+    const pause = vi.fn(() => Promise.resolve());
+    await parseJsonInSteps(`[${'12.0,'.repeat(99)}1]`, pause, 100);
+    expect(pause.mock.calls.length).toBeGreaterThanOrEqual(5);
+    await expect(parseJsonInSteps('{"a":1.0', pause)).rejects.toThrow(SyntaxError);
+  });
 });
 
 describe('stringifyJson', () => {

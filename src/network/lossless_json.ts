@@ -33,11 +33,46 @@ export function realText(value: number): string {
   return text + '.0';
 }
 
+/**
+ * Where a literal JSON.parse gets wrong could start, inside strings or not: a digit before a fraction or an
+ * exponent, or sixteen digits in a row. A text without any (most raw status texts) needs no scan: one native
+ * search stops at the first hit or tells so.
+ */
+const MAYBE_WRONG = /[0-9](?:[.eE]|[0-9]{15})/;
+
 /** Decodes a JSON text. Throws a SyntaxError (JSON.parse's own message) when the text is not JSON. */
 export function parseJson(text: string): unknown {
   const root: unknown = JSON.parse(text);
-  const scan = scanNumbers(text);
-  if (scan === undefined) return root;
+  if (!MAYBE_WRONG.test(text)) return root;
+  const scan = newScan();
+  runScan(scan, text, text.length);
+  return restore(text, root, scan);
+}
+
+/** Characters the number scan of `parseJsonInSteps` covers per step. */
+const STEP_CHARS = 4_000_000;
+
+/**
+ * `parseJson` in steps for a large text: the native parse, then the number scan in slices of a few million
+ * characters, awaiting `pause` between them so that no one step holds the main thread long. Same result.
+ */
+export async function parseJsonInSteps(
+  text: string,
+  pause: () => Promise<void>,
+  stepChars = STEP_CHARS,
+): Promise<unknown> {
+  const root: unknown = JSON.parse(text);
+  if (!MAYBE_WRONG.test(text)) return root;
+  const scan = newScan();
+  for (let end = stepChars; scan.i < text.length; end += stepChars) {
+    await pause();
+    runScan(scan, text, end);
+  }
+  return restore(text, root, scan);
+}
+
+function restore(text: string, root: unknown, scan: NumberScan): unknown {
+  if (scan.ordinals.length === 0 && !scan.unfollowed) return root;
   // JSON.parse keeps the document order of keys, except that it moves integer-like keys first: then the
   // numbers cannot be matched up by position, and a plain reader does the work.
   if (!scan.digitKey) {
@@ -47,6 +82,60 @@ export function parseJson(text: string): unknown {
   return new ValidJsonReader(text).read();
 }
 
+/** The rest of a string after its opening quote, up to and with its closing quote. */
+const STRING_REST = /[^"\\]*(?:\\[^][^"\\]*)*"/y;
+/** Everything up to the next number literal outside strings, strings skipped whole. */
+const TO_NUMBER = /(?:[^"0-9-]+|"[^"\\]*(?:\\[^][^"\\]*)*")*/y;
+const LITERAL_FINE = 0;
+const LITERAL_REAL = 1;
+const LITERAL_BIG = 2;
+
+/**
+ * Reads the number literal at `start`: its end times 4 plus its kind (fine, an integral real or an integer
+ * beyond 2^53), in one number so that the scan loops stay free of allocations.
+ */
+function literalAt(text: string, start: number): number {
+  let i = start;
+  let d = text.charCodeAt(i);
+  const negative = d === 45;
+  if (negative) d = text.charCodeAt(++i);
+  while (d <= 57 && d >= 48) d = text.charCodeAt(++i);
+  let kind = LITERAL_FINE;
+  if (d === 46 || d === 101 || d === 69) {
+    let wholeFraction = true;
+    if (d === 46) {
+      d = text.charCodeAt(++i);
+      while (d <= 57 && d >= 48) {
+        if (d !== 48) wholeFraction = false;
+        d = text.charCodeAt(++i);
+      }
+    }
+    let exponent = false;
+    if (d === 101 || d === 69) {
+      exponent = true;
+      d = text.charCodeAt(++i);
+      if (d === 43 || d === 45) d = text.charCodeAt(++i);
+      while (d <= 57 && d >= 48) d = text.charCodeAt(++i);
+    }
+    // 12.0 is whole by its digits; with an exponent or a long fraction only the value tells.
+    if ((wholeFraction && !exponent) || ((exponent || i - start > 15) && Number.isInteger(+text.slice(start, i))))
+      kind = LITERAL_REAL;
+  } else if (i - start > 15) {
+    // 17 digits and more are always beyond 2^53; 16 need a look at the value.
+    const digits = negative ? i - start - 1 : i - start;
+    if (digits > 16 || (digits === 16 && !Number.isSafeInteger(+text.slice(start, i)))) kind = LITERAL_BIG;
+  }
+  return i * 4 + kind;
+}
+
+/**
+ * Finds the number literals outside strings that JSON.parse decodes wrongly: integral reals and integers
+ * beyond 2^53. Runs on a text JSON.parse has accepted, in one go or in slices (`runScan` up to a position).
+ *
+ * A first pass only looks for such a literal, skipping whole runs of strings in one regular-expression match.
+ * Most replies have none (ids come as texts) and are done then. Otherwise the scan starts again and also counts
+ * the numbers and keys, which the walk that puts the values in place checks itself against.
+ */
 interface NumberScan {
   /** Positions (among all number literals, in document order) of the literals JSON.parse gets wrong. */
   ordinals: number[];
@@ -56,30 +145,70 @@ interface NumberScan {
   keys: number;
   /** A key JSON.parse may reorder (or a text the scan could not follow): the plain reader decodes it. */
   digitKey: boolean;
+  /** The scan lost its way (it cannot, on a text JSON.parse accepted): the plain reader decodes it. */
+  unfollowed: boolean;
+  /** Where the scan goes on. */
+  i: number;
+  /** Counting numbers and keys (a wrong literal was found). */
+  counting: boolean;
 }
 
-/** The rest of a string after its opening quote, up to and with its closing quote. */
-const STRING_REST = /[^"\\]*(?:\\[^][^"\\]*)*"/y;
+// A plain object: the scan loops run markedly slower on the fields of a class instance.
+const newScan = (): NumberScan => ({
+  ordinals: [],
+  bigSpans: [],
+  numbers: 0,
+  keys: 0,
+  digitKey: false,
+  unfollowed: false,
+  i: 0,
+  counting: false,
+});
 
-/**
- * Finds the number literals outside strings that JSON.parse decodes wrongly: integral reals and integers
- * beyond 2^53. Undefined when there are none. Runs on a text JSON.parse has accepted.
- */
-function scanNumbers(text: string): NumberScan | undefined {
+/** Scans on to the first token that starts at or after `until`. */
+function runScan(scan: NumberScan, text: string, until: number): void {
+  if (!scan.counting) lookForWrongLiteral(scan, text, until);
+  if (scan.counting) countLiterals(scan, text, until);
+}
+
+/** The first pass: stops at the end or at the first wrong literal, then sets the counting pass going. */
+function lookForWrongLiteral(scan: NumberScan, text: string, until: number): void {
+  const stop = Math.min(until, text.length);
+  let i = scan.i;
+  while (i < stop) {
+    TO_NUMBER.lastIndex = i;
+    TO_NUMBER.test(text);
+    i = TO_NUMBER.lastIndex;
+    if (i >= text.length) break;
+    const literal = text.charCodeAt(i) === 34 ? LITERAL_REAL : literalAt(text, i);
+    if (literal % 4 !== LITERAL_FINE) {
+      scan.counting = true;
+      i = 0;
+      break;
+    }
+    i = literal / 4;
+  }
+  scan.i = i;
+}
+
+/** The counting pass. */
+function countLiterals(scan: NumberScan, text: string, until: number): void {
   const len = text.length;
-  let ordinals: number[] | undefined;
-  let bigSpans: number[] | undefined;
-  let numbers = 0;
-  let keys = 0;
+  const stop = Math.min(until, len);
+  const { ordinals, bigSpans } = scan;
+  let { numbers, keys, i } = scan;
   let digitKey = false;
-  let i = 0;
-  while (i < len) {
+  while (i < stop) {
     const c = text.charCodeAt(i);
     if (c === 34) {
       // Skip a string: up to the next quote that is not escaped. Replies are mostly strings, many of them JSON
       // texts full of escaped quotes, which one regular-expression match skips fastest.
       STRING_REST.lastIndex = i + 1;
-      if (!STRING_REST.test(text)) return { ordinals: [], bigSpans: [], numbers, keys, digitKey: true };
+      if (!STRING_REST.test(text)) {
+        digitKey = scan.unfollowed = true;
+        i = len;
+        break;
+      }
       const end = STRING_REST.lastIndex - 1;
       // A key starting with a digit may be integer-like, which JSON.parse moves to the front.
       const first = text.charCodeAt(i + 1);
@@ -88,47 +217,27 @@ function scanNumbers(text: string): NumberScan | undefined {
       continue;
     }
     if (c <= 57 && (c >= 48 || c === 45)) {
-      const start = i;
-      let d = c;
-      if (d === 45) d = text.charCodeAt(++i);
-      while (d <= 57 && d >= 48) d = text.charCodeAt(++i);
-      if (d === 46 || d === 101 || d === 69) {
-        let wholeFraction = true;
-        if (d === 46) {
-          d = text.charCodeAt(++i);
-          while (d <= 57 && d >= 48) {
-            if (d !== 48) wholeFraction = false;
-            d = text.charCodeAt(++i);
-          }
-        }
-        let exponent = false;
-        if (d === 101 || d === 69) {
-          exponent = true;
-          d = text.charCodeAt(++i);
-          if (d === 43 || d === 45) d = text.charCodeAt(++i);
-          while (d <= 57 && d >= 48) d = text.charCodeAt(++i);
-        }
-        // 12.0 is whole by its digits; with an exponent or a long fraction only the value tells.
-        if ((wholeFraction && !exponent) || ((exponent || i - start > 15) && Number.isInteger(+text.slice(start, i)))) {
-          (ordinals ??= []).push(numbers);
-          (bigSpans ??= []).push(-1, -1);
-        }
-      } else if (i - start > 15) {
-        // 17 digits and more are always beyond 2^53; 16 need a look at the value.
-        const digits = c === 45 ? i - start - 1 : i - start;
-        if (digits > 16 || (digits === 16 && !Number.isSafeInteger(+text.slice(start, i)))) {
-          (ordinals ??= []).push(numbers);
-          (bigSpans ??= []).push(start, i);
-        }
+      const literal = literalAt(text, i);
+      const kind = literal % 4;
+      const end = (literal - kind) / 4;
+      if (kind === LITERAL_REAL) {
+        ordinals.push(numbers);
+        bigSpans.push(-1, -1);
+      } else if (kind === LITERAL_BIG) {
+        ordinals.push(numbers);
+        bigSpans.push(i, end);
       }
       numbers++;
+      i = end;
       continue;
     }
     if (c === 58) keys++; // every colon outside strings ends one key
     i++;
   }
-  if (ordinals === undefined) return undefined;
-  return { ordinals, bigSpans: bigSpans!, numbers, keys, digitKey };
+  scan.numbers = numbers;
+  scan.keys = keys;
+  scan.i = i;
+  if (digitKey) scan.digitKey = true;
 }
 
 function followedByColon(text: string, from: number): boolean {

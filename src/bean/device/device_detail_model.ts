@@ -34,7 +34,12 @@ export class DeviceDetailModel extends defineModel('DeviceDetailModel', {
   cleaningFlg: f.untyped(),
   onlineFlg: f.untyped(),
   // A capability text that does not read leaves this unit without capabilities instead of failing the list.
-  modbusAnalysis: f.jsonText(DeviceDetailModbusAnalysisModel).emptyIsNone().unreadableAsNone().omitWhenEmpty(),
+  modbusAnalysis: f
+    .jsonText(DeviceDetailModbusAnalysisModel)
+    .emptyIsNone()
+    .unreadableAsNone()
+    .decodeOnFirstRead()
+    .omitWhenEmpty(),
   /** Set by the control session to the record it analyses; never read from JSON. */
   modbusAnalysis1: f.jsonText(DeviceDetailModbusAnalysisModel).writeOnly().omitWhenEmpty(),
   activationTime: f.text(),

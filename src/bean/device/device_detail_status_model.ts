@@ -9,7 +9,12 @@ export class DeviceDetailStatusModel extends defineModel('DeviceDetailStatusMode
   changeFlg: f.untyped(),
   deviceId: f.text(),
   // An empty or unreadable raw status text only costs this unit its raw status, not the whole list.
-  originalStr: f.jsonText(DeviceDetailModelStatusOriginalStr).emptyIsNone().unreadableAsNone().omitWhenEmpty(),
+  originalStr: f
+    .jsonText(DeviceDetailModelStatusOriginalStr)
+    .emptyIsNone()
+    .unreadableAsNone()
+    .decodeOnFirstRead()
+    .omitWhenEmpty(),
   iuId: f.text(),
   onlineFlg: f.text(),
   timestamp: f.text().keyToString(),

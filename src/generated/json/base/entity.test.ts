@@ -1,5 +1,5 @@
 import { LogUtil } from '@/common/log_util';
-import { parseJson } from '@/network/lossless_json';
+import { parseJson, stringifyJson } from '@/network/lossless_json';
 import { defineEntity, defineModel, f, JsonFormatError } from './entity';
 
 beforeEach(() => LogUtil.setSinkForTest(() => {}));
@@ -84,5 +84,64 @@ describe('records work the same without generated code', () => {
   it('refuses a write order that misses or invents keys', () => {
     expect(() => defineModel('X', { a: f.text(), b: f.text() }, { writeOrder: ['a'] })).toThrow(/lacks b/);
     expect(() => defineModel('X', { a: f.text() }, { writeOrder: ['a', 'c'] })).toThrow(/unknown key "c"/);
+  });
+});
+
+describe('JSON texts decoded on first read', () => {
+  class Caps extends defineModel('Caps', { temp: f.real(), id: f.int64(), mode: f.text(), extra: f.untyped() }) {}
+  const declareHolders = () => ({
+    eager: defineModel('EagerHolder', { caps: f.jsonText(Caps).emptyIsNone().unreadableAsNone(), n: f.int() }),
+    later: defineModel('LaterHolder', {
+      caps: f.jsonText(Caps).emptyIsNone().unreadableAsNone().decodeOnFirstRead(),
+      n: f.int(),
+    }),
+  });
+
+  it.each([
+    '{"caps":"{\\"temp\\":26.0,\\"id\\":1234567890123456789,\\"mode\\":\\"1\\"}","n":1}',
+    '{"caps":"{\\"temp\\":26.5,\\"id\\":12}","n":2}',
+    '{"caps":"","n":3}',
+    '{"caps":"{not json","n":4}',
+    '{"caps":"[1,2]"}',
+    '{"caps":null}',
+    '{}',
+  ])('reads %s as the eager reader does, with and without generated code', (text) => {
+    const json = parseJson(text) as Record<string, unknown>;
+    const read = (cls: ReturnType<typeof declareHolders>['later']) => {
+      const record = cls.fromJson(json);
+      return { caps: record.caps?.toJson(), json: record.toJson(), n: record.n };
+    };
+    const eager = read(declareHolders().eager);
+    expect(read(declareHolders().later)).toEqual(eager);
+    vi.stubGlobal('Function', function () {
+      throw new EvalError('code generation is not allowed');
+    });
+    expect(read(declareHolders().later)).toEqual(eager);
+  });
+
+  it('keeps whole reals and long ids, decodes once, and lets an assignment win over the pending text', () => {
+    const { later } = declareHolders();
+    const text = '{"caps":"{\\"extra\\":[12.0,12],\\"id\\":1234567890123456789}"}';
+    const record = later.fromJson(parseJson(text) as never);
+    const caps = record.caps!;
+    expect(record.caps).toBe(caps);
+    expect(caps.id).toBe(1234567890123456789n);
+    expect(stringifyJson(caps.extra)).toBe('[12.0,12]');
+
+    const replaced = later.fromJson({ caps: '{"temp":1}' });
+    const other = new Caps({ temp: 2 });
+    replaced.caps = other;
+    expect(replaced.caps).toBe(other);
+    expect(new later({ caps: other }).caps).toBe(other);
+  });
+
+  it('still fails the reading at once on a value that is no text', () => {
+    const { eager, later } = declareHolders();
+    expect(() => eager.fromJson({ caps: 5 })).toThrow(JsonFormatError);
+    expect(() => later.fromJson({ caps: 5 })).toThrow('"caps" must be a JSON text, got');
+  });
+
+  it('is refused where a failing text would have to fail the whole record', () => {
+    expect(() => defineModel('Refused', { caps: f.jsonText(Caps).decodeOnFirstRead() })).toThrow(/unreadableAsNone/);
   });
 });

@@ -37,7 +37,8 @@
  * JSON keys as written) changes it, `.writeKey(k)` writes under another key, `.writeOnly()` is never read,
  * `.omitWhenEmpty()` leaves the key out when there is no value, `.readWith(fn)` replaces the conversion,
  * `.as<T>()` overrides the TypeScript type. JSON held as text (handwritten style): `f.jsonText(Cls)`, with
- * `.emptyIsNone()` and `.unreadableAsNone()` (a text that does not read means no record, logged).
+ * `.emptyIsNone()` and `.unreadableAsNone()` (a text that does not read means no record, logged); with the latter,
+ * `.decodeOnFirstRead()` leaves the decoding to the first read of the property.
  * A record that contains itself cannot name its own type in its declaration: declare the field with a thunk
  * and `.as<unknown[]>()`, then narrow it in the class body with `declare childrenList: Self[]`.
  */
@@ -121,6 +122,7 @@ export class Field<T, D extends boolean = false> {
   /** @internal */ customRead: ((v: unknown) => unknown) | undefined = undefined;
   /** @internal */ emptyTextIsNone = false;
   /** @internal */ unreadableIsNone = false;
+  /** @internal */ readLater = false;
 
   constructor(
     /** @internal */ readonly shape: Shape,
@@ -189,6 +191,16 @@ export class Field<T, D extends boolean = false> {
   /** JSON held as text: a text that does not read (bad JSON, not an object, a failing reader) means no record. */
   unreadableAsNone(): this {
     this.unreadableIsNone = true;
+    return this;
+  }
+
+  /**
+   * JSON held as text, decoded on the first read of the property instead of with its record; the value read is
+   * the same. For texts a path may never read (a status the next reply replaces). Needs `unreadableAsNone()`:
+   * only a failure that costs the field alone can wait until then.
+   */
+  decodeOnFirstRead(): this {
+    this.readLater = true;
     return this;
   }
 
@@ -275,6 +287,8 @@ export interface CompiledField {
   readonly required: boolean;
   readonly omitWhenEmpty: boolean;
   readonly init: (() => unknown) | undefined;
+  /** Decodes on first read of the property: what the record's reader stores instead of `read`'s value. */
+  readonly readLater: ((value: unknown) => unknown) | undefined;
   read(value: unknown): unknown;
   write(value: unknown): unknown;
 }
@@ -355,7 +369,36 @@ function defineRecord<F extends Fields>(
       return out;
     }
   }
+  for (const c of all) if (c.readLater) defineReadLater(DefinedRecord.prototype, c.prop);
   return DefinedRecord as unknown as DefinedRecordClass<F>;
+}
+
+/** A JSON text a record's reader left for the first read of its property. */
+class PendingText {
+  constructor(
+    readonly text: string,
+    readonly decode: (text: string) => unknown,
+  ) {}
+}
+
+/**
+ * The property of a field decoded on first read: an accessor over a slot that holds the pending text until
+ * then, the decoded value after (or whatever was assigned).
+ */
+function defineReadLater(proto: object, prop: string): void {
+  const slot = Symbol(prop);
+  Object.defineProperty(proto, prop, {
+    configurable: true,
+    enumerable: false,
+    get(this: Record<symbol, unknown>) {
+      const v = this[slot];
+      if (!(v instanceof PendingText)) return v;
+      return (this[slot] = v.decode(v.text));
+    },
+    set(this: Record<symbol, unknown>, value: unknown) {
+      this[slot] = value;
+    },
+  });
 }
 
 type InitRecord = (self: JsonMap) => void;
@@ -376,14 +419,14 @@ function compileRecord(
   missing: (key: string) => Error,
 ): { initRecord: InitRecord; readInto: ReadInto } {
   const initial = all.map((c) => c.init);
-  const reads = readFields.map((c) => c.read);
+  const reads = readFields.map((c) => c.readLater ?? c.read);
   try {
     const initBody = all
       .map((c, i) => `self[${JSON.stringify(c.prop)}] = ${c.init === undefined ? 'undefined' : `I[${i}]()`};`)
       .join('\n');
     const readBody = readFields
       .map((c, i) => {
-        const take = `c = ${passExpression(c.passThrough, `R[${i}]`)}; if (c !== undefined) self[${JSON.stringify(c.prop)}] = c;`;
+        const take = `c = ${passExpression(c.readLater ? PASS_NONE : c.passThrough, `R[${i}]`)}; if (c !== undefined) self[${JSON.stringify(c.prop)}] = c;`;
         const absent = strict && c.required ? ` else throw missing(${JSON.stringify(c.key)});` : '';
         return `v = json[${JSON.stringify(c.key)}]; if (v !== null && v !== undefined) { ${take} }${absent}`;
       })
@@ -435,7 +478,7 @@ function genericRead(readFields: CompiledField[], strict: boolean, missing: (key
         if (strict && field.required) throw missing(field.key);
         continue;
       }
-      const converted = field.read(value);
+      const converted = (field.readLater ?? field.read)(value);
       if (converted !== undefined) self[field.prop] = converted;
     }
   };
@@ -555,6 +598,7 @@ function compileField(typeName: string, prop: string, field: Field<any, any>, st
   const shape = field.shape;
   let convert: (v: unknown) => unknown;
   let write: (v: unknown) => unknown = (v) => v;
+  let readLater: ((v: unknown) => unknown) | undefined;
 
   if (shape.kind === 'scalar') {
     convert = style === 'generated' ? lenientScalar(shape.scalar) : strictScalar(typeName, key, shape.scalar);
@@ -591,9 +635,7 @@ function compileField(typeName: string, prop: string, field: Field<any, any>, st
       if (!isJsonMap(decoded)) throw new JsonFormatError(`${typeName}: "${key}" must hold a JSON object`);
       return resolve(ref).fromJson(decoded);
     };
-    convert = (v) => {
-      if (typeof v !== 'string')
-        throw new JsonFormatError(`${typeName}: "${key}" must be a JSON text, got ${describe(v)}`);
+    const decodeText = (v: string): unknown => {
       if (!field.unreadableIsNone) return decode(v);
       try {
         return decode(v);
@@ -602,6 +644,21 @@ function compileField(typeName: string, prop: string, field: Field<any, any>, st
         return undefined;
       }
     };
+    const mustBeText = (v: unknown): v is string => {
+      if (typeof v !== 'string')
+        throw new JsonFormatError(`${typeName}: "${key}" must be a JSON text, got ${describe(v)}`);
+      return true;
+    };
+    convert = (v) => mustBeText(v) && decodeText(v);
+    if (field.readLater) {
+      if (!field.unreadableIsNone || field.customRead || field.coercion)
+        throw new Error(`${typeName}: "${key}" is decoded on first read only with unreadableAsNone() alone`);
+      // The kind of value is checked with the record; only the decoding waits.
+      readLater = (v) => {
+        if (!mustBeText(v) || (v === '' && field.emptyTextIsNone)) return undefined;
+        return new PendingText(v, decodeText);
+      };
+    }
     write = (v) => stringifyJson((v as JsonRecord).toJson());
   }
 
@@ -626,6 +683,7 @@ function compileField(typeName: string, prop: string, field: Field<any, any>, st
     required: field.isRequired,
     omitWhenEmpty: field.omitEmpty,
     init: field.hasDefault ? (Array.isArray(defaultValue) ? () => [...defaultValue] : () => defaultValue) : undefined,
+    readLater: field.readable ? readLater : undefined,
     read,
     write,
   };
