@@ -1,4 +1,4 @@
-import { makeObservable, observable, observableRef } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import { ProjectDetailEntity } from '@/bean/project/project_detail_entity';
 
 export class ProjectDetailState {
@@ -11,6 +11,6 @@ export class ProjectDetailState {
   loaded = false;
 
   constructor() {
-    makeObservable(this, { detail: observableRef, hasRecord: observable, loaded: observable });
+    makeAutoObservable(this, { detail: observableRef });
   }
 }
