@@ -8,6 +8,7 @@ import { MyBottomSheet } from '@/widget/bottom/bottom_sheet';
 import { THEME_BUTTON_TYPE, ThemeButton } from '@/widget/button/theme_button';
 import { GeneralBg } from '@/widget/page_background/general_bg';
 import { PERMISSION } from '@/bean/user/permission_codes';
+import { isChargingProject } from '@/bean/project/charge_type';
 import { ProjectDetailWidget } from '../widget/project_detail_widget';
 import { ProjectDetailLogic } from './project_detail_logic';
 import { PageFrame } from '@/widget/page_background/page_frame';
@@ -22,7 +23,7 @@ export const ProjectDetailPage = observer(function ProjectDetailPage() {
   const canEdit = codes.includes(PERMISSION.projectEdit);
   const canImport = codes.includes(PERMISSION.projectImport);
   const canExport = codes.includes(PERMISSION.projectExport);
-  const showBar = BAR_CODES.some((c) => codes.includes(c)) && s.detail.chargeType !== '1';
+  const showBar = BAR_CODES.some((c) => codes.includes(c)) && !isChargingProject(s.detail);
   return (
     <PageFrame>
       <GeneralBg
