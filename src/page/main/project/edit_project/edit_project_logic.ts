@@ -50,7 +50,10 @@ export class EditProjectLogic extends Logic<EditProjectState, unknown[] | undefi
     const s = this.state;
     const editing = s.opType === 1;
     if (editing) {
-      const detail = await ProjectApi.getProjectDetail(s.projectId);
+      const detail = await s.load.run(
+        () => ProjectApi.getProjectDetail(s.projectId),
+        () => false,
+      );
       if (!detail || this.isClosed) return;
       this.fillForm(detail);
     } else {
@@ -86,6 +89,7 @@ export class EditProjectLogic extends Logic<EditProjectState, unknown[] | undefi
     s.receiveAlarm1 = isOnFlag(d.isReceiveAlarm1);
     s.receiveAlarm2 = isOnFlag(d.isReceiveAlarm2);
     s.showForm = true;
+    s.load.done(true);
   });
 
   /** The device position, asked once; until it arrives (or when refused) the map opens on the fallback. */

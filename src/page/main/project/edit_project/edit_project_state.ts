@@ -1,4 +1,5 @@
 import { makeAutoObservable, observableRef } from 'mobx';
+import { LoadState } from '@/app/logic/load_state';
 import { MapResult } from '@/bean/address/get_address_model';
 import type { BranchProviderBean } from '@/bean/dictionary/branch_provider_bean';
 import { ProjectDetailEntity } from '@/bean/project/project_detail_entity';
@@ -34,10 +35,13 @@ export class EditProjectState {
   receiveAlarm1 = false;
   receiveAlarm2 = false;
   showForm = false;
+  /** The edited record's load: a failure shows its text and a retry in place of the form. */
+  readonly load = new LoadState();
 
   constructor() {
     makeAutoObservable(this, {
       curPoi: false,
+      load: false,
       projectNameController: false,
       shortForProjectController: false,
       personLiableController: false,

@@ -1,4 +1,5 @@
 import { action } from 'mobx';
+import { dataOf } from '@/api/api_result';
 import { Config } from '@/app/config/config';
 import { Logic } from '@/app/logic/logic';
 import { MyRoute } from '@/app/route/my_route';
@@ -55,7 +56,9 @@ export class AmendTreatyLogic extends Logic<AmendTreatyState, MyRepairDetailEnti
         void EasyLoading.showToast('请选择上门时间');
         return;
       }
-      const reply = await ServiceApi.setRepairUpdate(repairUpdateBody(this.state));
+      const result = await ServiceApi.setRepairUpdate(repairUpdateBody(this.state));
+      // A failure was toasted; a reply without data did not go through either.
+      const reply = dataOf(result);
       if (!reply || this.isClosed) return;
       if (!isAcceptedReply(reply.status)) {
         // Refused by the service: its own reason, so the user knows the visit was not moved.

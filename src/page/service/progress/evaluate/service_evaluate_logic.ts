@@ -52,7 +52,8 @@ export class ServiceEvaluateLogic extends Logic<ServiceEvaluateState, MyRepairDe
   async submit(): Promise<void> {
     await this.sendOnce(async () => {
       const reply = await ServiceApi.setWbEvaluate(evaluateBody(this.state));
-      if (!reply || this.isClosed) return;
+      // A failure was toasted; a reply without data did not go through either.
+      if (!reply.ok || reply.data === null || this.isClosed) return;
       void EasyLoading.showToast('评价成功');
       eventBus.emit('RepairOrderRefreshEvent');
       void MyRoute.pop();

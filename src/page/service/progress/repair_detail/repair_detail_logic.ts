@@ -1,4 +1,3 @@
-import { fromShortForm } from '@/api/api_result';
 import { action } from 'mobx';
 import { Logic } from '@/app/logic/logic';
 import { findLogic } from '@/app/logic/use_logic';
@@ -45,8 +44,7 @@ export class ProgressQueryDetailLogic extends Logic<ProgressQueryDetailState, My
   async getDetail(): Promise<void> {
     const s = this.state;
     const d = await s.load.run(
-      async () =>
-        fromShortForm(await ServiceApi.queryOfRepairOrderDetails({ wb_id: s.listRecord.wbId ?? '', order_id: '' })),
+      () => ServiceApi.queryOfRepairOrderDetails({ wb_id: s.listRecord.wbId ?? '', order_id: '' }),
       () => s.loaded,
     );
     if (!d || this.isClosed) return;
