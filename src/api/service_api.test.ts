@@ -199,8 +199,7 @@ const rows: Contract[] = [
     body: { wb_id: 'W2' },
     data: text({ data: booking }),
     ok: (r: AppointmentDetailEntity) => expect(r.wbId).toBe('W2'),
-    failed: null,
-    empty: null,
+    result: true,
   },
   {
     op: 'syncRepair (73)',

@@ -164,9 +164,9 @@ export class ServiceApi {
     );
   }
 
-  static getWbServiceInfo(body: { wb_id: string }): Promise<AppointmentDetailEntity | null> {
-    return guarded(null, () =>
-      BaseApi.postData(`${ENTRANCE}69`, read(AppointmentDetailEntity), body, {
+  static getWbServiceInfo(body: { wb_id: string }): Promise<ApiResult<AppointmentDetailEntity>> {
+    return guardedResult(() =>
+      BaseApi.postDataResult(`${ENTRANCE}69`, read(AppointmentDetailEntity), body, {
         ...decoded,
         key: 'data',
         showLoading: true,
