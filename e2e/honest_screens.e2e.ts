@@ -128,6 +128,14 @@ const SCREENS: Screen[] = [
     content: (page) => top(page).locator('[data-tab="outdoor"] [data-testid^="ou-"]').first(),
   },
   {
+    name: 'project information',
+    account: ACCOUNTS.project,
+    path: '^/project/projects/1001$',
+    method: 'GET',
+    open: pushed('/project_detail', ['1001']),
+    content: (page) => top(page).locator('[data-project-detail]'),
+  },
+  {
     name: 'the service order lists',
     account: ACCOUNTS.project,
     path: '/project/conduit/entrance/63',

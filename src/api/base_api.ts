@@ -166,16 +166,26 @@ export class BaseApi {
     return r.ok ? (r.data ?? []) : null;
   }
 
+  /** A record at `data` or its member `key`; a success without it (or with it null) carries no data. */
+  static async postDataResult<T>(
+    url: string,
+    convert: Converter<T>,
+    body: unknown,
+    opts: { key?: string; needDecode?: boolean; params?: Query; showLoading?: boolean } = {},
+  ): Promise<ApiResult<T>> {
+    const r = await BaseApi.postResult(url, body, opts);
+    if (!r.ok) return r;
+    const value = member(decode(r.data, !!opts.needDecode), opts.key);
+    return value == null ? { ok: true, data: null } : { ok: true, data: reader(convert)(value) };
+  }
+
   static async postData<T>(
     url: string,
     convert: Converter<T>,
     body: unknown,
     opts: { key?: string; needDecode?: boolean; params?: Query; showLoading?: boolean } = {},
   ): Promise<T | null> {
-    const r = await BaseApi.postResult(url, body, opts);
-    if (!r.ok) return null;
-    const value = member(decode(r.data, !!opts.needDecode), opts.key);
-    return value == null ? null : reader(convert)(value);
+    return dataOf(await BaseApi.postDataResult(url, convert, body, opts));
   }
 
   /** The reply's data unchanged (which may be null) under the loading overlay; null on failure. */

@@ -44,13 +44,8 @@ const rows: Contract[] = [
     method: 'GET',
     path: '/project/projects/10%2F01',
     data: project,
-    ok: (r: ProjectDetailEntity) => expect(r.projectName).toBe('示范大厦'),
-    failed: null,
-    empty: (r: ProjectDetailEntity) => {
-      expect(r).toBeInstanceOf(ProjectDetailEntity);
-      // A record without "chargeType" reads it as "1".
-      expect(r.chargeType).toBe('1');
-    },
+    ok: (r: ProjectDetailEntity) => expect([r.projectName, r.chargeType]).toEqual(['示范大厦', '1']),
+    result: true,
   },
   {
     op: 'addProject',
@@ -106,8 +101,7 @@ const rows: Contract[] = [
     query: { regionCode: '310104' },
     data: { l1: 26, l2: '65', l5: '01' },
     ok: (r: WeatherEntity) => expect([r.l1, r.l2, r.l5]).toEqual(['26', '65', '01']),
-    failed: null,
-    empty: (r: unknown) => expect(r).toBeInstanceOf(WeatherEntity),
+    result: true,
   },
   {
     op: 'getBranchList',

@@ -67,9 +67,9 @@ export class ProjectInfoApi {
     return resultOf(res, (data) => ProjectDetailEntity.fromJson(data));
   }
 
-  static getProjectDetail(projectId: string): Promise<ProjectDetailEntity | null> {
-    return guarded(null, () =>
-      BaseApi.getData(fillPath('/project/projects/:projectId', { projectId }), read(ProjectDetailEntity)),
+  static getProjectDetail(projectId: string): Promise<ApiResult<ProjectDetailEntity>> {
+    return guardedResult(() =>
+      BaseApi.getDataResult(fillPath('/project/projects/:projectId', { projectId }), read(ProjectDetailEntity)),
     );
   }
 
@@ -106,9 +106,9 @@ export class ProjectInfoApi {
     );
   }
 
-  static getWeatherData(regionCode: string): Promise<WeatherEntity | null> {
-    return guarded(null, () =>
-      BaseApi.getData('/project/weather/data', read(WeatherEntity), { params: { regionCode } }),
+  static getWeatherData(regionCode: string): Promise<ApiResult<WeatherEntity>> {
+    return guardedResult(() =>
+      BaseApi.getDataResult('/project/weather/data', read(WeatherEntity), { params: { regionCode } }),
     );
   }
 

@@ -102,8 +102,7 @@ const rows: Contract[] = [
     body: { wb_id: 'W1', order_id: '' },
     data: text({ data: order }),
     ok: (r: MyRepairDetailEntity) => expect(r.wbId).toBe('W1'),
-    failed: null,
-    empty: null,
+    result: true,
   },
   {
     op: 'setWbEvaluate (65)',
@@ -114,8 +113,7 @@ const rows: Contract[] = [
     body: { wb_id: 'W1', wb_type: '1', mark: '5', content: '好', link_id: '', content_id: '[]' },
     data: text({ status: '200', message: 'ok' }),
     ok: (r) => expect(r).toEqual({ status: '200', message: 'ok' }),
-    failed: null,
-    empty: null,
+    result: true,
   },
   {
     op: 'setRepairUpdate (66)',
@@ -144,8 +142,7 @@ const rows: Contract[] = [
     },
     data: text({ status: 200 }),
     ok: (r) => expect(r).toEqual({ status: '200', message: '' }),
-    failed: null,
-    empty: null,
+    result: true,
   },
   {
     op: 'setBespeakServiceData (67)',
@@ -202,8 +199,7 @@ const rows: Contract[] = [
     body: { wb_id: 'W2' },
     data: text({ data: booking }),
     ok: (r: AppointmentDetailEntity) => expect(r.wbId).toBe('W2'),
-    failed: null,
-    empty: null,
+    result: true,
   },
   {
     op: 'syncRepair (73)',

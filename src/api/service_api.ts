@@ -122,9 +122,9 @@ export class ServiceApi {
     );
   }
 
-  static queryOfRepairOrderDetails(body: RepairOrderDetailBody): Promise<MyRepairDetailEntity | null> {
-    return guarded(null, () =>
-      BaseApi.postData(`${ENTRANCE}64`, read(MyRepairDetailEntity), body, {
+  static queryOfRepairOrderDetails(body: RepairOrderDetailBody): Promise<ApiResult<MyRepairDetailEntity>> {
+    return guardedResult(() =>
+      BaseApi.postDataResult(`${ENTRANCE}64`, read(MyRepairDetailEntity), body, {
         ...decoded,
         key: 'data',
         showLoading: true,
@@ -132,15 +132,15 @@ export class ServiceApi {
     );
   }
 
-  /** The decoded reply; non-null means the evaluation went through. */
-  static setWbEvaluate(body: EvaluateBody): Promise<Record<string, unknown> | null> {
-    return guarded(null, () => BaseApi.postData(`${ENTRANCE}65`, asIs, body, { ...decoded, showLoading: true }));
+  /** The decoded reply; a reply with data means the evaluation went through. */
+  static setWbEvaluate(body: EvaluateBody): Promise<ApiResult<Record<string, unknown>>> {
+    return guardedResult(() => BaseApi.postDataResult(`${ENTRANCE}65`, asIs, body, { ...decoded, showLoading: true }));
   }
 
   /** The reply's "status" text ("200" when the new date was accepted) and its message, if it carries one. */
-  static setRepairUpdate(body: RepairUpdateBody): Promise<{ status: string; message: string } | null> {
-    return guarded(null, () =>
-      BaseApi.postData(
+  static setRepairUpdate(body: RepairUpdateBody): Promise<ApiResult<{ status: string; message: string }>> {
+    return guardedResult(() =>
+      BaseApi.postDataResult(
         `${ENTRANCE}66`,
         (v) => {
           const reply = (v ?? {}) as Record<string, unknown>;
@@ -164,9 +164,9 @@ export class ServiceApi {
     );
   }
 
-  static getWbServiceInfo(body: { wb_id: string }): Promise<AppointmentDetailEntity | null> {
-    return guarded(null, () =>
-      BaseApi.postData(`${ENTRANCE}69`, read(AppointmentDetailEntity), body, {
+  static getWbServiceInfo(body: { wb_id: string }): Promise<ApiResult<AppointmentDetailEntity>> {
+    return guardedResult(() =>
+      BaseApi.postDataResult(`${ENTRANCE}69`, read(AppointmentDetailEntity), body, {
         ...decoded,
         key: 'data',
         showLoading: true,

@@ -1,3 +1,4 @@
+import { dataOf } from '@/api/api_result';
 import { runInAction } from 'mobx';
 import { Logic } from '@/app/logic/logic';
 import { MyRoute } from '@/app/route/my_route';
@@ -27,7 +28,7 @@ export class NormalHomeLogic extends Logic<NormalHomeState> {
     await SystemApi.getUserInfoAndPermission();
     if (this.isClosed) return;
     const projectId = LoginCache.userInfoModel?.projectId;
-    const detail = projectId ? await ProjectApi.getProjectDetail(projectId) : null;
+    const detail = projectId ? dataOf(await ProjectApi.getProjectDetail(projectId)) : null;
     if (this.isClosed) return;
     runInAction(() => (this.state.projectDetail = detail));
     // The account information page reads the ordinary user's project from here.
@@ -38,7 +39,7 @@ export class NormalHomeLogic extends Logic<NormalHomeState> {
   async getWeatherData(): Promise<void> {
     const regionCode = this.state.projectDetail?.regionCode;
     if (!regionCode) return;
-    const weather = await ProjectApi.getWeatherData(regionCode);
+    const weather = dataOf(await ProjectApi.getWeatherData(regionCode));
     if (!weather || this.isClosed) return;
     runInAction(() => {
       this.state.temperature = weather.l1 ?? '';

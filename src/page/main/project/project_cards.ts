@@ -3,6 +3,7 @@ import type { ProjectStatisticModel, StatisticModel } from '@/bean/area/project_
 import { TimeUtil } from '@/toolkit/time_util';
 import { isOrganisationUser, isProjectUser } from '@/bean/user/user_type';
 import { PERMISSION } from '@/bean/user/permission_codes';
+import { CHARGE_TYPE, isBillingBound, isBillingUnbound, isChargingProject } from '@/bean/project/charge_type';
 
 /** What the gates of the function cards look at. */
 export interface CardContext {
@@ -22,16 +23,16 @@ export function projectPermission(userType: string | null | undefined, permissio
 /** A card's own gate; null when the card is not shown at all. */
 export function cardGate(item: ProjectItem, ctx: CardContext): boolean | null {
   const has = (code: string) => ctx.permissions.includes(code);
-  const charging = (ctx.chargeType ?? '1') === '1';
+  const charging = isChargingProject({ chargeType: ctx.chargeType ?? CHARGE_TYPE.charging });
   switch (item) {
     case PROJECT_ITEM.remoteControl:
-      return charging && ctx.chargeBindFlg === '0' ? false : has(PERMISSION.remoteControl);
+      return charging && isBillingUnbound(ctx.chargeBindFlg) ? false : has(PERMISSION.remoteControl);
     case PROJECT_ITEM.programmeManage:
       return has(PERMISSION.scheduleGet);
     case PROJECT_ITEM.eneryManage:
       return has(PERMISSION.energy);
     case PROJECT_ITEM.chargingManage:
-      return charging ? ctx.chargeBindFlg === '1' : null;
+      return charging ? isBillingBound(ctx.chargeBindFlg) : null;
     case PROJECT_ITEM.gatewayManage:
       return has(PERMISSION.projectDeviceGet);
     case PROJECT_ITEM.alarmRecord:
@@ -101,11 +102,14 @@ export function unitFigures(stat: ProjectStatisticModel): UnitFigures | null {
   return { online, offline, alarms };
 }
 
+/** The next-run time of a project without a coming run. */
+const NO_NEXT_RUN = '0';
+
 /** The next schedule run as the card shows it: the time of day when it is today, else the date; "" for none. */
 export function nextRunText(value: unknown, now: Date = new Date()): string {
   if (value == null) return '';
   const textValue = String(value);
-  if (!/^\d+$/.test(textValue) || textValue === '0') return '';
+  if (!/^\d+$/.test(textValue) || textValue === NO_NEXT_RUN) return '';
   const at = TimeUtil.numTogetDate(textValue);
   if (!at) return '';
   return TimeUtil.dateToString(at, TimeUtil.isSameDay(at, now) ? 'HH:mm' : 'yyyy-MM-dd');

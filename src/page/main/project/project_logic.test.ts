@@ -20,7 +20,9 @@ const counts = (online: number, offline: number, almCount: number) => ({
 
 function overview() {
   vi.spyOn(LoginCache, 'hasPermission').mockReturnValue(true);
-  vi.spyOn(ProjectApi, 'getWeatherData').mockResolvedValue(WeatherEntity.fromJson({ l1: '26', l2: '65', l5: '01' }));
+  vi.spyOn(ProjectApi, 'getWeatherData').mockResolvedValue(
+    success(WeatherEntity.fromJson({ l1: '26', l2: '65', l5: '01' })),
+  );
   vi.spyOn(ScheduleApi, 'getProjectSchedules').mockResolvedValue(success('0'));
   const logic = new ProjectLogic();
   const s = logic.state;

@@ -2,6 +2,7 @@ import { runInAction } from 'mobx';
 import { Logic } from '@/app/logic/logic';
 import { MyRoute, type RouteArgs } from '@/app/route/my_route';
 import { RouteNames, type RouteName } from '@/app/route/route_names';
+import { dataOf } from '@/api/api_result';
 import { ProjectApi } from '@/api/project_api';
 import { ScheduleApi } from '@/api/schedule_api';
 import { SystemApi } from '@/api/system_api';
@@ -59,10 +60,18 @@ export class ProjectLogic extends Logic<ProjectState, ProjectArg | undefined> {
   }
 
   async getProjectDetailRequest(): Promise<void> {
-    const id = this.state.projectId;
+    const s = this.state;
+    const id = s.projectId;
     if (!id) return;
-    const detail = await ProjectApi.getProjectDetail(id);
-    if (detail && !this.isClosed) runInAction(() => (this.state.projectDetail = detail));
+    const detail = await s.load.run(
+      () => ProjectApi.getProjectDetail(id),
+      () => s.projectDetail !== null,
+    );
+    if (!detail || this.isClosed) return;
+    runInAction(() => {
+      s.projectDetail = detail;
+      s.load.done(true);
+    });
   }
 
   /**
@@ -87,7 +96,7 @@ export class ProjectLogic extends Logic<ProjectState, ProjectArg | undefined> {
   async getWeatherData(): Promise<OverviewFigures['weather']> {
     const regionCode = this.state.projectDetail?.regionCode;
     if (!regionCode) return undefined;
-    const weather = await ProjectApi.getWeatherData(regionCode);
+    const weather = dataOf(await ProjectApi.getWeatherData(regionCode));
     if (!weather) return undefined;
     return { temperature: weather.l1 ?? '', humidity: weather.l2 ?? '', weatherCode: weather.l5 ?? '' };
   }

@@ -1,6 +1,7 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import { PROJECT_ITEM, ProjectCardModel, type ProjectItem } from '@/bean/area/project_card';
 import type { ProjectDetailEntity } from '@/bean/project/project_detail_entity';
+import { LoadState } from '@/app/logic/load_state';
 import { LoginCache } from '@/common/login_cache';
 import { projectPermission } from './project_cards';
 
@@ -17,6 +18,8 @@ export class ProjectState {
   refreshSubscription: (() => void) | null = null;
   projectId: string | null = null;
   projectDetail: ProjectDetailEntity | null = null;
+  /** The detail's load: a failure before any detail shows its text and a retry. */
+  readonly load = new LoadState();
   /** The ten function cards, in card order; a card with new values is replaced. */
   cards: ProjectCardModel[] = ProjectCardModel.defaultCards();
   temperature = '';
@@ -26,6 +29,7 @@ export class ProjectState {
   constructor() {
     makeAutoObservable(this, {
       refreshSubscription: false,
+      load: false,
       projectDetail: observableRef,
       cards: observableRef,
       card: false,

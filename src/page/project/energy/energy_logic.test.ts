@@ -26,7 +26,7 @@ function setUp(opts: { gateways: GatewayManagerModel[]; meterLists?: string[][];
     .mockResolvedValue(success([new EnergyEntity({ value: 1 })]));
   vi.spyOn(AlarmEnergyApi, 'getCarbonCoefficient').mockResolvedValue(0.5703);
   const detail = new ProjectDetailEntity({ projectId: 'P', energyConsumptionOnOff: opts.energyFlag ?? '1' });
-  vi.spyOn(ProjectInfoApi, 'getProjectDetail').mockResolvedValue(detail);
+  vi.spyOn(ProjectInfoApi, 'getProjectDetail').mockResolvedValue(success(detail));
   const put = vi.spyOn(ProjectInfoApi, 'putProjectDetail').mockResolvedValue(true);
   const toast = vi.spyOn(EasyLoading, 'showToast').mockResolvedValue(undefined as never);
   const logic = new EnergyLogic();

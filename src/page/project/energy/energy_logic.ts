@@ -1,5 +1,5 @@
 import { isOnFlag } from '@/bean/on_off';
-import { listOf } from '@/api/api_result';
+import { dataOf, listOf } from '@/api/api_result';
 import { runInAction } from 'mobx';
 import { AlarmEnergyApi } from '@/api/alarm_energy_api';
 import { GatewayApi } from '@/api/gateway_api';
@@ -155,7 +155,7 @@ export class EnergyLogic extends Logic<EnergyState, ProjectDetailEntity | null> 
 
   /** A failed read keeps the record and the switches as they were. */
   async getProjectDetail(): Promise<void> {
-    const detail = await ProjectInfoApi.getProjectDetail(this.projectId);
+    const detail = dataOf(await ProjectInfoApi.getProjectDetail(this.projectId));
     if (!detail || this.isClosed) return;
     runInAction(() => {
       this.state.projectModel = detail;

@@ -8,7 +8,7 @@ import type { AppointmentDetailEntity } from '@/bean/service/appointment_detail_
 import type { MyRepairDetailEntity } from '@/bean/service/my_repair_detail_entity';
 import { LoginCache } from '@/common/login_cache';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
-import { getCurrentState, mergeRepairs, type Phase } from './progress_rules';
+import { getCurrentState, mergeRepairs, PHASE, type Phase } from './progress_rules';
 import { ProgressQueryState } from './progress_query_state';
 
 /** A failed query ends the loading pass; under the overlay it turns into "内部错误". */
@@ -76,16 +76,21 @@ export class ProgressQueryLogic extends Logic<ProgressQueryState> {
   /** Rebuilds the four phase lists from `allRepairs`; an order without a phase is only in `allRepairs`. */
   getList(): void {
     const s = this.state;
-    const lists: Record<Phase, MyRepairDetailEntity[]> = { '1': [], '2': [], '3': [], '4': [] };
+    const lists: Record<Phase, MyRepairDetailEntity[]> = {
+      [PHASE.accepting]: [],
+      [PHASE.dispatching]: [],
+      [PHASE.serving]: [],
+      [PHASE.finished]: [],
+    };
     for (const r of s.allRepairs) {
       const phase = getCurrentState(r.wbStatusCode);
       if (phase) lists[phase].push(r);
     }
     runInAction(() => {
-      s.acceptingRepairs = lists['1'];
-      s.dispatchingRepairs = lists['2'];
-      s.servingRepairs = lists['3'];
-      s.toEvaluateRepairs = lists['4'];
+      s.acceptingRepairs = lists[PHASE.accepting];
+      s.dispatchingRepairs = lists[PHASE.dispatching];
+      s.servingRepairs = lists[PHASE.serving];
+      s.toEvaluateRepairs = lists[PHASE.finished];
     });
   }
 

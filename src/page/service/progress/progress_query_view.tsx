@@ -17,6 +17,8 @@ import { ProgressQueryLogic } from './progress_query_logic';
 import {
   appointmentBadge,
   getCurrentState,
+  awaitsEvaluation,
+  PHASE,
   repairBadge,
   SERVICE_TYPES,
   SUBMITTED_TEXT,
@@ -32,13 +34,13 @@ function RepairCard({ logic, r }: { logic: ProgressQueryLogic; r: MyRepairDetail
       header={hasOrderId ? `报修工单号 ${r.orderId}` : (r.customerName ?? '')}
       badge={repairBadge(phase, r.evalStatusCode)}
       onTap={() => logic.openRepair(r)}
-      action={phase === '4' && r.evalStatusCode !== 1 ? { text: '评价', onTap: () => logic.evaluate(r) } : undefined}
+      action={awaitsEvaluation(phase, r.evalStatusCode) ? { text: '评价', onTap: () => logic.evaluate(r) } : undefined}
     >
       <ContactLine name={hasOrderId ? (r.customerName ?? '') : null} phone={phone} />
       <ImgTextSub image="service_address.png" text={r.address ?? ''} />
-      {phase !== '1' && <ImgTextSub image="service_time.png" text={visitLine(r)} />}
-      {phase === '1' && <CardNote text={SUBMITTED_TEXT} />}
-      {phase === '3' && <CardNote text="维修工程师已接收" />}
+      {phase !== PHASE.accepting && <ImgTextSub image="service_time.png" text={visitLine(r)} />}
+      {phase === PHASE.accepting && <CardNote text={SUBMITTED_TEXT} />}
+      {phase === PHASE.serving && <CardNote text="维修工程师已接收" />}
     </OrderCard>
   );
 }
@@ -54,7 +56,7 @@ function AppointmentCard(props: { logic: ProgressQueryLogic; a: AppointmentDetai
     >
       <ContactLine name={a.customerName ?? ''} phone={a.telephone ?? ''} />
       <ImgTextSub image="service_address.png" text={a.address ?? ''} />
-      {phase === '1' && <CardNote text={SUBMITTED_TEXT} />}
+      {phase === PHASE.accepting && <CardNote text={SUBMITTED_TEXT} />}
     </OrderCard>
   );
 }

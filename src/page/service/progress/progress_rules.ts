@@ -1,12 +1,21 @@
 import { Config } from '@/app/config/config';
+import { isEvaluated } from '@/bean/service/eval_status';
 import type { MyRepairDetailEntity } from '@/bean/service/my_repair_detail_entity';
 
-export type Phase = '1' | '2' | '3' | '4';
+/** The four phases an order's status code falls into. */
+export const PHASE = {
+  accepting: '1',
+  dispatching: '2',
+  serving: '3',
+  /** The service is done: a repair awaits its evaluation, an appointment is complete. */
+  finished: '4',
+} as const;
+export type Phase = (typeof PHASE)[keyof typeof PHASE];
 
 const PHASES: Record<string, Phase> = {};
-for (const c of ['-1', '0']) PHASES[c] = '1';
-for (const c of ['1', '2']) PHASES[c] = '2';
-for (const c of ['3', '4', '5', '6']) PHASES[c] = '3';
+for (const c of ['-1', '0']) PHASES[c] = PHASE.accepting;
+for (const c of ['1', '2']) PHASES[c] = PHASE.dispatching;
+for (const c of ['3', '4', '5', '6']) PHASES[c] = PHASE.serving;
 for (const c of [
   '7',
   '8',
@@ -27,30 +36,44 @@ for (const c of [
   '52',
   '100',
 ])
-  PHASES[c] = '4';
+  PHASES[c] = PHASE.finished;
 
 /** Exact text match, no trimming or reading as a number: "07" has no phase. */
 export function getCurrentState(code: string | null | undefined): Phase | null {
   return Object.prototype.hasOwnProperty.call(PHASES, code ?? '') ? PHASES[code ?? ''] : null;
 }
 
-const REPAIR_LABEL: Record<Phase, string> = { '1': '受理中', '2': '派工中', '3': '服务中', '4': '待评价' };
-const APPOINTMENT_LABEL: Record<Phase, string> = { '1': '待受理', '2': '已受理', '3': '已受理', '4': '已完成' };
+const REPAIR_LABEL: Record<Phase, string> = {
+  [PHASE.accepting]: '受理中',
+  [PHASE.dispatching]: '派工中',
+  [PHASE.serving]: '服务中',
+  [PHASE.finished]: '待评价',
+};
+const APPOINTMENT_LABEL: Record<Phase, string> = {
+  [PHASE.accepting]: '待受理',
+  [PHASE.dispatching]: '已受理',
+  [PHASE.serving]: '已受理',
+  [PHASE.finished]: '已完成',
+};
 
 const repairColor = (p: Phase): string =>
   ({
-    '1': Config.statusRedColor,
-    '2': Config.statusOrangeColor,
-    '3': Config.statusBlueColor,
-    '4': Config.statusGreenColor,
+    [PHASE.accepting]: Config.statusRedColor,
+    [PHASE.dispatching]: Config.statusOrangeColor,
+    [PHASE.serving]: Config.statusBlueColor,
+    [PHASE.finished]: Config.statusGreenColor,
   })[p];
 const appointmentColor = (p: Phase): string =>
   ({
-    '1': Config.statusRedColor,
-    '2': Config.statusOrangeColor,
-    '3': Config.statusOrangeColor,
-    '4': Config.text1Color,
+    [PHASE.accepting]: Config.statusRedColor,
+    [PHASE.dispatching]: Config.statusOrangeColor,
+    [PHASE.serving]: Config.statusOrangeColor,
+    [PHASE.finished]: Config.text1Color,
   })[p];
+
+/** A finished repair that has not been evaluated yet offers its evaluation. */
+export const awaitsEvaluation = (phase: Phase | null, evalStatus: number | null | undefined): boolean =>
+  phase === PHASE.finished && !isEvaluated(evalStatus);
 
 export interface Badge {
   label: string;
@@ -60,7 +83,7 @@ export interface Badge {
 /** A repair card's badge; an evaluated order in phase "4" reads "已完成". */
 export function repairBadge(phase: Phase | null, evalStatus?: number | null): Badge | null {
   if (!phase) return null;
-  const label = phase === '4' && evalStatus === 1 ? '已完成' : REPAIR_LABEL[phase];
+  const label = phase === PHASE.finished && isEvaluated(evalStatus) ? '已完成' : REPAIR_LABEL[phase];
   return { label, color: repairColor(phase) };
 }
 

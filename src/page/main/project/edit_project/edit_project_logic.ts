@@ -8,6 +8,7 @@ import type { BranchProviderBean } from '@/bean/dictionary/branch_provider_bean'
 import { ProjectDetailEntity } from '@/bean/project/project_detail_entity';
 import { LoginCache } from '@/common/login_cache';
 import { LogUtil } from '@/common/log_util';
+import { isOnFlag, onOffFlag, ON_OFF } from '@/bean/on_off';
 import { PERMISSION_TYPE, PermissionManager } from '@/common/permission_manager';
 import { geolocation } from '@/platform/geolocation';
 import { StringUtil } from '@/toolkit/string_util';
@@ -19,8 +20,8 @@ import { firstRuleFailure, projectBody } from './project_rules';
 /** The defaults a new project starts with. */
 function newProject(): ProjectDetailEntity {
   return ProjectDetailEntity.fromJson({
-    isReceiveAlarm1: '0',
-    isReceiveAlarm2: '0',
+    isReceiveAlarm1: ON_OFF.off,
+    isReceiveAlarm2: ON_OFF.off,
     chargeType: '0',
     latitude: 39.965,
     longitude: 116.404,
@@ -40,14 +41,8 @@ export class EditProjectLogic extends Logic<EditProjectState, unknown[] | undefi
   readonly state = new EditProjectState();
 
   onInit(): void {
-    const s = this.state;
-    s.opType = StringUtil.toInt(this.arg?.[0]);
-    if (s.opType === 1) {
-      s.projectId = String(this.arg?.[1] ?? '');
-      s.showForm = false;
-    } else {
-      s.showForm = true;
-    }
+    const opType = StringUtil.toInt(this.arg?.[0]);
+    this.state.open(opType, opType === 1 ? String(this.arg?.[1] ?? '') : '');
     void this.initData();
   }
 
@@ -55,7 +50,10 @@ export class EditProjectLogic extends Logic<EditProjectState, unknown[] | undefi
     const s = this.state;
     const editing = s.opType === 1;
     if (editing) {
-      const detail = await ProjectApi.getProjectDetail(s.projectId);
+      const detail = await s.load.run(
+        () => ProjectApi.getProjectDetail(s.projectId),
+        () => false,
+      );
       if (!detail || this.isClosed) return;
       this.fillForm(detail);
     } else {
@@ -88,9 +86,10 @@ export class EditProjectLogic extends Logic<EditProjectState, unknown[] | undefi
     s.mailboxController.setText(d.mailbox ?? '');
     s.position1Controller.setText(d.position1 ?? '');
     s.position2Controller.setText(d.position2 ?? '');
-    s.receiveAlarm1 = d.isReceiveAlarm1 === '1';
-    s.receiveAlarm2 = d.isReceiveAlarm2 === '1';
+    s.receiveAlarm1 = isOnFlag(d.isReceiveAlarm1);
+    s.receiveAlarm2 = isOnFlag(d.isReceiveAlarm2);
     s.showForm = true;
+    s.load.done(true);
   });
 
   /** The device position, asked once; until it arrives (or when refused) the map opens on the fallback. */
@@ -130,12 +129,12 @@ export class EditProjectLogic extends Logic<EditProjectState, unknown[] | undefi
 
   switchAlarm1 = action((): void => {
     this.state.receiveAlarm1 = !this.state.receiveAlarm1;
-    this.state.projectDetail.isReceiveAlarm1 = this.state.receiveAlarm1 ? '1' : '0';
+    this.state.projectDetail.isReceiveAlarm1 = onOffFlag(this.state.receiveAlarm1);
   });
 
   switchAlarm2 = action((): void => {
     this.state.receiveAlarm2 = !this.state.receiveAlarm2;
-    this.state.projectDetail.isReceiveAlarm2 = this.state.receiveAlarm2 ? '1' : '0';
+    this.state.projectDetail.isReceiveAlarm2 = onOffFlag(this.state.receiveAlarm2);
   });
 
   /** Opens the map picker on the device position, or, for a project with a stored place, on that place. */

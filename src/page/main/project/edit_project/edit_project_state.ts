@@ -1,4 +1,5 @@
-import { makeObservable, observable, observableRef } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
+import { LoadState } from '@/app/logic/load_state';
 import { MapResult } from '@/bean/address/get_address_model';
 import type { BranchProviderBean } from '@/bean/dictionary/branch_provider_bean';
 import { ProjectDetailEntity } from '@/bean/project/project_detail_entity';
@@ -12,7 +13,7 @@ export class EditProjectState {
   /** 0 new project, 1 edit. */
   opType = 0;
   projectId = '';
-  /** The device's position, handed to the map picker. */
+  /** The device's position, handed to the map picker (not shown). */
   curPoi: GeoPosition = FALLBACK_POSITION;
   readonly projectNameController = new TextEditingController();
   readonly shortForProjectController = new TextEditingController();
@@ -34,18 +35,33 @@ export class EditProjectState {
   receiveAlarm1 = false;
   receiveAlarm2 = false;
   showForm = false;
+  /** The edited record's load: a failure shows its text and a retry in place of the form. */
+  readonly load = new LoadState();
 
   constructor() {
-    makeObservable(this, {
+    makeAutoObservable(this, {
+      curPoi: false,
+      load: false,
+      projectNameController: false,
+      shortForProjectController: false,
+      personLiableController: false,
+      phone2Controller: false,
+      contactsController: false,
+      phone1Controller: false,
+      mailboxController: false,
+      position1Controller: false,
+      position2Controller: false,
       mapResult: observableRef,
       projectDetail: observableRef,
       branchList: observableRef,
       providerList: observableRef,
-      branchIndex: observable,
-      providerIndex: observable,
-      receiveAlarm1: observable,
-      receiveAlarm2: observable,
-      showForm: observable,
     });
+  }
+
+  /** An edit shows its form once its record has arrived; a new project's form shows at once. */
+  open(opType: number, projectId: string): void {
+    this.opType = opType;
+    this.projectId = projectId;
+    this.showForm = opType !== 1;
   }
 }

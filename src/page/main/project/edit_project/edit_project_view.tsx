@@ -12,6 +12,7 @@ import { THEME_BUTTON_TYPE, ThemeButton } from '@/widget/button/theme_button';
 import { SingleChoosePopMenu } from '@/widget/dialog/single_choose_pop_menu';
 import { DividerLine } from '@/widget/divider_line/divider_line';
 import { GeneralBg } from '@/widget/page_background/general_bg';
+import { NullData } from '@/widget/page_background/null_data';
 import { SingleChoiceBtn } from '@/widget/select_box/single_choice_btn';
 import { TextMustFill } from '@/widget/text/text_must_fill';
 import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '@/widget/textfile/input_filter';
@@ -160,6 +161,15 @@ export const EditProjectPage = observer(function EditProjectPage() {
               </Field>
               <div style={{ height: kBottomSheetHeight }} />
             </div>
+          ) : s.load.failed ? (
+            <NullData
+              hasData={false}
+              height={400}
+              status="failed"
+              failureText={s.load.message}
+              onRetry={() => void logic.initData()}
+              child={null}
+            />
           ) : null
         }
         bottomSheet={

@@ -82,7 +82,7 @@ export class ShowMapTypeLogic extends Logic<ShowMapTypePageState, ShowMapTypeArg
 
   onMapCreated = (controller: MapController): void => {
     const s = this.state;
-    s.myMapController = controller;
+    s.map.myMapController = controller;
     s.curMarker = controller.addMarker(this.curMakerAt(this.currentPosition));
     const stored = this.storedPlace;
     if (stored) controller.addMarker(this.placeMarker(stored.latitude, stored.longitude));
@@ -102,7 +102,7 @@ export class ShowMapTypeLogic extends Logic<ShowMapTypePageState, ShowMapTypeArg
       .currentPosition()
       .then((p) => {
         if (this.isClosed || this.storedPlace) return;
-        this.state.myMapController?.setCenterCoordinate(asCoordinate(p));
+        this.state.map.myMapController?.setCenterCoordinate(asCoordinate(p));
       })
       .catch((e) => LogUtil.d(`Failed to get location: ${errorText(e)}`));
   }
@@ -123,20 +123,20 @@ export class ShowMapTypeLogic extends Logic<ShowMapTypePageState, ShowMapTypeArg
     const label = addressLabelText(result?.addressComponent);
     if (!result || label === null) return;
     const s = this.state;
-    runInAction(() => (s.mapResult = result));
-    const map = s.myMapController;
+    runInAction(() => (s.map.mapResult = result));
+    const map = s.map.myMapController;
     if (!map) return;
     map.cleanAllMarkers();
     map.addMarker(this.placeMarker(latitude, longitude));
     if (s.curMarker) map.addMarker(s.curMarker);
     map.setCenterCoordinate({ latitude, longitude });
-    if (!s.addressLabel) {
-      s.addressLabel = new MapText({ text: label, position: { latitude, longitude }, fontFamily: 'monospace' });
+    if (!s.map.addressLabel) {
+      s.map.addressLabel = new MapText({ text: label, position: { latitude, longitude }, fontFamily: 'monospace' });
     } else {
-      s.addressLabel.updatePosition({ latitude, longitude });
-      s.addressLabel.updateText(label);
+      s.map.addressLabel.updatePosition({ latitude, longitude });
+      s.map.addressLabel.updateText(label);
     }
-    map.addText(s.addressLabel);
+    map.addText(s.map.addressLabel);
   }
 
   /** Every change of the search text; the query goes out once typing pauses. */
@@ -160,8 +160,10 @@ export class ShowMapTypeLogic extends Logic<ShowMapTypePageState, ShowMapTypeArg
       return;
     }
     if (reply.stale || this.isClosed) return;
-    this.state.keyword = text;
-    this.state.suggestList = reply.value;
+    runInAction(() => {
+      this.state.keyword = text;
+      this.state.suggestList = reply.value;
+    });
     this.autoComplete?.updateSuggestionList(reply.value.map((m) => m.name ?? ''));
   }
 
@@ -177,6 +179,6 @@ export class ShowMapTypeLogic extends Logic<ShowMapTypePageState, ShowMapTypeArg
 
   confirm(): void {
     LogUtil.d('onRightTap');
-    MyRoute.pop(this.state.mapResult);
+    MyRoute.pop(this.state.map.mapResult);
   }
 }

@@ -19,14 +19,15 @@ export class ProjectDetailLogic extends Logic<ProjectDetailState, unknown[] | un
   }
 
   async initData(): Promise<void> {
-    const detail = this.state.projectId ? await ProjectApi.getProjectDetail(this.state.projectId) : null;
-    if (this.isClosed) return;
+    const s = this.state;
+    const detail = await s.load.run(
+      () => ProjectApi.getProjectDetail(s.projectId),
+      () => s.load.status === 'content',
+    );
+    if (!detail || this.isClosed) return;
     runInAction(() => {
-      if (detail) {
-        this.state.detail = detail;
-        this.state.hasRecord = true;
-      }
-      this.state.loaded = true;
+      s.detail = detail;
+      s.load.done(true);
     });
   }
 

@@ -1,16 +1,15 @@
-import { makeObservable, observable, observableRef } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
+import { LoadState } from '@/app/logic/load_state';
 import { ProjectDetailEntity } from '@/bean/project/project_detail_entity';
 
 export class ProjectDetailState {
   projectId = '';
   /** Empty until the detail arrives; its charge type reads "1" while unset. */
   detail = ProjectDetailEntity.fromJson({});
-  /** A record has arrived. */
-  hasRecord = false;
-  /** The first detail request has finished, with or without a record. */
-  loaded = false;
+  /** Content once a record has arrived; a failed reload keeps the record on show. */
+  readonly load = new LoadState();
 
   constructor() {
-    makeObservable(this, { detail: observableRef, hasRecord: observable, loaded: observable });
+    makeAutoObservable(this, { detail: observableRef, load: false });
   }
 }

@@ -7,7 +7,9 @@ import { TitleAppBar } from '@/widget/appbar/title_app_bar';
 import { MyBottomSheet } from '@/widget/bottom/bottom_sheet';
 import { THEME_BUTTON_TYPE, ThemeButton } from '@/widget/button/theme_button';
 import { GeneralBg } from '@/widget/page_background/general_bg';
+import { NullData } from '@/widget/page_background/null_data';
 import { PERMISSION } from '@/bean/user/permission_codes';
+import { isChargingProject } from '@/bean/project/charge_type';
 import { ProjectDetailWidget } from '../widget/project_detail_widget';
 import { ProjectDetailLogic } from './project_detail_logic';
 import { PageFrame } from '@/widget/page_background/page_frame';
@@ -22,7 +24,7 @@ export const ProjectDetailPage = observer(function ProjectDetailPage() {
   const canEdit = codes.includes(PERMISSION.projectEdit);
   const canImport = codes.includes(PERMISSION.projectImport);
   const canExport = codes.includes(PERMISSION.projectExport);
-  const showBar = BAR_CODES.some((c) => codes.includes(c)) && s.detail.chargeType !== '1';
+  const showBar = BAR_CODES.some((c) => codes.includes(c)) && !isChargingProject(s.detail);
   return (
     <PageFrame>
       <GeneralBg
@@ -36,7 +38,17 @@ export const ProjectDetailPage = observer(function ProjectDetailPage() {
         }
         body={
           <div style={{ flex: 1, overflowY: 'auto' }}>
-            {s.loaded && s.hasRecord && (
+            {s.load.failed && (
+              <NullData
+                hasData={false}
+                height={400}
+                status="failed"
+                failureText={s.load.message}
+                onRetry={() => void logic.initData()}
+                child={null}
+              />
+            )}
+            {s.load.status === 'content' && (
               <div style={{ margin: `${dp(10)} ${dp(16)}`, padding: `0 ${dp(16)}`, background: Config.bgItem }}>
                 <ProjectDetailWidget detail={s.detail} />
               </div>

@@ -7,6 +7,7 @@ import { StringUtil } from '@/toolkit/string_util';
 import { TimeUtil } from '@/toolkit/time_util';
 import { TextLeftRightCell } from '@/widget/cell/text_left_right_cell';
 import { DividerLine } from '@/widget/divider_line/divider_line';
+import { isOnFlag } from '@/bean/on_off';
 import { isProjectUser } from '@/bean/user/user_type';
 
 const text = (v: string | null | undefined) => v ?? '';
@@ -55,7 +56,7 @@ function PersonRow({
         <div style={{ display: 'flex', alignItems: 'center', marginTop: dp(8) }}>
           <span style={{ fontSize: dp(12), color: Config.text2Color }}>接收报警信息</span>
           <span style={{ flex: 1 }} />
-          <span style={{ fontSize: dp(14), color: Config.text1Color }}>{receiveAlarm === '1' ? '开' : '关'}</span>
+          <span style={{ fontSize: dp(14), color: Config.text1Color }}>{isOnFlag(receiveAlarm) ? '开' : '关'}</span>
         </div>
       )}
       <div style={{ height: dp(12) }} />

@@ -130,10 +130,10 @@ export class ControlDevicesLogic extends Logic<ControlDevicesState, [projectId: 
       return false;
     };
 
-    const detail = await ProjectApi.getProjectDetail(projectId);
+    const detail = needData(await ProjectApi.getProjectDetail(projectId));
     if (overtaken()) return false;
-    if (!detail) return stop();
-    s.projectDetail = detail;
+    if (!detail.ok) return stop(detail);
+    s.projectDetail = detail.data;
 
     const previous = [...s.areaList];
     const tree = needData(await ViRidoApi.getAreaList(projectId));

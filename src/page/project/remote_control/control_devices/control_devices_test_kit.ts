@@ -86,7 +86,7 @@ export async function openList(setup: ListSpec) {
 
   vi.spyOn(ProjectApi, 'getBrandList').mockResolvedValue([]);
   vi.spyOn(ProjectApi, 'getProjectDetail').mockResolvedValue(
-    ProjectDetailEntity.fromJson({ projectId: 'p1', remoteControl: setup.remoteControl ?? '1' }),
+    success(ProjectDetailEntity.fromJson({ projectId: 'p1', remoteControl: setup.remoteControl ?? '1' })),
   );
   vi.spyOn(ViRidoApi, 'getAreaList').mockImplementation(async () => success(sampleTree()));
   vi.spyOn(SystemApi, 'getIuTypeList').mockResolvedValue(

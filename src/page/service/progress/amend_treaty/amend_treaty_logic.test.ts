@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { success } from '@/api/api_result';
 import { MyRoute } from '@/app/route/my_route';
 import { ServiceApi } from '@/api/service_api';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
@@ -29,7 +30,7 @@ describe('re-scheduling', () => {
     [{ status: '500', message: '工单不存在' }, '工单不存在'],
     [{ status: '500', message: '' }, '改约失败'],
   ])('a refusal %j shows %s and keeps the page', async (reply, shown) => {
-    vi.spyOn(ServiceApi, 'setRepairUpdate').mockResolvedValue(reply);
+    vi.spyOn(ServiceApi, 'setRepairUpdate').mockResolvedValue(success(reply));
     const toast = vi.spyOn(EasyLoading, 'showToast').mockResolvedValue(undefined);
     const pop = vi.spyOn(MyRoute, 'pop').mockReturnValue(true);
     const logic = new AmendTreatyLogic();

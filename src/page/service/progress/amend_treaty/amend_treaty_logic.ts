@@ -1,29 +1,18 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action } from 'mobx';
+import { dataOf } from '@/api/api_result';
 import { Config } from '@/app/config/config';
 import { Logic } from '@/app/logic/logic';
 import { MyRoute } from '@/app/route/my_route';
 import { makePhoneCall } from '@/app/route/publice_method';
 import { ServiceApi, type RepairUpdateBody } from '@/api/service_api';
 import { MyRepairDetailEntity } from '@/bean/service/my_repair_detail_entity';
+import { isAcceptedReply } from '@/bean/service/reply_status';
 import { eventBus } from '@/common/event_bus';
 import { TimeUtil } from '@/toolkit/time_util';
 import { DatePickers } from '@/widget/date_picker/date_picker';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { visitDateOf, visitText } from '../../widget/service_rules';
-
-export class AmendTreatyState {
-  chosenDate = '';
-  chosenSlot = '';
-  provinceId = '';
-  cityId = '';
-  regionId = '';
-  order = new MyRepairDetailEntity({});
-  timeText = '';
-
-  constructor() {
-    makeObservable(this, { timeText: observable });
-  }
-}
+import { AmendTreatyState } from './amend_treaty_state';
 
 /** The new visit: the order is named by its wb_id under "order_id". */
 export function repairUpdateBody(s: AmendTreatyState): RepairUpdateBody {
@@ -67,9 +56,11 @@ export class AmendTreatyLogic extends Logic<AmendTreatyState, MyRepairDetailEnti
         void EasyLoading.showToast('请选择上门时间');
         return;
       }
-      const reply = await ServiceApi.setRepairUpdate(repairUpdateBody(this.state));
+      const result = await ServiceApi.setRepairUpdate(repairUpdateBody(this.state));
+      // A failure was toasted; a reply without data did not go through either.
+      const reply = dataOf(result);
       if (!reply || this.isClosed) return;
-      if (reply.status !== '200') {
+      if (!isAcceptedReply(reply.status)) {
         // Refused by the service: its own reason, so the user knows the visit was not moved.
         void EasyLoading.showToast(reply.message || '改约失败');
         return;

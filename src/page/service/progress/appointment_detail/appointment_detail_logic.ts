@@ -1,4 +1,3 @@
-import { fromShortForm } from '@/api/api_result';
 import { action } from 'mobx';
 import { Config } from '@/app/config/config';
 import { Logic } from '@/app/logic/logic';
@@ -39,7 +38,7 @@ export class ProgressQueryAppointmentDetailLogic extends Logic<
   async getDetail(): Promise<void> {
     const s = this.state;
     const a = await s.load.run(
-      async () => fromShortForm(await ServiceApi.getWbServiceInfo({ wb_id: s.wbId })),
+      () => ServiceApi.getWbServiceInfo({ wb_id: s.wbId }),
       () => s.loaded,
     );
     if (!a || this.isClosed) return;

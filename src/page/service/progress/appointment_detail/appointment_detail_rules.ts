@@ -1,4 +1,4 @@
-import type { Phase } from '../progress_rules';
+import { PHASE, type Phase } from '../progress_rules';
 
 export interface AppointmentPhaseView {
   stateImage: string;
@@ -18,7 +18,7 @@ export const INITIAL_APPOINTMENT_VIEW: AppointmentPhaseView = {
 
 export function appointmentPhaseView(phase: Phase | null, current: AppointmentPhaseView): AppointmentPhaseView {
   switch (phase) {
-    case '1':
+    case PHASE.accepting:
       return {
         stateImage: 'service_d_accept.png',
         stateTitle: '您的预约申请已提交成功',
@@ -26,8 +26,8 @@ export function appointmentPhaseView(phase: Phase | null, current: AppointmentPh
         showHotline: true,
         progressStep: 1,
       };
-    case '2':
-    case '3':
+    case PHASE.dispatching:
+    case PHASE.serving:
       return {
         stateImage: 'service_d_working.png',
         stateTitle: '派工中',
@@ -35,7 +35,7 @@ export function appointmentPhaseView(phase: Phase | null, current: AppointmentPh
         showHotline: true,
         progressStep: 2,
       };
-    case '4':
+    case PHASE.finished:
       return {
         stateImage: 'service_d_finish.png',
         stateTitle: '您的预约申请已完成',

@@ -1,4 +1,4 @@
-import { makeObservable, observable } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import { LoadState } from '@/app/logic/load_state';
 import { AppointmentDetailEntity } from '@/bean/service/appointment_detail_entity';
 import { INITIAL_APPOINTMENT_VIEW, type AppointmentPhaseView } from './appointment_detail_rules';
@@ -17,15 +17,6 @@ export class ProgressQueryAppointmentDetailState {
   otherRequire = '';
 
   constructor() {
-    makeObservable(this, {
-      loaded: observable,
-      pageTitle: observable,
-      phaseView: observable,
-      orderNo: observable,
-      customerName: observable,
-      customerPhone: observable,
-      customerAddress: observable,
-      otherRequire: observable,
-    });
+    makeAutoObservable(this, { load: false, appointment: observableRef });
   }
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MyRepairDetailEntity } from '@/bean/service/my_repair_detail_entity';
-import { evaluateBody, grade, ServiceEvaluateLogic } from './service_evaluate_logic';
+import { evaluateBody, ServiceEvaluateLogic } from './service_evaluate_logic';
+import { grade } from './service_evaluate_state';
 
 describe('service evaluation', () => {
   it.each([

@@ -1,41 +1,12 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action } from 'mobx';
 import { Logic } from '@/app/logic/logic';
 import { MyRoute } from '@/app/route/my_route';
 import { ServiceApi, type EvaluateBody } from '@/api/service_api';
 import { MyRepairDetailEntity } from '@/bean/service/my_repair_detail_entity';
-import { ServiceEvaluateImproveModel } from '@/bean/service/service_evaluate_improve_model';
 import { eventBus } from '@/common/event_bus';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
-import { TextEditingController } from '@/widget/textfile/text_editing_controller';
-
-/** The picture and word beside the score, by slider position 0–9. */
-export function grade(position: number): { image: string; text: string } {
-  if (position < 2) return { image: 'service_evaluate1-2.png', text: '很不满意' };
-  if (position < 4) return { image: 'service_evaluate3-4.png', text: '不满意' };
-  if (position < 6) return { image: 'service_evaluate5-6.png', text: '一般' };
-  if (position < 8) return { image: 'service_evaluate7-8.png', text: '基本满意' };
-  return { image: 'service_evaluate9-10.png', text: '非常满意' };
-}
-
-export class ServiceEvaluateState {
-  order = new MyRepairDetailEntity({});
-  orderNo = '';
-  sliderValue = 7;
-  gradeImage = 'service_evaluate7-8.png';
-  gradeText = '基本满意';
-  readonly commentController = new TextEditingController();
-  improveItems = ServiceEvaluateImproveModel.defaultOptions();
-
-  constructor() {
-    makeObservable(this, {
-      orderNo: observable,
-      sliderValue: observable,
-      gradeImage: observable,
-      gradeText: observable,
-      improveItems: observable,
-    });
-  }
-}
+import { grade, ServiceEvaluateState } from './service_evaluate_state';
+import { ServiceEvaluateImproveModel } from '@/bean/service/service_evaluate_improve_model';
 
 /** The mark is the slider position times ten (not the shown score); picks are 1-based, in item order. */
 export function evaluateBody(s: ServiceEvaluateState): EvaluateBody {
@@ -73,15 +44,16 @@ export class ServiceEvaluateLogic extends Logic<ServiceEvaluateState, MyRepairDe
     const items = this.state.improveItems;
     const item = items[index];
     if (!item) return;
-    item.select = !item.select;
-    // The records are plain: a new list redraws the grid.
-    this.state.improveItems = [...items];
+    // A marked copy in a new list: a list handed out before stays as it was.
+    const marked = ServiceEvaluateImproveModel.fromJson({ title: item.title, select: !item.select });
+    this.state.improveItems = items.map((it, i) => (i === index ? marked : it));
   });
 
   async submit(): Promise<void> {
     await this.sendOnce(async () => {
       const reply = await ServiceApi.setWbEvaluate(evaluateBody(this.state));
-      if (!reply || this.isClosed) return;
+      // A failure was toasted; a reply without data did not go through either.
+      if (!reply.ok || reply.data === null || this.isClosed) return;
       void EasyLoading.showToast('评价成功');
       eventBus.emit('RepairOrderRefreshEvent');
       void MyRoute.pop();

@@ -1,15 +1,15 @@
-import { fromShortForm } from '@/api/api_result';
 import { action } from 'mobx';
 import { Logic } from '@/app/logic/logic';
 import { findLogic } from '@/app/logic/use_logic';
 import { MyRoute } from '@/app/route/my_route';
 import { RouteNames } from '@/app/route/route_names';
 import { ServiceApi } from '@/api/service_api';
+import { isEvaluated } from '@/bean/service/eval_status';
 import { MyRepairDetailEntity } from '@/bean/service/my_repair_detail_entity';
 import { eventBus } from '@/common/event_bus';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { ProgressQueryLogic } from '../progress_query_logic';
-import { getCurrentState } from '../progress_rules';
+import { getCurrentState, PHASE } from '../progress_rules';
 import { productAndFault, repairPhaseView } from './repair_detail_rules';
 import { ProgressQueryDetailState } from './repair_detail_state';
 
@@ -44,8 +44,7 @@ export class ProgressQueryDetailLogic extends Logic<ProgressQueryDetailState, My
   async getDetail(): Promise<void> {
     const s = this.state;
     const d = await s.load.run(
-      async () =>
-        fromShortForm(await ServiceApi.queryOfRepairOrderDetails({ wb_id: s.listRecord.wbId ?? '', order_id: '' })),
+      () => ServiceApi.queryOfRepairOrderDetails({ wb_id: s.listRecord.wbId ?? '', order_id: '' }),
       () => s.loaded,
     );
     if (!d || this.isClosed) return;
@@ -68,9 +67,9 @@ export class ProgressQueryDetailLogic extends Logic<ProgressQueryDetailState, My
 
   next(): void {
     const phase = this.phase();
-    if (phase === '3') void MyRoute.push(RouteNames.amendTreaty, this.state.listRecord);
-    else if (phase === '4') {
-      if (this.state.detailRecord.evalStatusCode === 1) {
+    if (phase === PHASE.serving) void MyRoute.push(RouteNames.amendTreaty, this.state.listRecord);
+    else if (phase === PHASE.finished) {
+      if (isEvaluated(this.state.detailRecord.evalStatusCode)) {
         void EasyLoading.showToast('该订单已评价，无需重复评价');
         return;
       }

@@ -1,5 +1,5 @@
 import type { MyRepairDetailEntity } from '@/bean/service/my_repair_detail_entity';
-import { dayPart, SUBMITTED_TEXT, type Phase } from '../progress_rules';
+import { dayPart, SUBMITTED_TEXT, PHASE, type Phase } from '../progress_rules';
 
 export interface RepairPhaseView {
   stateImage: string;
@@ -13,7 +13,7 @@ export interface RepairPhaseView {
 /** The header and button of each phase; an order without a phase keeps what it shows. */
 export function repairPhaseView(phase: Phase | null, current: RepairPhaseView): RepairPhaseView {
   switch (phase) {
-    case '1':
+    case PHASE.accepting:
       return {
         ...current,
         stateImage: 'service_d_accept.png',
@@ -22,7 +22,7 @@ export function repairPhaseView(phase: Phase | null, current: RepairPhaseView): 
         showWorkOrder: false,
         showButton: false,
       };
-    case '2':
+    case PHASE.dispatching:
       return {
         ...current,
         stateImage: 'service_d_working.png',
@@ -31,7 +31,7 @@ export function repairPhaseView(phase: Phase | null, current: RepairPhaseView): 
         showWorkOrder: false,
         showButton: false,
       };
-    case '3':
+    case PHASE.serving:
       // The re-scheduling is offered from here: no other screen leads to it.
       return {
         stateImage: 'service_d_serviceing.png',
@@ -41,7 +41,7 @@ export function repairPhaseView(phase: Phase | null, current: RepairPhaseView): 
         showButton: true,
         buttonText: '改约',
       };
-    case '4':
+    case PHASE.finished:
       return {
         stateImage: 'service_d_evaluate.png',
         stateTitle: '待评价',

@@ -1,4 +1,4 @@
-import { makeObservable, observable } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import { LoadState } from '@/app/logic/load_state';
 import { MyRepairDetailEntity } from '@/bean/service/my_repair_detail_entity';
 import { INITIAL_PHASE_VIEW, type RepairPhaseView } from './repair_detail_rules';
@@ -21,18 +21,11 @@ export class ProgressQueryDetailState {
   loginSubscription: (() => void) | undefined = undefined;
 
   constructor() {
-    makeObservable(this, {
-      loaded: observable,
-      phaseView: observable,
-      orderNo: observable,
-      customerName: observable,
-      customerPhone: observable,
-      customerAddress: observable,
-      serialNo: observable,
-      installDate: observable,
-      faultDesc: observable,
-      submitTime: observable,
-      visitDate: observable,
+    makeAutoObservable(this, {
+      load: false,
+      listRecord: observableRef,
+      detailRecord: observableRef,
+      loginSubscription: false,
     });
   }
 }
