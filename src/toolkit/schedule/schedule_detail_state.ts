@@ -5,6 +5,7 @@ import type { ScheduleModel } from '@/bean/schedule/schedule_model';
 import type { TaskEntity } from '@/bean/schedule/task_entity';
 import { TextEditingController } from '@/toolkit/text_editing_controller';
 import { ScheduleTaskUtil } from './schedule_task_util';
+import { isInRoom } from '@/bean/area/area_codes';
 
 /** The schedule's units of one unit type. The counts are set by the controller after every change. */
 export class DeviceModel {
@@ -21,7 +22,7 @@ export class DeviceModel {
   recount(): void {
     this.deviceNum = this.deviceList.length;
     const rooms = new Set<string>();
-    for (const u of this.deviceList) if (u.areaId3 && u.areaId3 !== '0') rooms.add(u.areaId3);
+    for (const u of this.deviceList) if (u.areaId3 && isInRoom(u)) rooms.add(u.areaId3);
     this.roomNum = rooms.size;
   }
 }

@@ -9,6 +9,7 @@ import { TimeUtil } from '@/toolkit/time_util';
 import { DeviceModel, ScheduleDetailState, selectWeeks, weekStringOf } from '@/toolkit/schedule/schedule_detail_state';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { listOf } from '@/api/api_result';
+import { isScheduleOn, runsOnHolidays } from '@/bean/schedule/schedule_codes';
 
 /** Route arguments: [isNew, isTenScreen, projectId, deviceId?, scheduleId?]. */
 export type ScheduleDetailArg = [boolean, boolean, string, string | undefined, string?];
@@ -78,10 +79,10 @@ export class ScheduleDetailLogic extends Logic<ScheduleDetailState, ScheduleDeta
       s.endDate = TimeUtil.numTogetDate(model.timeTo) ?? undefined;
       selectWeeks(s.weakList, model.weeks);
       this.getWeekString();
-      s.isHolidayRun = model.holidayState === '1';
+      s.isHolidayRun = runsOnHolidays(model);
       s.colorIndex = model.colour ?? 0;
       s.taskList = [...(model.taskList ?? [])];
-      s.isOpen = model.status === '1';
+      s.isOpen = isScheduleOn(model);
     });
     return true;
   }
