@@ -6,6 +6,7 @@ import type { TaskEntity } from '@/bean/schedule/task_entity';
 import { TextEditingController } from '@/toolkit/text_editing_controller';
 import { ScheduleTaskUtil } from './schedule_task_util';
 import { isInRoom } from '@/bean/area/area_codes';
+import { LoadState } from '@/app/logic/load_state';
 
 /** The schedule's units of one unit type. The counts are set by the controller after every change. */
 export class DeviceModel {
@@ -106,6 +107,8 @@ export class ScheduleDetailState {
   deviceId: string | undefined = undefined;
   scheduleModel: ScheduleModel | undefined = undefined;
   isLoaded = false;
+  /** The detail load: a failed one shows its text and a retry. */
+  readonly load = new LoadState();
   readonly nameController = new TextEditingController();
   iuTypeList: IuTypeEntity[] = [];
   /** One group per entry of `iuTypeList`, same order. */
@@ -127,6 +130,7 @@ export class ScheduleDetailState {
   constructor() {
     makeAutoObservable(this, {
       scheduleModel: observableRef,
+      load: false,
       nameController: false,
       iuTypeList: observableRef,
       deviceModelList: observableRef,
