@@ -1,5 +1,5 @@
 import { isOnFlag } from '@/bean/on_off';
-import { listOf, type ApiFailure, type ApiResult } from '@/api/api_result';
+import { needData, type ApiFailure, type ApiResult } from '@/api/api_result';
 import { runInAction } from 'mobx';
 import { AlarmEnergyApi } from '@/api/alarm_energy_api';
 import { GatewayApi } from '@/api/gateway_api';
@@ -54,8 +54,8 @@ export class EnergyLogic extends Logic<EnergyState, ProjectDetailEntity | null> 
   async getGatewayList(): Promise<void> {
     const s = this.state;
     runInAction(() => s.load.begin());
-    const reply = await GatewayApi.getAreaList(this.projectId);
-    const gateways = listOf(reply) ?? [];
+    const reply = needData(await GatewayApi.getAreaList(this.projectId));
+    const gateways = reply.ok ? reply.data : [];
     runInAction(() => {
       s.gateways = buildGatewayEntries(gateways, Config.gatewayNameGroup);
       if (!reply.ok) s.load.fail(reply, false);
@@ -73,13 +73,13 @@ export class EnergyLogic extends Logic<EnergyState, ProjectDetailEntity | null> 
     if (!entry) return;
     runInAction(() => (s.gatewayIndex = index));
     runInAction(() => s.load.begin());
-    const reply = await AlarmEnergyApi.getSystemMacsys(this.projectId, entry.type, entry.deviceId);
+    const reply = needData(await AlarmEnergyApi.getSystemMacsys(this.projectId, entry.type, entry.deviceId));
     if (this.isClosed || s.gateways[s.gatewayIndex] !== entry) return;
     if (!reply.ok) {
       runInAction(() => s.load.fail(reply, s.dataLoaded));
       return;
     }
-    const systems = reply.data ?? [];
+    const systems = reply.data;
     s.macSys = this.getMacSys(systems);
     if (entry.type !== TOUCH_PANEL_TYPE) {
       s.meterLists = await AlarmEnergyApi.getMeterList(s.macSys);
@@ -133,9 +133,11 @@ export class EnergyLogic extends Logic<EnergyState, ProjectDetailEntity | null> 
     const dateType = dateTypeOf(s.period);
     const queryTime = s.dateText;
     let failed: ApiFailure | null = null;
-    const rows = (reply: ApiResult<EnergyEntity[]>): EnergyEntity[] => {
-      if (!reply.ok) failed ??= reply;
-      return listOf(reply) ?? [];
+    const rows = (result: ApiResult<EnergyEntity[]>): EnergyEntity[] => {
+      const reply = needData(result);
+      if (reply.ok) return reply.data;
+      failed ??= reply;
+      return [];
     };
     let stat: typeof s.statSeries = [];
     let meter: typeof s.meterSeries = [];
