@@ -194,6 +194,14 @@ const SCREENS: Screen[] = [
     content: (page) => top(page).locator('[data-function="de"]'),
   },
   {
+    name: 'schedule detail',
+    account: ACCOUNTS.project,
+    path: '^/project/projects/1001/schedules/S100101$',
+    method: 'GET',
+    open: pushed('/schedule_detail', [false, false, '1001', null, 'S100101']),
+    content: (page) => top(page).getByText('任务列表'),
+  },
+  {
     name: 'the service order lists',
     account: ACCOUNTS.project,
     path: '/project/conduit/entrance/63',

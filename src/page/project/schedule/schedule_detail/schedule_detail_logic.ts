@@ -8,8 +8,7 @@ import { SystemApi } from '@/api/system_api';
 import { TimeUtil } from '@/toolkit/time_util';
 import { DeviceModel, ScheduleDetailState, selectWeeks, weekStringOf } from '@/toolkit/schedule/schedule_detail_state';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
-import { failure, isFailure, listOf } from '@/api/api_result';
-import { ScheduleModel } from '@/bean/schedule/schedule_model';
+import { failure, isFailure, listOf, needData } from '@/api/api_result';
 import { isScheduleOn, runsOnHolidays } from '@/bean/schedule/schedule_codes';
 
 /** Route arguments: [isNew, isTenScreen, projectId, deviceId?, scheduleId?]. */
@@ -83,15 +82,17 @@ export class ScheduleDetailLogic extends Logic<ScheduleDetailState, ScheduleDeta
   async requestScheduleInfo(scheduleId: string): Promise<boolean> {
     const s = this.state;
     if (!scheduleId) return false;
-    const reply = s.isTenScreen
-      ? await ScheduleApi.getScheduleInfo10Cun(s.projectId, scheduleId)
-      : await ScheduleApi.getScheduleInfo4G(s.projectId, scheduleId);
+    // A reply without the schedule is no answer: it shows as a failure, not as a blank schedule.
+    const reply = needData(
+      s.isTenScreen
+        ? await ScheduleApi.getScheduleInfo10Cun(s.projectId, scheduleId)
+        : await ScheduleApi.getScheduleInfo4G(s.projectId, scheduleId),
+    );
     if (!reply.ok) {
       runInAction(() => s.load.fail(reply, false));
       return false;
     }
-    // A reply without data reads as a blank schedule, as it always has.
-    const model = reply.data ?? ScheduleModel.fromJson({});
+    const model = reply.data;
     runInAction(() => {
       s.scheduleModel = model;
       s.nameController.setText(model.scheduleName ?? '');

@@ -93,15 +93,18 @@ export const ControlPick = observer(function ControlPick(props: ControlPickProps
   if (kind && bar.current && failedLoad?.failed) {
     sheet = (
       <FilterSheetLayer anchor={bar.current} top={sheetTop} marker={ALARM_SHEET}>
-        <div style={{ position: 'absolute', left: 0, right: 0, top: 0, height: dp(240), background: Config.bgItem }}>
-          <NullData
-            hasData={false}
-            height={240}
-            status="failed"
-            failureText={failedLoad.message}
-            onRetry={() => props.onRetry?.(kind)}
-            child={null}
-          />
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+          <div style={{ height: dp(240), display: 'flex', flexDirection: 'column', background: Config.bgItem }}>
+            <NullData
+              hasData={false}
+              height={240}
+              status="failed"
+              failureText={failedLoad.message}
+              onRetry={() => props.onRetry?.(kind)}
+              child={null}
+            />
+          </div>
+          <div data-sheet-mask onClick={() => setOpenKind(NONE)} style={{ flex: 1, background: Config.maskColor }} />
         </div>
       </FilterSheetLayer>
     );
