@@ -200,6 +200,7 @@ const SCREENS: Screen[] = [
     method: 'GET',
     open: pushed('/schedule_detail', [false, false, '1001', null, 'S100101']),
     content: (page) => top(page).getByText('任务列表'),
+    noActions: (page) => top(page).getByRole('button', { name: '编辑' }),
   },
   {
     name: 'the service order lists',

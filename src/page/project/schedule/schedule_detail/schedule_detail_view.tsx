@@ -90,9 +90,12 @@ export const ScheduleDetailPage = observer(function ScheduleDetailPage() {
         )
       }
       bottomSheet={
-        <MyBottomSheet
-          child={<ThemeButton type={THEME_BUTTON_TYPE.solid} text="编辑" onTap={() => logic.onNextBtnClick()} />}
-        />
+        // Nothing to edit until the schedule is loaded.
+        s.isLoaded ? (
+          <MyBottomSheet
+            child={<ThemeButton type={THEME_BUTTON_TYPE.solid} text="编辑" onTap={() => logic.onNextBtnClick()} />}
+          />
+        ) : undefined
       }
     />
   );
