@@ -9,6 +9,8 @@ import { isWaterModule } from '@/toolkit/control_util/unit_kind';
 /** The touch panel's "not set" codes. */
 export const TOUCH_UNSET = '255';
 export const TOUCH_FAN_UNSET = '256';
+/** A touch panel's mode code "0" also leaves the mode alone. */
+export const TOUCH_MODE_NONE = '0';
 
 const SPECIAL_WATER_CODES = ['30', '46', '47', '78'];
 const WATER_FUNCTION_KEYS = [
@@ -61,7 +63,7 @@ export class ScheduleTaskUtil {
     if (isTenScreen) {
       return [
         present(task.switchCode) && task.switchCode !== TOUCH_UNSET,
-        present(task.patternCode) && task.patternCode !== TOUCH_UNSET && task.patternCode !== '0',
+        present(task.patternCode) && task.patternCode !== TOUCH_UNSET && task.patternCode !== TOUCH_MODE_NONE,
         present(task.function) && task.function !== TOUCH_UNSET,
         present(task.temperature) && task.temperature !== TOUCH_UNSET,
         present(task.airVolume) && task.airVolume !== TOUCH_FAN_UNSET,
