@@ -136,6 +136,81 @@ const SCREENS: Screen[] = [
     content: (page) => top(page).locator('[data-project-detail]'),
   },
   {
+    name: 'fault statistics',
+    account: ACCOUNTS.project,
+    path: '/project/projects/1001/alarms/top15',
+    open: pushed('/fault_statistics_Page', '1001'),
+    content: (page) => top(page).locator('[data-fault-card] [data-echart]'),
+  },
+  {
+    name: 'energy',
+    account: ACCOUNTS.project,
+    grants: ['distinctive2'],
+    path: '^/project/projects/1001/devices$',
+    method: 'GET',
+    async open(page) {
+      await page.getByRole('tablist').getByRole('tab', { name: '项目' }).tap();
+      await page.locator('[data-card="eneryManage"]').tap();
+    },
+    content: (page) => top(page).locator('[data-energy-chart] [data-echart]'),
+  },
+  {
+    name: 'gateway detail',
+    account: ACCOUNTS.project,
+    path: '^/project/projects/1001/devices/GW4G2024000001$',
+    method: 'GET',
+    open: pushed('/gateway_manager_detail', ['1001', 'GW4G2024000001', null]),
+    content: (page) => top(page).getByRole('button', { name: /网关信息/ }),
+  },
+  {
+    name: 'the alarm device-type sheet',
+    account: ACCOUNTS.project,
+    path: '/system/dict/types/device_alarm_type',
+    async open(page) {
+      await push(page, '/call_police_history', '1001');
+      await top(page).locator('[data-alarm-pick="deviceType"]').tap();
+    },
+    scope: (page) => top(page).locator('[data-alarm-sheet]'),
+    content: (page) => top(page).locator('[data-alarm-sheet]').getByText('内机'),
+  },
+  {
+    name: 'add-user roles',
+    account: ACCOUNTS.project,
+    grants: ['sys_user_project_add'],
+    path: '^/system/role/roles/',
+    async open(page) {
+      await page.getByRole('tablist').getByRole('tab', { name: '项目' }).tap();
+      await page.locator('[data-card="userManager"]').tap();
+      await top(page).getByText('新建用户').tap();
+    },
+    async close(page) {
+      await calm(page, 300);
+      await back(page);
+      await back(page);
+    },
+    content: (page) => top(page).getByText('请选择角色').first(),
+  },
+  {
+    name: 'outdoor-unit settings',
+    account: ACCOUNTS.project,
+    path: '/status/projects/1001/ous/query',
+    method: 'POST',
+    open: pushed('/ou_device_set', [
+      '1001',
+      [{ ouId: '1001-OU2', projectId: '1001', deviceType: '2', deviceCode: '12', ouType: '2', ouStatus: '0' }],
+    ]),
+    content: (page) => top(page).locator('[data-function="de"]'),
+  },
+  {
+    name: 'schedule detail',
+    account: ACCOUNTS.project,
+    path: '^/project/projects/1001/schedules/S100101$',
+    method: 'GET',
+    open: pushed('/schedule_detail', [false, false, '1001', null, 'S100101']),
+    content: (page) => top(page).getByText('任务列表'),
+    noActions: (page) => top(page).getByRole('button', { name: '编辑' }),
+  },
+  {
     name: 'the service order lists',
     account: ACCOUNTS.project,
     path: '/project/conduit/entrance/63',

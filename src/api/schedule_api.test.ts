@@ -25,8 +25,7 @@ const rows: Contract[] = [
       expect(r[0]).toBeInstanceOf(HolidayModel);
       expect(r[0].holidayId).toBe('7');
     },
-    failed: null,
-    empty: [],
+    result: true,
   },
   {
     op: 'getHolidayList10Cun',
@@ -36,8 +35,7 @@ const rows: Contract[] = [
     data: { records: [holiday] },
     // A reply whose data is no list gives an empty list.
     ok: (r) => expect(r).toEqual([]),
-    failed: null,
-    empty: [],
+    result: true,
   },
   {
     op: 'getScheduleList4G',
@@ -70,12 +68,7 @@ const rows: Contract[] = [
     path: '/project/projects/P1/schedules/S%2F1',
     data: schedule,
     ok: (r: ScheduleModel) => expect(r.scheduleName).toBe('工作日上班'),
-    failed: null,
-    // A reply without data gives the record read from an empty object.
-    empty: (r: ScheduleModel) => {
-      expect(r).toBeInstanceOf(ScheduleModel);
-      expect(r.scheduleId ?? null).toBeNull();
-    },
+    result: true,
   },
   {
     op: 'getScheduleInfo10Cun',
@@ -84,8 +77,7 @@ const rows: Contract[] = [
     path: '/project/projects/teninch/S1/schedule/P1',
     data: schedule,
     ok: (r: ScheduleModel) => expect(r.scheduleId).toBe('S1'),
-    failed: null,
-    empty: (r: unknown) => expect(r).toBeInstanceOf(ScheduleModel),
+    result: true,
   },
   {
     op: 'getScheduleIuList',
@@ -102,8 +94,7 @@ const rows: Contract[] = [
     },
     data: { iuList: [{ iuId: '11' }] },
     ok: (r: DeviceDetailModel[]) => expect(r[0]).toBeInstanceOf(DeviceDetailModel),
-    failed: null,
-    empty: [],
+    result: true,
   },
   {
     op: 'getScheduleIuList, ungrouped, touch panel',
@@ -113,8 +104,7 @@ const rows: Contract[] = [
     body: { projectId: 'P1', ungrouped: true, iuIds: ['11'], areaIds: [] },
     data: { iuList: [] },
     ok: (r) => expect(r).toEqual([]),
-    failed: null,
-    empty: [],
+    result: true,
   },
   {
     op: 'getProjectSchedules (the id in the path and the query)',

@@ -190,18 +190,18 @@ export class ScheduleApi {
     return resultOf(await networkGet(url, { paramsQuery: { projectId } }));
   }
 
-  static getHolidayList4G(projectId: string, year: string | number): Promise<HolidayModel[] | null> {
-    return guarded(null, () =>
-      BaseApi.getListData(
+  static getHolidayList4G(projectId: string, year: string | number): Promise<ApiResult<HolidayModel[]>> {
+    return guardedResult(() =>
+      BaseApi.getListResult(
         fillPath('/project/projects/:projectId/holidays/years/:year/page', { projectId, year }),
         read(HolidayModel),
       ),
     );
   }
 
-  static getHolidayList10Cun(projectId: string, deviceId: string): Promise<HolidayModel[] | null> {
-    return guarded(null, () =>
-      BaseApi.getListData(
+  static getHolidayList10Cun(projectId: string, deviceId: string): Promise<ApiResult<HolidayModel[]>> {
+    return guardedResult(() =>
+      BaseApi.getListResult(
         fillPath('/project/projects/teninch/:deviceId/holidays/page/:projectId', { deviceId, projectId }),
         read(HolidayModel),
       ),
@@ -228,9 +228,9 @@ export class ScheduleApi {
     );
   }
 
-  static getScheduleInfo4G(projectId: string, scheduleId: string): Promise<ScheduleModel | null> {
-    return guarded(null, () =>
-      BaseApi.getData(
+  static getScheduleInfo4G(projectId: string, scheduleId: string): Promise<ApiResult<ScheduleModel>> {
+    return guardedResult(() =>
+      BaseApi.getDataResult(
         fillPath('/project/projects/:projectId/schedules/:scheduleId', { projectId, scheduleId }),
         read(ScheduleModel),
         { contentType: FORM },
@@ -238,9 +238,9 @@ export class ScheduleApi {
     );
   }
 
-  static getScheduleInfo10Cun(projectId: string, scheduleId: string): Promise<ScheduleModel | null> {
-    return guarded(null, () =>
-      BaseApi.getData(
+  static getScheduleInfo10Cun(projectId: string, scheduleId: string): Promise<ApiResult<ScheduleModel>> {
+    return guardedResult(() =>
+      BaseApi.getDataResult(
         fillPath('/project/projects/teninch/:scheduleId/schedule/:projectId', { scheduleId, projectId }),
         read(ScheduleModel),
         { contentType: FORM },
@@ -253,12 +253,12 @@ export class ScheduleApi {
     ungrouped: boolean,
     iuIds: string[],
     isTouch: boolean,
-  ): Promise<DeviceDetailModel[] | null> {
+  ): Promise<ApiResult<DeviceDetailModel[]>> {
     const template = isTouch
       ? '/project/touch/projects/:projectId/ius/query'
       : '/project/projects/:projectId/ius/query';
-    return guarded(null, () =>
-      BaseApi.postListData(
+    return guardedResult(() =>
+      BaseApi.postListResult(
         fillPath(template, { projectId }),
         read(DeviceDetailModel),
         scheduleIuQueryBody(projectId, ungrouped, iuIds),

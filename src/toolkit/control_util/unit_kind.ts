@@ -12,6 +12,8 @@ export const isWaterModule = (unit: Unit): boolean => unit?.iuType === IU_TYPE.w
 
 /** A slave of a master-slave group: commanded through its master only. */
 export const isSlaveUnit = (unit: { readonly masterFlg?: string | null }): boolean => unit.masterFlg === '0';
+/** A unit of a rotation group. */
+export const isRotationUnit = (unit: { readonly rotationFlg?: string | null }): boolean => unit.rotationFlg === '1';
 /** A standby unit of a rotation group: commanded through the running unit only. */
 export const isStandbyUnit = (unit: { readonly rotationFlg?: string | null }): boolean => unit.rotationFlg === '2';
 

@@ -5,6 +5,8 @@ import type { ScheduleModel } from '@/bean/schedule/schedule_model';
 import type { TaskEntity } from '@/bean/schedule/task_entity';
 import { TextEditingController } from '@/toolkit/text_editing_controller';
 import { ScheduleTaskUtil } from './schedule_task_util';
+import { isInRoom } from '@/bean/area/area_codes';
+import { LoadState } from '@/app/logic/load_state';
 
 /** The schedule's units of one unit type. The counts are set by the controller after every change. */
 export class DeviceModel {
@@ -21,7 +23,7 @@ export class DeviceModel {
   recount(): void {
     this.deviceNum = this.deviceList.length;
     const rooms = new Set<string>();
-    for (const u of this.deviceList) if (u.areaId3 && u.areaId3 !== '0') rooms.add(u.areaId3);
+    for (const u of this.deviceList) if (u.areaId3 && isInRoom(u)) rooms.add(u.areaId3);
     this.roomNum = rooms.size;
   }
 }
@@ -105,6 +107,8 @@ export class ScheduleDetailState {
   deviceId: string | undefined = undefined;
   scheduleModel: ScheduleModel | undefined = undefined;
   isLoaded = false;
+  /** The detail load: a failed one shows its text and a retry. */
+  readonly load = new LoadState();
   readonly nameController = new TextEditingController();
   iuTypeList: IuTypeEntity[] = [];
   /** One group per entry of `iuTypeList`, same order. */
@@ -126,6 +130,7 @@ export class ScheduleDetailState {
   constructor() {
     makeAutoObservable(this, {
       scheduleModel: observableRef,
+      load: false,
       nameController: false,
       iuTypeList: observableRef,
       deviceModelList: observableRef,

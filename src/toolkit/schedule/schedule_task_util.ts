@@ -2,10 +2,15 @@ import { AirModeListModel, BizConfig } from '@/app/config/biz_config';
 import type { DeviceDetailModel } from '@/bean/device/device_detail_model';
 import { TaskEntity } from '@/bean/schedule/task_entity';
 import type { JsonMap } from '@/generated/json/base/entity';
+import { isOnFlag } from '@/bean/on_off';
+import { changesLock } from '@/bean/schedule/schedule_codes';
+import { isWaterModule } from '@/toolkit/control_util/unit_kind';
 
 /** The touch panel's "not set" codes. */
 export const TOUCH_UNSET = '255';
 export const TOUCH_FAN_UNSET = '256';
+/** A touch panel's mode code "0" also leaves the mode alone. */
+export const TOUCH_MODE_NONE = '0';
 
 const SPECIAL_WATER_CODES = ['30', '46', '47', '78'];
 const WATER_FUNCTION_KEYS = [
@@ -22,7 +27,6 @@ type Units = readonly Pick<DeviceDetailModel, 'iuType' | 'deviceCode'>[];
 type CmdMap = JsonMap | null | undefined;
 
 const present = (v: string | null | undefined): v is string => v !== undefined && v !== null && v !== '';
-const isLock = (keep: string | null | undefined) => keep === '2' || keep === '3';
 
 /** Rules for one schedule task, in its cloud form and its touch-panel form. Holds no state. */
 export class ScheduleTaskUtil {
@@ -59,11 +63,11 @@ export class ScheduleTaskUtil {
     if (isTenScreen) {
       return [
         present(task.switchCode) && task.switchCode !== TOUCH_UNSET,
-        present(task.patternCode) && task.patternCode !== TOUCH_UNSET && task.patternCode !== '0',
+        present(task.patternCode) && task.patternCode !== TOUCH_UNSET && task.patternCode !== TOUCH_MODE_NONE,
         present(task.function) && task.function !== TOUCH_UNSET,
         present(task.temperature) && task.temperature !== TOUCH_UNSET,
         present(task.airVolume) && task.airVolume !== TOUCH_FAN_UNSET,
-        isLock(task.keep),
+        changesLock(task.keep),
       ];
     }
     const cmd = task.cmdStr;
@@ -76,7 +80,7 @@ export class ScheduleTaskUtil {
       present(task.patternCode) && ScheduleTaskUtil.getStatusName(task.patternCode, cmd, units) !== undefined,
       present(task.temperature),
       present(task.airVolume),
-      isLock(task.keep),
+      changesLock(task.keep),
     ];
   }
 
@@ -85,7 +89,7 @@ export class ScheduleTaskUtil {
   }
 
   static getStatusSpecialNameIsVis(units: Units): boolean {
-    return units.some((u) => u.iuType === '4' && SPECIAL_WATER_CODES.includes(u.deviceCode ?? ''));
+    return units.some((u) => isWaterModule(u) && SPECIAL_WATER_CODES.includes(u.deviceCode ?? ''));
   }
 
   /** The code (`type` 1), the water-function code (`type` 2) or the on-icon of the matching mode entry. */
@@ -106,7 +110,7 @@ export class ScheduleTaskUtil {
     units: Units,
   ): AirModeListModel | undefined {
     if (!cmd) return undefined;
-    const on = (k: string) => cmd[k] === '1';
+    const on = (k: string) => isOnFlag(cmd[k]);
     const special = ScheduleTaskUtil.getStatusSpecialNameIsVis(units);
     const floorOn = on('is_floor_heating_avalable') || on('floor_heating_mode');
     const table = [...BizConfig.airModeListIncludeNameAndJsonName, ...BizConfig.waterModeListIncludeNameAndJsonName];
@@ -128,7 +132,7 @@ export class ScheduleTaskUtil {
 
   static getStatusSpecialModel(cmd: CmdMap): AirModeListModel | undefined {
     if (!cmd) return undefined;
-    return BizConfig.waterSpecialModeList.find((e) => cmd[e.jsonName ?? ''] === '1');
+    return BizConfig.waterSpecialModeList.find((e) => isOnFlag(cmd[e.jsonName ?? '']));
   }
 
   static getStatusSpecialName(cmd: CmdMap): string | undefined {

@@ -3,11 +3,13 @@ import type { DeviceDetailModel } from '@/bean/device/device_detail_model';
 import { TaskEntity } from '@/bean/schedule/task_entity';
 import type { JsonMap } from '@/generated/json/base/entity';
 import { ScheduleTaskUtil, TOUCH_FAN_UNSET, TOUCH_UNSET } from './schedule_task_util';
+import { isOnFlag } from '@/bean/on_off';
+import { changesLock, TASK_LOCK } from '@/bean/schedule/schedule_codes';
 
 type Units = readonly Pick<DeviceDetailModel, 'iuType' | 'deviceCode'>[];
 
 const blank = (v: string | undefined | null) => v === undefined || v === null || v === '';
-const lockOf = (keep: string | undefined) => (keep === '2' || keep === '3' ? keep : '1');
+const lockOf = (keep: string | undefined) => (changesLock(keep) ? keep : TASK_LOCK.keep);
 
 /** A touch-panel task in the cloud form the control pages understand; the task itself is not changed. */
 export function transformTaskEntityTo4G(t: TaskEntity): TaskEntity {
@@ -58,7 +60,7 @@ export function transformTaskEntityTo10Cun(e: TaskEntity, units: Units): TaskEnt
     c.patternCode = ScheduleTaskUtil.getStatusName(e.patternCode, e.cmdStr, units, { type: 1 }) ?? '';
   } else {
     c.function = ScheduleTaskUtil.getStatusName(e.patternCode, e.cmdStr, units, { type: 2 }) ?? '';
-    c.patternCode = e.cmdStr?.wire_controller_heating === '1' ? '12' : '2';
+    c.patternCode = isOnFlag(e.cmdStr?.wire_controller_heating) ? '12' : '2';
   }
   if (blank(c.temperature)) c.temperature = TOUCH_UNSET;
   if (blank(c.airVolume)) c.airVolume = TOUCH_FAN_UNSET;
@@ -81,6 +83,6 @@ export function timeRuleOf(time: string): string {
 export function waterFunctionKey(t: TaskEntity): string | undefined {
   if (!t.cmdStr) return t.function;
   let fn = t.function;
-  for (const w of BizConfig.waterFunctionListJsonName) if (t.cmdStr[w.jsonName!] === '1') fn = w.jsonName;
+  for (const w of BizConfig.waterFunctionListJsonName) if (isOnFlag(t.cmdStr[w.jsonName!])) fn = w.jsonName;
   return fn;
 }

@@ -11,6 +11,7 @@ import {
   type AreaNode,
 } from './area_tree';
 import { isOrdinaryUser } from '@/bean/user/user_type';
+import { isAllocatedRoom } from '@/bean/area/area_codes';
 
 /**
  * What both area sheets share: a working copy of the caller's tree made once on opening, the focused building
@@ -109,7 +110,7 @@ export class AreaScreenState<T extends AreaNode> {
 
   constructor(readonly params: AreaScreenParams<T>) {
     // Type 4 lists rooms already given to an ordinary user, which cannot be ticked.
-    const enabled = (room: AreaNode) => !(params.type === 4 && room.sign === '1');
+    const enabled = (room: AreaNode) => !(params.type === 4 && isAllocatedRoom(room));
     this.sheet = new AreaSheet(params.areaList, params.buildIndex, params.ungrouped, enabled);
     this.showRoom = params.type === 3 || params.type === 4 || isOrdinaryUser(params.userType);
     makeAutoObservable(this, { params: false, sheet: false, showRoom: false });

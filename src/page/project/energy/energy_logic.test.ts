@@ -1,4 +1,4 @@
-import { success } from '@/api/api_result';
+import { failure, success } from '@/api/api_result';
 import { AlarmEnergyApi } from '@/api/alarm_energy_api';
 import { GatewayApi } from '@/api/gateway_api';
 import { ProjectInfoApi } from '@/api/project_info_api';
@@ -61,6 +61,20 @@ describe('energy page controller', () => {
     expect(logic.state.gateways[0].name).toBe('T1');
     expect(stat).toHaveBeenCalledWith('P', '4', 'G_1', logic.state.dateText, '1');
     expect(meterCheck).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the gateway list', () => vi.mocked(GatewayApi.getAreaList)],
+    ['the systems', () => vi.mocked(AlarmEnergyApi.getSystemMacsys)],
+    ['the figures', () => vi.mocked(AlarmEnergyApi.getEnergyList)],
+  ] as const)('a failed read of %s shows its text in place of the chart, and a retry draws it', async (_n, read) => {
+    const { logic } = setUp({ gateways: [gw('4', 'T1')] });
+    (read() as ReturnType<typeof vi.fn>).mockResolvedValueOnce(failure('http', '服务器异常'));
+    await logic.onInit();
+    const s = logic.state;
+    expect([s.load.status, s.load.message, s.dataLoaded]).toEqual(['failed', '服务器异常', false]);
+    await logic.retry();
+    expect([s.load.status, s.dataLoaded]).toEqual(['content', true]);
   });
 
   it('no gateways: no figures asked, the chart never drawn, carbon untouched', async () => {

@@ -1,11 +1,12 @@
 import { isOnFlag } from '@/bean/on_off';
-import { dataOf, listOf } from '@/api/api_result';
+import { dataOf, needData, type ApiFailure, type ApiResult } from '@/api/api_result';
 import { runInAction } from 'mobx';
 import { AlarmEnergyApi } from '@/api/alarm_energy_api';
 import { GatewayApi } from '@/api/gateway_api';
 import { ProjectInfoApi } from '@/api/project_info_api';
 import { Config } from '@/app/config/config';
 import { Logic } from '@/app/logic/logic';
+import type { EnergyEntity } from '@/bean/billing/energy_entity';
 import type { MacSysIdEntity } from '@/bean/control/mac_sys_id_entity';
 import { ProjectDetailEntity } from '@/bean/project/project_detail_entity';
 import { eventBus } from '@/common/event_bus';
@@ -44,13 +45,26 @@ export class EnergyLogic extends Logic<EnergyState, ProjectDetailEntity | null> 
   async onReady(): Promise<void> {
     if (this.projectId === '') return;
     await this.getGatewayList();
+    if (this.isClosed) return;
+    if (this.state.gateways.length === 0 && !this.state.load.failed) runInAction(() => this.state.load.done(false));
     await this.onChangeGateway(0);
     void this.getProjectDetail();
   }
 
   async getGatewayList(): Promise<void> {
-    const gateways = listOf(await GatewayApi.getAreaList(this.projectId)) ?? [];
-    runInAction(() => (this.state.gateways = buildGatewayEntries(gateways, Config.gatewayNameGroup)));
+    const s = this.state;
+    runInAction(() => s.load.begin());
+    const reply = needData(await GatewayApi.getAreaList(this.projectId));
+    const gateways = reply.ok ? reply.data : [];
+    runInAction(() => {
+      s.gateways = buildGatewayEntries(gateways, Config.gatewayNameGroup);
+      if (!reply.ok) s.load.fail(reply, false);
+    });
+  }
+
+  /** Retry after a failed load: the gateways again when they failed, else the figures of the current choice. */
+  retry(): Promise<void> {
+    return this.state.gateways.length === 0 ? this.onReady() : this.onChangeGateway(this.state.gatewayIndex);
   }
 
   async onChangeGateway(index: number): Promise<void> {
@@ -58,8 +72,14 @@ export class EnergyLogic extends Logic<EnergyState, ProjectDetailEntity | null> 
     const entry = s.gateways[index];
     if (!entry) return;
     runInAction(() => (s.gatewayIndex = index));
-    const systems = listOf(await AlarmEnergyApi.getSystemMacsys(this.projectId, entry.type, entry.deviceId)) ?? [];
+    runInAction(() => s.load.begin());
+    const reply = needData(await AlarmEnergyApi.getSystemMacsys(this.projectId, entry.type, entry.deviceId));
     if (this.isClosed || s.gateways[s.gatewayIndex] !== entry) return;
+    if (!reply.ok) {
+      runInAction(() => s.load.fail(reply, s.dataLoaded));
+      return;
+    }
+    const systems = reply.data;
     s.macSys = this.getMacSys(systems);
     if (entry.type !== TOUCH_PANEL_TYPE) {
       s.meterLists = await AlarmEnergyApi.getMeterList(s.macSys);
@@ -95,39 +115,51 @@ export class EnergyLogic extends Logic<EnergyState, ProjectDetailEntity | null> 
   async getData(): Promise<void> {
     if (this.state.gateways.length === 0) return;
     const load = ++this.loads;
+    runInAction(() => this.state.load.begin());
     const fresh = await this.getEnergyData(load);
     if (!fresh) return;
     await this.getCarbonData();
-    runInAction(() => (this.state.dataLoaded = true));
+    runInAction(() => {
+      this.state.dataLoaded = true;
+      this.state.load.done(true);
+    });
   }
 
-  /** false when a newer load started meanwhile. */
+  /** false when a newer load started meanwhile, or a read failed (the figures shown stay as they were). */
   async getEnergyData(load = this.loads): Promise<boolean> {
     const s = this.state;
     const entry = s.gateways[s.gatewayIndex];
     if (!entry) return false;
     const dateType = dateTypeOf(s.period);
     const queryTime = s.dateText;
+    let failed: ApiFailure | null = null;
+    const rows = (result: ApiResult<EnergyEntity[]>): EnergyEntity[] => {
+      const reply = needData(result);
+      if (reply.ok) return reply.data;
+      failed ??= reply;
+      return [];
+    };
     let stat: typeof s.statSeries = [];
     let meter: typeof s.meterSeries = [];
     if (entry.type === TOUCH_PANEL_TYPE) {
-      stat =
-        listOf(await AlarmEnergyApi.getEnergyList(this.projectId, TOUCH_PANEL_TYPE, s.macSys, queryTime, dateType)) ??
-        [];
+      stat = rows(await AlarmEnergyApi.getEnergyList(this.projectId, TOUCH_PANEL_TYPE, s.macSys, queryTime, dateType));
     } else if (s.meterLists.length > 0) {
       const [systems = [], meters = []] = s.meterLists;
       if (systems.length > 0) {
-        stat =
-          listOf(
-            await AlarmEnergyApi.getEnergyList(this.projectId, entry.type, systems.join(','), queryTime, dateType),
-          ) ?? [];
+        stat = rows(
+          await AlarmEnergyApi.getEnergyList(this.projectId, entry.type, systems.join(','), queryTime, dateType),
+        );
       }
       if (meters.length > 0) {
-        meter =
-          listOf(await AlarmEnergyApi.getEnergyList2(this.projectId, meters, queryTime, searchTypeOf(s.period))) ?? [];
+        meter = rows(await AlarmEnergyApi.getEnergyList2(this.projectId, meters, queryTime, searchTypeOf(s.period)));
       }
     }
     if (load !== this.loads || this.isClosed) return false;
+    const failure: ApiFailure | null = failed;
+    if (failure) {
+      runInAction(() => s.load.fail(failure, s.dataLoaded));
+      return false;
+    }
     s.statSeries = stat;
     s.meterSeries = meter;
     this._dealEnergyData();

@@ -1,5 +1,6 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import type { EChartsCoreOption } from 'echarts/core';
+import { LoadState } from '@/app/logic/load_state';
 import type { EnergyEntity } from '@/bean/billing/energy_entity';
 import type { ProjectDetailEntity } from '@/bean/project/project_detail_entity';
 import type { ScheduleGatewayModel } from '@/toolkit/schedule/schedule_gateway_model';
@@ -9,6 +10,7 @@ import type { EnergyPeriod } from './energy_rules';
 
 /** A project's consumption and carbon for one gateway group and one day, month or year. */
 export class EnergyState {
+  readonly load = new LoadState();
   projectModel: ProjectDetailEntity | null = null;
   datePickerTitle = '请选择日期';
   period: EnergyPeriod = '日';
@@ -34,6 +36,7 @@ export class EnergyState {
 
   constructor() {
     makeAutoObservable(this, {
+      load: false,
       projectModel: observableRef,
       gateways: observableRef,
       meterLists: false,

@@ -11,6 +11,7 @@ import { QorDecoration } from '@/widget/page_background/qor_decoration';
 import { OneDateSelectWidget } from '@/widget/select_box/one_date_select_widget';
 import { SingleChoiceBtn } from '@/widget/select_box/single_choice_btn';
 import { isOrganisationUser } from '@/bean/user/user_type';
+import { NullData } from '@/widget/page_background/null_data';
 import { EChartView } from './chart/echart_view';
 import { EnergyLogic } from './energy_logic';
 import type { EnergyPeriod } from './energy_rules';
@@ -135,9 +136,17 @@ export const EnergyPage = observer(function EnergyPage() {
               flexDirection: 'column',
             }}
           >
-            <div data-energy-chart style={{ flex: 1, minHeight: 0 }}>
-              {s.dataLoaded && s.pageAlive && <EChartView option={s.chartOption} />}
-            </div>
+            <NullData
+              hasData={s.dataLoaded}
+              status={s.load.status}
+              failureText={s.load.message}
+              onRetry={() => void logic.retry()}
+              child={
+                <div data-energy-chart style={{ flex: 1, minHeight: 0 }}>
+                  {s.dataLoaded && s.pageAlive && <EChartView option={s.chartOption} />}
+                </div>
+              }
+            />
             {!s.allowEnergy && (
               <div style={{ fontSize: dp(12), color: Config.text3Color, marginTop: dp(6) }}>*该能耗趋势为估算值</div>
             )}

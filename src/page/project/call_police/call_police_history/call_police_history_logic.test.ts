@@ -1,7 +1,10 @@
 import { failure, success, type ApiResult } from '@/api/api_result';
 import { AlarmEnergyApi } from '@/api/alarm_energy_api';
 import { CallPoliceHistoryModel } from '@/bean/alarm/call_police_history_model';
+import { ViRidoApi } from '@/api/central_control_api';
+import { AlarmStatusEntity, DeviceAlarmTypeEntity } from '@/bean/dictionary/dictionary_entry';
 import { CallPoliceHistoryLogic } from './call_police_history_logic';
+import { CONTROL_PICK_TYPE } from './widget/control_pick';
 
 const records = (n: number) => Array.from({ length: n }, (_, i) => new CallPoliceHistoryModel({ iuAlarmId: `A${i}` }));
 
@@ -78,5 +81,30 @@ describe('alarm history paging', () => {
     logic.onTapStartAndEndDate(null, null);
     await vi.waitFor(() => expect(query).toHaveBeenCalledTimes(2));
     expect(query.mock.calls[1][1]).toMatchObject({ dateFrom: '', dateTo: '' });
+  });
+});
+
+describe('alarm filter dictionaries', () => {
+  it('a failed dictionary marks only its own sheet failed, and its retry fills the sheet', async () => {
+    vi.spyOn(AlarmEnergyApi, 'getDeviceAlarmType')
+      .mockResolvedValueOnce(failure('timeout', '请求超时，请稍后再试!'))
+      .mockResolvedValue(success([new DeviceAlarmTypeEntity({ label: '内机', value: '1' })]));
+    vi.spyOn(AlarmEnergyApi, 'getAlarmStatus').mockResolvedValue(success([new AlarmStatusEntity({ label: '未恢复' })]));
+    vi.spyOn(AlarmEnergyApi, 'getAlarmlist').mockResolvedValue(success([]));
+    vi.spyOn(ViRidoApi, 'getAreaList').mockResolvedValue(success([]));
+    const logic = new CallPoliceHistoryLogic();
+    logic.state.projectId = '1001';
+    await logic.getSearchCondition();
+    const loads = logic.state.optionLoads;
+    expect([loads[1].status, loads[1].message, loads[2].status, loads[3].status]).toEqual([
+      'failed',
+      '请求超时，请稍后再试!',
+      'content',
+      'content',
+    ]);
+    expect(logic.state.statusOptions.map((o) => o.label)).toEqual(['全部', '未恢复']);
+    await logic.loadOptions(CONTROL_PICK_TYPE.deviceType);
+    expect(loads[1].status).toBe('content');
+    expect(logic.state.deviceTypeOptions.map((o) => o.label)).toEqual(['全部', '内机']);
   });
 });

@@ -50,24 +50,12 @@ export class CallPoliceHistoryLogic extends Logic<CallPoliceHistoryState, string
     runInAction(() => (this.state.brandList = brands ?? []));
   }
 
-  /** The dictionaries and the area tree, one after the other; a failed one leaves its sheet with "全部" alone. */
+  /** The dictionaries and the area tree, one after the other; a failed dictionary's sheet shows its text and a retry. */
   async getSearchCondition(): Promise<void> {
     const s = this.state;
-    const types = listOf(await AlarmEnergyApi.getDeviceAlarmType()) ?? [];
-    runInAction(() => {
-      s.deviceAlarmTypes = types;
-      s.deviceTypeOptions = optionRows(types, (t) => t.label ?? '');
-    });
-    const statuses = listOf(await AlarmEnergyApi.getAlarmStatus()) ?? [];
-    runInAction(() => {
-      s.alarmStatuses = statuses;
-      s.statusOptions = optionRows(statuses, (t) => t.label ?? '');
-    });
-    const codes = listOf(await AlarmEnergyApi.getAlarmlist(s.projectId)) ?? [];
-    runInAction(() => {
-      s.alarmCodes = codes;
-      s.alarmCodeOptions = optionRows(codes, (c) => `${c.value ?? ''} ${c.label ?? ''}`);
-    });
+    await this.loadOptions(CONTROL_PICK_TYPE.deviceType);
+    await this.loadOptions(CONTROL_PICK_TYPE.deviceStatus);
+    await this.loadOptions(CONTROL_PICK_TYPE.alarmCode);
     const tree = listOf(await ViRidoApi.getAreaList(s.projectId)) ?? [];
     runInAction(() => {
       const reduced = this.getAreaList(tree);
@@ -75,6 +63,44 @@ export class CallPoliceHistoryLogic extends Logic<CallPoliceHistoryState, string
       s.areaList = reduced;
       s.areaVersion++;
     });
+  }
+
+  /** One dictionary of the filter bar, read again by its sheet's retry. */
+  async loadOptions(kind: ControlPickType): Promise<void> {
+    const s = this.state;
+    const load = s.optionLoads[kind.value];
+    if (kind === CONTROL_PICK_TYPE.deviceType) {
+      const types = await load.run(
+        () => AlarmEnergyApi.getDeviceAlarmType(),
+        () => false,
+      );
+      if (!types) return;
+      runInAction(() => {
+        s.deviceAlarmTypes = types;
+        s.deviceTypeOptions = optionRows(types, (t) => t.label ?? '');
+      });
+    } else if (kind === CONTROL_PICK_TYPE.deviceStatus) {
+      const statuses = await load.run(
+        () => AlarmEnergyApi.getAlarmStatus(),
+        () => false,
+      );
+      if (!statuses) return;
+      runInAction(() => {
+        s.alarmStatuses = statuses;
+        s.statusOptions = optionRows(statuses, (t) => t.label ?? '');
+      });
+    } else {
+      const codes = await load.run(
+        () => AlarmEnergyApi.getAlarmlist(s.projectId),
+        () => false,
+      );
+      if (!codes) return;
+      runInAction(() => {
+        s.alarmCodes = codes;
+        s.alarmCodeOptions = optionRows(codes, (c) => `${c.value ?? ''} ${c.label ?? ''}`);
+      });
+    }
+    load.done(true);
   }
 
   getAreaList(tree: ProjectAreaModel[]): ProjectAreaModel[] {

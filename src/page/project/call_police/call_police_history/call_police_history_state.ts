@@ -12,6 +12,12 @@ import { TextEditingController } from '@/widget/textfile/text_editing_controller
 export class CallPoliceHistoryState {
   projectId = '';
   readonly load = new LoadState();
+  /** The dictionary reads behind the option sheets, by sheet number. */
+  readonly optionLoads: Readonly<Record<number, LoadState>> = {
+    1: new LoadState(),
+    2: new LoadState(),
+    3: new LoadState(),
+  };
   searchController = new TextEditingController();
   startDate: Date | null = null;
   endDate: Date | null = null;
@@ -43,6 +49,7 @@ export class CallPoliceHistoryState {
     makeAutoObservable(this, {
       searchController: false,
       load: false,
+      optionLoads: false,
       areaList: observableRef,
       records: observableRef,
       brandList: observableRef,

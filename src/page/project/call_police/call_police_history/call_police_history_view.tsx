@@ -130,6 +130,8 @@ export const CallPoliceHistoryPage = observer(function CallPoliceHistoryPage() {
             alarmCodeIndex={s.alarmCodeIndex}
             statusIndex={s.statusIndex}
             onPick={(kind, index) => logic.onPick(kind, index)}
+            optionLoads={s.optionLoads}
+            onRetry={(kind) => void logic.loadOptions(kind)}
             onAreaPick={(tree) => logic.onAreaPick(tree)}
             onTap={() => {
               const active = document.activeElement;

@@ -31,4 +31,20 @@ describe('fault statistics controller', () => {
     logic.close();
     expect(logic.state.pageAlive).toBe(false);
   });
+
+  it('a failed first load shows its text until a retry brings the chart', async () => {
+    vi.spyOn(AlarmEnergyApi, 'getAlarmsTop15')
+      .mockResolvedValueOnce(failure('timeout', '请求超时，请稍后再试!'))
+      .mockResolvedValueOnce(success(new FaultStatisticsEntity({ alarmCodeList: ['31'], alarmTotalList: [4] })));
+    const logic = new FaultStatisticsLogic();
+    logic.arg = '1001';
+    await logic.onReady();
+    expect([logic.state.load.status, logic.state.load.message, logic.state.dataLoaded]).toEqual([
+      'failed',
+      '请求超时，请稍后再试!',
+      false,
+    ]);
+    await logic.getAlarmsTop15();
+    expect([logic.state.load.status, logic.state.dataLoaded]).toEqual(['content', true]);
+  });
 });

@@ -1,4 +1,3 @@
-import { dataOf } from '@/api/api_result';
 import { runInAction } from 'mobx';
 import { AlarmEnergyApi } from '@/api/alarm_energy_api';
 import { Logic } from '@/app/logic/logic';
@@ -8,7 +7,6 @@ import { FaultStatisticsState } from './fault_statistics_state';
 /** The top-15 fault codes of a project (route argument: the project id). */
 export class FaultStatisticsLogic extends Logic<FaultStatisticsState, string> {
   readonly state = new FaultStatisticsState();
-  private asked = 0;
 
   override onInit(): Promise<void> {
     return this.onReady();
@@ -19,19 +17,23 @@ export class FaultStatisticsLogic extends Logic<FaultStatisticsState, string> {
     return this.getAlarmsTop15();
   }
 
-  /** A failed request, or a reply without both lists, leaves the chart as it was. */
+  /** A failed request, or a reply without both lists, leaves the chart as it was; with no chart yet, it says so. */
   async getAlarmsTop15(): Promise<void> {
     const s = this.state;
     const stamp = (d: Date | null) => (d ? TimeUtil.timeDateToTimestamp(d) : '');
-    const ask = ++this.asked;
-    const stats = dataOf(await AlarmEnergyApi.getAlarmsTop15(s.projectId, stamp(s.startDate), stamp(s.endDate)));
     // Only the latest range counts when answers cross.
-    if (ask !== this.asked || this.isClosed || !stats) return;
-    if (!stats.alarmCodeList || !stats.alarmTotalList) return;
+    const stats = await s.load.run(
+      () => AlarmEnergyApi.getAlarmsTop15(s.projectId, stamp(s.startDate), stamp(s.endDate)),
+      () => s.dataLoaded,
+    );
+    if (this.isClosed || !stats) return;
     runInAction(() => {
-      s.codes = stats.alarmCodeList!;
-      s.totals = stats.alarmTotalList!;
-      s.dataLoaded = true;
+      if (stats.alarmCodeList && stats.alarmTotalList) {
+        s.codes = stats.alarmCodeList;
+        s.totals = stats.alarmTotalList;
+        s.dataLoaded = true;
+      }
+      s.load.done(s.dataLoaded);
     });
   }
 

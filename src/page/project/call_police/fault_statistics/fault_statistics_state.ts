@@ -1,9 +1,11 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import type { EChartsCoreOption } from 'echarts/core';
+import { LoadState } from '@/app/logic/load_state';
 import { faultChartOption } from './fault_chart_option';
 
 /** The top fault codes of a project within an optional range. */
 export class FaultStatisticsState {
+  readonly load = new LoadState();
   projectId = '';
   startDate: Date | null = null;
   endDate: Date | null = null;
@@ -14,7 +16,7 @@ export class FaultStatisticsState {
   totals: number[] = [];
 
   constructor() {
-    makeAutoObservable(this, { codes: observableRef, totals: observableRef });
+    makeAutoObservable(this, { load: false, codes: observableRef, totals: observableRef });
   }
 
   get chartOption(): EChartsCoreOption {

@@ -5,6 +5,7 @@ import { usePageLogic } from '@/app/logic/use_logic';
 import { EChartView } from '@/page/project/energy/chart/echart_view';
 import { TitleAppBar } from '@/widget/appbar/title_app_bar';
 import { GeneralBg } from '@/widget/page_background/general_bg';
+import { NullData } from '@/widget/page_background/null_data';
 import { QorDecoration } from '@/widget/page_background/qor_decoration';
 import { DoubleDateSelectWidget } from '@/widget/select_box/double_date_select_widget';
 import { FaultStatisticsLogic } from './fault_statistics_logic';
@@ -38,9 +39,17 @@ export const FaultStatisticsPage = observer(function FaultStatisticsPage() {
             }}
           >
             <div style={{ fontSize: dp(16), fontWeight: 600, color: Config.text1Color }}>故障码前15排行</div>
-            <div style={{ flex: 1, minHeight: 0 }}>
-              {s.dataLoaded && s.pageAlive && <EChartView option={s.chartOption} />}
-            </div>
+            <NullData
+              hasData={s.dataLoaded}
+              status={s.load.status}
+              failureText={s.load.message}
+              onRetry={() => void logic.getAlarmsTop15()}
+              child={
+                <div style={{ flex: 1, minHeight: 0 }}>
+                  {s.dataLoaded && s.pageAlive && <EChartView option={s.chartOption} />}
+                </div>
+              }
+            />
           </div>
         </div>
       }

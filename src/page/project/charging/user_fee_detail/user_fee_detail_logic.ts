@@ -1,19 +1,22 @@
 import { runInAction } from 'mobx';
 import { Logic } from '@/app/logic/logic';
+import type { RouteArg } from '@/app/route/route_args';
+import type { RouteNames } from '@/app/route/route_names';
 import { ProjectApi } from '@/api/project_api';
-import type { ChargingSufListModel } from '@/bean/billing/charging_suf_model';
-import type { UserFeeModel } from '@/bean/billing/user_fee_model';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { hasChargingManager } from '../charging_manager/charging_manager_logic';
 import { UserFeeDetailState } from './user_fee_detail_state';
 
 /** One user's share of a postpaid bill, by day and indoor unit. */
-export class UserFeeDetailLogic extends Logic<UserFeeDetailState, [ChargingSufListModel, UserFeeModel]> {
+export class UserFeeDetailLogic extends Logic<
+  UserFeeDetailState,
+  RouteArg<typeof RouteNames.userFeeDetail> | undefined
+> {
   readonly state = new UserFeeDetailState();
   private readonly managerFound = hasChargingManager();
 
   onInit(): void {
-    const [bill, user] = Array.isArray(this.arg) ? this.arg : [];
+    const [bill, user] = this.arg ?? [];
     runInAction(() => {
       this.state.noManager = !this.managerFound || !bill || !user;
       this.state.chargingModel = bill;

@@ -1,4 +1,4 @@
-import { dataOf, listOf } from '@/api/api_result';
+import { failure, needData } from '@/api/api_result';
 import { GATEWAY_STATUS } from '@/bean/gateway/gateway_codes';
 import { runInAction } from 'mobx';
 import { Logic } from '@/app/logic/logic';
@@ -30,9 +30,21 @@ export class GatewayManagerDetailLogic extends Logic<GatewayManagerDetailState, 
       this.state.deviceId = String(deviceId ?? '');
       this.state.deviceType = model?.label ?? '';
     });
+    await this.load();
+  }
+
+  /** The brands, then the detail; a failed read of either shows its text and a retry in place of the cells. */
+  async load(): Promise<void> {
+    const s = this.state;
+    runInAction(() => s.load.begin());
     const brands = await this.getBrandList();
-    if (!brands || this.isClosed) return;
-    runInAction(() => (this.state.brandList = brands));
+    if (this.isClosed) return;
+    if (!brands) {
+      // The brand read has toasted why it failed.
+      runInAction(() => s.load.fail(failure('network', ''), false));
+      return;
+    }
+    runInAction(() => (s.brandList = brands));
     await EasyLoading.showDuringRequest(() => this.getData());
   }
 
@@ -43,9 +55,18 @@ export class GatewayManagerDetailLogic extends Logic<GatewayManagerDetailState, 
   }
 
   async getDetail(): Promise<boolean> {
-    const detail = dataOf(await ProjectApi.gatewayManagerDetail(this.state.projectId, this.state.deviceId));
-    if (!detail || this.isClosed) return false;
-    runInAction(() => (this.state.detailModel = detail));
+    const s = this.state;
+    const reply = needData(await ProjectApi.gatewayManagerDetail(s.projectId, s.deviceId));
+    if (this.isClosed) return false;
+    if (!reply.ok) {
+      runInAction(() => s.load.fail(reply, s.load.loaded));
+      return false;
+    }
+    const detail = reply.data;
+    runInAction(() => {
+      s.detailModel = detail;
+      s.load.done(true);
+    });
     this.up();
     return true;
   }
@@ -71,10 +92,11 @@ export class GatewayManagerDetailLogic extends Logic<GatewayManagerDetailState, 
   }
 
   async getImportRecord(): Promise<boolean> {
-    const list = listOf(
-      await ProjectApi.importRecordList({ deviceId: this.state.deviceId, projectId: this.state.projectId }),
-    );
-    if (!list || this.isClosed) return false;
+    const reply = await ProjectApi.importRecordList({ deviceId: this.state.deviceId, projectId: this.state.projectId });
+    if (this.isClosed) return false;
+    // The detail is on show: a failed record read is toasted and leaves it there.
+    if (!reply.ok) return false;
+    const list = reply.data ?? [];
     runInAction(() => {
       this.state.importRecordList = list;
       this.state.isShowLinkState = list.length > 0;

@@ -1,4 +1,5 @@
 import { makeAutoObservable, observableRef } from 'mobx';
+import { LoadState } from '@/app/logic/load_state';
 import type { BrandModel } from '@/bean/dictionary/brand_model';
 import { GatewayImportRecordModel } from '@/bean/gateway/gateway_import_record_model';
 import { GatewayDeviceStatusPageModel } from '@/bean/gateway/gateway_device_status_model';
@@ -8,6 +9,7 @@ import { GatewayManagerDetailModel } from '@/bean/gateway/gateway_manager_detail
 const UNKNOWN = '--';
 
 export class GatewayManagerDetailState {
+  readonly load = new LoadState();
   importRecordList: GatewayImportRecordModel[] = [new GatewayImportRecordModel(), new GatewayImportRecordModel()];
   projectId = '';
   deviceId = '';
@@ -35,6 +37,7 @@ export class GatewayManagerDetailState {
 
   constructor() {
     makeAutoObservable(this, {
+      load: false,
       importRecordList: observableRef,
       detailModel: observableRef,
       statusDictModel: observableRef,

@@ -14,6 +14,7 @@ import { TextLeftRightCell } from '@/widget/cell/text_left_right_cell';
 import { DialogHead } from '@/widget/dialog/dialog_head';
 import { DividerLine } from '@/widget/divider_line/divider_line';
 import { GeneralBg } from '@/widget/page_background/general_bg';
+import { NullData } from '@/widget/page_background/null_data';
 import { QorDecoration } from '@/widget/page_background/qor_decoration';
 import { GatewayManagerDetailLogic } from './gateway_manager_detail_logic';
 import type { GatewayManagerDetailState } from './gateway_manager_detail_state';
@@ -192,33 +193,43 @@ export const GatewayManagerDetailPage = observer(function GatewayManagerDetailPa
     <GeneralBg
       appBar={<TitleAppBar title="网关详情" />}
       body={
-        <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${dp(16)} ${dp(24)}` }}>
-          {openCloseItem(info, flagOf(s, 'isOpenGatewayInfo'), '网关信息')}
-          {s.isShowLinkState &&
-            openCloseItem(
-              <>
-                {s.importRecordList.map((r, i) => (
-                  <ImportCard key={i} r={r} />
-                ))}
-              </>,
-              flagOf(s, 'isOpenLinkState'),
-              '连接状态',
+        s.load.failed ? (
+          <NullData
+            hasData={false}
+            status={s.load.status}
+            failureText={s.load.message}
+            onRetry={() => void logic.load()}
+            child={null}
+          />
+        ) : (
+          <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${dp(16)} ${dp(24)}` }}>
+            {openCloseItem(info, flagOf(s, 'isOpenGatewayInfo'), '网关信息')}
+            {s.isShowLinkState &&
+              openCloseItem(
+                <>
+                  {s.importRecordList.map((r, i) => (
+                    <ImportCard key={i} r={r} />
+                  ))}
+                </>,
+                flagOf(s, 'isOpenLinkState'),
+                '连接状态',
+              )}
+            {openCloseItem(
+              <Card>
+                <TextLeftRightCell label="主控软件版本" value={s.mcuVersion} />
+                <TextLeftRightCell label="通信软件版本" value={s.mobileVersion} showLine={false} />
+              </Card>,
+              flagOf(s, 'isOpenVersionInfo'),
+              '版本信息',
             )}
-          {openCloseItem(
-            <Card>
-              <TextLeftRightCell label="主控软件版本" value={s.mcuVersion} />
-              <TextLeftRightCell label="通信软件版本" value={s.mobileVersion} showLine={false} />
-            </Card>,
-            flagOf(s, 'isOpenVersionInfo'),
-            '版本信息',
-          )}
-          {systems.map((sys, i) => (
-            <div key={`${sys.systemNo ?? ''}-${i}`}>
-              {i > 0 && <DividerLine />}
-              <SystemSection sys={sys} logic={logic} />
-            </div>
-          ))}
-        </div>
+            {systems.map((sys, i) => (
+              <div key={`${sys.systemNo ?? ''}-${i}`}>
+                {i > 0 && <DividerLine />}
+                <SystemSection sys={sys} logic={logic} />
+              </div>
+            ))}
+          </div>
+        )
       }
     />
   );

@@ -1,4 +1,4 @@
-import { success } from '@/api/api_result';
+import { failure, success } from '@/api/api_result';
 import { autorun } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ProjectApi } from '@/api/project_api';
@@ -42,5 +42,27 @@ describe('outdoor-unit function values', () => {
     stop();
     expect(drawn).toEqual(['0:关', '2:强', '1:开(默认)']);
     expect(l.state.statusList[0].originalStrMap).toEqual({ de: '0' });
+  });
+
+  it.each([
+    ['a failed register read', failure('timeout', '请求超时，请稍后再试!'), '请求超时，请稍后再试!'],
+    ['a reply without registers', success([OuDeviceStatusModel.fromJson({})]), '室外机状态没有寄存器值'],
+  ])('%s shows its text in place of the rows; a retry loads them', async (_n, reply, text) => {
+    const status = vi
+      .spyOn(ProjectApi, 'getOuDeviceStatusList')
+      .mockResolvedValueOnce(reply)
+      .mockResolvedValue(success([OuDeviceStatusModel.fromJson({ originalStr: JSON.stringify({ de: '0' }) })]));
+    const functions = vi
+      .spyOn(ProjectApi, 'getOuDeviceFunctionList')
+      .mockResolvedValue(success([new OuDeviceFunctionModel({ jsonName: 'de', name: '除霜' })]));
+    vi.spyOn(EasyLoading, 'showDuringRequest').mockImplementation(async (op) => (typeof op === 'function' ? op() : op));
+    const l = new OuDeviceSetLogic();
+    l.arg = ['1001', [new OuDeviceDetailModel({ ouId: 'o1', ouType: '1' })]];
+    l.onReady();
+    await vi.waitFor(() => expect(l.state.load.status).toBe('failed'));
+    expect([l.state.load.message, l.state.functionList, functions.mock.calls.length]).toEqual([text, [], 0]);
+    await l.getBaseData();
+    expect(status).toHaveBeenCalledTimes(2);
+    expect([l.state.load.status, l.state.functionList.length]).toEqual(['content', 1]);
   });
 });

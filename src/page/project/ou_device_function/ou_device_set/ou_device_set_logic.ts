@@ -1,4 +1,4 @@
-import { listOf } from '@/api/api_result';
+import { failure, needData, type ApiFailure } from '@/api/api_result';
 import { runInAction } from 'mobx';
 import { Logic } from '@/app/logic/logic';
 import { findLogic } from '@/app/logic/use_logic';
@@ -11,6 +11,8 @@ import { OuDeviceListLogic } from '../ou_device_list/ou_device_list_logic';
 import { canSetOu } from '../ou_device_list/ou_list_rules';
 import { OuDeviceSetState } from './ou_device_set_state';
 import { buildCmds, buildOuList, copyRegisters, cutDeOptions, optionText, rowText } from './ou_function_rules';
+
+const NO_REGISTERS = failure('unreadable', '室外机状态没有寄存器值');
 
 export type OuDeviceSetArg = [projectId: string, units: OuDeviceDetailModel[]];
 
@@ -37,38 +39,50 @@ export class OuDeviceSetLogic extends Logic<OuDeviceSetState, OuDeviceSetArg> {
     void EasyLoading.showDuringRequest(this.getBaseData());
   }
 
+  /** The register values, then the function list; a failed read shows its text and a retry until the rows are on show. */
   async getBaseData(): Promise<void> {
-    await this.getDeviceStatus();
-    await this.getFunctionList();
+    const s = this.state;
+    runInAction(() => s.load.begin());
+    const failed = (await this.getDeviceStatus()) ?? (await this.getFunctionList());
+    if (this.isClosed) return;
+    const hasRows = s.functionList.length > 0;
+    runInAction(() => (failed ? s.load.fail(failed, hasRows) : s.load.done(hasRows)));
+    // A reply without registers is not toasted by the HTTP layer; with the rows kept on show it must be.
+    if (failed === NO_REGISTERS && hasRows) void EasyLoading.showToast(failed.message);
   }
 
-  /** Throws when no register map arrived, so the loading overlay reports it and the values on screen stay. */
-  async getDeviceStatus(): Promise<void> {
+  /** The failure when no register map arrived; the values on screen then stay. */
+  async getDeviceStatus(): Promise<ApiFailure | null> {
     const s = this.state;
-    const list = listOf(
+    const reply = needData(
       await ProjectApi.getOuDeviceStatusList(
         s.projectId,
         s.selectedOuDeviceList.map((u) => u.ouId ?? ''),
       ),
     );
-    if (this.isClosed) return;
-    if (!list) throw new Error('室外机状态读取失败');
+    if (this.isClosed) return null;
+    if (!reply.ok) return reply;
+    const list = reply.data;
     runInAction(() => (s.statusList = list));
     const map = list[0]?.originalStrMap;
-    if (!map || typeof map !== 'object') throw new Error('室外机状态没有寄存器值');
+    if (!map || typeof map !== 'object') return NO_REGISTERS;
     runInAction(() => (s.showStatus = copyRegisters(map as Record<string, unknown>)));
+    return null;
   }
 
-  async getFunctionList(): Promise<void> {
+  async getFunctionList(): Promise<ApiFailure | null> {
     const s = this.state;
-    if (s.functionList.length > 0) return;
+    if (s.functionList.length > 0) return null;
     const first = s.selectedOuDeviceList[0];
-    if (!first) return;
-    const list = listOf(await ProjectApi.getOuDeviceFunctionList(first.deviceType ?? '', first.ouType ?? '')) ?? [];
-    if (this.isClosed) return;
+    if (!first) return null;
+    const reply = await ProjectApi.getOuDeviceFunctionList(first.deviceType ?? '', first.ouType ?? '');
+    if (this.isClosed) return null;
+    if (!reply.ok) return reply;
+    const list = reply.data ?? [];
     list.sort((a, b) => ((a.showen ?? '') < (b.showen ?? '') ? -1 : (a.showen ?? '') > (b.showen ?? '') ? 1 : 0));
     cutDeOptions(list, s.statusList, first.ouType);
     runInAction(() => (s.functionList = list));
+    return null;
   }
 
   valueText(f: OuDeviceFunctionModel): string {

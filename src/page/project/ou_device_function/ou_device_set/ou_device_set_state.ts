@@ -1,10 +1,12 @@
 import { makeAutoObservable, observableRef } from 'mobx';
+import { LoadState } from '@/app/logic/load_state';
 import type { OuDeviceDetailModel } from '@/bean/outdoor/ou_device_detail_model';
 import type { OuDeviceFunctionModel } from '@/bean/outdoor/ou_device_function_model';
 import type { OuDeviceStatusModel } from '@/bean/outdoor/ou_device_status_model';
 import type { RegisterMap } from './ou_function_rules';
 
 export class OuDeviceSetState {
+  readonly load = new LoadState();
   projectId = '';
   /** The units being set; the first decides the function list. */
   selectedOuDeviceList: OuDeviceDetailModel[] = [];
@@ -17,6 +19,7 @@ export class OuDeviceSetState {
 
   constructor() {
     makeAutoObservable(this, {
+      load: false,
       selectedOuDeviceList: observableRef,
       functionList: observableRef,
       statusList: observableRef,

@@ -8,6 +8,7 @@ import { ImageButton } from '@/widget/button/image_button';
 import { ThemeButton, THEME_BUTTON_TYPE } from '@/widget/button/theme_button';
 import { DialogUtil } from '@/widget/dialog/dialog_util';
 import { DividerLine } from '@/widget/divider_line/divider_line';
+import { NullData } from '@/widget/page_background/null_data';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { ImageAasset } from '@/widget/image/image_asset';
 import { GeneralBg } from '@/widget/page_background/general_bg';
@@ -41,59 +42,67 @@ export const OuDeviceSetPage = observer(function OuDeviceSetPage() {
         />
       }
       body={
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          {s.functionList.length > 0 && (
-            <div data-functions style={{ ...QorDecoration({ allRadius: 8 }), margin: `${dp(12)} ${dp(16)}` }}>
-              {s.functionList.map((f, i) => (
-                <div key={`${f.jsonName ?? ''}-${i}`} data-function={f.jsonName ?? ''}>
-                  {i > 0 && <DividerLine left={14} right={14} />}
-                  <div
-                    style={{
-                      display: 'flex',
-                      alignItems: 'center',
-                      minHeight: dp(52),
-                      padding: `0 ${dp(14)}`,
-                      gap: dp(10),
-                    }}
-                  >
-                    <span
-                      style={{
-                        flex: 1,
-                        minWidth: 0,
-                        overflowX: 'auto',
-                        whiteSpace: 'nowrap',
-                        fontSize: sp(14),
-                        color: Config.text1Color,
-                      }}
-                    >
-                      {f.name ?? ''}
-                    </span>
-                    <div
-                      role="button"
-                      aria-label={f.name ?? ''}
-                      onClick={() => logic.pickValue(f)}
-                      style={{ display: 'flex', alignItems: 'center', gap: dp(4), maxWidth: '55%', minWidth: 0 }}
-                    >
-                      <span
-                        data-value
+        <NullData
+          hasData={s.functionList.length > 0}
+          status={s.load.status}
+          failureText={s.load.message}
+          onRetry={() => void EasyLoading.showDuringRequest(logic.getBaseData())}
+          child={
+            <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+              {s.functionList.length > 0 && (
+                <div data-functions style={{ ...QorDecoration({ allRadius: 8 }), margin: `${dp(12)} ${dp(16)}` }}>
+                  {s.functionList.map((f, i) => (
+                    <div key={`${f.jsonName ?? ''}-${i}`} data-function={f.jsonName ?? ''}>
+                      {i > 0 && <DividerLine left={14} right={14} />}
+                      <div
                         style={{
-                          fontSize: sp(14),
-                          color: Config.text2Color,
-                          whiteSpace: 'nowrap',
-                          overflow: 'hidden',
-                          textOverflow: 'ellipsis',
+                          display: 'flex',
+                          alignItems: 'center',
+                          minHeight: dp(52),
+                          padding: `0 ${dp(14)}`,
+                          gap: dp(10),
                         }}
                       >
-                        {logic.valueText(f)}
-                      </span>
-                      <ImageAasset name="direction_down_black.png" width={12} />
+                        <span
+                          style={{
+                            flex: 1,
+                            minWidth: 0,
+                            overflowX: 'auto',
+                            whiteSpace: 'nowrap',
+                            fontSize: sp(14),
+                            color: Config.text1Color,
+                          }}
+                        >
+                          {f.name ?? ''}
+                        </span>
+                        <div
+                          role="button"
+                          aria-label={f.name ?? ''}
+                          onClick={() => logic.pickValue(f)}
+                          style={{ display: 'flex', alignItems: 'center', gap: dp(4), maxWidth: '55%', minWidth: 0 }}
+                        >
+                          <span
+                            data-value
+                            style={{
+                              fontSize: sp(14),
+                              color: Config.text2Color,
+                              whiteSpace: 'nowrap',
+                              overflow: 'hidden',
+                              textOverflow: 'ellipsis',
+                            }}
+                          >
+                            {logic.valueText(f)}
+                          </span>
+                          <ImageAasset name="direction_down_black.png" width={12} />
+                        </div>
+                      </div>
                     </div>
-                  </div>
+                  ))}
                 </div>
-              ))}
+              )}
             </div>
-          )}
-        </div>
+          }
+        />
       }
       bottomSheet={
         s.canEdit ? (

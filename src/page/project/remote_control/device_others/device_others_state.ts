@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import type { DeviceDetailModel } from '@/bean/device/device_detail_model';
 import type { DeviceControlUtil } from '@/toolkit/control_util/device_control_util';
-import { textOf } from '@/toolkit/control_util/unit_maps';
+import type { ControlRouteArg } from '@/toolkit/control_util/unit_records';
 
 export class DeviceOthersState {
   /** Argument 0 of the one-unit page. */
@@ -11,10 +11,9 @@ export class DeviceOthersState {
   /** The one-unit page's session, which the settings tab edits too. */
   controlUtil: DeviceControlUtil;
 
-  constructor(routeArgs: unknown, controlUtil: DeviceControlUtil) {
-    const args = Array.isArray(routeArgs) ? routeArgs : [];
-    this.projectId = textOf(args[0]) ?? '';
-    this.deviceList = Array.isArray(args[2]) ? (args[2] as DeviceDetailModel[]) : [];
+  constructor([projectId, , units]: ControlRouteArg, controlUtil: DeviceControlUtil) {
+    this.projectId = projectId;
+    this.deviceList = units;
     this.controlUtil = controlUtil;
     makeAutoObservable(this, { deviceList: observableRef, controlUtil: observableRef });
   }

@@ -56,7 +56,7 @@ describe('ChooseDeviceSubLogic', () => {
     const w = detail.state;
     w.scheduleModel = ScheduleModel.fromJson({ iuList: [{ iuId: 'a' }, { iuId: 'x' }] });
     vi.spyOn(ScheduleApi, 'getScheduleIuList').mockImplementation(async (_p, ungrouped) =>
-      ungrouped ? [unit('x', '9')] : [unit('a', '1')],
+      success(ungrouped ? [unit('x', '9')] : [unit('a', '1')]),
     );
     expect(await detail.requestDevice()).toBe(true);
     expect(w.allDevices.map((u) => u.iuId).sort()).toEqual(['a', 'x']);

@@ -16,10 +16,12 @@ import { QorDecoration } from '@/widget/page_background/qor_decoration';
 import { SingleChoiceBtn } from '@/widget/select_box/single_choice_btn';
 import { ChooseDevicePickWidget } from './choose_device_pick_widget';
 import { ChooseDeviceSubLogic } from './choose_device_sub_logic';
+import { isOnFlag } from '@/bean/on_off';
+import { isRotationUnit } from '@/toolkit/control_util/unit_kind';
 
 function UnitCard({ unit, onTick }: { unit: DeviceDetailModel; onTick: () => void }) {
   const online = DeviceCardUtil.checkIsOnline(unit);
-  const running = unit.status?.originalStr?.ifRun === '1';
+  const running = isOnFlag(unit.status?.originalStr?.ifRun);
   const tone = running ? Config.powerUpColor : Config.text3Color;
   return (
     <div
@@ -34,7 +36,7 @@ function UnitCard({ unit, onTick }: { unit: DeviceDetailModel; onTick: () => voi
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: dp(6) }}>
         <ImageAasset name={BizConfig.getDeviceImageByIuType(unit.iuType ?? '', { isOpen: running })} width={32} />
-        {unit.rotationFlg === '1' && <ImageAasset name="control_card_huan.png" width={16} isViRido />}
+        {isRotationUnit(unit) && <ImageAasset name="control_card_huan.png" width={16} isViRido />}
         <span style={{ flex: 1 }} />
         <span style={{ width: dp(6), height: dp(6), borderRadius: '50%', background: tone }} />
         <span style={{ fontSize: sp(12), color: tone }}>{running ? '开机' : '关机'}</span>

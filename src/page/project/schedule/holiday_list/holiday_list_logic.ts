@@ -1,4 +1,3 @@
-import { fromShortForm } from '@/api/api_result';
 import { runInAction } from 'mobx';
 import { Logic } from '@/app/logic/logic';
 import { MyRoute } from '@/app/route/my_route';
@@ -41,12 +40,10 @@ export class HolidayListLogic extends Logic<HolidayListState, ScheduleGatewayMod
     const s = this.state;
     // Only the newest year asked for is shown; a failure keeps what is shown, or says it failed.
     const list = await s.load.run(
-      async () =>
-        fromShortForm(
-          this.isTouch
-            ? await ScheduleApi.getHolidayList10Cun(g.projectId, g.deviceId)
-            : await ScheduleApi.getHolidayList4G(g.projectId, year),
-        ),
+      () =>
+        this.isTouch
+          ? ScheduleApi.getHolidayList10Cun(g.projectId, g.deviceId)
+          : ScheduleApi.getHolidayList4G(g.projectId, year),
       () => s.holidayList !== undefined,
     );
     if (this.isClosed || !list) return;

@@ -1,4 +1,4 @@
-import { success } from '@/api/api_result';
+import { failure, success } from '@/api/api_result';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ViRidoApi } from '@/api/central_control_api';
 import { ScheduleApi } from '@/api/schedule_api';
@@ -37,11 +37,12 @@ describe('ScheduleDetailLogic loading', () => {
   function backEnd({ types = fourTypes(), schedule = stored() as ScheduleModel | null } = {}) {
     vi.spyOn(EasyLoading, 'showDuringRequest').mockImplementation(async (op) => (typeof op === 'function' ? op() : op));
     vi.spyOn(SystemApi, 'getIuTypeList').mockResolvedValue(types);
-    const cloud = vi.spyOn(ScheduleApi, 'getScheduleInfo4G').mockResolvedValue(schedule);
-    const touch = vi.spyOn(ScheduleApi, 'getScheduleInfo10Cun').mockResolvedValue(schedule);
+    const reply = schedule ? success(schedule) : failure('refused', '日程不存在');
+    const cloud = vi.spyOn(ScheduleApi, 'getScheduleInfo4G').mockResolvedValue(reply);
+    const touch = vi.spyOn(ScheduleApi, 'getScheduleInfo10Cun').mockResolvedValue(reply);
     // Both unit queries may return the same unit; "a" comes back from each.
     vi.spyOn(ScheduleApi, 'getScheduleIuList').mockImplementation(async (_p, ungrouped) =>
-      ungrouped ? [unitOf('w', '4', '0'), unitOf('a')] : [unitOf('a'), unitOf('b', '1', '8')],
+      success(ungrouped ? [unitOf('w', '4', '0'), unitOf('a')] : [unitOf('a'), unitOf('b', '1', '8')]),
     );
     vi.spyOn(ViRidoApi, 'queryProjectDeviceStatusList').mockResolvedValue(
       success([DeviceDetailStatusModel.fromJson({ iuId: 'b', deviceId: 'G1' })]),
@@ -78,15 +79,31 @@ describe('ScheduleDetailLogic loading', () => {
     expect(logic.state.isLoaded).toBe(true);
   });
 
-  it.each<[string, { isNew: boolean; types?: IuTypeEntity[]; schedule?: null }, boolean]>([
-    ['a new schedule with unit types is ready at once', { isNew: true }, true],
-    ['a new schedule without unit types stays empty', { isNew: true, types: [] }, false],
-    ['a schedule the back end does not give stays empty', { isNew: false, schedule: null }, false],
-  ])('%s', async (_n, { isNew, types, schedule }, loaded) => {
-    backEnd({ types, schedule });
+  it.each<[string, { isNew: boolean; types?: IuTypeEntity[] | null; schedule?: null }, boolean, string, string]>([
+    ['a new schedule with unit types is ready at once', { isNew: true }, true, 'content', ''],
+    ['a new schedule without unit types stays empty', { isNew: true, types: [] }, false, 'empty', ''],
+    ['a failed unit-type read shows a failed load', { isNew: true, types: null }, false, 'failed', ''],
+    ['a failed schedule read shows its text', { isNew: false, schedule: null }, false, 'failed', '日程不存在'],
+  ])('%s', async (_n, { isNew, types, schedule }, loaded, status, message) => {
+    backEnd({ types: types as IuTypeEntity[], schedule });
     const logic = await load([isNew, false, '1001', undefined, 'S1']);
     expect(logic.state.isLoaded).toBe(loaded);
     expect(logic.state.isNew).toBe(isNew);
+    expect([logic.state.load.status, logic.state.load.message]).toEqual([status, message]);
+  });
+
+  it('a failed unit read shows its text, and a retry loads the schedule', async () => {
+    backEnd();
+    const units = vi.mocked(ScheduleApi.getScheduleIuList);
+    units.mockResolvedValueOnce(failure('timeout', '请求超时，请稍后再试!'));
+    const logic = await load([false, false, '1001', undefined, 'S1']);
+    expect([logic.state.isLoaded, logic.state.load.status, logic.state.load.message]).toEqual([
+      false,
+      'failed',
+      '请求超时，请稍后再试!',
+    ]);
+    await logic.requestAllData();
+    expect([logic.state.isLoaded, logic.state.load.status]).toEqual([true, 'content']);
   });
 
   it('a schedule without units asks for none and is loaded', async () => {

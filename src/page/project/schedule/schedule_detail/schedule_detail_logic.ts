@@ -8,7 +8,8 @@ import { SystemApi } from '@/api/system_api';
 import { TimeUtil } from '@/toolkit/time_util';
 import { DeviceModel, ScheduleDetailState, selectWeeks, weekStringOf } from '@/toolkit/schedule/schedule_detail_state';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
-import { listOf } from '@/api/api_result';
+import { failure, isFailure, listOf, needData } from '@/api/api_result';
+import { isScheduleOn, runsOnHolidays } from '@/bean/schedule/schedule_codes';
 
 /** Route arguments: [isNew, isTenScreen, projectId, deviceId?, scheduleId?]. */
 export type ScheduleDetailArg = [boolean, boolean, string, string | undefined, string?];
@@ -38,9 +39,13 @@ export class ScheduleDetailLogic extends Logic<ScheduleDetailState, ScheduleDeta
 
   async requestAllData(): Promise<void> {
     const s = this.state;
+    runInAction(() => s.load.begin());
     const ok1 = await this.requestDeviceType();
     if (s.isNew) {
-      runInAction(() => (s.isLoaded = ok1));
+      runInAction(() => {
+        s.isLoaded = ok1;
+        this.settleLoad(ok1);
+      });
       return;
     }
     const scheduleId = this.arg?.[4] ?? '';
@@ -51,12 +56,22 @@ export class ScheduleDetailLogic extends Logic<ScheduleDetailState, ScheduleDeta
     runInAction(() => {
       s.isLoaded = loaded;
       this.refreshDeviceAndRoomNum();
+      this.settleLoad(loaded);
     });
+  }
+
+  /** A load that ended without a failed read but without the schedule (no unit types) shows as empty. */
+  private settleLoad(loaded: boolean): void {
+    if (!this.state.load.failed) this.state.load.done(loaded);
   }
 
   async requestDeviceType(): Promise<boolean> {
     const list = await SystemApi.getIuTypeList();
-    if (!list) return false;
+    if (!list) {
+      // The type read has toasted why it failed.
+      runInAction(() => this.state.load.fail(failure('network', ''), false));
+      return false;
+    }
     runInAction(() => {
       this.state.iuTypeList = list;
       this.state.deviceModelList = list.map((t) => new DeviceModel(t));
@@ -67,10 +82,17 @@ export class ScheduleDetailLogic extends Logic<ScheduleDetailState, ScheduleDeta
   async requestScheduleInfo(scheduleId: string): Promise<boolean> {
     const s = this.state;
     if (!scheduleId) return false;
-    const model = s.isTenScreen
-      ? await ScheduleApi.getScheduleInfo10Cun(s.projectId, scheduleId)
-      : await ScheduleApi.getScheduleInfo4G(s.projectId, scheduleId);
-    if (!model) return false;
+    // A reply without the schedule is no answer: it shows as a failure, not as a blank schedule.
+    const reply = needData(
+      s.isTenScreen
+        ? await ScheduleApi.getScheduleInfo10Cun(s.projectId, scheduleId)
+        : await ScheduleApi.getScheduleInfo4G(s.projectId, scheduleId),
+    );
+    if (!reply.ok) {
+      runInAction(() => s.load.fail(reply, false));
+      return false;
+    }
+    const model = reply.data;
     runInAction(() => {
       s.scheduleModel = model;
       s.nameController.setText(model.scheduleName ?? '');
@@ -78,10 +100,10 @@ export class ScheduleDetailLogic extends Logic<ScheduleDetailState, ScheduleDeta
       s.endDate = TimeUtil.numTogetDate(model.timeTo) ?? undefined;
       selectWeeks(s.weakList, model.weeks);
       this.getWeekString();
-      s.isHolidayRun = model.holidayState === '1';
+      s.isHolidayRun = runsOnHolidays(model);
       s.colorIndex = model.colour ?? 0;
       s.taskList = [...(model.taskList ?? [])];
-      s.isOpen = model.status === '1';
+      s.isOpen = isScheduleOn(model);
     });
     return true;
   }
@@ -100,11 +122,13 @@ export class ScheduleDetailLogic extends Logic<ScheduleDetailState, ScheduleDeta
       ScheduleApi.getScheduleIuList(s.projectId, false, ids, s.isTenScreen),
       ViRidoApi.queryProjectDeviceStatusList(s.projectId, ids).then(listOf),
     ]);
-    if (!ungrouped || !grouped || !statuses) return false;
+    const unitFailure = [ungrouped, grouped].find(isFailure);
+    if (unitFailure) runInAction(() => s.load.fail(unitFailure, false));
+    if (!ungrouped.ok || !grouped.ok || !statuses) return false;
     const byId = new Map(statuses.map((st) => [st.iuId, st]));
     const seen = new Set<string>();
     const units = [];
-    for (const unit of [...ungrouped, ...grouped]) {
+    for (const unit of [...(ungrouped.data ?? []), ...(grouped.data ?? [])]) {
       // The two queries may both return a unit; the schedule holds it once.
       if (seen.has(unit.iuId ?? '')) continue;
       seen.add(unit.iuId ?? '');

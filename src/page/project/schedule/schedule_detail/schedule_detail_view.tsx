@@ -17,6 +17,7 @@ import { ScheduleListLogic } from '../schedule_list/schedule_list_logic';
 import { confirmDialog } from '@/widget/dialog/confirm_dialog';
 import { SchedulTypeGridView } from '../widget/schedul_type_grid_view';
 import { ScheduleTaskList } from '../widget/schedule_task_list';
+import { DetailLoadPlaceholder } from '../widget/detail_load_placeholder';
 import { ScheduleDetailLogic } from './schedule_detail_logic';
 
 function InfoRow({ label, value }: { label: string; value: string }) {
@@ -85,13 +86,16 @@ export const ScheduleDetailPage = observer(function ScheduleDetailPage() {
             </div>
           </div>
         ) : (
-          <div />
+          <DetailLoadPlaceholder logic={logic} />
         )
       }
       bottomSheet={
-        <MyBottomSheet
-          child={<ThemeButton type={THEME_BUTTON_TYPE.solid} text="编辑" onTap={() => logic.onNextBtnClick()} />}
-        />
+        // Nothing to edit until the schedule is loaded.
+        s.isLoaded ? (
+          <MyBottomSheet
+            child={<ThemeButton type={THEME_BUTTON_TYPE.solid} text="编辑" onTap={() => logic.onNextBtnClick()} />}
+          />
+        ) : undefined
       }
     />
   );

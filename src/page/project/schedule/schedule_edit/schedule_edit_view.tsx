@@ -4,11 +4,15 @@ import { findLogic, usePageLogic } from '@/app/logic/use_logic';
 import { TitleAppBar } from '@/widget/appbar/title_app_bar';
 import { GeneralBg } from '@/widget/page_background/general_bg';
 import { ChooseDeviceBody } from '../choose_device/choose_device_view';
+import { DetailLoadPlaceholder } from '../widget/detail_load_placeholder';
 import { ScheduleDetailLogic } from '../schedule_detail/schedule_detail_logic';
 
 const Shell = observer(function Shell({ logic }: { logic: ScheduleDetailLogic }) {
   return (
-    <GeneralBg appBar={<TitleAppBar title="日程编辑" />} body={logic.state.isLoaded ? <ChooseDeviceBody /> : <div />} />
+    <GeneralBg
+      appBar={<TitleAppBar title="日程编辑" />}
+      body={logic.state.isLoaded ? <ChooseDeviceBody /> : <DetailLoadPlaceholder logic={logic} />}
+    />
   );
 });
 

@@ -10,6 +10,7 @@ import { QorDecoration } from '@/widget/page_background/qor_decoration';
 import { SingleChoiceBtn } from '@/widget/select_box/single_choice_btn';
 import { ScheduleTaskList } from '../widget/schedule_task_list';
 import { countColumns } from './schedule_list_rules';
+import { hasChangedUnits, isScheduleOn, isTouchPanelSchedule } from '@/bean/schedule/schedule_codes';
 
 export interface ScheduleItemWidgetProps {
   schedule: ScheduleModel;
@@ -31,7 +32,7 @@ export const ScheduleItemWidget = observer(function ScheduleItemWidget({
   onSwitch,
   onDelete,
 }: ScheduleItemWidgetProps) {
-  const on = s.status === '1';
+  const on = isScheduleOn(s);
   const columns = countColumns(s);
   return (
     <div
@@ -60,7 +61,7 @@ export const ScheduleItemWidget = observer(function ScheduleItemWidget({
           />
         </span>
       </div>
-      {s.flagInspect === '1' && (
+      {hasChangedUnits(s) && (
         <div
           style={{
             marginTop: dp(10),
@@ -96,7 +97,12 @@ export const ScheduleItemWidget = observer(function ScheduleItemWidget({
       </div>
       {s.isExpand && (
         <div style={{ marginTop: dp(10) }}>
-          <ScheduleTaskList taskList={s.taskList ?? []} isTenScreen={s.type === '4'} units={s.deviceList} haveLine />
+          <ScheduleTaskList
+            taskList={s.taskList ?? []}
+            isTenScreen={isTouchPanelSchedule(s)}
+            units={s.deviceList}
+            haveLine
+          />
         </div>
       )}
       <div style={{ display: 'flex', justifyContent: 'center', padding: `${dp(8)} 0 ${dp(10)}` }}>

@@ -19,6 +19,7 @@ import {
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { filterSchedules, switchedStatus, unitsOfSchedule } from './schedule_list_rules';
 import { ScheduleListState } from './schedule_list_state';
+import { isTouchPanelSchedule } from '@/bean/schedule/schedule_codes';
 
 /** Most schedules one gateway entry may hold. */
 export const MAX_SCHEDULES = 50;
@@ -125,7 +126,9 @@ export class ScheduleListLogic extends Logic<ScheduleListState, ProjectDetailEnt
       const s = this.state.scheduleList[index];
       if (!s) return;
       const status = switchedStatus(s.status);
-      const ok = s.type === '4' ? await switchSchedule10Cun(s, status, this.signal) : await switchSchedule4G(s, status);
+      const ok = isTouchPanelSchedule(s)
+        ? await switchSchedule10Cun(s, status, this.signal)
+        : await switchSchedule4G(s, status);
       if (ok && !this.isClosed) await this.getScheduleList();
     });
   }
@@ -134,7 +137,7 @@ export class ScheduleListLogic extends Logic<ScheduleListState, ProjectDetailEnt
     await this.sendOnce(async () => {
       const s = this.state.scheduleList[index];
       if (!s) return;
-      const ok = s.type === '4' ? await deleteSchedule10Cun(s, this.signal) : await deleteSchedule4G(s);
+      const ok = isTouchPanelSchedule(s) ? await deleteSchedule10Cun(s, this.signal) : await deleteSchedule4G(s);
       if (!ok || this.isClosed) return;
       await this.getScheduleList();
       // After the caller's loading overlay has closed, so the toast is not closed with it.

@@ -1,5 +1,7 @@
 import { DeviceDetailModel } from '@/bean/device/device_detail_model';
 import type { ScheduleModel } from '@/bean/schedule/schedule_model';
+import { type OnOff, toggledFlag } from '@/bean/on_off';
+import { IU_TYPE } from '@/toolkit/control_util/device_enums';
 
 /** The schedules whose name contains the trimmed text (case-sensitive), in order; all of them for an empty text. */
 export function filterSchedules(list: ScheduleModel[], text: string): ScheduleModel[] {
@@ -21,9 +23,9 @@ export interface CountColumn {
 }
 
 const COUNTED: [string, string][] = [
-  ['1', '空调'],
-  ['4', '水模块'],
-  ['3', '新风全热'],
+  [IU_TYPE.airCondition.value, '空调'],
+  [IU_TYPE.water.value, '水模块'],
+  [IU_TYPE.freshAir.value, '新风全热'],
 ];
 
 /** The card's four columns: the non-zero unit counts by type, then the task count, then blanks (null). */
@@ -40,6 +42,6 @@ export function countColumns(s: ScheduleModel): (CountColumn | null)[] {
 }
 
 /** The schedule's status after a switch: off when on, else on. */
-export function switchedStatus(status: string | null | undefined): '0' | '1' {
-  return status === '1' ? '0' : '1';
+export function switchedStatus(status: string | null | undefined): OnOff {
+  return toggledFlag(status);
 }

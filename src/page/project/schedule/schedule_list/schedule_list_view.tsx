@@ -18,6 +18,7 @@ import { blurOnBlankTap } from '../widget/blur_on_blank_tap';
 import { confirmDialog } from '@/widget/dialog/confirm_dialog';
 import { ScheduleItemWidget } from './schedule_item_widget';
 import { ScheduleListLogic } from './schedule_list_logic';
+import { isScheduleOn } from '@/bean/schedule/schedule_codes';
 
 /** The schedules of one gateway entry of a project: search, gateway selector, cards, holidays and a new schedule. */
 export const ScheduleListPage = observer(function ScheduleListPage() {
@@ -32,7 +33,8 @@ export const ScheduleListPage = observer(function ScheduleListPage() {
   const fullIndex = (shown: number) => s.scheduleList.indexOf(s.showList[shown]);
   const onSwitch = (shown: number) => {
     const index = fullIndex(shown);
-    const word = s.scheduleList[index]?.status === '1' ? '关闭' : '开启';
+    const item = s.scheduleList[index];
+    const word = item && isScheduleOn(item) ? '关闭' : '开启';
     void confirmDialog(`${word}日程`, `确定要${word}该日程吗？`).then((ok) => {
       if (!ok) return;
       void EasyLoading.showDuringRequest(logic.editScheduleStatesRequest(index));

@@ -5,6 +5,8 @@ import type { DeviceDetailModel } from '@/bean/device/device_detail_model';
 import type { TaskEntity } from '@/bean/schedule/task_entity';
 import { ScheduleTaskUtil } from '@/toolkit/schedule/schedule_task_util';
 import { ImageAasset } from '@/widget/image/image_asset';
+import { isOnFlag } from '@/bean/on_off';
+import { locksUnits, unlocksUnits } from '@/bean/schedule/schedule_codes';
 
 interface RowValues {
   /** Which of the six items the task sets. */
@@ -24,8 +26,8 @@ export function taskRowValues(units: DeviceDetailModel[], isTenScreen: boolean, 
   const items = ScheduleTaskUtil.taskItems(task, isTenScreen, units);
   const base = {
     items,
-    switchOn: task.switchCode === '1',
-    lockText: task.keep === '2' ? '锁定' : task.keep === '3' ? '解锁' : '',
+    switchOn: isOnFlag(task.switchCode),
+    lockText: locksUnits(task.keep) ? '锁定' : unlocksUnits(task.keep) ? '解锁' : '',
   };
   if (isTenScreen) {
     return {
@@ -115,7 +117,7 @@ export function TaskRowWidget({ units, isTenScreen, task, isDetail }: TaskRowWid
         <span style={cell(1)}>
           {lock ? (
             <>
-              <ImageAasset name={task.keep === '2' ? 'device_lock.png' : 'device_unlock.png'} width={14} />
+              <ImageAasset name={locksUnits(task.keep) ? 'device_lock.png' : 'device_unlock.png'} width={14} />
               <span style={{ marginLeft: dp(2) }}>{v.lockText}</span>
             </>
           ) : (

@@ -1,3 +1,4 @@
+import { failure, success } from '@/api/api_result';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyRoute } from '@/app/route/my_route';
 import { RouteNames } from '@/app/route/route_names';
@@ -92,7 +93,7 @@ describe('dates step', () => {
     const holidays = vi
       .spyOn(ScheduleApi, 'getHolidayList4G')
       .mockImplementation(async (_p, year) =>
-        year === '2026' ? [HolidayModel.fromJson({ holidayFrom: '20260105', holidayTo: '20260105' })] : [],
+        success(year === '2026' ? [HolidayModel.fromJson({ holidayFrom: '20260105', holidayTo: '20260105' })] : []),
       );
     const step = new ScheduleInfoLogic();
     step.onTapStartAndEndDate(new Date(2025, 11, 29), new Date(2026, 0, 11));
@@ -105,7 +106,9 @@ describe('dates step', () => {
 
   it('a failed holiday query keeps the user on the dates', async () => {
     wizard = openWizard(true);
-    const panel = vi.spyOn(ScheduleApi, 'getHolidayList10Cun').mockResolvedValue(null);
+    const panel = vi
+      .spyOn(ScheduleApi, 'getHolidayList10Cun')
+      .mockResolvedValue(failure('network', '服务器连接失败，请检测网络！'));
     const step = new ScheduleInfoLogic();
     step.onTapStartAndEndDate(new Date(2025, 0, 1), new Date(2025, 0, 31));
     step.onTapWeak(0);

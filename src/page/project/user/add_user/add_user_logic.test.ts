@@ -1,4 +1,4 @@
-import { success } from '@/api/api_result';
+import { failure, success } from '@/api/api_result';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyRoute } from '@/app/route/my_route';
 import { ViRidoApi } from '@/api/central_control_api';
@@ -53,6 +53,17 @@ describe('AddUserLogic', () => {
     vi.spyOn(ViRidoApi, 'getAreaList').mockImplementation(async () => success(tree()));
   });
   afterEach(() => vi.restoreAllMocks());
+
+  it('a failed role read shows its text until a retry brings the roles, with the edited user’s ticks', async () => {
+    vi.mocked(ProjectUserApi.getUserRoleList).mockResolvedValueOnce(failure('http', '服务器异常'));
+    const logic = await editor([tree(), project('0'), false, ordinary]);
+    const s = logic.state;
+    await vi.waitFor(() => expect(s.roleLoad.status).toBe('failed'));
+    expect([s.roleLoad.message, s.normalRoleList]).toEqual(['服务器异常', []]);
+    await logic.loadRoles();
+    expect(s.roleLoad.status).toBe('content');
+    expect(s.normalRoleList.filter((r) => r.isSelect).map((r) => r.roleId)).toEqual([51]);
+  });
 
   it('prefixes the account and sends the add body in order', async () => {
     const logic = await editor([tree(), project('0'), true]);

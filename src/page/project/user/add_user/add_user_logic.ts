@@ -1,7 +1,7 @@
 import { isAllocatedRoom, ROOM_SIGN } from '@/bean/area/area_codes';
 import { isChargingProject } from '@/bean/project/charge_type';
 import { isOnFlag } from '@/bean/on_off';
-import { listOf } from '@/api/api_result';
+import { listOf, needData } from '@/api/api_result';
 import { runInAction } from 'mobx';
 import { keyboardInset, watchKeyboardInset } from '@/app/logic/keyboard_inset';
 import { Logic } from '@/app/logic/logic';
@@ -80,14 +80,26 @@ export class AddUserLogic extends Logic<AddUserState, AddUserArg> {
   }
 
   private async roles(userType: typeof USER_TYPE.projectUser | typeof USER_TYPE.ordinaryUser): Promise<RoleModel[]> {
-    const list = listOf(await ProjectUserApi.getUserRoleList(userType)) ?? [];
+    const reply = needData(await ProjectUserApi.getUserRoleList(userType));
+    if (!reply.ok) {
+      runInAction(() => this.state.roleLoad.fail(reply, false));
+      return [];
+    }
+    const list = reply.data;
     const held = new Set((this.state.userModel?.roles ?? []).map((r) => String(r)));
     if (!this.state.isAdd) for (const r of list) r.isSelect = held.has(String(r.roleId));
     return list;
   }
 
   async loadBaseData(): Promise<void> {
+    await this.loadRoles();
+    await this.loadArea();
+  }
+
+  /** The role lists the form offers; a failed read shows its text and a retry under the picker. */
+  async loadRoles(): Promise<void> {
     const s = this.state;
+    runInAction(() => s.roleLoad.begin());
     if (s.isAdd) {
       const project = await this.roles(USER_TYPE.projectUser);
       const normal = await this.roles(USER_TYPE.ordinaryUser);
@@ -103,7 +115,9 @@ export class AddUserLogic extends Logic<AddUserState, AddUserArg> {
       const normal = await this.roles(USER_TYPE.ordinaryUser);
       if (!this.isClosed) runInAction(() => (s.normalRoleList = normal));
     }
-    await this.loadArea();
+    runInAction(() => {
+      if (!s.roleLoad.failed) s.roleLoad.done(true);
+    });
   }
 
   async loadArea(): Promise<void> {

@@ -1,5 +1,6 @@
 import { makeAutoObservable, observableRef, observableShallow } from 'mobx';
 import type { BoundUser } from '@/api/project_user_api';
+import { LoadState } from '@/app/logic/load_state';
 import type { ProjectAreaModel } from '@/bean/area/project_area_model';
 import type { ProjectDetailEntity } from '@/bean/project/project_detail_entity';
 import type { RoleModel } from '@/bean/user/role_model';
@@ -8,6 +9,8 @@ import { TextEditingController } from '@/widget/textfile/text_editing_controller
 import type { ChosenRoom } from './add_user_rules';
 
 export class AddUserState {
+  /** The role lists' load: a failed one shows its text and a retry under the role picker. */
+  readonly roleLoad = new LoadState();
   projectAreaList: ProjectAreaModel[] = [];
   projectModel!: ProjectDetailEntity;
   isChargeProject = false;
@@ -41,6 +44,7 @@ export class AddUserState {
 
   constructor() {
     makeAutoObservable(this, {
+      roleLoad: false,
       projectAreaList: observableRef,
       projectModel: observableRef,
       userModel: observableRef,

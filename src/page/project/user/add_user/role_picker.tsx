@@ -4,7 +4,9 @@ import { Config } from '@/app/config/config';
 import { dp, sp } from '@/app/config/screen';
 import type { RoleModel } from '@/bean/user/role_model';
 import { POP_ALIGNMENT, POP_DIRECTION, PopupMenu } from '@/widget/dialog/popup_menu';
+import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { ImageAasset } from '@/widget/image/image_asset';
+import { NullData } from '@/widget/page_background/null_data';
 import { MoreChooseBox } from '@/widget/select_box/more_choose_box';
 import type { AddUserLogic } from './add_user_logic';
 
@@ -25,6 +27,20 @@ export const RolePicker = observer(function RolePicker({
   const s = logic.state;
   void s.roleRevision;
   const chosen = roles.filter((r) => r.isSelect).map((r) => r.roleName ?? '');
+  if (s.roleLoad.failed) {
+    return (
+      <div data-testid={`role-picker-${menuFlag}`} style={{ width: `calc(100vw - ${dp(32)})` }}>
+        <NullData
+          hasData={false}
+          height={180}
+          status="failed"
+          failureText={s.roleLoad.message}
+          onRetry={() => void EasyLoading.showDuringRequest(() => logic.loadRoles())}
+          child={null}
+        />
+      </div>
+    );
+  }
   return (
     <PopupMenu<RoleModel>
       list={roles}

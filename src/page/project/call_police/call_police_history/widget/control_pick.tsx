@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
 import { Config } from '@/app/config/config';
 import { dp } from '@/app/config/screen';
 import type { ProjectAreaModel } from '@/bean/area/project_area_model';
@@ -9,6 +10,8 @@ import { DeviceScreenAlert } from '@/widget/device_screen_alert/device_screen_al
 import { FilterPickItem, FilterSheetLayer, useFilterSheetTop } from '@/widget/filter_pick_bar/filter_pick_bar';
 import { areaPickLabel, pickLabel } from '../alarm_history_rules';
 import { useBackLayer } from '@/app/route/back_layer';
+import type { LoadState } from '@/app/logic/load_state';
+import { NullData } from '@/widget/page_background/null_data';
 
 /** The option sheets of the alarm filter bar, with their default labels and numbers. */
 export const CONTROL_PICK_TYPE = defineEnum('CONTROL_PICK_TYPE', {
@@ -38,6 +41,9 @@ export interface ControlPickProps {
   onAreaPick: (areaList: ProjectAreaModel[], flag: boolean) => void;
   /** Runs before a tap on the bar opens or closes a sheet. */
   onTap: () => void;
+  /** The reads of the option lists, by sheet number: a failed one's sheet shows its text and a retry. */
+  optionLoads?: Readonly<Record<number, LoadState>>;
+  onRetry?: (kind: ControlPickType) => void;
 }
 
 /** The alarm bar's items are of one fixed size. */
@@ -59,7 +65,7 @@ function AlarmPickItem({ testId, ...rest }: { label: string; open: boolean; onTa
  * The alarm filter bar: area, device type, fault code and state. One sheet at a time opens under the bar; a second
  * tap on its item closes it. The bar shows a choice at once and reports it to the page.
  */
-export function ControlPick(props: ControlPickProps) {
+export const ControlPick = observer(function ControlPick(props: ControlPickProps) {
   const { topHeight } = props;
   const bar = useRef<HTMLDivElement>(null);
   const [openKind, setOpenKind] = useState(NONE);
@@ -83,7 +89,26 @@ export function ControlPick(props: ControlPickProps) {
 
   let sheet: ReactNode = null;
   const kind = CONTROL_PICK_TYPE.values.find((k) => k.value === openKind);
-  if (kind && bar.current) {
+  const failedLoad = kind ? props.optionLoads?.[kind.value] : undefined;
+  if (kind && bar.current && failedLoad?.failed) {
+    sheet = (
+      <FilterSheetLayer anchor={bar.current} top={sheetTop} marker={ALARM_SHEET}>
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+          <div style={{ height: dp(240), display: 'flex', flexDirection: 'column', background: Config.bgItem }}>
+            <NullData
+              hasData={false}
+              height={240}
+              status="failed"
+              failureText={failedLoad.message}
+              onRetry={() => props.onRetry?.(kind)}
+              child={null}
+            />
+          </div>
+          <div data-sheet-mask onClick={() => setOpenKind(NONE)} style={{ flex: 1, background: Config.maskColor }} />
+        </div>
+      </FilterSheetLayer>
+    );
+  } else if (kind && bar.current) {
     sheet = (
       <FilterSheetLayer anchor={bar.current} top={sheetTop} marker={ALARM_SHEET}>
         <DeviceScreenAlert
@@ -152,4 +177,4 @@ export function ControlPick(props: ControlPickProps) {
       {sheet}
     </div>
   );
-}
+});
