@@ -38,17 +38,20 @@ type Mod<P extends string> = P extends 'live'
                     ? typeof import('../src/toolkit/control_util/control_command.ts')
                     : P extends 'pending'
                       ? typeof import('../src/bean/device/device_state_tem_model.ts')
-                      : ListModule;
+                      : P extends 'mobx'
+                        ? typeof import('mobx')
+                        : ListModule;
 
 // The list controller's module, typed here by what the bench uses (this config does not compile the pages).
 interface ListLogic {
   state: {
-    allDeviceList: unknown[];
     lastUpdateTime: number;
     signTimerList: import('../src/toolkit/control_util/sign_timer.ts').SignTimerList;
+    showDeviceList: unknown[];
+    counts: unknown;
   };
+  showUnits(units: unknown[]): void;
   onDealSentOrder(pending: unknown): void;
-  setStatusNum(): void;
 }
 interface ListModule {
   ControlDevicesLogic: new () => ListLogic;
@@ -67,6 +70,8 @@ const PATHS = {
   command: '/src/toolkit/control_util/control_command.ts',
   pending: '/src/bean/device/device_state_tem_model.ts',
   list: '/src/page/project/remote_control/control_devices/control_devices_logic.ts',
+  // The app's own copy of mobx, whose state the list's observables live in.
+  mobx: 'mobx',
 } as const;
 
 export async function loadModules(server: ViteDevServer) {
@@ -132,14 +137,14 @@ export async function liveList(m: Modules, rows: UnitRow[]): Promise<LiveList> {
   const units = decodeUnits(m, unitReply(rows));
   const logic = new m.list.ControlDevicesLogic();
   const s = logic.state;
-  s.allDeviceList = units;
-  s.lastUpdateTime = Date.now();
+  logic.showUnits(units);
+  m.mobx.runInAction(() => (s.lastUpdateTime = Date.now()));
   const internals = logic as unknown as {
-    subscribedList: Unit[];
+    book: { follow(units: Unit[]): void };
     onLiveStatus(list: Unit[], changed: string[]): void;
     cancelDeferredRedraw(): void;
   };
-  internals.subscribedList = units;
+  internals.book.follow(units);
   const unitsById = new Map<string | undefined, Unit[]>();
   for (const u of units) unitsById.set(u.iuId, [...(unitsById.get(u.iuId) ?? []), u]);
 
@@ -166,7 +171,7 @@ export async function liveList(m: Modules, rows: UnitRow[]): Promise<LiveList> {
     () => {},
     (list, changed) => {
       internals.onLiveStatus(list as Unit[], changed);
-      // What the next recount reads of each reported unit: its raw status, decoded on first use.
+      // What the next publish and recount read of each reported unit: its raw status, decoded on first use.
       for (const id of changed) for (const u of unitsById.get(id) ?? []) void u.status?.originalStr;
       reported?.();
     },
@@ -266,8 +271,9 @@ async function listLoadGrowth(m: Modules, rowsBySize: Map<number, UnitRow[]>) {
           const st = byId.get(u.iuId);
           if (st) u.status = st;
         }
-        logic.state.allDeviceList = list;
-        logic.setStatusNum();
+        logic.showUnits(list);
+        void logic.state.counts;
+        void logic.state.showDeviceList;
       },
     };
   });

@@ -313,7 +313,9 @@ describe('one-unit frame', () => {
       ),
     });
     expect(statuses).toEqual([['5']]);
-    expect(u.status).toBe(before);
+    // A copy: a list that has shown the record before keeps it as it was.
+    expect(u.status).not.toBe(before);
+    expect(before?.onlineFlg).toBe('1');
     expect(u.status?.onlineFlg).toBe('0');
     expect(u.status?.deviceId).toBe('gw-5');
     expect(rawOf(u)).toMatchObject({ ...carried, if_run: '1' });
