@@ -38,9 +38,7 @@ type Mod<P extends string> = P extends 'live'
                     ? typeof import('../src/toolkit/control_util/control_command.ts')
                     : P extends 'pending'
                       ? typeof import('../src/bean/device/device_state_tem_model.ts')
-                      : P extends 'mobx'
-                        ? typeof import('mobx')
-                        : ListModule;
+                      : ListModule;
 
 // The list controller's module, typed here by what the bench uses (this config does not compile the pages).
 interface ListLogic {
@@ -70,8 +68,6 @@ const PATHS = {
   command: '/src/toolkit/control_util/control_command.ts',
   pending: '/src/bean/device/device_state_tem_model.ts',
   list: '/src/page/project/remote_control/control_devices/control_devices_logic.ts',
-  // The app's own copy of mobx, whose state the list's observables live in.
-  mobx: 'mobx',
 } as const;
 
 export async function loadModules(server: ViteDevServer) {
@@ -138,7 +134,8 @@ export async function liveList(m: Modules, rows: UnitRow[]): Promise<LiveList> {
   const logic = new m.list.ControlDevicesLogic();
   const s = logic.state;
   logic.showUnits(units);
-  m.mobx.runInAction(() => (s.lastUpdateTime = Date.now()));
+  // Past the first redraw's hold, as a list open for a while: frames then wait only for the 2-second step.
+  s.lastUpdateTime = Date.now();
   const internals = logic as unknown as {
     book: { follow(units: Unit[]): void };
     onLiveStatus(list: Unit[], changed: string[]): void;

@@ -15,7 +15,7 @@ import { loadSliderThumbs } from '@/widget/slider/slider_thumbs';
 import { DeviceCardUtil } from '@/toolkit/control_util/device_card_util';
 import { DeviceControlUtil } from '@/toolkit/control_util/device_control_util';
 import { DEVICE_CONTROL_TYPE } from '@/toolkit/control_util/device_enums';
-import { cancelAllSignTimers, startSignTimer } from '@/toolkit/control_util/sign_timer';
+import { cancelAllSignTimers, startSignTimers } from '@/toolkit/control_util/sign_timer';
 import { textOf, unitRawMap } from '@/toolkit/control_util/unit_maps';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { USER_TYPE, isOrdinaryUser, isOrganisationUser } from '@/bean/user/user_type';
@@ -72,6 +72,9 @@ export class ControlDevicesLogic extends Logic<ControlDevicesState, [projectId: 
   private loadSeq = 0;
   private unitSeq = 0;
   private selectionKey: string | null = null;
+  /** When the held-back redraw is due, and whether its timer (not the first redraw's) is the one running. */
+  private deferredUntil = 0;
+  private deferredArmed = false;
 
   constructor() {
     super();
@@ -262,24 +265,41 @@ export class ControlDevicesLogic extends Logic<ControlDevicesState, [projectId: 
   updateView(): void {
     const s = this.state;
     if (s.isClosed) return;
-    this.cancelDeferredRedraw();
-    if (!s.isScrolling && Date.now() - s.lastUpdateTime > REDRAW_STEP_MS) {
+    const now = Date.now();
+    if (!s.isScrolling && now - s.lastUpdateTime > REDRAW_STEP_MS) {
+      this.cancelDeferredRedraw();
       runInAction(() => {
-        s.lastUpdateTime = Date.now();
+        s.lastUpdateTime = now;
         this.book.publish();
       });
       return;
     }
+    // The held-back redraw runs 2 s after the newest call. Frames come by the hundred a second, so the timer
+    // is not re-armed for each: it runs out at its first deadline and waits on for what is left.
+    this.deferredUntil = now + REDRAW_STEP_MS;
+    if (!this.deferredArmed) {
+      this.cancelDeferredRedraw();
+      this.armDeferredRedraw(REDRAW_STEP_MS);
+    }
+  }
+
+  private armDeferredRedraw(ms: number): void {
+    const s = this.state;
+    this.deferredArmed = true;
     s.updateViewTimer = this.setTimeout(() => {
       s.updateViewTimer = null;
-      this.updateView();
-    }, REDRAW_STEP_MS);
+      this.deferredArmed = false;
+      const left = this.deferredUntil - Date.now();
+      if (left > 0) this.armDeferredRedraw(left);
+      else this.updateView();
+    }, ms);
   }
 
   private cancelDeferredRedraw(): void {
     const s = this.state;
     if (s.updateViewTimer !== null) this.clearTimeout(s.updateViewTimer);
     s.updateViewTimer = null;
+    this.deferredArmed = false;
   }
 
   /** The card list started or stopped scrolling; a redraw held back meanwhile follows the scroll end. */
@@ -319,19 +339,25 @@ export class ControlDevicesLogic extends Logic<ControlDevicesState, [projectId: 
   onDealSentOrder(pending: DeviceStateTemModel): void {
     const s = this.state;
     const keys: string[] = [];
+    const ids: string[] = [];
+    // The unit each timer names in its time-out notice, as it was shown when the command went out.
+    const named = new Map<string, DeviceDetailModel>();
     for (const id of pending.iuIdList ?? []) {
       // The first unit of the id; a command may address thousands.
       const key = this.book.firstKeyOf(id);
       const unit = key === undefined ? undefined : s.units.get(key);
       if (key === undefined || !unit) continue;
       keys.push(key);
-      // One timer per unit: a newer command replaces the older one's timer.
-      startSignTimer(s.signTimerList, id, () => {
-        if (this.isClosed) return;
-        this.book.edit([key], clearPending);
-        void EasyLoading.showToast(ackTimeoutText(unit));
-      });
+      ids.push(id);
+      named.set(id, unit);
     }
+    // One timer per unit: a newer command replaces the older one's timer.
+    startSignTimers(s.signTimerList, ids, (timer) => {
+      if (this.isClosed) return;
+      const key = this.book.firstKeyOf(timer.iuId);
+      if (key !== undefined) this.book.edit([key], clearPending);
+      void EasyLoading.showToast(ackTimeoutText(named.get(timer.iuId ?? '')!));
+    });
     this.book.edit(keys, (u) => (u.stateTemModel = pending));
   }
 

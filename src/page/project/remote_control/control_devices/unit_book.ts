@@ -17,9 +17,14 @@ export function unitKeys(units: readonly DeviceDetailModel[]): string[] {
   });
 }
 
-/** A record of its own with the same values, so a card drawn from the old one sees the change. */
+type UnitClass = new (init: DeviceDetailModel) => DeviceDetailModel;
+
+/**
+ * A record of its own with the same values, so a card drawn from the old one sees the change. Built by the
+ * record's constructor, so the copy keeps the compact shape of every other record.
+ */
 function copyOf(unit: DeviceDetailModel): DeviceDetailModel {
-  return Object.assign(Object.create(Object.getPrototypeOf(unit) as object) as DeviceDetailModel, unit);
+  return new (unit.constructor as UnitClass)(unit);
 }
 
 /**
@@ -34,7 +39,8 @@ export class UnitBook {
   private working: DeviceDetailModel[] = [];
   private byKey = new Map<string, DeviceDetailModel>();
   private keysById = new Map<string, string[]>();
-  private readonly keyOfPublished = new WeakMap<DeviceDetailModel, string>();
+  /** The key of each published record (a map that forgets a record once it is replaced). */
+  private readonly keyOfPublished = new Map<DeviceDetailModel, string>();
   private readonly dirty = new Set<string>();
   private followed: DeviceDetailModel[] | null = null;
 
@@ -51,6 +57,7 @@ export class UnitBook {
     this.working = units;
     this.byKey = new Map();
     this.keysById = new Map();
+    this.keyOfPublished.clear();
     this.dirty.clear();
     const published: [string, DeviceDetailModel][] = new Array(units.length);
     keys.forEach((key, i) => {
@@ -127,6 +134,8 @@ export class UnitBook {
   }
 
   private shown(key: string, unit: DeviceDetailModel): DeviceDetailModel {
+    const before = this.state.units.get(key);
+    if (before) this.keyOfPublished.delete(before);
     this.keyOfPublished.set(unit, key);
     return unit;
   }
