@@ -5,7 +5,8 @@
 //   line, decoding, the pending timers of every listed unit, the list's status action with its throttled
 //   redraw, and the raw status texts the next recount decodes), against JSON.parse of the frame;
 // - growth when N doubles from 2,000 to 4,000 to 8,000: a group command to all N units (its batch body and the
-//   pending states with their acknowledge timers), a frame that ends N pending timers, and the list load
+//   pending states with their acknowledge timers; together and each half apart), a frame that ends N pending
+//   timers, and the list load
 //   (decoding the unit and status replies, matching the statuses, counting and filtering).
 // The app modules read Vite's import.meta.env, so they are loaded through a Vite server in SSR mode.
 import { createServer, type ViteDevServer } from 'vite';
@@ -229,6 +230,21 @@ async function commandGrowth(m: Modules, lists: Map<number, LiveList>) {
   });
 }
 
+/** The group command's two halves apart: the body as the HTTP layer writes it, and the pending states. */
+async function commandPartsGrowth(m: Modules, lists: Map<number, LiveList>) {
+  const body = await growth(SIZES, (n) => {
+    const list = lists.get(n)!;
+    const caps = list.units.map((u) => u.modbusAnalysis?.toJson() ?? {});
+    const counts = list.units.map((u, i) => m.command.unitFanSpeedCount(u, caps[i]));
+    return { run: () => m.json.stringifyJson(m.command.buildBatchBody('1009', list.units, COMMAND, caps, counts)) };
+  });
+  const pending = await growth(SIZES, (n) => {
+    const list = lists.get(n)!;
+    return { prepare: () => m.timers.cancelAllSignTimers(list.logic.state.signTimerList), run: () => list.pendAll() };
+  });
+  return { body, pending };
+}
+
 /** The same doublings for JSON.stringify of the plain command body: what the machine itself adds at size. */
 async function plainBodyGrowth(m: Modules, lists: Map<number, LiveList>) {
   return growth(SIZES, (n) => {
@@ -306,6 +322,9 @@ export const controlSessionBench: Bench = {
       const lists = new Map<number, LiveList>();
       for (const n of SIZES) lists.set(n, await liveList(m, rowsBySize.get(n)!));
       for (const [k, v] of Object.entries(await commandGrowth(m, lists))) figures[`group_command_${k}`] = v;
+      const parts = await commandPartsGrowth(m, lists);
+      for (const [k, v] of Object.entries(parts.body)) figures[`group_command_body_${k}`] = v;
+      for (const [k, v] of Object.entries(parts.pending)) figures[`group_command_pending_${k}`] = v;
       for (const [k, v] of Object.entries(await plainBodyGrowth(m, lists)))
         figures[`plain_body_json_stringify_${k}`] = v;
       for (const [k, v] of Object.entries(await frameTimersGrowth(lists, rowsBySize))) {

@@ -66,6 +66,10 @@ describe('the full load and live status', () => {
     expect(ifRun()).toEqual(['1', null, '1']);
     expect(s.allDeviceList[1]).toBe(b);
     expect([...s.units.keys()]).toHaveLength(3);
+    // A tick goes to the unit tapped, not to the first of its id.
+    logic.setPageState(CONTROL_PAGE_STATE.deviceSet);
+    logic.onSelectddevice(2);
+    expect(s.allDeviceList.map((u) => u.isSelect)).toEqual([false, false, true]);
   });
 
   it('holds redraws back while the list scrolls and redraws once it rests', async () => {

@@ -44,7 +44,7 @@ const COOLING_DOWN = '系统冷却中，空调暂时无法使用，请稍后。'
 const SENT = '指令已下发!';
 
 /** The time-out notice of a unit that did not report after a command. */
-export function ackTimeoutText(unit: DeviceDetailModel): string {
+export function ackTimeoutText(unit: Pick<DeviceDetailModel, 'iuName' | 'iuId'>): string {
   return `设备${unit.iuName || unit.iuId || ''}网络请求超时，请稍后再试！`;
 }
 
@@ -340,23 +340,21 @@ export class ControlDevicesLogic extends Logic<ControlDevicesState, [projectId: 
     const s = this.state;
     const keys: string[] = [];
     const ids: string[] = [];
-    // The unit each timer names in its time-out notice, as it was shown when the command went out.
-    const named = new Map<string, DeviceDetailModel>();
     for (const id of pending.iuIdList ?? []) {
       // The first unit of the id; a command may address thousands.
       const key = this.book.firstKeyOf(id);
-      const unit = key === undefined ? undefined : s.units.get(key);
-      if (key === undefined || !unit) continue;
+      if (key === undefined || !s.units.has(key)) continue;
       keys.push(key);
       ids.push(id);
-      named.set(id, unit);
     }
     // One timer per unit: a newer command replaces the older one's timer.
     startSignTimers(s.signTimerList, ids, (timer) => {
       if (this.isClosed) return;
       const key = this.book.firstKeyOf(timer.iuId);
+      const unit = key === undefined ? undefined : s.units.get(key);
       if (key !== undefined) this.book.edit([key], clearPending);
-      void EasyLoading.showToast(ackTimeoutText(named.get(timer.iuId ?? '')!));
+      // Units gone with a reload (no area chosen) are named by their id.
+      void EasyLoading.showToast(ackTimeoutText(unit ?? { iuId: timer.iuId ?? undefined, iuName: undefined }));
     });
     this.book.edit(keys, (u) => (u.stateTemModel = pending));
   }

@@ -39,8 +39,6 @@ export class UnitBook {
   private working: DeviceDetailModel[] = [];
   private byKey = new Map<string, DeviceDetailModel>();
   private keysById = new Map<string, string[]>();
-  /** The key of each published record (a map that forgets a record once it is replaced). */
-  private readonly keyOfPublished = new Map<DeviceDetailModel, string>();
   private readonly dirty = new Set<string>();
   private followed: DeviceDetailModel[] | null = null;
 
@@ -57,7 +55,6 @@ export class UnitBook {
     this.working = units;
     this.byKey = new Map();
     this.keysById = new Map();
-    this.keyOfPublished.clear();
     this.dirty.clear();
     const published: [string, DeviceDetailModel][] = new Array(units.length);
     keys.forEach((key, i) => {
@@ -68,7 +65,7 @@ export class UnitBook {
         if (same) same.push(key);
         else this.keysById.set(unit.iuId, [key]);
       }
-      published[i] = [key, this.shown(key, copyOf(unit))];
+      published[i] = [key, copyOf(unit)];
     });
     runInAction(() => {
       this.state.units.replace(published);
@@ -90,12 +87,19 @@ export class UnitBook {
     return iuId === null || iuId === undefined ? undefined : this.keysById.get(iuId)?.[0];
   }
 
-  /** The keys of published records. */
+  /** The keys of published records: found by their ids, so the records need no look-up table of their own. */
   keysOf(published: readonly DeviceDetailModel[]): string[] {
+    const shown = this.state.units;
     const keys: string[] = [];
+    let withoutId: Map<DeviceDetailModel, string> | null = null;
     for (const u of published) {
-      const key = this.keyOfPublished.get(u);
-      if (key !== undefined) keys.push(key);
+      const same = u.iuId === null || u.iuId === undefined ? undefined : this.keysById.get(u.iuId);
+      let key = same?.length === 1 ? same[0] : same?.find((k) => shown.get(k) === u);
+      if (key === undefined && !same) {
+        withoutId ??= new Map([...shown].map(([k, v]) => [v, k]));
+        key = withoutId.get(u);
+      }
+      if (key !== undefined && shown.get(key) === u) keys.push(key);
     }
     return keys;
   }
@@ -111,7 +115,7 @@ export class UnitBook {
     runInAction(() => {
       for (const key of this.dirty) {
         const unit = this.byKey.get(key);
-        if (unit) this.state.units.set(key, this.shown(key, copyOf(unit)));
+        if (unit) this.state.units.set(key, copyOf(unit));
       }
     });
     this.dirty.clear();
@@ -128,15 +132,8 @@ export class UnitBook {
         change(unit);
         const next = copyOf(shown);
         change(next);
-        this.state.units.set(key, this.shown(key, next));
+        this.state.units.set(key, next);
       }
     });
-  }
-
-  private shown(key: string, unit: DeviceDetailModel): DeviceDetailModel {
-    const before = this.state.units.get(key);
-    if (before) this.keyOfPublished.delete(before);
-    this.keyOfPublished.set(unit, key);
-    return unit;
   }
 }
