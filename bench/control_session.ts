@@ -5,7 +5,8 @@
 //   line, decoding, the pending timers of every listed unit, the list's status action with its throttled
 //   redraw, and the raw status texts the next recount decodes), against JSON.parse of the frame;
 // - growth when N doubles from 2,000 to 4,000 to 8,000: a group command to all N units (its batch body and the
-//   pending states with their acknowledge timers), a frame that ends N pending timers, and the list load
+//   pending states with their acknowledge timers; together and each half apart), a frame that ends N pending
+//   timers, and the list load
 //   (decoding the unit and status replies, matching the statuses, counting and filtering).
 // The app modules read Vite's import.meta.env, so they are loaded through a Vite server in SSR mode.
 import { createServer, type ViteDevServer } from 'vite';
@@ -43,12 +44,13 @@ type Mod<P extends string> = P extends 'live'
 // The list controller's module, typed here by what the bench uses (this config does not compile the pages).
 interface ListLogic {
   state: {
-    allDeviceList: unknown[];
     lastUpdateTime: number;
     signTimerList: import('../src/toolkit/control_util/sign_timer.ts').SignTimerList;
+    showDeviceList: unknown[];
+    counts: unknown;
   };
+  showUnits(units: unknown[]): void;
   onDealSentOrder(pending: unknown): void;
-  setStatusNum(): void;
 }
 interface ListModule {
   ControlDevicesLogic: new () => ListLogic;
@@ -132,14 +134,15 @@ export async function liveList(m: Modules, rows: UnitRow[]): Promise<LiveList> {
   const units = decodeUnits(m, unitReply(rows));
   const logic = new m.list.ControlDevicesLogic();
   const s = logic.state;
-  s.allDeviceList = units;
+  logic.showUnits(units);
+  // Past the first redraw's hold, as a list open for a while: frames then wait only for the 2-second step.
   s.lastUpdateTime = Date.now();
   const internals = logic as unknown as {
-    subscribedList: Unit[];
+    book: { follow(units: Unit[]): void };
     onLiveStatus(list: Unit[], changed: string[]): void;
     cancelDeferredRedraw(): void;
   };
-  internals.subscribedList = units;
+  internals.book.follow(units);
   const unitsById = new Map<string | undefined, Unit[]>();
   for (const u of units) unitsById.set(u.iuId, [...(unitsById.get(u.iuId) ?? []), u]);
 
@@ -166,7 +169,7 @@ export async function liveList(m: Modules, rows: UnitRow[]): Promise<LiveList> {
     () => {},
     (list, changed) => {
       internals.onLiveStatus(list as Unit[], changed);
-      // What the next recount reads of each reported unit: its raw status, decoded on first use.
+      // What the next publish and recount read of each reported unit: its raw status, decoded on first use.
       for (const id of changed) for (const u of unitsById.get(id) ?? []) void u.status?.originalStr;
       reported?.();
     },
@@ -227,6 +230,21 @@ async function commandGrowth(m: Modules, lists: Map<number, LiveList>) {
   });
 }
 
+/** The group command's two halves apart: the body as the HTTP layer writes it, and the pending states. */
+async function commandPartsGrowth(m: Modules, lists: Map<number, LiveList>) {
+  const body = await growth(SIZES, (n) => {
+    const list = lists.get(n)!;
+    const caps = list.units.map((u) => u.modbusAnalysis?.toJson() ?? {});
+    const counts = list.units.map((u, i) => m.command.unitFanSpeedCount(u, caps[i]));
+    return { run: () => m.json.stringifyJson(m.command.buildBatchBody('1009', list.units, COMMAND, caps, counts)) };
+  });
+  const pending = await growth(SIZES, (n) => {
+    const list = lists.get(n)!;
+    return { prepare: () => m.timers.cancelAllSignTimers(list.logic.state.signTimerList), run: () => list.pendAll() };
+  });
+  return { body, pending };
+}
+
 /** The same doublings for JSON.stringify of the plain command body: what the machine itself adds at size. */
 async function plainBodyGrowth(m: Modules, lists: Map<number, LiveList>) {
   return growth(SIZES, (n) => {
@@ -266,8 +284,9 @@ async function listLoadGrowth(m: Modules, rowsBySize: Map<number, UnitRow[]>) {
           const st = byId.get(u.iuId);
           if (st) u.status = st;
         }
-        logic.state.allDeviceList = list;
-        logic.setStatusNum();
+        logic.showUnits(list);
+        void logic.state.counts;
+        void logic.state.showDeviceList;
       },
     };
   });
@@ -303,6 +322,9 @@ export const controlSessionBench: Bench = {
       const lists = new Map<number, LiveList>();
       for (const n of SIZES) lists.set(n, await liveList(m, rowsBySize.get(n)!));
       for (const [k, v] of Object.entries(await commandGrowth(m, lists))) figures[`group_command_${k}`] = v;
+      const parts = await commandPartsGrowth(m, lists);
+      for (const [k, v] of Object.entries(parts.body)) figures[`group_command_body_${k}`] = v;
+      for (const [k, v] of Object.entries(parts.pending)) figures[`group_command_pending_${k}`] = v;
       for (const [k, v] of Object.entries(await plainBodyGrowth(m, lists)))
         figures[`plain_body_json_stringify_${k}`] = v;
       for (const [k, v] of Object.entries(await frameTimersGrowth(lists, rowsBySize))) {

@@ -6,7 +6,7 @@ import { openLiveConnections } from '../backend/routes/live_status';
 import { projectStore } from '../backend/routes/project_store';
 import { test, expect, snap } from './fixtures';
 import { account, grant, push, requests, startAs } from './helpers/pages';
-import { expectToast } from './sign_in_helpers';
+import { expectToast, runClockLive } from './sign_in_helpers';
 
 const PROJECT = '1001';
 const ROUTE = '/control_devices';
@@ -401,12 +401,15 @@ test.describe('acknowledgement', () => {
     controlScenarios(backend.ctx).silent();
     await page.clock.install({ time: new Date('2024-06-10T10:00:00+08:00') });
     await signInAndOpen(page, backend);
+    // Only the test moves the clock from here: the 60 s count from the command whatever the machine's load.
+    await page.clock.pauseAt((await pageNow(page)) + 200);
     await bottomBar(page).getByRole('button', { name: '选择' }).tap();
     await card(page, 3).tap();
     await bottomBar(page).getByText('更多功能').tap();
     await page.getByRole('menu').getByText('干燥运转', { exact: true }).tap();
     await expect(card(page, 3).locator('[data-card-overlay]')).toHaveAttribute('data-card-overlay', '干燥运转中');
-    await page.clock.runFor(59_000);
+    // The socket stays live meanwhile (its heartbeats answered), so no reconnection reads the statuses again.
+    await runClockLive(page, 59_000);
     await expect(card(page, 3).locator('[data-card-overlay]')).toHaveCount(1);
     await page.clock.runFor(1_500);
     await expectToast(page, '设备办公室空调网络请求超时，请稍后再试！');

@@ -6,7 +6,7 @@ import type { RunningBackend } from '../backend/server';
 import type { Fault } from '../backend/state';
 import { expect, snap, test } from './fixtures';
 import { back, calm, grant, push, startAs, startRemembered, top } from './helpers/pages';
-import { ACCOUNTS } from './sign_in_helpers';
+import { ACCOUNTS, runClockLive } from './sign_in_helpers';
 
 /** The reply faults a screen must show as a failure, each with its fault-control entry. */
 const FAULTS: [name: string, fault: Omit<Fault, 'path'>][] = [
@@ -391,7 +391,7 @@ test.describe('live status says when it is not live', () => {
     await expect.poll(() => openLiveConnections(backend.ctx, PROJECT).length).toBe(1);
     await expect(notice(page)).toHaveCount(0);
     // Frames arrive again: no further reconnection.
-    await page.clock.runFor(40_000);
+    await runClockLive(page, 40_000);
     expect(opened).toBe(3);
     expect(openLiveConnections(backend.ctx, PROJECT)).toHaveLength(1);
   });

@@ -68,3 +68,14 @@ export async function expectToast(page: Page, text: string): Promise<void> {
 export async function settle(page: Page, ms = 400): Promise<void> {
   await page.waitForTimeout(ms);
 }
+
+/**
+ * Runs the page's installed clock a heartbeat period at a time with a short real pause after each, so what the
+ * live-status server answers in real time (its heartbeats) reaches the page between the ticks, as it would.
+ */
+export async function runClockLive(page: Page, ms: number, step = 10_000): Promise<void> {
+  for (let left = ms; left > 0; left -= step) {
+    await page.clock.runFor(Math.min(step, left));
+    await page.waitForTimeout(200);
+  }
+}

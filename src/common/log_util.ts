@@ -64,9 +64,35 @@ export function messageText(message: unknown): string {
   }
 }
 
-export function formatLogLine(message: unknown, trace: string, now: Date = new Date()): string {
-  const site = new MYCustomTrace(trace);
-  return `${logTime(now)} 文件: ${site.fileName}(${site.lineNumber}行), 日志内容: ${messageText(message)} `;
+// A hot call site logs with the same trace text each time (see `LogUtil.i`'s `stackTrace`), and lines of one
+// second share their time: both are worked out once.
+let lastTrace: string | null = null;
+let lastSite = '';
+let lastSecond = NaN;
+let lastTime = '';
+
+function siteOf(trace: string): string {
+  if (trace !== lastTrace) {
+    const site = new MYCustomTrace(trace);
+    lastSite = `${site.fileName}(${site.lineNumber}行)`;
+    lastTrace = trace;
+  }
+  return lastSite;
+}
+
+function timeNow(): string {
+  const ms = Date.now();
+  const second = Math.floor(ms / 1000);
+  if (second !== lastSecond) {
+    lastTime = logTime(new Date(ms));
+    lastSecond = second;
+  }
+  return lastTime;
+}
+
+export function formatLogLine(message: unknown, trace: string, now?: Date): string {
+  const time = now ? logTime(now) : timeNow();
+  return `${time} 文件: ${siteOf(trace)}, 日志内容: ${messageText(message)} `;
 }
 
 type Sink = (level: LogLevel, line: string) => void;

@@ -24,14 +24,20 @@ export function unitFanSpeedCount(unit: UnitRecord, cap: KeyMap): number {
   return count;
 }
 
-/** On units whose low and super-low keys trade places the two lowest speeds are sent crosswise. */
-export function swapFanSpeedFor(unit: UnitRecord, cap: KeyMap, count: number, cmds: KeyMap): void {
-  if ((textOf(cap.wind_change_flag) ?? '0') !== '1') return;
-  const needed =
+/** Whether the unit's low and super-low keys trade places for this command. */
+function swapsFanSpeed(unit: UnitRecord, cap: KeyMap, count: number, cmds: KeyMap): boolean {
+  if (!('wire_controller_wind_low' in cmds) && !('wire_controller_wind_midlow' in cmds)) return false;
+  if ((textOf(cap.wind_change_flag) ?? '0') !== '1') return false;
+  return (
     count > 5 ||
     (intOf(cap.max_settable_level) ?? 0) > 5 ||
-    (unit.deviceCode === '109' && !('cosy_new_wind' in cmds) && !('auto_wet_regular' in cmds));
-  if (!needed) return;
+    (unit.deviceCode === '109' && !('cosy_new_wind' in cmds) && !('auto_wet_regular' in cmds))
+  );
+}
+
+/** On units whose low and super-low keys trade places the two lowest speeds are sent crosswise. */
+export function swapFanSpeedFor(unit: UnitRecord, cap: KeyMap, count: number, cmds: KeyMap): void {
+  if (!swapsFanSpeed(unit, cap, count, cmds)) return;
   if ('wire_controller_wind_low' in cmds) {
     cmds.wire_controller_wind_midlow = cmds.wire_controller_wind_low;
     delete cmds.wire_controller_wind_low;
@@ -41,7 +47,10 @@ export function swapFanSpeedFor(unit: UnitRecord, cap: KeyMap, count: number, cm
   }
 }
 
-/** The batch-control body: one entry per unit, each with its own copy of the command. */
+/**
+ * The batch-control body: one entry per unit with the command, the fan speeds swapped for the units that need
+ * it. Units that send the command as it is share one copy of it: a group command may address thousands.
+ */
 export function buildBatchBody(
   projectId: string,
   units: readonly UnitRecord[],
@@ -49,9 +58,13 @@ export function buildBatchBody(
   caps: readonly KeyMap[],
   fanCounts: readonly number[],
 ): KeyMap {
+  const shared: KeyMap = { ...command };
   const iuList = units.map((unit, i) => {
-    const cmds: KeyMap = { ...command };
-    swapFanSpeedFor(unit, caps[i], fanCounts[i], cmds);
+    let cmds = shared;
+    if (swapsFanSpeed(unit, caps[i], fanCounts[i], shared)) {
+      cmds = { ...command };
+      swapFanSpeedFor(unit, caps[i], fanCounts[i], cmds);
+    }
     return {
       deviceId: unit.deviceId ?? null,
       iuId: unit.iuId ?? null,

@@ -2,7 +2,7 @@ import type { DeviceDetailModel } from '@/bean/device/device_detail_model';
 import type { JsonMap } from '@/generated/json/base/entity';
 import { DeviceDetailStatusModel } from '@/bean/device/device_detail_status_model';
 import { decodeStatusLazily, liveStatusDefaults, LiveStatusSubscription, type FrameSource } from './live_status';
-import { SignTimerList, startSignTimer } from './sign_timer';
+import { cancelSignTimers, SignTimerList, startSignTimer, startSignTimers } from './sign_timer';
 import { unit } from './unit_fixtures';
 
 /** A scripted socket: records what the client sends and plays frames to its listener. */
@@ -313,7 +313,9 @@ describe('one-unit frame', () => {
       ),
     });
     expect(statuses).toEqual([['5']]);
-    expect(u.status).toBe(before);
+    // A copy: a list that has shown the record before keeps it as it was.
+    expect(u.status).not.toBe(before);
+    expect(before?.onlineFlg).toBe('1');
     expect(u.status?.onlineFlg).toBe('0');
     expect(u.status?.deviceId).toBe('gw-5');
     expect(rawOf(u)).toMatchObject({ ...carried, if_run: '1' });
@@ -345,6 +347,21 @@ describe('one-unit frame', () => {
 });
 
 describe('acknowledge timers', () => {
+  it('of one command share a clock, yet each unit’s timer is cancelled or runs out on its own', () => {
+    const timers = new SignTimerList();
+    const expired: (string | null | undefined)[] = [];
+    const older = startSignTimer(timers, '3', () => expired.push('older 3'));
+    startSignTimers(timers, ['1', '2', '1', '3'], (t) => expired.push(t.iuId));
+    expect(older.isActive).toBe(false);
+    expect([...timers].map((t) => t.iuId)).toEqual(['2', '1', '3']);
+    expect(cancelSignTimers(timers, '2')).toBe(true);
+    vi.advanceTimersByTime(59_999);
+    expect(expired).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(expired).toEqual(['1', '3']);
+    expect(timers).toHaveLength(0);
+  });
+
   it('keeps one timer per unit: a second command replaces the first, so no false time-out clears the newer state', () => {
     const timers = new SignTimerList();
     const first = vi.fn();

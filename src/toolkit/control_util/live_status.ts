@@ -287,18 +287,25 @@ export class LiveStatusSubscription {
           const before = current?.originalStr ? current.originalStr.toJson() : null;
           for (const key of CARRIED_KEYS) this.deps.setRawValue(raw, key, before ? before[key] : null);
         }
-        if (current) {
-          current.onlineFlg = incoming.onlineFlg;
-          current.originalStr = raw;
-        } else {
-          // No status record yet: the frame's own record becomes the unit's status.
-          unit.status = incoming;
-        }
+        // A status record the list has shown is never changed: the unit gets a copy with the frame's values.
+        unit.status = current ? withLiveValues(current, incoming.onlineFlg, raw) : incoming;
         this.endPending(unit);
       }
     });
     this.onStatus(this.deviceList, changed);
   }
+}
+
+/** A copy of a status record with another online flag and raw status; its other members stay. */
+function withLiveValues(
+  status: UnitStatusRecord,
+  onlineFlg: UnitStatusRecord['onlineFlg'],
+  raw: UnitStatusRecord['originalStr'],
+): UnitStatusRecord {
+  const copy = Object.assign(Object.create(Object.getPrototypeOf(status) as object) as UnitStatusRecord, status);
+  copy.onlineFlg = onlineFlg;
+  copy.originalStr = raw;
+  return copy;
 }
 
 const rawFieldByKey = new Map(DeviceDetailModelStatusOriginalStr.jsonFields.map((field) => [field.key, field.prop]));

@@ -1,29 +1,51 @@
 /** How long a unit may take to report after a command. */
 export const ACK_TIMEOUT_MS = 60_000;
 
-/** A one-shot acknowledge timer of one unit: expires after 60 s unless the unit reports first. */
+type Handle = ReturnType<typeof setTimeout>;
+
+// One expiry function for every timer and every batch, handed what it expires: a command to thousands of units
+// starts as many timers.
+const expireOne = (timer: SignTimer) => timer.expire();
+const expireBatch = (batch: readonly SignTimer[]) => {
+  for (const timer of batch) timer.expire();
+};
+
+/**
+ * A one-shot acknowledge timer of one unit: expires after 60 s unless the unit reports first. The timers of one
+ * command share one clock (`startSignTimers`); each still runs out, or is cancelled, on its own.
+ */
 export class SignTimer {
-  private handle: ReturnType<typeof setTimeout> | null;
+  private handle: Handle | null = null;
+  private active = true;
 
   constructor(
     readonly iuId: string | null | undefined,
-    onExpire: () => void,
-    ms: number = ACK_TIMEOUT_MS,
+    private readonly onExpire: (timer: SignTimer) => void,
+    /** Null: the timer is run out by its batch. */
+    ms: number | null = ACK_TIMEOUT_MS,
+    /** The list it leaves on expiry, before `onExpire` runs. */
+    private readonly owner?: SignTimerList,
   ) {
-    this.handle = setTimeout(() => {
-      this.handle = null;
-      onExpire();
-    }, ms);
+    if (ms !== null) this.handle = setTimeout(expireOne, ms, this);
+  }
+
+  /** @internal */ expire(): void {
+    if (!this.active) return;
+    this.active = false;
+    this.handle = null;
+    this.owner?.remove(this);
+    this.onExpire(this);
   }
 
   get isActive(): boolean {
-    return this.handle !== null;
+    return this.active;
   }
 
   /** Stops the timer; safe to call more than once. */
   cancel(): void {
     if (this.handle !== null) clearTimeout(this.handle);
     this.handle = null;
+    this.active = false;
   }
 }
 
@@ -93,14 +115,28 @@ export function startSignTimer(
   ms: number = ACK_TIMEOUT_MS,
 ): SignTimer {
   cancelSignTimers(timers, iuId);
-  const timer: SignTimer = new SignTimer(
-    iuId,
-    () => {
-      timers.remove(timer);
-      onExpire();
-    },
-    ms,
-  );
+  const timer = new SignTimer(iuId, onExpire, ms, timers);
   timers.put(timer);
   return timer;
+}
+
+/**
+ * `startSignTimer` for every unit of one command, in order, on one shared clock: `onExpire` gets the timer that
+ * ran out. An id listed twice keeps its later timer.
+ */
+export function startSignTimers(
+  timers: SignTimerList,
+  iuIds: readonly UnitId[],
+  onExpire: (timer: SignTimer) => void,
+  ms: number = ACK_TIMEOUT_MS,
+): SignTimer[] {
+  const batch = new Array<SignTimer>(iuIds.length);
+  for (let i = 0; i < iuIds.length; i++) {
+    cancelSignTimers(timers, iuIds[i]);
+    const timer = new SignTimer(iuIds[i], onExpire, null, timers);
+    timers.put(timer);
+    batch[i] = timer;
+  }
+  if (batch.length > 0) setTimeout(expireBatch, ms, batch);
+  return batch;
 }

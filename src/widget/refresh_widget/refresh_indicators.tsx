@@ -73,6 +73,18 @@ export const TheamRefreshHeader: RefreshIndicator = {
 
 const ICONS: Partial<Record<RefreshPhase, string>> = { pulling: '↓', canRelease: '↑', complete: '✓', failed: '✕' };
 
+/**
+ * The spinner's arc at rest. The header is drawn, out of sight, for as long as its page is open; a spinning one
+ * would redraw that page at every display frame, also under a live unit list.
+ */
+function StillArc() {
+  return (
+    <svg viewBox="0 0 32 32" width={dp(14)} height={dp(14)} data-still-arc>
+      <circle cx={16} cy={16} r={15} fill="none" stroke={Config.themeColor} strokeWidth={2} strokeDasharray="60 100" />
+    </svg>
+  );
+}
+
 /** What an indicator shows in a phase. */
 export function renderIndicator(indicator: RefreshIndicator, phase: RefreshPhase): ReactNode {
   if (indicator.look === 'spinner') {
@@ -90,7 +102,11 @@ export function renderIndicator(indicator: RefreshIndicator, phase: RefreshPhase
             justifyContent: 'center',
           }}
         >
-          <SpinLoading style={{ '--size': dp(14), '--color': Config.themeColor } as CSSProperties} />
+          {phase === 'refreshing' ? (
+            <SpinLoading style={{ '--size': dp(14), '--color': Config.themeColor } as CSSProperties} />
+          ) : (
+            <StillArc />
+          )}
         </span>
       </div>
     );

@@ -30,14 +30,14 @@ describe('the full load and live status', () => {
     const seen = redraws(logic);
     await vi.advanceTimersByTimeAsync(1000);
     socket.status({ iuId: 'a', raw: ons('if_run') });
-    // The record changes at once; the count and the screens wait.
-    expect(unitOf(s.allDeviceList, 'a').status?.originalStr?.toJson().if_run).toBe('1');
+    // The shown unit, its count and the screens all wait for the redraw.
+    const ifRun = () => unitOf(s.allDeviceList, 'a').status?.originalStr?.toJson().if_run;
     await vi.advanceTimersByTimeAsync(10_500);
     expect(seen()).toBe(0);
-    expect(s.statusList[1].num).toBe(0);
+    expect([ifRun(), s.statusList[1].num]).toEqual([null, 0]);
     await vi.advanceTimersByTimeAsync(3000);
     expect(seen()).toBe(1);
-    expect(s.statusList[1].num).toBe(1);
+    expect([ifRun(), s.statusList[1].num]).toEqual(['1', 1]);
 
     // 20 s after opening: two frames 500 ms apart give one redraw at once and one 2 s after the second.
     await vi.advanceTimersByTimeAsync(5450);
@@ -51,6 +51,25 @@ describe('the full load and live status', () => {
     await vi.advanceTimersByTimeAsync(200);
     expect(burst()).toBe(2);
     expect(s.statusList[1].num).toBe(1);
+  });
+
+  it('shows frames by unit id, every unit of an id, and only at the redraw; other units keep their records', async () => {
+    const { logic, s, socket } = await openList({ units: [AC('a'), AC('b'), { ...AC('a'), iuName: '同号' }] });
+    await vi.advanceTimersByTimeAsync(15_000);
+    const [, b] = s.allDeviceList;
+    logic.setScrolling(true);
+    socket.status({ iuId: 'a', raw: ons('if_run') }, { iuId: 'gone', raw: ons('if_run') });
+    await vi.advanceTimersByTimeAsync(5000);
+    const ifRun = () => s.allDeviceList.map((u) => u.status?.originalStr?.toJson().if_run);
+    expect(ifRun()).toEqual([null, null, null]);
+    logic.setScrolling(false);
+    expect(ifRun()).toEqual(['1', null, '1']);
+    expect(s.allDeviceList[1]).toBe(b);
+    expect([...s.units.keys()]).toHaveLength(3);
+    // A tick goes to the unit tapped, not to the first of its id.
+    logic.setPageState(CONTROL_PAGE_STATE.deviceSet);
+    logic.onSelectddevice(2);
+    expect(s.allDeviceList.map((u) => u.isSelect)).toEqual([false, false, true]);
   });
 
   it('holds redraws back while the list scrolls and redraws once it rests', async () => {
@@ -98,7 +117,7 @@ describe('the full load and live status', () => {
     unitQuery.mockResolvedValueOnce(failure('unreadable', '数据格式错误'));
     await logic.getDeviceDate();
     expect([s.load.status, s.allDeviceList.length]).toEqual(['content', 1]);
-    s.allDeviceList = [];
+    logic.showUnits([]);
     unitQuery.mockResolvedValueOnce({ ok: true, data: null });
     await logic.getDeviceDate();
     expect(s.load).toMatchObject({ status: 'failed', message: '数据格式错误' });
@@ -131,9 +150,25 @@ describe('acknowledgement of sent commands', () => {
     expect(unitOf(s.allDeviceList, 'a').stateTemModel?.isOpen).toBe(true);
     expect(s.signTimerList).toHaveLength(1);
     socket.status({ iuId: 'a', raw: ons('if_run') });
+    // The timer ends at once; the card leaves the pending state with the status, at the next redraw.
+    expect(s.signTimerList).toHaveLength(0);
+    expect(unitOf(s.allDeviceList, 'a').stateTemModel?.isOpen).toBe(true);
+    await vi.advanceTimersByTimeAsync(13_000);
     expect(unitOf(s.allDeviceList, 'a').stateTemModel).toBeUndefined();
     await vi.advanceTimersByTimeAsync(61_000);
     expect(toasts).toEqual([]);
+  });
+
+  it('keeps a newer command’s pending state when a frame that ended the older one is shown later', async () => {
+    const { logic, s, socket } = await openList({ units: [AC('a')] });
+    logic.onDealSentOrder(pending(['a'], { isOpen: true }));
+    socket.status({ iuId: 'a', raw: ons('if_run') });
+    const newer = pending(['a'], { isOpen: false });
+    logic.onDealSentOrder(newer);
+    await vi.advanceTimersByTimeAsync(13_000);
+    const a = unitOf(s.allDeviceList, 'a');
+    expect([a.stateTemModel, a.status?.originalStr?.toJson().if_run]).toEqual([newer, '1']);
+    expect([...s.signTimerList].map((t) => t.iuId)).toEqual(['a']);
   });
 
   it('puts the pending state on the first unit of each addressed id, with one timer per id', async () => {

@@ -1,5 +1,5 @@
 import { failure, listOf, needData, type ApiFailure } from '@/api/api_result';
-import { runInAction } from 'mobx';
+import { compareShallow, reaction, runInAction } from 'mobx';
 import { ViRidoApi, DeviceQueryKind, type BatchCommand } from '@/api/central_control_api';
 import { ProjectApi } from '@/api/project_api';
 import { SystemApi } from '@/api/system_api';
@@ -15,14 +15,13 @@ import { loadSliderThumbs } from '@/widget/slider/slider_thumbs';
 import { DeviceCardUtil } from '@/toolkit/control_util/device_card_util';
 import { DeviceControlUtil } from '@/toolkit/control_util/device_control_util';
 import { DEVICE_CONTROL_TYPE } from '@/toolkit/control_util/device_enums';
-import { cancelAllSignTimers, startSignTimer } from '@/toolkit/control_util/sign_timer';
+import { cancelAllSignTimers, startSignTimers } from '@/toolkit/control_util/sign_timer';
 import { textOf, unitRawMap } from '@/toolkit/control_util/unit_maps';
-import { ControlPickModel } from '@/widget/device_screen_alert/control_pick_model';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { USER_TYPE, isOrdinaryUser, isOrganisationUser } from '@/bean/user/user_type';
 import { PERMISSION } from '@/bean/user/permission_codes';
 import { chosenAreaIds, restoreAreaChoice } from './area_choice';
-import { CONTROL_PAGE_STATE, ControlDevicesState } from './control_devices_state';
+import { CONTROL_PAGE_STATE, ControlDevicesState, canSelectUnit } from './control_devices_state';
 import {
   BUSY_KIND,
   LIST_FUNCTION,
@@ -33,9 +32,9 @@ import {
 } from './list_commands';
 import { confirmDialog } from '@/widget/dialog/confirm_dialog';
 import { askAllOnOff, showLockSheet } from './list_dialogs';
-import { countOptions, filterUnits, unitFacts } from './unit_filters';
 import { MORE_FUNCTION, type MoreFunction } from './widget/more_function';
 import { isSlaveUnit, isStandbyUnit } from '@/toolkit/control_util/unit_kind';
+import { UnitBook } from './unit_book';
 
 const REDRAW_STEP_MS = 2000;
 const FIRST_TIMER_MS = 10_000;
@@ -45,15 +44,14 @@ const COOLING_DOWN = '系统冷却中，空调暂时无法使用，请稍后。'
 const SENT = '指令已下发!';
 
 /** The time-out notice of a unit that did not report after a command. */
-export function ackTimeoutText(unit: DeviceDetailModel): string {
+export function ackTimeoutText(unit: Pick<DeviceDetailModel, 'iuName' | 'iuId'>): string {
   return `设备${unit.iuName || unit.iuId || ''}网络请求超时，请稍后再试！`;
 }
 
-// Identities of status and pending records, so a selection key changes when a selected unit reports.
+// Identities of published unit records, so the selection's key changes when a selected unit changes.
 const recordIds = new WeakMap<object, number>();
 let nextRecordId = 1;
-const idOf = (o: object | null | undefined) => {
-  if (!o) return 0;
+const idOf = (o: object) => {
   let id = recordIds.get(o);
   if (id === undefined) recordIds.set(o, (id = nextRecordId++));
   return id;
@@ -63,18 +61,33 @@ const idOf = (o: object | null | undefined) => {
  * The remote-control unit list: the project's areas, the units of the chosen areas with their live status, the
  * filter options with their counts, selection and the list's commands with their acknowledgement. Drives the unit
  * list page and the ordinary user's home.
+ *
+ * Live frames write into the list's unit book, which nothing observes; the throttled redraw (`updateView`)
+ * publishes what they changed into the state in one action, so the 2-second rule holds for every screen.
  */
 export class ControlDevicesLogic extends Logic<ControlDevicesState, [projectId: string]> {
   readonly state = new ControlDevicesState();
+  private readonly book = new UnitBook(this.state);
   /** Each full load and each unit reload gets a number; a reply of an overtaken one is dropped. */
   private loadSeq = 0;
   private unitSeq = 0;
-  /** The unit list the live status currently follows. */
-  private subscribedList: DeviceDetailModel[] | null = null;
-  /** The newest list a held-back redraw is to take. */
-  private deferredList: DeviceDetailModel[] = [];
   private selectionKey: string | null = null;
-  private summary: { version: number; value: [boolean, number] } | null = null;
+  /** When the held-back redraw is due, and whether its timer (not the first redraw's) is the one running. */
+  private deferredUntil = 0;
+  private deferredArmed = false;
+
+  constructor() {
+    super();
+    // The bottom bar's checks follow the selected units: a tick, a published status or a pending state.
+    const s = this.state;
+    this.addDisposer(
+      reaction(
+        () => (s.pageState === CONTROL_PAGE_STATE.deviceSet ? s.selectedUnits : null),
+        (selected) => selected && this.initDeviceUtil(),
+        { equals: compareShallow },
+      ),
+    );
+  }
 
   // ---------------------------------------------------------------------------------------------------------
   // Start and close.
@@ -83,8 +96,10 @@ export class ControlDevicesLogic extends Logic<ControlDevicesState, [projectId: 
     const s = this.state;
     const user = LoginCache.userInfoModel;
     const arg = this.arg?.[0];
-    s.projectId = user?.userType === USER_TYPE.ordinaryUser ? (user.projectId ?? '') : (textOf(arg) ?? '');
-    s.brandList = await this.getBrandList();
+    const projectId = user?.userType === USER_TYPE.ordinaryUser ? (user.projectId ?? '') : (textOf(arg) ?? '');
+    runInAction(() => (s.projectId = projectId));
+    const brands = await this.getBrandList();
+    runInAction(() => (s.brandList = brands));
     if (this.isClosed) return;
     requestAnimationFrame(() => {
       if (!this.isClosed) this.onReady();
@@ -92,7 +107,7 @@ export class ControlDevicesLogic extends Logic<ControlDevicesState, [projectId: 
   }
 
   onReady(): void {
-    this.state.updateViewTimer = this.setTimeout(() => this.updateView([]), FIRST_TIMER_MS);
+    this.state.updateViewTimer = this.setTimeout(() => this.updateView(), FIRST_TIMER_MS);
     loadSliderThumbs();
     void EasyLoading.showDuringRequest(this.getBaseData());
   }
@@ -101,17 +116,11 @@ export class ControlDevicesLogic extends Logic<ControlDevicesState, [projectId: 
     const s = this.state;
     DeviceCardUtil.disposeWebSocket();
     cancelAllSignTimers(s.signTimerList);
-    s.isClosed = true;
+    runInAction(() => (s.isClosed = true));
   }
 
   async getBrandList() {
     return ProjectApi.getBrandList();
-  }
-
-  /** Redraws the screens. */
-  notify(): void {
-    runInAction(() => this.state.version++);
-    if (this.state.pageState === CONTROL_PAGE_STATE.deviceSet) this.initDeviceUtil();
   }
 
   // ---------------------------------------------------------------------------------------------------------
@@ -126,49 +135,47 @@ export class ControlDevicesLogic extends Logic<ControlDevicesState, [projectId: 
     s.load.begin();
     // A step that gives only null has toasted its own failure.
     const stop = (reply: ApiFailure = failure('network', '')) => {
-      s.load.fail(reply, s.allDeviceList.length > 0);
+      s.load.fail(reply, s.unitKeys.length > 0);
       return false;
     };
 
     const detail = needData(await ProjectApi.getProjectDetail(projectId));
     if (overtaken()) return false;
     if (!detail.ok) return stop(detail);
-    s.projectDetail = detail.data;
+    runInAction(() => (s.projectDetail = detail.data));
 
     const previous = [...s.areaList];
     const tree = needData(await ViRidoApi.getAreaList(projectId));
     if (overtaken()) return false;
     if (!tree.ok) return stop(tree);
     const areas = tree.data;
-    s.areaList = areas;
-    s.buildIndex = restoreAreaChoice(previous, areas, s.buildIndex);
+    runInAction(() => {
+      s.buildIndex = restoreAreaChoice(previous, areas, s.buildIndex);
+      s.areaList = areas;
+    });
 
     const types = await SystemApi.getIuTypeList();
     if (overtaken()) return false;
     if (!types) return stop();
-    s.iuTypeList = types;
-    s.typeList.splice(0, s.typeList.length, ...types.map((t) => new ControlPickModel(t.label ?? '')));
-    s.typeList.unshift(new ControlPickModel('全部'));
-    s.typeList.push(new ControlPickModel('其他'));
+    runInAction(() => (s.iuTypeList = types));
 
     const locks = await SystemApi.getIuLockList();
     if (overtaken()) return false;
     if (!locks) return stop();
-    s.iuLockList = locks;
-    s.lockList.splice(0, s.lockList.length, ...locks.map((l) => new ControlPickModel(l.label ?? '')));
-    s.lockList.unshift(new ControlPickModel('无锁定'));
-    s.lockList.unshift(new ControlPickModel('全部'));
-
-    // A choice that the reloaded dictionaries no longer offer falls back to "全部".
-    if (s.typeIndex >= s.typeList.length) s.typeIndex = 0;
-    if (s.lockIndex >= s.lockList.length) s.lockIndex = 0;
+    runInAction(() => {
+      s.iuLockList = locks;
+      // A choice that the reloaded dictionaries no longer offer falls back to "全部".
+      if (s.typeIndex >= s.typeList.length) s.typeIndex = 0;
+      if (s.lockIndex >= s.lockList.length) s.lockIndex = 0;
+    });
 
     await this.getDeviceDate({ refreshSocket: false });
     if (overtaken()) return false;
     if (s.isClosed) return true;
-    this.subscribedList = s.allDeviceList;
+    const followed = this.book.records;
+    this.book.follow(followed);
     await DeviceCardUtil.initWebSocket(
-      s.allDeviceList,
+      followed,
       () => void this.getDeviceDate({ refreshSocket: true }),
       (deviceList, changedIds) => this.onLiveStatus(deviceList, changedIds),
       projectId,
@@ -189,11 +196,10 @@ export class ControlDevicesLogic extends Logic<ControlDevicesState, [projectId: 
     const seq = ++this.unitSeq;
     const ids = this.getAllAreaIdList();
     if (ids.length === 0) {
-      this.replaceUnits([]);
-      runInAction(() => s.load.done(false));
+      this.showUnits([]);
+      s.load.done(false);
       // The units shown before must not come back with their next status frames.
-      this.followLive([]);
-      this.setStatusNum();
+      this.followLive();
       return;
     }
     const building = s.areaList[s.buildIndex];
@@ -207,7 +213,7 @@ export class ControlDevicesLogic extends Logic<ControlDevicesState, [projectId: 
     if (seq !== this.unitSeq) return;
     if (!reply.ok) {
       // Units shown before stay; without any the list says it failed, not that the project has none.
-      runInAction(() => s.load.fail(reply, s.allDeviceList.length > 0));
+      s.load.fail(reply, s.unitKeys.length > 0);
       return;
     }
     const units = reply.data;
@@ -225,109 +231,104 @@ export class ControlDevicesLogic extends Logic<ControlDevicesState, [projectId: 
       if (status) unit.status = status;
       unit.stateTemModel = undefined;
     }
-    this.replaceUnits(units);
-    runInAction(() => s.load.done(units.length > 0));
+    this.showUnits(units);
+    s.load.done(units.length > 0);
     cancelAllSignTimers(s.signTimerList);
-    if (refreshSocket) this.followLive(units);
-    this.setStatusNum();
+    if (refreshSocket) this.followLive();
   }
 
-  private replaceUnits(units: DeviceDetailModel[]): void {
-    this.state.allDeviceList = units;
-    // A held-back redraw must not bring back the units of before the reload.
-    this.deferredList = [];
+  /** A reload's units become the list at once; a held-back redraw of the units before it is dropped. */
+  showUnits(units: DeviceDetailModel[]): void {
+    this.book.reset(units);
   }
 
-  private followLive(units: DeviceDetailModel[]): void {
-    this.subscribedList = units;
+  private followLive(): void {
+    const units = this.book.records;
+    this.book.follow(units);
     DeviceCardUtil.refreshSubscribeDevice(units);
   }
 
-  /** Status frames have updated the followed units in place. */
+  /** Status frames have updated the followed units in the book. */
   private onLiveStatus(deviceList: DeviceDetailModel[], changedIds: string[]): void {
-    if (this.isClosed || deviceList !== this.subscribedList || changedIds.length === 0) return;
-    this.updateView([...deviceList]);
+    if (this.isClosed || !this.book.isFollowed(deviceList) || changedIds.length === 0) return;
+    this.book.touch(changedIds);
+    this.updateView();
   }
 
   // ---------------------------------------------------------------------------------------------------------
   // Throttled redraw.
 
   /**
-   * Redraws at most once every 2 seconds, never while the list scrolls (and not in the first 12 seconds); a
-   * non-empty list becomes the unit list and is recounted. Held-back calls wait in one 2-second timer with the
-   * newest list.
+   * Redraws at most once every 2 seconds, never while the list scrolls (and not in the first 12 seconds): the
+   * units that live status changed since the last redraw are published. Held-back calls wait in one 2-second timer.
    */
-  updateView(list: DeviceDetailModel[]): void {
+  updateView(): void {
     const s = this.state;
     if (s.isClosed) return;
-    if (list.length > 0) this.deferredList = list;
-    if (!s.isScrolling && Date.now() - s.lastUpdateTime > REDRAW_STEP_MS) {
-      s.lastUpdateTime = Date.now();
+    const now = Date.now();
+    if (!s.isScrolling && now - s.lastUpdateTime > REDRAW_STEP_MS) {
       this.cancelDeferredRedraw();
-      const units = this.deferredList;
-      this.deferredList = [];
-      if (units.length > 0) {
-        s.allDeviceList = units;
-        this.setStatusNum();
-      } else {
-        this.notify();
-      }
+      runInAction(() => {
+        s.lastUpdateTime = now;
+        this.book.publish();
+      });
       return;
     }
-    this.cancelDeferredRedraw();
+    // The held-back redraw runs 2 s after the newest call. Frames come by the hundred a second, so the timer
+    // is not re-armed for each: it runs out at its first deadline and waits on for what is left.
+    this.deferredUntil = now + REDRAW_STEP_MS;
+    if (!this.deferredArmed) {
+      this.cancelDeferredRedraw();
+      this.armDeferredRedraw(REDRAW_STEP_MS);
+    }
+  }
+
+  private armDeferredRedraw(ms: number): void {
+    const s = this.state;
+    this.deferredArmed = true;
     s.updateViewTimer = this.setTimeout(() => {
       s.updateViewTimer = null;
-      this.updateView([]);
-    }, REDRAW_STEP_MS);
+      this.deferredArmed = false;
+      const left = this.deferredUntil - Date.now();
+      if (left > 0) this.armDeferredRedraw(left);
+      else this.updateView();
+    }, ms);
   }
 
   private cancelDeferredRedraw(): void {
     const s = this.state;
     if (s.updateViewTimer !== null) this.clearTimeout(s.updateViewTimer);
     s.updateViewTimer = null;
+    this.deferredArmed = false;
   }
 
   /** The card list started or stopped scrolling; a redraw held back meanwhile follows the scroll end. */
   setScrolling(scrolling: boolean): void {
-    this.state.isScrolling = scrolling;
-    if (!scrolling) this.updateView([]);
+    runInAction(() => (this.state.isScrolling = scrolling));
+    if (!scrolling) this.updateView();
   }
 
   // ---------------------------------------------------------------------------------------------------------
-  // Counts and filters.
-
-  /** Counts the units of every option, then filters. */
-  setStatusNum(): void {
-    const s = this.state;
-    const counts = countOptions(s.allDeviceList, s.iuTypeList, s.iuLockList);
-    counts.type.forEach((n, i) => s.typeList[i] && (s.typeList[i].num = n));
-    counts.status.forEach((n, i) => s.statusList[i] && (s.statusList[i].num = n));
-    counts.lock.forEach((n, i) => s.lockList[i] && (s.lockList[i].num = n));
-    this.changeScreenDevice();
-  }
-
-  /** Applies the chosen type, lock and status options to the unit list. */
-  changeScreenDevice(): void {
-    const s = this.state;
-    s.showDeviceList = filterUnits(s.allDeviceList, s, s.iuTypeList, s.iuLockList);
-    this.notify();
-  }
+  // Filters.
 
   /** The filter bar picked an option of a kind (1 type, 2 status, 3 lock). */
   onPick(kind: number, index: number): void {
     const s = this.state;
-    if (kind === 1) s.typeIndex = index;
-    else if (kind === 2) s.statusIndex = index;
-    else if (kind === 3) s.lockIndex = index;
-    this.changeScreenDevice();
+    runInAction(() => {
+      if (kind === 1) s.typeIndex = index;
+      else if (kind === 2) s.statusIndex = index;
+      else if (kind === 3) s.lockIndex = index;
+    });
   }
 
   /** The area sheet was confirmed. */
   onAreaChange(areaList: ProjectAreaModel[], buildIndex: number, ungrouped: boolean): Promise<void | null> {
     const s = this.state;
-    s.areaList = areaList;
-    s.buildIndex = buildIndex;
-    s.isUngrouped = ungrouped;
+    runInAction(() => {
+      s.areaList = areaList;
+      s.buildIndex = buildIndex;
+      s.isUngrouped = ungrouped;
+    });
     return EasyLoading.showDuringRequest(this.getDeviceDate({ refreshSocket: true }));
   }
 
@@ -337,22 +338,25 @@ export class ControlDevicesLogic extends Logic<ControlDevicesState, [projectId: 
   /** Puts a sent command's pending state on its units, each with an acknowledge timer. */
   onDealSentOrder(pending: DeviceStateTemModel): void {
     const s = this.state;
-    // The first unit of each id; a command may address thousands.
-    const firstById = new Map<string | undefined, DeviceDetailModel>();
-    for (const u of s.allDeviceList) if (!firstById.has(u.iuId)) firstById.set(u.iuId, u);
+    const keys: string[] = [];
+    const ids: string[] = [];
     for (const id of pending.iuIdList ?? []) {
-      const unit = firstById.get(id);
-      if (!unit) continue;
-      unit.stateTemModel = pending;
-      // One timer per unit: a newer command replaces the older one's timer.
-      startSignTimer(s.signTimerList, id, () => {
-        if (this.isClosed) return;
-        unit.stateTemModel = undefined;
-        void EasyLoading.showToast(ackTimeoutText(unit));
-        this.notify();
-      });
+      // The first unit of the id; a command may address thousands.
+      const key = this.book.firstKeyOf(id);
+      if (key === undefined || !s.units.has(key)) continue;
+      keys.push(key);
+      ids.push(id);
     }
-    this.notify();
+    // One timer per unit: a newer command replaces the older one's timer.
+    startSignTimers(s.signTimerList, ids, (timer) => {
+      if (this.isClosed) return;
+      const key = this.book.firstKeyOf(timer.iuId);
+      const unit = key === undefined ? undefined : s.units.get(key);
+      if (key !== undefined) this.book.edit([key], clearPending);
+      // Units gone with a reload (no area chosen) are named by their id.
+      void EasyLoading.showToast(ackTimeoutText(unit ?? { iuId: timer.iuId ?? undefined, iuName: undefined }));
+    });
+    this.book.edit(keys, (u) => (u.stateTemModel = pending));
   }
 
   // ---------------------------------------------------------------------------------------------------------
@@ -363,18 +367,12 @@ export class ControlDevicesLogic extends Logic<ControlDevicesState, [projectId: 
     return this.state.projectDetail?.remoteControl === '0' && isOrganisationUser(type);
   }
 
-  private canSelect(unit: DeviceDetailModel): boolean {
-    const facts = unitFacts(unit) as ReturnType<typeof unitFacts> & { canSelect?: boolean };
-    facts.canSelect ??= DeviceCardUtil.checkDeviceCanSelect(unit);
-    return facts.canSelect;
-  }
-
   /**
    * The selected shown units, in list order. A unit that became busy, offline or otherwise unselectable since it
    * was ticked drops out: it shows no check mark and is not in the bar's count, so no command may reach it.
    */
   selectedUnits(): DeviceDetailModel[] {
-    return this.state.showDeviceList.filter((u) => u.isSelect && this.canSelect(u));
+    return this.state.selectedUnits;
   }
 
   setPageState(mode: CONTROL_PAGE_STATE): void {
@@ -383,52 +381,40 @@ export class ControlDevicesLogic extends Logic<ControlDevicesState, [projectId: 
       void EasyLoading.showInfo(NO_PERMISSION);
       return;
     }
-    s.pageState = mode;
-    // Every earlier tick goes, also of units that cannot be selected now (they would come back when they can).
-    if (mode === CONTROL_PAGE_STATE.deviceSet) for (const u of s.showDeviceList) u.isSelect = false;
-    this.notify();
+    runInAction(() => {
+      s.pageState = mode;
+      // Every earlier tick goes, also of units that cannot be selected now (they would come back when they can).
+      if (mode === CONTROL_PAGE_STATE.deviceSet) {
+        this.book.edit(this.book.keysOf(s.showDeviceList.filter((u) => u.isSelect)), unselect);
+      }
+    });
   }
 
   onSelectAll(value: boolean): void {
     const s = this.state;
-    if (s.pageState === CONTROL_PAGE_STATE.deviceSet) {
-      for (const u of s.showDeviceList) if (this.canSelect(u)) u.isSelect = value;
-    }
-    this.notify();
+    if (s.pageState !== CONTROL_PAGE_STATE.deviceSet) return;
+    const changing = s.showDeviceList.filter((u) => u.isSelect !== value && canSelectUnit(u));
+    this.book.edit(this.book.keysOf(changing), (u) => (u.isSelect = value));
   }
 
   onSelectddevice(position: number): void {
     const unit = this.state.showDeviceList[position];
-    if (unit && this.canSelect(unit)) unit.isSelect = !unit.isSelect;
+    if (unit && canSelectUnit(unit)) this.book.edit(this.book.keysOf([unit]), (u) => (u.isSelect = !u.isSelect));
     this.initDeviceUtil();
-    this.notify();
   }
 
   /** [every selectable shown unit selected, how many are]; [true, 0] outside selection mode. */
   checkIsAllDevice(): [boolean, number] {
-    const s = this.state;
-    if (s.pageState !== CONTROL_PAGE_STATE.deviceSet) return [true, 0];
-    if (this.summary?.version === s.version) return this.summary.value;
-    let all = true;
-    let count = 0;
-    for (const u of s.showDeviceList) {
-      if (!this.canSelect(u)) continue;
-      if (u.isSelect) count++;
-      else all = false;
-    }
-    this.summary = { version: s.version, value: [all, count] };
-    return this.summary.value;
+    return this.state.selectionSummary;
   }
 
   /**
-   * Sets the list's session up over the selected units, when the selection or a selected unit's state changed.
-   * The flags that the bottom bar asks are answered by the part of the analysis done before this returns.
+   * Sets the list's session up over the selected units, when the selection or a selected unit changed. The flags
+   * that the bottom bar asks are answered by the part of the analysis done before this returns.
    */
   initDeviceUtil(): void {
     const selected = this.selectedUnits();
-    const key = selected
-      .map((u) => `${u.iuId}:${idOf(u.status)}:${idOf(u.status?.originalStr)}:${idOf(u.stateTemModel)}`)
-      .join(',');
+    const key = selected.map(idOf).join(',');
     if (key === this.selectionKey) return;
     this.selectionKey = key;
     const session = this.state.deviceControlUtil;
@@ -468,7 +454,6 @@ export class ControlDevicesLogic extends Logic<ControlDevicesState, [projectId: 
     return this.state.deviceControlUtil.isDryRunEnabled();
   }
 
-  // ---------------------------------------------------------------------------------------------------------
   // Taps and commands.
 
   /** A tap on a card in normal mode: refusals first, then a stop question for a busy unit, else its control page. */
@@ -557,7 +542,7 @@ export class ControlDevicesLogic extends Logic<ControlDevicesState, [projectId: 
 
   /** "全开全关": every selectable shown unit, whatever is selected. */
   async onAllOpenClose(): Promise<void> {
-    const candidates = () => this.state.showDeviceList.filter((u) => this.canSelect(u));
+    const candidates = () => this.state.showDeviceList.filter(canSelectUnit);
     if (candidates().length === 0) {
       void EasyLoading.showInfo('没有符合条件的设备！');
       return;
@@ -625,3 +610,6 @@ export class ControlDevicesLogic extends Logic<ControlDevicesState, [projectId: 
     }
   }
 }
+
+const clearPending = (u: DeviceDetailModel) => (u.stateTemModel = undefined);
+const unselect = (u: DeviceDetailModel) => (u.isSelect = false);

@@ -10,7 +10,7 @@ import { ControlListWidget } from './widget/control_list_widget';
 
 /*
  * The unit list in pieces, for the two screens built on one `ControlDevicesLogic`: the remote-control page and the
- * ordinary user's home. Each piece redraws when the controller redraws its listeners.
+ * ordinary user's home. Each piece is an observer of the state it shows.
  */
 
 /** Creates the unit list controller once for the current route entry and registers it there. */
@@ -35,7 +35,6 @@ export const ControlDevicesFilterBar = observer(function ControlDevicesFilterBar
   const s = logic.state;
   return (
     <CentralizedControlPick
-      version={s.version}
       topHeight={topHeight}
       showSort={showSort}
       areaList={s.areaList}
@@ -63,7 +62,6 @@ export const ControlDevicesCards = observer(function ControlDevicesCards({
   emptyHeight?: number;
 }) {
   const s = logic.state;
-  const version = s.version;
   const units = s.showDeviceList;
   return (
     <NullData
@@ -74,7 +72,7 @@ export const ControlDevicesCards = observer(function ControlDevicesCards({
       onRetry={() => void EasyLoading.showDuringRequest(logic.getBaseData())}
       child={
         <ControlListWidget
-          version={version}
+          redrawnAt={s.lastUpdateTime}
           pageState={s.pageState}
           deviceList={units}
           brandList={s.brandList}
@@ -95,10 +93,9 @@ export const ControlDevicesBottomBar = observer(function ControlDevicesBottomBar
   logic: ControlDevicesLogic;
 }) {
   const s = logic.state;
-  void s.version;
   if (!LoginCache.userPermissionList.includes(EDIT_PERMISSION)) return null;
   // No selection or commands over units that never loaded.
-  if (s.allDeviceList.length === 0 && !s.load.loaded) return null;
+  if (s.unitKeys.length === 0 && !s.load.loaded) return null;
   const [isAllSelected, selectedCount] = logic.checkIsAllDevice();
   return (
     <ControlBottomWidget

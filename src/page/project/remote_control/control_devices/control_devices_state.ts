@@ -1,4 +1,4 @@
-import { makeObservable, observable } from 'mobx';
+import { computed, makeAutoObservable, observable, observableRef, type ObservableMap } from 'mobx';
 import { LoadState } from '@/app/logic/load_state';
 import type { ProjectAreaModel } from '@/bean/area/project_area_model';
 import type { DeviceDetailModel } from '@/bean/device/device_detail_model';
@@ -6,9 +6,11 @@ import type { BrandModel } from '@/bean/dictionary/brand_model';
 import type { DeviceIuLockEntity } from '@/bean/dictionary/dictionary_entry';
 import type { IuTypeEntity } from '@/bean/dictionary/iu_type_entity';
 import type { ProjectDetailEntity } from '@/bean/project/project_detail_entity';
+import { DeviceCardUtil } from '@/toolkit/control_util/device_card_util';
 import { DeviceControlUtil } from '@/toolkit/control_util/device_control_util';
 import { SignTimerList } from '@/toolkit/control_util/sign_timer';
 import { ControlPickModel } from '@/widget/device_screen_alert/control_pick_model';
+import { countOptions, filterUnits, unitFacts, type OptionCounts } from './unit_filters';
 
 /** Browsing the list, or selecting units for a command. */
 export enum CONTROL_PAGE_STATE {
@@ -21,12 +23,23 @@ export const FIRST_REDRAW_HOLD_MS = 10_000;
 
 export const STATUS_OPTION_LABELS = ['全部', '开机', '关机', '离线', '故障', '滤网清洗'] as const;
 
+/** Whether a unit may be ticked now; worked out once per unit record. */
+export function canSelectUnit(unit: DeviceDetailModel): boolean {
+  const facts = unitFacts(unit) as ReturnType<typeof unitFacts> & { canSelect?: boolean };
+  facts.canSelect ??= DeviceCardUtil.checkDeviceCanSelect(unit);
+  return facts.canSelect;
+}
+
+const options = (labels: readonly string[], counts: readonly number[]) =>
+  labels.map((label, i) => new ControlPickModel(label, counts[i] ?? 0));
+
 /**
  * What the unit list shows: the project, the chosen building and areas, the units of those areas with their live
  * status, the filter options with their counts, the running acknowledge timers and the page mode.
  *
- * The fields are plain: the screens redraw when `version` moves, which the controller does at the points where
- * the list is to be redrawn (a live-status burst must not redraw the cards before the throttle allows it).
+ * The units are published records in `units`, keyed by `unitKeys` (list order). A published record is never
+ * changed: a change of a unit puts a new record under its key, so only that unit's card draws again. Live frames
+ * do not write here; the controller's redraw throttle publishes them.
  */
 export class ControlDevicesState {
   isClosed = false;
@@ -44,25 +57,85 @@ export class ControlDevicesState {
   buildIndex = 0;
   isUngrouped = false;
   iuTypeList: IuTypeEntity[] = [];
-  /** Created once and refilled in place by every full load. */
-  readonly typeList: ControlPickModel[] = [];
   typeIndex = 0;
-  readonly statusList: ControlPickModel[] = STATUS_OPTION_LABELS.map((label) => new ControlPickModel(label));
   statusIndex = 0;
   iuLockList: DeviceIuLockEntity[] = [];
-  /** Created once and refilled in place by every full load. */
-  readonly lockList: ControlPickModel[] = [];
   lockIndex = 0;
-  allDeviceList: DeviceDetailModel[] = [];
-  showDeviceList: DeviceDetailModel[] = [];
+  /** The published units by key (`unitKey`). */
+  readonly units: ObservableMap<string, DeviceDetailModel> = observable.map(undefined, { deep: false });
+  /** The keys of `units` in list order. */
+  unitKeys: readonly string[] = [];
   /** The list's own session over the selected shown units, for the checks of the bottom bar. */
-  deviceControlUtil = new DeviceControlUtil();
+  readonly deviceControlUtil = new DeviceControlUtil();
   /** Absent when the brand request failed. */
   brandList: BrandModel[] | null = [];
-  /** Moves at every redraw of the screens. */
-  version = 0;
 
   constructor() {
-    makeObservable(this, { version: observable });
+    makeAutoObservable(this, {
+      load: false,
+      signTimerList: false,
+      units: false,
+      deviceControlUtil: false,
+      updateViewTimer: false,
+      unitKeys: observableRef,
+      projectDetail: observableRef,
+      areaList: observableRef,
+      iuTypeList: observableRef,
+      iuLockList: observableRef,
+      brandList: observableRef,
+      // Read by the controller outside any redraw too: kept up to date instead of worked out on every read.
+      allDeviceList: computed({ keepAlive: true }),
+      showDeviceList: computed({ keepAlive: true }),
+      counts: computed({ keepAlive: true }),
+    });
+  }
+
+  /** Every unit of the chosen areas, with its status, in list order. */
+  get allDeviceList(): DeviceDetailModel[] {
+    const out = new Array<DeviceDetailModel>(this.unitKeys.length);
+    for (let i = 0; i < out.length; i++) out[i] = this.units.get(this.unitKeys[i])!;
+    return out;
+  }
+
+  /** The units that pass the three filters, in list order: what the screens show. */
+  get showDeviceList(): DeviceDetailModel[] {
+    return filterUnits(this.allDeviceList, this, this.iuTypeList, this.iuLockList);
+  }
+
+  /** How many units each option would show; never depends on the chosen options. */
+  get counts(): OptionCounts {
+    return countOptions(this.allDeviceList, this.iuTypeList, this.iuLockList);
+  }
+
+  /** Type options: "全部", one per dictionary entry, "其他". */
+  get typeList(): ControlPickModel[] {
+    return options(['全部', ...this.iuTypeList.map((t) => t.label ?? ''), '其他'], this.counts.type);
+  }
+
+  get statusList(): ControlPickModel[] {
+    return options(STATUS_OPTION_LABELS, this.counts.status);
+  }
+
+  /** Lock options: "全部", "无锁定", one per dictionary entry. */
+  get lockList(): ControlPickModel[] {
+    return options(['全部', '无锁定', ...this.iuLockList.map((l) => l.label ?? '')], this.counts.lock);
+  }
+
+  /** The selected shown units that can still be selected, in list order. */
+  get selectedUnits(): DeviceDetailModel[] {
+    return this.showDeviceList.filter((u) => u.isSelect && canSelectUnit(u));
+  }
+
+  /** [every selectable shown unit selected, how many are]; [true, 0] outside selection mode. */
+  get selectionSummary(): [boolean, number] {
+    if (this.pageState !== CONTROL_PAGE_STATE.deviceSet) return [true, 0];
+    let all = true;
+    let count = 0;
+    for (const u of this.showDeviceList) {
+      if (!canSelectUnit(u)) continue;
+      if (u.isSelect) count++;
+      else all = false;
+    }
+    return [all, count];
   }
 }

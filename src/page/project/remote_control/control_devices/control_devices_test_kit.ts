@@ -1,6 +1,7 @@
 import { success } from '@/api/api_result';
 // A unit list controller over scripted back-end replies and a scripted live-status socket, for the tests here.
-import { vi } from 'vitest';
+import { reaction } from 'mobx';
+import { onTestFinished, vi } from 'vitest';
 import { ViRidoApi } from '@/api/central_control_api';
 import { ProjectApi } from '@/api/project_api';
 import { SystemApi } from '@/api/system_api';
@@ -129,8 +130,13 @@ export async function openList(setup: ListSpec) {
   return { logic, s: logic.state, socket, sent, toasts, dialog, dialogs, push, unitQuery };
 }
 
-/** The redraws of the screens since the call, as a function to read later. */
+/** The throttled redraws of the screens since the call, as a function to read later (stops with the test). */
 export function redraws(logic: ControlDevicesLogic): () => number {
-  const start = logic.state.version;
-  return () => logic.state.version - start;
+  let count = 0;
+  const stop = reaction(
+    () => logic.state.lastUpdateTime,
+    () => count++,
+  );
+  onTestFinished(stop);
+  return () => count;
 }

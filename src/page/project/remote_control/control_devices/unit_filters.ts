@@ -173,10 +173,31 @@ export function countOptions(
   const type = new Array<number>(types.length + 2).fill(0);
   const status = new Array<number>(6).fill(0);
   const lock = new Array<number>(lockEntries.length + 2).fill(0);
+  // The options' predicates, each unit's facts read once (a list of thousands is recounted at every redraw).
+  const other = type.length - 1;
   for (const unit of units) {
-    for (let i = 0; i < type.length; i++) if (matchesType(unit, i, types)) type[i]++;
-    for (let i = 0; i < status.length; i++) if (matchesStatus(unit, i)) status[i]++;
-    for (let i = 0; i < lock.length; i++) if (matchesLock(unit, i, lockEntries)) lock[i]++;
+    type[0]++;
+    let typed = false;
+    for (let i = 0; i < types.length; i++) {
+      if (types[i].value === unit.iuType) {
+        type[i + 1]++;
+        typed = true;
+      }
+    }
+    if (!typed) type[other]++;
+
+    const f = unitFacts(unit);
+    status[STATUS_OPTION.all]++;
+    if (!f.online) status[STATUS_OPTION.offline]++;
+    else {
+      status[f.running ? STATUS_OPTION.on : STATUS_OPTION.off]++;
+      if (f.fault) status[STATUS_OPTION.fault]++;
+      if (f.filterTip) status[STATUS_OPTION.filterTip]++;
+    }
+
+    lock[0]++;
+    if (!isLocked(unit, lockEntries)) lock[1]++;
+    for (let i = 0; i < lockEntries.length; i++) if (matchesLockEntry(unit, lockEntries[i].value ?? '')) lock[i + 2]++;
   }
   return { type, status, lock };
 }

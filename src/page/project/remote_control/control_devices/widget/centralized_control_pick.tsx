@@ -37,8 +37,6 @@ export interface CentralizedControlPickProps {
   lockIndex: number;
   onPick: (kind: ControlPickType, index: number) => void;
   onAreaChange: (areaList: ProjectAreaModel[], buildIndex: number, ungrouped: boolean) => void;
-  /** The host's redraw count: labels are taken afresh when it moves. */
-  version?: number;
 }
 
 /** The label of a kind item: the kind's title, or the chosen option's label and count ("开机3"). */
@@ -82,7 +80,7 @@ export function CentralizedControlPick(props: CentralizedControlPickProps) {
   useEffect(() => {
     setOwn({});
     setOwnArea(null);
-  }, [props.version, props.typeIndex, props.statusIndex, props.lockIndex, props.buildIndex, props.isUngrouped]);
+  }, [props.areaList, props.typeIndex, props.statusIndex, props.lockIndex, props.buildIndex, props.isUngrouped]);
 
   const close = () => setOpenType(NONE);
   useBackLayer(openType !== NONE, close);

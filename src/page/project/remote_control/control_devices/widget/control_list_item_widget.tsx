@@ -22,8 +22,6 @@ export interface ControlListItemWidgetProps extends CardCallbacks {
   index: number;
   pageState: CONTROL_PAGE_STATE;
   brandList?: readonly BrandModel[] | null;
-  /** The list's redraw count: a card is rebuilt from its unit only when the list redraws. */
-  version: number;
 }
 
 // Figures with "℃" in a face that has the sign (some CJK faces draw it blank).
@@ -171,7 +169,10 @@ function openDirtyDialog(v: CardView, index: number, onRoseboxTap: (index: numbe
 
 const small: CSSProperties = { display: 'inline-flex', marginLeft: dp(4) };
 
-/** One unit card: role and filter marks, status, name, and the kind's values and function icons. */
+/**
+ * One unit card: role and filter marks, status, name, and the kind's values and function icons. A unit's record
+ * is replaced, never changed, when the list publishes a change of it, so a card draws again only for its own unit.
+ */
 export const ControlListItemWidget = memo(function ControlListItemWidget({
   model,
   index,

@@ -10,8 +10,8 @@ export interface ControlListWidgetProps extends CardCallbacks {
   pageState: CONTROL_PAGE_STATE;
   deviceList: readonly DeviceDetailModel[];
   brandList?: readonly BrandModel[] | null;
-  /** The list's redraw count; cards are rebuilt when it moves. */
-  version: number;
+  /** Time of the list's last throttled redraw, shown for the benches and tests that count redraws. */
+  redrawnAt: number;
   /** Told true at a scroll start of the list and false at its end. */
   onScrolling?: (scrolling: boolean) => void;
 }
@@ -48,7 +48,7 @@ export function ControlListWidget({
   pageState,
   deviceList,
   brandList,
-  version,
+  redrawnAt,
   onSelect,
   onTap,
   onRoseboxTap,
@@ -159,7 +159,6 @@ export function ControlListWidget({
             index={index}
             pageState={pageState}
             brandList={brandList}
-            version={version}
             {...callbacks}
           />
         </div>,
@@ -170,7 +169,7 @@ export function ControlListWidget({
     <div
       ref={root}
       data-control-list
-      data-revision={version}
+      data-revision={redrawnAt}
       data-unit-count={deviceList.length}
       style={{ position: 'relative', height: layout.totalHeight, minHeight: dp(10), flexShrink: 0 }}
     >

@@ -1,0 +1,139 @@
+import { runInAction } from 'mobx';
+import type { DeviceDetailModel } from '@/bean/device/device_detail_model';
+import type { ControlDevicesState } from './control_devices_state';
+
+/**
+ * The key of each unit in the state's map: its id. A further unit of the same id gets the id with its ordinal, a
+ * unit without an id its position, each behind a character that no id holds.
+ */
+export function unitKeys(units: readonly DeviceDetailModel[]): string[] {
+  const seen = new Map<string, number>();
+  return units.map((u, i) => {
+    const id = u.iuId;
+    if (id === null || id === undefined) return `\u0000${i}`;
+    const n = seen.get(id) ?? 0;
+    seen.set(id, n + 1);
+    return n === 0 ? id : `${id}\u0000${n}`;
+  });
+}
+
+type UnitClass = new (init: DeviceDetailModel) => DeviceDetailModel;
+
+/**
+ * A record of its own with the same values, so a card drawn from the old one sees the change. Built by the
+ * record's constructor, so the copy keeps the compact shape of every other record.
+ */
+function copyOf(unit: DeviceDetailModel): DeviceDetailModel {
+  return new (unit.constructor as UnitClass)(unit);
+}
+
+/**
+ * The unit list's working records: what live status writes into, unobserved, and what the state publishes.
+ *
+ * Each unit has a working record (followed by the live status, changed in place by its frames) and a published
+ * record in the state's map, which is never changed. `touch` marks units whose working record a frame changed;
+ * `publish` puts a copy of each of those into the map in one action. The list's own changes (selection, pending
+ * states) go to both at once through `edit`, so they show at once and the next publish keeps them.
+ */
+export class UnitBook {
+  private working: DeviceDetailModel[] = [];
+  private byKey = new Map<string, DeviceDetailModel>();
+  private keysById = new Map<string, string[]>();
+  private readonly dirty = new Set<string>();
+  private followed: DeviceDetailModel[] | null = null;
+
+  constructor(private readonly state: ControlDevicesState) {}
+
+  /** The working records, in list order. */
+  get records(): DeviceDetailModel[] {
+    return this.working;
+  }
+
+  /** New units: they are published at once, and changes still held back for the units before are dropped. */
+  reset(units: DeviceDetailModel[]): void {
+    const keys = unitKeys(units);
+    this.working = units;
+    this.byKey = new Map();
+    this.keysById = new Map();
+    this.dirty.clear();
+    const published: [string, DeviceDetailModel][] = new Array(units.length);
+    keys.forEach((key, i) => {
+      const unit = units[i];
+      this.byKey.set(key, unit);
+      if (unit.iuId !== null && unit.iuId !== undefined) {
+        const same = this.keysById.get(unit.iuId);
+        if (same) same.push(key);
+        else this.keysById.set(unit.iuId, [key]);
+      }
+      published[i] = [key, copyOf(unit)];
+    });
+    runInAction(() => {
+      this.state.units.replace(published);
+      this.state.unitKeys = keys;
+    });
+  }
+
+  /** The live status follows these working records. */
+  follow(units: DeviceDetailModel[]): void {
+    this.followed = units;
+  }
+
+  isFollowed(units: DeviceDetailModel[]): boolean {
+    return units === this.followed && units === this.working;
+  }
+
+  /** The key of the first unit of an id. */
+  firstKeyOf(iuId: string | null | undefined): string | undefined {
+    return iuId === null || iuId === undefined ? undefined : this.keysById.get(iuId)?.[0];
+  }
+
+  /** The keys of published records: found by their ids, so the records need no look-up table of their own. */
+  keysOf(published: readonly DeviceDetailModel[]): string[] {
+    const shown = this.state.units;
+    const keys: string[] = [];
+    let withoutId: Map<DeviceDetailModel, string> | null = null;
+    for (const u of published) {
+      const same = u.iuId === null || u.iuId === undefined ? undefined : this.keysById.get(u.iuId);
+      let key = same?.length === 1 ? same[0] : same?.find((k) => shown.get(k) === u);
+      if (key === undefined && !same) {
+        withoutId ??= new Map([...shown].map(([k, v]) => [v, k]));
+        key = withoutId.get(u);
+      }
+      if (key !== undefined && shown.get(key) === u) keys.push(key);
+    }
+    return keys;
+  }
+
+  /** Live status changed the working records of these unit ids. */
+  touch(iuIds: readonly string[]): void {
+    for (const id of iuIds) for (const key of this.keysById.get(id) ?? []) this.dirty.add(key);
+  }
+
+  /** Publishes every unit that live status changed since the last publish. */
+  publish(): void {
+    if (this.dirty.size === 0) return;
+    runInAction(() => {
+      for (const key of this.dirty) {
+        const unit = this.byKey.get(key);
+        if (unit) this.state.units.set(key, copyOf(unit));
+      }
+    });
+    this.dirty.clear();
+  }
+
+  /** A change of the list's own: made to the working records and published at once. */
+  edit(keys: readonly string[], change: (unit: DeviceDetailModel) => void): void {
+    if (keys.length === 0) return;
+    runInAction(() => {
+      for (const key of keys) {
+        const unit = this.byKey.get(key);
+        const shown = this.state.units.get(key);
+        if (!unit || !shown) continue;
+        change(unit);
+        const next = copyOf(shown);
+        change(next);
+        this.state.units.set(key, next);
+      }
+    });
+  }
+}
