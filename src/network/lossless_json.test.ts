@@ -139,6 +139,19 @@ describe('stringifyJson', () => {
     );
   });
 
+  it.each([
+    ['a plain body', { projectId: '1', iuList: [{ iuId: '7300000000000000001', cmds: { if_run: 1, t: 24.5 } }] }],
+    ['holes, undefined and NaN', [1, undefined, NaN, -0, { skip: undefined, fn: () => 1 }, [[]]]],
+    ['a top-level undefined', undefined],
+  ])('writes %s as JSON.stringify does', (_, value) => {
+    expect(stringifyJson(value)).toBe(JSON.stringify(value) ?? 'null');
+  });
+
+  it('finds a bigint or record deep inside an otherwise plain body', () => {
+    const deep = { a: [{ b: [{ c: 12345678901234567890n }] }], r: { toJson: () => ({ x: new JsonReal(2) }) } };
+    expect(stringifyJson(deep)).toBe('{"a":[{"b":[{"c":12345678901234567890}]}],"r":{"x":2.0}}');
+  });
+
   it('round-trips a reply unchanged', () => {
     const text = '{"code":200,"data":{"records":[{"id":1234567890123456789,"t":26.0,"r":0.5,"x":[1e+21,"12.0"]}]}}';
     expect(stringifyJson(parseJson(text))).toBe(text);

@@ -390,7 +390,28 @@ function numberValue(literal: string): number | bigint | JsonReal {
  * `undefined` and functions are left out of objects and become null in arrays, as JSON.stringify does.
  */
 export function stringifyJson(value: unknown): string {
+  // Most bodies hold nothing JSON.stringify writes differently; it is then far quicker, and its output is one flat
+  // string instead of a rope of thousands of pieces (which grows worse than linearly with a large body).
+  if (isPlainJson(value)) return JSON.stringify(value) ?? 'null';
   return write(value) ?? 'null';
+}
+
+/** True when the value holds no bigint, `JsonReal`, record (`toJson`/`toJSON`) or Map, at any depth. */
+function isPlainJson(value: unknown): boolean {
+  if (typeof value === 'bigint') return false;
+  if (typeof value !== 'object' || value === null) return true;
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) if (!isPlainJson(value[i])) return false;
+    return true;
+  }
+  if (value instanceof JsonReal || value instanceof Map) return false;
+  const obj = value as { toJson?: unknown; toJSON?: unknown };
+  if (typeof obj.toJson === 'function' || typeof obj.toJSON === 'function') return false;
+  for (const key in value) {
+    if (Object.prototype.hasOwnProperty.call(value, key) && !isPlainJson((value as Record<string, unknown>)[key]))
+      return false;
+  }
+  return true;
 }
 
 function write(value: unknown): string | undefined {

@@ -116,7 +116,8 @@ export async function onSave(session: DeviceControlUtil): Promise<TaskRecord | P
     units.map((u) => cap(session, u)),
     counts,
   );
-  LogUtil.d(`multiBatchCtrl body:${JSON.stringify(body)}`);
+  // A group body can hold thousands of units: write it out only when debug lines are kept.
+  if (LogUtil.level === 'debug') LogUtil.d(`multiBatchCtrl body:${JSON.stringify(body)}`);
   const sent = await controlServices().sendBatchControl(session.projectId, body);
   if (!sent) return undefined;
   return runInAction(() => {
