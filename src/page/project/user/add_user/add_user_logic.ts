@@ -170,19 +170,23 @@ export class AddUserLogic extends Logic<AddUserState, AddUserArg> {
   }
 
   toggleRole(role: RoleModel): void {
-    runInAction(() => {
-      role.isSelect = !role.isSelect;
-      this.state.roleRevision++;
-    });
+    this.replaceRole(role, !role.isSelect);
   }
 
   /** Clears the first role of that name (a chip's close icon). */
   unselectRoleNamed(list: RoleModel[], name: string): void {
     const role = list.find((r) => (r.roleName ?? '') === name);
-    if (!role) return;
+    if (role) this.replaceRole(role, false);
+  }
+
+  /** A tick replaces the role with a ticked copy in the list that holds it. */
+  private replaceRole(role: RoleModel, isSelect: boolean): void {
+    const copy = role.withSelect(isSelect);
+    const swap = (list: RoleModel[]) => (list.includes(role) ? list.map((r) => (r === role ? copy : r)) : list);
     runInAction(() => {
-      role.isSelect = false;
-      this.state.roleRevision++;
+      const s = this.state;
+      s.projectRoleList = swap(s.projectRoleList);
+      s.normalRoleList = swap(s.normalRoleList);
     });
   }
 
