@@ -6,9 +6,22 @@ export const DEVICE_CODE = {
   freshAirWithoutFanLock: '77',
   /** A water module without a fan speed: no fan icon on its card, no fan-speed lock. */
   waterModuleWithoutFan: '44',
-  /** A water module whose "ti" is no return-water reading. */
+  /** A water module whose "ti" is no return-water reading; its auto fan speed is a capability of its own. */
   waterModuleWithoutReturnWater: '254',
+  /** A water module whose auto fan speed is its own record's flag alone, and never taken from the others. */
+  waterModuleWithOwnAutoFan: '45',
+  /** A unit with the cosy new-wind mode, whose low and super-low fan speeds trade places outside it. */
+  cosyNewWindUnit: '109',
 } as const;
+
+/** The special water modules, whose ranges come from their water functions. */
+export const SPECIAL_WATER_DEVICE_CODES: readonly string[] = ['30', '46', '47', DEVICE_CODE.heatPumpWaterModule];
+
+/** `deviceType` "4": a unit whose four louvres take the louvre-1 setting. */
+export const DEVICE_TYPE_SHARED_LOUVRES = '4';
+
+/** The raw-status reading of the b5 rule ("1"); any other type reads the capability record. */
+export const B5_FROM_STATUS = '1';
 
 /** `systemType` of a refrigerant system: "1" a virtual one. */
 export const SYSTEM_TYPE = {
