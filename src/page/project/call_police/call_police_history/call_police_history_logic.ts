@@ -46,7 +46,7 @@ export class CallPoliceHistoryLogic extends Logic<CallPoliceHistoryState, string
   }
 
   async getBrandList(): Promise<void> {
-    const brands = await ProjectInfoApi.getBrandList();
+    const brands = listOf(await ProjectInfoApi.getBrandList());
     runInAction(() => (this.state.brandList = brands ?? []));
   }
 

@@ -122,7 +122,7 @@ export class ControlDevicesLogic extends Logic<ControlDevicesState, [projectId: 
   }
 
   async getBrandList() {
-    return ProjectApi.getBrandList();
+    return listOf(await ProjectApi.getBrandList());
   }
 
   // ---------------------------------------------------------------------------------------------------------
@@ -158,14 +158,14 @@ export class ControlDevicesLogic extends Logic<ControlDevicesState, [projectId: 
 
     const types = await SystemApi.getIuTypeList();
     if (overtaken()) return false;
-    if (!types) return stop();
-    runInAction(() => (s.iuTypeList = types));
+    if (!types.ok) return stop(types);
+    runInAction(() => (s.iuTypeList = types.data ?? []));
 
     const locks = await SystemApi.getIuLockList();
     if (overtaken()) return false;
-    if (!locks) return stop();
+    if (!locks.ok) return stop(locks);
     runInAction(() => {
-      s.iuLockList = locks;
+      s.iuLockList = locks.data ?? [];
       // A choice that the reloaded dictionaries no longer offer falls back to "全部".
       if (s.typeIndex >= s.typeList.length) s.typeIndex = 0;
       if (s.lockIndex >= s.lockList.length) s.lockIndex = 0;
