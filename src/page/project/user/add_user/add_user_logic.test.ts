@@ -1,4 +1,4 @@
-import { failure, success } from '@/api/api_result';
+import { failure, success, type ApiResult } from '@/api/api_result';
 import { reaction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyRoute } from '@/app/route/my_route';
@@ -64,6 +64,17 @@ describe('AddUserLogic', () => {
     await logic.loadRoles();
     expect(s.roleLoad.status).toBe('content');
     expect(s.normalRoleList.filter((r) => r.isSelect).map((r) => r.roleId)).toEqual([51]);
+  });
+
+  it('a late failure of a load that a retry overtook leaves the retry’s roles on show', async () => {
+    let answerOld: (r: ApiResult<RoleModel[]>) => void = () => {};
+    vi.mocked(ProjectUserApi.getUserRoleList).mockImplementationOnce(() => new Promise((r) => (answerOld = r)));
+    const logic = await editor([tree(), project('0'), false, ordinary]);
+    const s = logic.state;
+    await logic.loadRoles();
+    answerOld(failure('timeout', '请求超时，请稍后再试!'));
+    await new Promise((r) => setTimeout(r, 0));
+    expect([s.roleLoad.status, s.normalRoleList.map((r) => r.roleId)]).toEqual(['content', [51, 52]]);
   });
 
   it('prefixes the account and sends the add body in order', async () => {

@@ -79,8 +79,13 @@ export class AddUserLogic extends Logic<AddUserState, AddUserArg> {
     return this.state.userModel?.userType ?? null;
   }
 
-  private async roles(userType: typeof USER_TYPE.projectUser | typeof USER_TYPE.ordinaryUser): Promise<RoleModel[]> {
+  private async roles(
+    userType: typeof USER_TYPE.projectUser | typeof USER_TYPE.ordinaryUser,
+    isNewest: () => boolean,
+  ): Promise<RoleModel[] | null> {
     const reply = needData(await ProjectUserApi.getUserRoleList(userType));
+    // A retry overtook this load: its late reply, failed or not, changes nothing.
+    if (!isNewest()) return null;
     if (!reply.ok) {
       runInAction(() => this.state.roleLoad.fail(reply, false));
       return [];
@@ -99,20 +104,23 @@ export class AddUserLogic extends Logic<AddUserState, AddUserArg> {
   /** The role lists the form offers; a failed read shows its text and a retry under the picker. */
   async loadRoles(): Promise<void> {
     const s = this.state;
-    runInAction(() => s.roleLoad.begin());
+    const isNewest = runInAction(() => s.roleLoad.begin());
     if (s.isAdd) {
-      const project = await this.roles(USER_TYPE.projectUser);
-      const normal = await this.roles(USER_TYPE.ordinaryUser);
-      if (this.isClosed) return;
+      const project = await this.roles(USER_TYPE.projectUser, isNewest);
+      if (!project) return;
+      const normal = await this.roles(USER_TYPE.ordinaryUser, isNewest);
+      if (this.isClosed || !normal) return;
       runInAction(() => {
         s.projectRoleList = project;
         s.normalRoleList = normal;
       });
     } else if (isProjectUser(this.editedType)) {
-      const project = await this.roles(USER_TYPE.projectUser);
+      const project = await this.roles(USER_TYPE.projectUser, isNewest);
+      if (!project) return;
       if (!this.isClosed) runInAction(() => (s.projectRoleList = project));
     } else {
-      const normal = await this.roles(USER_TYPE.ordinaryUser);
+      const normal = await this.roles(USER_TYPE.ordinaryUser, isNewest);
+      if (!normal) return;
       if (!this.isClosed) runInAction(() => (s.normalRoleList = normal));
     }
     runInAction(() => {
