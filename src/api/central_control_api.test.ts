@@ -93,8 +93,7 @@ const rows: Contract[] = [
       expect(r[0]).toBeInstanceOf(DeviceEcoEntity);
       expect(r[0].coldDownValue).toBe('16');
     },
-    failed: null,
-    empty: [],
+    result: true,
   },
   {
     op: 'setExecutionDevice',

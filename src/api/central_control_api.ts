@@ -112,9 +112,9 @@ export class ViRidoApi {
   }
 
   /** Energy-saving temperature limits of the given units. */
-  static getEnginerySettingVal(projectId: string, iuIds: string[]): Promise<DeviceEcoEntity[] | null> {
-    return guarded(null, () =>
-      BaseApi.postListData(
+  static getEnginerySettingVal(projectId: string, iuIds: string[]): Promise<ApiResult<DeviceEcoEntity[]>> {
+    return guardedResult(() =>
+      BaseApi.postListResult(
         fillPath('/project/projects/:projectId/ius/eco', { projectId }),
         read(DeviceEcoEntity),
         iuIds,

@@ -110,8 +110,7 @@ const rows: Contract[] = [
     path: '/system/dict/extend/branch_office',
     data: { records: [{ id: '12', value: '12', label: '华东分公司', type: 'branch_office' }] },
     ok: (r: BranchProviderBean[]) => expect(r[0].label).toBe('华东分公司'),
-    failed: null,
-    empty: [],
+    result: true,
   },
   {
     op: 'getProviderList (the branch id in the template query)',
@@ -121,8 +120,7 @@ const rows: Contract[] = [
     query: { parentId: '12' },
     data: { records: [{ id: '301', label: '申城暖通' }] },
     ok: (r: BranchProviderBean[]) => expect(r[0].id).toBe('301'),
-    failed: null,
-    empty: [],
+    result: true,
   },
   {
     op: 'getBrandList',
@@ -131,8 +129,7 @@ const rows: Contract[] = [
     path: '/project/projects/dict/brand',
     data: [{ value: '1', label: 'CORVANE' }],
     ok: (r: BrandModel[]) => expect(r[0].label).toBe('CORVANE'),
-    failed: null,
-    empty: [],
+    result: true,
   },
   {
     op: 'getProjectsByYear',

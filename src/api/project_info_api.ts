@@ -112,16 +112,16 @@ export class ProjectInfoApi {
     );
   }
 
-  static getBranchList(): Promise<BranchProviderBean[] | null> {
-    return guarded(null, () =>
-      BaseApi.getListData('/system/dict/extend/branch_office', read(BranchProviderBean), { key: 'records' }),
+  static getBranchList(): Promise<ApiResult<BranchProviderBean[]>> {
+    return guardedResult(() =>
+      BaseApi.getListResult('/system/dict/extend/branch_office', read(BranchProviderBean), { key: 'records' }),
     );
   }
 
   /** The service providers of a branch; the branch id stands in the path template's own query. */
-  static getProviderList(branchId: Id): Promise<BranchProviderBean[] | null> {
-    return guarded(null, () =>
-      BaseApi.getListData(
+  static getProviderList(branchId: Id): Promise<ApiResult<BranchProviderBean[]>> {
+    return guardedResult(() =>
+      BaseApi.getListResult(
         fillPath('/system/dict/extend/service_provider?parentId=:parentId', { parentId: branchId }),
         read(BranchProviderBean),
         { key: 'records' },
@@ -129,7 +129,7 @@ export class ProjectInfoApi {
     );
   }
 
-  static getBrandList(): Promise<BrandModel[] | null> {
-    return guarded(null, () => BaseApi.getListData('/project/projects/dict/brand', read(BrandModel)));
+  static getBrandList(): Promise<ApiResult<BrandModel[]>> {
+    return guardedResult(() => BaseApi.getListResult('/project/projects/dict/brand', read(BrandModel)));
   }
 }

@@ -8,6 +8,8 @@ import { FakeKeyValueStore, setKvStoreForTest } from '@/platform/kv_store';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { GatewayDeviceStatusPageModel } from '@/bean/gateway/gateway_device_status_model';
 import { MessageRecordModel, RecordsDetail } from '@/bean/message/message_record_model';
+import { DeviceIuLockEntity } from '@/bean/dictionary/dictionary_entry';
+import { IuTypeEntity } from '@/bean/dictionary/iu_type_entity';
 import { BaseApi } from './base_api';
 import { installMockBackend, runContracts, type Contract } from './contract_harness';
 import { codesFromMenu, SystemApi } from './system_api';
@@ -275,6 +277,24 @@ describe('contracts', () => {
       path: '/system/version/getLastVersion/1',
       data: { versionNo: '1.0.1', apkCode: 11 },
       ok: (r) => expect(r).toEqual({ versionNo: '1.0.1', apkCode: 11 }),
+      result: true,
+    },
+    {
+      op: 'getIuLockList',
+      call: () => SystemApi.getIuLockList(),
+      method: 'GET',
+      path: '/system/dict/types/iu_lock',
+      data: { records: [{ value: 'wc_forb', label: '全部锁定' }] },
+      ok: (r: DeviceIuLockEntity[]) => expect([r[0].value, r[0].label]).toEqual(['wc_forb', '全部锁定']),
+      result: true,
+    },
+    {
+      op: 'getIuTypeList',
+      call: () => SystemApi.getIuTypeList(),
+      method: 'GET',
+      path: '/system/dict/types/iu_type',
+      data: { records: [{ value: '1', label: '空调' }] },
+      ok: (r: IuTypeEntity[]) => expect([r[0].value, r[0].label]).toEqual(['1', '空调']),
       result: true,
     },
   ];

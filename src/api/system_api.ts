@@ -6,7 +6,6 @@ import { MessageRecordModel, RecordsDetail } from '@/bean/message/message_record
 import { MyInfoModel } from '@/bean/user/my_info_model';
 import { UserInfoModel } from '@/bean/user/user_info_model';
 import { LoginCache } from '@/common/login_cache';
-import { LogUtil } from '@/common/log_util';
 import { fillPath, networkDelete, networkGet, networkPost } from '@/network/http';
 import { REFRESH_HEADER } from '@/network/http_client';
 import { uiHandlers } from '@/common/ui_handlers';
@@ -206,21 +205,14 @@ export class SystemApi {
     );
   }
 
-  static getIuLockList(): Promise<DeviceIuLockEntity[] | null> {
-    return BaseApi.getListData('/system/dict/types/iu_lock', DeviceIuLockEntity, {
-      key: 'records',
-    });
+  static getIuLockList(): Promise<ApiResult<DeviceIuLockEntity[]>> {
+    return guardedResult(() =>
+      BaseApi.getListResult('/system/dict/types/iu_lock', DeviceIuLockEntity, { key: 'records' }),
+    );
   }
 
-  static async getIuTypeList(): Promise<IuTypeEntity[] | null> {
-    try {
-      return await BaseApi.getListData('/system/dict/types/iu_type', IuTypeEntity, {
-        key: 'records',
-      });
-    } catch (e) {
-      // The strict reader refuses an entry of the wrong shape: the list is unusable, like a failed request.
-      LogUtil.f(`机型字典读取失败: ${(e as Error).message}`);
-      return null;
-    }
+  /** The unit types; the strict reader refuses an entry of the wrong shape, which fails the read. */
+  static getIuTypeList(): Promise<ApiResult<IuTypeEntity[]>> {
+    return guardedResult(() => BaseApi.getListResult('/system/dict/types/iu_type', IuTypeEntity, { key: 'records' }));
   }
 }

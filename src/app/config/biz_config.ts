@@ -1,3 +1,4 @@
+import { MARK_STATUS } from '@/bean/device/device_codes';
 import { IU_TYPE, VOLUME_TYPE } from '@/toolkit/control_util/device_enums';
 import type { KeyMap, RawStatusRecord, UnitRecord } from '@/toolkit/control_util/unit_records';
 import {
@@ -397,7 +398,7 @@ export class BizConfig {
     const raw = unit.status?.originalStr;
     if (!raw) return false;
     const alarm = intOf(rawMapOf(raw).alarm);
-    return alarm !== null && alarm !== 0 && unit.markStatus !== '2';
+    return alarm !== null && alarm !== 0 && unit.markStatus !== MARK_STATUS.alarmHidden;
   }
 
   static getIuTypeNameByVal(value: string | null | undefined): string {

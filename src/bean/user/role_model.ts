@@ -16,4 +16,9 @@ export class RoleModel extends defineModel('RoleModel', {
 }) {
   /** Ticked in the role picker; never read or written. */
   isSelect = false;
+
+  /** The same role with its tick set: the picker shows a new tick by replacing the record. */
+  withSelect(isSelect: boolean): RoleModel {
+    return Object.assign(new RoleModel(), this, { isSelect });
+  }
 }

@@ -1,6 +1,9 @@
+import { isAirConditioner } from './unit_kind';
+import { DEVICE_CODE } from '@/bean/device/device_codes';
+import { isOffFlag, isOnFlag } from '@/bean/on_off';
 import { VOLUME_TYPE, WM_SUBMODE_TYPE, type DirectionType, type ModeType } from './device_enums';
 import type { KeyMap, PendingState, UnitRecord } from './unit_records';
-import { intOf, textOf } from './unit_maps';
+import { intOf, isOn, textOf } from './unit_maps';
 
 const FAN_FIX_KEYS = [
   'wire_controller_wind_silent_fix',
@@ -14,12 +17,13 @@ const VOLUME_KEYS = new Set(VOLUME_TYPE.values.map((v) => v.statusKey));
 
 /** How many fan speeds one unit supports, auto included, from its own capability record. */
 export function unitFanSpeedCount(unit: UnitRecord, cap: KeyMap): number {
-  let count = FAN_FIX_KEYS.filter((k) => cap[k] === '1').length;
-  const ownAuto = textOf(unit.wireControllerWindAutoFix) === '1';
+  let count = FAN_FIX_KEYS.filter((k) => isOn(cap, k)).length;
+  const ownAuto = isOnFlag(textOf(unit.wireControllerWindAutoFix));
   let auto: boolean;
-  if (unit.deviceCode === '45') auto = ownAuto;
-  else if (unit.deviceCode === '254') auto = cap.wire_controller_wind_auto_fix === '1' || ownAuto;
-  else auto = (unit.iuType === '1' && cap.is_auto_wind_level_avalable === '1') || ownAuto;
+  if (unit.deviceCode === DEVICE_CODE.waterModuleWithOwnAutoFan) auto = ownAuto;
+  else if (unit.deviceCode === DEVICE_CODE.waterModuleWithoutReturnWater)
+    auto = isOn(cap, 'wire_controller_wind_auto_fix') || ownAuto;
+  else auto = (isAirConditioner(unit) && isOn(cap, 'is_auto_wind_level_avalable')) || ownAuto;
   if (auto) count++;
   return count;
 }
@@ -27,11 +31,11 @@ export function unitFanSpeedCount(unit: UnitRecord, cap: KeyMap): number {
 /** Whether the unit's low and super-low keys trade places for this command. */
 function swapsFanSpeed(unit: UnitRecord, cap: KeyMap, count: number, cmds: KeyMap): boolean {
   if (!('wire_controller_wind_low' in cmds) && !('wire_controller_wind_midlow' in cmds)) return false;
-  if ((textOf(cap.wind_change_flag) ?? '0') !== '1') return false;
+  if (!isOnFlag(textOf(cap.wind_change_flag))) return false;
   return (
     count > 5 ||
     (intOf(cap.max_settable_level) ?? 0) > 5 ||
-    (unit.deviceCode === '109' && !('cosy_new_wind' in cmds) && !('auto_wet_regular' in cmds))
+    (unit.deviceCode === DEVICE_CODE.cosyNewWindUnit && !('cosy_new_wind' in cmds) && !('auto_wet_regular' in cmds))
   );
 }
 
@@ -97,11 +101,11 @@ export function pendingStateOf(state: PendingState, p: PendingInputs): PendingSt
   const cmd = p.command;
   const has = (k: string) => k in cmd && cmd[k] !== undefined;
   state.iuIdList = p.iuIds;
-  if (has('if_run')) state.isOpen = cmd.if_run === 1 || cmd.if_run === '1';
+  if (has('if_run')) state.isOpen = cmd.if_run === 1 || isOn(cmd, 'if_run');
   state.mode = p.curMode ?? undefined;
   if (p.shuiNum > 0) {
     const onKeys = Object.keys(cmd).filter(
-      (k) => cmd[k] === '1' && WM_SUBMODE_TYPE.values.some((w) => w.capabilityKey === k),
+      (k) => isOn(cmd, k) && WM_SUBMODE_TYPE.values.some((w) => w.capabilityKey === k),
     );
     if (onKeys.length === 1) state.wmSubMode = WM_SUBMODE_TYPE.values.find((w) => w.capabilityKey === onKeys[0]);
   }
@@ -117,15 +121,15 @@ export function pendingStateOf(state: PendingState, p: PendingInputs): PendingSt
   const speeds = Object.keys(cmd).filter((k) => VOLUME_KEYS.has(k));
   if (speeds.length === 1) {
     let volume = VOLUME_TYPE.values.find((v) => v.statusKey === speeds[0]);
-    if (p.volumeListSize > 5 && p.firstWindChangeFlag === '0') {
+    if (p.volumeListSize > 5 && isOffFlag(p.firstWindChangeFlag)) {
       if (volume === VOLUME_TYPE.low) volume = VOLUME_TYPE.superLow;
       else if (volume === VOLUME_TYPE.superLow) volume = VOLUME_TYPE.low;
     }
     state.volume = volume;
   }
   if (has('section_of_air_deflector1')) state.direction = p.curDirection ?? undefined;
-  if (has('health')) state.isHealth = cmd.health === '1';
-  if (has('force_switch')) state.isForce = cmd.force_switch === '1';
-  if (has('auxiliary_power')) state.isAuxiliary = cmd.auxiliary_power === '1';
+  if (has('health')) state.isHealth = isOn(cmd, 'health');
+  if (has('force_switch')) state.isForce = isOn(cmd, 'force_switch');
+  if (has('auxiliary_power')) state.isAuxiliary = isOn(cmd, 'auxiliary_power');
   return state;
 }

@@ -1,3 +1,4 @@
+import { listOf } from '@/api/api_result';
 import { ViRidoApi, type BatchCommand } from '@/api/central_control_api';
 import { ProjectApi } from '@/api/project_api';
 import { uiHandlers } from '@/common/ui_handlers';
@@ -21,7 +22,7 @@ export interface ControlServices {
 
 const defaults: ControlServices = {
   fetchUnitDetail: (projectId, iuId) => ProjectApi.getIuDetail(projectId, iuId),
-  fetchEcoLimits: (projectId, iuIds) => ViRidoApi.getEnginerySettingVal(projectId, iuIds),
+  fetchEcoLimits: async (projectId, iuIds) => listOf(await ViRidoApi.getEnginerySettingVal(projectId, iuIds)),
   sendBatchControl: async (projectId, body) =>
     (await ViRidoApi.setExecutionDevice(projectId, body as unknown as BatchCommand)) !== null,
   showToast: (text) => uiHandlers().showToast(text),

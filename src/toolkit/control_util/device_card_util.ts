@@ -1,6 +1,9 @@
+import { DEVICE_CODE, RUN_STATUS, isMarkedOffline } from '@/bean/device/device_codes';
+import { isOffFlag } from '@/bean/on_off';
 import { isOrdinaryUser } from '@/bean/user/user_type';
 import { liveStatus, type LiveStatusOptions } from './live_status';
 import { signedInUserType } from './signed_in_user';
+import { isSlaveUnit, isStandbyUnit, isWaterModule } from './unit_kind';
 import type { UnitRecord } from './unit_records';
 import { hasValue, intOf, isOn, isSpecialWaterCode, unitCapMap, unitRawMap } from './unit_maps';
 
@@ -16,8 +19,8 @@ function runState(unit: UnitRecord, pending: number | null | undefined, startKey
   const s = unitRawMap(unit);
   const started = isOn(s, startKey) && open ? 1 : 0;
   const status = s[statusKey];
-  if (!isSet(status) || status === '0') return started;
-  return status === '1' && open ? 1 : 2;
+  if (!isSet(status) || status === RUN_STATUS.idle) return started;
+  return status === RUN_STATUS.running && open ? 1 : 2;
 }
 
 function itemLock(unit: UnitRecord, pending: boolean | null | undefined, statusKey: string): boolean {
@@ -40,9 +43,13 @@ export class DeviceCardUtil {
     if (alarm !== null && OFFLINE_ALARMS.has(alarm)) {
       online = false;
     } else {
-      online = !(unit.status?.onlineFlg === '0' || unit.markStatus === '2' || unit.markStatus === '3');
+      online = !(isOffFlag(unit.status?.onlineFlg) || isMarkedOffline(unit.markStatus));
     }
-    if (unit.iuType === '4' && unit.deviceCode === '78' && unitCapMap(unit).is_remote_control_avalable === '0') {
+    if (
+      isWaterModule(unit) &&
+      unit.deviceCode === DEVICE_CODE.heatPumpWaterModule &&
+      isOffFlag(unitCapMap(unit).is_remote_control_avalable)
+    ) {
       online = false;
     }
     return online;
@@ -114,7 +121,7 @@ export class DeviceCardUtil {
     if (!DeviceCardUtil.checkIsOnline(unit)) return false;
     if (DeviceCardUtil.getSelfCleanState(unit) !== 0 || DeviceCardUtil.getHigTempState(unit) !== 0) return false;
     if (DeviceCardUtil.getIsDryRuning(unit)) return false;
-    if (unit.rotationFlg === '2' || unit.masterFlg === '0') return false;
+    if (isStandbyUnit(unit) || isSlaveUnit(unit)) return false;
     if (isOrdinaryUser(signedInUserType()) && isOn(unitRawMap(unit), 'wc_forb')) return false;
     return true;
   }

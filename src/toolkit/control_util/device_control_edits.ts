@@ -1,5 +1,7 @@
 // What the user changes on the panel, and what the panel asks of the selection.
 
+import { isAirConditioner, isAirHandlingUnit, isFreshAirUnit, isWaterModule } from './unit_kind';
+import { isOrdinaryUser } from '@/bean/user/user_type';
 import { LogUtil } from '@/common/log_util';
 import { controlServices } from './control_services';
 import {
@@ -12,7 +14,7 @@ import {
   type WaterFunction,
 } from './device_enums';
 import type { UnitRecord } from './unit_records';
-import { realOf } from './unit_maps';
+import { isOn, realOf } from './unit_maps';
 import type { DeviceControlUtil } from './device_control_util';
 import { VOLUME_KEYS, MODE_KEY_TEXTS, raw, cap, capCode, cmOn, capOn, track } from './device_control_reading';
 
@@ -46,7 +48,7 @@ export function checkForce(session: DeviceControlUtil): void {
 
 export function validAuxiliayDisabled(session: DeviceControlUtil): boolean {
   let byMode = false;
-  if (session.deviceList.every((u) => u.iuType === '1')) byMode = session.curModeKey !== 'wire_controller_heating';
+  if (session.deviceList.every((u) => isAirConditioner(u))) byMode = session.curModeKey !== 'wire_controller_heating';
   else if (session.deviceList.every((u) => isWater78(session, u)))
     byMode = session.curModeKey !== 'is_hot_water_avalable,wire_controller_heating';
   if (session.controlType === multi) return session.isOpen && !session.keepOnOff ? byMode : true;
@@ -61,14 +63,14 @@ export function checkAuxiliary(session: DeviceControlUtil): void {
 }
 
 function isWater78(session: DeviceControlUtil, unit: UnitRecord): boolean {
-  return unit.iuType === '4' && capCode(session, unit) === 78;
+  return isWaterModule(unit) && capCode(session, unit) === 78;
 }
 
 function anyFloorOrPurification(session: DeviceControlUtil): boolean {
   return session.deviceList.some((u) => {
     const s = raw(session, u);
     return (
-      s.floor_heating_mode === '1' || s.is_floor_heating_avalable === '1' || s.wire_controller_purification === '1'
+      isOn(s, 'floor_heating_mode') || isOn(s, 'is_floor_heating_avalable') || isOn(s, 'wire_controller_purification')
     );
   });
 }
@@ -77,8 +79,8 @@ export function isDryRunEnabled(session: DeviceControlUtil): boolean {
   const excluded = session.deviceList.some((u) => {
     const s = raw(session, u);
     const drying =
-      s.wire_controller_makecold === '1' || s.wire_controller_rmwet === '1' || s.wire_controller_auto_rmwet === '1';
-    return !drying || s.floor_heating_mode === '1' || s.is_floor_heating_avalable === '1';
+      isOn(s, 'wire_controller_makecold') || isOn(s, 'wire_controller_rmwet') || isOn(s, 'wire_controller_auto_rmwet');
+    return !drying || isOn(s, 'floor_heating_mode') || isOn(s, 'is_floor_heating_avalable');
   });
   if (excluded) return false;
   if (!capOn(session, 'is_remote_control_avalable') || !capOn(session, 'is_dry_run_available')) return false;
@@ -106,20 +108,20 @@ export function isRoseboxEnabled(session: DeviceControlUtil): boolean {
 }
 
 export function isSupportControlLock(session: DeviceControlUtil): boolean {
-  if (controlServices().userType() === '5') return false;
+  if (isOrdinaryUser(controlServices().userType())) return false;
   return session.deviceList.every(
     (u) =>
-      ((u.iuType === '1' || u.iuType === '2') && cap(session, u).is_remote_control_avalable === '1') ||
-      u.iuType === '3',
+      ((isAirConditioner(u) || isAirHandlingUnit(u)) && isOn(cap(session, u), 'is_remote_control_avalable')) ||
+      isFreshAirUnit(u),
   );
 }
 
 export function isDeviceAllOff(session: DeviceControlUtil): boolean {
-  return session.deviceList.every((u) => raw(session, u).if_run !== '1');
+  return session.deviceList.every((u) => !isOn(raw(session, u), 'if_run'));
 }
 
 export function isDeviceAllOn(session: DeviceControlUtil): boolean {
-  return session.deviceList.every((u) => raw(session, u).if_run === '1');
+  return session.deviceList.every((u) => isOn(raw(session, u), 'if_run'));
 }
 
 // Edits.
@@ -385,12 +387,12 @@ export function isShowLock(session: DeviceControlUtil): boolean {
 }
 
 export function existTempLockedDevices(session: DeviceControlUtil): boolean {
-  if (controlServices().userType() !== '5') return false;
-  return session.deviceList.some((u) => raw(session, u).wc5_forb === '1');
+  if (!isOrdinaryUser(controlServices().userType())) return false;
+  return session.deviceList.some((u) => isOn(raw(session, u), 'wc5_forb'));
 }
 
 export function existVolumeLockedDevices(session: DeviceControlUtil): boolean {
-  return session.deviceList.some((u) => raw(session, u).wc3_forb === '1');
+  return session.deviceList.some((u) => isOn(raw(session, u), 'wc3_forb'));
 }
 
 export function judgeWetIsVisible(session: DeviceControlUtil, kind: string): boolean {

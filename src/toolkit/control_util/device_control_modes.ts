@@ -1,6 +1,9 @@
 // The modes a session offers, applying one, the ranges and lists a mode drives, and the mode and values
 // a unit or a schedule task already has.
 
+import { isAirConditioner, isFreshAirUnit, isWaterModule } from './unit_kind';
+import { B5_FROM_STATUS } from '@/bean/device/device_codes';
+import { isOffFlag, isOnFlag } from '@/bean/on_off';
 import { observable, runInAction } from 'mobx';
 import { LogUtil } from '@/common/log_util';
 import { StringUtil } from '@/toolkit/string_util';
@@ -8,6 +11,7 @@ import {
   AIR_MODE_STATUS,
   DEVICE_CONTROL_TYPE,
   DIRECTION_TYPE,
+  IU_TYPE,
   MODE_TYPE,
   NEW_WIND_MODE_STATUS,
   VOLUME_TYPE,
@@ -21,7 +25,7 @@ import {
 } from './device_enums';
 import { DeviceUtil } from './device_util';
 import type { KeyMap, UnitRecord } from './unit_records';
-import { intOf, realOf, textOf } from './unit_maps';
+import { intOf, isOn, realOf, textOf } from './unit_maps';
 import { waterRangeOf } from './water_range';
 import type { DeviceControlUtil } from './device_control_util';
 import {
@@ -64,12 +68,12 @@ const B5_COMBINATION_KEYS = new Set([
 /** The task's combination mode, named by the cloud task's pattern and the second key set in its command map. */
 function taskCombinationMode(patternCode: string, cmd: KeyMap): ModeType | null {
   if (patternCode === 'is_floor_heating_avalable') {
-    if (cmd.wire_controller_heating === '1') return MODE_TYPE.floorHeatFix;
-    if (cmd.wire_controller_rmwet === '1') return MODE_TYPE.floorRmWetFix;
+    if (isOn(cmd, 'wire_controller_heating')) return MODE_TYPE.floorHeatFix;
+    if (isOn(cmd, 'wire_controller_rmwet')) return MODE_TYPE.floorRmWetFix;
   } else if (patternCode === 'floor_heating_mode') {
-    if (cmd.wire_controller_heating === '1') return MODE_TYPE.floorHeatFix1;
-    if (cmd.wire_controller_rmwet === '1') return MODE_TYPE.floorRmWetFix1;
-    if (cmd.wire_controller_auto_rmwet === '1') return MODE_TYPE.floorRmWetFix2;
+    if (isOn(cmd, 'wire_controller_heating')) return MODE_TYPE.floorHeatFix1;
+    if (isOn(cmd, 'wire_controller_rmwet')) return MODE_TYPE.floorRmWetFix1;
+    if (isOn(cmd, 'wire_controller_auto_rmwet')) return MODE_TYPE.floorRmWetFix2;
   }
   return null;
 }
@@ -118,44 +122,44 @@ export function takeOverUnit(session: DeviceControlUtil, unit: UnitRecord): void
     session.autoMax = Math.min(coldUp, heatUp);
   }
 
-  const floor = s.is_floor_heating_avalable === '1' || s.floor_heating_mode === '1';
-  session.isFloorRmWet = floor && s.wire_controller_rmwet === '1';
-  session.isFloorHeat = floor && s.wire_controller_heating === '1';
-  session.isOpen = s.if_run === '1';
+  const floor = isOn(s, 'is_floor_heating_avalable') || isOn(s, 'floor_heating_mode');
+  session.isFloorRmWet = floor && isOn(s, 'wire_controller_rmwet');
+  session.isFloorHeat = floor && isOn(s, 'wire_controller_heating');
+  session.isOpen = isOn(s, 'if_run');
 
   for (const key of LOUVRE_KEYS) cm.set(key, s[key] ?? '');
   session.handleSetWindDir();
 
   const copy = (key: string) => cm.set(key, s[key] ?? '');
-  if (unit.iuType === '1') {
+  if (isAirConditioner(unit)) {
     for (const { name: k } of AIR_MODE_STATUS.values) {
       copy(k);
-      if (s.floor_heating_mode === '1' && s.wire_controller_heating === '1') {
+      if (isOn(s, 'floor_heating_mode') && isOn(s, 'wire_controller_heating')) {
         session.handleChooseWaterMode('same', 'floor_heating_mode,wire_controller_heating');
       } else if (
-        s.floor_heating_mode === '1' &&
-        (s.wire_controller_rmwet === '1' || s.wire_controller_auto_rmwet === '1')
+        isOn(s, 'floor_heating_mode') &&
+        (isOn(s, 'wire_controller_rmwet') || isOn(s, 'wire_controller_auto_rmwet'))
       ) {
         session.handleChooseWaterMode(
           'same',
-          s.wire_controller_rmwet === '1'
+          isOn(s, 'wire_controller_rmwet')
             ? 'floor_heating_mode,wire_controller_rmwet'
             : 'floor_heating_mode,wire_controller_auto_rmwet',
         );
-      } else if (s[k] === '1') {
+      } else if (isOn(s, k)) {
         session.handleChooseWaterMode('', k);
       }
     }
     const st = realOf(s.set_temperature);
-    cm.set('set_temperature', st === null ? '' : s.set_temperature_add05 === '1' ? st + 0.5 : st);
+    cm.set('set_temperature', st === null ? '' : isOn(s, 'set_temperature_add05') ? st + 0.5 : st);
     session.handleSetWindVal('1');
-  } else if (unit.iuType === '3') {
+  } else if (isFreshAirUnit(unit)) {
     for (const { name: k } of NEW_WIND_MODE_STATUS.values) {
       copy(k);
-      if (s[k] === '1') session.handleChooseWaterMode('', k);
+      if (isOn(s, k)) session.handleChooseWaterMode('', k);
     }
     session.handleSetWindVal('');
-  } else if (unit.iuType === '4') {
+  } else if (isWaterModule(unit)) {
     session.waterTemp = StringUtil.toDouble(s.set_temp, { defaultVal: 20 });
     cm.set('auxiliary_power', s.auxiliary_power ?? null);
     if (session.shuiNum === 0) {
@@ -163,11 +167,11 @@ export function takeOverUnit(session: DeviceControlUtil, unit: UnitRecord): void
       if (code === 45) {
         for (const { name: k } of WATER_TD_MODE.values) {
           copy(k);
-          if (s.is_floor_heating_avalable === '1' && s.wire_controller_heating === '1') {
+          if (isOn(s, 'is_floor_heating_avalable') && isOn(s, 'wire_controller_heating')) {
             session.handleChooseWaterMode('same', 'is_floor_heating_avalable,wire_controller_heating');
-          } else if (s.is_floor_heating_avalable === '1' && s.wire_controller_rmwet === '1') {
+          } else if (isOn(s, 'is_floor_heating_avalable') && isOn(s, 'wire_controller_rmwet')) {
             session.handleChooseWaterMode('same', 'is_floor_heating_avalable,wire_controller_rmwet');
-          } else if (s[k] === '1') {
+          } else if (isOn(s, k)) {
             session.handleChooseWaterMode('', k);
           }
         }
@@ -176,16 +180,16 @@ export function takeOverUnit(session: DeviceControlUtil, unit: UnitRecord): void
       } else if (code === 44) {
         for (const { name: k } of WATER_TC_MODE.values) {
           copy(k);
-          if (s[k] === '1') session.handleChooseWaterMode('', k);
+          if (isOn(s, k)) session.handleChooseWaterMode('', k);
         }
         session.isFloorHeat = false;
-        if (s.wire_controller_makecold === '1') session.handleSetWaterTemp(5, 25, 2);
-        else if (s.wire_controller_heating === '1' || s.is_floor_heating_avalable === '1')
+        if (isOn(s, 'wire_controller_makecold')) session.handleSetWaterTemp(5, 25, 2);
+        else if (isOn(s, 'wire_controller_heating') || isOn(s, 'is_floor_heating_avalable'))
           session.handleSetWaterTemp(20, 55, 5);
       } else if (code === 254) {
         for (const { name: k } of WATER_FE_MODE.values) {
           copy(k);
-          if (s[k] === '1') session.handleChooseWaterMode('', k);
+          if (isOn(s, k)) session.handleChooseWaterMode('', k);
         }
         session.handleSetWaterTemp(5, 35, 5);
         session.handleSetWindVal('254');
@@ -195,15 +199,15 @@ export function takeOverUnit(session: DeviceControlUtil, unit: UnitRecord): void
       for (const { key: k } of WATER_MODE_STATUS.values) {
         copy(k);
         if (k === 'wire_controller_makecold' || k === 'wire_controller_heating') {
-          if (capOn(session, 'wire_controller_makecold_fix') && s.wire_controller_makecold === '1') {
+          if (capOn(session, 'wire_controller_makecold_fix') && isOn(s, 'wire_controller_makecold')) {
             session.isChooseHot = false;
-            if (s.is_wind_disk_avalable === '1') {
+            if (isOn(s, 'is_wind_disk_avalable')) {
               session.handleChooseWaterMode('isWater', 'is_wind_disk_avalable', { jsonName1: 'chooseWind' });
             }
           }
-        } else if (capOn(session, 'wire_controller_heating_fix') && s.wire_controller_heating === '1') {
+        } else if (capOn(session, 'wire_controller_heating_fix') && isOn(s, 'wire_controller_heating')) {
           session.isChooseHot = true;
-          if (s[k] === '1') session.handleChooseWaterMode('isWater', k, { jsonName1: 'chooseHot' });
+          if (isOn(s, k)) session.handleChooseWaterMode('isWater', k, { jsonName1: 'chooseHot' });
         }
       }
       session.keepWaterTemp = ![
@@ -212,7 +216,7 @@ export function takeOverUnit(session: DeviceControlUtil, unit: UnitRecord): void
         'is_hot_water_avalable',
         'is_swim_pool_avalable',
         'is_floor_heat_hot_water',
-      ].some((k) => s[k] === '1');
+      ].some((k) => isOn(s, k));
     }
   }
   cm.set('filter_cleaning_tips', s.filter_cleaning_tips ?? '');
@@ -222,13 +226,13 @@ export function takeOverUnit(session: DeviceControlUtil, unit: UnitRecord): void
 export function takeOverTask(session: DeviceControlUtil): void {
   const task = session.taskModel;
   session.showLock = !session.deviceList.some(
-    (u) => u.iuType === '1' && cap(session, u).is_remote_control_avalable !== '1',
+    (u) => isAirConditioner(u) && !isOn(cap(session, u), 'is_remote_control_avalable'),
   );
   session.lockChoice = isBlank(task.keep) ? 1 : StringUtil.toInt(task.keep);
   const switchCode = task.switchCode;
   session.controlMap.set('if_run', switchCode);
   session.keepOnOff = isBlank(switchCode);
-  session.isOpen = switchCode === '1';
+  session.isOpen = isOnFlag(switchCode);
 
   const pattern = task.patternCode;
   if (isBlank(pattern)) return;
@@ -303,18 +307,18 @@ export function getB5Flag(
 }
 
 function b5FlagOf(session: DeviceControlUtil, deviceList: readonly UnitRecord[], key: string, type: string): boolean {
-  if (type === '1') {
+  if (type === B5_FROM_STATUS) {
     if (!B5_COMBINATION_KEYS.has(key)) return true;
     const [first, second] = key.split(',');
     return deviceList.every((u) => {
       if (!u.status?.originalStr) return true;
       const s = raw(session, u);
-      return s[first] === '1' && s[second] === '1';
+      return isOn(s, first) && isOn(s, second);
     });
   }
   return deviceList.every((u) => {
     const c = cap(session, u);
-    return !(key in c) || !present(c[key]) || c[key] === '1';
+    return !(key in c) || !present(c[key]) || isOn(c, key);
   });
 }
 
@@ -326,10 +330,10 @@ export function getSpecialModeIsHas(
   { jsonName2 = '' }: { jsonName2?: string } = {},
 ): boolean {
   const own = (unit as unknown as Record<string, unknown>)[jsonName];
-  if (present(own) && textOf(own) !== '0') return true;
+  if (present(own) && !isOffFlag(textOf(own))) return true;
   if (!unit.status) return false;
   const s = raw(session, unit);
-  return jsonName2 === '' ? s[jsonName1] === '1' : s[jsonName1] === '1' && s[jsonName2] === '1';
+  return jsonName2 === '' ? isOn(s, jsonName1) : isOn(s, jsonName1) && isOn(s, jsonName2);
 }
 
 /** Rebuilds the offered modes: by the shared capabilities, or by the modes the units report while one reports "b5". */
@@ -345,9 +349,9 @@ export async function getModeList(session: DeviceControlUtil): Promise<void> {
     for (const m of MODE_TYPE.values) {
       const parts = m.statusKeys.split(',');
       if (parts.length === 2) {
-        if (s[parts[0]] === '1' && s[parts[1]] === '1') offered.push(m);
+        if (isOn(s, parts[0]) && isOn(s, parts[1])) offered.push(m);
       } else if (
-        s[m.statusKeys] === '1' &&
+        isOn(s, m.statusKeys) &&
         m.statusKeys === session.curModeKey &&
         !(capOn(session, m.capabilityKey) && m.combinationKeys !== '')
       ) {
@@ -363,9 +367,11 @@ export async function getModeList(session: DeviceControlUtil): Promise<void> {
       const parts = m.statusKeys.split(',');
       let w: boolean;
       if (parts.length === 2) {
-        w = maps.some((s) => s[parts[0]] === '1' && s[parts[1]] === '1') && b5FlagOf(session, units, m.statusKeys, '1');
+        w =
+          maps.some((s) => isOn(s, parts[0]) && isOn(s, parts[1])) &&
+          b5FlagOf(session, units, m.statusKeys, B5_FROM_STATUS);
       } else {
-        w = b5Maps.some((s) => s[m.statusKeys] === '1');
+        w = b5Maps.some((s) => isOn(s, m.statusKeys));
       }
       if (w) offered.push(m);
     }
@@ -378,9 +384,9 @@ export async function getModeList(session: DeviceControlUtil): Promise<void> {
         ['is_floor_heating_avalable', 'wire_controller_heating'],
         ['floor_heating_mode', 'wire_controller_heating'],
       ] as const
-    ).find(([a, b]) => s[a] === '1' && s[b] === '1');
+    ).find(([a, b]) => isOn(s, a) && isOn(s, b));
     for (const m of MODE_TYPE.values) {
-      if (onlyOne ? m.statusKeys === onlyOne.join(',') : s[m.statusKeys] === '1') offered.push(m);
+      if (onlyOne ? m.statusKeys === onlyOne.join(',') : isOn(s, m.statusKeys)) offered.push(m);
     }
   }
   session.modeList = offered;
@@ -442,7 +448,7 @@ function applyModeRest(
   const parts = statusParams.split(',');
   cm.set(parts[0], '1');
   if (parts.length > 1) cm.set(parts[1], '1');
-  if (modeType === '1' && isAirUnitsOnly(session)) {
+  if (modeType === IU_TYPE.airCondition.value && isAirUnitsOnly(session)) {
     if (session.isAllAir && statusParams === 'floor_heating_mode') cm.set('wire_controller_makewind', '1');
     cm.set('floor_heating_mode', '1');
   }
@@ -472,7 +478,7 @@ function applyModeRest(
 function applyModeRange(session: DeviceControlUtil, statusParams: string, modeType: string): void {
   const heatingSide =
     statusParams === 'wire_controller_heating' ||
-    (modeType === '1' &&
+    (modeType === IU_TYPE.airCondition.value &&
       (statusParams === 'floor_heating_mode,wire_controller_heating' || statusParams === 'floor_heating_mode')) ||
     statusParams === 'wire_controller_purification';
   const waterOnly = session.isHasWater44 && !session.isHasAir;
@@ -562,7 +568,7 @@ export function handleSetWindVal(session: DeviceControlUtil, type: string): void
 
   if (first && offered.length > 5) {
     const flag = textOf(cap(session, first).wind_change_flag) ?? '0';
-    if (flag === '0' || session.controlType === programme) {
+    if (isOffFlag(flag) || session.controlType === programme) {
       if (cmOn(session, 'wire_controller_wind_low')) session.curVolume = VOLUME_TYPE.superLow;
       else if (cmOn(session, 'wire_controller_wind_midlow')) session.curVolume = VOLUME_TYPE.low;
     }
@@ -572,9 +578,9 @@ export function handleSetWindVal(session: DeviceControlUtil, type: string): void
 export function handleSetWindDir(session: DeviceControlUtil): void {
   LogUtil.d('handleSetWindDir,param：');
   const position = cm(session, 'position_of_air_deflector1');
-  if (position === '1') {
+  if (isOnFlag(position)) {
     session.fengxiangTypeChoose(['position_of_air_deflector1'], -1);
-  } else if (position === '0') {
+  } else if (isOffFlag(position)) {
     session.fengxiangTypeChoose(
       ['section_of_air_deflector1', 'position_of_air_deflector1'],
       intOf(cm(session, 'section_of_air_deflector1')) ?? 0,

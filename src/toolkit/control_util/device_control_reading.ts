@@ -1,5 +1,6 @@
 // What every part of a control session reads: the shared key lists and the units' maps.
 
+import { isOnFlag } from '@/bean/on_off';
 import { MODE_TYPE, VOLUME_TYPE, WIND_DIRECTION_STATUS } from './device_enums';
 import type { KeyMap, UnitRecord } from './unit_records';
 import { intOf } from './unit_maps';
@@ -62,11 +63,11 @@ export function cm(session: DeviceControlUtil, key: string): unknown {
 }
 
 export function cmOn(session: DeviceControlUtil, key: string): boolean {
-  return session.controlMap.get(key) === '1';
+  return isOnFlag(session.controlMap.get(key));
 }
 
 export function capOn(session: DeviceControlUtil, key: string): boolean {
-  return session.capabilityMap[key] === '1';
+  return isOnFlag(session.capabilityMap[key]);
 }
 
 export function isCurrent(session: DeviceControlUtil, generation: number): boolean {

@@ -1,5 +1,8 @@
 // Turning the control map into the command: a batch send, or the schedule task's command.
 
+import { DEVICE_TYPE_SHARED_LOUVRES } from '@/bean/device/device_codes';
+import { isOffFlag, isOnFlag } from '@/bean/on_off';
+import { isOrdinaryUser } from '@/bean/user/user_type';
 import { runInAction } from 'mobx';
 import { LogUtil } from '@/common/log_util';
 import { controlServices } from './control_services';
@@ -79,7 +82,7 @@ export async function onSave(session: DeviceControlUtil): Promise<TaskRecord | P
   if (waterInt !== 0) cm.set('set_temp', waterInt);
   session.handleGetWindVal();
   session.deleteOtherControl();
-  if (controlServices().userType() === '5' && session.existVolumeLockedDevices()) drop(...VOLUME_KEYS);
+  if (isOrdinaryUser(controlServices().userType()) && session.existVolumeLockedDevices()) drop(...VOLUME_KEYS);
   if (session.keepMode) {
     drop('health', 'force_switch', 'auxiliary_power', 'set_temperature', 'set_temperature_add05');
     for (const text of MODE_KEY_TEXTS) drop(...text.split(','));
@@ -169,11 +172,11 @@ export function deleteOtherControl(session: DeviceControlUtil): void {
   for (const key of modeKeys) {
     const v = cm.get(key);
     if (v === 'flag') cm.set(key, '0');
-    else if (v === '0' || isBlank(v)) cm.delete(key);
+    else if (isOffFlag(v) || isBlank(v)) cm.delete(key);
   }
   for (const key of VOLUME_KEYS) {
     const v = cm.get(key);
-    if (v === '0' || isBlank(v)) cm.delete(key);
+    if (isOffFlag(v) || isBlank(v)) cm.delete(key);
   }
   if (!capOn(session, 'force')) drop('force_switch');
   if (!capOn(session, 'is_auxiliary_heat_avalable')) drop('auxiliary_power');
@@ -183,12 +186,12 @@ export function deleteOtherControl(session: DeviceControlUtil): void {
   if (!capOn(session, 'is_air_deflector_avalable')) drop('position_of_air_deflector1', 'section_of_air_deflector1');
   for (const key of ['filter_cleaning_tips', 'screen_mark_reset']) {
     const v = cm.get(key);
-    if (v === '0' || v === '1' || isBlank(v)) cm.delete(key);
+    if (isOffFlag(v) || isOnFlag(v) || isBlank(v)) cm.delete(key);
   }
   if (!session.judgeWetIsVisible('')) drop('set_humidity');
   if (!session.getDirectionVisible()) drop(...VOLUME_KEYS, 'position_of_air_deflector1', 'section_of_air_deflector1');
   const extra = ['2', '3', '4'];
-  if (session.deviceList[0]?.deviceType === '4') {
+  if (session.deviceList[0]?.deviceType === DEVICE_TYPE_SHARED_LOUVRES) {
     for (const n of extra) {
       cm.set(`section_of_air_deflector${n}`, cm.get('section_of_air_deflector1') ?? null);
       cm.set(`position_of_air_deflector${n}`, cm.get('position_of_air_deflector1') ?? null);
@@ -213,9 +216,9 @@ function saveTask(session: DeviceControlUtil): TaskRecord {
   task.switchCode = cm.has('if_run') ? String(cm.get('if_run')) : '';
   if (present(cm.get('set_temp'))) task.temperature = String(cm.get('set_temp'));
   else if (present(cm.get('set_temperature'))) task.temperature = String(cm.get('set_temperature'));
-  const pattern = [...TASK_PATTERN_KEYS].reverse().find((k) => cm.get(k) === '1');
+  const pattern = [...TASK_PATTERN_KEYS].reverse().find((k) => isOnFlag(cm.get(k)));
   if (pattern) task.patternCode = pattern;
-  task.airVolume = TASK_VOLUME_KEYS.find((k) => cm.get(k) === '1') ?? '';
+  task.airVolume = TASK_VOLUME_KEYS.find((k) => isOnFlag(cm.get(k))) ?? '';
   LogUtil.d(`task:${JSON.stringify(task)}`);
   return task;
 }

@@ -1,5 +1,8 @@
 // Setting a control session up and analysing its units.
 
+import { isAirConditioner, isFreshAirUnit, isWaterModule } from './unit_kind';
+import { DEVICE_CODE } from '@/bean/device/device_codes';
+import { isOffFlag } from '@/bean/on_off';
 import { observable, runInAction } from 'mobx';
 import { LogUtil } from '@/common/log_util';
 import { TaskEntity } from '@/bean/schedule/task_entity';
@@ -16,7 +19,7 @@ import {
 } from './device_enums';
 import { DeviceUtil } from './device_util';
 import type { ControlRouteArg, KeyMap, RawStatusRecord, UnitRecord } from './unit_records';
-import { intOf, realOf, textOf, unitCapMap } from './unit_maps';
+import { intOf, isOn, realOf, textOf, unitCapMap } from './unit_maps';
 import type { DeviceControlUtil } from './device_control_util';
 import {
   present,
@@ -102,7 +105,7 @@ async function analyse(session: DeviceControlUtil, generation: number): Promise<
   session.isHasWater254 = false;
   session.resetFlagData();
   const units = session.deviceList;
-  session.isAllAir = units.every((u) => u.iuType === '1');
+  session.isAllAir = units.every((u) => isAirConditioner(u));
 
   if (units.length > 0) {
     countAndIntersect(session, units);
@@ -167,10 +170,10 @@ function countAndIntersect(session: DeviceControlUtil, units: UnitRecord[]): voi
 
     for (const k of STATUS_PARAM.values) {
       const v = c[k.name];
-      if (v !== '0' && v !== '' && present(v)) continue;
+      if (!isOffFlag(v) && v !== '' && present(v)) continue;
       if (k.name === 'wire_controller_wind_auto_fix') {
         // Such a unit never takes the auto fan speed away from the others.
-        if (unit.deviceCode !== '45') capability[k.name] = '0';
+        if (unit.deviceCode !== DEVICE_CODE.waterModuleWithOwnAutoFan) capability[k.name] = '0';
       } else {
         capability[k.name] = '0';
         if (k.name === 'wire_controller_heating_fix') session.isChooseHot = false;
@@ -179,17 +182,17 @@ function countAndIntersect(session: DeviceControlUtil, units: UnitRecord[]): voi
 
     if (!unit.status) continue;
     const s = raw(session, unit);
-    if (s.b5 === '1') {
+    if (isOn(s, 'b5')) {
       session.hasB5 = true;
       session.b5Num++;
       b5Units.push(unit);
     }
-    if (s.b6 === '1') {
+    if (isOn(s, 'b6')) {
       session.hasB6 = true;
       session.keepTemp = true;
     }
-    if (s.b9 === '1') session.hasB9 = true;
-    if (s.b7 === '1') {
+    if (isOn(s, 'b9')) session.hasB9 = true;
+    if (isOn(s, 'b7')) {
       session.hasB7 = true;
       b7Units.push(unit);
     }
@@ -253,7 +256,7 @@ function countAndIntersect(session: DeviceControlUtil, units: UnitRecord[]): voi
 
 /** Which floor-heating combinations every unit supports. */
 function narrowCombinations(session: DeviceControlUtil, unit: UnitRecord): void {
-  if (unit.iuType === '1') {
+  if (isAirConditioner(unit)) {
     if (session.hasFloorRmWetFix1) {
       session.hasFloorRmWetFix = false;
       session.hasFloorRmWetFix1 = session.getSpecialModeIsHas(unit, 'controllerFloorRmwetFix', 'floor_heating_mode', {
@@ -272,7 +275,7 @@ function narrowCombinations(session: DeviceControlUtil, unit: UnitRecord): void 
         jsonName2: 'wire_controller_heating',
       });
     }
-  } else if (unit.iuType === '4') {
+  } else if (isWaterModule(unit)) {
     if (session.hasFloorRmWetFix) {
       session.hasFloorRmWetFix1 = false;
       session.hasFloorRmWetFix2 = false;
@@ -381,7 +384,7 @@ function analyseOffers(session: DeviceControlUtil, generation: number): Promise<
   if (session.controlType === single) {
     const unit = session.deviceList[0];
     const raw = unit?.status?.originalStr;
-    if (unit && raw && (unit.iuType === '1' || unit.iuType === '3' || unit.iuType === '4')) {
+    if (unit && raw && (isAirConditioner(unit) || isFreshAirUnit(unit) || isWaterModule(unit))) {
       return session.setControlList(raw, generation);
     }
     return Promise.resolve();

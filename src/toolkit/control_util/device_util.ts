@@ -1,3 +1,5 @@
+import { isAirConditioner, isFreshAirUnit, isWaterModule } from './unit_kind';
+import { DEVICE_CODE } from '@/bean/device/device_codes';
 import crc16modbus from 'crc/calculators/crc16modbus';
 import { checkCodeAddends } from './check_code_addends';
 import { LOCK_ITEM, type LockItem } from './device_enums';
@@ -8,12 +10,21 @@ const { all, onoff, mode, template, airVolume, function: fn } = LOCK_ITEM;
 
 /** The lock items each kind of unit offers; the first matching row decides a unit's kind. */
 const LOCK_KINDS: readonly { test: (u: UnitRecord) => boolean; items: readonly LockItem[] }[] = [
-  { test: (u) => u.iuType === '4' && u.deviceCode === '45', items: [onoff, mode, template, airVolume] },
-  { test: (u) => u.iuType === '4' && isSpecialWaterCode(u.deviceCode), items: [onoff, mode, template, fn] },
-  { test: (u) => u.iuType === '4' && u.deviceCode === '44', items: [onoff, mode, template] },
-  { test: (u) => u.iuType === '4' && u.deviceCode === '254', items: [all, onoff, mode, template, airVolume] },
-  { test: (u) => u.iuType === '3', items: [all, onoff, mode, airVolume] },
-  { test: (u) => u.iuType === '1', items: [all, onoff, mode, template, airVolume] },
+  {
+    test: (u) => isWaterModule(u) && u.deviceCode === DEVICE_CODE.waterModuleWithOwnAutoFan,
+    items: [onoff, mode, template, airVolume],
+  },
+  { test: (u) => isWaterModule(u) && isSpecialWaterCode(u.deviceCode), items: [onoff, mode, template, fn] },
+  {
+    test: (u) => isWaterModule(u) && u.deviceCode === DEVICE_CODE.waterModuleWithoutFan,
+    items: [onoff, mode, template],
+  },
+  {
+    test: (u) => isWaterModule(u) && u.deviceCode === DEVICE_CODE.waterModuleWithoutReturnWater,
+    items: [all, onoff, mode, template, airVolume],
+  },
+  { test: (u) => isFreshAirUnit(u), items: [all, onoff, mode, airVolume] },
+  { test: (u) => isAirConditioner(u), items: [all, onoff, mode, template, airVolume] },
 ];
 
 function compareCodes(a: string | null | undefined, b: string | null | undefined): number {

@@ -10,12 +10,20 @@ export const isAirHandlingUnit = (unit: Unit): boolean => unit?.iuType === IU_TY
 export const isFreshAirUnit = (unit: Unit): boolean => unit?.iuType === IU_TYPE.freshAir.value;
 export const isWaterModule = (unit: Unit): boolean => unit?.iuType === IU_TYPE.water.value;
 
+/** `masterFlg`: "0" a slave unit. */
+export const MASTER_FLAG = { slave: '0' } as const;
+/** `rotationFlg`: "1" a unit of a rotation group, "2" its standby unit. */
+export const ROTATION_FLAG = { member: '1', standby: '2' } as const;
+
 /** A slave of a master-slave group: commanded through its master only. */
-export const isSlaveUnit = (unit: { readonly masterFlg?: string | null }): boolean => unit.masterFlg === '0';
+export const isSlaveUnit = (unit: { readonly masterFlg?: string | null }): boolean =>
+  unit.masterFlg === MASTER_FLAG.slave;
 /** A unit of a rotation group. */
-export const isRotationUnit = (unit: { readonly rotationFlg?: string | null }): boolean => unit.rotationFlg === '1';
+export const isRotationUnit = (unit: { readonly rotationFlg?: string | null }): boolean =>
+  unit.rotationFlg === ROTATION_FLAG.member;
 /** A standby unit of a rotation group: commanded through the running unit only. */
-export const isStandbyUnit = (unit: { readonly rotationFlg?: string | null }): boolean => unit.rotationFlg === '2';
+export const isStandbyUnit = (unit: { readonly rotationFlg?: string | null }): boolean =>
+  unit.rotationFlg === ROTATION_FLAG.standby;
 
 /** Whether the unit's capability record sets `key` ("1"). */
 export const hasCapability = (unit: UnitRecord | null | undefined, key: string): boolean => isOn(unitCapMap(unit), key);

@@ -1,3 +1,5 @@
+import { SPECIAL_WATER_DEVICE_CODES } from '@/bean/device/device_codes';
+import { isOnFlag } from '@/bean/on_off';
 import type { KeyMap, RawStatusRecord, UnitRecord } from './unit_records';
 
 const EMPTY: KeyMap = Object.freeze({}) as KeyMap;
@@ -37,7 +39,7 @@ export function unitCapMap(unit: UnitRecord | null | undefined): KeyMap {
 
 /** A key counts as set only when its value is the text "1". */
 export function isOn(map: KeyMap, key: string): boolean {
-  return map[key] === '1';
+  return isOnFlag(map[key]);
 }
 
 /** Whether a key holds a value (absent and null do not). */
@@ -83,5 +85,5 @@ export function textOf(value: unknown): string | null {
 
 /** A special water module by the unit's own device code. */
 export function isSpecialWaterCode(code: string | null | undefined): boolean {
-  return code === '30' || code === '46' || code === '47' || code === '78';
+  return !!code && SPECIAL_WATER_DEVICE_CODES.includes(code);
 }

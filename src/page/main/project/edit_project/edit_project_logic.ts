@@ -1,3 +1,4 @@
+import { listOf } from '@/api/api_result';
 import { action, runInAction } from 'mobx';
 import { Logic } from '@/app/logic/logic';
 import { MyRoute } from '@/app/route/my_route';
@@ -59,7 +60,7 @@ export class EditProjectLogic extends Logic<EditProjectState, unknown[] | undefi
     } else {
       runInAction(() => (s.projectDetail = newProject()));
     }
-    const branches = (await ProjectApi.getBranchList()) ?? [];
+    const branches = listOf(await ProjectApi.getBranchList()) ?? [];
     if (this.isClosed) return;
     const wanted = editing ? s.projectDetail.deptId : LoginCache.userInfoModel?.deptId;
     runInAction(() => {
@@ -111,7 +112,7 @@ export class EditProjectLogic extends Logic<EditProjectState, unknown[] | undefi
       s.branchIndex = index;
       s.projectDetail.deptId = StringUtil.toInt(option?.id);
     });
-    const providers = option?.id ? ((await ProjectApi.getProviderList(option.id)) ?? []) : [];
+    const providers = option?.id ? (listOf(await ProjectApi.getProviderList(option.id)) ?? []) : [];
     if (this.isClosed) return true;
     const user = LoginCache.userInfoModel;
     runInAction(() => {

@@ -40,7 +40,7 @@ const screens = [
   {
     name: 'project form',
     load: async () => {
-      vi.spyOn(ProjectApi, 'getBranchList').mockResolvedValue([]);
+      vi.spyOn(ProjectApi, 'getBranchList').mockResolvedValue(success([]));
       vi.spyOn(PermissionManager, 'checkPermission').mockResolvedValue(false);
       const logic = new EditProjectLogic();
       logic.arg = [1, '1001'];

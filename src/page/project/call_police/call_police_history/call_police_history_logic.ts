@@ -46,7 +46,7 @@ export class CallPoliceHistoryLogic extends Logic<CallPoliceHistoryState, string
   }
 
   async getBrandList(): Promise<void> {
-    const brands = await ProjectInfoApi.getBrandList();
+    const brands = listOf(await ProjectInfoApi.getBrandList());
     runInAction(() => (this.state.brandList = brands ?? []));
   }
 
@@ -61,7 +61,6 @@ export class CallPoliceHistoryLogic extends Logic<CallPoliceHistoryState, string
       const reduced = this.getAreaList(tree);
       clearSelection(reduced);
       s.areaList = reduced;
-      s.areaVersion++;
     });
   }
 
@@ -213,10 +212,8 @@ export class CallPoliceHistoryLogic extends Logic<CallPoliceHistoryState, string
   }
 
   onAreaPick(tree: ProjectAreaModel[]): void {
-    runInAction(() => {
-      this.state.areaList = tree;
-      this.state.areaVersion++;
-    });
+    // The sheet hands out a new tree; the one drawn before is never changed.
+    runInAction(() => (this.state.areaList = tree));
     void EasyLoading.showDuringRequest(this.refreshList());
   }
 

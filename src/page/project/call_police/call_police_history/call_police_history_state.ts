@@ -42,8 +42,6 @@ export class CallPoliceHistoryState {
   records: CallPoliceHistoryModel[] = [];
   /** false once a page came back short: the footer stops loading. */
   hasMore = false;
-  /** Redraw count of the area tree, whose nodes change in place. */
-  areaVersion = 0;
 
   constructor() {
     makeAutoObservable(this, {

@@ -122,7 +122,6 @@ export const CallPoliceHistoryPage = observer(function CallPoliceHistoryPage() {
           <ControlPick
             topHeight={HEADER_HEIGHT}
             areaList={s.areaList}
-            areaVersion={s.areaVersion}
             deviceTypeOptions={s.deviceTypeOptions}
             alarmCodeOptions={s.alarmCodeOptions}
             statusOptions={s.statusOptions}

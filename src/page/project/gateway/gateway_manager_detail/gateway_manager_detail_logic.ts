@@ -1,4 +1,4 @@
-import { failure, needData } from '@/api/api_result';
+import { needData, type ApiResult } from '@/api/api_result';
 import { GATEWAY_STATUS } from '@/bean/gateway/gateway_codes';
 import { runInAction } from 'mobx';
 import { Logic } from '@/app/logic/logic';
@@ -39,12 +39,11 @@ export class GatewayManagerDetailLogic extends Logic<GatewayManagerDetailState, 
     runInAction(() => s.load.begin());
     const brands = await this.getBrandList();
     if (this.isClosed) return;
-    if (!brands) {
-      // The brand read has toasted why it failed.
-      runInAction(() => s.load.fail(failure('network', ''), false));
+    if (!brands.ok) {
+      runInAction(() => s.load.fail(brands, false));
       return;
     }
-    runInAction(() => (s.brandList = brands));
+    runInAction(() => (s.brandList = brands.data ?? []));
     await EasyLoading.showDuringRequest(() => this.getData());
   }
 
@@ -120,7 +119,7 @@ export class GatewayManagerDetailLogic extends Logic<GatewayManagerDetailState, 
     return faultText(this.state.detailModel, this.state.statusDictModel.records ?? []);
   }
 
-  getBrandList(): Promise<BrandModel[] | null> {
+  getBrandList(): Promise<ApiResult<BrandModel[]>> {
     return ProjectApi.getBrandList();
   }
 

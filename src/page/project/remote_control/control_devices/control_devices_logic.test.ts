@@ -1,3 +1,4 @@
+import { SystemApi } from '@/api/system_api';
 import { failure, success, type ApiResult } from '@/api/api_result';
 import { ViRidoApi } from '@/api/central_control_api';
 import type { DeviceDetailModel } from '@/bean/device/device_detail_model';
@@ -122,6 +123,17 @@ describe('the full load and live status', () => {
     await logic.getDeviceDate();
     expect(s.load).toMatchObject({ status: 'failed', message: '数据格式错误' });
     expect(s.load.loaded).toBe(false);
+  });
+
+  it.each([
+    ['type', 'getIuTypeList'],
+    ['lock', 'getIuLockList'],
+  ] as const)('a failed %s dictionary before any units shows its own text', async (_kind, read) => {
+    const { logic, s } = await openList({ units: [AC('a')] });
+    logic.showUnits([]);
+    vi.mocked(SystemApi[read]).mockResolvedValueOnce(failure('timeout', '请求超时，请稍后再试!'));
+    await logic.getBaseData();
+    expect(s.load).toMatchObject({ status: 'failed', message: '请求超时，请稍后再试!' });
   });
 
   it('leaves the live status unconnected when the list closes during the full load', async () => {

@@ -7,7 +7,9 @@ import { Logic } from '@/app/logic/logic';
 import { MyRoute } from '@/app/route/my_route';
 import { RouteNames } from '@/app/route/route_names';
 import type { ProjectAreaModel } from '@/bean/area/project_area_model';
+import { isCoolingDown, RUN_STATUS } from '@/bean/device/device_codes';
 import type { DeviceDetailModel } from '@/bean/device/device_detail_model';
+import { isOffFlag, onOffFlag } from '@/bean/on_off';
 import { DeviceStateTemModel } from '@/bean/device/device_state_tem_model';
 import { LogUtil } from '@/common/log_util';
 import { LoginCache } from '@/common/login_cache';
@@ -16,7 +18,7 @@ import { DeviceCardUtil } from '@/toolkit/control_util/device_card_util';
 import { DeviceControlUtil } from '@/toolkit/control_util/device_control_util';
 import { DEVICE_CONTROL_TYPE } from '@/toolkit/control_util/device_enums';
 import { cancelAllSignTimers, startSignTimers } from '@/toolkit/control_util/sign_timer';
-import { textOf, unitRawMap } from '@/toolkit/control_util/unit_maps';
+import { isOn, textOf, unitRawMap } from '@/toolkit/control_util/unit_maps';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { USER_TYPE, isOrdinaryUser, isOrganisationUser } from '@/bean/user/user_type';
 import { PERMISSION } from '@/bean/user/permission_codes';
@@ -120,7 +122,7 @@ export class ControlDevicesLogic extends Logic<ControlDevicesState, [projectId: 
   }
 
   async getBrandList() {
-    return ProjectApi.getBrandList();
+    return listOf(await ProjectApi.getBrandList());
   }
 
   // ---------------------------------------------------------------------------------------------------------
@@ -156,14 +158,14 @@ export class ControlDevicesLogic extends Logic<ControlDevicesState, [projectId: 
 
     const types = await SystemApi.getIuTypeList();
     if (overtaken()) return false;
-    if (!types) return stop();
-    runInAction(() => (s.iuTypeList = types));
+    if (!types.ok) return stop(types);
+    runInAction(() => (s.iuTypeList = types.data ?? []));
 
     const locks = await SystemApi.getIuLockList();
     if (overtaken()) return false;
-    if (!locks) return stop();
+    if (!locks.ok) return stop(locks);
     runInAction(() => {
-      s.iuLockList = locks;
+      s.iuLockList = locks.data ?? [];
       // A choice that the reloaded dictionaries no longer offer falls back to "全部".
       if (s.typeIndex >= s.typeList.length) s.typeIndex = 0;
       if (s.lockIndex >= s.lockList.length) s.lockIndex = 0;
@@ -364,7 +366,7 @@ export class ControlDevicesLogic extends Logic<ControlDevicesState, [projectId: 
 
   private isBlockedProject(): boolean {
     const type = LoginCache.userInfoModel?.userType;
-    return this.state.projectDetail?.remoteControl === '0' && isOrganisationUser(type);
+    return isOffFlag(this.state.projectDetail?.remoteControl) && isOrganisationUser(type);
   }
 
   /**
@@ -423,8 +425,8 @@ export class ControlDevicesLogic extends Logic<ControlDevicesState, [projectId: 
       // filter-reset checks read: give it the shared values of the selection.
       runInAction(() => {
         session.isOpen = selected.length > 0 && selected.every((u) => DeviceCardUtil.checkIsOpen(u));
-        const tip = selected.length > 0 && selected.every((u) => unitRawMap(u).filter_cleaning_tips === '1');
-        session.controlMap.set('filter_cleaning_tips', tip ? '1' : '0');
+        const tip = selected.length > 0 && selected.every((u) => isOn(unitRawMap(u), 'filter_cleaning_tips'));
+        session.controlMap.set('filter_cleaning_tips', onOffFlag(tip));
       });
     };
     const done = session.initData({ pId: this.state.projectId, dList: selected });
@@ -464,7 +466,7 @@ export class ControlDevicesLogic extends Logic<ControlDevicesState, [projectId: 
     const info = (text: string) => void EasyLoading.showInfo(text);
     if (this.isBlockedProject()) return info(NO_PERMISSION);
     if (!LoginCache.userPermissionList.includes(EDIT_PERMISSION)) return info(NO_PERMISSION);
-    if (isOrdinaryUser(LoginCache.userInfoModel?.userType) && unitRawMap(unit).wc_forb === '1')
+    if (isOrdinaryUser(LoginCache.userInfoModel?.userType) && isOn(unitRawMap(unit), 'wc_forb'))
       return info('该内机已被全部锁定');
     const nameOf = (id: unknown) => {
       const wanted = textOf(id);
@@ -485,7 +487,7 @@ export class ControlDevicesLogic extends Logic<ControlDevicesState, [projectId: 
   }
 
   async closeSelfClean(unit: DeviceDetailModel): Promise<void> {
-    if (unitRawMap(unit).selfclean_status !== '1') {
+    if (unitRawMap(unit).selfclean_status !== RUN_STATUS.running) {
       void EasyLoading.showInfo(COOLING_DOWN);
       return;
     }
@@ -495,11 +497,11 @@ export class ControlDevicesLogic extends Logic<ControlDevicesState, [projectId: 
 
   async closeHigTemp(unit: DeviceDetailModel): Promise<void> {
     const status = unitRawMap(unit).hig_temperature_status;
-    if (status === '2' || status === '3') {
+    if (isCoolingDown(status)) {
       void EasyLoading.showInfo(COOLING_DOWN);
       return;
     }
-    if (status !== '1') return;
+    if (status !== RUN_STATUS.running) return;
     if (await confirmDialog('终止高温除菌', '确定要终止高温除菌吗？')) {
       await this.requestCloseSelfclean(BUSY_KIND.higTemSter, unit);
     }

@@ -85,16 +85,16 @@ export async function openList(setup: ListSpec) {
   vi.spyOn(LoginCache, 'userInfoModel', 'get').mockReturnValue(user);
   vi.spyOn(LoginCache, 'userPermissionList', 'get').mockReturnValue(setup.permissions ?? ['status_deviceiu_edit']);
 
-  vi.spyOn(ProjectApi, 'getBrandList').mockResolvedValue([]);
+  vi.spyOn(ProjectApi, 'getBrandList').mockResolvedValue(success([]));
   vi.spyOn(ProjectApi, 'getProjectDetail').mockResolvedValue(
     success(ProjectDetailEntity.fromJson({ projectId: 'p1', remoteControl: setup.remoteControl ?? '1' })),
   );
   vi.spyOn(ViRidoApi, 'getAreaList').mockImplementation(async () => success(sampleTree()));
   vi.spyOn(SystemApi, 'getIuTypeList').mockResolvedValue(
-    ['1', '2', '3', '4'].map((value) => IuTypeEntity.fromJson({ value, label: `类型${value}` })),
+    success(['1', '2', '3', '4'].map((value) => IuTypeEntity.fromJson({ value, label: `类型${value}` }))),
   );
   vi.spyOn(SystemApi, 'getIuLockList').mockResolvedValue(
-    ['wc_forb', 'wc1_forb'].map((value) => DeviceIuLockEntity.fromJson({ value, label: value })),
+    success(['wc_forb', 'wc1_forb'].map((value) => DeviceIuLockEntity.fromJson({ value, label: value }))),
   );
   const records = () =>
     setup.units.map((u) => {
@@ -107,7 +107,7 @@ export async function openList(setup: ListSpec) {
     });
   const unitQuery = vi.spyOn(ViRidoApi, 'queryProjectDevicesList').mockImplementation(async () => success(records()));
   vi.spyOn(ViRidoApi, 'queryProjectDeviceStatusList').mockResolvedValue(success([]));
-  vi.spyOn(ViRidoApi, 'getEnginerySettingVal').mockResolvedValue([]);
+  vi.spyOn(ViRidoApi, 'getEnginerySettingVal').mockResolvedValue(success([]));
   const sent = vi
     .spyOn(ViRidoApi, 'setExecutionDevice')
     .mockImplementation(async () => (setup.sendResult ? setup.sendResult() : { data: null }) as never);

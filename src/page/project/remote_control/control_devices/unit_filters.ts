@@ -1,4 +1,5 @@
 import { BizConfig } from '@/app/config/biz_config';
+import { DEVICE_CODE } from '@/bean/device/device_codes';
 import type { DeviceDetailModel } from '@/bean/device/device_detail_model';
 import type { DeviceStateTemModel } from '@/bean/device/device_state_tem_model';
 import type { DeviceIuLockEntity } from '@/bean/dictionary/dictionary_entry';
@@ -6,7 +7,7 @@ import type { IuTypeEntity } from '@/bean/dictionary/iu_type_entity';
 import type { JsonMap } from '@/generated/json/base/entity';
 import { DeviceCardUtil } from '@/toolkit/control_util/device_card_util';
 import { isAirConditioner, isFreshAirUnit, isWaterModule } from '@/toolkit/control_util/unit_kind';
-import { rawMapOf } from '@/toolkit/control_util/unit_maps';
+import { isOn, rawMapOf } from '@/toolkit/control_util/unit_maps';
 
 /** The five lock keys of the raw status and the pending values that stand for them. */
 const PENDING_LOCK: Record<string, (p: DeviceStateTemModel) => boolean | undefined> = {
@@ -70,7 +71,7 @@ export function unitFacts(unit: DeviceDetailModel): UnitFacts {
     online,
     running: online && DeviceCardUtil.checkIsOpen(unit),
     fault: BizConfig.checkIsAlarm(unit),
-    filterTip: raw.filter_cleaning_tips === '1',
+    filterTip: isOn(raw, 'filter_cleaning_tips'),
     raw,
   };
   cache.set(unit, {
@@ -90,16 +91,17 @@ const present = (v: unknown) => v !== null && v !== undefined && v !== '';
 export function matchesLockEntryLive(unit: DeviceDetailModel, value: string, raw: JsonMap): boolean {
   const code = unit.deviceCode;
   if (value === 'wc3_forb') {
-    if (raw.wc3_forb !== '1') return false;
+    if (!isOn(raw, 'wc3_forb')) return false;
     if (isAirConditioner(unit)) return true;
-    if (isFreshAirUnit(unit)) return present(code) && code !== '77';
-    if (isWaterModule(unit)) return present(code) && DeviceCardUtil.isSpecialWaterDevice(unit) && code !== '44';
+    if (isFreshAirUnit(unit)) return present(code) && code !== DEVICE_CODE.freshAirWithoutFanLock;
+    if (isWaterModule(unit))
+      return present(code) && DeviceCardUtil.isSpecialWaterDevice(unit) && code !== DEVICE_CODE.waterModuleWithoutFan;
     return false;
   }
   if (value === 'wc3_forb-1') {
-    return raw.wc3_forb === '1' && isWaterModule(unit) && present(code) && DeviceCardUtil.isSpecialWaterDevice(unit);
+    return isOn(raw, 'wc3_forb') && isWaterModule(unit) && present(code) && DeviceCardUtil.isSpecialWaterDevice(unit);
   }
-  return raw[value] === '1';
+  return isOn(raw, value);
 }
 
 /** Whether a unit matches a lock dictionary entry; a pending lock value, where one is set, decides alone. */
@@ -117,7 +119,7 @@ export function isLocked(unit: DeviceDetailModel, lockEntries: readonly DeviceIu
     const pendingOf = PENDING_LOCK[value] as ((p: DeviceStateTemModel) => boolean | undefined) | undefined;
     const pending = pendingOf && unit.stateTemModel ? pendingOf(unit.stateTemModel) : undefined;
     if (pending !== undefined && pending !== null) return pending;
-    return raw[value] === '1';
+    return isOn(raw, value);
   });
 }
 

@@ -1,3 +1,4 @@
+import { failure, success as answered } from '@/api/api_result';
 import { ViRidoApi, type EcoCommand } from '@/api/central_control_api';
 import { DeviceEcoEntity } from '@/bean/control/device_eco_entity';
 import { stringifyJson } from '@/network/lossless_json';
@@ -25,7 +26,10 @@ beforeEach(() => {
   loads = null;
   sent = [];
   accept = true;
-  vi.spyOn(ViRidoApi, 'getEnginerySettingVal').mockImplementation(async () => (loads ? (loads.shift() ?? null) : null));
+  vi.spyOn(ViRidoApi, 'getEnginerySettingVal').mockImplementation(async () => {
+    const next = loads?.shift();
+    return next ? answered(next) : failure('http', '服务器异常');
+  });
   vi.spyOn(ViRidoApi, 'setEcoExecutionDevice').mockImplementation(async (_p, body) => {
     sent.push(body);
     return accept ? { data: null } : null;

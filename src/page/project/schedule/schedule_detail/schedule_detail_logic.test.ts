@@ -36,7 +36,7 @@ describe('ScheduleDetailLogic loading', () => {
 
   function backEnd({ types = fourTypes(), schedule = stored() as ScheduleModel | null } = {}) {
     vi.spyOn(EasyLoading, 'showDuringRequest').mockImplementation(async (op) => (typeof op === 'function' ? op() : op));
-    vi.spyOn(SystemApi, 'getIuTypeList').mockResolvedValue(types);
+    vi.spyOn(SystemApi, 'getIuTypeList').mockResolvedValue(types ? success(types) : failure('http', '服务器异常'));
     const reply = schedule ? success(schedule) : failure('refused', '日程不存在');
     const cloud = vi.spyOn(ScheduleApi, 'getScheduleInfo4G').mockResolvedValue(reply);
     const touch = vi.spyOn(ScheduleApi, 'getScheduleInfo10Cun').mockResolvedValue(reply);
@@ -82,7 +82,7 @@ describe('ScheduleDetailLogic loading', () => {
   it.each<[string, { isNew: boolean; types?: IuTypeEntity[] | null; schedule?: null }, boolean, string, string]>([
     ['a new schedule with unit types is ready at once', { isNew: true }, true, 'content', ''],
     ['a new schedule without unit types stays empty', { isNew: true, types: [] }, false, 'empty', ''],
-    ['a failed unit-type read shows a failed load', { isNew: true, types: null }, false, 'failed', ''],
+    ['a failed unit-type read shows its text', { isNew: true, types: null }, false, 'failed', '服务器异常'],
     ['a failed schedule read shows its text', { isNew: false, schedule: null }, false, 'failed', '日程不存在'],
   ])('%s', async (_n, { isNew, types, schedule }, loaded, status, message) => {
     backEnd({ types: types as IuTypeEntity[], schedule });

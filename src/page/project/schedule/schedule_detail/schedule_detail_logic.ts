@@ -8,7 +8,7 @@ import { SystemApi } from '@/api/system_api';
 import { TimeUtil } from '@/toolkit/time_util';
 import { DeviceModel, ScheduleDetailState, selectWeeks, weekStringOf } from '@/toolkit/schedule/schedule_detail_state';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
-import { failure, isFailure, listOf, needData } from '@/api/api_result';
+import { isFailure, listOf, needData } from '@/api/api_result';
 import { isScheduleOn, runsOnHolidays } from '@/bean/schedule/schedule_codes';
 
 /** Route arguments: [isNew, isTenScreen, projectId, deviceId?, scheduleId?]. */
@@ -66,12 +66,12 @@ export class ScheduleDetailLogic extends Logic<ScheduleDetailState, ScheduleDeta
   }
 
   async requestDeviceType(): Promise<boolean> {
-    const list = await SystemApi.getIuTypeList();
-    if (!list) {
-      // The type read has toasted why it failed.
-      runInAction(() => this.state.load.fail(failure('network', ''), false));
+    const read = await SystemApi.getIuTypeList();
+    if (!read.ok) {
+      runInAction(() => this.state.load.fail(read, false));
       return false;
     }
+    const list = read.data ?? [];
     runInAction(() => {
       this.state.iuTypeList = list;
       this.state.deviceModelList = list.map((t) => new DeviceModel(t));

@@ -1,4 +1,5 @@
-import { failure, success } from '@/api/api_result';
+import { failure, success, type ApiResult } from '@/api/api_result';
+import { reaction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyRoute } from '@/app/route/my_route';
 import { ViRidoApi } from '@/api/central_control_api';
@@ -65,6 +66,17 @@ describe('AddUserLogic', () => {
     expect(s.normalRoleList.filter((r) => r.isSelect).map((r) => r.roleId)).toEqual([51]);
   });
 
+  it('a late failure of a load that a retry overtook leaves the retry’s roles on show', async () => {
+    let answerOld: (r: ApiResult<RoleModel[]>) => void = () => {};
+    vi.mocked(ProjectUserApi.getUserRoleList).mockImplementationOnce(() => new Promise((r) => (answerOld = r)));
+    const logic = await editor([tree(), project('0'), false, ordinary]);
+    const s = logic.state;
+    await logic.loadRoles();
+    answerOld(failure('timeout', '请求超时，请稍后再试!'));
+    await new Promise((r) => setTimeout(r, 0));
+    expect([s.roleLoad.status, s.normalRoleList.map((r) => r.roleId)]).toEqual(['content', [51, 52]]);
+  });
+
   it('prefixes the account and sends the add body in order', async () => {
     const logic = await editor([tree(), project('0'), true]);
     const s = logic.state;
@@ -116,6 +128,26 @@ describe('AddUserLogic', () => {
     const room = s.projectAreaList[0].childrenList[0].childrenList[0];
     expect([room.sign, room.isSelect]).toEqual(['0', true]);
     expect(logic.userBody('normalEdit').regionStr).toBe('A1F101');
+  });
+
+  it('a tick or a chip’s close replaces the role, so the picker redraws; the old record keeps its tick', async () => {
+    const logic = await editor([tree(), project('0'), false, ordinary]);
+    const s = logic.state;
+    const drawn: string[][] = [];
+    const stop = reaction(
+      () => s.normalRoleList.filter((r) => r.isSelect).map((r) => r.roleName ?? ''),
+      (names) => drawn.push(names),
+    );
+    const before = s.normalRoleList[1];
+    logic.toggleRole(before);
+    logic.unselectRoleNamed(s.normalRoleList, 'R51');
+    stop();
+    expect(drawn).toEqual([['R51', 'R52'], ['R52']]);
+    expect([before.isSelect, s.normalRoleList[1].isSelect, s.projectRoleList.some((r) => r.isSelect)]).toEqual([
+      false,
+      true,
+      false,
+    ]);
   });
 
   it('a removed room is unticked in the tree, so the room chooser does not hand it back', async () => {

@@ -79,8 +79,13 @@ export class AddUserLogic extends Logic<AddUserState, AddUserArg> {
     return this.state.userModel?.userType ?? null;
   }
 
-  private async roles(userType: typeof USER_TYPE.projectUser | typeof USER_TYPE.ordinaryUser): Promise<RoleModel[]> {
+  private async roles(
+    userType: typeof USER_TYPE.projectUser | typeof USER_TYPE.ordinaryUser,
+    isNewest: () => boolean,
+  ): Promise<RoleModel[] | null> {
     const reply = needData(await ProjectUserApi.getUserRoleList(userType));
+    // A retry overtook this load: its late reply, failed or not, changes nothing.
+    if (!isNewest()) return null;
     if (!reply.ok) {
       runInAction(() => this.state.roleLoad.fail(reply, false));
       return [];
@@ -99,20 +104,23 @@ export class AddUserLogic extends Logic<AddUserState, AddUserArg> {
   /** The role lists the form offers; a failed read shows its text and a retry under the picker. */
   async loadRoles(): Promise<void> {
     const s = this.state;
-    runInAction(() => s.roleLoad.begin());
+    const isNewest = runInAction(() => s.roleLoad.begin());
     if (s.isAdd) {
-      const project = await this.roles(USER_TYPE.projectUser);
-      const normal = await this.roles(USER_TYPE.ordinaryUser);
-      if (this.isClosed) return;
+      const project = await this.roles(USER_TYPE.projectUser, isNewest);
+      if (!project) return;
+      const normal = await this.roles(USER_TYPE.ordinaryUser, isNewest);
+      if (this.isClosed || !normal) return;
       runInAction(() => {
         s.projectRoleList = project;
         s.normalRoleList = normal;
       });
     } else if (isProjectUser(this.editedType)) {
-      const project = await this.roles(USER_TYPE.projectUser);
+      const project = await this.roles(USER_TYPE.projectUser, isNewest);
+      if (!project) return;
       if (!this.isClosed) runInAction(() => (s.projectRoleList = project));
     } else {
-      const normal = await this.roles(USER_TYPE.ordinaryUser);
+      const normal = await this.roles(USER_TYPE.ordinaryUser, isNewest);
+      if (!normal) return;
       if (!this.isClosed) runInAction(() => (s.normalRoleList = normal));
     }
     runInAction(() => {
@@ -170,19 +178,23 @@ export class AddUserLogic extends Logic<AddUserState, AddUserArg> {
   }
 
   toggleRole(role: RoleModel): void {
-    runInAction(() => {
-      role.isSelect = !role.isSelect;
-      this.state.roleRevision++;
-    });
+    this.replaceRole(role, !role.isSelect);
   }
 
   /** Clears the first role of that name (a chip's close icon). */
   unselectRoleNamed(list: RoleModel[], name: string): void {
     const role = list.find((r) => (r.roleName ?? '') === name);
-    if (!role) return;
+    if (role) this.replaceRole(role, false);
+  }
+
+  /** A tick replaces the role with a ticked copy in the list that holds it. */
+  private replaceRole(role: RoleModel, isSelect: boolean): void {
+    const copy = role.withSelect(isSelect);
+    const swap = (list: RoleModel[]) => (list.includes(role) ? list.map((r) => (r === role ? copy : r)) : list);
     runInAction(() => {
-      role.isSelect = false;
-      this.state.roleRevision++;
+      const s = this.state;
+      s.projectRoleList = swap(s.projectRoleList);
+      s.normalRoleList = swap(s.normalRoleList);
     });
   }
 

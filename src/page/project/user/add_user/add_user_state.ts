@@ -39,8 +39,6 @@ export class AddUserState {
   balReminderOn = false;
   /** A save stored the user but its room binding failed: the user, and the success text once bound. */
   savedUser: { user: BoundUser; done: string } | null = null;
-  /** Bumped when a role's tick changes (roles are plain records). */
-  roleRevision = 0;
 
   constructor() {
     makeAutoObservable(this, {

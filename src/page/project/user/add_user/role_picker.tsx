@@ -25,7 +25,6 @@ export const RolePicker = observer(function RolePicker({
   enabled: boolean;
 }) {
   const s = logic.state;
-  void s.roleRevision;
   const chosen = roles.filter((r) => r.isSelect).map((r) => r.roleName ?? '');
   if (s.roleLoad.failed) {
     return (

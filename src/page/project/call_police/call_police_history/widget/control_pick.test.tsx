@@ -1,7 +1,11 @@
-import { act, fireEvent, render } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
 import { dpPx, screenConstants } from '@/app/config/screen';
 import { eventBus } from '@/common/event_bus';
+import { ProjectAreaModel } from '@/bean/area/project_area_model';
 import { optionRows } from '../alarm_history_rules';
+import { CallPoliceHistoryState } from '../call_police_history_state';
 import { ControlPick } from './control_pick';
 
 function mount(topHeight = 150) {
@@ -67,5 +71,37 @@ describe('alarm filter bar', () => {
     fireEvent.click(item('deviceStatus'));
     await act(async () => eventBus.emit('CentralizedControlPickAlertDismissEvent'));
     expect(sheet()).not.toBeNull();
+  });
+
+  it('a confirmed area tick redraws the area item from the new tree; the tree drawn before stays as it was', () => {
+    const s = new CallPoliceHistoryState();
+    const first = [
+      ProjectAreaModel.fromJson({ areaId: 1, areaName: 'A', isSelect: false }),
+      ProjectAreaModel.fromJson({ areaId: 2, areaName: 'B', isSelect: false }),
+    ];
+    runInAction(() => (s.areaList = first));
+    const Bar = observer(() => (
+      <ControlPick
+        topHeight={150}
+        areaList={s.areaList}
+        deviceTypeOptions={[]}
+        alarmCodeOptions={[]}
+        statusOptions={[]}
+        deviceTypeIndex={0}
+        alarmCodeIndex={0}
+        statusIndex={0}
+        onPick={() => {}}
+        onAreaPick={(tree) => runInAction(() => (s.areaList = tree))}
+        onTap={() => {}}
+      />
+    ));
+    render(<Bar />);
+    const area = () => document.querySelector('[data-alarm-pick="area"]') as HTMLElement;
+    expect(area().textContent).toBe('选择区域');
+    fireEvent.click(area());
+    act(() => void fireEvent.click(screen.getByRole('checkbox', { name: 'B' })));
+    act(() => void fireEvent.click(screen.getByRole('button', { name: '确定' })));
+    expect(area().textContent).toBe('B');
+    expect(first.map((b) => b.isSelect)).toEqual([false, false]);
   });
 });

@@ -29,8 +29,6 @@ export interface ControlPickProps {
   /** Height (design units) of the scrolling header above the bar; 0: the sheets ignore scrolling and the dismiss event. */
   topHeight: number;
   areaList: ProjectAreaModel[];
-  /** Redraw count of `areaList`, whose nodes change in place. */
-  areaVersion?: number;
   deviceTypeOptions: readonly ControlPickModel[];
   alarmCodeOptions: readonly ControlPickModel[];
   statusOptions: readonly ControlPickModel[];

@@ -1,10 +1,11 @@
 import { BizConfig } from '@/app/config/biz_config';
+import { DEVICE_CODE } from '@/bean/device/device_codes';
 import type { DeviceDetailModel } from '@/bean/device/device_detail_model';
 import type { BrandModel } from '@/bean/dictionary/brand_model';
 import type { JsonMap } from '@/generated/json/base/entity';
 import { DeviceCardUtil } from '@/toolkit/control_util/device_card_util';
 import { MODE_TYPE, VOLUME_TYPE } from '@/toolkit/control_util/device_enums';
-import { hasValue, intOf, realOf, textOf, unitRawMap } from '@/toolkit/control_util/unit_maps';
+import { hasValue, intOf, isOn, realOf, textOf, unitRawMap } from '@/toolkit/control_util/unit_maps';
 import { CONTROL_PAGE_STATE } from '../control_devices_state';
 import {
   hasCapability,
@@ -95,18 +96,18 @@ function airSetValue(unit: DeviceDetailModel, raw: JsonMap): CardView['setValue'
     if (pending.setTemp === -1) return null;
     value = pending.setTemp;
   } else {
-    if (raw.wire_controller_auto_rmwet === '1' || raw.wire_controller_rmwet_allyear === '1') return null;
+    if (isOn(raw, 'wire_controller_auto_rmwet') || isOn(raw, 'wire_controller_rmwet_allyear')) return null;
     value = realOf(raw.set_temperature) ?? 0;
-    if (raw.set_temperature_add05 === '1') value += 0.5;
+    if (isOn(raw, 'set_temperature_add05')) value += 0.5;
   }
   const mode = pending?.mode;
   const humidity = isSet(mode)
     ? ((mode === MODE_TYPE.rmWet || mode === MODE_TYPE.floorRmWetFix1) && value >= 35) ||
       mode === MODE_TYPE.autoRmWet ||
       mode === MODE_TYPE.rmWetAllYear
-    : (raw.wire_controller_rmwet === '1' && value >= 35) ||
-      raw.wire_controller_auto_rmwet === '1' ||
-      raw.wire_controller_rmwet_allyear === '1';
+    : (isOn(raw, 'wire_controller_rmwet') && value >= 35) ||
+      isOn(raw, 'wire_controller_auto_rmwet') ||
+      isOn(raw, 'wire_controller_rmwet_allyear');
   return { text: valueText(value), sign: humidity ? '%' : '℃' };
 }
 
@@ -114,9 +115,9 @@ function airHumidity(unit: DeviceDetailModel, raw: JsonMap): string | null {
   const pending = unit.stateTemModel?.setHumidity;
   if (isSet(pending)) return pending === -1 ? null : `${valueText(pending)}%`;
   const shown =
-    raw.wire_controller_auto_rmwet === '1' ||
-    raw.wire_controller_rmwet_allyear === '1' ||
-    raw.wire_controller_relax_mode === '1';
+    isOn(raw, 'wire_controller_auto_rmwet') ||
+    isOn(raw, 'wire_controller_rmwet_allyear') ||
+    isOn(raw, 'wire_controller_relax_mode');
   if (!shown) return null;
   const value = realOf(raw.set_humidity);
   return value === null ? '--%' : `${valueText(value)}%`;
@@ -163,7 +164,10 @@ function iconRow(unit: DeviceDetailModel, raw: JsonMap, view: Pick<CardView, 'on
       view.modeLock,
     );
     add(
-      pendingFan ?? (special || unit.deviceCode === '44' ? undefined : BizConfig.judgeDeviceListWind(unit, on)),
+      pendingFan ??
+        (special || unit.deviceCode === DEVICE_CODE.waterModuleWithoutFan
+          ? undefined
+          : BizConfig.judgeDeviceListWind(unit, on)),
       view.windLock,
     );
   } else {
@@ -177,13 +181,13 @@ function iconRow(unit: DeviceDetailModel, raw: JsonMap, view: Pick<CardView, 'on
     if (!shown) return;
     icons.push({ image: on ? openImage : closeImage, tight: icons.length >= 4 });
   };
-  if (flag(pending?.isHealth, raw.health === '1')) {
+  if (flag(pending?.isHealth, isOn(raw, 'health'))) {
     icons.push({ image: on ? 'device_health_open.png' : 'device_health_close.png' });
   }
-  extra(flag(pending?.isForce, raw.powerful_statua === '1'), 'device_strong_open.png', 'device_strong_close.png');
-  const auxLive = isWaterModule(unit) ? raw.use_elec_heat === '1' : raw.auxiliary_power_status === '1';
+  extra(flag(pending?.isForce, isOn(raw, 'powerful_statua')), 'device_strong_open.png', 'device_strong_close.png');
+  const auxLive = isWaterModule(unit) ? isOn(raw, 'use_elec_heat') : isOn(raw, 'auxiliary_power_status');
   extra(flag(pending?.isAuxiliary, auxLive), 'device_Auxiliary_open.png', 'device_Auxiliary_close.png');
-  extra(flag(pending?.isDryRun, raw.dry_run === '1'), 'control_other_dry_ope.png', 'control_other_dry_ope_n.png');
+  extra(flag(pending?.isDryRun, isOn(raw, 'dry_run')), 'control_other_dry_ope.png', 'control_other_dry_ope_n.png');
   return icons;
 }
 
@@ -246,7 +250,7 @@ export function cardViewOf(unit: DeviceDetailModel, pageState: CONTROL_PAGE_STAT
     cleanTip: DeviceCardUtil.getIsCleaningTips(unit) && dirty === 0,
     dirty,
     dirtyValue: intOf(raw.filter_dirty_blocked_status) ?? 0,
-    liveCleaningTip: raw.filter_cleaning_tips === '1',
+    liveCleaningTip: isOn(raw, 'filter_cleaning_tips'),
     statusText: !online ? '离线' : on ? '开机' : '关机',
     name: unit.iuName ?? '',
     section,
@@ -257,7 +261,10 @@ export function cardViewOf(unit: DeviceDetailModel, pageState: CONTROL_PAGE_STAT
       return t === '--' ? t : `${t}℃`;
     })(),
     waterSet,
-    backWater: hasValue(raw, 'ti') && unit.deviceCode !== '254' ? `回水:${textOf(ti)}℃` : null,
+    backWater:
+      hasValue(raw, 'ti') && unit.deviceCode !== DEVICE_CODE.waterModuleWithoutReturnWater
+        ? `回水:${textOf(ti)}℃`
+        : null,
     alarmCode: BizConfig.checkIsAlarm(unit) && alarm !== null ? alarmCodeText(alarm) : null,
     icons: section ? iconRow(unit, raw, { on, ...locks }) : [],
     overlay: overlayOf(online, selfClean, higTemp, dryRun),
