@@ -101,3 +101,10 @@ export function NullData({ child, hasData, isNetOk = true, height, status, failu
     </div>
   );
 }
+
+/** The failed-load placeholder alone: the failure's text and a retry, for a page or sheet that has nothing else to show. */
+export function LoadFailed({ message, onRetry, height }: { message: string; onRetry: () => void; height?: number }) {
+  return (
+    <NullData hasData={false} height={height} status="failed" failureText={message} onRetry={onRetry} child={null} />
+  );
+}

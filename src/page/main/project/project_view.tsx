@@ -6,7 +6,7 @@ import { useRouteArg } from '@/app/route/my_route';
 import { LoginCache } from '@/common/login_cache';
 import { CustomAppBar } from '@/widget/appbar/custom_app_bar';
 import { GeneralBg } from '@/widget/page_background/general_bg';
-import { NullData } from '@/widget/page_background/null_data';
+import { LoadFailed } from '@/widget/page_background/null_data';
 import { isProjectUser } from '@/bean/user/user_type';
 import { FullPage } from '@/widget/page_background/full_page';
 import { TheamRefreshHeader } from '@/widget/refresh_widget/refresh_indicators';
@@ -67,14 +67,7 @@ export const ProjectPage = observer(function ProjectPage() {
         body={
           <RefreshList header={TheamRefreshHeader} onRefresh={() => logic.getAllData()}>
             {!detail && s.load.failed && (
-              <NullData
-                hasData={false}
-                height={400}
-                status="failed"
-                failureText={s.load.message}
-                onRetry={() => void logic.getAllData()}
-                child={null}
-              />
+              <LoadFailed height={400} message={s.load.message} onRetry={() => void logic.getAllData()} />
             )}
             {detail && (
               <div data-project-overview style={{ padding: `${dp(10)} ${dp(16)} ${dp(16)}` }}>

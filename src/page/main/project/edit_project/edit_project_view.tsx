@@ -12,7 +12,7 @@ import { THEME_BUTTON_TYPE, ThemeButton } from '@/widget/button/theme_button';
 import { SingleChoosePopMenu } from '@/widget/dialog/single_choose_pop_menu';
 import { DividerLine } from '@/widget/divider_line/divider_line';
 import { GeneralBg } from '@/widget/page_background/general_bg';
-import { NullData } from '@/widget/page_background/null_data';
+import { LoadFailed } from '@/widget/page_background/null_data';
 import { SingleChoiceBtn } from '@/widget/select_box/single_choice_btn';
 import { TextMustFill } from '@/widget/text/text_must_fill';
 import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '@/widget/textfile/input_filter';
@@ -162,14 +162,7 @@ export const EditProjectPage = observer(function EditProjectPage() {
               <div style={{ height: kBottomSheetHeight }} />
             </div>
           ) : s.load.failed ? (
-            <NullData
-              hasData={false}
-              height={400}
-              status="failed"
-              failureText={s.load.message}
-              onRetry={() => void logic.initData()}
-              child={null}
-            />
+            <LoadFailed height={400} message={s.load.message} onRetry={() => void logic.initData()} />
           ) : null
         }
         bottomSheet={

@@ -7,7 +7,7 @@ import { TitleAppBar } from '@/widget/appbar/title_app_bar';
 import { MyBottomSheet } from '@/widget/bottom/bottom_sheet';
 import { THEME_BUTTON_TYPE, ThemeButton } from '@/widget/button/theme_button';
 import { GeneralBg } from '@/widget/page_background/general_bg';
-import { NullData } from '@/widget/page_background/null_data';
+import { LoadFailed } from '@/widget/page_background/null_data';
 import { PERMISSION } from '@/bean/user/permission_codes';
 import { isChargingProject } from '@/bean/project/charge_type';
 import { ProjectDetailWidget } from '../widget/project_detail_widget';
@@ -39,14 +39,7 @@ export const ProjectDetailPage = observer(function ProjectDetailPage() {
         body={
           <div style={{ flex: 1, overflowY: 'auto' }}>
             {s.load.failed && (
-              <NullData
-                hasData={false}
-                height={400}
-                status="failed"
-                failureText={s.load.message}
-                onRetry={() => void logic.initData()}
-                child={null}
-              />
+              <LoadFailed height={400} message={s.load.message} onRetry={() => void logic.initData()} />
             )}
             {s.load.status === 'content' && (
               <div style={{ margin: `${dp(10)} ${dp(16)}`, padding: `0 ${dp(16)}`, background: Config.bgItem }}>

@@ -6,7 +6,7 @@ import type { RoleModel } from '@/bean/user/role_model';
 import { POP_ALIGNMENT, POP_DIRECTION, PopupMenu } from '@/widget/dialog/popup_menu';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { ImageAasset } from '@/widget/image/image_asset';
-import { NullData } from '@/widget/page_background/null_data';
+import { LoadFailed } from '@/widget/page_background/null_data';
 import { MoreChooseBox } from '@/widget/select_box/more_choose_box';
 import type { AddUserLogic } from './add_user_logic';
 
@@ -29,13 +29,10 @@ export const RolePicker = observer(function RolePicker({
   if (s.roleLoad.failed) {
     return (
       <div data-testid={`role-picker-${menuFlag}`} style={{ width: `calc(100vw - ${dp(32)})` }}>
-        <NullData
-          hasData={false}
+        <LoadFailed
           height={180}
-          status="failed"
-          failureText={s.roleLoad.message}
+          message={s.roleLoad.message}
           onRetry={() => void EasyLoading.showDuringRequest(() => logic.loadRoles())}
-          child={null}
         />
       </div>
     );

@@ -11,7 +11,7 @@ import { FilterPickItem, FilterSheetLayer, useFilterSheetTop } from '@/widget/fi
 import { areaPickLabel, pickLabel } from '../alarm_history_rules';
 import { useBackLayer } from '@/app/route/back_layer';
 import type { LoadState } from '@/app/logic/load_state';
-import { NullData } from '@/widget/page_background/null_data';
+import { LoadFailed } from '@/widget/page_background/null_data';
 
 /** The option sheets of the alarm filter bar, with their default labels and numbers. */
 export const CONTROL_PICK_TYPE = defineEnum('CONTROL_PICK_TYPE', {
@@ -93,14 +93,7 @@ export const ControlPick = observer(function ControlPick(props: ControlPickProps
       <FilterSheetLayer anchor={bar.current} top={sheetTop} marker={ALARM_SHEET}>
         <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
           <div style={{ height: dp(240), display: 'flex', flexDirection: 'column', background: Config.bgItem }}>
-            <NullData
-              hasData={false}
-              height={240}
-              status="failed"
-              failureText={failedLoad.message}
-              onRetry={() => props.onRetry?.(kind)}
-              child={null}
-            />
+            <LoadFailed height={240} message={failedLoad.message} onRetry={() => props.onRetry?.(kind)} />
           </div>
           <div data-sheet-mask onClick={() => setOpenKind(NONE)} style={{ flex: 1, background: Config.maskColor }} />
         </div>
