@@ -169,8 +169,6 @@ export async function liveList(m: Modules, rows: UnitRow[]): Promise<LiveList> {
     () => {},
     (list, changed) => {
       internals.onLiveStatus(list as Unit[], changed);
-      // What the next publish and recount read of each reported unit: its raw status, decoded on first use.
-      for (const id of changed) for (const u of unitsById.get(id) ?? []) void u.status?.originalStr;
       reported?.();
     },
     '1009',

@@ -74,6 +74,7 @@ export function buildLiveStatusUrl(host: string, token: string, projectId: strin
 }
 
 let frameLogTrace: string | undefined;
+const settled = Promise.resolve();
 const SHORT_FRAME = 200;
 const LISTED_IDS = 10;
 const UNIT_ID = /"iuId"\s*:\s*"?([^",}\s]*)/g;
@@ -260,7 +261,8 @@ export class WebSocketUtil {
     if (typeof frame !== 'string' || frame === HEARTBEAT) return;
     // Frames come by the hundred a second: one call site, so its trace is taken once.
     LogUtil.i(`收到WebSocket消息:${frameSummary(frame)}`, (frameLogTrace ??= new Error().stack ?? ''));
-    // Listeners get the frame after this handler has returned.
-    queueMicrotask(() => this.frames.emit('frame', frame));
+    // Listeners get the frame after this handler has returned (a settled promise: the cheapest microtask where
+    // queueMicrotask sets up an async context per call).
+    void settled.then(() => this.frames.emit('frame', frame));
   }
 }

@@ -77,6 +77,17 @@ describe('parseJson', () => {
     expect(parseJson(text)).toEqual(expected);
   });
 
+  it.each([
+    [' \n 12.0', new JsonReal(12)],
+    ['[\n\t1.0 ,\r\n 2]', [new JsonReal(1), 2]],
+    ['{"a": \n -1e2}', { a: new JsonReal(-100) }],
+    ['[ 1234567890123456789]', [1234567890123456789n]],
+    // Look-alikes inside texts only: the parse stays JSON.parse's.
+    ['{"s":":1.0,[2e3","t":"[1234567890123456789"}', { s: ':1.0,[2e3', t: '[1234567890123456789' }],
+  ])('finds a literal to restore wherever a value can start: %j', (text, expected) => {
+    expect(parseJson(text)).toEqual(expected);
+  });
+
   it('keeps the realness of a long fraction that rounds to a whole number', () => {
     expect(parseJson('1.00000000000000001')).toEqual(new JsonReal(1));
     expect(parseJson(' [ 1.5 , -2.0e0 ] ')).toEqual([1.5, new JsonReal(-2)]);

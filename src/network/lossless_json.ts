@@ -34,16 +34,20 @@ export function realText(value: number): string {
 }
 
 /**
- * Where a literal JSON.parse gets wrong could start, inside strings or not: a digit before a fraction or an
- * exponent, or sixteen digits in a row. A text without any (most raw status texts) needs no scan: one native
- * search stops at the first hit or tells so.
+ * Where a literal JSON.parse gets wrong could start: a value (after ":", "," or "[", then whitespace, or the
+ * whole text) whose digits run into a fraction or an exponent, or run sixteen long. Every literal outside strings
+ * stands there, so a text without a match (most replies and frames: ids and raw statuses come as texts) needs no
+ * scan; a match inside a string only costs the scan that settles it. Searching for the digits after the mark,
+ * rather than from an alternative of marks, keeps the search at a fraction of JSON.parse's time.
  */
-const MAYBE_WRONG = /[0-9](?:[.eE]|[0-9]{15})/;
+const MAYBE_WRONG = /[:,[][ \t\n\r]*-?[0-9](?:[0-9]{15}|[0-9]*[.eE])/;
+const NUMBER_ROOT = /^[ \t\n\r]*-?[0-9]/;
+const mayBeWrong = (text: string) => MAYBE_WRONG.test(text) || NUMBER_ROOT.test(text);
 
 /** Decodes a JSON text. Throws a SyntaxError (JSON.parse's own message) when the text is not JSON. */
 export function parseJson(text: string): unknown {
   const root: unknown = JSON.parse(text);
-  if (!MAYBE_WRONG.test(text)) return root;
+  if (!mayBeWrong(text)) return root;
   const scan = newScan();
   runScan(scan, text, text.length);
   return restore(text, root, scan);
@@ -62,7 +66,7 @@ export async function parseJsonInSteps(
   stepChars = STEP_CHARS,
 ): Promise<unknown> {
   const root: unknown = JSON.parse(text);
-  if (!MAYBE_WRONG.test(text)) return root;
+  if (!mayBeWrong(text)) return root;
   const scan = newScan();
   for (let end = stepChars; scan.i < text.length; end += stepChars) {
     await pause();

@@ -1,7 +1,7 @@
 import type { DeviceDetailModel } from '@/bean/device/device_detail_model';
 import type { JsonMap } from '@/generated/json/base/entity';
 import { DeviceDetailStatusModel } from '@/bean/device/device_detail_status_model';
-import { decodeStatusLazily, liveStatusDefaults, LiveStatusSubscription, type FrameSource } from './live_status';
+import { liveStatusDefaults, LiveStatusSubscription, type FrameSource } from './live_status';
 import { cancelSignTimers, SignTimerList, startSignTimer, startSignTimers } from './sign_timer';
 import { unit } from './unit_fixtures';
 
@@ -237,55 +237,18 @@ describe('status list', () => {
 });
 
 describe('raw status of a frame', () => {
-  it('is decoded while a small frame is applied, and in slices of later tasks for a large one', async () => {
-    const socket = new ScriptedSocket();
-    const reads: string[] = [];
-    const sub = new LiveStatusSubscription({
-      ...liveStatusDefaults,
-      source: () => socket,
-      fetchHost: async () => 'status.example.com',
-      decodeStatus: (json) => {
-        const status = DeviceDetailStatusModel.fromJson({ ...json, originalStr: null });
-        Object.defineProperty(status, 'originalStr', { get: () => void reads.push(status.iuId!) });
-        return status;
-      },
-    });
-    const ids = Array.from({ length: 120 }, (_, i) => String(i + 1));
-    await sub.init(
-      ids.map((iuId) => unit({ iuId, raw: {} })),
-      () => {},
-      () => {},
-      'p1',
-      new SignTimerList(),
-    );
-    socket.play([statusJson('1', {}), statusJson('2', {})]);
-    expect(reads).toEqual(['1', '2']);
-    reads.length = 0;
-    socket.play(ids.map((id) => statusJson(id, {})));
-    expect(reads).toEqual([]);
-    vi.advanceTimersToNextTimer();
-    expect(reads).toEqual(ids.slice(0, 50));
-    vi.advanceTimersToNextTimer();
-    vi.advanceTimersToNextTimer();
-    expect(reads).toEqual(ids);
-    sub.dispose();
-  });
-
-  it.each([
-    ['a readable text', JSON.stringify({ if_run: '1', set_temperature: 24.5, b7: '1' })],
-    ['an unreadable text', '{"if_run":'],
-  ])('is decoded on first use as the status reader decodes %s', (_n, text) => {
-    const json = { iuType: '1', iuId: '3', onlineFlg: '1', originalStr: text };
-    const lazy = decodeStatusLazily({ ...json });
-    const eager = DeviceDetailStatusModel.fromJson({ ...json });
-    expect(lazy.toJson()).toEqual(eager.toJson());
-    expect(lazy.originalStr?.toJson()).toEqual(eager.originalStr?.toJson());
-  });
-
-  it('can be replaced before it was read', () => {
-    const status = decodeStatusLazily({ iuId: '3', originalStr: '{"if_run":"1"}' });
-    status.originalStr = undefined;
-    expect(status.originalStr).toBeUndefined();
+  it('is decoded on its first read, not while the frame is applied', async () => {
+    const { socket, start } = setUp();
+    const parse = vi.spyOn(JSON, 'parse');
+    const [a, b] = await start([unit({ iuId: '1', raw: {} }), unit({ iuId: '2', raw: { b7: '1' } })]);
+    const before = parse.mock.calls.length;
+    socket.play([statusJson('1', { if_run: '1' })]);
+    socket.play({ iuStatus: statusJson('2', { if_run: '1', b7: '0' }) });
+    // One parse per frame: the raw status texts inside wait.
+    expect(parse.mock.calls.length - before).toBe(2);
+    expect(rawOf(a).if_run).toBe('1');
+    expect(rawOf(b)).toMatchObject({ if_run: '1', b7: '1' });
+    parse.mockRestore();
   });
 });
 
@@ -336,6 +299,15 @@ describe('one-unit frame', () => {
     socket.play({ iuStatus: statusJson('5', { if_run: '1' }) });
     expect(u.status?.onlineFlg).toBe('1');
     expect(rawOf(u).if_run).toBe('1');
+  });
+
+  it('keeps the seven keys across frames in a row that nothing read in between, and a copy reads the same', async () => {
+    const { socket, start } = setUp();
+    const [u] = await start([unit({ iuId: '5', raw: { ...carried, if_run: '0' } })]);
+    for (const if_run of ['1', '0', '1']) socket.play({ iuStatus: statusJson('5', { b7: '0', fc: '9', if_run }) });
+    const copy = Object.assign(Object.create(Object.getPrototypeOf(u.status) as object), u.status) as typeof u.status;
+    expect(rawOf(u)).toMatchObject({ ...carried, if_run: '1' });
+    expect(copy?.originalStr?.toJson()).toMatchObject({ ...carried, if_run: '1' });
   });
 
   it('reports an empty change for a unit that is not listed', async () => {

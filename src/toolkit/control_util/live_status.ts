@@ -6,6 +6,7 @@ import { DeviceDetailStatusModel } from '@/bean/device/device_detail_status_mode
 import { LogUtil } from '@/common/log_util';
 import { LoginCache } from '@/common/login_cache';
 import { buildLiveStatusUrl, WebSocketUtil } from '@/common/websocket_util';
+import { setTextToDecode } from '@/generated/json/base/entity';
 import { jsonConvert } from '@/generated/json/base/json_convert';
 import { parseJson } from '@/network/lossless_json';
 import { cancelSignTimers, SignTimerList } from './sign_timer';
@@ -52,12 +53,9 @@ export type LiveStatusOptions = [
 /** Raw values that only the full status query carries; a one-unit frame keeps the unit's own. */
 const CARRIED_KEYS = ['remote_temp_ctrl1', 'fc', 'warm_room_uplimit_temp_subval', 'b5', 'b6', 'b7', 'b9'];
 
-const isObject = (v: unknown): v is KeyMap => typeof v === 'object' && v !== null && !Array.isArray(v);
+const LIST_START = '['.charCodeAt(0);
 
-/** A frame of at most this many units has its raw statuses decoded while it is applied. */
-const DECODE_AT_ONCE = 20;
-/** Larger frames are decoded in slices of this many units, each a task of its own. */
-const DECODE_SLICE = 50;
+const isObject = (v: unknown): v is KeyMap => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** Keeps the unit list's live status: classifies frames, applies status to the units in place, ends pending states. */
 export class LiveStatusSubscription {
@@ -71,8 +69,6 @@ export class LiveStatusSubscription {
   /** Openings of the connection since `init`: every one after the first is a reconnection. */
   private opens = 0;
   private index: { list: UnitRecord[]; length: number; byId: Map<string, UnitRecord[]> } | null = null;
-  private undecoded: UnitStatusRecord[] = [];
-  private decodeTimer: ReturnType<typeof setTimeout> | null = null;
   // Each init or dispose starts a new generation; an init still waiting for the host gives up when overtaken.
   private generation = 0;
 
@@ -142,9 +138,6 @@ export class LiveStatusSubscription {
 
   dispose(): void {
     this.generation++;
-    this.undecoded = [];
-    if (this.decodeTimer !== null) clearTimeout(this.decodeTimer);
-    this.decodeTimer = null;
     LogUtil.d('手动关闭websocke');
     this.deps.source().dispose();
     this.cancelListen?.();
@@ -161,7 +154,8 @@ export class LiveStatusSubscription {
       this.deps.source().send(`subIuId:${JSON.stringify(ids)}`);
       return;
     }
-    if (frame.includes('reload') && frame.includes('timestamp')) {
+    // A status list (up to megabytes of text) is no reload notice, so it is not searched for one.
+    if (frame.charCodeAt(0) !== LIST_START && frame.includes('reload') && frame.includes('timestamp')) {
       const json = this.decode(frame);
       if (json !== undefined) {
         try {
@@ -219,7 +213,6 @@ export class LiveStatusSubscription {
     if (json.length === 0) return;
     const byId = this.unitsById();
     const changed: string[] = [];
-    const applied: UnitStatusRecord[] = [];
     runInAction(() => {
       for (const element of json) {
         if (!isObject(element)) continue;
@@ -239,30 +232,9 @@ export class LiveStatusSubscription {
           changed.push(status.iuId);
           this.endPending(unit);
         }
-        if (units.length > 0) applied.push(status);
       }
     });
     this.onStatus(this.deviceList, changed);
-    this.decodeRaw(applied);
-  }
-
-  /**
-   * Decodes the raw status texts of applied statuses before the next recount needs them, so that recount (one
-   * task every 2 s) does not decode hundreds of them at once: a small frame's at once, a large frame's in slices.
-   */
-  private decodeRaw(statuses: UnitStatusRecord[]): void {
-    if (statuses.length <= DECODE_AT_ONCE) {
-      for (const status of statuses) void status.originalStr;
-      return;
-    }
-    for (const status of statuses) this.undecoded.push(status);
-    this.decodeTimer ??= setTimeout(() => this.decodeSlice(), 0);
-  }
-
-  private decodeSlice(): void {
-    this.decodeTimer = null;
-    for (const status of this.undecoded.splice(0, DECODE_SLICE)) void status.originalStr;
-    if (this.undecoded.length > 0) this.decodeTimer = setTimeout(() => this.decodeSlice(), 0);
   }
 
   private applyOneUnit(frame: string): void {
@@ -275,20 +247,18 @@ export class LiveStatusSubscription {
       LogUtil.i(`unit status dropped: ${String(e)}`);
       return;
     }
+    const text = json.iuStatus.originalStr;
     const changed: string[] = [];
     const units =
       incoming.iuId === null || incoming.iuId === undefined ? undefined : this.unitsById().get(incoming.iuId);
     runInAction(() => {
       for (const unit of units ?? []) {
         changed.push(unit.iuId!);
-        const current = unit.status;
-        const raw = incoming.originalStr;
-        if (raw) {
-          const before = current?.originalStr ? current.originalStr.toJson() : null;
-          for (const key of CARRIED_KEYS) this.deps.setRawValue(raw, key, before ? before[key] : null);
-        }
         // A status record the list has shown is never changed: the unit gets a copy with the frame's values.
-        unit.status = current ? withLiveValues(current, incoming.onlineFlg, raw) : incoming;
+        unit.status =
+          typeof text === 'string' && text !== ''
+            ? withFrameRaw(unit.status ?? incoming, incoming.onlineFlg, text, carrySourceOf(unit.status), this.deps)
+            : withLiveValues(unit.status ?? incoming, incoming.onlineFlg, incoming.originalStr);
         this.endPending(unit);
       }
     });
@@ -308,37 +278,45 @@ function withLiveValues(
   return copy;
 }
 
-const rawFieldByKey = new Map(DeviceDetailModelStatusOriginalStr.jsonFields.map((field) => [field.key, field.prop]));
-const rawTextField = DeviceDetailStatusModel.jsonFields.find((field) => field.key === 'originalStr')!;
+/**
+ * Where a one-unit frame's raw status takes the seven carried keys from: the unit's status before it, or, when
+ * that one came by a one-unit frame itself, the status it takes them from (the same values, and no chain of
+ * undecoded statuses that each hold the one before).
+ */
+type CarrySource = { status: UnitStatusRecord | undefined };
+const carrySources = new WeakMap<UnitStatusRecord, CarrySource>();
+
+function carrySourceOf(status: UnitStatusRecord | undefined): CarrySource {
+  return (status && carrySources.get(status)) ?? { status };
+}
 
 /**
- * A unit status whose raw status text is decoded on first use. A frame carries every unit's raw status as a
- * JSON text of its own; most of them are replaced by the next frame before a card shows them, so applying a
- * frame does not pay for decoding them all. The decoded record is the one the status reader would give.
+ * A copy with the frame's online flag and a raw status decoded from the frame's text on first read, with the
+ * carried keys of its source. Frames come by the hundred a second and most raw statuses are replaced before the
+ * list shows them, so a frame does not pay for decoding its text.
  */
-export function decodeStatusLazily(json: KeyMap): DeviceDetailStatusModel {
-  const text = json.originalStr;
-  if (typeof text !== 'string' || text === '') return DeviceDetailStatusModel.fromJson(json);
-  const status = DeviceDetailStatusModel.fromJson({ ...json, originalStr: null });
-  let decoded = false;
-  let raw: DeviceDetailModelStatusOriginalStr | undefined;
-  Object.defineProperty(status, 'originalStr', {
-    configurable: true,
-    enumerable: true,
-    get() {
-      if (!decoded) {
-        raw = rawTextField.read(text) as DeviceDetailModelStatusOriginalStr | undefined;
-        decoded = true;
-      }
-      return raw;
-    },
-    set(value: DeviceDetailModelStatusOriginalStr | undefined) {
-      raw = value;
-      decoded = true;
-    },
+function withFrameRaw(
+  status: UnitStatusRecord,
+  onlineFlg: UnitStatusRecord['onlineFlg'],
+  text: string,
+  source: CarrySource,
+  deps: Pick<LiveStatusDeps, 'setRawValue'>,
+): UnitStatusRecord {
+  const copy = withLiveValues(status, onlineFlg, undefined);
+  carrySources.set(copy, source);
+  setTextToDecode(copy, 'originalStr', text, (t) => {
+    const raw = rawTextField.read(t) as RawStatusRecord | undefined;
+    if (raw) {
+      const before = source.status?.originalStr ? source.status.originalStr.toJson() : null;
+      for (const key of CARRIED_KEYS) deps.setRawValue(raw, key, before ? before[key] : null);
+    }
+    return raw;
   });
-  return status;
+  return copy;
 }
+
+const rawFieldByKey = new Map(DeviceDetailModelStatusOriginalStr.jsonFields.map((field) => [field.key, field.prop]));
+const rawTextField = DeviceDetailStatusModel.jsonFields.find((field) => field.key === 'originalStr')!;
 
 /** The application's transport, back end and records; tests replace parts of it. */
 export const liveStatusDefaults: LiveStatusDeps = {
@@ -357,7 +335,7 @@ export const liveStatusDefaults: LiveStatusDeps = {
   token: () => LoginCache.token,
   buildUrl: buildLiveStatusUrl,
   parse: parseJson,
-  decodeStatus: decodeStatusLazily,
+  decodeStatus: (json) => DeviceDetailStatusModel.fromJson(json),
   decodeReload: (json) => {
     if (jsonConvert.convert('WsReloadEntity', json) === undefined) throw new Error('not a reload notice');
   },

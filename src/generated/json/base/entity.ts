@@ -382,6 +382,14 @@ class PendingText {
 }
 
 /**
+ * Gives a property declared with `decodeOnFirstRead()` a text that its first read decodes with `decode`, in
+ * place of a value. A copy of the record made before that read (`Object.assign`, spread) decodes on its own.
+ */
+export function setTextToDecode(record: object, prop: string, text: string, decode: (text: string) => unknown): void {
+  (record as Record<string, unknown>)[prop] = new PendingText(text, decode);
+}
+
+/**
  * The property of a field decoded on first read: an accessor over a slot that holds the pending text until
  * then, the decoded value after (or whatever was assigned).
  */
