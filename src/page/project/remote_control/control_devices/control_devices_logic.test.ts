@@ -73,6 +73,22 @@ describe('the full load and live status', () => {
     expect(s.allDeviceList.map((u) => u.isSelect)).toEqual([false, false, true]);
   });
 
+  it('reads a frame of many units ahead a slice per task, then redraws once with every frame since', async () => {
+    const ids = Array.from({ length: 250 }, (_, i) => `u${i}`);
+    const { logic, s, socket } = await openList({ units: ids.map((id) => AC(id)) });
+    await vi.advanceTimersByTimeAsync(15_000);
+    const seen = redraws(logic);
+    socket.status(...ids.map((iuId) => ({ iuId, raw: ons('if_run') })));
+    expect(seen()).toBe(0);
+    socket.status({ iuId: 'u0', raw: {} });
+    expect(seen()).toBe(0);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(seen()).toBe(1);
+    const ifRun = s.allDeviceList.map((u) => u.status?.originalStr?.toJson().if_run);
+    expect([ifRun[0], ifRun.slice(1).every((v) => v === '1')]).toEqual([null, true]);
+    expect(s.statusList[1].num).toBe(249);
+  });
+
   it('holds redraws back while the list scrolls and redraws once it rests', async () => {
     const { logic, socket } = await openList({ units: [AC('a')] });
     await vi.advanceTimersByTimeAsync(15_000);

@@ -40,6 +40,8 @@ import { UnitBook } from './unit_book';
 
 const REDRAW_STEP_MS = 2000;
 const FIRST_TIMER_MS = 10_000;
+/** Changed units whose raw status a redraw decodes per task before it publishes them. */
+const READ_AHEAD_UNITS = 100;
 export const EDIT_PERMISSION = PERMISSION.indoorUnitEdit;
 const NO_PERMISSION = '该用户无操作权限!';
 const COOLING_DOWN = '系统冷却中，空调暂时无法使用，请稍后。';
@@ -77,6 +79,7 @@ export class ControlDevicesLogic extends Logic<ControlDevicesState, [projectId: 
   /** When the held-back redraw is due, and whether its timer (not the first redraw's) is the one running. */
   private deferredUntil = 0;
   private deferredArmed = false;
+  private readAheadTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor() {
     super();
@@ -269,6 +272,11 @@ export class ControlDevicesLogic extends Logic<ControlDevicesState, [projectId: 
     if (s.isClosed) return;
     const now = Date.now();
     if (!s.isScrolling && now - s.lastUpdateTime > REDRAW_STEP_MS) {
+      // Thousands of changed units are decoded a slice per task first, so the redraw itself stays short.
+      if (!this.book.readAhead(READ_AHEAD_UNITS)) {
+        this.readOnSoon();
+        return;
+      }
       this.cancelDeferredRedraw();
       runInAction(() => {
         s.lastUpdateTime = now;
@@ -283,6 +291,14 @@ export class ControlDevicesLogic extends Logic<ControlDevicesState, [projectId: 
       this.cancelDeferredRedraw();
       this.armDeferredRedraw(REDRAW_STEP_MS);
     }
+  }
+
+  private readOnSoon(): void {
+    if (this.readAheadTimer !== null) return;
+    this.readAheadTimer = this.setTimeout(() => {
+      this.readAheadTimer = null;
+      this.updateView();
+    }, 0);
   }
 
   private armDeferredRedraw(ms: number): void {

@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import type { DeviceDetailModel } from '@/bean/device/device_detail_model';
+import { unitRawMap } from '@/toolkit/control_util/unit_maps';
 import type { ControlDevicesState } from './control_devices_state';
 
 /**
@@ -41,6 +42,8 @@ export class UnitBook {
   private keysById = new Map<string, string[]>();
   private readonly dirty = new Set<string>();
   private followed: DeviceDetailModel[] | null = null;
+  /** Where `readAhead` goes on among the changed units (a live iterator: units touched later come after). */
+  private ahead: Iterator<string> | null = null;
 
   constructor(private readonly state: ControlDevicesState) {}
 
@@ -56,6 +59,7 @@ export class UnitBook {
     this.byKey = new Map();
     this.keysById = new Map();
     this.dirty.clear();
+    this.ahead = null;
     const published: [string, DeviceDetailModel][] = new Array(units.length);
     keys.forEach((key, i) => {
       const unit = units[i];
@@ -109,8 +113,28 @@ export class UnitBook {
     for (const id of iuIds) for (const key of this.keysById.get(id) ?? []) this.dirty.add(key);
   }
 
+  /**
+   * Reads, for at most `limit` units, what the next publish reads of each unit changed since the last one: its
+   * raw status, which a frame leaves for its first read. A publish of thousands of changed units then does not
+   * decode them all in one task. True when every changed unit has been read.
+   */
+  readAhead(limit: number): boolean {
+    this.ahead ??= this.dirty.values();
+    for (let n = 0; n < limit; n++) {
+      const next = this.ahead.next();
+      if (next.done) {
+        this.ahead = null;
+        return true;
+      }
+      const unit = this.byKey.get(next.value);
+      if (unit) unitRawMap(unit);
+    }
+    return false;
+  }
+
   /** Publishes every unit that live status changed since the last publish. */
   publish(): void {
+    this.ahead = null;
     if (this.dirty.size === 0) return;
     runInAction(() => {
       for (const key of this.dirty) {
