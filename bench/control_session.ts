@@ -1,9 +1,10 @@
 // The control path with the stand-in's units (mixed kinds, nested status texts), through the app's own modules:
 // - the control session's analysis over 100 and 1,000 chosen units, as time(1,000) / time(100) (linear gives 10),
 //   for the mixed units and with every unit on the b5 path;
-// - a one-unit and a 1,000-unit status frame applied as the app applies them (the socket's handler with its log
-//   line, decoding, the pending timers of every listed unit, the list's status action with its throttled
-//   redraw, and the raw status texts the next recount decodes), against JSON.parse of the frame;
+// - a one-unit status list, a 1,000-unit one and a one-unit frame ("iuStatus") applied as the app applies them
+//   (the socket's handler with its log line, decoding, the pending timers of every listed unit, the list's status
+//   action with its throttled redraw; raw status texts wait for their first read), against JSON.parse of the frame;
+// - the redraw after a 1,000-unit frame (its raw status texts read ahead, publish and recount), against the same;
 // - growth when N doubles from 2,000 to 4,000 to 8,000: a group command to all N units (its batch body and the
 //   pending states with their acknowledge timers; together and each half apart), a frame that ends N pending
 //   timers, and the list load
@@ -197,12 +198,32 @@ export async function liveList(m: Modules, rows: UnitRow[]): Promise<LiveList> {
   };
 }
 
-async function frameRatio(list: LiveList, rows: UnitRow[], n: number): Promise<Figure> {
-  const frame = statusArrayFrame(rows.slice(0, n));
+async function frameRatio(list: LiveList, frame: string, rounds: number): Promise<Figure> {
   return ratio(
     () => list.play(frame),
     () => JSON.parse(frame),
-    { prepare: () => list.pendAll(), rounds: n === 1 ? 41 : 21 },
+    { prepare: () => list.pendAll(), rounds },
+  );
+}
+
+/** A one-unit frame as the socket sends it: the unit's status object under "iuStatus". */
+const oneUnitFrame = (row: UnitRow) => wireStringify({ iuStatus: statusWire(row) });
+
+/**
+ * The redraw after a 1,000-unit frame, against JSON.parse of that frame: the raw status texts the frame left
+ * undecoded are read ahead (as the list does, a slice per task) and the changed units published and counted.
+ */
+async function publishRatio(list: LiveList, frame: string): Promise<Figure> {
+  const book = (list.logic as unknown as { book: { readAhead(n: number): boolean; publish(): void } }).book;
+  return ratio(
+    () => {
+      while (!book.readAhead(100));
+      book.publish();
+      void list.logic.state.counts;
+      void list.logic.state.showDeviceList;
+    },
+    () => JSON.parse(frame),
+    { prepare: () => list.play(frame) },
   );
 }
 
@@ -313,8 +334,12 @@ export const controlSessionBench: Bench = {
 
       const rowsBySize = new Map(SIZES.map((n) => [n, rowsOf(n)]));
       const two = await liveList(m, rowsBySize.get(2000)!);
-      figures.status_frame_1_apply_vs_json_parse = await frameRatio(two, rowsBySize.get(2000)!, 1);
-      figures.status_frame_1000_apply_vs_json_parse = await frameRatio(two, rowsBySize.get(2000)!, 1000);
+      const rows2000 = rowsBySize.get(2000)!;
+      const frame1000 = statusArrayFrame(rows2000.slice(0, 1000));
+      figures.status_frame_1_apply_vs_json_parse = await frameRatio(two, statusArrayFrame(rows2000.slice(0, 1)), 41);
+      figures.status_frame_1000_apply_vs_json_parse = await frameRatio(two, frame1000, 21);
+      figures.one_unit_frame_apply_vs_json_parse = await frameRatio(two, oneUnitFrame(rows2000[0]), 41);
+      figures.redraw_after_1000_unit_frame_vs_json_parse = await publishRatio(two, frame1000);
       two.close();
 
       const lists = new Map<number, LiveList>();

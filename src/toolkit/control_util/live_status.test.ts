@@ -310,6 +310,14 @@ describe('one-unit frame', () => {
     expect(copy?.originalStr?.toJson()).toMatchObject({ ...carried, if_run: '1' });
   });
 
+  it('is applied when its raw status text holds a list, which passes the status-list test too', async () => {
+    const { socket, start, statuses } = setUp();
+    const [u] = await start([unit({ iuId: '5', raw: { b7: '1' } })]);
+    socket.play({ iuStatus: statusJson('5', { if_run: '1', b7: '0', excludeKeys: [] }) });
+    expect(statuses).toEqual([['5']]);
+    expect(rawOf(u)).toMatchObject({ if_run: '1', b7: '1' });
+  });
+
   it('reports an empty change for a unit that is not listed', async () => {
     const { socket, start, statuses } = setUp();
     await start([unit({ iuId: '5', raw: {} })]);

@@ -167,9 +167,15 @@ export class LiveStatusSubscription {
       }
     }
     if (frame.includes('iuType') && frame.includes('[')) {
-      this.applyStatusList(frame);
+      const json = this.decode(frame);
+      if (json === undefined) return;
+      if (Array.isArray(json)) this.applyStatusList(json);
+      // A one-unit frame passes the list test as well once its raw status text holds a list.
+      else if (frame.includes('originalStr')) this.applyOneUnit(json);
+      else LogUtil.i('WebSocket status frame is no list: dropped');
     } else if (frame.includes('originalStr')) {
-      this.applyOneUnit(frame);
+      const json = this.decode(frame);
+      if (json !== undefined) this.applyOneUnit(json);
     }
   }
 
@@ -203,13 +209,7 @@ export class LiveStatusSubscription {
     if (cancelSignTimers(this.signTimers, unit.iuId)) unit.stateTemModel = undefined;
   }
 
-  private applyStatusList(frame: string): void {
-    const json = this.decode(frame);
-    if (json === undefined) return;
-    if (!Array.isArray(json)) {
-      LogUtil.i('WebSocket status frame is no list: dropped');
-      return;
-    }
+  private applyStatusList(json: unknown[]): void {
     if (json.length === 0) return;
     const byId = this.unitsById();
     const changed: string[] = [];
@@ -237,8 +237,7 @@ export class LiveStatusSubscription {
     this.onStatus(this.deviceList, changed);
   }
 
-  private applyOneUnit(frame: string): void {
-    const json = this.decode(frame);
+  private applyOneUnit(json: unknown): void {
     if (!isObject(json) || !isObject(json.iuStatus)) return;
     let incoming: UnitStatusRecord;
     try {
