@@ -3,7 +3,8 @@
 //   for the mixed units and with every unit on the b5 path;
 // - a one-unit status list, a 1,000-unit one and a one-unit frame ("iuStatus") applied as the app applies them
 //   (the socket's handler with its log line, decoding, the pending timers of every listed unit, the list's status
-//   action with its throttled redraw; raw status texts wait for their first read), against JSON.parse of the frame;
+//   action with its throttled redraw; raw status texts wait for their first read), against JSON.parse of the frame
+//   (small frames twenty at a time, each for another unit);
 // - the redraw after a 1,000-unit frame (its raw status texts read ahead, publish and recount), against the same;
 // - growth when N doubles from 2,000 to 4,000 to 8,000: a group command to all N units (its batch body and the
 //   pending states with their acknowledge timers; together and each half apart), a frame that ends N pending
@@ -198,13 +199,25 @@ export async function liveList(m: Modules, rows: UnitRow[]): Promise<LiveList> {
   };
 }
 
-async function frameRatio(list: LiveList, frame: string, rounds: number): Promise<Figure> {
+/**
+ * Frames applied one after another, against JSON.parse of each, after a command left every unit pending. Small
+ * frames go in a run of several units' frames: a single one right after a forced collection would time the
+ * collection's aftermath (cold caches, code set up again) more than the frame.
+ */
+async function frameRatio(list: LiveList, frames: string[], rounds: number): Promise<Figure> {
   return ratio(
-    () => list.play(frame),
-    () => JSON.parse(frame),
+    async () => {
+      for (const frame of frames) await list.play(frame);
+    },
+    () => {
+      for (const frame of frames) JSON.parse(frame);
+    },
     { prepare: () => list.pendAll(), rounds },
   );
 }
+
+/** Frames of this many units, each of its own unit, make one timed run of small frames. */
+const SMALL_FRAMES = 20;
 
 /** A one-unit frame as the socket sends it: the unit's status object under "iuStatus". */
 const oneUnitFrame = (row: UnitRow) => wireStringify({ iuStatus: statusWire(row) });
@@ -336,9 +349,14 @@ export const controlSessionBench: Bench = {
       const two = await liveList(m, rowsBySize.get(2000)!);
       const rows2000 = rowsBySize.get(2000)!;
       const frame1000 = statusArrayFrame(rows2000.slice(0, 1000));
-      figures.status_frame_1_apply_vs_json_parse = await frameRatio(two, statusArrayFrame(rows2000.slice(0, 1)), 41);
-      figures.status_frame_1000_apply_vs_json_parse = await frameRatio(two, frame1000, 21);
-      figures.one_unit_frame_apply_vs_json_parse = await frameRatio(two, oneUnitFrame(rows2000[0]), 41);
+      const small = rows2000.slice(0, SMALL_FRAMES);
+      figures.status_frame_1_apply_vs_json_parse = await frameRatio(
+        two,
+        small.map((row) => statusArrayFrame([row])),
+        41,
+      );
+      figures.status_frame_1000_apply_vs_json_parse = await frameRatio(two, [frame1000], 21);
+      figures.one_unit_frame_apply_vs_json_parse = await frameRatio(two, small.map(oneUnitFrame), 41);
       figures.redraw_after_1000_unit_frame_vs_json_parse = await publishRatio(two, frame1000);
       two.close();
 

@@ -271,7 +271,9 @@ function withLiveValues(
   onlineFlg: UnitStatusRecord['onlineFlg'],
   raw: UnitStatusRecord['originalStr'],
 ): UnitStatusRecord {
-  const copy = Object.assign(Object.create(Object.getPrototypeOf(status) as object) as UnitStatusRecord, status);
+  // The record's constructor lays the copy out as every other status record and takes the raw status text
+  // over as it stands (decoded or not).
+  const copy = new (status.constructor as new (init: UnitStatusRecord) => UnitStatusRecord)(status);
   copy.onlineFlg = onlineFlg;
   copy.originalStr = raw;
   return copy;
