@@ -28,6 +28,15 @@ function copyOf(unit: DeviceDetailModel): DeviceDetailModel {
 }
 
 /**
+ * `copyOf` for the list's own edits, which may reach thousands of records at once. A spread copies the fields in
+ * one go, where the constructor grows a fresh record field by field and leaves kilobytes of garbage per record
+ * (a collection inside a large command). All copies made so share one shape.
+ */
+function editedCopyOf(unit: DeviceDetailModel): DeviceDetailModel {
+  return Object.setPrototypeOf({ ...unit }, Object.getPrototypeOf(unit) as object) as DeviceDetailModel;
+}
+
+/**
  * The unit list's working records: what live status writes into, unobserved, and what the state publishes.
  *
  * Each unit has a working record (followed by the live status, changed in place by its frames) and a published
@@ -130,7 +139,7 @@ export class UnitBook {
         const shown = this.state.units.get(key);
         if (!unit || !shown) continue;
         change(unit);
-        const next = copyOf(shown);
+        const next = editedCopyOf(shown);
         change(next);
         this.state.units.set(key, next);
       }
