@@ -47,4 +47,15 @@ describe('UnitBook.edit', () => {
       iuName: '大堂',
     });
   });
+
+  it('edits the first unit of each id it finds and names the ids it changed, in order', () => {
+    const state = new ControlDevicesState();
+    const book = new UnitBook(state);
+    book.reset([unit({ iuId: 'b' }), unit({ iuId: 'a' }), unit({ iuId: 'a' }), unit({ iuId: 'c' })]);
+    const changed = book.editFirstOf(['a', 'gone', 'c', 'a'], (u) => (u.isSelect = true));
+    expect(changed).toEqual(['a', 'c', 'a']);
+    expect(state.unitKeys.map((k) => state.units.get(k)!.isSelect)).toEqual([false, true, false, true]);
+    expect(book.records.map((u) => u.isSelect)).toEqual([false, true, false, true]);
+    expect(book.editFirstOf([], () => {})).toEqual([]);
+  });
 });

@@ -134,15 +134,34 @@ export class UnitBook {
   edit(keys: readonly string[], change: (unit: DeviceDetailModel) => void): void {
     if (keys.length === 0) return;
     runInAction(() => {
-      for (const key of keys) {
-        const unit = this.byKey.get(key);
-        const shown = this.state.units.get(key);
-        if (!unit || !shown) continue;
-        change(unit);
-        const next = editedCopyOf(shown);
-        change(next);
-        this.state.units.set(key, next);
+      for (const key of keys) this.editOne(key, change);
+    });
+  }
+
+  /**
+   * `edit` of the first unit of each id, with one look-up per id (a command may address thousands). Gives the
+   * ids whose unit it changed, in order.
+   */
+  editFirstOf(iuIds: readonly string[], change: (unit: DeviceDetailModel) => void): string[] {
+    const changed: string[] = [];
+    if (iuIds.length === 0) return changed;
+    runInAction(() => {
+      for (const id of iuIds) {
+        const key = this.keysById.get(id)?.[0];
+        if (key !== undefined && this.editOne(key, change)) changed.push(id);
       }
     });
+    return changed;
+  }
+
+  private editOne(key: string, change: (unit: DeviceDetailModel) => void): boolean {
+    const unit = this.byKey.get(key);
+    const shown = this.state.units.get(key);
+    if (!unit || !shown) return false;
+    change(unit);
+    const next = editedCopyOf(shown);
+    change(next);
+    this.state.units.set(key, next);
+    return true;
   }
 }
