@@ -146,10 +146,8 @@ export class UnitBook {
     const changed: string[] = [];
     if (iuIds.length === 0) return changed;
     runInAction(() => {
-      for (const id of iuIds) {
-        const key = this.keysById.get(id)?.[0];
-        if (key !== undefined && this.editOne(key, change)) changed.push(id);
-      }
+      // The first unit of an id is keyed by the id itself (`unitKeys`).
+      for (const id of iuIds) if (this.editOne(id, change)) changed.push(id);
     });
     return changed;
   }
