@@ -356,15 +356,8 @@ export class ControlDevicesLogic extends Logic<ControlDevicesState, [projectId: 
   /** Puts a sent command's pending state on its units, each with an acknowledge timer. */
   onDealSentOrder(pending: DeviceStateTemModel): void {
     const s = this.state;
-    const keys: string[] = [];
-    const ids: string[] = [];
-    for (const id of pending.iuIdList ?? []) {
-      // The first unit of the id; a command may address thousands.
-      const key = this.book.firstKeyOf(id);
-      if (key === undefined || !s.units.has(key)) continue;
-      keys.push(key);
-      ids.push(id);
-    }
+    // The first unit of each id; a command may address thousands.
+    const ids = this.book.editFirstOf(pending.iuIdList ?? [], (u) => (u.stateTemModel = pending));
     // One timer per unit: a newer command replaces the older one's timer.
     startSignTimers(s.signTimerList, ids, (timer) => {
       if (this.isClosed) return;
@@ -374,7 +367,6 @@ export class ControlDevicesLogic extends Logic<ControlDevicesState, [projectId: 
       // Units gone with a reload (no area chosen) are named by their id.
       void EasyLoading.showToast(ackTimeoutText(unit ?? { iuId: timer.iuId ?? undefined, iuName: undefined }));
     });
-    this.book.edit(keys, (u) => (u.stateTemModel = pending));
   }
 
   // ---------------------------------------------------------------------------------------------------------

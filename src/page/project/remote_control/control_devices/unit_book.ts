@@ -29,6 +29,15 @@ function copyOf(unit: DeviceDetailModel): DeviceDetailModel {
 }
 
 /**
+ * `copyOf` for the list's own edits, which may reach thousands of records at once. A spread copies the fields in
+ * one go, where the constructor grows a fresh record field by field and leaves kilobytes of garbage per record
+ * (a collection inside a large command). All copies made so share one shape.
+ */
+function editedCopyOf(unit: DeviceDetailModel): DeviceDetailModel {
+  return Object.setPrototypeOf({ ...unit }, Object.getPrototypeOf(unit) as object) as DeviceDetailModel;
+}
+
+/**
  * The unit list's working records: what live status writes into, unobserved, and what the state publishes.
  *
  * Each unit has a working record (followed by the live status, changed in place by its frames) and a published
@@ -149,15 +158,32 @@ export class UnitBook {
   edit(keys: readonly string[], change: (unit: DeviceDetailModel) => void): void {
     if (keys.length === 0) return;
     runInAction(() => {
-      for (const key of keys) {
-        const unit = this.byKey.get(key);
-        const shown = this.state.units.get(key);
-        if (!unit || !shown) continue;
-        change(unit);
-        const next = copyOf(shown);
-        change(next);
-        this.state.units.set(key, next);
-      }
+      for (const key of keys) this.editOne(key, change);
     });
+  }
+
+  /**
+   * `edit` of the first unit of each id, with one look-up per id (a command may address thousands). Gives the
+   * ids whose unit it changed, in order.
+   */
+  editFirstOf(iuIds: readonly string[], change: (unit: DeviceDetailModel) => void): string[] {
+    const changed: string[] = [];
+    if (iuIds.length === 0) return changed;
+    runInAction(() => {
+      // The first unit of an id is keyed by the id itself (`unitKeys`).
+      for (const id of iuIds) if (this.editOne(id, change)) changed.push(id);
+    });
+    return changed;
+  }
+
+  private editOne(key: string, change: (unit: DeviceDetailModel) => void): boolean {
+    const unit = this.byKey.get(key);
+    const shown = this.state.units.get(key);
+    if (!unit || !shown) return false;
+    change(unit);
+    const next = editedCopyOf(shown);
+    change(next);
+    this.state.units.set(key, next);
+    return true;
   }
 }
