@@ -337,15 +337,15 @@ function defineRecord<F extends Fields>(
     options?.writeOrder,
   );
   const missing = (key: string) => new JsonFormatError(`${typeName}: "${key}" is missing`);
-  const { initRecord, readInto } = compileRecord(all, readFields, style === 'handwritten', missing);
+  const { Layout, readInto } = compileRecord(all, readFields, style === 'handwritten', missing);
 
-  class DefinedRecord implements JsonRecord {
+  class DefinedRecord extends Layout implements JsonRecord {
     static readonly typeName = typeName;
     static readonly style = style;
     static readonly jsonFields: readonly CompiledField[] = all;
 
     constructor(init?: Partial<RecordValues<F>>) {
-      initRecord(this as unknown as JsonMap);
+      super();
       if (init) Object.assign(this, init);
     }
 
@@ -409,28 +409,31 @@ function defineReadLater(proto: object, prop: string): void {
   });
 }
 
-type InitRecord = (self: JsonMap) => void;
+/** The base class of a record type: its constructor sets every field up, in declaration order. */
+type RecordLayout = new () => object;
 type ReadInto = (json: JsonMap, self: JsonMap) => void;
 
 /**
  * The two hot paths of a record type: setting up a new record and reading a JSON object into it.
  *
- * Each record type gets its own straight-line functions, generated from its declaration (property names
- * and keys only, never data). Shared loops would see every record type's objects at the same places and run
- * several times slower once a few dozen types are in use. Where code generation is not allowed (a strict
- * content security policy), the shared loops do the same work.
+ * Each record type gets its own straight-line code, generated from its declaration (property names and keys
+ * only, never data). Shared loops would see every record type's objects at the same places and run several
+ * times slower once a few dozen types are in use. The fields are set in the constructor of the record's base
+ * class, where the engine counts them and gives every record room for all of them at once (set from a helper,
+ * a record had room for a dozen and grew the rest in steps, leaving garbage behind). Where code generation is
+ * not allowed (a strict content security policy), the shared loops do the same work.
  */
 function compileRecord(
   all: CompiledField[],
   readFields: CompiledField[],
   strict: boolean,
   missing: (key: string) => Error,
-): { initRecord: InitRecord; readInto: ReadInto } {
+): { Layout: RecordLayout; readInto: ReadInto } {
   const initial = all.map((c) => c.init);
   const reads = readFields.map((c) => c.readLater ?? c.read);
   try {
     const initBody = all
-      .map((c, i) => `self[${JSON.stringify(c.prop)}] = ${c.init === undefined ? 'undefined' : `I[${i}]()`};`)
+      .map((c, i) => `this${memberOf(c.prop)} = ${c.init === undefined ? 'undefined' : `I[${i}]()`};`)
       .join('\n');
     const readBody = readFields
       .map((c, i) => {
@@ -439,16 +442,16 @@ function compileRecord(
         return `v = json[${JSON.stringify(c.key)}]; if (v !== null && v !== undefined) { ${take} }${absent}`;
       })
       .join('\n');
-    const makeInit = new Function('I', `'use strict'; return function initRecord(self) {\n${initBody}\n};`);
+    const makeLayout = new Function('I', `'use strict'; return class RecordLayout { constructor() {\n${initBody}\n} };`);
     const makeRead = new Function(
       'R',
       'JsonReal',
       'missing',
       `'use strict'; return function readInto(json, self) {\nlet v, c;\n${readBody}\n};`,
     );
-    return { initRecord: makeInit(initial), readInto: makeRead(reads, JsonReal, missing) };
+    return { Layout: makeLayout(initial) as RecordLayout, readInto: makeRead(reads, JsonReal, missing) };
   } catch {
-    return { initRecord: genericInit(all), readInto: genericRead(readFields, strict, missing) };
+    return { Layout: genericLayout(all), readInto: genericRead(readFields, strict, missing) };
   }
 }
 
@@ -471,9 +474,15 @@ function passExpression(pass: number, read: string): string {
   }
 }
 
-function genericInit(all: CompiledField[]): InitRecord {
-  return (self) => {
-    for (let i = 0; i < all.length; i++) self[all[i].prop] = all[i].init === undefined ? undefined : all[i].init!();
+/** A property access in generated code: `.name` where the name allows it (the engine counts those best). */
+const memberOf = (prop: string) => (/^[A-Za-z_$][\w$]*$/.test(prop) ? `.${prop}` : `[${JSON.stringify(prop)}]`);
+
+function genericLayout(all: CompiledField[]): RecordLayout {
+  return class RecordLayout {
+    constructor() {
+      const self = this as unknown as JsonMap;
+      for (let i = 0; i < all.length; i++) self[all[i].prop] = all[i].init === undefined ? undefined : all[i].init!();
+    }
   };
 }
 
