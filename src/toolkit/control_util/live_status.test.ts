@@ -310,6 +310,13 @@ describe('one-unit frame', () => {
     expect(copy?.originalStr?.toJson()).toMatchObject({ ...carried, if_run: '1' });
   });
 
+  it('gives each unit of one id the seven keys of its own status before', async () => {
+    const { socket, start } = setUp();
+    const [a, b] = await start([unit({ iuId: '5', raw: { b7: '1' } }), unit({ iuId: '5', raw: { b7: '0' } })]);
+    socket.play({ iuStatus: statusJson('5', { b7: '9', if_run: '1' }) });
+    expect([rawOf(a).b7, rawOf(b).b7, rawOf(b).if_run]).toEqual(['1', '0', '1']);
+  });
+
   it('is applied when its raw status text holds a list, which passes the status-list test too', async () => {
     const { socket, start, statuses } = setUp();
     const [u] = await start([unit({ iuId: '5', raw: { b7: '1' } })]);
