@@ -363,11 +363,16 @@ test.describe('live status says when it is not live', () => {
     // Each connection decides when it opens whether the server's frames reach the page.
     let swallow = false;
     let opened = 0;
+    // Connections the page has seen open (it announces each one): the fake clock must not run past an opening.
+    let announced = 0;
     await page.routeWebSocket(/\/status\/ws\//, (ws) => {
       const server = ws.connectToServer();
       opened++;
       const swallowing = swallow;
-      ws.onMessage((m) => server.send(m));
+      ws.onMessage((m) => {
+        if (m === 'reconnectSuccess') announced++;
+        server.send(m);
+      });
       server.onMessage((m) => {
         if (!swallowing) ws.send(m);
       });
@@ -381,6 +386,7 @@ test.describe('live status says when it is not live', () => {
     controlScenarios(backend.ctx).dropSockets();
     await page.clock.runFor(10_000);
     await expect.poll(() => opened).toBe(2);
+    await expect.poll(() => announced).toBe(2);
     swallow = false;
     // It counts as live as long as it may: three heartbeat periods.
     await page.clock.runFor(30_000);
@@ -388,6 +394,7 @@ test.describe('live status says when it is not live', () => {
     // Then it is lost and reconnected, the old one closed first.
     await page.clock.runFor(10_000);
     await expect.poll(() => opened).toBe(3);
+    await expect.poll(() => announced).toBe(3);
     await expect.poll(() => openLiveConnections(backend.ctx, PROJECT).length).toBe(1);
     await expect(notice(page)).toHaveCount(0);
     // Frames arrive again: no further reconnection.
