@@ -145,8 +145,6 @@ export async function liveList(m: Modules, rows: UnitRow[]): Promise<LiveList> {
     cancelDeferredRedraw(): void;
   };
   internals.book.follow(units);
-  const unitsById = new Map<string | undefined, Unit[]>();
-  for (const u of units) unitsById.set(u.iuId, [...(unitsById.get(u.iuId) ?? []), u]);
 
   let socket: { onmessage: ((e: { data: unknown }) => void) | null; readyState: number } | null = null;
   m.socket.setWebSocketFactoryForTest(() => {

@@ -10,7 +10,7 @@ import { setTextToDecode } from '@/generated/json/base/entity';
 import { jsonConvert } from '@/generated/json/base/json_convert';
 import { parseJson } from '@/network/lossless_json';
 import { cancelSignTimers, SignTimerList } from './sign_timer';
-import { forgetRawMap } from './unit_maps';
+import { forgetRawMap, rawMapOf } from './unit_maps';
 import type { KeyMap, RawStatusRecord, UnitRecord, UnitStatusRecord } from './unit_records';
 
 /** The transport: one socket holder that hands every incoming text frame to its listeners. */
@@ -256,7 +256,7 @@ export class LiveStatusSubscription {
         // A status record the list has shown is never changed: the unit gets a copy with the frame's values.
         unit.status =
           typeof text === 'string' && text !== ''
-            ? withFrameRaw(unit.status ?? incoming, incoming.onlineFlg, text, carrySourceOf(unit.status), this.deps)
+            ? withFrameRaw(unit.status, incoming, text, this.deps)
             : withLiveValues(unit.status ?? incoming, incoming.onlineFlg, incoming.originalStr);
         this.endPending(unit);
       }
@@ -297,19 +297,20 @@ function carrySourceOf(status: UnitStatusRecord | undefined): CarrySource {
  * list shows them, so a frame does not pay for decoding its text.
  */
 function withFrameRaw(
-  status: UnitStatusRecord,
-  onlineFlg: UnitStatusRecord['onlineFlg'],
+  before: UnitStatusRecord | undefined,
+  incoming: UnitStatusRecord,
   text: string,
-  source: CarrySource,
   deps: Pick<LiveStatusDeps, 'setRawValue'>,
 ): UnitStatusRecord {
-  const copy = withLiveValues(status, onlineFlg, undefined);
+  const source = carrySourceOf(before);
+  const copy = withLiveValues(before ?? incoming, incoming.onlineFlg, undefined);
   carrySources.set(copy, source);
   setTextToDecode(copy, 'originalStr', text, (t) => {
     const raw = rawTextField.read(t) as RawStatusRecord | undefined;
     if (raw) {
-      const before = source.status?.originalStr ? source.status.originalStr.toJson() : null;
-      for (const key of CARRIED_KEYS) deps.setRawValue(raw, key, before ? before[key] : null);
+      // The map form is shared and most often made already (the cards and counts read it).
+      const carried = source.status?.originalStr ? rawMapOf(source.status.originalStr) : null;
+      for (const key of CARRIED_KEYS) deps.setRawValue(raw, key, carried ? carried[key] : null);
     }
     return raw;
   });

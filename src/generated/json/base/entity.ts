@@ -442,7 +442,10 @@ function compileRecord(
         return `v = json[${JSON.stringify(c.key)}]; if (v !== null && v !== undefined) { ${take} }${absent}`;
       })
       .join('\n');
-    const makeLayout = new Function('I', `'use strict'; return class RecordLayout { constructor() {\n${initBody}\n} };`);
+    const makeLayout = new Function(
+      'I',
+      `'use strict'; return class RecordLayout { constructor() {\n${initBody}\n} };`,
+    );
     const makeRead = new Function(
       'R',
       'JsonReal',

@@ -18,22 +18,12 @@ export function unitKeys(units: readonly DeviceDetailModel[]): string[] {
   });
 }
 
-type UnitClass = new (init: DeviceDetailModel) => DeviceDetailModel;
-
 /**
- * A record of its own with the same values, so a card drawn from the old one sees the change. Built by the
- * record's constructor, so the copy keeps the compact shape of every other record.
+ * A record of its own with the same values and class, so a card drawn from the old one sees the change. A spread
+ * copies the fields in one go (half the time of the record's constructor, for thousands of records per command or
+ * publish), an undecoded text field stays undecoded, and all copies share one shape.
  */
 function copyOf(unit: DeviceDetailModel): DeviceDetailModel {
-  return new (unit.constructor as UnitClass)(unit);
-}
-
-/**
- * `copyOf` for the list's own edits, which may reach thousands of records at once. A spread copies the fields in
- * one go, where the constructor grows a fresh record field by field and leaves kilobytes of garbage per record
- * (a collection inside a large command). All copies made so share one shape.
- */
-function editedCopyOf(unit: DeviceDetailModel): DeviceDetailModel {
   return Object.setPrototypeOf({ ...unit }, Object.getPrototypeOf(unit) as object) as DeviceDetailModel;
 }
 
@@ -181,7 +171,7 @@ export class UnitBook {
     const shown = this.state.units.get(key);
     if (!unit || !shown) return false;
     change(unit);
-    const next = editedCopyOf(shown);
+    const next = copyOf(shown);
     change(next);
     this.state.units.set(key, next);
     return true;
