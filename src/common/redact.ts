@@ -31,8 +31,12 @@ const JSON_PAIR = /(\\*)"([A-Za-z0-9_.$-]+)\1"(\s*:\s*)(?:\1"((?:[^"\\]|\\.)*?)\
 const QUERY_PAIR = /((?:^|[?&;\s,{(])([A-Za-z0-9_.$-]+)=)([^&\s;,)}]+)/g;
 const AUTH_SCHEME = /\b(Bearer|Basic)\s+[A-Za-z0-9._~+/=-]+/g;
 
+// What each of the patterns above needs somewhere in the text; most log lines (a frame's summary) hold none.
+const MAY_HOLD_SECRET = /["=]|Bearer|Basic/;
+
 /** Masks secrets inside a free text: JSON pairs, query or form pairs, and authorisation values. */
 export function redactText(text: string): string {
+  if (!MAY_HOLD_SECRET.test(text)) return text;
   return text
     .replace(
       JSON_PAIR,

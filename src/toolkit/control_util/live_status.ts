@@ -6,7 +6,7 @@ import { DeviceDetailStatusModel } from '@/bean/device/device_detail_status_mode
 import { LogUtil } from '@/common/log_util';
 import { LoginCache } from '@/common/login_cache';
 import { buildLiveStatusUrl, WebSocketUtil } from '@/common/websocket_util';
-import { setTextToDecode } from '@/generated/json/base/entity';
+import { readFieldOf, setTextToDecode } from '@/generated/json/base/entity';
 import { jsonConvert } from '@/generated/json/base/json_convert';
 import { parseJson } from '@/network/lossless_json';
 import { cancelSignTimers, SignTimerList } from './sign_timer';
@@ -239,30 +239,55 @@ export class LiveStatusSubscription {
 
   private applyOneUnit(json: unknown): void {
     if (!isObject(json) || !isObject(json.iuStatus)) return;
-    let incoming: UnitStatusRecord;
+    const frameStatus = json.iuStatus;
+    let values: OneUnitValues;
+    let units: UnitRecord[] | undefined;
+    // A unit's status takes the frame's online flag and raw status alone, so only a unit without a status yet
+    // needs the frame's whole record.
+    let incoming: UnitStatusRecord | undefined;
     try {
-      incoming = this.deps.decodeStatus(json.iuStatus);
+      values = oneUnitValues(frameStatus);
+      units = values.iuId === null || values.iuId === undefined ? undefined : this.unitsById().get(values.iuId);
+      if (units?.some((unit) => !unit.status)) incoming = this.deps.decodeStatus(frameStatus);
     } catch (e) {
       LogUtil.i(`unit status dropped: ${String(e)}`);
       return;
     }
-    const text = json.iuStatus.originalStr;
     const changed: string[] = [];
-    const units =
-      incoming.iuId === null || incoming.iuId === undefined ? undefined : this.unitsById().get(incoming.iuId);
     runInAction(() => {
       for (const unit of units ?? []) {
         changed.push(unit.iuId!);
         // A status record the list has shown is never changed: the unit gets a copy with the frame's values.
+        const base = unit.status ?? incoming!;
         unit.status =
-          typeof text === 'string' && text !== ''
-            ? withFrameRaw(unit.status, incoming, text, this.deps)
-            : withLiveValues(unit.status ?? incoming, incoming.onlineFlg, incoming.originalStr);
+          values.text !== undefined
+            ? withFrameRaw(unit.status, base, values.onlineFlg, values.text, this.deps)
+            : withLiveValues(base, values.onlineFlg, values.raw);
         this.endPending(unit);
       }
     });
     this.onStatus(this.deviceList, changed);
   }
+}
+
+interface OneUnitValues {
+  iuId: UnitStatusRecord['iuId'];
+  onlineFlg: UnitStatusRecord['onlineFlg'];
+  /** The raw status text, for a decode on first read. */
+  text: string | undefined;
+  /** The raw status where there is no text to decode (none, or empty). */
+  raw: UnitStatusRecord['originalStr'];
+}
+
+/** What a one-unit frame gives a unit's status, read as the status record reads it (and failing where it does). */
+function oneUnitValues(json: KeyMap): OneUnitValues {
+  const text = typeof json.originalStr === 'string' && json.originalStr !== '' ? json.originalStr : undefined;
+  return {
+    iuId: readFieldOf(idField, json) as OneUnitValues['iuId'],
+    onlineFlg: readFieldOf(onlineField, json) as OneUnitValues['onlineFlg'],
+    text,
+    raw: text === undefined ? (readFieldOf(rawTextField, json) as OneUnitValues['raw']) : undefined,
+  };
 }
 
 /** A copy of a status record with another online flag and raw status; its other members stay. */
@@ -271,8 +296,8 @@ function withLiveValues(
   onlineFlg: UnitStatusRecord['onlineFlg'],
   raw: UnitStatusRecord['originalStr'],
 ): UnitStatusRecord {
-  // The record's constructor lays the copy out as every other status record and takes the raw status text
-  // over as it stands (decoded or not).
+  // The record's constructor lays the copy out as every other status record (a spread copy, once its fields are
+  // set, copies slower) and takes the raw status text over as it stands (decoded or not).
   const copy = new (status.constructor as new (init: UnitStatusRecord) => UnitStatusRecord)(status);
   copy.onlineFlg = onlineFlg;
   copy.originalStr = raw;
@@ -298,12 +323,13 @@ function carrySourceOf(status: UnitStatusRecord | undefined): CarrySource {
  */
 function withFrameRaw(
   before: UnitStatusRecord | undefined,
-  incoming: UnitStatusRecord,
+  base: UnitStatusRecord,
+  onlineFlg: UnitStatusRecord['onlineFlg'],
   text: string,
   deps: Pick<LiveStatusDeps, 'setRawValue'>,
 ): UnitStatusRecord {
   const source = carrySourceOf(before);
-  const copy = withLiveValues(before ?? incoming, incoming.onlineFlg, undefined);
+  const copy = withLiveValues(base, onlineFlg, undefined);
   carrySources.set(copy, source);
   setTextToDecode(copy, 'originalStr', text, (t) => {
     const raw = rawTextField.read(t) as RawStatusRecord | undefined;
@@ -318,7 +344,10 @@ function withFrameRaw(
 }
 
 const rawFieldByKey = new Map(DeviceDetailModelStatusOriginalStr.jsonFields.map((field) => [field.key, field.prop]));
-const rawTextField = DeviceDetailStatusModel.jsonFields.find((field) => field.key === 'originalStr')!;
+const statusField = (key: string) => DeviceDetailStatusModel.jsonFields.find((field) => field.key === key)!;
+const rawTextField = statusField('originalStr');
+const idField = statusField('iuId');
+const onlineField = statusField('onlineFlg');
 
 /** The application's transport, back end and records; tests replace parts of it. */
 export const liveStatusDefaults: LiveStatusDeps = {

@@ -382,6 +382,23 @@ class PendingText {
 }
 
 /**
+ * One field of a JSON object as its record's reader reads it (undefined where it holds no value), for a path that
+ * needs a few fields of a large record. Throws where the reader would.
+ */
+export function readFieldOf(field: CompiledField, json: JsonMap): unknown {
+  const value = json[field.key];
+  return value === null || value === undefined ? undefined : field.read(value);
+}
+
+/**
+ * A record of its own with the same values and class. A spread copies the fields in one go (half the time of the
+ * record's constructor, for thousands of records at a time), and a text still waiting for its first read stays so.
+ */
+export function copyRecord<T extends object>(record: T): T {
+  return Object.setPrototypeOf({ ...record }, Object.getPrototypeOf(record) as object) as T;
+}
+
+/**
  * Gives a property declared with `decodeOnFirstRead()` a text that its first read decodes with `decode`, in
  * place of a value. A copy of the record made before that read (`Object.assign`, spread) decodes on its own.
  */

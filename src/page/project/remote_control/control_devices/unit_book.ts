@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import type { DeviceDetailModel } from '@/bean/device/device_detail_model';
+import { copyRecord } from '@/generated/json/base/entity';
 import { unitRawMap } from '@/toolkit/control_util/unit_maps';
 import type { ControlDevicesState } from './control_devices_state';
 
@@ -16,15 +17,6 @@ export function unitKeys(units: readonly DeviceDetailModel[]): string[] {
     seen.set(id, n + 1);
     return n === 0 ? id : `${id}\u0000${n}`;
   });
-}
-
-/**
- * A record of its own with the same values and class, so a card drawn from the old one sees the change. A spread
- * copies the fields in one go (half the time of the record's constructor, for thousands of records per command or
- * publish), an undecoded text field stays undecoded, and all copies share one shape.
- */
-function copyOf(unit: DeviceDetailModel): DeviceDetailModel {
-  return Object.setPrototypeOf({ ...unit }, Object.getPrototypeOf(unit) as object) as DeviceDetailModel;
 }
 
 /**
@@ -68,7 +60,7 @@ export class UnitBook {
         if (same) same.push(key);
         else this.keysById.set(unit.iuId, [key]);
       }
-      published[i] = [key, copyOf(unit)];
+      published[i] = [key, copyRecord(unit)];
     });
     runInAction(() => {
       this.state.units.replace(published);
@@ -138,7 +130,7 @@ export class UnitBook {
     runInAction(() => {
       for (const key of this.dirty) {
         const unit = this.byKey.get(key);
-        if (unit) this.state.units.set(key, copyOf(unit));
+        if (unit) this.state.units.set(key, copyRecord(unit));
       }
     });
     this.dirty.clear();
@@ -171,7 +163,7 @@ export class UnitBook {
     const shown = this.state.units.get(key);
     if (!unit || !shown) return false;
     change(unit);
-    const next = copyOf(shown);
+    const next = copyRecord(shown);
     change(next);
     this.state.units.set(key, next);
     return true;
