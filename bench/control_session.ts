@@ -325,6 +325,8 @@ async function listLoadGrowth(m: Modules, rowsBySize: Map<number, UnitRow[]>) {
 export const controlSessionBench: Bench = {
   name: 'control session',
   async run() {
+    // The app ships its libraries' production builds: MobX without its development checks, as in the browser.
+    process.env.NODE_ENV = 'production';
     const server = await createServer({
       configFile: 'vite.config.ts',
       appType: 'custom',

@@ -88,6 +88,27 @@ describe('parseJson', () => {
     expect(parseJson(text)).toEqual(expected);
   });
 
+  it.each([
+    // A status frame: one key holds whole numbers, its look-alikes sit inside the raw status text.
+    [
+      '{"iuStatus":{"originalStr":"{\\"timestamp\\":1.0,\\"ti\\":27}","timestamp":1718000001000}}',
+      { iuStatus: { originalStr: '{"timestamp":1.0,"ti":27}', timestamp: 1718000001000 } },
+    ],
+    ['[{"t":1},{"t":2.0}]', [{ t: 1 }, { t: new JsonReal(2) }]],
+    ['{"x":{"t" :\n 1e3},"r":0.5}', { x: { t: new JsonReal(1000) }, r: 0.5 }],
+    // The key's name ends another key; written with an escape, it is not found by name.
+    ['{"a\\"t":5,"t":2.0}', { 'a"t': 5, t: new JsonReal(2) }],
+    ['{"a\\"t":5,"\\u0074":2.0}', { 'a"t': 5, t: new JsonReal(2) }],
+    ['{"t":1,"t":2}', { t: 2 }],
+    ['{"t":1,"t":2.0}', { t: new JsonReal(2) }],
+    // Three keys, or a whole number in a list: the whole text is searched.
+    ['{"a":1,"b":2,"c":3.0}', { a: 1, b: 2, c: new JsonReal(3) }],
+    ['{"n":[1,2],"t":1.0}', { n: [1, 2], t: new JsonReal(1) }],
+    ['{"id":9007199254740993,"t":1}', { id: 9007199254740993n, t: 1 }],
+  ])('judges from the decoded whole numbers where the literals to look at are: %s', (text, expected) => {
+    expect(parseJson(text)).toEqual(expected);
+  });
+
   it('keeps the realness of a long fraction that rounds to a whole number', () => {
     expect(parseJson('1.00000000000000001')).toEqual(new JsonReal(1));
     expect(parseJson(' [ 1.5 , -2.0e0 ] ')).toEqual([1.5, new JsonReal(-2)]);

@@ -36,18 +36,103 @@ export function realText(value: number): string {
 /**
  * Where a literal JSON.parse gets wrong could start: a value (after ":", "," or "[", then whitespace, or the
  * whole text) whose digits run into a fraction or an exponent, or run sixteen long. Every literal outside strings
- * stands there, so a text without a match (most replies and frames: ids and raw statuses come as texts) needs no
- * scan; a match inside a string only costs the scan that settles it. Searching for the digits after the mark,
- * rather than from an alternative of marks, keeps the search at a fraction of JSON.parse's time.
+ * stands there, so a text without a match needs no scan; a match inside a string only costs the scan that settles
+ * it. Searching for the digits after the mark, rather than from an alternative of marks, keeps the search at a
+ * fraction of JSON.parse's time.
  */
 const MAYBE_WRONG = /[:,[][ \t\n\r]*-?[0-9](?:[0-9]{15}|[0-9]*[.eE])/;
 const NUMBER_ROOT = /^[ \t\n\r]*-?[0-9]/;
-const mayBeWrong = (text: string) => MAYBE_WRONG.test(text) || NUMBER_ROOT.test(text);
+const mayBeWrongAnywhere = (text: string) => MAYBE_WRONG.test(text) || NUMBER_ROOT.test(text);
+
+/** Keys whose literals are looked at alone; with more, the search over the whole text is quicker. */
+const KEYED_SEARCH_MAX = 2;
+
+/**
+ * Whether JSON.parse may have read a literal of `text` wrong, judged first from what it made of it (`root`). Only
+ * a whole number can come from a literal it gets wrong: an integral real (12.0, 1e3), or an integer beyond 2^53,
+ * which shows as such. So a text without whole numbers needs no search, and where they all stand under one or
+ * two keys (a status frame's "timestamp"), only those keys' literals are looked at, far quicker than a search of
+ * every place a value can start (most frames are a long raw status text with hundreds of those).
+ */
+function mayBeWrong(text: string, root: unknown): boolean {
+  if (typeof root === 'number') return true;
+  const wholeByKey = new Map<string, number>();
+  const pending: unknown[] = [root];
+  while (pending.length > 0) {
+    const value = pending.pop();
+    if (typeof value !== 'object' || value === null) continue;
+    if (Array.isArray(value)) {
+      for (let i = 0; i < value.length; i++) {
+        const v: unknown = value[i];
+        if (typeof v === 'number') {
+          if (!Number.isInteger(v)) {
+            if (Number.isFinite(v)) continue;
+            return true;
+          }
+          // A whole number without a key: only the search of the whole text finds its literal.
+          return !Number.isSafeInteger(v) || mayBeWrongAnywhere(text);
+        }
+        if (typeof v === 'object' && v !== null) pending.push(v);
+      }
+      continue;
+    }
+    const map = value as Record<string, unknown>;
+    for (const key in map) {
+      const v = map[key];
+      if (typeof v === 'number') {
+        // A fraction reads right; a literal beyond the range of reals (Infinity) does not.
+        if (!Number.isInteger(v)) {
+          if (Number.isFinite(v)) continue;
+          return true;
+        }
+        if (!Number.isSafeInteger(v)) return true;
+        const seen = wholeByKey.get(key);
+        if (seen === undefined && wholeByKey.size === KEYED_SEARCH_MAX) return mayBeWrongAnywhere(text);
+        wholeByKey.set(key, (seen ?? 0) + 1);
+      } else if (typeof v === 'object' && v !== null) pending.push(v);
+    }
+  }
+  for (const [key, count] of wholeByKey) {
+    const found = integerLiteralsOf(text, key);
+    // Fewer than the values (a key written with escapes, repeated in an object): the whole text is searched.
+    if (found !== count) return found < 0 || mayBeWrongAnywhere(text);
+  }
+  return false;
+}
+
+const keyedLiterals = new Map<string, RegExp>();
+
+/**
+ * The number of literals under `key` written as integers (a key token, as the text spells it plainly, then a
+ * literal), or -1 at the first one written as a real.
+ */
+function integerLiteralsOf(text: string, key: string): number {
+  let pattern = keyedLiterals.get(key);
+  if (!pattern) {
+    // Keys come from outside: escaped, and only a few patterns are kept.
+    if (keyedLiterals.size >= 32) keyedLiterals.clear();
+    const plain = key.replace(/[\\^$.*+?()[\]{}|/-]/g, '\\$&');
+    pattern = new RegExp(`"${plain}"[ \\t\\n\\r]*:[ \\t\\n\\r]*-?[0-9]+([.eE])?`, 'g');
+    keyedLiterals.set(key, pattern);
+  }
+  let count = 0;
+  pattern.lastIndex = 0;
+  for (let m = pattern.exec(text); m; m = pattern.exec(text)) {
+    // A key token follows "{" or ",": anything else is the end of a key or text that holds this one.
+    let i = m.index - 1;
+    let c = text.charCodeAt(i);
+    while (c === 32 || c === 9 || c === 10 || c === 13) c = text.charCodeAt(--i);
+    if (c !== 123 && c !== 44) continue;
+    if (m[1] !== undefined) return -1;
+    count++;
+  }
+  return count;
+}
 
 /** Decodes a JSON text. Throws a SyntaxError (JSON.parse's own message) when the text is not JSON. */
 export function parseJson(text: string): unknown {
   const root: unknown = JSON.parse(text);
-  if (!mayBeWrong(text)) return root;
+  if (!mayBeWrong(text, root)) return root;
   const scan = newScan();
   runScan(scan, text, text.length);
   return restore(text, root, scan);
@@ -66,7 +151,7 @@ export async function parseJsonInSteps(
   stepChars = STEP_CHARS,
 ): Promise<unknown> {
   const root: unknown = JSON.parse(text);
-  if (!mayBeWrong(text)) return root;
+  if (!mayBeWrong(text, root)) return root;
   const scan = newScan();
   for (let end = stepChars; scan.i < text.length; end += stepChars) {
     await pause();
