@@ -293,12 +293,27 @@ describe('one-unit frame', () => {
     expect(b.status?.originalStr).toBeUndefined();
   });
 
-  it('creates the status record of a unit that has none yet', async () => {
+  it('creates the status record of a unit that has none yet, from the whole frame', async () => {
     const { socket, start } = setUp();
-    const [u] = await start([unit({ iuId: '5' })]);
-    socket.play({ iuStatus: statusJson('5', { if_run: '1' }) });
-    expect(u.status?.onlineFlg).toBe('1');
-    expect(rawOf(u).if_run).toBe('1');
+    const [a, b] = await start([unit({ iuId: '5' }), unit({ iuId: '5', raw: {} })]);
+    b.status!.deviceId = 'gw-5';
+    socket.play({ iuStatus: statusJson('5', { if_run: '1' }, { deviceId: 'gw-x' }) });
+    expect([a.status?.onlineFlg, a.status?.deviceId, rawOf(a).if_run]).toEqual(['1', 'gw-x', '1']);
+    expect([b.status?.onlineFlg, b.status?.deviceId, rawOf(b).if_run]).toEqual(['1', 'gw-5', '1']);
+  });
+
+  it.each([
+    [{ iuId: 5 }, false],
+    [{ onlineFlg: 0 }, false],
+    [{ originalStr: 5 }, false],
+    // A member the unit's status does not take from the frame costs nothing.
+    [{ deviceId: 7 }, true],
+  ])('reads what it takes as the status record reads it: %j applied %s', async (extra, applied) => {
+    const { socket, start, statuses } = setUp();
+    const [u] = await start([unit({ iuId: '5', raw: { if_run: '0' } })]);
+    socket.play({ iuStatus: statusJson('5', { if_run: '1' }, { onlineFlg: '0', ...extra }) });
+    expect(statuses).toEqual(applied ? [['5']] : []);
+    expect(u.status?.onlineFlg).toBe(applied ? '0' : '1');
   });
 
   it('keeps the seven keys across frames in a row that nothing read in between, and a copy reads the same', async () => {
