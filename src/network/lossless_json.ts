@@ -142,8 +142,9 @@ export function parseJson(text: string): unknown {
 const STEP_CHARS = 4_000_000;
 
 /**
- * `parseJson` in steps for a large text: the native parse, then the number scan in slices of a few million
- * characters, awaiting `pause` between them so that no one step holds the main thread long. Same result.
+ * `parseJson` in steps for a large text: the native parse, the search for literals it may get wrong, then the
+ * number scan in slices of a few million characters, awaiting `pause` between them so that no one step holds the
+ * main thread long. Same result.
  */
 export async function parseJsonInSteps(
   text: string,
@@ -151,7 +152,10 @@ export async function parseJsonInSteps(
   stepChars = STEP_CHARS,
 ): Promise<unknown> {
   const root: unknown = JSON.parse(text);
-  if (!mayBeWrong(text, root)) return root;
+  await pause();
+  // A large reply comes once: a walk over its thousands of records would run before the engine optimises it, at
+  // several times the time of the search, which is native code.
+  if (!mayBeWrongAnywhere(text)) return root;
   const scan = newScan();
   for (let end = stepChars; scan.i < text.length; end += stepChars) {
     await pause();

@@ -13,6 +13,7 @@ import { isOffFlag, onOffFlag } from '@/bean/on_off';
 import { DeviceStateTemModel } from '@/bean/device/device_state_tem_model';
 import { LogUtil } from '@/common/log_util';
 import { LoginCache } from '@/common/login_cache';
+import { yieldToEventLoop } from '@/common/task_yield';
 import { loadSliderThumbs } from '@/widget/slider/slider_thumbs';
 import { DeviceCardUtil } from '@/toolkit/control_util/device_card_util';
 import { DeviceControlUtil } from '@/toolkit/control_util/device_control_util';
@@ -42,6 +43,8 @@ const REDRAW_STEP_MS = 2000;
 const FIRST_TIMER_MS = 10_000;
 /** Changed units whose raw status a redraw decodes per task before it publishes them. */
 const READ_AHEAD_UNITS = 100;
+/** Units whose raw status map a loaded list makes per task. */
+const RAW_MAPS_PER_TASK = 500;
 export const EDIT_PERMISSION = PERMISSION.indoorUnitEdit;
 const NO_PERMISSION = '该用户无操作权限!';
 const COOLING_DOWN = '系统冷却中，空调暂时无法使用，请稍后。';
@@ -235,6 +238,15 @@ export class ControlDevicesLogic extends Logic<ControlDevicesState, [projectId: 
       const status = byId.get(unit.iuId);
       if (status) unit.status = status;
       unit.stateTemModel = undefined;
+    }
+    // The counts read every unit's raw status map: made here a slice per task, so that the first redraw of
+    // thousands of units does not make them all in one.
+    for (let i = 0; i < units.length; i++) {
+      if (i > 0 && i % RAW_MAPS_PER_TASK === 0) {
+        await yieldToEventLoop();
+        if (seq !== this.unitSeq) return;
+      }
+      unitRawMap(units[i]);
     }
     this.showUnits(units);
     s.load.done(units.length > 0);
