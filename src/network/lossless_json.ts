@@ -44,6 +44,19 @@ const MAYBE_WRONG = /[:,[][ \t\n\r]*-?[0-9](?:[0-9]{15}|[0-9]*[.eE])/;
 const NUMBER_ROOT = /^[ \t\n\r]*-?[0-9]/;
 const mayBeWrongAnywhere = (text: string) => MAYBE_WRONG.test(text) || NUMBER_ROOT.test(text);
 
+const FRACTION = 0;
+const WHOLE = 1;
+const MISREAD = 2;
+
+/**
+ * What a decoded number says of its literal: a fraction reads right; a safe whole number may come from an integral
+ * real; an integer beyond 2^53 or a literal beyond the range of reals (Infinity) was read wrong.
+ */
+function numberKind(v: number): typeof FRACTION | typeof WHOLE | typeof MISREAD {
+  if (Number.isSafeInteger(v)) return WHOLE;
+  return Number.isFinite(v) && !Number.isInteger(v) ? FRACTION : MISREAD;
+}
+
 /** Keys whose literals are looked at alone; with more, the search over the whole text is quicker. */
 const KEYED_SEARCH_MAX = 2;
 
@@ -65,12 +78,10 @@ function mayBeWrong(text: string, root: unknown): boolean {
       for (let i = 0; i < value.length; i++) {
         const v: unknown = value[i];
         if (typeof v === 'number') {
-          if (!Number.isInteger(v)) {
-            if (Number.isFinite(v)) continue;
-            return true;
-          }
+          const kind = numberKind(v);
+          if (kind === FRACTION) continue;
           // A whole number without a key: only the search of the whole text finds its literal.
-          return !Number.isSafeInteger(v) || mayBeWrongAnywhere(text);
+          return kind === MISREAD || mayBeWrongAnywhere(text);
         }
         if (typeof v === 'object' && v !== null) pending.push(v);
       }
@@ -80,12 +91,9 @@ function mayBeWrong(text: string, root: unknown): boolean {
     for (const key in map) {
       const v = map[key];
       if (typeof v === 'number') {
-        // A fraction reads right; a literal beyond the range of reals (Infinity) does not.
-        if (!Number.isInteger(v)) {
-          if (Number.isFinite(v)) continue;
-          return true;
-        }
-        if (!Number.isSafeInteger(v)) return true;
+        const kind = numberKind(v);
+        if (kind === FRACTION) continue;
+        if (kind === MISREAD) return true;
         const seen = wholeByKey.get(key);
         if (seen === undefined && wholeByKey.size === KEYED_SEARCH_MAX) return mayBeWrongAnywhere(text);
         wholeByKey.set(key, (seen ?? 0) + 1);
@@ -94,7 +102,8 @@ function mayBeWrong(text: string, root: unknown): boolean {
   }
   for (const [key, count] of wholeByKey) {
     const found = integerLiteralsOf(text, key);
-    // Fewer than the values (a key written with escapes, repeated in an object): the whole text is searched.
+    // Not one plain literal per value (a key written with escapes, or repeated in an object): the whole text is
+    // searched.
     if (found !== count) return found < 0 || mayBeWrongAnywhere(text);
   }
   return false;
