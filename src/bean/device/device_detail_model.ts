@@ -1,4 +1,4 @@
-import { defineModel, f } from '@/generated/json/base/entity';
+import { copyRecord, defineModel, f } from '@/generated/json/base/entity';
 import { DeviceDetailModbusAnalysisModel } from './device_detail_modbus_analysis_model';
 import { DeviceDetailStatusModel } from './device_detail_status_model';
 import type { DeviceStateTemModel } from './device_state_tem_model';
@@ -77,6 +77,8 @@ export class DeviceDetailModel extends defineModel('DeviceDetailModel', {
 }) {
   /** The same unit with its selection set: a list shows a new selection by replacing the record. */
   withSelect(isSelect: boolean): DeviceDetailModel {
-    return Object.assign(new DeviceDetailModel(), this, { isSelect });
+    const copy = copyRecord(this);
+    copy.isSelect = isSelect;
+    return copy;
   }
 }

@@ -1,4 +1,4 @@
-import { defineModel, f } from '@/generated/json/base/entity';
+import { copyRecord, defineModel, f } from '@/generated/json/base/entity';
 
 /** A role offered for a user type when a project user is added or edited. */
 export class RoleModel extends defineModel('RoleModel', {
@@ -19,6 +19,8 @@ export class RoleModel extends defineModel('RoleModel', {
 
   /** The same role with its tick set: the picker shows a new tick by replacing the record. */
   withSelect(isSelect: boolean): RoleModel {
-    return Object.assign(new RoleModel(), this, { isSelect });
+    const copy = copyRecord(this);
+    copy.isSelect = isSelect;
+    return copy;
   }
 }

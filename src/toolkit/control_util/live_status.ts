@@ -6,7 +6,7 @@ import { DeviceDetailStatusModel } from '@/bean/device/device_detail_status_mode
 import { LogUtil } from '@/common/log_util';
 import { LoginCache } from '@/common/login_cache';
 import { buildLiveStatusUrl, WebSocketUtil } from '@/common/websocket_util';
-import { readFieldOf, setTextToDecode } from '@/generated/json/base/entity';
+import { copyRecord, readFieldOf, setTextToDecode } from '@/generated/json/base/entity';
 import { jsonConvert } from '@/generated/json/base/json_convert';
 import { parseJson } from '@/network/lossless_json';
 import { cancelSignTimers, SignTimerList } from './sign_timer';
@@ -296,9 +296,8 @@ function withLiveValues(
   onlineFlg: UnitStatusRecord['onlineFlg'],
   raw: UnitStatusRecord['originalStr'],
 ): UnitStatusRecord {
-  // The record's constructor lays the copy out as every other status record (a spread copy, once its fields are
-  // set, copies slower) and takes the raw status text over as it stands (decoded or not).
-  const copy = new (status.constructor as new (init: UnitStatusRecord) => UnitStatusRecord)(status);
+  // The raw status text goes over as it stands (decoded or not).
+  const copy = copyRecord(status);
   copy.onlineFlg = onlineFlg;
   copy.originalStr = raw;
   return copy;

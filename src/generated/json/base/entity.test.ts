@@ -1,11 +1,12 @@
 import { LogUtil } from '@/common/log_util';
 import { parseJson, stringifyJson } from '@/network/lossless_json';
-import { defineEntity, defineModel, f, JsonFormatError } from './entity';
+import { copyRecord, defineEntity, defineModel, f, JsonFormatError } from './entity';
 
 beforeEach(() => LogUtil.setSinkForTest(() => {}));
 afterEach(() => {
   LogUtil.setSinkForTest(null);
   vi.unstubAllGlobals();
+  vi.restoreAllMocks();
 });
 
 const declare = () => {
@@ -143,5 +144,34 @@ describe('JSON texts decoded on first read', () => {
 
   it('is refused where a failing text would have to fail the whole record', () => {
     expect(() => defineModel('Refused', { caps: f.jsonText(Caps).decodeOnFirstRead() })).toThrow(/unreadableAsNone/);
+  });
+
+  it.each([
+    ['with', false],
+    ['without', true],
+  ])('copies every field of a record %s generated code, a text still unread staying so', (_, blocked) => {
+    if (blocked)
+      vi.stubGlobal('Function', function () {
+        throw new EvalError('code generation is not allowed');
+      });
+    const { later } = declareHolders();
+    class Holder extends later {
+      sum(): number {
+        return (this.n ?? 0) + 1;
+      }
+    }
+    const record = Holder.fromJson({ caps: '{"temp":21.5}', n: 4 });
+    const json = Holder.fromJson({ caps: '{"temp":21.5}', n: 4 }).toJson();
+    const decode = vi.spyOn(Caps, 'fromJson');
+    const copy = copyRecord(record);
+    expect(decode).not.toHaveBeenCalled();
+    expect(copy).toBeInstanceOf(Holder);
+    expect(copy).not.toBe(record);
+    expect(copy.sum()).toBe(5);
+    expect(copy.caps?.temp).toBe(21.5);
+    expect(record.caps).not.toBe(copy.caps);
+    copy.n = 9;
+    expect(record.toJson()).toEqual(json);
+    expect(copy.toJson()).toEqual({ ...json, n: 9 });
   });
 });

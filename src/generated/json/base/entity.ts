@@ -337,12 +337,15 @@ function defineRecord<F extends Fields>(
     options?.writeOrder,
   );
   const missing = (key: string) => new JsonFormatError(`${typeName}: "${key}" is missing`);
-  const { Layout, readInto } = compileRecord(all, readFields, style === 'handwritten', missing);
+  // The slot under which each field decoded on first read keeps its value.
+  const slots = all.map((c) => (c.readLater ? Symbol(c.prop) : undefined));
+  const { Layout, readInto, copyInto } = compileRecord(all, slots, readFields, style === 'handwritten', missing);
 
   class DefinedRecord extends Layout implements JsonRecord {
     static readonly typeName = typeName;
     static readonly style = style;
     static readonly jsonFields: readonly CompiledField[] = all;
+    static readonly [COPY_FIELDS]: CopyInto = copyInto;
 
     constructor(init?: Partial<RecordValues<F>>) {
       super();
@@ -369,7 +372,10 @@ function defineRecord<F extends Fields>(
       return out;
     }
   }
-  for (const c of all) if (c.readLater) defineReadLater(DefinedRecord.prototype, c.prop);
+  all.forEach((c, i) => {
+    const slot = slots[i];
+    if (slot) defineReadLater(DefinedRecord.prototype, c.prop, slot);
+  });
   return DefinedRecord as unknown as DefinedRecordClass<F>;
 }
 
@@ -391,11 +397,19 @@ export function readFieldOf(field: CompiledField, json: JsonMap): unknown {
 }
 
 /**
- * A record of its own with the same values and class. A spread copies the fields in one go (half the time of the
- * record's constructor, for thousands of records at a time), and a text still waiting for its first read stays so.
+ * A record of its own with the same values and class; a text still waiting for its first read stays so. A defined
+ * record is built by its class and gets its fields from the class's own copier: a spread copy given the class
+ * afterwards took ten times as long and left 4 KB of garbage a record, which at thousands of records a command
+ * set off collections of its own.
  */
 export function copyRecord<T extends object>(record: T): T {
-  return Object.setPrototypeOf({ ...record }, Object.getPrototypeOf(record) as object) as T;
+  const Class = record.constructor as (new () => T) & { [COPY_FIELDS]?: CopyInto };
+  const copyFields = Class[COPY_FIELDS];
+  if (copyFields === undefined)
+    return Object.setPrototypeOf({ ...record }, Object.getPrototypeOf(record) as object) as T;
+  const copy = new Class();
+  copyFields(record, copy);
+  return copy;
 }
 
 /**
@@ -410,8 +424,7 @@ export function setTextToDecode(record: object, prop: string, text: string, deco
  * The property of a field decoded on first read: an accessor over a slot that holds the pending text until
  * then, the decoded value after (or whatever was assigned).
  */
-function defineReadLater(proto: object, prop: string): void {
-  const slot = Symbol(prop);
+function defineReadLater(proto: object, prop: string, slot: symbol): void {
   Object.defineProperty(proto, prop, {
     configurable: true,
     enumerable: false,
@@ -429,9 +442,12 @@ function defineReadLater(proto: object, prop: string): void {
 /** The base class of a record type: its constructor sets every field up, in declaration order. */
 type RecordLayout = new () => object;
 type ReadInto = (json: JsonMap, self: JsonMap) => void;
+/** Sets every field of `to` to that of `from`, a field decoded on first read by its slot (so it stays unread). */
+type CopyInto = (from: object, to: object) => void;
+const COPY_FIELDS = Symbol('copyFields');
 
 /**
- * The two hot paths of a record type: setting up a new record and reading a JSON object into it.
+ * The hot paths of a record type: setting up a new record, reading a JSON object into it and copying a record.
  *
  * Each record type gets its own straight-line code, generated from its declaration (property names and keys
  * only, never data). Shared loops would see every record type's objects at the same places and run several
@@ -442,10 +458,11 @@ type ReadInto = (json: JsonMap, self: JsonMap) => void;
  */
 function compileRecord(
   all: CompiledField[],
+  slots: readonly (symbol | undefined)[],
   readFields: CompiledField[],
   strict: boolean,
   missing: (key: string) => Error,
-): { Layout: RecordLayout; readInto: ReadInto } {
+): { Layout: RecordLayout; readInto: ReadInto; copyInto: CopyInto } {
   const initial = all.map((c) => c.init);
   const reads = readFields.map((c) => c.readLater ?? c.read);
   try {
@@ -463,15 +480,30 @@ function compileRecord(
       'I',
       `'use strict'; return class RecordLayout { constructor() {\n${initBody}\n} };`,
     );
+    const copyBody = all
+      .map((c, i) => {
+        const member = slots[i] ? `[S[${i}]]` : memberOf(c.prop);
+        return `to${member} = from${member};`;
+      })
+      .join('\n');
+    const makeCopy = new Function('S', `'use strict'; return function copyInto(from, to) {\n${copyBody}\n};`);
     const makeRead = new Function(
       'R',
       'JsonReal',
       'missing',
       `'use strict'; return function readInto(json, self) {\nlet v, c;\n${readBody}\n};`,
     );
-    return { Layout: makeLayout(initial) as RecordLayout, readInto: makeRead(reads, JsonReal, missing) };
+    return {
+      Layout: makeLayout(initial) as RecordLayout,
+      readInto: makeRead(reads, JsonReal, missing) as ReadInto,
+      copyInto: makeCopy(slots) as CopyInto,
+    };
   } catch {
-    return { Layout: genericLayout(all), readInto: genericRead(readFields, strict, missing) };
+    return {
+      Layout: genericLayout(all),
+      readInto: genericRead(readFields, strict, missing),
+      copyInto: genericCopy(all, slots),
+    };
   }
 }
 
@@ -503,6 +535,15 @@ function genericLayout(all: CompiledField[]): RecordLayout {
       const self = this as unknown as JsonMap;
       for (let i = 0; i < all.length; i++) self[all[i].prop] = all[i].init === undefined ? undefined : all[i].init!();
     }
+  };
+}
+
+function genericCopy(all: CompiledField[], slots: readonly (symbol | undefined)[]): CopyInto {
+  const members: (string | symbol)[] = all.map((c, i) => slots[i] ?? c.prop);
+  return (from, to) => {
+    const source = from as Record<string | symbol, unknown>;
+    const target = to as Record<string | symbol, unknown>;
+    for (let i = 0; i < members.length; i++) target[members[i]] = source[members[i]];
   };
 }
 
