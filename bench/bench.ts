@@ -76,7 +76,7 @@ export async function ratio(subject: Work, baseline: Work, options: RatioOptions
 export async function growth(
   sizes: number[],
   make: (n: number) => { run: Work; prepare?: () => unknown },
-  rounds = 7,
+  rounds = 15,
 ): Promise<Record<string, Spread>> {
   const works = new Map(sizes.map((n) => [n, make(n)]));
   const timed = async (n: number) => {
