@@ -149,29 +149,35 @@ describe('JSON texts decoded on first read', () => {
   it.each([
     ['with', false],
     ['without', true],
-  ])('copies every field of a record %s generated code, a text still unread staying so', (_, blocked) => {
-    if (blocked)
-      vi.stubGlobal('Function', function () {
-        throw new EvalError('code generation is not allowed');
-      });
-    const { later } = declareHolders();
-    class Holder extends later {
-      sum(): number {
-        return (this.n ?? 0) + 1;
+  ])(
+    "copies every field of a record %s generated code, its subclass's too, a text still unread staying so",
+    (_, blocked) => {
+      if (blocked)
+        vi.stubGlobal('Function', function () {
+          throw new EvalError('code generation is not allowed');
+        });
+      const { later } = declareHolders();
+      class Holder extends later {
+        isOpen = false;
+        sum(): number {
+          return (this.n ?? 0) + 1;
+        }
       }
-    }
-    const record = Holder.fromJson({ caps: '{"temp":21.5}', n: 4 });
-    const json = Holder.fromJson({ caps: '{"temp":21.5}', n: 4 }).toJson();
-    const decode = vi.spyOn(Caps, 'fromJson');
-    const copy = copyRecord(record);
-    expect(decode).not.toHaveBeenCalled();
-    expect(copy).toBeInstanceOf(Holder);
-    expect(copy).not.toBe(record);
-    expect(copy.sum()).toBe(5);
-    expect(copy.caps?.temp).toBe(21.5);
-    expect(record.caps).not.toBe(copy.caps);
-    copy.n = 9;
-    expect(record.toJson()).toEqual(json);
-    expect(copy.toJson()).toEqual({ ...json, n: 9 });
-  });
+      const record = Holder.fromJson({ caps: '{"temp":21.5}', n: 4 });
+      record.isOpen = true;
+      const json = Holder.fromJson({ caps: '{"temp":21.5}', n: 4 }).toJson();
+      const decode = vi.spyOn(Caps, 'fromJson');
+      const copy = copyRecord(record);
+      expect(decode).not.toHaveBeenCalled();
+      expect(copy).toBeInstanceOf(Holder);
+      expect(copy).not.toBe(record);
+      expect(copy.sum()).toBe(5);
+      expect(copy.isOpen).toBe(true);
+      expect(copy.caps?.temp).toBe(21.5);
+      expect(record.caps).not.toBe(copy.caps);
+      copy.n = 9;
+      expect(record.toJson()).toEqual(json);
+      expect(copy.toJson()).toEqual({ ...json, n: 9 });
+    },
+  );
 });

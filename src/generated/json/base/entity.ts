@@ -337,15 +337,13 @@ function defineRecord<F extends Fields>(
     options?.writeOrder,
   );
   const missing = (key: string) => new JsonFormatError(`${typeName}: "${key}" is missing`);
-  // The slot under which each field decoded on first read keeps its value.
-  const slots = all.map((c) => (c.readLater ? Symbol(c.prop) : undefined));
-  const { Layout, readInto, copyInto } = compileRecord(all, slots, readFields, style === 'handwritten', missing);
+  const { Layout, readInto } = compileRecord(all, readFields, style === 'handwritten', missing);
 
   class DefinedRecord extends Layout implements JsonRecord {
     static readonly typeName = typeName;
     static readonly style = style;
     static readonly jsonFields: readonly CompiledField[] = all;
-    static readonly [COPY_FIELDS]: CopyInto = copyInto;
+    static readonly [DEFINED_RECORD] = true;
 
     constructor(init?: Partial<RecordValues<F>>) {
       super();
@@ -372,10 +370,7 @@ function defineRecord<F extends Fields>(
       return out;
     }
   }
-  all.forEach((c, i) => {
-    const slot = slots[i];
-    if (slot) defineReadLater(DefinedRecord.prototype, c.prop, slot);
-  });
+  for (const c of all) if (c.readLater) defineReadLater(DefinedRecord.prototype, c.prop);
   return DefinedRecord as unknown as DefinedRecordClass<F>;
 }
 
@@ -398,18 +393,59 @@ export function readFieldOf(field: CompiledField, json: JsonMap): unknown {
 
 /**
  * A record of its own with the same values and class; a text still waiting for its first read stays so. A defined
- * record is built by its class and gets its fields from the class's own copier: a spread copy given the class
- * afterwards took ten times as long and left 4 KB of garbage a record, which at thousands of records a command
- * set off collections of its own.
+ * record is built by its class and gets its fields from a copier made for that class: a spread copy given the
+ * class afterwards took ten times as long and left 4 KB of garbage a record, which at thousands of records a
+ * command set off collections of its own.
  */
 export function copyRecord<T extends object>(record: T): T {
-  const Class = record.constructor as (new () => T) & { [COPY_FIELDS]?: CopyInto };
-  const copyFields = Class[COPY_FIELDS];
-  if (copyFields === undefined)
+  const Class: unknown = record.constructor;
+  if (!isDefinedRecordClass(Class))
     return Object.setPrototypeOf({ ...record }, Object.getPrototypeOf(record) as object) as T;
-  const copy = new Class();
-  copyFields(record, copy);
+  const copy = new Class() as T;
+  copierOf(Class)(record, copy);
   return copy;
+}
+
+type CopyInto = (from: object, to: object) => void;
+/** A class's copier, kept on the class; a subclass, which sees it too, makes its own. */
+type Copier = { owner: object; copyInto: CopyInto };
+const COPIER = Symbol('copier');
+
+/** Marks the classes `defineRecord` makes, and so their subclasses. */
+const DEFINED_RECORD = Symbol('definedRecord');
+
+function isDefinedRecordClass(Class: unknown): Class is new () => object {
+  return typeof Class === 'function' && (Class as { [DEFINED_RECORD]?: true })[DEFINED_RECORD] === true;
+}
+
+/**
+ * What copies every own property of a class's records: those of its declared fields (a field decoded on first
+ * read by its slot, so it stays unread) and those its subclass declares. Made from the property names of a new
+ * record, never from data.
+ */
+function copierOf(Class: new () => object): CopyInto {
+  const own = (Class as { [COPIER]?: Copier })[COPIER];
+  if (own !== undefined && own.owner === Class) return own.copyInto;
+  const keys = Reflect.ownKeys(new Class());
+  let copyInto: CopyInto;
+  try {
+    const body = keys
+      .map((k, i) => {
+        const member = typeof k === 'symbol' ? `[K[${i}]]` : memberOf(k);
+        return `to${member} = from${member};`;
+      })
+      .join('\n');
+    copyInto = new Function('K', `'use strict'; return function copyInto(from, to) {\n${body}\n};`)(keys) as CopyInto;
+  } catch {
+    copyInto = (from, to) => {
+      const source = from as Record<string | symbol, unknown>;
+      const target = to as Record<string | symbol, unknown>;
+      for (let i = 0; i < keys.length; i++) target[keys[i]] = source[keys[i]];
+    };
+  }
+  const copier: Copier = { owner: Class, copyInto };
+  Object.defineProperty(Class, COPIER, { value: copier });
+  return copyInto;
 }
 
 /**
@@ -424,7 +460,8 @@ export function setTextToDecode(record: object, prop: string, text: string, deco
  * The property of a field decoded on first read: an accessor over a slot that holds the pending text until
  * then, the decoded value after (or whatever was assigned).
  */
-function defineReadLater(proto: object, prop: string, slot: symbol): void {
+function defineReadLater(proto: object, prop: string): void {
+  const slot = Symbol(prop);
   Object.defineProperty(proto, prop, {
     configurable: true,
     enumerable: false,
@@ -442,12 +479,9 @@ function defineReadLater(proto: object, prop: string, slot: symbol): void {
 /** The base class of a record type: its constructor sets every field up, in declaration order. */
 type RecordLayout = new () => object;
 type ReadInto = (json: JsonMap, self: JsonMap) => void;
-/** Sets every field of `to` to that of `from`, a field decoded on first read by its slot (so it stays unread). */
-type CopyInto = (from: object, to: object) => void;
-const COPY_FIELDS = Symbol('copyFields');
 
 /**
- * The hot paths of a record type: setting up a new record, reading a JSON object into it and copying a record.
+ * The two hot paths of a record type: setting up a new record and reading a JSON object into it.
  *
  * Each record type gets its own straight-line code, generated from its declaration (property names and keys
  * only, never data). Shared loops would see every record type's objects at the same places and run several
@@ -458,11 +492,10 @@ const COPY_FIELDS = Symbol('copyFields');
  */
 function compileRecord(
   all: CompiledField[],
-  slots: readonly (symbol | undefined)[],
   readFields: CompiledField[],
   strict: boolean,
   missing: (key: string) => Error,
-): { Layout: RecordLayout; readInto: ReadInto; copyInto: CopyInto } {
+): { Layout: RecordLayout; readInto: ReadInto } {
   const initial = all.map((c) => c.init);
   const reads = readFields.map((c) => c.readLater ?? c.read);
   try {
@@ -480,30 +513,15 @@ function compileRecord(
       'I',
       `'use strict'; return class RecordLayout { constructor() {\n${initBody}\n} };`,
     );
-    const copyBody = all
-      .map((c, i) => {
-        const member = slots[i] ? `[S[${i}]]` : memberOf(c.prop);
-        return `to${member} = from${member};`;
-      })
-      .join('\n');
-    const makeCopy = new Function('S', `'use strict'; return function copyInto(from, to) {\n${copyBody}\n};`);
     const makeRead = new Function(
       'R',
       'JsonReal',
       'missing',
       `'use strict'; return function readInto(json, self) {\nlet v, c;\n${readBody}\n};`,
     );
-    return {
-      Layout: makeLayout(initial) as RecordLayout,
-      readInto: makeRead(reads, JsonReal, missing) as ReadInto,
-      copyInto: makeCopy(slots) as CopyInto,
-    };
+    return { Layout: makeLayout(initial) as RecordLayout, readInto: makeRead(reads, JsonReal, missing) };
   } catch {
-    return {
-      Layout: genericLayout(all),
-      readInto: genericRead(readFields, strict, missing),
-      copyInto: genericCopy(all, slots),
-    };
+    return { Layout: genericLayout(all), readInto: genericRead(readFields, strict, missing) };
   }
 }
 
@@ -535,15 +553,6 @@ function genericLayout(all: CompiledField[]): RecordLayout {
       const self = this as unknown as JsonMap;
       for (let i = 0; i < all.length; i++) self[all[i].prop] = all[i].init === undefined ? undefined : all[i].init!();
     }
-  };
-}
-
-function genericCopy(all: CompiledField[], slots: readonly (symbol | undefined)[]): CopyInto {
-  const members: (string | symbol)[] = all.map((c, i) => slots[i] ?? c.prop);
-  return (from, to) => {
-    const source = from as Record<string | symbol, unknown>;
-    const target = to as Record<string | symbol, unknown>;
-    for (let i = 0; i < members.length; i++) target[members[i]] = source[members[i]];
   };
 }
 
