@@ -17,6 +17,11 @@ describe('the log line of a received frame', () => {
     ['a short frame whole', 'reconnectSuccess', 'reconnectSuccess'],
     ['a one-unit list by its id', statusList(['101']), '1 台设备 [101]'],
     [
+      'a list of ten by all its ids',
+      statusList(Array.from({ length: 10 }, (_, i) => String(200 + i))),
+      '10 台设备 [200, 201, 202, 203, 204, 205, 206, 207, 208, 209]',
+    ],
+    [
       'a long list by its count and first ten ids',
       statusList(Array.from({ length: 12 }, (_, i) => String(200 + i))),
       '12 台设备 [200, 201, 202, 203, 204, 205, 206, 207, 208, 209 …]',

@@ -89,8 +89,11 @@ export function frameSummary(frame: string): string {
   let count = 0;
   UNIT_ID.lastIndex = 0;
   for (let m = UNIT_ID.exec(frame); m; m = UNIT_ID.exec(frame)) {
-    if (count++ < LISTED_IDS) ids.push(m[1]);
+    ids.push(m[1]);
+    if (++count === LISTED_IDS) break;
   }
+  // Past the listed ids only the count is wanted: `test` finds each further id without a match record of its own.
+  if (count === LISTED_IDS) while (UNIT_ID.test(frame)) count++;
   const more = count > LISTED_IDS ? ' …' : '';
   return `${frame.length} 字符, ${count} 台设备 [${ids.join(', ')}${more}]`;
 }
