@@ -8,8 +8,8 @@
 // - the redraw after a 1,000-unit frame (its raw status texts read ahead, publish and recount), against the same;
 // - growth when N doubles from 2,000 to 4,000 to 8,000: a group command to all N units (its batch body and the
 //   pending states with their acknowledge timers; together and each half apart), a frame that ends N pending
-//   timers, and the list load
-//   (decoding the unit and status replies, matching the statuses, counting and filtering).
+//   timers, and the list load (decoding the unit and status replies, matching the statuses, counting and
+//   filtering); for reference, the same doublings of JSON.stringify of the plain body and JSON.parse of the frame.
 // The app modules read Vite's import.meta.env, so they are loaded through a Vite server in SSR mode.
 import { createServer, type ViteDevServer } from 'vite';
 import { generateLargeProject } from '../backend/fixtures/large_project.ts';
@@ -294,6 +294,16 @@ async function frameTimersGrowth(lists: Map<number, LiveList>, rowsBySize: Map<n
   });
 }
 
+/** The same doublings for JSON.parse of those frames alone: where the engine's own step lands. */
+async function plainFrameGrowth(rowsBySize: Map<number, UnitRow[]>) {
+  const parsed: unknown[] = [];
+  return growth(SIZES, (n) => {
+    const frame = statusArrayFrame(rowsBySize.get(n)!);
+    // Kept until the next run, as the list keeps what a frame decoded: the parse is not left for dead code.
+    return { run: () => (parsed[0] = JSON.parse(frame)) };
+  });
+}
+
 async function listLoadGrowth(m: Modules, rowsBySize: Map<number, UnitRow[]>) {
   return growth(SIZES.slice(0, 2), (n) => {
     const rows = rowsBySize.get(n)!;
@@ -371,6 +381,8 @@ export const controlSessionBench: Bench = {
       for (const [k, v] of Object.entries(await frameTimersGrowth(lists, rowsBySize))) {
         figures[`frame_ending_timers_${k}`] = v;
       }
+      for (const [k, v] of Object.entries(await plainFrameGrowth(rowsBySize)))
+        figures[`plain_frame_json_parse_${k}`] = v;
       for (const list of lists.values()) list.close();
       for (const [k, v] of Object.entries(await listLoadGrowth(m, rowsBySize))) figures[`list_load_${k}`] = v;
       return figures;
