@@ -286,19 +286,19 @@ async function plainBodyGrowth(m: Modules, lists: Map<number, LiveList>) {
   });
 }
 
-async function frameTimersGrowth(lists: Map<number, LiveList>, rowsBySize: Map<number, UnitRow[]>) {
+async function frameTimersGrowth(lists: Map<number, LiveList>, framesBySize: Map<number, string>) {
   return growth(SIZES, (n) => {
     const list = lists.get(n)!;
-    const frame = statusArrayFrame(rowsBySize.get(n)!);
+    const frame = framesBySize.get(n)!;
     return { prepare: () => list.pendAll(), run: () => list.play(frame) };
   });
 }
 
 /** The same doublings for JSON.parse of those frames alone: where the engine's own step lands. */
-async function plainFrameGrowth(rowsBySize: Map<number, UnitRow[]>) {
+async function plainFrameGrowth(framesBySize: Map<number, string>) {
   const parsed: unknown[] = [];
   return growth(SIZES, (n) => {
-    const frame = statusArrayFrame(rowsBySize.get(n)!);
+    const frame = framesBySize.get(n)!;
     // Kept until the next run, as the list keeps what a frame decoded: the parse is not left for dead code.
     return { run: () => (parsed[0] = JSON.parse(frame)) };
   });
@@ -378,10 +378,12 @@ export const controlSessionBench: Bench = {
       for (const [k, v] of Object.entries(parts.pending)) figures[`group_command_pending_${k}`] = v;
       for (const [k, v] of Object.entries(await plainBodyGrowth(m, lists)))
         figures[`plain_body_json_stringify_${k}`] = v;
-      for (const [k, v] of Object.entries(await frameTimersGrowth(lists, rowsBySize))) {
+      // One frame per size, for the path and for its reference.
+      const framesBySize = new Map(SIZES.map((n) => [n, statusArrayFrame(rowsBySize.get(n)!)]));
+      for (const [k, v] of Object.entries(await frameTimersGrowth(lists, framesBySize))) {
         figures[`frame_ending_timers_${k}`] = v;
       }
-      for (const [k, v] of Object.entries(await plainFrameGrowth(rowsBySize)))
+      for (const [k, v] of Object.entries(await plainFrameGrowth(framesBySize)))
         figures[`plain_frame_json_parse_${k}`] = v;
       for (const list of lists.values()) list.close();
       for (const [k, v] of Object.entries(await listLoadGrowth(m, rowsBySize))) figures[`list_load_${k}`] = v;
