@@ -157,8 +157,9 @@ describe('PermissionManager', () => {
     const types = Object.values(PERMISSION_TYPE).filter(
       (t): t is PERMISSION_TYPE => typeof t === 'number' && t !== PERMISSION_TYPE.microphone,
     );
-    perms.answers = { location: 'granted', bluetoothScan: 'granted', bluetoothConnect: 'granted' };
-    perms.answers.bluetoothAdvertise = 'granted';
+    for (const p of ['location', 'bluetoothScan', 'bluetoothConnect', 'bluetoothAdvertise'] as const) {
+      perms.answers[p] = 'granted';
+    }
     for (const type of types) {
       const ok = PermissionManager.checkPermission(type);
       await act(async () => void (await vi.advanceTimersByTimeAsync(1100)));
