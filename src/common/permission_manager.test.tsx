@@ -1,6 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import { PERMISSION_TYPE, PermissionManager, bannerText } from './permission_manager';
-import { FakePermissions, setPermissionsForTest, type PlatformPermission } from '@/platform/permissions';
+import {
+  ANDROID_PERMISSIONS,
+  FakePermissions,
+  setPermissionsForTest,
+  type PlatformPermission,
+} from '@/platform/permissions';
 import { FakeDeviceInfo, setDeviceInfoForTest } from '@/platform/device_info';
 import { MyRoute } from '@/app/route/my_route';
 import { routeStack } from '@/app/route/route_stack';
@@ -144,5 +149,27 @@ describe('PermissionManager', () => {
     Object.assign(perms.statuses, statuses);
     await expect(PermissionManager.getPermissionStatus(PERMISSION_TYPE.bluetooth)).resolves.toBe(expected);
     expect(perms.requested).toEqual([]);
+  });
+
+  // The manifest is checked against the same table, so a grant the app asks for can always be given.
+  it.each([29, 30, 31, 32, 33, 35])('on SDK %i every permission asked for is declared for that level', async (sdk) => {
+    device(sdk);
+    const types = Object.values(PERMISSION_TYPE).filter(
+      (t): t is PERMISSION_TYPE => typeof t === 'number' && t !== PERMISSION_TYPE.microphone,
+    );
+    for (const p of ['location', 'bluetoothScan', 'bluetoothConnect', 'bluetoothAdvertise'] as const) {
+      perms.answers[p] = 'granted';
+    }
+    for (const type of types) {
+      const ok = PermissionManager.checkPermission(type);
+      await act(async () => void (await vi.advanceTimersByTimeAsync(1100)));
+      await ok;
+    }
+    const asked = new Set(perms.requested.flat());
+    expect(asked.size).toBeGreaterThan(2);
+    const undeclared = [...asked].filter(
+      (p) => !ANDROID_PERMISSIONS.some((a) => a.backs === p && (a.minSdk ?? 0) <= sdk && sdk <= (a.maxSdk ?? Infinity)),
+    );
+    expect(undeclared).toEqual([]);
   });
 });

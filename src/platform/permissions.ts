@@ -12,6 +12,38 @@ export type PlatformPermission =
   | 'bluetoothConnect'
   | 'bluetoothAdvertise';
 
+/**
+ * A permission the Android manifest declares: the platform permission it backs (none for install-time ones), and the
+ * SDK levels it applies to (`minSdk`: first level that has it, a lint bound; `maxSdk`: `android:maxSdkVersion`).
+ */
+export interface AndroidPermission {
+  name: string;
+  backs?: PlatformPermission;
+  minSdk?: number;
+  maxSdk?: number;
+}
+
+/**
+ * Everything the app's Android manifest declares. No screen records sound, so `microphone` has no entry and is
+ * refused on Android. Bluetooth scans may yield location (the LE central asks for location with them), so
+ * `BLUETOOTH_SCAN` carries no "neverForLocation".
+ */
+export const ANDROID_PERMISSIONS: readonly AndroidPermission[] = [
+  { name: 'android.permission.INTERNET' },
+  { name: 'android.permission.CAMERA', backs: 'camera' },
+  { name: 'android.permission.READ_MEDIA_IMAGES', backs: 'photos', minSdk: 33 },
+  { name: 'android.permission.READ_EXTERNAL_STORAGE', backs: 'storage', maxSdk: 32 },
+  { name: 'android.permission.MANAGE_EXTERNAL_STORAGE', backs: 'manageExternalStorage', minSdk: 30 },
+  { name: 'android.permission.ACCESS_FINE_LOCATION', backs: 'location' },
+  { name: 'android.permission.ACCESS_COARSE_LOCATION', backs: 'location' },
+  { name: 'android.permission.BLUETOOTH_SCAN', backs: 'bluetoothScan', minSdk: 31 },
+  { name: 'android.permission.BLUETOOTH_CONNECT', backs: 'bluetoothConnect', minSdk: 31 },
+  { name: 'android.permission.BLUETOOTH_ADVERTISE', backs: 'bluetoothAdvertise', minSdk: 31 },
+  // Before Android 12 the LE central needs these install-time grants, and location at run time.
+  { name: 'android.permission.BLUETOOTH', maxSdk: 30 },
+  { name: 'android.permission.BLUETOOTH_ADMIN', maxSdk: 30 },
+];
+
 export type PermissionStatus = 'granted' | 'limited' | 'provisional' | 'denied' | 'permanentlyDenied' | 'restricted';
 
 export function isGranted(s: PermissionStatus): boolean {
