@@ -9,6 +9,7 @@ import { HttpShareInstance, setHttpClientsForTest } from '@/network/http_client'
 import { parseJson, stringifyJson } from '@/network/lossless_json';
 import { FakeKeyValueStore, setKvStoreForTest } from '@/platform/kv_store';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
+import { captureLog } from '@/test/log_capture';
 import type { ApiFailureKind } from './api_result';
 
 export interface SentRequest {
@@ -155,6 +156,7 @@ export function runContracts(family: string, backend: MockBackend, rows: Contrac
       if (row.result) {
         it.each(FAILURE_KINDS)('passes a %s failure on as itself', async (kind, reply) => {
           backend.answer = () => reply;
+          captureLog();
           const result = await row.call();
           expect(result).toMatchObject({ ok: false, kind });
           expect(result.message).not.toBe('');
@@ -167,6 +169,7 @@ export function runContracts(family: string, backend: MockBackend, rows: Contrac
       }
       it('gives its failure value on a failure reply', async () => {
         backend.answer = () => FAILURE;
+        captureLog();
         expectResult(await row.call(), row.failed);
       });
       it('reads a success without data', async () => {
