@@ -54,6 +54,8 @@ export function installMockBackend(): MockBackend {
     },
   };
   beforeEach(async () => {
+    // The failures the tables script write their log lines here, not to the run's output.
+    captureLog();
     setKvStoreForTest(new FakeKeyValueStore());
     LocalCacheUtil.resetForTest();
     await LocalCacheUtil.init();
@@ -156,7 +158,6 @@ export function runContracts(family: string, backend: MockBackend, rows: Contrac
       if (row.result) {
         it.each(FAILURE_KINDS)('passes a %s failure on as itself', async (kind, reply) => {
           backend.answer = () => reply;
-          captureLog();
           const result = await row.call();
           expect(result).toMatchObject({ ok: false, kind });
           expect(result.message).not.toBe('');
@@ -169,7 +170,6 @@ export function runContracts(family: string, backend: MockBackend, rows: Contrac
       }
       it('gives its failure value on a failure reply', async () => {
         backend.answer = () => FAILURE;
-        captureLog();
         expectResult(await row.call(), row.failed);
       });
       it('reads a success without data', async () => {
