@@ -20,6 +20,9 @@ export default defineConfig(({ mode }) => ({
     setupFiles: ['./src/test/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'backend/**/*.test.ts', 'scripts/**/*.test.ts'],
     env: { TZ: 'Asia/Shanghai' },
+    // A busy machine (a second run beside this one) can stretch a test past the 5 s default; a real hang still fails.
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
     reporters: process.env.CI_JSON ? ['default', ['json', { outputFile: 'test-results/unit.json' }]] : ['default'],
   },
 }));

@@ -8,7 +8,6 @@ interface Harness {
   results: { kind: string; value: unknown }[];
   dialled: string[];
   stack(): string[];
-  placeholderRoutes(): string[];
   routeNames(): string[];
   topId(): number;
   clearAndPush(name: string): void;
@@ -126,18 +125,6 @@ test.describe('navigation', () => {
     await h(page, (t) => t.push('/my_setting'));
     await expect(page.locator('[data-route-name="/my_setting"]')).toBeVisible();
     await page.goBack();
-    await expect.poll(() => h(page, (t) => t.stack())).toEqual(['/login']);
-  });
-
-  test('a route whose page is not built yet opens the placeholder, whose back button pops', async ({ page }) => {
-    await openQuiet(page);
-    const name = (await h(page, (t) => t.placeholderRoutes())).find((n) => n !== '/' && n !== '/login');
-    test.skip(!name, 'every page is built');
-    await page.evaluate((n) => (window as unknown as { __tarvos: Harness }).__tarvos.push(n), name!);
-    const layer = page.locator(`[data-route-name="${name}"]`);
-    await expect(layer.getByText('功能建设中')).toBeVisible();
-    await snap(page, 'foundation-placeholder');
-    await layer.getByRole('button', { name: '返回' }).tap();
     await expect.poll(() => h(page, (t) => t.stack())).toEqual(['/login']);
   });
 

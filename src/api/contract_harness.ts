@@ -9,6 +9,7 @@ import { HttpShareInstance, setHttpClientsForTest } from '@/network/http_client'
 import { parseJson, stringifyJson } from '@/network/lossless_json';
 import { FakeKeyValueStore, setKvStoreForTest } from '@/platform/kv_store';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
+import { captureLog } from '@/test/log_capture';
 import type { ApiFailureKind } from './api_result';
 
 export interface SentRequest {
@@ -53,6 +54,8 @@ export function installMockBackend(): MockBackend {
     },
   };
   beforeEach(async () => {
+    // The failures the tables script write their log lines here, not to the run's output.
+    captureLog();
     setKvStoreForTest(new FakeKeyValueStore());
     LocalCacheUtil.resetForTest();
     await LocalCacheUtil.init();

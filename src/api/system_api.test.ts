@@ -13,6 +13,12 @@ import { IuTypeEntity } from '@/bean/dictionary/iu_type_entity';
 import { BaseApi } from './base_api';
 import { installMockBackend, runContracts, type Contract } from './contract_harness';
 import { codesFromMenu, SystemApi } from './system_api';
+import { captureLog } from '@/test/log_capture';
+
+beforeEach(() => {
+  // The failures these tests cause write their log lines here, not to the run's output.
+  captureLog();
+});
 
 type Route = (config: InternalAxiosRequestConfig) => [number, string];
 let routes: Record<string, Route>;

@@ -9,6 +9,12 @@ import { FakePushClient, setPushForTest } from '@/platform/push';
 import { createFakeSecureStorage, setSecureStorageForTest, type FakeSecureStorage } from '@/platform/secure_storage';
 import { LocalCacheUtil } from './local_cache_util';
 import { LoginCache } from './login_cache';
+import { captureLog } from '@/test/log_capture';
+
+beforeEach(() => {
+  // The failures these tests cause write their log lines here, not to the run's output.
+  captureLog();
+});
 
 let kv: FakeKeyValueStore;
 let secure: FakeSecureStorage;

@@ -11,6 +11,12 @@ import { MyRoute } from '@/app/route/my_route';
 import { routeStack } from '@/app/route/route_stack';
 import { RouteNames } from '@/app/route/route_names';
 import { OverlayHost } from '@/app/route/overlay_host';
+import { captureConsole } from '@/test/log_capture';
+
+beforeEach(() => {
+  // The overlay host redraws from the route stack's reaction, outside React's act().
+  captureConsole(/not wrapped in act/);
+});
 
 let perms: FakePermissions;
 

@@ -9,6 +9,12 @@ import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { LocalCacheUtil } from './local_cache_util';
 import { LoginCache } from './login_cache';
 import { initJpush, pushRegistrationId, resetPushForTest } from './push_util';
+import { captureLog } from '@/test/log_capture';
+
+beforeEach(() => {
+  // The failures these tests cause write their log lines here, not to the run's output.
+  captureLog();
+});
 
 let fake: FakePushClient;
 const message = (payload: Record<string, unknown> | string): PushMessage => ({

@@ -4,7 +4,7 @@ import type { RouteName } from '@/app/route/route_names';
 import { routeStack } from '@/app/route/route_stack';
 import { RouteConfig } from '@/app/route/route_config';
 import { pageOverrides } from '@/app/route/page_overrides';
-import PlaceholderPage from '@/page/placeholder/placeholder_view';
+import PlainPage from './plain_page';
 import { makePhoneCall } from '@/app/route/publice_method';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { DialogTwoBugHint } from '@/widget/dialog/dialog_two_bug_hint';
@@ -20,14 +20,10 @@ export function installE2eHarness(): void {
     results,
     dialled: dialer.dialled,
     stack: () => routeStack.entries.map((e) => e.name),
-    /** These routes open the plain placeholder page, so a test drives the navigator without their back-end calls. */
-    plainPages: (names: string[]) => names.forEach((n) => pageOverrides.set(n, PlaceholderPage)),
+    /** These routes open a plain page, so a test drives the navigator without their back-end calls. */
+    plainPages: (names: string[]) => names.forEach((n) => pageOverrides.set(n, PlainPage)),
     routeNames: () => RouteConfig.getPages().map((p) => p.name),
     topId: () => routeStack.top?.id ?? 0,
-    placeholderRoutes: () =>
-      RouteConfig.getPages()
-        .filter((p) => RouteConfig.isPlaceholder(p.name))
-        .map((p) => p.name),
     overlays: () => routeStack.overlays.length,
     push(name: string, arg?: unknown) {
       // Names come from the test script, unknown ones included: the navigator checks them at run time.

@@ -4,6 +4,12 @@ import { LocalCacheUtil } from '@/common/local_cache_util';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { LoginCache } from '@/common/login_cache';
 import { dealError, deferSignOut, detailNetworkResult } from './envelope';
+import { captureLog } from '@/test/log_capture';
+
+beforeEach(() => {
+  // The failures these tests cause write their log lines here, not to the run's output.
+  captureLog();
+});
 
 let lines: string[];
 beforeEach(async () => {

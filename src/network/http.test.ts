@@ -8,6 +8,12 @@ import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { HttpShareInstance, setHttpClientsForTest } from './http_client';
 import { fillPath, networkDelete, networkGet, networkPost, networkPut, PathParamError } from './http';
 import { NETWORK_ERROR_TYPE as T } from './network_model';
+import { captureLog } from '@/test/log_capture';
+
+beforeEach(() => {
+  // The failures these tests cause write their log lines here, not to the run's output.
+  captureLog();
+});
 
 interface Sent {
   method: string;

@@ -13,6 +13,12 @@ import { FakeNativeChannel, setNativeChannelForTest } from '@/platform/native_ch
 import { FakeAppLifecycle, setAppLifecycleForTest } from '@/platform/app_lifecycle';
 import { FakePushClient, setPushForTest } from '@/platform/push';
 import { EasyLoading, EasyLoadingStyle } from '@/widget/easy_loading/easy_loading';
+import { captureLog } from '@/test/log_capture';
+
+beforeEach(() => {
+  // The failures these tests cause write their log lines here, not to the run's output.
+  captureLog();
+});
 
 const UPDATED = '1700000000000';
 

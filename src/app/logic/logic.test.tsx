@@ -6,6 +6,12 @@ import { routeStack } from '@/app/route/route_stack';
 import { RouteEntryContext } from '@/app/route/route_context';
 import { RouteNames, type RouteName } from '@/app/route/route_names';
 import { eventBus } from '@/common/event_bus';
+import { captureLog } from '@/test/log_capture';
+
+beforeEach(() => {
+  // The failures these tests cause write their log lines here, not to the run's output.
+  captureLog();
+});
 
 class CounterState {
   ticks = 0;

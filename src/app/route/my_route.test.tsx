@@ -8,6 +8,14 @@ import { copyToClipboard, makePhoneCall } from './publice_method';
 import { FakeDialer, setDialerForTest } from '@/platform/dialer';
 import { FakeClipboard, setClipboardForTest } from '@/platform/clipboard';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
+import { captureConsole, captureLog } from '@/test/log_capture';
+
+beforeEach(() => {
+  // The failures these tests cause write their log lines here, not to the run's output.
+  captureLog();
+  // The overlay host redraws from the route stack's reaction, outside React's act().
+  captureConsole(/not wrapped in act/);
+});
 
 const names = () => routeStack.entries.map((e) => e.name);
 const flush = () => act(async () => {});

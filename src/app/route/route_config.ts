@@ -6,9 +6,6 @@ export interface RoutePage {
   page: LazyExoticComponent<ComponentType<any>>;
 }
 
-// Pages not built yet open this one.
-const placeholder = lazy(() => import('@/page/placeholder/placeholder_view'));
-
 /*
  * The route table, one line per route, in table order. A page module loads on first use (its own chunk):
  *   { name: RouteNames.login, page: lazy(() => import('@/page/login/login_view')) }   (default export)
@@ -232,9 +229,5 @@ export const RouteConfig = {
   },
   find(name: string): RoutePage | undefined {
     return byName.get(name);
-  },
-  /** True while the route still opens the shared placeholder page. */
-  isPlaceholder(name: string): boolean {
-    return byName.get(name)?.page === placeholder;
   },
 };

@@ -11,6 +11,12 @@ import { FakePushClient, setPushForTest } from '@/platform/push';
 import { createFakeSecureStorage, setSecureStorageForTest, type FakeSecureStorage } from '@/platform/secure_storage';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { LoginLogic } from './login_logic';
+import { captureLog } from '@/test/log_capture';
+
+beforeEach(() => {
+  // The failures these tests cause write their log lines here, not to the run's output.
+  captureLog();
+});
 
 const net = { token: null as null | ApiResult<MyInfoModel> };
 

@@ -4,6 +4,7 @@ import { isOffFlag, isOnFlag } from '@/bean/on_off';
 import { VOLUME_TYPE, WM_SUBMODE_TYPE, type DirectionType, type ModeType } from './device_enums';
 import type { KeyMap, PendingState, UnitRecord } from './unit_records';
 import { intOf, isOn, textOf } from './unit_maps';
+import { readSetTemperature } from './set_temperature';
 
 const FAN_FIX_KEYS = [
   'wire_controller_wind_silent_fix',
@@ -112,7 +113,7 @@ export function pendingStateOf(state: PendingState, p: PendingInputs): PendingSt
   if (!(p.airUnitsOnly || p.tempVis)) {
     state.setTemp = -1;
   } else if (has('set_temperature')) {
-    state.setTemp = Number(cmd.set_temperature) + (cmd.set_temperature_add05 === 1 ? 0.5 : 0);
+    state.setTemp = readSetTemperature(cmd) ?? 0;
   } else if (has('set_temp')) {
     state.setTemp = Number(cmd.set_temp);
   }

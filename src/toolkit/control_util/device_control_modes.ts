@@ -25,8 +25,9 @@ import {
 } from './device_enums';
 import { DeviceUtil } from './device_util';
 import type { KeyMap, UnitRecord } from './unit_records';
-import { intOf, isOn, realOf, textOf } from './unit_maps';
+import { intOf, isOn, textOf } from './unit_maps';
 import { waterRangeOf } from './water_range';
+import { readSetTemperature, SET_TEMPERATURE_KEYS } from './set_temperature';
 import type { DeviceControlUtil } from './device_control_util';
 import {
   EMPTY,
@@ -150,8 +151,7 @@ export function takeOverUnit(session: DeviceControlUtil, unit: UnitRecord): void
         session.handleChooseWaterMode('', k);
       }
     }
-    const st = realOf(s.set_temperature);
-    cm.set('set_temperature', st === null ? '' : isOn(s, 'set_temperature_add05') ? st + 0.5 : st);
+    cm.set('set_temperature', readSetTemperature(s) ?? '');
     session.handleSetWindVal('1');
   } else if (isFreshAirUnit(unit)) {
     for (const { name: k } of NEW_WIND_MODE_STATUS.values) {
@@ -259,7 +259,7 @@ export function clearStatusVal(session: DeviceControlUtil): void {
   for (const key of MODE_KEY_TEXTS) map.set(key, '');
   for (const key of LOUVRE_KEYS) map.set(key, '');
   for (const key of VOLUME_KEYS) map.set(key, '');
-  for (const key of ['set_temp', 'set_temperature', 'set_humidity', 'set_temperature_add05']) map.set(key, '');
+  for (const key of ['set_temp', 'set_humidity', ...SET_TEMPERATURE_KEYS]) map.set(key, '');
   session.controlMap = map;
 }
 

@@ -9,6 +9,7 @@ import { controlServices } from './control_services';
 import { DEVICE_CONTROL_TYPE, MODE_TYPE, VOLUME_TYPE } from './device_enums';
 import type { KeyMap, PendingState, TaskRecord } from './unit_records';
 import { textOf } from './unit_maps';
+import { SET_TEMPERATURE_KEYS, writeSetTemperature } from './set_temperature';
 import { buildBatchBody, pendingStateOf, unitFanSpeedCount } from './control_command';
 import type { DeviceControlUtil } from './device_control_util';
 import {
@@ -71,11 +72,7 @@ export async function onSave(session: DeviceControlUtil): Promise<TaskRecord | P
     for (const k of ['health', 'force_switch', 'auxiliary_power']) cm.set(k, 0);
   }
   drop('dry_run');
-  const tempInt = Math.trunc(session.curTemp);
-  if (tempInt !== 0) {
-    cm.set('set_temperature_add05', session.curTemp > tempInt ? 1 : 0);
-    cm.set('set_temperature', tempInt);
-  }
+  writeSetTemperature(cm, session.curTemp);
   const humidityInt = Math.trunc(session.curHumidity);
   if (humidityInt !== 0) cm.set('set_humidity', humidityInt);
   const waterInt = Math.trunc(session.waterTemp);
@@ -84,10 +81,10 @@ export async function onSave(session: DeviceControlUtil): Promise<TaskRecord | P
   session.deleteOtherControl();
   if (isOrdinaryUser(controlServices().userType()) && session.existVolumeLockedDevices()) drop(...VOLUME_KEYS);
   if (session.keepMode) {
-    drop('health', 'force_switch', 'auxiliary_power', 'set_temperature', 'set_temperature_add05');
+    drop('health', 'force_switch', 'auxiliary_power', ...SET_TEMPERATURE_KEYS);
     for (const text of MODE_KEY_TEXTS) drop(...text.split(','));
   }
-  if (session.keepTemp) drop('set_temperature', 'set_temperature_add05');
+  if (session.keepTemp) drop(...SET_TEMPERATURE_KEYS);
   if (session.keepVolume) drop(...VOLUME_KEYS);
   if (session.keepDirection) drop(...LOUVRE_KEYS);
   if (session.keepWaterTemp) drop('set_temp');
@@ -97,10 +94,9 @@ export async function onSave(session: DeviceControlUtil): Promise<TaskRecord | P
     !session.isHasWater44
   )
     drop('set_temp');
-  if (session.xinfengNum > 0) drop('set_temp', 'set_temperature', 'set_temperature_add05');
-  if (session.getTempVis()) drop('set_temperature', 'set_temperature_add05');
-  if (session.judgeWetIsVisible('temp') || session.existTempLockedDevices())
-    drop('set_temp', 'set_temperature', 'set_temperature_add05');
+  if (session.xinfengNum > 0) drop('set_temp', ...SET_TEMPERATURE_KEYS);
+  if (session.getTempVis()) drop(...SET_TEMPERATURE_KEYS);
+  if (session.judgeWetIsVisible('temp') || session.existTempLockedDevices()) drop('set_temp', ...SET_TEMPERATURE_KEYS);
 
   if (session.controlType === programme) return saveTask(session);
 
@@ -182,7 +178,7 @@ export function deleteOtherControl(session: DeviceControlUtil): void {
   if (!capOn(session, 'is_auxiliary_heat_avalable')) drop('auxiliary_power');
   if (!capOn(session, 'is_health_avalable')) drop('health');
   if (!capOn(session, 'is_dry_run_available')) drop('dry_run');
-  if (session.rmwetSpecialTempValid()) drop('set_temperature', 'set_temperature_add05');
+  if (session.rmwetSpecialTempValid()) drop(...SET_TEMPERATURE_KEYS);
   if (!capOn(session, 'is_air_deflector_avalable')) drop('position_of_air_deflector1', 'section_of_air_deflector1');
   for (const key of ['filter_cleaning_tips', 'screen_mark_reset']) {
     const v = cm.get(key);

@@ -3,6 +3,14 @@ import type { ReactNode } from 'react';
 import { AData } from '@/bean/address/address_entity';
 import { NetworkModel } from '@/network/network_model';
 import { addressResult, buildAddressTree, cityNames, districtNames, provinceNames } from './address_tree';
+import { captureConsole, captureLog } from '@/test/log_capture';
+
+beforeEach(() => {
+  // The failures these tests cause write their log lines here, not to the run's output.
+  captureLog();
+  // jsdom computes no CSS lengths, so the picker wheel warns that its item height is "auto".
+  captureConsole(/not supported CSS unit/);
+});
 
 const post = vi.fn();
 const showError = vi.fn();

@@ -1,6 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { DataPicker } from './data_picker';
 import { NormalDatePicker } from './normal_date_picker';
+import { captureConsole } from '@/test/log_capture';
+
+// jsdom computes no CSS lengths, so the picker wheel warns that its item height is "auto".
+beforeEach(() => {
+  captureConsole(/not supported CSS unit/);
+});
 
 function wheel(container: HTMLElement, column: number) {
   return container.querySelectorAll('.adm-picker-view-column')[column] as HTMLElement;

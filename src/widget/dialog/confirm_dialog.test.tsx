@@ -2,6 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { OverlayHost } from '@/app/route/overlay_host';
 import { routeStack } from '@/app/route/route_stack';
 import { confirmDialog, type OpenDialog } from './confirm_dialog';
+import { captureConsole } from '@/test/log_capture';
+
+beforeEach(() => {
+  // The overlay host redraws from the route stack's reaction, outside React's act().
+  captureConsole(/not wrapped in act/);
+});
 
 beforeEach(() => routeStack.resetForTest());
 

@@ -3,6 +3,12 @@ import { DialogTwoBugHint } from './dialog_two_bug_hint';
 import { MyRoute } from '@/app/route/my_route';
 import { OverlayHost } from '@/app/route/overlay_host';
 import { routeStack } from '@/app/route/route_stack';
+import { captureConsole } from '@/test/log_capture';
+
+beforeEach(() => {
+  // The overlay host redraws from the route stack's reaction, outside React's act().
+  captureConsole(/not wrapped in act/);
+});
 
 beforeEach(() => routeStack.resetForTest());
 

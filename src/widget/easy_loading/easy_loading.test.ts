@@ -1,5 +1,11 @@
 import { EasyLoading, LOADING_CEILING_MS, EasyLoadingStatus } from './easy_loading';
 import { LogUtil } from '@/common/log_util';
+import { captureLog } from '@/test/log_capture';
+
+beforeEach(() => {
+  // The failures these tests cause write their log lines here, not to the run's output.
+  captureLog();
+});
 
 const view = () => EasyLoading.instance.view;
 const phase = () => view()?.phase ?? 'idle';

@@ -44,7 +44,8 @@ describe('records work the same without generated code', () => {
   it.each(INPUTS)('a generated-style record reads %s the same way', (text) => {
     const json = parseJson(text) as Record<string, unknown>;
     const fast = declare().lenient.fromJson(json).toJson();
-    const blocked = vi.fn(() => {
+    // Called with `new`, as the record builder calls `Function`.
+    const blocked = vi.fn(function () {
       throw new EvalError('code generation is not allowed');
     });
     vi.stubGlobal('Function', blocked);

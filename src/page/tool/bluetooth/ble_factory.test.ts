@@ -5,6 +5,12 @@ import { BleSimulator, defaultSimScript, type SimGateway } from '@/platform/ble_
 import { FakePermissions, setPermissionsForTest } from '@/platform/permissions';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { BleFactory, MAX_CONNECT_ATTEMPTS } from './ble_factory';
+import { captureLog } from '@/test/log_capture';
+
+beforeEach(() => {
+  // The failures these tests cause write their log lines here, not to the run's output.
+  captureLog();
+});
 
 let sim: BleSimulator;
 let toasts: string[];

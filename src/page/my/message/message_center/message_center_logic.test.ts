@@ -8,6 +8,12 @@ import { MessageRecordModel } from '@/bean/message/message_record_model';
 import { FakeKeyValueStore, setKvStoreForTest } from '@/platform/kv_store';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { MessageCenterLogic } from './message_center_logic';
+import { captureLog } from '@/test/log_capture';
+
+beforeEach(() => {
+  // The failures these tests cause write their log lines here, not to the run's output.
+  captureLog();
+});
 
 type Reply = ApiResult<MessageRecordModel>;
 const replies: Reply[] = [];

@@ -1,6 +1,12 @@
 import { success } from '@/api/api_result';
 import { ons, unit } from '@/toolkit/control_util/unit_fixtures';
 import { openList } from './control_devices_test_kit';
+import { captureLog } from '@/test/log_capture';
+
+beforeEach(() => {
+  // The failures these tests cause write their log lines here, not to the run's output.
+  captureLog();
+});
 
 // Each pause of the load waits here until the test lets it go on.
 const pauses: (() => void)[] = [];

@@ -6,6 +6,12 @@ import { DeviceStateTemModel } from '@/bean/device/device_state_tem_model';
 import { ons } from '@/toolkit/control_util/unit_fixtures';
 import { CONTROL_PAGE_STATE } from './control_devices_state';
 import { openList, redraws, sampleTree } from './control_devices_test_kit';
+import { captureLog } from '@/test/log_capture';
+
+beforeEach(() => {
+  // The failures these tests cause write their log lines here, not to the run's output.
+  captureLog();
+});
 
 vi.mock('@/widget/slider/slider_thumbs', () => ({ loadSliderThumbs: () => {} }));
 

@@ -6,6 +6,12 @@ import { DEVICE_CONTROL_TYPE, LOCK_ITEM } from '@/toolkit/control_util/device_en
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { lockCommand } from './device_lock_logic';
 import { DeviceLockPage } from './device_lock_view';
+import { captureConsole } from '@/test/log_capture';
+
+beforeEach(() => {
+  // The overlay host redraws from the route stack's reaction, outside React's act().
+  captureConsole(/not wrapped in act/);
+});
 
 afterEach(() => vi.restoreAllMocks());
 

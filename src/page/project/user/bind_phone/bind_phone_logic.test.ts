@@ -3,6 +3,12 @@ import { Config } from '@/app/config/config';
 import { ProjectUserApi } from '@/api/project_user_api';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { BindPhoneLogic } from './bind_phone_logic';
+import { captureLog } from '@/test/log_capture';
+
+beforeEach(() => {
+  // The failures these tests cause write their log lines here, not to the run's output.
+  captureLog();
+});
 
 function started(mode = 1): BindPhoneLogic {
   const logic = new BindPhoneLogic();

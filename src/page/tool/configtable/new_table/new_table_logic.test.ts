@@ -7,6 +7,12 @@ import { DeviceUtil } from '@/toolkit/control_util/device_util';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { readBillingTable, readLinkageTable, writeLinkageTable } from './conf_table_sheet';
 import { NewTableLogic, tableProblem, type NewTableArg } from './new_table_logic';
+import { captureLog } from '@/test/log_capture';
+
+beforeEach(() => {
+  // The failures these tests cause write their log lines here, not to the run's output.
+  captureLog();
+});
 
 const confirms: { title: string; run: () => void }[] = [];
 vi.mock('@/widget/dialog/confirm_dialog', () => ({

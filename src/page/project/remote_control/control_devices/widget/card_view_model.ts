@@ -6,6 +6,7 @@ import type { JsonMap } from '@/generated/json/base/entity';
 import { DeviceCardUtil } from '@/toolkit/control_util/device_card_util';
 import { MODE_TYPE, VOLUME_TYPE } from '@/toolkit/control_util/device_enums';
 import { hasValue, intOf, isOn, realOf, textOf, unitRawMap } from '@/toolkit/control_util/unit_maps';
+import { readSetTemperature } from '@/toolkit/control_util/set_temperature';
 import { CONTROL_PAGE_STATE } from '../control_devices_state';
 import {
   hasCapability,
@@ -97,8 +98,7 @@ function airSetValue(unit: DeviceDetailModel, raw: JsonMap): CardView['setValue'
     value = pending.setTemp;
   } else {
     if (isOn(raw, 'wire_controller_auto_rmwet') || isOn(raw, 'wire_controller_rmwet_allyear')) return null;
-    value = realOf(raw.set_temperature) ?? 0;
-    if (isOn(raw, 'set_temperature_add05')) value += 0.5;
+    value = readSetTemperature(raw) ?? 0;
   }
   const mode = pending?.mode;
   const humidity = isSet(mode)
