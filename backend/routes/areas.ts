@@ -20,6 +20,11 @@ const COUNT_TYPES: [string, string][] = [
   ['externalCount', '5'],
 ];
 
+function unitsIn(p: ProjectData, n: AreaNode): UnitRow[] {
+  const key = n.grade === '1' ? 'areaId1' : n.grade === '2' ? 'areaId2' : 'areaId3';
+  return p.units.filter((u) => u.unit[key] === String(n.areaId));
+}
+
 interface AreaTally {
   counts: Map<string, number>;
   alarming: Set<string>;
@@ -257,7 +262,8 @@ export function registerAreaRoutes(router: Router, ctx: BackendContext): void {
         buildName: 'text',
         floorName: 'text',
         sort: 'int',
-        deviceId: 'text?',
+        // The touch form names the building's panel; the cloud form carries no gateway.
+        deviceId: touch ? 'text' : 'text?',
       }),
     );
     if (bad) return bad;
@@ -375,7 +381,7 @@ export function registerAreaRoutes(router: Router, ctx: BackendContext): void {
     withProject(ctx, false, (req, p) => {
       const body = req.body;
       const bad = refuse(
-        checkShape(body, { projectId: 'id', iuId: 'text', iuName: nameRule, iuBackground: 'int?', updateTime: 'text' }),
+        checkShape(body, { projectId: 'id', iuId: 'text', iuName: nameRule, iuBackground: 'int', updateTime: 'text' }),
       );
       if (bad) return bad;
       if (body.iuId !== req.params.iuId) return badBody('body.iuId must match the path');
@@ -384,7 +390,7 @@ export function registerAreaRoutes(router: Router, ctx: BackendContext): void {
       if (u.unit.updateTime !== body.updateTime) return fail(500, '数据已被修改，请刷新后重试');
       const apply = () => {
         u.unit.iuName = String(body.iuName).trim();
-        if (body.iuBackground !== undefined && body.iuBackground !== null) u.unit.iuBackground = body.iuBackground;
+        u.unit.iuBackground = body.iuBackground;
         u.unit.updateTime = String(now());
       };
       if (p.gateways.some((g) => g.type === '4' && g.deviceId === u.unit.deviceId)) return tokenReply(ctx, apply);
