@@ -60,4 +60,14 @@ describe('reply encoding', () => {
     expect(apk.headers['content-encoding']).toBeUndefined();
     expect(apk.body.length).toBe(backend.state.get('version').packageBytes.length);
   });
+
+  it("the web site's root answers a framed request; the app keeps its own", async () => {
+    const framed = await rawGet(`${backend.url}/`, { 'Sec-Fetch-Dest': 'iframe' });
+    expect(framed.headers['content-type']).toContain('text/html');
+    const site = framed.body.toString('utf8');
+    for (const title of ['标准保养', '深度保养', '预约移机']) expect(site).toContain(`<h1>${title}</h1>`);
+    for (const offer of ['standard', 'depth', 'movement']) expect(site).toContain(`data-offer="${offer}"`);
+    const app = await rawGet(`${backend.url}/`, { 'Sec-Fetch-Dest': 'document' });
+    expect(app.body.toString('utf8')).toBe(page);
+  });
 });

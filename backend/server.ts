@@ -9,6 +9,7 @@ import { ServerState } from './state';
 import { wireStringify } from './fixtures/wire';
 import { modules, registerRoutes, type BackendContext, type WsHandler } from './routes/index';
 import { authenticate } from './auth';
+import { registerWebSiteRoutes } from './routes/web_site';
 
 export interface StartOptions {
   port?: number;
@@ -189,6 +190,8 @@ export async function start(opts: StartOptions = {}): Promise<RunningBackend> {
     baseUrl: '',
   };
   registerRoutes(router, ctx);
+  const site = new Router();
+  registerWebSiteRoutes(site);
   const wss = new WebSocketServer({ noServer: true });
 
   const server = http.createServer((req, res) => {
@@ -223,7 +226,9 @@ export async function start(opts: StartOptions = {}): Promise<RunningBackend> {
       answer(control(url.pathname, method, parseBody(raw, req.headers['content-type'])));
       return;
     }
-    const match = router.match(method, url.pathname);
+    // The web site's root shares the app's "/": a framed request, or any when no app is served, is the site's.
+    const framed = req.headers['sec-fetch-dest'] === 'iframe' || !opts.staticDir;
+    const match = router.match(method, url.pathname) ?? (framed ? site.match(method, url.pathname) : null);
     if (!match) {
       if (
         opts.staticDir &&
