@@ -58,7 +58,7 @@ export function webSitePage(): string {
 <title>保养服务</title>
 <style>
   body { margin: 0; padding: 16px; font: 14px/1.6 sans-serif; color: #333; background: #fff; }
-  h1 { font-size: 18px; margin: 0 0 8px; color: #1a6fd6; }
+  h1 { font-size: 18px; margin: 0 0 8px; color: #b80d0d; }
   h2 { font-size: 15px; margin: 16px 0 4px; }
   ol { margin: 0; padding-left: 20px; }
   .price { font-size: 16px; color: #e8590c; margin: 0; }
