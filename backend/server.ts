@@ -2,12 +2,14 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve } from 'node:path';
+import { createGzip, gzipSync } from 'node:zlib';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { Router, type Req, type Reply, fail } from './http';
 import { ServerState } from './state';
 import { wireStringify } from './fixtures/wire';
 import { modules, registerRoutes, type BackendContext, type WsHandler } from './routes/index';
 import { authenticate } from './auth';
+import { registerWebSiteRoutes } from './routes/web_site';
 
 export interface StartOptions {
   port?: number;
@@ -97,18 +99,60 @@ function faultBody(kind: 'invalidJson' | 'html' | 'empty', status: number): Repl
 
 const JSON_HEADERS = { 'Content-Type': 'application/json;charset=UTF-8' };
 
-function send(res: http.ServerResponse, reply: Reply, extra: Record<string, string>): void {
+/** Whether the client named gzip in Accept-Encoding without refusing it ("gzip;q=0"). */
+export function acceptsGzip(header: string | string[] | undefined): boolean {
+  const text = Array.isArray(header) ? header.join(',') : (header ?? '');
+  return text.split(',').some((part) => {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (name.trim() !== 'gzip' && name.trim() !== '*') return false;
+    const q = params.map((x) => x.trim()).find((x) => x.startsWith('q='));
+    return !q || Number(q.slice(2)) > 0;
+  });
+}
+
+/** Bodies smaller than this go out as they are, as servers commonly do. */
+const GZIP_MIN_BYTES = 256;
+
+/** Text replies are compressed; packages, spreadsheets and images are sent as stored. */
+function compressible(contentType: string | undefined): boolean {
+  return /^(text\/|application\/(json|javascript|xml)|image\/svg)/i.test(contentType ?? '');
+}
+
+function varyOnEncoding(headers: Record<string, string>): void {
+  headers.Vary = headers.Vary ? `${headers.Vary}, Accept-Encoding` : 'Accept-Encoding';
+}
+
+function send(
+  res: http.ServerResponse,
+  reply: Reply,
+  extra: Record<string, string>,
+  acceptEncoding?: string | string[],
+): void {
   const headers: Record<string, string> = { ...extra, ...(reply.headers ?? {}) };
   let body: Buffer | string = '';
   if (reply.json !== undefined) {
     body = wireStringify(reply.json);
     headers['Content-Type'] ??= 'application/json;charset=UTF-8';
   } else if (reply.body !== undefined) body = reply.body;
-  res.writeHead(reply.status ?? 200, headers);
+  const status = reply.status ?? 200;
+  if (compressible(headers['Content-Type'])) {
+    varyOnEncoding(headers);
+    if (Buffer.byteLength(body) >= GZIP_MIN_BYTES && acceptsGzip(acceptEncoding)) {
+      body = gzipSync(body);
+      headers['Content-Encoding'] = 'gzip';
+      headers['Content-Length'] = String(body.length);
+    }
+  }
+  res.writeHead(status, headers);
   res.end(body);
 }
 
-function serveStatic(dir: string, urlPath: string, res: http.ServerResponse): boolean {
+function serveStatic(
+  dir: string,
+  urlPath: string,
+  res: http.ServerResponse,
+  acceptEncoding?: string | string[],
+): boolean {
   const root = resolve(dir);
   let file = normalize(join(root, decodeURIComponent(urlPath)));
   if (!file.startsWith(root)) return false;
@@ -116,8 +160,20 @@ function serveStatic(dir: string, urlPath: string, res: http.ServerResponse): bo
   if (!existsSync(file)) return false;
   const type = MIME[extname(file)] ?? 'application/octet-stream';
   const cache = file.includes(`${join(root, 'assets')}`) ? 'public, max-age=31536000, immutable' : 'no-cache';
-  res.writeHead(200, { 'Content-Type': type, 'Cache-Control': cache });
-  createReadStream(file).pipe(res);
+  const headers: Record<string, string> = { 'Content-Type': type, 'Cache-Control': cache };
+  if (!compressible(type)) {
+    res.writeHead(200, headers);
+    createReadStream(file).pipe(res);
+    return true;
+  }
+  varyOnEncoding(headers);
+  if (!acceptsGzip(acceptEncoding)) {
+    res.writeHead(200, headers);
+    createReadStream(file).pipe(res);
+    return true;
+  }
+  res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip' });
+  createReadStream(file).pipe(createGzip()).pipe(res);
   return true;
 }
 
@@ -134,6 +190,8 @@ export async function start(opts: StartOptions = {}): Promise<RunningBackend> {
     baseUrl: '',
   };
   registerRoutes(router, ctx);
+  const site = new Router();
+  registerWebSiteRoutes(site);
   const wss = new WebSocketServer({ noServer: true });
 
   const server = http.createServer((req, res) => {
@@ -142,7 +200,8 @@ export async function start(opts: StartOptions = {}): Promise<RunningBackend> {
     req.on('end', () => {
       void handle(req, res, Buffer.concat(chunks)).catch((e) => {
         console.error('[backend] handler error', e);
-        if (!res.headersSent) send(res, fail(500, '服务器内部错误', 500), corsHeaders(req.headers.origin));
+        if (!res.headersSent)
+          send(res, fail(500, '服务器内部错误', 500), corsHeaders(req.headers.origin), req.headers['accept-encoding']);
         else res.end();
       });
     });
@@ -152,6 +211,8 @@ export async function start(opts: StartOptions = {}): Promise<RunningBackend> {
     const url = new URL(req.url ?? '/', 'http://localhost');
     const method = (req.method ?? 'GET').toUpperCase();
     const cors = corsHeaders(req.headers.origin);
+    const encoding = req.headers['accept-encoding'];
+    const answer = (reply: Reply) => send(res, reply, cors, encoding);
     if (method === 'OPTIONS') {
       res.writeHead(204, cors);
       res.end();
@@ -159,22 +220,24 @@ export async function start(opts: StartOptions = {}): Promise<RunningBackend> {
     }
     if (url.pathname.startsWith('/__control/')) {
       if (!isLoopback(req.socket.remoteAddress)) {
-        send(res, fail(403, 'forbidden', 403), cors);
+        answer(fail(403, 'forbidden', 403));
         return;
       }
-      send(res, control(url.pathname, method, parseBody(raw, req.headers['content-type'])), cors);
+      answer(control(url.pathname, method, parseBody(raw, req.headers['content-type'])));
       return;
     }
-    const match = router.match(method, url.pathname);
+    // The web site's root shares the app's "/": a framed request, or any when no app is served, is the site's.
+    const framed = req.headers['sec-fetch-dest'] === 'iframe' || !opts.staticDir;
+    const match = router.match(method, url.pathname) ?? (framed ? site.match(method, url.pathname) : null);
     if (!match) {
       if (
         opts.staticDir &&
         method === 'GET' &&
         !router.hasPath(url.pathname) &&
-        serveStatic(opts.staticDir, url.pathname, res)
+        serveStatic(opts.staticDir, url.pathname, res, encoding)
       )
         return;
-      send(res, fail(404, '接口不存在', 404), cors);
+      answer(fail(404, '接口不存在', 404));
       return;
     }
     const body = parseBody(raw, req.headers['content-type']);
@@ -188,11 +251,11 @@ export async function start(opts: StartOptions = {}): Promise<RunningBackend> {
       return;
     }
     if (fault?.body) {
-      send(res, faultBody(fault.body, fault.status ?? 200), cors);
+      answer(faultBody(fault.body, fault.status ?? 200));
       return;
     }
     if (fault && (fault.status !== undefined || fault.code !== undefined)) {
-      send(res, fail(fault.code ?? fault.status ?? 500, fault.msg ?? '服务异常', fault.status ?? 200), cors);
+      answer(fail(fault.code ?? fault.status ?? 500, fault.msg ?? '服务异常', fault.status ?? 200));
       return;
     }
     const r: Req = {
@@ -206,10 +269,10 @@ export async function start(opts: StartOptions = {}): Promise<RunningBackend> {
     };
     const denied = authenticate(r, match.route.auth, state);
     if (denied) {
-      send(res, denied, cors);
+      answer(denied);
       return;
     }
-    send(res, await match.route.handler(r), cors);
+    answer(await match.route.handler(r));
   }
 
   function control(path: string, method: string, body: any): Reply {

@@ -149,6 +149,9 @@ test.describe('project detail and form', () => {
         return names;
       });
     await expect.poll(saved).toHaveLength(1);
+    // The download carries its content type like every other request.
+    const sent = requests(backend, '/project/projects/1002/exportExcel').at(-1)!;
+    expect(sent.headers['content-type']).toBe('application/x-www-form-urlencoded');
     await calm(page, 300);
     await snap(page, 'project-detail-export');
 

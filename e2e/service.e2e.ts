@@ -321,6 +321,42 @@ test.describe('maintenance', () => {
   });
 });
 
+test.describe('maintenance offer pages', () => {
+  test('each tab shows its offer page once loaded; one not loaded in time shows the time-out and a retry', async ({
+    page,
+    backend,
+  }) => {
+    await page.clock.install();
+    // Every tab frames the site's root; the first three requests get no answer.
+    backend.state.faults.push({ method: 'GET', path: '^/$', hang: true, times: 3 });
+    await openEntry(page, backend, '保养服务');
+    const panel = () => top(page).locator('[role="tabpanel"][aria-hidden="false"]');
+    await expect(panel().locator('[data-null-data="loading"]')).toBeVisible();
+    await expect(panel().locator('iframe[data-web-page="loading"]')).toHaveCount(1);
+    await snap(page, 'service-maintenance-loading');
+    await page.clock.fastForward(20_000);
+    await expect(panel().getByText('请求超时，请稍后再试!')).toBeVisible();
+    await expect(panel().locator('iframe')).toHaveCount(0);
+    await calm(page, 400);
+    await snap(page, 'service-maintenance-timeout');
+    for (const [tab, offer] of [
+      ['标准保养', 'standard'],
+      ['深度保养', 'depth'],
+    ]) {
+      await top(page).getByRole('tab', { name: tab }).tap();
+      await panel().getByRole('button', { name: '重试' }).tap();
+      await expect(panel().locator('iframe[data-web-page="content"]')).toHaveAttribute(
+        'src',
+        new RegExp(`/#/${offer}$`),
+      );
+      await expect(panel().frameLocator('iframe').getByRole('heading', { name: tab })).toBeVisible();
+      await expect(panel().locator('[data-null-data]')).toHaveCount(0);
+    }
+    await calm(page, 600);
+    await snap(page, 'service-maintenance-depth');
+  });
+});
+
 test.describe('service policy', () => {
   test('shows a web address in its sandbox under the given title; a script address is never loaded', async ({
     page,

@@ -157,6 +157,69 @@ test.describe('touch-panel paths, end to end', () => {
     await expect(card).toHaveCount(0);
   });
 
+  test('a new schedule of the touch panel: units, dates, one task, added once the panel reports it', async ({
+    page,
+    backend,
+  }) => {
+    await openCard(page, backend, 'programmeManage', 't_projectschedule_add');
+    const list = screen(page, '/schedule_list');
+    await list.locator('[data-testid="schedule-gateway"]').tap();
+    await page.getByText(TOUCH_PANEL_ID, { exact: true }).last().tap();
+    await expect(list.locator(`[data-testid="schedule-S${P}10"]`)).toBeVisible();
+    await list.getByRole('button', { name: '新建日程' }).tap();
+    const edit = screen(page, '/schedule_edit');
+    await edit.getByPlaceholder('请输入日程名称').fill('午间通风');
+    await edit.locator('[data-testid="type-group-1"]').tap();
+    const sub = screen(page, '/choose_device_sub');
+    const units = sub.locator('[data-testid^="unit-"]');
+    await units.first().getByRole('checkbox').tap();
+    await sub.getByRole('button', { name: '保存' }).tap();
+    await edit.getByRole('button', { name: '下一步' }).tap();
+
+    const info = screen(page, '/schedule_info');
+    await info.getByRole('button', { name: '请输入日期' }).first().tap();
+    await page.getByRole('button', { name: '确定' }).tap();
+    await info.getByRole('button', { name: '请输入日期' }).tap();
+    await page.getByRole('button', { name: '确定' }).tap();
+    await info.getByRole('checkbox', { name: '周一' }).tap();
+    await info.getByRole('button', { name: '生成日历' }).tap();
+    await screen(page, '/schedule_calendar').getByRole('button', { name: '下一步' }).tap();
+
+    const tasks = screen(page, '/task_list');
+    await tasks.getByRole('button', { name: '添加任务' }).tap();
+    const editor = screen(page, '/task_edit');
+    await editor.getByPlaceholder('请输入任务名称').fill('开机');
+    await editor.getByRole('button', { name: '请选择时间' }).tap();
+    await page.getByRole('button', { name: '确定' }).tap();
+    await editor.getByRole('button', { name: '设备设定' }).tap();
+    const control = screen(page, '/multi_control');
+    await calm(page);
+    await snap(page, 'touch-schedule-task-control');
+    await control.getByRole('radio', { name: '锁定' }).tap();
+    await control.getByRole('button', { name: '确定' }).tap();
+    await editor.getByRole('button', { name: '保存' }).tap();
+    await expect(tasks.locator('[data-testid="task-card"]')).toHaveCount(1);
+    await tasks.getByRole('button', { name: '完成' }).tap();
+    await panelToast(page, '添加成功');
+    await expect.poll(() => stack(page), { timeout: 15_000 }).toEqual(['/', '/schedule_list']);
+
+    const added = only(backend, 'POST', `/project/projects/teninch/schedule/add/${P}`);
+    expect(added.body).toMatchObject({ scheduleName: '午间通风', economy: '255', deviceId: TOUCH_PANEL_ID });
+    const body = added.body as { taskList: Record<string, unknown>[]; iuList: unknown[] };
+    expect(body.taskList).toHaveLength(1);
+    expect(body.taskList[0]).toMatchObject({ taskName: '开机', economy: '255', taskopt: '3' });
+    expect(body.iuList).toHaveLength(1);
+    expect(added.body).not.toHaveProperty('timeInterval');
+    await expect(list.getByText('午间通风')).toBeVisible();
+    expect(project(backend).extras.schedules.find((x) => x.scheduleName === '午间通风')).toMatchObject({
+      type: '4',
+      deviceId: TOUCH_PANEL_ID,
+    });
+    await expect(page.getByText('添加成功', { exact: true })).toHaveCount(0, { timeout: 10_000 });
+    await calm(page);
+    await snap(page, 'touch-schedule-added');
+  });
+
   test('holidays of the touch panel: list, add, edit and delete', async ({ page, backend }) => {
     // The list shows the year now running.
     const year = new Date().getFullYear();

@@ -205,7 +205,7 @@ export function registerAccountPageRoutes(router: Router, ctx: BackendContext): 
     const a = signedIn(ctx, req);
     if (!a) return fail(401, '未登录或登录已过期', 401);
     const body = losslessBody(req) as Record<string, unknown>;
-    const bad = refuse(checkShape(body, { projectId: 'text?', userId: text, payReminder: flag, balReminder: flag }));
+    const bad = refuse(checkShape(body, { projectId: text, userId: text, payReminder: flag, balReminder: flag }));
     if (bad) return bad;
     if (String(body.userId) !== a.id) return fail(403, '只能修改自己的账号信息', 200);
     a.payReminder = String(body.payReminder);

@@ -25,9 +25,30 @@ function unitsIn(p: ProjectData, n: AreaNode): UnitRow[] {
   return p.units.filter((u) => u.unit[key] === String(n.areaId));
 }
 
+interface AreaTally {
+  counts: Map<string, number>;
+  alarming: Set<string>;
+}
+
+/** Unit counts by area id and type, and the areas holding an alarming unit: one pass over the units. */
+function tallyUnits(p: ProjectData): AreaTally {
+  const counts = new Map<string, number>();
+  const alarming = new Set<string>();
+  for (const u of p.units) {
+    const alarm = Number(u.raw?.alarm ?? 0) > 0;
+    for (const id of [u.unit.areaId1, u.unit.areaId2, u.unit.areaId3]) {
+      if (id === null || id === undefined) continue;
+      const key = `${id}/${u.unit.iuType}`;
+      counts.set(key, (counts.get(key) ?? 0) + 1);
+      if (alarm) alarming.add(String(id));
+    }
+  }
+  return { counts, alarming };
+}
+
 /** One node as the area query sends it (children nested, unit counts as texts). */
-export function areaWire(p: ProjectData, n: AreaNode): Record<string, unknown> {
-  const units = unitsIn(p, n);
+export function areaWire(p: ProjectData, n: AreaNode, tally: AreaTally = tallyUnits(p)): Record<string, unknown> {
+  const id = String(n.areaId);
   const out: Record<string, unknown> = {
     areaId: n.areaId,
     projectId: n.projectId,
@@ -38,11 +59,11 @@ export function areaWire(p: ProjectData, n: AreaNode): Record<string, unknown> {
     parentId: n.parentId,
     layerCode: n.layerCode,
   };
-  for (const [key, type] of COUNT_TYPES) out[key] = String(units.filter((u) => u.unit.iuType === type).length);
+  for (const [key, type] of COUNT_TYPES) out[key] = String(tally.counts.get(`${id}/${type}`) ?? 0);
   out.sign = n.sign;
-  out.almFlg = units.some((u) => Number(u.raw?.alarm ?? 0) > 0) ? '1' : '0';
+  out.almFlg = tally.alarming.has(id) ? '1' : '0';
   out.updateTime = n.updateTime;
-  out.childrenList = n.children.map((c) => areaWire(p, c));
+  out.childrenList = n.children.map((c) => areaWire(p, c, tally));
   return out;
 }
 
@@ -126,7 +147,8 @@ export function registerAreaRoutes(router: Router, ctx: BackendContext): void {
   guard.get('/project/projects/:projectId/areas', { project: 'projectId' }, (req, p) => {
     const access = accessOf(ctx.state, req, p);
     const rooms = access.allowed ? access.rooms : null;
-    const tree = p.areas.map((b) => areaWire(p, b));
+    const tally = tallyUnits(p);
+    const tree = p.areas.map((b) => areaWire(p, b, tally));
     return ok({ areaList: rooms ? ownRooms(tree, rooms) : tree });
   });
 
@@ -240,7 +262,8 @@ export function registerAreaRoutes(router: Router, ctx: BackendContext): void {
         buildName: 'text',
         floorName: 'text',
         sort: 'int',
-        deviceId: 'text?',
+        // The touch form names the building's panel; the cloud form carries no gateway.
+        deviceId: touch ? 'text' : 'text?',
       }),
     );
     if (bad) return bad;
@@ -358,7 +381,7 @@ export function registerAreaRoutes(router: Router, ctx: BackendContext): void {
     withProject(ctx, false, (req, p) => {
       const body = req.body;
       const bad = refuse(
-        checkShape(body, { projectId: 'id', iuId: 'text', iuName: nameRule, iuBackground: 'int?', updateTime: 'text' }),
+        checkShape(body, { projectId: 'id', iuId: 'text', iuName: nameRule, iuBackground: 'int', updateTime: 'text' }),
       );
       if (bad) return bad;
       if (body.iuId !== req.params.iuId) return badBody('body.iuId must match the path');
@@ -367,7 +390,7 @@ export function registerAreaRoutes(router: Router, ctx: BackendContext): void {
       if (u.unit.updateTime !== body.updateTime) return fail(500, '数据已被修改，请刷新后重试');
       const apply = () => {
         u.unit.iuName = String(body.iuName).trim();
-        if (body.iuBackground !== undefined && body.iuBackground !== null) u.unit.iuBackground = body.iuBackground;
+        u.unit.iuBackground = body.iuBackground;
         u.unit.updateTime = String(now());
       };
       if (p.gateways.some((g) => g.type === '4' && g.deviceId === u.unit.deviceId)) return tokenReply(ctx, apply);

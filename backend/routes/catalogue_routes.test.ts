@@ -19,6 +19,47 @@ const unitQuery = (areaIds: unknown[], extra: Record<string, unknown> = {}) => (
   ...extra,
 });
 
+const omit = (body: Record<string, unknown>, key: string) =>
+  Object.fromEntries(Object.entries(body).filter(([k]) => k !== key));
+const scheduleBase = {
+  projectId: '1001',
+  scheduleName: '早班',
+  weeks: '1,2',
+  holidayState: '0',
+  timeFrom: '1717171200000',
+  timeTo: '1719676800000',
+  status: '1',
+  iuList: [],
+};
+const cloudSchedule = {
+  ...scheduleBase,
+  colour: 'rgba(253, 137, 43, 1)',
+  dayList: [],
+  rooms: '1,0,0,0',
+  taskList: [{ taskName: '开', taskTime: '08:30', sortNo: 1 }],
+};
+const cloudEdit = { ...cloudSchedule, timeInterval: '20240601-20240630', jobId: 100101, updateTime: '1718000000000' };
+const touchSchedule = {
+  ...scheduleBase,
+  economy: '255',
+  devtype: '0',
+  taskList: [{ taskName: '开', taskTime: '08:30', economy: '255' }],
+  colour: 0,
+  deviceId: 'TP10IN20240004',
+};
+const touchMerge = {
+  projectId: 1001,
+  roomIds: [10311, 10312],
+  areaName: '大展厅',
+  areaId: 103,
+  floorId: 1031,
+  updateTimes: [1718000010311, 1718000010312],
+  layerCode: '0301',
+  buildName: 'C座',
+  floorName: '1F',
+  sort: 1,
+};
+
 describe('request bodies the stand-in refuses with 400 and the envelope', () => {
   const cmd = { deviceId: 'GW4G2024000001', iuId: sampleUnitId(1), systemNo: '1', iuNo: '1', iuSn: 'S', iuType: '1' };
   it.each([
@@ -161,6 +202,76 @@ describe('request bodies the stand-in refuses with 400 and the envelope', () => 
       { projectId: '1001', deviceId: 'GWNEW000001', serialNo: ' ' },
       'non-empty text',
     ],
+    [
+      'privacy consent with the version as a number',
+      'POST',
+      '/system/version/user/register?versionNo=5',
+      { versionNo: 5 },
+      '版本号参数错误',
+    ],
+    [
+      'unit rename without its background',
+      'PUT',
+      `/project/projects/1001/ius/${sampleUnitId(1)}`,
+      { projectId: '1001', iuId: sampleUnitId(1), iuName: '新名', updateTime: '1718000000000' },
+      'iuBackground is missing',
+    ],
+    [
+      'cloud schedule without its day range',
+      'POST',
+      '/project/projects/1001/schedule',
+      cloudSchedule,
+      'timeInterval must be two',
+    ],
+    [
+      'cloud schedule edit without rooms',
+      'PUT',
+      '/project/projects/1001/schedules/S100101',
+      omit(cloudEdit, 'rooms'),
+      'rooms must be four',
+    ],
+    [
+      'cloud schedule edit without jobId',
+      'PUT',
+      '/project/projects/1001/schedules/S100101',
+      omit(cloudEdit, 'jobId'),
+      'jobId is missing',
+    ],
+    [
+      'cloud schedule edit naming another job',
+      'PUT',
+      '/project/projects/1001/schedules/S100101',
+      { ...cloudEdit, jobId: 100102 },
+      "jobId must be the schedule's",
+    ],
+    [
+      'touch schedule without economy',
+      'POST',
+      '/project/projects/teninch/schedule/add/1001',
+      omit(touchSchedule, 'economy'),
+      'economy is missing',
+    ],
+    [
+      'touch schedule with a task without economy',
+      'POST',
+      '/project/projects/teninch/schedule/add/1001',
+      { ...touchSchedule, taskList: [{ taskName: '开', taskTime: '08:30' }] },
+      '[0].economy is missing',
+    ],
+    [
+      'touch schedule edit without economy',
+      'PUT',
+      '/project/projects/teninch/schedule/S100110/1001',
+      omit({ ...touchSchedule, scheduleId: 'S100110', updateTime: '1718000000000' }, 'economy'),
+      'economy is missing',
+    ],
+    [
+      'touch room merge without the gateway id',
+      'PUT',
+      '/project/touch/projects/1001/areas/103/floors/1031/rooms/merge',
+      touchMerge,
+      'deviceId is missing',
+    ],
   ])('%s', async (_name, method, path, body, complaint) => {
     const res = await call(method, path, body);
     expect(res.status).toBe(400);
@@ -190,23 +301,46 @@ describe('request bodies the stand-in refuses with 400 and the envelope', () => 
 describe('project updates, by the branch that runs the project', () => {
   beforeEach(() => (t.token = issueTokens(t.backend.state, '1735000000000000002').access_token));
 
+  type Body = Record<string, unknown>;
+  const without = (key: string) => (r: Body) => Object.fromEntries(Object.entries(r).filter(([k]) => k !== key));
+  const form = (r: Body) =>
+    Object.fromEntries(
+      ['projectName', 'chargeType', 'shortForProject', 'deptId', 'providerId', 'contacts', 'phone1', 'personLiable']
+        .concat(['phone2', 'mailbox', 'longitude', 'latitude', 'altitude', 'regionCode', 'position1', 'position2'])
+        .concat(['isReceiveAlarm1', 'isReceiveAlarm2', 'projectId', 'updateTime'])
+        .map((k) => [k, r[k]]),
+    );
+
   it.each([
-    ['project update with a number for a name', { projectName: 5 }, 'body.projectName must be a non-empty text'],
-    ['project update with a key that is no project field', { remoteControl: '1', bogus: true }, 'body.bogus'],
-    ['project update of a switch to "2"', { remoteControl: '2' }, 'body.remoteControl must be "0" or "1"'],
-    ['project update without any field', {}, 'no project field'],
-  ])('%s', async (_name, body, complaint) => {
-    const res = await call('PUT', '/project/projects/1001', body);
+    ['the whole record with a number for a name', (r: Body) => ({ ...r, projectName: 5 }), 'body.projectName must be'],
+    ['a key that is no project field', (r: Body) => ({ ...r, bogus: true }), 'body.bogus'],
+    [
+      'the whole record with a switch of "2"',
+      (r: Body) => ({ ...r, remoteControl: '2' }),
+      'body.remoteControl must be "0" or "1"',
+    ],
+    ['no field at all', () => ({}), 'no project field'],
+    ['one switch alone', () => ({ remoteControl: '0' }), 'body.projectId is missing'],
+    ['the whole record without projectId', without('projectId'), 'body.projectId is missing'],
+    ['the whole record without another record key', without('dst'), 'body.dst is missing'],
+    ['the whole record with a null text', (r: Body) => ({ ...r, createUser: null }), 'body.createUser is missing'],
+    ['the form edit without projectId', (r: Body) => without('projectId')(form(r)), 'body.projectId is missing'],
+  ])('%s is refused', async (_name, make, complaint) => {
+    const record = await data('GET', '/project/projects/1001');
+    const res = await call('PUT', '/project/projects/1001', make(record));
     expect([res.status, res.json.code]).toEqual([400, 400]);
     expect(res.json.msg).toContain(complaint);
   });
 
-  it('a project update of the energy switches alone, or of the whole record, is taken', async () => {
-    expect((await call('PUT', '/project/projects/1001', { remoteControl: '0' })).json.code).toBe(200);
+  it('the whole record, and the form edit, are taken', async () => {
     const record = await data('GET', '/project/projects/1001');
-    expect((await call('PUT', '/project/projects/1001', { ...record, energyConsumptionOnOff: '1' })).json.code).toBe(
+    expect((await call('PUT', '/project/projects/1001', { ...record, energyConsumptionOnOff: '0' })).json.code).toBe(
       200,
     );
+    const stored = await data('GET', '/project/projects/1001');
+    expect(stored.energyConsumptionOnOff).toBe('0');
+    expect((await call('PUT', '/project/projects/1001', { ...form(stored), contacts: '赵经理' })).json.code).toBe(200);
+    expect((await data('GET', '/project/projects/1001')).contacts).toBe('赵经理');
   });
 });
 
@@ -512,5 +646,23 @@ describe('the project list', () => {
 
   it('needs a branch or a provider', async () => {
     expect((await call('GET', '/project/projects?size=10')).status).toBe(400);
+  });
+});
+
+describe('reminder switches of the signed-in account', () => {
+  const reminders = { projectId: '1001', userId: '1735000000000000005', payReminder: '1', balReminder: '1' };
+  beforeEach(() => (t.token = issueTokens(t.backend.state, '1735000000000000005').access_token));
+
+  it.each([
+    ['without the project id', omit(reminders, 'projectId'), 'body.projectId is missing'],
+    ['with the project id as a number', { ...reminders, projectId: 1001 }, 'body.projectId must be a text'],
+  ])('are refused %s', async (_name, body, complaint) => {
+    const res = await call('PUT', '/system/user/updateUserInformation', body);
+    expect([res.status, res.json.code]).toEqual([400, 400]);
+    expect(res.json.msg).toContain(complaint);
+  });
+
+  it('are kept when the body has its four texts', async () => {
+    expect((await call('PUT', '/system/user/updateUserInformation', reminders)).json.data).toBe(true);
   });
 });

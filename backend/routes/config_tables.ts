@@ -55,8 +55,23 @@ export const UNIT_TITLES = [
   '用户序号',
 ];
 
-const cellText = (v: ExcelJS.CellValue): string | null =>
-  v === null || v === undefined ? null : typeof v === 'object' ? null : String(v);
+/**
+ * A cell as text, whatever program saved the file: a text (shared, inline or rich), a number or a boolean in its
+ * usual text form, a formula by its result, a link by its text; null for an absent or empty cell.
+ */
+function cellText(v: ExcelJS.CellValue): string | null {
+  if (v === null || v === undefined) return null;
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+  if (v instanceof Date) return v.toISOString();
+  const o = v as { richText?: { text: string }[]; text?: unknown; result?: unknown };
+  if (Array.isArray(o.richText)) return o.richText.map((r) => r.text).join('');
+  if ('result' in o) return o.result === undefined || o.result === null ? null : String(o.result);
+  return typeof o.text === 'string' ? o.text : null;
+}
+
+/** A whole number, as a number or as its text ("3", "3.0"). */
+const isWholeNumber = (text: string | null) => text !== null && /^\s*\d+(\.0*)?\s*$/.test(text);
 
 /** The gateways and unit count of a linkage table, or why it is not one. */
 function readLinkage(sheet: ExcelJS.Worksheet): { deviceIds: string[]; units: number } | string {
@@ -65,39 +80,36 @@ function readLinkage(sheet: ExcelJS.Worksheet): { deviceIds: string[]; units: nu
   let inUnits = false;
   for (let r = 1; r <= sheet.rowCount; r++) {
     const row = sheet.getRow(r);
-    const v = (c: number) => row.getCell(c).value;
-    const t = (c: number) => cellText(v(c));
-    if (r === 1 && (t(1) !== '服务器IP' || t(2) !== '0')) return 'row 1 must be "服务器IP", "0"';
+    const t = (c: number) => cellText(row.getCell(c).value);
+    if (r === 1 && (t(1) !== '服务器IP' || t(2)?.trim() !== '0')) return 'row 1 must be "服务器IP", "0"';
     if (t(1)?.endsWith('网关IP') && t(3) === '是否计费') inUnits = false;
     else if (t(1) === '设备ID' && t(4) === '校验码') {
       if (!t(2)?.trim()) return `row ${r}: the device ID must not be empty`;
-      deviceIds.push(t(2)!);
+      deviceIds.push(t(2)!.trim());
     } else if (t(1) === '序号') {
       if (UNIT_TITLES.some((title, i) => t(i + 1) !== title)) return `row ${r}: wrong column titles`;
       inUnits = true;
     } else if (inUnits && [1, 2, 3].some((c) => (t(c) ?? '').trim() !== '')) {
-      if ([1, 2, 3, 10].some((c) => typeof v(c) !== 'number')) return `row ${r}: A, B, C and J must be numbers`;
-      if ([4, 5, 6, 7, 8, 9].some((c) => v(c) !== null && typeof v(c) !== 'string'))
-        return `row ${r}: D to I must be texts`;
+      if ([1, 2, 3, 10].some((c) => !isWholeNumber(t(c)))) return `row ${r}: A, B, C and J must be whole numbers`;
       units++;
     }
   }
   return deviceIds.length ? { deviceIds, units } : 'no gateway in the table';
 }
 
-/** The gateways of a billing table, or why it is not one. */
+/** The gateways of a billing table, up to its first empty row or its end, or why it is not one. */
 function readBilling(book: ExcelJS.Workbook): { deviceIds: string[]; units: number } | string {
   const sheet = book.getWorksheet('Sheet1');
   if (!sheet) return 'no sheet "Sheet1"';
-  const t = (r: number, c: number) => cellText(sheet.getRow(r).getCell(c).value);
+  const t = (r: number, c: number) => (cellText(sheet.getRow(r).getCell(c).value) ?? '').trim();
   if (t(1, 1) !== '设备ID' || t(1, 2) !== '校验码') return 'row 1 must be "设备ID", "校验码"';
   const deviceIds: string[] = [];
-  for (let r = 2; r <= sheet.rowCount; r++) {
-    if (t(r, 1) === '' && t(r, 2) === '') return { deviceIds, units: 0 };
-    if (!t(r, 1)?.trim() || !t(r, 2)?.trim()) return `row ${r}: the device ID and check code must be texts`;
-    deviceIds.push(t(r, 1)!);
+  // The app writes a last row of two empty texts; other programs leave that row without cells, or out.
+  for (let r = 2; r <= sheet.rowCount && (t(r, 1) !== '' || t(r, 2) !== ''); r++) {
+    if (!t(r, 1) || !t(r, 2)) return `row ${r}: the device ID and check code must not be empty`;
+    deviceIds.push(t(r, 1));
   }
-  return 'the last row of two empty texts is missing';
+  return { deviceIds, units: 0 };
 }
 
 /** One progress reply of a job: every gateway after `polls` queries, by its script. */

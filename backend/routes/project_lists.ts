@@ -228,32 +228,43 @@ const LOOSE_KEYS = [
   'alarmCount',
 ];
 
-/** Every key a project update may carry, and its kind: the whole record, a form edit or one switch. */
-const PROJECT_UPDATE: Record<string, Rule> = {
-  ...Object.fromEntries(TEXT_KEYS.map((k) => [k, 'text?' as Rule])),
+/** Every key of the whole project record (its writer sends them all, an optional one as null), and its kind. */
+const PROJECT_RECORD: Record<string, Rule> = {
+  projectId: 'id',
+  ...Object.fromEntries(TEXT_KEYS.map((k) => [k, 'text' as Rule])),
   ...Object.fromEntries(LOOSE_KEYS.map((k) => [k, 'any?' as Rule])),
-  projectId: 'id?',
-  projectName: (v) => (v == null || (typeof v === 'string' && v.trim()) ? null : 'must be a non-empty text'),
-  deptId: 'int?',
-  providerId: 'int?',
-  longitude: 'number?',
-  latitude: 'number?',
-  deviceTotal: 'int?',
-  ouTotal: 'int?',
-  isReceiveAlarm1: (v) => (v == null ? null : flag(v)),
-  isReceiveAlarm2: (v) => (v == null ? null : flag(v)),
-  remoteControl: (v) => (v == null ? null : flag(v)),
+  mailbox: 'text?',
+  chargeBindFlg: 'text?',
+  deptId: 'int',
+  providerId: 'int',
+  longitude: 'number',
+  latitude: 'number',
+  deviceTotal: 'int',
+  ouTotal: 'int',
+  isReceiveAlarm1: flag,
+  isReceiveAlarm2: flag,
+  remoteControl: flag,
   consumptionOnOff: (v) => (v == null ? null : flag(v)),
   energyConsumptionOnOff: (v) => (v == null ? null : flag(v)),
   carbonConsumptionOnOff: (v) => (v == null ? null : flag(v)),
 };
 
-/** The first key of an update that is no project field, or of the wrong kind. */
+/** The project form's edit: its fields, the project id and the update time it read. */
+const PROJECT_FORM: Record<string, Rule> = { ...PROJECT_BODY, projectId: 'id', updateTime: 'text?' };
+
+/**
+ * What is wrong with an update: the project form's edit (its keys alone) or the whole record (every record key).
+ * A body of some record keys only is neither.
+ */
 function projectUpdateComplaint(body: Record<string, unknown>): string | null {
-  const unknown = Object.keys(body).find((k) => !(k in PROJECT_UPDATE));
+  const keys = Object.keys(body);
+  if (keys.length === 0) return 'body has no project field';
+  const unknown = keys.find((k) => !(k in PROJECT_RECORD));
   if (unknown) return `body.${unknown} is not a project field`;
-  if (Object.keys(body).length === 0) return 'body has no project field';
-  return checkShape(body, PROJECT_UPDATE);
+  if (keys.every((k) => k in PROJECT_FORM)) return checkShape(body, PROJECT_FORM);
+  const missing = Object.keys(PROJECT_RECORD).find((k) => !(k in body));
+  if (missing) return `body.${missing} is missing: the whole project record is sent`;
+  return checkShape(body, PROJECT_RECORD);
 }
 
 /** Branch and provider names of the ids the form sent; a provider must belong to the branch. */
@@ -385,6 +396,10 @@ export function registerProjectListRoutes(router: Router, ctx: BackendContext): 
       chargeBindFlg: '0',
       remoteControl: '1',
       status: '1',
+      brand: 'corvane',
+      dst: '0',
+      createUser: a.username,
+      updateUser: a.username,
       deviceTotal: 0,
       acTotal: 0,
       ouTotal: 0,
@@ -406,29 +421,25 @@ export function registerProjectListRoutes(router: Router, ctx: BackendContext): 
     if (!body || typeof body !== 'object' || Array.isArray(body)) return refuse('body must be a JSON object')!;
     const malformed = refuse(projectUpdateComplaint(body));
     if (malformed) return malformed;
-    if (body.projectId !== undefined && !sameId(body.projectId, req.params.projectId)) {
-      return refuse('body.projectId does not match the path')!;
-    }
+    if (!sameId(body.projectId, req.params.projectId)) return refuse('body.projectId does not match the path')!;
     if (body.updateTime !== undefined && String(body.updateTime) !== String(p.detail.updateTime)) {
       return fail(500, '项目已被他人修改，请刷新后重试');
     }
     if (!mayWrite(a, p.detail.deptId, p.detail.providerId) && a.userType !== '4') {
       return fail(403, '无权修改该项目', 200);
     }
-    const formEdit = body.shortForProject !== undefined || body.personLiable !== undefined;
-    const next: Record<string, unknown> = { ...body };
-    if (formEdit) {
-      const bad = refuse(checkShape(body, PROJECT_BODY));
-      if (bad) return bad;
-      const org = organisation(Number(body.deptId), Number(body.providerId));
-      if (typeof org === 'string') return refuse(org)!;
-      Object.assign(next, org, {
-        deptId: Number(body.deptId),
-        providerId: Number(body.providerId),
-        longitude: real(Number(body.longitude)),
-        latitude: real(Number(body.latitude)),
-      });
-    }
+    const bad = refuse(checkShape(body, PROJECT_BODY));
+    if (bad) return bad;
+    const org = organisation(Number(body.deptId), Number(body.providerId));
+    if (typeof org === 'string') return refuse(org)!;
+    const next: Record<string, unknown> = {
+      ...body,
+      ...org,
+      deptId: Number(body.deptId),
+      providerId: Number(body.providerId),
+      longitude: real(Number(body.longitude)),
+      latitude: real(Number(body.latitude)),
+    };
     Object.assign(p.detail, next, { projectId: p.detail.projectId, updateTime: String(Date.now()) });
     return ok(null);
   });

@@ -9,7 +9,7 @@ import type { BackendContext } from './index';
 import type { ProjectData } from '../fixtures/project_model';
 import { isReply, projectFor } from './project_store';
 import { issueTouchToken } from './touch_progress';
-import { badBody, checkShape, losslessBody, refuse, sameId, type Rule } from './catalogue_support';
+import { badBody, checkList, checkShape, losslessBody, refuse, sameId, type Rule } from './catalogue_support';
 
 type Row = Record<string, unknown>;
 
@@ -142,6 +142,8 @@ export function registerScheduleRoutes(router: Router, ctx: BackendContext): voi
   );
 
   // ---- schedules: add and edit
+  const taskCount = (v: unknown) =>
+    Array.isArray(v) && v.length >= 1 && v.length <= 8 ? null : 'must hold 1 to 8 tasks';
   const scheduleRules: Record<string, Rule> = {
     projectId: 'id',
     scheduleName: nameRule,
@@ -151,7 +153,16 @@ export function registerScheduleRoutes(router: Router, ctx: BackendContext): voi
     timeTo: 'text',
     status: statusRule,
     iuList: 'list',
-    taskList: (v) => (Array.isArray(v) && v.length >= 1 && v.length <= 8 ? null : 'must hold 1 to 8 tasks'),
+    taskList: (v) => taskCount(v),
+  };
+
+  const cloudRules: Record<string, Rule> = {
+    ...scheduleRules,
+    timeInterval: (v) =>
+      typeof v === 'string' && /^\d{8}-\d{8}$/.test(v) ? null : 'must be two "yyyyMMdd" days joined by "-"',
+    dayList: 'list',
+    colour: 'text',
+    rooms: (v) => (typeof v === 'string' && /^\d+(,\d+){3}$/.test(v) ? null : 'must be four room counts joined by ","'),
   };
 
   let scheduleCounter = 0;
@@ -199,29 +210,34 @@ export function registerScheduleRoutes(router: Router, ctx: BackendContext): voi
     };
   };
 
-  guard.post(
-    '/project/projects/:projectId/schedule',
-    { project: 'projectId', body: { ...scheduleRules, dayList: 'list', colour: 'text', rooms: 'text' } },
-    (req, p) => {
-      const body = losslessBody(req) as Row;
-      p.extras.schedules.push(storedSchedule(p, body, {}, false));
-      return ok(null);
-    },
-  );
+  guard.post('/project/projects/:projectId/schedule', { project: 'projectId', body: cloudRules }, (req, p) => {
+    const body = losslessBody(req) as Row;
+    p.extras.schedules.push(storedSchedule(p, body, {}, false));
+    return ok(null);
+  });
 
   guard.put(
     '/project/projects/:projectId/schedules/:scheduleId',
-    { project: 'projectId', body: { ...scheduleRules, dayList: 'list', colour: 'text', updateTime: 'text' } },
+    { project: 'projectId', body: { ...cloudRules, jobId: 'id', updateTime: 'text' } },
     (req, p) => {
       const body = losslessBody(req) as Row;
       const s = unchanged(scheduleOf(p, req.params.scheduleId, false), body, '日程不存在');
       if (isReply(s)) return s;
+      if (!sameId(body.jobId, s.jobId)) return badBody("body.jobId must be the schedule's");
       p.extras.schedules = p.extras.schedules.map((x) => (x === s ? storedSchedule(p, body, s, false) : x));
       return ok(null);
     },
   );
 
-  const touchRules = { ...scheduleRules, colour: 'int' as Rule, deviceId: 'text' as Rule, devtype: 'text' as Rule };
+  const touchTasks: Rule = (v) => taskCount(v) ?? checkList(v, (t, w) => checkShape(t, { economy: 'text' }, w), '');
+  const touchRules: Record<string, Rule> = {
+    ...scheduleRules,
+    economy: 'text',
+    taskList: touchTasks,
+    colour: 'int',
+    deviceId: 'text',
+    devtype: 'text',
+  };
 
   guard.post(
     '/project/projects/teninch/schedule/add/:projectId',

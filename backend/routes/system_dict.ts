@@ -67,7 +67,8 @@ export function registerSystemDictRoutes(router: Router, ctx: BackendContext): v
   router.post('/system/version/user/register', (req) => {
     const fromQuery = req.query.get('versionNo');
     const fromBody = req.body && typeof req.body === 'object' ? req.body.versionNo : undefined;
-    if (!fromQuery || !/^\d+$/.test(fromQuery) || String(fromBody) !== fromQuery) {
+    // The version goes as decimal text in both places; a JSON number in the body is refused.
+    if (!fromQuery || !/^\d+$/.test(fromQuery) || typeof fromBody !== 'string' || fromBody !== fromQuery) {
       return fail(400, '版本号参数错误', 400);
     }
     if (!accountById(ctx.state, req.accountId)) return fail(401, '未登录或登录已过期', 401);

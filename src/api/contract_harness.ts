@@ -71,7 +71,8 @@ export function installMockBackend(): MockBackend {
         path: uri.pathname,
         query: [...uri.searchParams.entries()],
         bodyText: typeof config.data === 'string' ? config.data : undefined,
-        contentType: config.headers?.['Content-Type'] as string | undefined,
+        // The browser's client sends no content type for a request without data, as this one must not either.
+        contentType: config.data === undefined ? undefined : (config.headers?.['Content-Type'] as string | undefined),
       };
       backend.sent.push(req);
       const { status, text, lost } = backend.answer(req);
@@ -102,6 +103,11 @@ export interface Contract<R = any> {
   body?: unknown;
   /** The body is form-encoded text instead of JSON. */
   formBody?: string;
+  /**
+   * The Content-Type sent. By default JSON for a request with a JSON body, POST, PUT and DELETE; the form type for a
+   * form body and for a GET.
+   */
+  contentType?: string;
   /** The data of the success reply. */
   data: unknown;
   /** Checks the typed result of the success reply. */
@@ -130,6 +136,15 @@ function expectResult(result: unknown, expected: unknown): void {
   else expect(result).toEqual(expected);
 }
 
+export const JSON_TYPE = 'application/json';
+export const FORM_TYPE = 'application/x-www-form-urlencoded';
+
+function expectedContentType(row: Contract): string {
+  if (row.contentType !== undefined) return row.contentType;
+  if (row.formBody !== undefined) return FORM_TYPE;
+  return row.body !== undefined || row.method !== 'GET' ? JSON_TYPE : FORM_TYPE;
+}
+
 /** Runs a family table: request and success, failure, and success without data, for each operation. */
 export function runContracts(family: string, backend: MockBackend, rows: Contract[]): void {
   describe(family, () => {
@@ -143,6 +158,7 @@ export function runContracts(family: string, backend: MockBackend, rows: Contrac
         expect(req.path).toBe(row.path);
         const query = Array.isArray(row.query) ? row.query : Object.entries(row.query ?? {});
         expect(req.query).toEqual(query);
+        expect(req.contentType, 'Content-Type').toBe(expectedContentType(row));
         if (row.formBody !== undefined) expect(req.bodyText).toBe(row.formBody);
         // A request without a body carries an empty one, so the browser keeps its content type.
         else if (row.body === undefined) expect(req.bodyText || 'null').toBe('null');

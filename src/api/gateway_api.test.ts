@@ -9,7 +9,7 @@ import { ImportConfigResEntity } from '@/bean/import/import_config_res_entity';
 import { NetworkModel } from '@/network/network_model';
 import { dataOf, type ApiResult } from './api_result';
 import { createFakeFiles, setFilesForTest } from '@/platform/files';
-import { envelope, FAILURE, installMockBackend, runContracts, type Contract } from './contract_harness';
+import { envelope, FAILURE, FORM_TYPE, installMockBackend, runContracts, type Contract } from './contract_harness';
 import { CONFIG_TABLE_LINKAGE, GatewayApi } from './gateway_api';
 
 const backend = installMockBackend();
@@ -105,6 +105,7 @@ const rows: Contract[] = [
     call: () => GatewayApi.deleteGateway('P1', detail()),
     method: 'DELETE',
     path: '/project/projects/P1/devices/GW%201',
+    contentType: FORM_TYPE,
     query: { updateTime: '1718000000000', projectId: 'P1', deviceId: 'GW 1' },
     data: null,
     ok: (r: NetworkModel) => expect(r.success).toBe(true),
@@ -173,6 +174,7 @@ describe('configuration tables', () => {
     const path = await GatewayApi.exportProjectConfig('7', '联动配置表_7.xlsx');
     expect(backend.sent[0].path).toBe('/project/projects/7/exportExcel');
     expect(backend.sent[0].query).toEqual([['projectId', '7']]);
+    expect(backend.sent[0].contentType).toBe(FORM_TYPE);
     expect(path).toMatch(/\/conf-table\/联动配置表_7\.xlsx$/);
   });
 

@@ -11,7 +11,7 @@ import { MessageRecordModel, RecordsDetail } from '@/bean/message/message_record
 import { DeviceIuLockEntity } from '@/bean/dictionary/dictionary_entry';
 import { IuTypeEntity } from '@/bean/dictionary/iu_type_entity';
 import { BaseApi } from './base_api';
-import { installMockBackend, runContracts, type Contract } from './contract_harness';
+import { installMockBackend, JSON_TYPE, runContracts, type Contract } from './contract_harness';
 import { codesFromMenu, SystemApi } from './system_api';
 import { captureLog } from '@/test/log_capture';
 
@@ -252,6 +252,7 @@ describe('contracts', () => {
       call: () => SystemApi.getMessagePage({ current: 2, size: 10, messageName: '告警', messageType: '' }),
       method: 'GET',
       path: '/project/projects/1001/messages/page',
+      contentType: JSON_TYPE,
       query: { current: '2', size: '10', messageName: '告警', messageType: '' },
       data: { records: [{ proMesId: '7', messageId: '70' }], total: 1 },
       ok: (r: MessageRecordModel) => expect(r.records?.[0]?.proMesId).toBe('7'),
@@ -281,6 +282,7 @@ describe('contracts', () => {
       call: () => SystemApi.getLastVersion(),
       method: 'GET',
       path: '/system/version/getLastVersion/1',
+      contentType: JSON_TYPE,
       data: { versionNo: '1.0.1', apkCode: 11 },
       ok: (r) => expect(r).toEqual({ versionNo: '1.0.1', apkCode: 11 }),
       result: true,

@@ -235,6 +235,8 @@ export async function download(url: string, fileName: string): Promise<string | 
   const watch = stallWatch(REQUEST_TIMEOUT_MS);
   try {
     const reply = await HttpShareInstance.shareInstance.get<ArrayBuffer>(url, {
+      // An empty body keeps the content type, which the browser's client drops from a request without data.
+      data: '',
       responseType: 'arraybuffer',
       timeout: 0,
       signal: watch.signal,
