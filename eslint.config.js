@@ -26,6 +26,16 @@ export default defineConfig([
     },
   },
   {
+    // The route table knows the pages' argument types, not the pages; the page table opens them by lazy import().
+    files: ['src/app/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['@/page/*', '**/page/*'], message: 'app/ does not import pages.' }] },
+      ],
+    },
+  },
+  {
     files: ['**/*.js'],
     languageOptions: { globals: { ...globals.node } },
   },

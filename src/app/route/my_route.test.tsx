@@ -2,6 +2,8 @@ import { act, render, screen, fireEvent } from '@testing-library/react';
 import { MyRoute } from './my_route';
 import { routeStack } from './route_stack';
 import { RouteNames, type RouteName } from './route_names';
+import type { RouteSpecs } from './route_args';
+import type { MapResult } from '@/bean/address/get_address_model';
 import { OverlayHost } from './overlay_host';
 import { installBrowserBack } from './back_button';
 import { copyToClipboard, makePhoneCall } from './publice_method';
@@ -91,10 +93,17 @@ describe('MyRoute navigation', () => {
       void MyRoute.push(RouteNames.scheduleDetail);
       // @ts-expect-error not a route
       void MyRoute.push('/nope');
+      // @ts-expect-error the outdoor-unit settings take [projectId, units], not unit ids
+      void MyRoute.push(RouteNames.ouDeviceSet, ['1001', ['ou-1']]);
+      const place: MapResult | undefined = await MyRoute.push(RouteNames.projectMap);
+      // @ts-expect-error the map pops with the picked place, not a text
+      const text: string | undefined = await MyRoute.push(RouteNames.projectMap);
+      // Every entry of the table is a route.
+      const entry: RouteName = '' as keyof RouteSpecs;
       void MyRoute.push(RouteNames.scheduleEdit);
       void MyRoute.push(RouteNames.myFeedback, { anything: true });
       void MyRoute.push(RouteNames.myFeedback);
-      return saved;
+      return [saved, place, text, entry];
     };
     expect(typeof typed).toBe('function');
   });

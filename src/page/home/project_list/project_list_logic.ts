@@ -7,6 +7,7 @@ import { ProjectInfoApi } from '@/api/project_info_api';
 import { ProjectItemModel, ProjectPageModel, type ProjectHeaderModel } from '@/bean/area/project_page_model';
 import { PROJECT_TAG_LIST } from '@/page/main/project/project_logic';
 import { ProjectListState } from './project_list_state';
+import type { ProjectListArg } from '@/app/route/args/home';
 
 /** The year sections of a reply, each with its projects; only the first section starts open. */
 export function sectionsOf(page: ProjectPageModel): { sections: ProjectHeaderModel[]; total: number } {
@@ -22,7 +23,7 @@ export function sectionsOf(page: ProjectPageModel): { sections: ProjectHeaderMod
   return { sections, total };
 }
 
-export class ProjectListLogic extends Logic<ProjectListState, boolean | undefined> {
+export class ProjectListLogic extends Logic<ProjectListState, ProjectListArg> {
   readonly state = new ProjectListState();
 
   onInit(): void {

@@ -3,9 +3,7 @@ import { Logic } from '@/app/logic/logic';
 import { LogUtil } from '@/common/log_util';
 import { agreementDocument } from './html_frame';
 import { ServiceAgreementState } from './service_agreement_state';
-
-/** Route argument: [title, HTML text]. */
-export type ServiceAgreementArg = [title: string, htmlText: string];
+import type { ServiceAgreementArg } from '@/app/route/args/login';
 
 export class ServiceAgreementLogic extends Logic<ServiceAgreementState, ServiceAgreementArg> {
   readonly state = new ServiceAgreementState();

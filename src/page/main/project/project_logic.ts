@@ -15,13 +15,11 @@ import { PERMISSION } from '@/bean/user/permission_codes';
 import { loadSliderThumbs } from '@/widget/slider/slider_thumbs';
 import { nextRunText, unitFigures } from './project_cards';
 import { ProjectState, type OverviewFigures } from './project_state';
+import type { ProjectArg } from '@/app/route/args/main';
 
 /** The tag of the project user's Project tab; lists open the overview under "project_list". */
 export const PROJECT_TAG_MAIN = 'fromMain';
 export const PROJECT_TAG_LIST = 'project_list';
-
-/** Route argument: [tag, projectId]. */
-export type ProjectArg = [tag: string, projectId: string];
 
 export class ProjectLogic extends Logic<ProjectState, ProjectArg | undefined> {
   readonly state = new ProjectState();

@@ -12,9 +12,10 @@ import { FullPage } from '@/widget/page_background/full_page';
 import { TheamRefreshHeader } from '@/widget/refresh_widget/refresh_indicators';
 import { RefreshList } from '@/widget/refresh_widget/refresh_list';
 import { shownCards } from './project_cards';
-import { PROJECT_TAG_MAIN, ProjectLogic, type ProjectArg } from './project_logic';
+import { PROJECT_TAG_MAIN, ProjectLogic } from './project_logic';
 import { ProjectCardView } from './widget/project_card_view';
 import { WeatherWidget } from './widget/weather_widget';
+import type { ProjectArg } from '@/app/route/args/main';
 
 /** The landing page of one project: the Project tab of project users, or "/project" opened from a list. */
 export const ProjectPage = observer(function ProjectPage() {

@@ -26,9 +26,10 @@ import {
   unboundMeterText,
   type EnergyPeriod,
 } from './energy_rules';
+import type { EnergyArg } from '@/app/route/args/project';
 
 /** The energy page (route argument: the project's detail record). */
-export class EnergyLogic extends Logic<EnergyState, ProjectDetailEntity | null> {
+export class EnergyLogic extends Logic<EnergyState, EnergyArg> {
   readonly state = new EnergyState();
   /** Counts figure loads: figures of an older choice that arrive late are dropped. */
   private loads = 0;

@@ -6,15 +6,15 @@ import { ServiceApi } from '@/api/service_api';
 import { LoginCache } from '@/common/login_cache';
 import { AddressUtil } from '@/widget/address/address_util';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
-import type { SubmitResultArg } from '../submit_result/submit_result_state';
 import { blurActiveInput } from '../widget/blur_input';
 import { regionChoice } from '../widget/service_rules';
 import { appointmentFormTitle, bookingBody, bookingCheck } from './maintenance_rules';
 import { AppointmentSubmitState } from './appointment_submit_state';
+import type { AppointmentSubmitArg, SubmitResultArg } from '@/app/route/args/service';
 
 export const boundPhone = (): string => LoginCache.userInfoModel?.phoneOld ?? '';
 
-export class AppointmentSubmitLogic extends Logic<AppointmentSubmitState, number> {
+export class AppointmentSubmitLogic extends Logic<AppointmentSubmitState, AppointmentSubmitArg> {
   readonly state = new AppointmentSubmitState();
 
   onInit(): void {

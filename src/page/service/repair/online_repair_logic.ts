@@ -10,11 +10,11 @@ import { TimeUtil } from '@/toolkit/time_util';
 import { AddressUtil } from '@/widget/address/address_util';
 import { DatePickers } from '@/widget/date_picker/date_picker';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
-import type { SubmitResultArg } from '../submit_result/submit_result_state';
 import { regionChoice, visitDateOf, visitText } from '../widget/service_rules';
 import { blurActiveInput } from '../widget/blur_input';
 import { RadioValue, repairBody, repairCheck } from './online_repair_rules';
 import { OnlineRepairState } from './online_repair_state';
+import type { SubmitResultArg } from '@/app/route/args/service';
 
 const DAY = 'yyyy-MM-dd';
 

@@ -1,9 +1,10 @@
 import { runInAction } from 'mobx';
 import { Logic } from '@/app/logic/logic';
 import { ServicePolicyState } from './service_policy_state';
+import type { ServicePolicyArg } from '@/app/route/args/service';
 
 /** Route argument: [title, web address]. */
-export class ServicePolicyLogic extends Logic<ServicePolicyState, [title: string, url: string]> {
+export class ServicePolicyLogic extends Logic<ServicePolicyState, ServicePolicyArg> {
   readonly state = new ServicePolicyState();
 
   onInit(): void {

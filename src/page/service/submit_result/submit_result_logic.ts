@@ -1,7 +1,8 @@
 import { action } from 'mobx';
 import { Logic } from '@/app/logic/logic';
 import { MyRoute } from '@/app/route/my_route';
-import { SubmitResultState, type SubmitResultArg } from './submit_result_state';
+import { SubmitResultState } from './submit_result_state';
+import type { SubmitResultArg } from '@/app/route/args/service';
 
 export class SubmitResultLogic extends Logic<SubmitResultState, SubmitResultArg> {
   readonly state = new SubmitResultState();

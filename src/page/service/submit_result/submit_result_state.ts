@@ -1,8 +1,5 @@
 import { makeAutoObservable } from 'mobx';
 
-/** The route argument: [success, title, subject, picture]. */
-export type SubmitResultArg = [boolean, string, string, string];
-
 export class SubmitResultState {
   isSuccess = true;
   countdownText = '5';

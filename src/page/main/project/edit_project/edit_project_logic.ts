@@ -17,6 +17,7 @@ import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { USER_TYPE } from '@/bean/user/user_type';
 import { EditProjectState } from './edit_project_state';
 import { firstRuleFailure, projectBody } from './project_rules';
+import type { EditProjectArg } from '@/app/route/args/main';
 
 /** The defaults a new project starts with. */
 function newProject(): ProjectDetailEntity {
@@ -38,7 +39,7 @@ function indexOfId(list: readonly BranchProviderBean[], id: unknown): number {
   return i < 0 ? 0 : i;
 }
 
-export class EditProjectLogic extends Logic<EditProjectState, unknown[] | undefined> {
+export class EditProjectLogic extends Logic<EditProjectState, EditProjectArg | undefined> {
   readonly state = new EditProjectState();
 
   onInit(): void {

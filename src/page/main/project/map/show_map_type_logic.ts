@@ -11,13 +11,11 @@ import { addressLabelText } from './address_label';
 import { Debouncer, LatestRequest } from './latest_request';
 import { MapWebService } from './map_web_service';
 import { ShowMapTypePageState } from './show_map_type_state';
+import type { ShowMapTypeArg } from '@/app/route/args/main';
 
 const SUGGEST_PAUSE_MS = 300;
 
 const asCoordinate = (p: GeoPosition) => ({ latitude: p.latitude, longitude: p.longitude });
-
-/** The device position the caller knew, and for an edited project its stored place. */
-export type ShowMapTypeArg = readonly [position: GeoPosition, latitude?: number, longitude?: number];
 
 const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 

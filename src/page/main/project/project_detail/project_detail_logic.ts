@@ -6,11 +6,12 @@ import { ProjectApi } from '@/api/project_api';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { exportLinkageTable } from './export_config';
 import { ProjectDetailState } from './project_detail_state';
+import type { ProjectDetailArg } from '@/app/route/args/main';
 
 /** The linkage table type of the table chooser. */
 const LINKAGE_TABLE = 0;
 
-export class ProjectDetailLogic extends Logic<ProjectDetailState, unknown[] | undefined> {
+export class ProjectDetailLogic extends Logic<ProjectDetailState, ProjectDetailArg | undefined> {
   readonly state = new ProjectDetailState();
 
   onInit(): void {

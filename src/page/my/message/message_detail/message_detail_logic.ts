@@ -8,6 +8,7 @@ import { LoginCache } from '@/common/login_cache';
 import { agreementDocument } from '@/page/login/service_agreement/html_frame';
 import { fillReleaseTime } from '../message_text';
 import { MessageDetailState } from './message_detail_state';
+import type { MessageDetailArg } from '@/app/route/args/my';
 
 /** The opener's record, or the bare ids a push carries as a plain object. */
 function asRecord(arg: unknown): RecordsDetail {
@@ -17,7 +18,7 @@ function asRecord(arg: unknown): RecordsDetail {
   return new RecordsDetail({ proMesId: text(o.proMesId), messageId: text(o.messageId) });
 }
 
-export class MessageDetailLogic extends Logic<MessageDetailState, unknown> {
+export class MessageDetailLogic extends Logic<MessageDetailState, MessageDetailArg> {
   readonly state = new MessageDetailState();
 
   onInit(): void {

@@ -12,13 +12,7 @@ import { AddDeviceState } from './add_device_state';
 import { markUnits } from '@/toolkit/control_util/unit_marks';
 import { countOptions, typeOptions } from '@/widget/device_screen_alert/control_pick_model';
 import { shownUnits } from './add_device_rules';
-
-export type AddDeviceArg = [
-  building: ProjectAreaModel,
-  floor: ProjectAreaModel,
-  room: ProjectAreaModel,
-  areaList: ProjectAreaModel[],
-];
+import type { AddDeviceArg } from '@/app/route/args/project';
 
 export class AddDeviceLogic extends Logic<AddDeviceState, AddDeviceArg> {
   readonly state = new AddDeviceState();

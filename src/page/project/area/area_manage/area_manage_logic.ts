@@ -15,11 +15,12 @@ import { confirmDialog } from '@/widget/dialog/confirm_dialog';
 import { openNameDialog, type OpenDialog } from '../widget/area_dialogs';
 import { AreaManageState } from './area_manage_state';
 import { buildInitTree, findRecords, treeWithout, withoutRecord, withRoomCounts, type TreeNode } from './area_tree';
+import type { AreaManageArg } from '@/app/route/args/project';
 
 /** How long a deleted area's record outlives its tree node. */
 const RECORD_REMOVAL_DELAY = 100;
 
-export class AreaManageLogic extends Logic<AreaManageState, string> {
+export class AreaManageLogic extends Logic<AreaManageState, AreaManageArg> {
   readonly state = new AreaManageState();
   /** Ends the progress polls of touch-panel writes when the screen closes. */
   private readonly closing = new AbortController();

@@ -7,12 +7,11 @@ import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { confirmDialog } from '@/widget/dialog/confirm_dialog';
 import { openNameDialog } from '../widget/area_dialogs';
 import { MergeRoomState } from './merge_room_state';
+import type { MergeRoomArg } from '@/app/route/args/project';
 
 /** A copy of the room with its tick set; the tree the floor came from is left as it is. */
 const marked = (room: ProjectAreaModel, isSelect: boolean): ProjectAreaModel =>
   Object.assign(room.copy(), { isSelect });
-
-export type MergeRoomArg = [projectId: string, building: ProjectAreaModel, floor: ProjectAreaModel];
 
 export class MergeRoomLogic extends Logic<MergeRoomState, MergeRoomArg> {
   readonly state = new MergeRoomState();

@@ -5,7 +5,6 @@ import { RouteNames } from '@/app/route/route_names';
 import { isTouchBuilding } from '@/api/area_unit_api';
 import { ProjectApi } from '@/api/project_api';
 import { AreaRoomDeviceModel } from '@/bean/area/area_room_device_model';
-import type { ProjectAreaModel } from '@/bean/area/project_area_model';
 import type { DeviceDetailModel } from '@/bean/device/device_detail_model';
 import { eventBus } from '@/common/event_bus';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
@@ -13,14 +12,7 @@ import { confirmDialog } from '@/widget/dialog/confirm_dialog';
 import { openNameDialog } from '../widget/area_dialogs';
 import { groupUnits } from './room_groups';
 import { RoomManageState } from './room_manage_state';
-
-export type RoomManageArg = [
-  building: ProjectAreaModel,
-  floor: ProjectAreaModel,
-  room: ProjectAreaModel,
-  areaList: ProjectAreaModel[],
-  units: DeviceDetailModel[],
-];
+import type { RoomManageArg } from '@/app/route/args/project';
 
 export class RoomManageLogic extends Logic<RoomManageState, RoomManageArg> {
   readonly state = new RoomManageState();

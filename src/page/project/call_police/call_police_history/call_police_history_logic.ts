@@ -22,9 +22,10 @@ import {
 } from './alarm_history_rules';
 import { CallPoliceHistoryState } from './call_police_history_state';
 import { CONTROL_PICK_TYPE, type ControlPickType } from './widget/control_pick';
+import type { CallPoliceHistoryArg } from '@/app/route/args/project';
 
 /** The alarm history of one project (route argument: the project id), ten records a page. */
-export class CallPoliceHistoryLogic extends Logic<CallPoliceHistoryState, string> {
+export class CallPoliceHistoryLogic extends Logic<CallPoliceHistoryState, CallPoliceHistoryArg> {
   readonly state = new CallPoliceHistoryState();
   /** Counts refreshes: a page that arrives after a newer refresh started is dropped. */
   private generation = 0;

@@ -5,9 +5,10 @@ import { Logic } from '@/app/logic/logic';
 import { CallPoliceHistoryModel } from '@/bean/alarm/call_police_history_model';
 import { alarmDetailRows } from './alarm_detail_rows';
 import { CallPoliceHistoryDetailState } from './call_police_history_detail_state';
+import type { CallPoliceHistoryDetailArg } from '@/app/route/args/project';
 
 /** One alarm of the history (route argument: its record); requests nothing. */
-export class CallPoliceHistoryDetailLogic extends Logic<CallPoliceHistoryDetailState, CallPoliceHistoryModel> {
+export class CallPoliceHistoryDetailLogic extends Logic<CallPoliceHistoryDetailState, CallPoliceHistoryDetailArg> {
   readonly state = new CallPoliceHistoryDetailState();
 
   override onInit(): void {

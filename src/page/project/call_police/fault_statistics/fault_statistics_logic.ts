@@ -3,9 +3,10 @@ import { AlarmEnergyApi } from '@/api/alarm_energy_api';
 import { Logic } from '@/app/logic/logic';
 import { TimeUtil } from '@/toolkit/time_util';
 import { FaultStatisticsState } from './fault_statistics_state';
+import type { FaultStatisticsArg } from '@/app/route/args/project';
 
 /** The top-15 fault codes of a project (route argument: the project id). */
-export class FaultStatisticsLogic extends Logic<FaultStatisticsState, string> {
+export class FaultStatisticsLogic extends Logic<FaultStatisticsState, FaultStatisticsArg> {
   readonly state = new FaultStatisticsState();
 
   override onInit(): Promise<void> {

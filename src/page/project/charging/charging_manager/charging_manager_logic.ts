@@ -7,9 +7,10 @@ import { ProjectApi } from '@/api/project_api';
 import { ElecBillManagerModel } from '@/bean/billing/elec_bill_manager_model';
 import type { ProjectDetailEntity } from '@/bean/project/project_detail_entity';
 import { ChargingManagerState } from './charging_manager_state';
+import type { ChargingManagerArg } from '@/app/route/args/project';
 
 /** The billing page; while it lives, the prepaid tabs and the postpaid fee pages find it here. */
-export class ChargingManagerLogic extends Logic<ChargingManagerState, ProjectDetailEntity> {
+export class ChargingManagerLogic extends Logic<ChargingManagerState, ChargingManagerArg> {
   readonly state = new ChargingManagerState();
 
   constructor(arg?: ProjectDetailEntity) {

@@ -1,12 +1,12 @@
 import { runInAction } from 'mobx';
 import { Logic } from '@/app/logic/logic';
 import { ProjectApi } from '@/api/project_api';
-import type { ChargingSufListModel } from '@/bean/billing/charging_suf_model';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { DaypartingDetailState } from './dayparting_detail_state';
+import type { DaypartingDetailArg } from '@/app/route/args/project';
 
 /** One bill's operations-management fee by day and band. */
-export class DaypartingDetailLogic extends Logic<DaypartingDetailState, ChargingSufListModel> {
+export class DaypartingDetailLogic extends Logic<DaypartingDetailState, DaypartingDetailArg> {
   readonly state = new DaypartingDetailState();
 
   onInit(): void {

@@ -2,9 +2,10 @@ import { Logic } from '@/app/logic/logic';
 import { ElecBillManagerModel } from '@/bean/billing/elec_bill_manager_model';
 import { buildPriceRows } from '../charging_rules';
 import { ElectricFeeManagerState } from './electric_fee_manager_state';
+import type { ElectricFeeManagerArg } from '@/app/route/args/project';
 
 /** The read-only fee settings; the rows are built before the page is first drawn. */
-export class ElectricFeeManagerLogic extends Logic<ElectricFeeManagerState, ElecBillManagerModel> {
+export class ElectricFeeManagerLogic extends Logic<ElectricFeeManagerState, ElectricFeeManagerArg> {
   readonly state = new ElectricFeeManagerState();
 
   constructor(arg: unknown) {

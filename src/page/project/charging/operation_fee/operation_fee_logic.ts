@@ -4,17 +4,17 @@ import { MyRoute } from '@/app/route/my_route';
 import { RouteNames } from '@/app/route/route_names';
 import type { ApiResult } from '@/api/api_result';
 import { ProjectApi } from '@/api/project_api';
-import type { ChargingSufListModel } from '@/bean/billing/charging_suf_model';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { hasChargingManager } from '../charging_manager/charging_manager_logic';
 import { realCell } from '../charging_rules';
 import { OperationFeeState } from './operation_fee_state';
+import type { OperationFeeArg } from '@/app/route/args/project';
 
 /** A failed step keeps its start value and the next steps still run; an unreadable reply ends the load. */
 class StopLoad extends Error {}
 
 /** One postpaid bill's operations-management fee: totals, then detail by day or by band. */
-export class OperationFeeLogic extends Logic<OperationFeeState, ChargingSufListModel> {
+export class OperationFeeLogic extends Logic<OperationFeeState, OperationFeeArg> {
   readonly state = new OperationFeeState();
   /** Looked up when built: the page belongs to the billing page beneath it. */
   private readonly managerFound = hasChargingManager();

@@ -3,12 +3,12 @@ import { Logic } from '@/app/logic/logic';
 import { MyRoute } from '@/app/route/my_route';
 import { RouteNames } from '@/app/route/route_names';
 import { ProjectApi } from '@/api/project_api';
-import type { ChargingSufListModel } from '@/bean/billing/charging_suf_model';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { UserFeeState } from './user_fee_state';
+import type { UserFeeArg } from '@/app/route/args/project';
 
 /** "各用户费用": how one postpaid bill is split among the users. */
-export class UserFeeLogic extends Logic<UserFeeState, ChargingSufListModel> {
+export class UserFeeLogic extends Logic<UserFeeState, UserFeeArg> {
   readonly state = new UserFeeState();
 
   onInit(): void {

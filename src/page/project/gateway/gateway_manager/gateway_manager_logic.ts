@@ -23,8 +23,9 @@ import { openAddGatewayDialog, openSyncDialog, type DialogRef } from './gateway_
 import { canImport, canSetRemoteDebug } from './gateway_rights';
 import { dataOf, needData } from '@/api/api_result';
 import { GATEWAY_TYPE } from './gateway_type';
+import type { GatewayManagerArg } from '@/app/route/args/project';
 
-export class GatewayManagerLogic extends Logic<GatewayManagerState, ProjectDetailEntity> {
+export class GatewayManagerLogic extends Logic<GatewayManagerState, GatewayManagerArg> {
   readonly state = new GatewayManagerState();
   /** The home tab's controller: its project detail carries the remote-debugging flag. */
   private readonly home = findLogic(HomeLogic);

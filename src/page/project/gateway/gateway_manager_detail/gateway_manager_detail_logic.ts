@@ -5,7 +5,6 @@ import { Logic } from '@/app/logic/logic';
 import { ProjectApi } from '@/api/project_api';
 import { guarded } from '@/api/catalogue';
 import type { BrandModel } from '@/bean/dictionary/brand_model';
-import type { IuTypeEntity } from '@/bean/dictionary/iu_type_entity';
 import { GatewayDeviceStatusPageModel } from '@/bean/gateway/gateway_device_status_model';
 import { SystemApi } from '@/api/system_api';
 import { TimeUtil } from '@/toolkit/time_util';
@@ -13,10 +12,9 @@ import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { GatewayManagerDetailState } from './gateway_manager_detail_state';
 import { brandLabel, faultText, signalPicture } from './gateway_detail_rules';
 import { GATEWAY_TYPE } from '../gateway_manager/gateway_type';
+import type { GatewayManagerDetailArg } from '@/app/route/args/project';
 
-type DetailArg = [projectId: string | undefined, deviceId: string | undefined, model: IuTypeEntity | null | undefined];
-
-export class GatewayManagerDetailLogic extends Logic<GatewayManagerDetailState, DetailArg> {
+export class GatewayManagerDetailLogic extends Logic<GatewayManagerDetailState, GatewayManagerDetailArg> {
   readonly state = new GatewayManagerDetailState();
 
   onInit(): Promise<void> {

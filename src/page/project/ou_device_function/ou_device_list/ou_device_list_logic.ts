@@ -8,8 +8,9 @@ import type { OuDeviceDetailModel } from '@/bean/outdoor/ou_device_detail_model'
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { OuDeviceListState } from './ou_device_list_state';
 import { canSetOu, ouTypeName, searchOus, systemOuList } from './ou_list_rules';
+import type { OuDeviceListArg } from '@/app/route/args/project';
 
-export class OuDeviceListLogic extends Logic<OuDeviceListState, string> {
+export class OuDeviceListLogic extends Logic<OuDeviceListState, OuDeviceListArg> {
   readonly state = new OuDeviceListState();
 
   onInit(): void {

@@ -3,7 +3,6 @@ import { runInAction } from 'mobx';
 import { Logic } from '@/app/logic/logic';
 import { findLogic } from '@/app/logic/use_logic';
 import { ProjectApi } from '@/api/project_api';
-import type { OuDeviceDetailModel } from '@/bean/outdoor/ou_device_detail_model';
 import type { OuDeviceFunctionModel } from '@/bean/outdoor/ou_device_function_model';
 import { DatePickers } from '@/widget/date_picker/date_picker';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
@@ -11,10 +10,9 @@ import { OuDeviceListLogic } from '../ou_device_list/ou_device_list_logic';
 import { canSetOu } from '../ou_device_list/ou_list_rules';
 import { OuDeviceSetState } from './ou_device_set_state';
 import { buildCmds, buildOuList, copyRegisters, cutDeOptions, optionText, rowText } from './ou_function_rules';
+import type { OuDeviceSetArg } from '@/app/route/args/project';
 
 const NO_REGISTERS = failure('unreadable', '室外机状态没有寄存器值');
-
-export type OuDeviceSetArg = [projectId: string, units: OuDeviceDetailModel[]];
 
 export class OuDeviceSetLogic extends Logic<OuDeviceSetState, OuDeviceSetArg> {
   readonly state = new OuDeviceSetState();

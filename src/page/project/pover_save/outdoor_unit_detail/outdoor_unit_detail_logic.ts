@@ -3,16 +3,12 @@ import { action, runInAction } from 'mobx';
 import { Logic } from '@/app/logic/logic';
 import { MyRoute } from '@/app/route/my_route';
 import { OutdoorApi } from '@/api/outdoor_api';
-import type { IuTypeEntity } from '@/bean/dictionary/iu_type_entity';
-import type { OuDeviceDetailModel } from '@/bean/outdoor/ou_device_detail_model';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { OutdoorUnitDetailState } from './outdoor_unit_detail_state';
 import { clamp, commandUnit, ecoCommands, nearestListed, PERCENT_MAX, PERCENT_MIN, setupDetail } from './detail_rules';
+import type { OutdoorUnitDetailArg } from '@/app/route/args/project';
 
-/** The unit and the two capacity-step dictionaries its type picks from. */
-export type OutdoorUnitDetailArgs = readonly [unit: OuDeviceDetailModel, ding: IuTypeEntity[], ce: IuTypeEntity[]];
-
-export class OutdoorUnitDetailLogic extends Logic<OutdoorUnitDetailState, OutdoorUnitDetailArgs> {
+export class OutdoorUnitDetailLogic extends Logic<OutdoorUnitDetailState, OutdoorUnitDetailArg> {
   readonly state = new OutdoorUnitDetailState();
 
   get isPercent(): boolean {

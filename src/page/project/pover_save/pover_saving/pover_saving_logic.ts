@@ -2,9 +2,10 @@ import { runInAction } from 'mobx';
 import { Logic } from '@/app/logic/logic';
 import { findLogic } from '@/app/logic/use_logic';
 import { PoverSavingState } from './pover_saving_state';
+import type { PoverSavingArg } from '@/app/route/args/project';
 
 /** Holds the project id that the indoor and outdoor tabs look up. */
-export class PoverSavingLogic extends Logic<PoverSavingState, unknown> {
+export class PoverSavingLogic extends Logic<PoverSavingState, PoverSavingArg> {
   readonly state = new PoverSavingState();
 
   onInit(): void {

@@ -38,6 +38,7 @@ import { askAllOnOff, showLockSheet } from './list_dialogs';
 import { MORE_FUNCTION, type MoreFunction } from './widget/more_function';
 import { isSlaveUnit, isStandbyUnit } from '@/toolkit/control_util/unit_kind';
 import { UnitBook } from './unit_book';
+import type { ControlDevicesArg } from '@/app/route/args/project';
 
 const REDRAW_STEP_MS = 2000;
 const FIRST_TIMER_MS = 10_000;
@@ -72,7 +73,7 @@ const idOf = (o: object) => {
  * Live frames write into the list's unit book, which nothing observes; the throttled redraw (`updateView`)
  * publishes what they changed into the state in one action, so the 2-second rule holds for every screen.
  */
-export class ControlDevicesLogic extends Logic<ControlDevicesState, [projectId: string]> {
+export class ControlDevicesLogic extends Logic<ControlDevicesState, ControlDevicesArg> {
   readonly state = new ControlDevicesState();
   private readonly book = new UnitBook(this.state);
   /** Each full load and each unit reload gets a number; a reply of an overtaken one is dropped. */

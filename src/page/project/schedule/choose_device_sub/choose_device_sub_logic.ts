@@ -10,9 +10,7 @@ import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { WizardStepLogic } from '../widget/wizard_step_logic';
 import { ChooseDeviceSubState } from './choose_device_sub_state';
 import { listOf } from '@/api/api_result';
-
-/** Route argument: [projectId, group index]. */
-export type ChooseDeviceSubArg = [string, number];
+import type { ChooseDeviceSubArg } from '@/app/route/args/project';
 
 /** The unit chooser: units of the schedule's gateway by area and type; the save rebuilds every group. */
 export class ChooseDeviceSubLogic extends WizardStepLogic<ChooseDeviceSubArg> {

@@ -2,9 +2,7 @@ import { runInAction } from 'mobx';
 import { Logic } from '@/app/logic/logic';
 import { MyRoute } from '@/app/route/my_route';
 import { closingSignal } from '@/api/catalogue';
-import type { HolidayModel } from '@/bean/schedule/holiday_model';
 import { TimeUtil } from '@/toolkit/time_util';
-import type { ScheduleGatewayModel } from '@/toolkit/schedule/schedule_gateway_model';
 import {
   addHoliday10Cun,
   addHoliday4G,
@@ -15,9 +13,7 @@ import {
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { endOfChosenDay } from '@/widget/select_box/date_range';
 import { HolidayEditState } from './holiday_edit_state';
-
-/** Route argument: [isNew, touch panel, gateway entry, holiday or null]. */
-export type HolidayEditArg = [boolean, boolean, ScheduleGatewayModel | undefined, HolidayModel | null];
+import type { HolidayEditArg } from '@/app/route/args/project';
 
 const readDay = (text: string | undefined) =>
   text ? (TimeUtil.stringToDateTime('yyyyMMdd', text) ?? undefined) : undefined;

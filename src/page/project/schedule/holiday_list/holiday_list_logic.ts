@@ -7,15 +7,15 @@ import { ScheduleApi } from '@/api/schedule_api';
 import type { HolidayModel } from '@/bean/schedule/holiday_model';
 import { StringUtil } from '@/toolkit/string_util';
 import { holidaysOfYear } from '@/toolkit/schedule/holiday_rules';
-import type { ScheduleGatewayModel } from '@/toolkit/schedule/schedule_gateway_model';
 import { deleteHoliday10Cun, deleteHoliday4G } from '@/toolkit/schedule/schedule_writes';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { HolidayListState } from './holiday_list_state';
+import type { HolidayListArg } from '@/app/route/args/project';
 
 /** Most holidays a gateway entry may hold. */
 export const MAX_HOLIDAYS = 50;
 
-export class HolidayListLogic extends Logic<HolidayListState, ScheduleGatewayModel> {
+export class HolidayListLogic extends Logic<HolidayListState, HolidayListArg> {
   readonly state = new HolidayListState();
   private readonly signal = closingSignal((fn) => this.addDisposer(fn));
 

@@ -10,9 +10,7 @@ import { DeviceModel, ScheduleDetailState, selectWeeks, weekStringOf } from '@/t
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { isFailure, listOf, needData } from '@/api/api_result';
 import { isScheduleOn, runsOnHolidays } from '@/bean/schedule/schedule_codes';
-
-/** Route arguments: [isNew, isTenScreen, projectId, deviceId?, scheduleId?]. */
-export type ScheduleDetailArg = [boolean, boolean, string, string | undefined, string?];
+import type { ScheduleDetailArg } from '@/app/route/args/project';
 
 /**
  * Owns the one schedule wizard state: loads it for a new or an existing schedule and keeps its unit counts. The

@@ -7,7 +7,6 @@ import { needData } from '@/api/api_result';
 import { closingSignal } from '@/api/catalogue';
 import { ProjectApi } from '@/api/project_api';
 import { ScheduleApi } from '@/api/schedule_api';
-import type { ProjectDetailEntity } from '@/bean/project/project_detail_entity';
 import { eventBus } from '@/common/event_bus';
 import { buildGatewayEntries } from '@/toolkit/schedule/schedule_gateway_model';
 import {
@@ -20,11 +19,12 @@ import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { filterSchedules, switchedStatus, unitsOfSchedule } from './schedule_list_rules';
 import { ScheduleListState } from './schedule_list_state';
 import { isTouchPanelSchedule } from '@/bean/schedule/schedule_codes';
+import type { ScheduleListArg } from '@/app/route/args/project';
 
 /** Most schedules one gateway entry may hold. */
 export const MAX_SCHEDULES = 50;
 
-export class ScheduleListLogic extends Logic<ScheduleListState, ProjectDetailEntity | null> {
+export class ScheduleListLogic extends Logic<ScheduleListState, ScheduleListArg> {
   readonly state = new ScheduleListState();
   private readonly signal = closingSignal((fn) => this.addDisposer(fn));
 

@@ -1,7 +1,6 @@
 import { runInAction } from 'mobx';
 import { MyRoute } from '@/app/route/my_route';
 import { RouteNames } from '@/app/route/route_names';
-import type { DeviceDetailModel } from '@/bean/device/device_detail_model';
 import type { TaskEntity } from '@/bean/schedule/task_entity';
 import { DEVICE_CONTROL_TYPE } from '@/toolkit/control_util/device_enums';
 import { TimeUtil } from '@/toolkit/time_util';
@@ -16,9 +15,7 @@ import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { confirmDialog } from '@/widget/dialog/confirm_dialog';
 import { WizardStepLogic } from '../widget/wizard_step_logic';
 import { TaskEditState } from './task_edit_state';
-
-/** Route argument: [isAdd, touch panel, the schedule's units, index when editing]. */
-export type TaskEditArg = [boolean, boolean, DeviceDetailModel[], number | null | undefined];
+import type { TaskEditArg } from '@/app/route/args/project';
 
 /** Creates or edits one task; the settings come from the control pages in their schedule-task mode. */
 export class TaskEditLogic extends WizardStepLogic<TaskEditArg> {

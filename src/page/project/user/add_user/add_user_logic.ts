@@ -10,7 +10,6 @@ import { RouteNames } from '@/app/route/route_names';
 import { ViRidoApi } from '@/api/central_control_api';
 import { ProjectUserApi, type RoomRef } from '@/api/project_user_api';
 import { ProjectAreaModel } from '@/bean/area/project_area_model';
-import type { ProjectDetailEntity } from '@/bean/project/project_detail_entity';
 import type { RoleModel } from '@/bean/user/role_model';
 import type { UserModel, UserRooms } from '@/bean/user/user_page_model';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
@@ -26,8 +25,7 @@ import {
   type FormInput,
   type SaveKind,
 } from './add_user_rules';
-
-type AddUserArg = [ProjectAreaModel[], ProjectDetailEntity, boolean, UserModel?];
+import type { AddUserArg } from '@/app/route/args/project';
 
 export class AddUserLogic extends Logic<AddUserState, AddUserArg> {
   readonly state = new AddUserState();

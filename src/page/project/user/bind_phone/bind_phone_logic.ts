@@ -11,10 +11,11 @@ import { MainLogic } from '@/page/main/main/main_logic';
 import { StringUtil } from '@/toolkit/string_util';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { BindPhoneState } from './bind_phone_state';
+import type { BindPhoneArg } from '@/app/route/args/project';
 
 const COUNTDOWN_SECONDS = 60;
 
-export class BindPhoneLogic extends Logic<BindPhoneState, [number]> {
+export class BindPhoneLogic extends Logic<BindPhoneState, BindPhoneArg> {
   readonly state = new BindPhoneState();
   private readonly main = findLogic(MainLogic);
 

@@ -6,7 +6,6 @@ import { RouteNames } from '@/app/route/route_names';
 import { guarded } from '@/api/catalogue';
 import { ViRidoApi } from '@/api/central_control_api';
 import { ProjectUserApi } from '@/api/project_user_api';
-import type { ProjectDetailEntity } from '@/bean/project/project_detail_entity';
 import type { UserModel } from '@/bean/user/user_page_model';
 import { LoginCache } from '@/common/login_cache';
 import { confirmDialog } from '@/widget/dialog/confirm_dialog';
@@ -16,13 +15,14 @@ import { UserManagerState } from './user_manager_state';
 import { regionalAllocation, splitUsers, tabTitle } from './regional_allocation';
 import { listOf } from '@/api/api_result';
 import { ResetPasswordDialog } from './reset_password_dialog';
+import type { UserManagerArg } from '@/app/route/args/project';
 
 /** The menu code that lets a user change another user's record or password. */
 export const USER_MANAGE_CODE = PERMISSION.projectUserAdd;
 
 const UNBIND_FAILED = '用户已删除，但其房间未能解绑，这些房间暂不能分配给其他用户。是否重试？';
 
-export class UserManagerLogic extends Logic<UserManagerState, ProjectDetailEntity> {
+export class UserManagerLogic extends Logic<UserManagerState, UserManagerArg> {
   readonly state = new UserManagerState();
 
   onInit(): void {

@@ -13,6 +13,7 @@ import { DatePickers } from '@/widget/date_picker/date_picker';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { visitDateOf, visitText } from '../../widget/service_rules';
 import { AmendTreatyState } from './amend_treaty_state';
+import type { AmendTreatyArg } from '@/app/route/args/service';
 
 /** The new visit: the order is named by its wb_id under "order_id". */
 export function repairUpdateBody(s: AmendTreatyState): RepairUpdateBody {
@@ -28,7 +29,7 @@ export function repairUpdateBody(s: AmendTreatyState): RepairUpdateBody {
   };
 }
 
-export class AmendTreatyLogic extends Logic<AmendTreatyState, MyRepairDetailEntity> {
+export class AmendTreatyLogic extends Logic<AmendTreatyState, AmendTreatyArg> {
   readonly state = new AmendTreatyState();
 
   onInit(): void {

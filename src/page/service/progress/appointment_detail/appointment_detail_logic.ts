@@ -9,11 +9,12 @@ import { ProgressQueryLogic } from '../progress_query_logic';
 import { getCurrentState } from '../progress_rules';
 import { appointmentPhaseView, appointmentTitle } from './appointment_detail_rules';
 import { ProgressQueryAppointmentDetailState } from './appointment_detail_state';
+import type { ProgressQueryAppointmentDetailArg } from '@/app/route/args/service';
 
 /** Route argument: [wb_id, service type]. */
 export class ProgressQueryAppointmentDetailLogic extends Logic<
   ProgressQueryAppointmentDetailState,
-  [wbId: string, serviceType: number]
+  ProgressQueryAppointmentDetailArg
 > {
   readonly state = new ProgressQueryAppointmentDetailState();
   private readonly progress = findLogic(ProgressQueryLogic);

@@ -7,6 +7,7 @@ import { eventBus } from '@/common/event_bus';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { grade, ServiceEvaluateState } from './service_evaluate_state';
 import { ServiceEvaluateImproveModel } from '@/bean/service/service_evaluate_improve_model';
+import type { ServiceEvaluateArg } from '@/app/route/args/service';
 
 /** The mark is the slider position times ten (not the shown score); picks are 1-based, in item order. */
 export function evaluateBody(s: ServiceEvaluateState): EvaluateBody {
@@ -21,7 +22,7 @@ export function evaluateBody(s: ServiceEvaluateState): EvaluateBody {
   };
 }
 
-export class ServiceEvaluateLogic extends Logic<ServiceEvaluateState, MyRepairDetailEntity> {
+export class ServiceEvaluateLogic extends Logic<ServiceEvaluateState, ServiceEvaluateArg> {
   readonly state = new ServiceEvaluateState();
 
   onInit(): void {

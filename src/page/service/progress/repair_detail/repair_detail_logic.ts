@@ -12,8 +12,9 @@ import { ProgressQueryLogic } from '../progress_query_logic';
 import { getCurrentState, PHASE } from '../progress_rules';
 import { productAndFault, repairPhaseView } from './repair_detail_rules';
 import { ProgressQueryDetailState } from './repair_detail_state';
+import type { ProgressQueryDetailArg } from '@/app/route/args/service';
 
-export class ProgressQueryDetailLogic extends Logic<ProgressQueryDetailState, MyRepairDetailEntity> {
+export class ProgressQueryDetailLogic extends Logic<ProgressQueryDetailState, ProgressQueryDetailArg> {
   readonly state = new ProgressQueryDetailState();
   // The progress page below; absent when this page was opened some other way.
   private readonly progress = findLogic(ProgressQueryLogic);

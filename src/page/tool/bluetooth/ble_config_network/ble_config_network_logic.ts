@@ -1,5 +1,4 @@
 import { action } from 'mobx';
-import type { BluetoothDeviceBean } from '@/bean/bluetooth_device_entity';
 import { findLogic } from '@/app/logic/use_logic';
 import { MyRoute } from '@/app/route/my_route';
 import { RouteNames } from '@/app/route/route_names';
@@ -8,6 +7,7 @@ import { pause } from '../owned_overlay';
 import { BleLogic } from '../page_signal';
 import { SendWifoInfoLogic } from '../send_wifi_info/send_wifi_info_logic';
 import { BleConfigNetworkState } from './ble_config_network_state';
+import type { BleConfigNetworkArg } from '@/app/route/args/tool';
 
 export const START_WAIT_MS = 2000;
 export const POLL_START_WAIT_MS = 1000;
@@ -17,7 +17,7 @@ export const FAIL_AFTER_MS = 60_000;
  * One provisioning attempt: credentials, start, status poll. It ends on the first of success, failure, the fail
  * timer or leaving the page; after that nothing is sent and nothing navigates.
  */
-export class BleConfigNetworkLogic extends BleLogic<BleConfigNetworkState, BluetoothDeviceBean | null> {
+export class BleConfigNetworkLogic extends BleLogic<BleConfigNetworkState, BleConfigNetworkArg> {
   readonly state = new BleConfigNetworkState();
   readonly wifi: SendWifoInfoLogic | undefined = findLogic(SendWifoInfoLogic);
   private readonly attempt = new AbortController();

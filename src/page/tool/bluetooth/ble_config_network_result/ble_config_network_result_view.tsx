@@ -2,6 +2,7 @@ import { useRouteArg } from '@/app/route/my_route';
 import { usePageLogic } from '@/app/logic/use_logic';
 import { BleResultView } from '../widget/ble_result_view';
 import { BleConfigNetworkResultLogic } from './ble_config_network_result_logic';
+import type { BleConfigNetworkResultArg } from '@/app/route/args/tool';
 
 const FAIL_HINT = {
   title: '温馨提示',
@@ -14,7 +15,7 @@ const FAIL_HINT = {
 
 /** Whether the gateway joined the Wi-Fi network; leads home or to a new scan. */
 export function BleConfigNetworkResultPage() {
-  const arg = useRouteArg();
+  const arg = useRouteArg<BleConfigNetworkResultArg>();
   const logic = usePageLogic(() => new BleConfigNetworkResultLogic(arg));
   const ok = logic.state.isSuccess === true;
   return (

@@ -1,11 +1,8 @@
 import { Logic } from '@/app/logic/logic';
 import { MyRoute } from '@/app/route/my_route';
 import { RouteNames } from '@/app/route/route_names';
-import type { BluetoothDeviceBean } from '@/bean/bluetooth_device_entity';
 import { BleDeviceConnectResultState } from './ble_device_connect_result_state';
-
-/** Route argument: [connected, the device]. */
-export type BleDeviceConnectResultArg = [boolean, BluetoothDeviceBean | null];
+import type { BleDeviceConnectResultArg } from '@/app/route/args/tool';
 
 export class BleDeviceConnectResultLogic extends Logic<BleDeviceConnectResultState, BleDeviceConnectResultArg> {
   readonly state: BleDeviceConnectResultState;

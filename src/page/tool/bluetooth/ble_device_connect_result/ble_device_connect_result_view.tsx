@@ -1,7 +1,8 @@
 import { useRouteArg } from '@/app/route/my_route';
 import { usePageLogic } from '@/app/logic/use_logic';
 import { BleResultView } from '../widget/ble_result_view';
-import { BleDeviceConnectResultLogic, type BleDeviceConnectResultArg } from './ble_device_connect_result_logic';
+import { BleDeviceConnectResultLogic } from './ble_device_connect_result_logic';
+import type { BleDeviceConnectResultArg } from '@/app/route/args/tool';
 
 const FAIL_HINT = {
   title: '失败原因',

@@ -5,8 +5,9 @@ import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { BleFactory } from '../ble_factory';
 import { BleLogic } from '../page_signal';
 import { BleDeviceListState } from './ble_device_list_state';
+import type { BleDeviceListArg } from '@/app/route/args/tool';
 
-export class BleDeviceListLogic extends BleLogic<BleDeviceListState, string> {
+export class BleDeviceListLogic extends BleLogic<BleDeviceListState, BleDeviceListArg> {
   readonly state = new BleDeviceListState();
   readonly ble = BleFactory.instance;
 

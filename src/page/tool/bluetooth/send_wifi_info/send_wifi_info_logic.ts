@@ -1,5 +1,4 @@
 import { action, runInAction } from 'mobx';
-import type { BluetoothDeviceBean } from '@/bean/bluetooth_device_entity';
 import type { WifiInfo } from '@/bean/wifi_info_entity';
 import { MyRoute } from '@/app/route/my_route';
 import { RouteNames } from '@/app/route/route_names';
@@ -20,6 +19,7 @@ import {
   type StepResult,
 } from '../wifi_exchange';
 import { SendWifoInfoState } from './send_wifi_info_state';
+import type { SendWifoInfoArg } from '@/app/route/args/tool';
 
 /** Remembered passwords live in protected credential storage under this prefix and the network name. */
 export const WIFI_KEY_PREFIX = 'wifi';
@@ -28,7 +28,7 @@ export const WIFI_KEY_PREFIX = 'wifi';
  * The Wi-Fi page's controller. It also owns the protocol operations; the progress page above it calls them with
  * its own close signal, so leaving that page stops them.
  */
-export class SendWifoInfoLogic extends BleLogic<SendWifoInfoState, BluetoothDeviceBean | null> {
+export class SendWifoInfoLogic extends BleLogic<SendWifoInfoState, SendWifoInfoArg> {
   readonly state = new SendWifoInfoState();
   link: GattLink = BleFactory.instance;
   private readonly listOverlay = new OwnedOverlay();

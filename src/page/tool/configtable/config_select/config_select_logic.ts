@@ -9,13 +9,12 @@ import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { listTables, storageMessage } from '../table_files';
 import { ConfigSelectState, ImportStatus } from './config_select_state';
 import { applyImportReply } from './import_progress';
+import type { ConfigSelectArg } from '@/app/route/args/tool';
 
 export const POLL_MS = 1500;
 export const NO_TOKEN = '服务器未返回导入任务';
 
 /** The project and the kind of table to import into it. */
-export type ConfigSelectArg = readonly [projectId: string, tableType: number];
-
 /** Uploads one stored table of a project and follows its import to the end. */
 export class ConfigSelectLogic extends Logic<ConfigSelectState, ConfigSelectArg | undefined> {
   readonly state = new ConfigSelectState();

@@ -1,10 +1,10 @@
 import { runInAction } from 'mobx';
 import { Logic } from '@/app/logic/logic';
 import { MyRoute } from '@/app/route/my_route';
-import { ConfTableIUModel } from '@/bean/import/conf_table_models';
 import { StringUtil } from '@/toolkit/string_util';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { EditConfigDeviceState, ROW_FIELDS } from './edit_config_device_state';
+import type { EditConfigDeviceArg } from '@/app/route/args/tool';
 
 const MAX_ADDRESS = 63;
 
@@ -17,8 +17,6 @@ export function rowProblem(texts: Record<string, string>): string | null {
 }
 
 /** Creates or changes one indoor-unit row; closes with the row, or with nothing when left unsaved. */
-export type EditConfigDeviceArg = readonly [opType: 0] | readonly [opType: 1, row: ConfTableIUModel];
-
 export class EditConfigDeviceLogic extends Logic<EditConfigDeviceState, EditConfigDeviceArg | undefined> {
   readonly state = new EditConfigDeviceState();
 

@@ -6,8 +6,9 @@ import { createFakeFiles, setFilesForTest, type FakeFiles } from '@/platform/fil
 import { DeviceUtil } from '@/toolkit/control_util/device_util';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { readBillingTable, readLinkageTable, writeLinkageTable } from './conf_table_sheet';
-import { NewTableLogic, tableProblem, type NewTableArg } from './new_table_logic';
+import { NewTableLogic, tableProblem } from './new_table_logic';
 import { captureLog } from '@/test/log_capture';
+import type { NewTableArg } from '@/app/route/args/tool';
 
 beforeEach(() => {
   // The failures these tests cause write their log lines here, not to the run's output.

@@ -5,7 +5,7 @@ import { Logic } from '@/app/logic/logic';
 import { MyRoute } from '@/app/route/my_route';
 import { getTimestamp } from '@/app/route/publice_method';
 import { RouteNames } from '@/app/route/route_names';
-import { ConfTableFileModel, ConfTableGatewayModel, ConfTableIUModel } from '@/bean/import/conf_table_models';
+import { ConfTableGatewayModel, ConfTableIUModel } from '@/bean/import/conf_table_models';
 import { LogUtil } from '@/common/log_util';
 import { PERMISSION_TYPE, PermissionManager } from '@/common/permission_manager';
 import { confirmDialog } from '@/widget/dialog/confirm_dialog';
@@ -33,6 +33,7 @@ import {
   type TableGateway,
 } from './conf_table_sheet';
 import { NewTableState } from './new_table_state';
+import type { NewTableArg } from '@/app/route/args/tool';
 
 /** A gateway's position counting from 1, at least two digits: "01", "10", "100". */
 export const cardNumber = (index: number) => String(index + 1).padStart(2, '0');
@@ -53,9 +54,6 @@ export function tableProblem(tableType: number, ids: string[], rowLists: ConfTab
 }
 
 /** The table editor; it also writes and reads the two spreadsheet layouts. */
-/** A new table, or a stored one to change. */
-export type NewTableArg = readonly [opType: 0] | readonly [opType: 1, file: ConfTableFileModel];
-
 export class NewTableLogic extends Logic<NewTableState, NewTableArg | undefined> {
   readonly state = new NewTableState();
   /** The newest code request per check-code field, so a slower older one never overwrites it. */

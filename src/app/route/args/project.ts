@@ -1,0 +1,113 @@
+import type { ProjectAreaModel } from '@/bean/area/project_area_model';
+import type { CallPoliceHistoryModel } from '@/bean/alarm/call_police_history_model';
+import type { ChargingSufListModel } from '@/bean/billing/charging_suf_model';
+import type { ElecBillManagerModel } from '@/bean/billing/elec_bill_manager_model';
+import type { UserFeeModel } from '@/bean/billing/user_fee_model';
+import type { DeviceDetailModel } from '@/bean/device/device_detail_model';
+import type { IuTypeEntity } from '@/bean/dictionary/iu_type_entity';
+import type { OuDeviceDetailModel } from '@/bean/outdoor/ou_device_detail_model';
+import type { ProjectDetailEntity } from '@/bean/project/project_detail_entity';
+import type { HolidayModel } from '@/bean/schedule/holiday_model';
+import type { TaskEntity } from '@/bean/schedule/task_entity';
+import type { UserModel } from '@/bean/user/user_page_model';
+import type { ControlRouteArg } from '@/toolkit/control_util/unit_records';
+import type { ScheduleGatewayModel } from '@/toolkit/schedule/schedule_gateway_model';
+import type { Opens } from './opens';
+
+/** A project id. */
+type ProjectId = string;
+
+export type GatewayManagerArg = ProjectDetailEntity;
+export type GatewayManagerDetailArg = [
+  projectId: string | undefined,
+  deviceId: string | undefined,
+  model: IuTypeEntity | null | undefined,
+];
+export type EnergyArg = ProjectDetailEntity | null;
+export type CallPoliceHistoryArg = ProjectId;
+export type CallPoliceHistoryDetailArg = CallPoliceHistoryModel;
+export type FaultStatisticsArg = ProjectId;
+export type PoverSavingArg = unknown;
+/** The unit and the two capacity-step dictionaries its type picks from. */
+export type OutdoorUnitDetailArg = readonly [unit: OuDeviceDetailModel, ding: IuTypeEntity[], ce: IuTypeEntity[]];
+export type UserManagerArg = ProjectDetailEntity;
+export type AddUserArg = [ProjectAreaModel[], ProjectDetailEntity, boolean, UserModel?];
+export type ChooseRoomArg = [ProjectAreaModel[]];
+/** [mode]. */
+export type BindPhoneArg = [number];
+export type AreaManageArg = ProjectId;
+export type MergeRoomArg = [projectId: string, building: ProjectAreaModel, floor: ProjectAreaModel];
+export type RoomManageArg = [
+  building: ProjectAreaModel,
+  floor: ProjectAreaModel,
+  room: ProjectAreaModel,
+  areaList: ProjectAreaModel[],
+  units: DeviceDetailModel[],
+];
+export type AddDeviceArg = [
+  building: ProjectAreaModel,
+  floor: ProjectAreaModel,
+  room: ProjectAreaModel,
+  areaList: ProjectAreaModel[],
+];
+export type OuDeviceListArg = ProjectId;
+export type OuDeviceSetArg = [projectId: string, units: OuDeviceDetailModel[]];
+export type ScheduleListArg = ProjectDetailEntity | null;
+/** [isNew, isTenScreen, projectId, deviceId?, scheduleId?]. */
+export type ScheduleDetailArg = [boolean, boolean, string, string | undefined, string?];
+/** [projectId, group index]. */
+export type ChooseDeviceSubArg = [string, number];
+/** [isAdd, touch panel, the schedule's units, index when editing]. */
+export type TaskEditArg = [boolean, boolean, DeviceDetailModel[], number | null | undefined];
+export type HolidayListArg = ScheduleGatewayModel;
+/** [isNew, touch panel, gateway entry, holiday or null]. */
+export type HolidayEditArg = [boolean, boolean, ScheduleGatewayModel | undefined, HolidayModel | null];
+export type ControlDevicesArg = [projectId: string];
+export type ChargingManagerArg = ProjectDetailEntity;
+export type ElectricFeeManagerArg = ElecBillManagerModel;
+export type OperationFeeArg = ChargingSufListModel;
+export type UserFeeArg = ChargingSufListModel;
+/** The bill is the billing page's, gone when that page is. */
+export type UserFeeDetailArg = [ChargingSufListModel | undefined, UserFeeModel];
+export type DaypartingDetailArg = ChargingSufListModel;
+
+export interface ProjectRoutes {
+  '/gateway_manager': Opens<GatewayManagerArg>;
+  '/gateway_manager_detail': Opens<GatewayManagerDetailArg>;
+  '/energy': Opens<EnergyArg>;
+  '/call_police_history': Opens<CallPoliceHistoryArg>;
+  '/call_police_history_detail': Opens<CallPoliceHistoryDetailArg>;
+  '/fault_statistics_Page': Opens<FaultStatisticsArg>;
+  '/pover_saving': Opens<PoverSavingArg>;
+  /** Pops with true once the settings were sent. */
+  '/outdoor_unit_detail': Opens<OutdoorUnitDetailArg, boolean>;
+  '/user_manager': Opens<UserManagerArg>;
+  '/add_user': Opens<AddUserArg>;
+  '/choose_room': Opens<ChooseRoomArg>;
+  /** Pops with the bound phone number. */
+  '/bind_phone': Opens<BindPhoneArg, string>;
+  '/area_manage': Opens<AreaManageArg>;
+  '/merge_room': Opens<MergeRoomArg>;
+  '/room_manage': Opens<RoomManageArg>;
+  '/add_device': Opens<AddDeviceArg>;
+  '/ou_device_list': Opens<OuDeviceListArg>;
+  '/ou_device_set': Opens<OuDeviceSetArg>;
+  '/schedule_list': Opens<ScheduleListArg>;
+  '/schedule_detail': Opens<ScheduleDetailArg>;
+  // Without an argument the wizard works on the open detail page's schedule.
+  '/schedule_edit': Opens<ScheduleDetailArg | undefined>;
+  '/choose_device_sub': Opens<ChooseDeviceSubArg, boolean>;
+  '/task_edit': Opens<TaskEditArg, boolean>;
+  '/holiday_list': Opens<HolidayListArg>;
+  '/holiday_edit': Opens<HolidayEditArg>;
+  '/control_devices': Opens<ControlDevicesArg>;
+  '/single_control': Opens<ControlRouteArg>;
+  '/multi_control': Opens<ControlRouteArg, TaskEntity>;
+  // The project cards open billing with the detail they hold, which may not be loaded yet.
+  '/charging': Opens<ChargingManagerArg | null>;
+  '/electric_fee_manager': Opens<ElectricFeeManagerArg>;
+  '/operationFee': Opens<OperationFeeArg>;
+  '/userFee': Opens<UserFeeArg>;
+  '/userFeeDetail': Opens<UserFeeDetailArg>;
+  '/daypartingDetail': Opens<DaypartingDetailArg>;
+}
