@@ -36,6 +36,33 @@ export default defineConfig([
     },
   },
   {
+    // Unit rules sit below the screens: the cards and pages ask them, never the other way round.
+    files: ['src/toolkit/control_util/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                '@/page/**',
+                '@/widget/**',
+                '@/app/appInit/**',
+                '@/app/logic/**',
+                '@/app/route/**',
+                '@/app/config/config',
+                '@/app/config/screen',
+                '@/app/config/app_values',
+              ],
+              message: 'unit rules import no screen, widget or app module (the build settings aside).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.js'],
     languageOptions: { globals: { ...globals.node } },
   },

@@ -1,4 +1,4 @@
-import { AirModeListModel, BizConfig } from '@/app/config/biz_config';
+import { AirModeListModel, BizConfig } from '@/toolkit/control_util/unit_rules';
 import type { DeviceDetailModel } from '@/bean/device/device_detail_model';
 import { TaskEntity } from '@/bean/schedule/task_entity';
 import type { JsonMap } from '@/generated/json/base/entity';

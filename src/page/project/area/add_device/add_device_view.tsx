@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Config } from '@/app/config/config';
 import { dp, sp } from '@/app/config/screen';
-import { BizConfig } from '@/app/config/biz_config';
+import { BizConfig } from '@/toolkit/control_util/unit_rules';
 import { usePageLogic } from '@/app/logic/use_logic';
 import { MyRoute } from '@/app/route/my_route';
 import type { DeviceDetailModel } from '@/bean/device/device_detail_model';

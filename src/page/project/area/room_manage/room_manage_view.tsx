@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Config } from '@/app/config/config';
 import { dp, sp } from '@/app/config/screen';
-import { BizConfig } from '@/app/config/biz_config';
+import { BizConfig } from '@/toolkit/control_util/unit_rules';
 import { usePageLogic } from '@/app/logic/use_logic';
 import type { AreaRoomDeviceModel } from '@/bean/area/area_room_device_model';
 import type { DeviceDetailModel } from '@/bean/device/device_detail_model';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { BizConfig } from '@/app/config/biz_config';
+import { BizConfig } from '@/toolkit/control_util/unit_rules';
 import { Config } from '@/app/config/config';
 import { dp, sp } from '@/app/config/screen';
 import { usePageLogic } from '@/app/logic/use_logic';

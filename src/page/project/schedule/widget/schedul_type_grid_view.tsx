@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { BizConfig } from '@/app/config/biz_config';
+import { BizConfig } from '@/toolkit/control_util/unit_rules';
 import { Config } from '@/app/config/config';
 import { dp, sp } from '@/app/config/screen';
 import type { DeviceModel } from '@/toolkit/schedule/schedule_detail_state';

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { BizConfig } from '@/app/config/biz_config';
+import { BizConfig } from '@/toolkit/control_util/unit_rules';
 import { Config, withOpacity } from '@/app/config/config';
 import { dp, sp } from '@/app/config/screen';
 import type { DeviceDetailModel } from '@/bean/device/device_detail_model';

@@ -1,4 +1,4 @@
-import { BizConfig } from '@/app/config/biz_config';
+import { BizConfig } from '@/toolkit/control_util/unit_rules';
 import { DEVICE_CODE } from '@/bean/device/device_codes';
 import type { DeviceDetailModel } from '@/bean/device/device_detail_model';
 import type { BrandModel } from '@/bean/dictionary/brand_model';

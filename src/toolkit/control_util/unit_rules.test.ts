@@ -1,4 +1,4 @@
-import { BizConfig } from '@/app/config/biz_config';
+import { BizConfig } from '@/toolkit/control_util/unit_rules';
 import { caps, ons, unit } from '@/toolkit/control_util/unit_fixtures';
 import { DeviceDetailModelStatusOriginalStr } from '@/bean/device/device_detail_model_status_original_str';
 import type { JsonMap } from '@/generated/json/base/entity';

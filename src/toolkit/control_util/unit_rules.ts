@@ -1,6 +1,6 @@
 import { MARK_STATUS } from '@/bean/device/device_codes';
-import { IU_TYPE, VOLUME_TYPE } from '@/toolkit/control_util/device_enums';
-import type { KeyMap, RawStatusRecord, UnitRecord } from '@/toolkit/control_util/unit_records';
+import { IU_TYPE, VOLUME_TYPE } from './device_enums';
+import type { KeyMap, RawStatusRecord, UnitRecord } from './unit_records';
 import {
   hasValue,
   intOf,
@@ -11,9 +11,9 @@ import {
   textOf,
   unitCapMap,
   unitRawMap,
-} from '@/toolkit/control_util/unit_maps';
+} from './unit_maps';
 
-export * from '@/toolkit/control_util/device_enums';
+export * from './device_enums';
 
 /** One row of the display tables. */
 export class AirModeListModel {
