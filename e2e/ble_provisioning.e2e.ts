@@ -111,6 +111,35 @@ test.describe('scan and connect', () => {
     await expect(dialog(page)).toHaveCount(0);
   });
 
+  test('an unreadable advertisement: one toast in plain Chinese for the whole scan, the gateway not listed', async ({
+    page,
+    backend,
+  }) => {
+    const bad = [0xff, ...FIRST.manufacturerData[0][1].slice(1)];
+    // Every toast that ever shows, in order (each one is a node of its own).
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { __toasts: string[] }).__toasts = seen;
+      new MutationObserver((records) => {
+        for (const r of records)
+          r.addedNodes.forEach((n) => {
+            if (n instanceof HTMLElement && n.matches('[data-easy-loading="toast"]')) seen.push(n.textContent ?? '');
+          });
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await start(page, backend, {
+      gateways: [{ ...FIRST, manufacturerData: [[0x09c4, bad]], firstHeardMs: 500 }],
+    });
+    await push(page, '/scan_ble');
+    await scanning(page);
+    await expectToast(page, '蓝牙数据解析错误广播数据不是有效的UTF-8文本');
+    await snap(page, 'ble-unreadable-advertisement');
+    for (let i = 0; i < 10; i++) await page.clock.runFor(2_000);
+    const toasts = () => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
+    expect(await toasts()).toEqual(['蓝牙数据解析错误广播数据不是有效的UTF-8文本']);
+    await expect(foundDialog(page)).toHaveCount(0);
+  });
+
   test('a connect that times out shows the failure; "重新连接" returns to a quiet scan page', async ({
     page,
     backend,
