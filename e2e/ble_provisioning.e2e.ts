@@ -206,6 +206,23 @@ test.describe('Wi-Fi and provisioning', () => {
   // Real 2 s and 1 s waits and paced reads add up; the long timers run on the fake clock.
   test.describe.configure({ timeout: 120_000 });
 
+  test('look-alike network names show their hidden characters, so each row reads differently', async ({
+    page,
+    backend,
+  }) => {
+    const networks = [
+      { ssid: FIRST_SSID, bssid: 'a1b2c3d4e5f6', security: 3 },
+      { ssid: '\u202eG4.2-eciffO', bssid: 'a1b2c3d4e5f7', security: 3 },
+      { ssid: 'Office\u200b-2.4G', bssid: 'a1b2c3d4e5f8', security: 3 },
+    ];
+    await start(page, backend, { gateways: [{ ...FIRST, networks }] });
+    await toWifiPage(page);
+    await top(page).locator('[role="button"]').filter({ hasText: FIRST_SSID }).tap();
+    await expect(page.getByRole('option')).toHaveText([FIRST_SSID, '\\u202eG4.2-eciffO', 'Office\\u200b-2.4G']);
+    await calm(page);
+    await snap(page, 'ble-wifi-look-alikes');
+  });
+
   test('slow reads: the list in order without duplicates; the typed password reaches the gateway; status 4 succeeds', async ({
     page,
     backend,
