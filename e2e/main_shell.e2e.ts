@@ -105,6 +105,11 @@ test.describe('tabs by user type', () => {
     await settle(page, 400);
     await settle(page, 400);
     await snap(page, 'my-route-ordinary');
+    // Pushed, it has a back arrow that closes it.
+    const backArrow = page.locator('[data-route-name="/my"]').getByRole('button', { name: '返回' });
+    await expect(backArrow).toBeVisible();
+    await backArrow.tap();
+    await expect.poll(() => stack(page)).toEqual(['/']);
   });
 
   test('tab pages keep their state while another tab is shown', async ({ page, backend }) => {
@@ -428,6 +433,8 @@ test.describe('tool and my tabs', () => {
     await expect(page.getByText('400服务热线')).toBeVisible();
     await settle(page, 400);
     await snap(page, 'my-tab');
+    // As a tab it cannot be closed.
+    await expect(page.getByRole('button', { name: '返回' })).toHaveCount(0);
     await expectOpens(page, () => header.tap(), '/my_userinfo');
     await expectOpens(page, () => page.locator('[data-me-item="关于软件"]').tap(), '/my_about');
   });
