@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { SimGateway, SimScript } from '../src/platform/ble_simulator';
 import { expect, snap, test } from './fixtures';
-import { calm, push, stack, startAs, top } from './helpers/pages';
+import { calm, push, recordToasts, stack, startAs, top } from './helpers/pages';
 import { ACCOUNTS, expectToast } from './sign_in_helpers';
 
 const FIRST_SSID = 'Office-2.4G';
@@ -116,17 +116,7 @@ test.describe('scan and connect', () => {
     backend,
   }) => {
     const bad = [0xff, ...FIRST.manufacturerData[0][1].slice(1)];
-    // Every toast that ever shows, in order (each one is a node of its own).
-    await page.addInitScript(() => {
-      const seen: string[] = [];
-      (window as unknown as { __toasts: string[] }).__toasts = seen;
-      new MutationObserver((records) => {
-        for (const r of records)
-          r.addedNodes.forEach((n) => {
-            if (n instanceof HTMLElement && n.matches('[data-easy-loading="toast"]')) seen.push(n.textContent ?? '');
-          });
-      }).observe(document, { childList: true, subtree: true });
-    });
+    const toasts = await recordToasts(page);
     await start(page, backend, {
       gateways: [{ ...FIRST, manufacturerData: [[0x09c4, bad]], firstHeardMs: 500 }],
     });
@@ -135,7 +125,6 @@ test.describe('scan and connect', () => {
     await expectToast(page, '蓝牙数据解析错误广播数据不是有效的UTF-8文本');
     await snap(page, 'ble-unreadable-advertisement');
     for (let i = 0; i < 10; i++) await page.clock.runFor(2_000);
-    const toasts = () => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
     expect(await toasts()).toEqual(['蓝牙数据解析错误广播数据不是有效的UTF-8文本']);
     await expect(foundDialog(page)).toHaveCount(0);
   });
