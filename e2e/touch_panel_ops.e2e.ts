@@ -213,6 +213,37 @@ test.describe('touch-panel paths, end to end', () => {
     expect(project(backend).extras.users.some((u) => String(u.user.userId) === String(TOUCH_TENANT_ID))).toBe(false);
   });
 
+  test('rooms left bound after a deletion: the failure toast never covers the dialog that offers the retry', async ({
+    page,
+    backend,
+  }) => {
+    backend.state.faults.push({ method: 'DELETE', path: '/userRoom/', status: 500, times: 2 });
+    await openCard(page, backend, 'userManager', 'sys_user_project_del');
+    const users = screen(page, '/user_manager');
+    await users.locator('[data-list-card="u_CKZS_zuhu"]').first().getByRole('button', { name: '删除' }).tap();
+    await page.getByRole('button', { name: '确定' }).tap();
+    const message = page.getByText('用户已删除，但其房间未能解绑，这些房间暂不能分配给其他用户。是否重试？');
+    for (let round = 0; round < 2; round++) {
+      await expect(message).toBeVisible();
+      const text = (await message.boundingBox())!;
+      for (const toast of await page
+        .locator('[data-easy-loading]:not([data-easy-loading="loading"]) [data-easy-loading-box]')
+        .all()) {
+        const box = await toast.boundingBox();
+        if (!box) continue;
+        const apart = box.y >= text.y + text.height || box.y + box.height <= text.y;
+        expect(apart, 'the toast leaves the message readable').toBe(true);
+      }
+      if (round === 0) {
+        await calm(page, 300);
+        await snap(page, 'user-unbind-failed-dialog');
+        await page.getByRole('button', { name: '重试' }).tap();
+      }
+    }
+    await page.getByRole('button', { name: '重试' }).tap();
+    await expect(page.getByText('解绑成功')).toBeVisible();
+  });
+
   test('the branch of 1004 holds the import and export codes: its project detail offers both', async ({
     page,
     backend,
