@@ -85,6 +85,14 @@ test.describe('touch-panel paths, end to end', () => {
     expect([...(added.body as { iuIds: string[] }).iuIds].sort()).toEqual([touchUnitId(6), touchUnitId(7)]);
     await expect(room.getByTestId(`unit-${touchUnitId(6)}`)).toBeVisible();
 
+    // Nothing is left to place: the chooser is empty and "全选" is not ticked.
+    await room.getByRole('button', { name: '添加设备' }).tap();
+    await expect(add.getByText('暂无内容~')).toBeVisible();
+    await expect(add.getByRole('checkbox', { name: '全选' })).toHaveAttribute('aria-checked', 'false');
+    await calm(page, 300);
+    await snap(page, 'touch-add-units-none-left');
+    await add.getByRole('button', { name: '返回' }).tap();
+
     await room
       .getByTestId(`unit-${touchUnitId(2)}`)
       .getByRole('button', { name: '移除设备' })
