@@ -6,6 +6,7 @@ import { projectStatistics } from '../backend/routes/projects';
 import type { RunningBackend } from '../backend/server';
 import { test, expect, snap } from './fixtures';
 import { ACCOUNTS, expectToast, openApp, privacyAccepted, settle, signIn } from './sign_in_helpers';
+import { inkIn } from './helpers/pages';
 
 interface Harnesses {
   __tarvos: { stack(): string[]; dialled: string[] };
@@ -86,7 +87,10 @@ test.describe('tabs by user type', () => {
     await expect(page.getByRole('tablist')).toHaveCount(0);
     await expect(page.locator('[data-project-name]')).toHaveText('示范大厦');
     await expect(page.locator('[data-weather]')).toContainText('上海市徐汇区');
-    await expect(page.locator('[data-weather]')).toContainText('26');
+    await expect(page.locator('[data-weather]')).toContainText('26℃');
+    // The unit sign is drawn, not a blank glyph of the CJK font.
+    const degree = (await page.locator('[data-weather]').getByText('℃', { exact: true }).boundingBox())!;
+    expect(await inkIn(page, degree)).toBeGreaterThan(20);
     // The project's units with their filter bar and, for a user who may control them, the bottom bar.
     await expect(page.locator('[data-centralized-control-pick]')).toBeVisible();
     await expect(page.locator('[data-unit-card]').first()).toBeVisible();
