@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import type { RunningBackend } from '../backend/server';
 import { expect, snap, test } from './fixtures';
 import { back, calm, push, query, requests, stack, startAs, top } from './helpers/pages';
+import type { PostpaidBilling } from '../backend/fixtures/billing';
 import { real } from '../backend/fixtures/wire';
 import { ACCOUNTS } from './sign_in_helpers';
 
@@ -281,7 +282,7 @@ test.describe('postpaid billing', () => {
     page,
     backend,
   }) => {
-    const bill = billing(backend, '1003').bills[0];
+    const bill = (billing(backend, '1003') as PostpaidBilling).bills[0];
     Object.assign(bill.totals, { totalUsed: real(0.30000000000000004), totalCost: real(1e21) });
     Object.assign(bill.users[0], { totalUsed: real(1e21), totalCost: real(0.30000000000000004) });
     await startAs(page, backend, ACCOUNTS.branch);
