@@ -299,3 +299,34 @@ test('outdoor units: list, search, indoor units, function settings', async ({ pa
   await expect(set.locator('[data-function="de"] [data-value]')).toHaveText('D0:100%(默认)');
   expect(requests(backend, '/control/projects/1001/ous/ext/multiBatchCtrl', 'PUT')).toHaveLength(1);
 });
+
+test('three units in a row: every card, with its rename and remove buttons, fits the screen', async ({
+  page,
+  backend,
+}) => {
+  grant(backend, 'xiangmu', ...AREA_CODES, ...UNIT_CODES);
+  await startAs(page, backend, 'xiangmu');
+  await openAreaTree(page);
+  await expand(page, 'building-101', 'A座');
+  await expand(page, 'floor-1011', '1F');
+  await top(page).getByTestId('room-10113').getByText('空调').tap();
+  const room = page.locator('[data-route-name="/room_manage"]');
+  const cards = room.locator('[data-testid^="unit-"]');
+  await expect(cards).toHaveCount(3);
+  await calm(page, 1500);
+  await snap(page, 'room-three-units');
+  const screen = page.viewportSize()!.width;
+  for (const card of await cards.all()) {
+    for (const part of [
+      card,
+      card.getByRole('button', { name: '编辑设备' }),
+      card.getByRole('button', { name: '移除设备' }),
+    ]) {
+      const box = (await part.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(screen);
+    }
+  }
+  const row = (await cards.first().locator('..').boundingBox())!;
+  expect(row.width).toBeLessThanOrEqual(screen);
+});

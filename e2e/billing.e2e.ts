@@ -2,6 +2,8 @@ import type { Page } from '@playwright/test';
 import type { RunningBackend } from '../backend/server';
 import { expect, snap, test } from './fixtures';
 import { back, calm, push, query, requests, stack, startAs, top } from './helpers/pages';
+import type { PostpaidBilling } from '../backend/fixtures/billing';
+import { real } from '../backend/fixtures/wire';
 import { ACCOUNTS } from './sign_in_helpers';
 
 const billing = (backend: RunningBackend, id: string) => backend.state.get('billing').get(id)!;
@@ -17,6 +19,39 @@ async function openSheet(page: Page): Promise<void> {
   await box.tap({ position: { x: size.width - 12, y: size.height / 2 } });
   await expect(sheet(page)).toBeVisible();
 }
+/** The colour of the screen at a point (CSS pixels), read back from a screenshot of it. */
+async function pixel(page: Page, x: number, y: number): Promise<number[]> {
+  const png = await page.screenshot({ clip: { x, y, width: 1, height: 1 } });
+  return page.evaluate(async (b64) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${b64}`;
+    await img.decode();
+    const c = document.createElement('canvas');
+    [c.width, c.height] = [img.width, img.height];
+    const g = c.getContext('2d')!;
+    g.drawImage(img, 0, 0);
+    return Array.from(g.getImageData(0, 0, 1, 1).data.slice(0, 3));
+  }, png.toString('base64'));
+}
+
+/** Each cell holding `text`: its whole text, drawn inside the cell's own box. */
+async function expectWholeFigure(page: Page, text: string): Promise<void> {
+  const cells = top(page)
+    .locator('td, [role="cell"] div')
+    .filter({ hasText: new RegExp(`^${text.replace(/[.+]/g, '\\$&')}$`) });
+  await expect(cells.first()).toBeVisible();
+  for (const cell of await cells.all()) {
+    const fit = await cell.evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const t = range.getBoundingClientRect();
+      const b = el.getBoundingClientRect();
+      return el.scrollWidth <= el.clientWidth && t.left >= b.left && t.right <= b.right;
+    });
+    expect(fit, `${text} fits its cell`).toBe(true);
+  }
+}
+
 const lastQuery = (backend: RunningBackend, path: string) => query(requests(backend, path).at(-1)!);
 
 test.describe('prepaid billing', () => {
@@ -241,6 +276,66 @@ test.describe('postpaid billing', () => {
     expect(query(requests(backend, '/project/postpaid/1003/B10030001/user/detail')[0]).get('size')).toBe('10000000');
     await calm(page);
     await snap(page, 'billing-user-fee-detail');
+  });
+
+  test('long figures show whole in every table; the fixed first column keeps its line while scrolling', async ({
+    page,
+    backend,
+  }) => {
+    const bill = (billing(backend, '1003') as PostpaidBilling).bills[0];
+    Object.assign(bill.totals, { totalUsed: real(0.30000000000000004), totalCost: real(1e21) });
+    Object.assign(bill.users[0], { totalUsed: real(1e21), totalCost: real(0.30000000000000004) });
+    await startAs(page, backend, ACCOUNTS.branch);
+    await push(page, '/charging', { projectId: '1003' });
+    await cards(page).first().getByRole('button', { name: '运营管理费' }).tap();
+    await expect(top(page).locator('[data-table="summary"]')).toBeVisible();
+    await expectWholeFigure(page, '0.30000000000000004');
+    await expectWholeFigure(page, '1e+21');
+    await calm(page);
+    await snap(page, 'billing-operation-fee-long-figures');
+    await back(page);
+
+    await cards(page).first().getByRole('button', { name: '各用户费用' }).tap();
+    await expect(rowsOf(page, 'user-fee')).toHaveCount(3);
+    await expectWholeFigure(page, '0.30000000000000004');
+    await expectWholeFigure(page, '1e+21');
+    const scroller = top(page).locator('[data-billing-table] > div').first();
+    await scroller.evaluate((el) => (el.scrollLeft = 200));
+    await calm(page);
+    await snap(page, 'billing-user-fee-scrolled');
+    const first = (await rowsOf(page, 'user-fee').first().locator('td').first().boundingBox())!;
+    const line = await pixel(page, first.x + first.width - 1, first.y + first.height / 2);
+    expect(Math.max(...line), 'the line right of the fixed column').toBeLessThan(250);
+  });
+
+  test('a failed totals load shows why in the totals card; a bill without a total shows "--"', async ({
+    page,
+    backend,
+  }) => {
+    backend.state.faults.push({ path: '/yyglsCost', code: 500, msg: '合计服务异常', times: 1 });
+    await startAs(page, backend, ACCOUNTS.branch);
+    await push(page, '/charging', { projectId: '1003' });
+    await cards(page).first().getByRole('button', { name: '运营管理费' }).tap();
+    const fee = top(page).locator('[data-operation-fee]');
+    const failed = fee.locator('[data-totals-failed]');
+    await expect(failed).toContainText('合计服务异常');
+    await expect(fee.locator('[data-load-failed]')).toHaveCount(1);
+    const heading = (await fee.getByText('运营管理费详情', { exact: true }).boundingBox())!;
+    expect((await failed.boundingBox())!.y).toBeLessThan(heading.y);
+    await expect(fee.locator('[data-bill-block]')).not.toContainText('kWh');
+    await calm(page);
+    await snap(page, 'billing-operation-fee-totals-failed');
+    await failed.getByRole('button', { name: '重试' }).tap();
+    await expect(fee.locator('[data-bill-block]')).toContainText('1521.5kWh');
+    await expect(failed).toHaveCount(0);
+    await back(page);
+
+    // The second bill has an energy total but no fee total.
+    await cards(page).nth(1).getByRole('button', { name: '运营管理费' }).tap();
+    const block = top(page).locator('[data-bill-block]');
+    await expect(block).toContainText('kWh');
+    await expect(block).toContainText(/总费用\s*--/);
+    await expect(block).not.toContainText('元');
   });
 
   test('a failed load shows why and retries; a failed next page keeps its page number', async ({ page, backend }) => {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { SimGateway, SimScript } from '../src/platform/ble_simulator';
 import { expect, snap, test } from './fixtures';
-import { calm, push, stack, startAs, top } from './helpers/pages';
+import { calm, push, recordToasts, stack, startAs, top } from './helpers/pages';
 import { ACCOUNTS, expectToast } from './sign_in_helpers';
 
 const FIRST_SSID = 'Office-2.4G';
@@ -111,6 +111,24 @@ test.describe('scan and connect', () => {
     await expect(dialog(page)).toHaveCount(0);
   });
 
+  test('an unreadable advertisement: one toast in plain Chinese for the whole scan, the gateway not listed', async ({
+    page,
+    backend,
+  }) => {
+    const bad = [0xff, ...FIRST.manufacturerData[0][1].slice(1)];
+    const toasts = await recordToasts(page);
+    await start(page, backend, {
+      gateways: [{ ...FIRST, manufacturerData: [[0x09c4, bad]], firstHeardMs: 500 }],
+    });
+    await push(page, '/scan_ble');
+    await scanning(page);
+    await expectToast(page, '蓝牙数据解析错误广播数据不是有效的UTF-8文本');
+    await snap(page, 'ble-unreadable-advertisement');
+    for (let i = 0; i < 10; i++) await page.clock.runFor(2_000);
+    expect(await toasts()).toEqual(['蓝牙数据解析错误广播数据不是有效的UTF-8文本']);
+    await expect(foundDialog(page)).toHaveCount(0);
+  });
+
   test('a connect that times out shows the failure; "重新连接" returns to a quiet scan page', async ({
     page,
     backend,
@@ -176,6 +194,23 @@ test.describe('scan and connect', () => {
 test.describe('Wi-Fi and provisioning', () => {
   // Real 2 s and 1 s waits and paced reads add up; the long timers run on the fake clock.
   test.describe.configure({ timeout: 120_000 });
+
+  test('look-alike network names show their hidden characters, so each row reads differently', async ({
+    page,
+    backend,
+  }) => {
+    const networks = [
+      { ssid: FIRST_SSID, bssid: 'a1b2c3d4e5f6', security: 3 },
+      { ssid: '\u202eG4.2-eciffO', bssid: 'a1b2c3d4e5f7', security: 3 },
+      { ssid: 'Office\u200b-2.4G', bssid: 'a1b2c3d4e5f8', security: 3 },
+    ];
+    await start(page, backend, { gateways: [{ ...FIRST, networks }] });
+    await toWifiPage(page);
+    await top(page).locator('[role="button"]').filter({ hasText: FIRST_SSID }).tap();
+    await expect(page.getByRole('option')).toHaveText([FIRST_SSID, '\\u202eG4.2-eciffO', 'Office\\u200b-2.4G']);
+    await calm(page);
+    await snap(page, 'ble-wifi-look-alikes');
+  });
 
   test('slow reads: the list in order without duplicates; the typed password reaches the gateway; status 4 succeeds', async ({
     page,

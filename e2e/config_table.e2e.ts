@@ -192,6 +192,27 @@ test.describe('configuration tables', () => {
     expect(await storedNames(page)).toEqual([names[1]]);
   });
 
+  test('a name with a right-to-left override shows its escape in the list and the import chooser', async ({
+    page,
+    backend,
+  }) => {
+    grant(backend, ACCOUNTS.branch, 't_project_import');
+    await startAs(page, backend, ACCOUNTS.branch);
+    const tricky = '联动配置表_\u202excod.xlsx';
+    await storeTable(page, tricky, LINKAGE_ROWS);
+    await storeTable(page, '联动配置表_1.xlsx', LINKAGE_ROWS);
+    await page.getByRole('tablist').getByRole('tab', { name: '工具' }).tap();
+    await page.getByRole('button', { name: '生成配置表' }).tap();
+    const card = route(page, '/config_list').locator(`[data-table-card="${tricky}"]`);
+    await expect(card).toContainText('联动配置表_\\u202excod.xlsx');
+    await settle(page);
+    await snap(page, 'config-list-override-name');
+    await push(page, '/project_detail', ['1002']);
+    await top(page).getByRole('button', { name: '导入' }).tap();
+    const chooser = route(page, '/choose_config_table');
+    await expect(chooser.locator(`[data-import-file="${tricky}"]`)).toContainText('联动配置表_\\u202excod.xlsx');
+  });
+
   test('import from the project page: progress to the end, and the import details', async ({ page, backend }) => {
     grant(backend, ACCOUNTS.branch, 't_project_import');
     await startAs(page, backend, ACCOUNTS.branch);

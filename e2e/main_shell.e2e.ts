@@ -6,6 +6,7 @@ import { projectStatistics } from '../backend/routes/projects';
 import type { RunningBackend } from '../backend/server';
 import { test, expect, snap } from './fixtures';
 import { ACCOUNTS, expectToast, openApp, privacyAccepted, settle, signIn } from './sign_in_helpers';
+import { inkIn } from './helpers/pages';
 
 interface Harnesses {
   __tarvos: { stack(): string[]; dialled: string[] };
@@ -86,7 +87,10 @@ test.describe('tabs by user type', () => {
     await expect(page.getByRole('tablist')).toHaveCount(0);
     await expect(page.locator('[data-project-name]')).toHaveText('示范大厦');
     await expect(page.locator('[data-weather]')).toContainText('上海市徐汇区');
-    await expect(page.locator('[data-weather]')).toContainText('26');
+    await expect(page.locator('[data-weather]')).toContainText('26℃');
+    // The unit sign is drawn, not a blank glyph of the CJK font.
+    const degree = (await page.locator('[data-weather]').getByText('℃', { exact: true }).boundingBox())!;
+    expect(await inkIn(page, degree)).toBeGreaterThan(20);
     // The project's units with their filter bar and, for a user who may control them, the bottom bar.
     await expect(page.locator('[data-centralized-control-pick]')).toBeVisible();
     await expect(page.locator('[data-unit-card]').first()).toBeVisible();
@@ -105,6 +109,11 @@ test.describe('tabs by user type', () => {
     await settle(page, 400);
     await settle(page, 400);
     await snap(page, 'my-route-ordinary');
+    // Pushed, it has a back arrow that closes it.
+    const backArrow = page.locator('[data-route-name="/my"]').getByRole('button', { name: '返回' });
+    await expect(backArrow).toBeVisible();
+    await backArrow.tap();
+    await expect.poll(() => stack(page)).toEqual(['/']);
   });
 
   test('tab pages keep their state while another tab is shown', async ({ page, backend }) => {
@@ -428,6 +437,8 @@ test.describe('tool and my tabs', () => {
     await expect(page.getByText('400服务热线')).toBeVisible();
     await settle(page, 400);
     await snap(page, 'my-tab');
+    // As a tab it cannot be closed.
+    await expect(page.getByRole('button', { name: '返回' })).toHaveCount(0);
     await expectOpens(page, () => header.tap(), '/my_userinfo');
     await expectOpens(page, () => page.locator('[data-me-item="关于软件"]').tap(), '/my_about');
   });

@@ -119,6 +119,13 @@ test('message detail: the HTML is shown sanitised in a frame that runs no script
   expect(doc).not.toMatch(/<script|onclick|onerror|javascript:/i);
   expect(await frame.getAttribute('sandbox')).not.toContain('allow-scripts');
   await expect(page.frameLocator('iframe[data-message-frame]').getByText('详情')).toBeVisible();
+  // The body is set in the app's own sans-serif fonts, not the browser's serif default.
+  const appFont = await page.evaluate(() => getComputedStyle(document.body).fontFamily);
+  const bodyFont = await page
+    .frameLocator('iframe[data-message-frame]')
+    .locator('body')
+    .evaluate((b) => getComputedStyle(b).fontFamily);
+  expect(bodyFont.replace(/["']/g, '')).toBe(appFont.replace(/["']/g, ''));
   expect(await page.evaluate(() => (window as unknown as { __pwned?: boolean }).__pwned)).toBeUndefined();
   await calm(page);
   await snap(page, 'message-detail');

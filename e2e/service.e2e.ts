@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import type { RunningBackend } from '../backend/server';
 import { serviceRequestsStore } from '../backend/routes/service_requests';
 import { expect, snap, test } from './fixtures';
-import { back, calm, push, requests, stack, startAs, top } from './helpers/pages';
+import { back, calm, push, recordToasts, requests, stack, startAs, top } from './helpers/pages';
 import { ACCOUNTS, expectToast } from './sign_in_helpers';
 
 const sheet = (page: Page) => page.locator('[data-picker-sheet]').last();
@@ -222,6 +222,19 @@ test.describe('progress query', () => {
 });
 
 test.describe('re-scheduling and evaluation', () => {
+  test('a failed list query: the page and its toast say the same "系统繁忙!"', async ({ page, backend }) => {
+    backend.state.faults.push({ path: '/project/conduit/entrance/63', status: 500, times: 1 });
+    const toasts = await recordToasts(page);
+    await openEntry(page, backend, '进度查询');
+    await expect(top(page).getByText('系统繁忙!').first()).toBeVisible();
+    await expect.poll(toasts).toEqual(['系统繁忙!']);
+    await calm(page);
+    await snap(page, 'progress-query-failed');
+    await top(page).getByRole('button', { name: '重试' }).tap();
+    await expect(shownCards(page)).toHaveCount(5);
+    expect(await toasts()).toEqual(['系统繁忙!']);
+  });
+
   test('a visit in service is moved; a finished repair is evaluated from its card', async ({ page, backend }) => {
     await openEntry(page, backend, '进度查询');
     await shownCards(page)

@@ -85,6 +85,14 @@ test.describe('touch-panel paths, end to end', () => {
     expect([...(added.body as { iuIds: string[] }).iuIds].sort()).toEqual([touchUnitId(6), touchUnitId(7)]);
     await expect(room.getByTestId(`unit-${touchUnitId(6)}`)).toBeVisible();
 
+    // Nothing is left to place: the chooser is empty and "全选" is not ticked.
+    await room.getByRole('button', { name: '添加设备' }).tap();
+    await expect(add.getByText('暂无内容~')).toBeVisible();
+    await expect(add.getByRole('checkbox', { name: '全选' })).toHaveAttribute('aria-checked', 'false');
+    await calm(page, 300);
+    await snap(page, 'touch-add-units-none-left');
+    await add.getByRole('button', { name: '返回' }).tap();
+
     await room
       .getByTestId(`unit-${touchUnitId(2)}`)
       .getByRole('button', { name: '移除设备' })
@@ -274,6 +282,37 @@ test.describe('touch-panel paths, end to end', () => {
     const freed = only(backend, 'DELETE', `/project/users/userRoom/${TOUCH_TENANT_ID}`);
     expect(query(freed).get('projectId')).toBe(P);
     expect(project(backend).extras.users.some((u) => String(u.user.userId) === String(TOUCH_TENANT_ID))).toBe(false);
+  });
+
+  test('rooms left bound after a deletion: the failure toast never covers the dialog that offers the retry', async ({
+    page,
+    backend,
+  }) => {
+    backend.state.faults.push({ method: 'DELETE', path: '/userRoom/', status: 500, times: 2 });
+    await openCard(page, backend, 'userManager', 'sys_user_project_del');
+    const users = screen(page, '/user_manager');
+    await users.locator('[data-list-card="u_CKZS_zuhu"]').first().getByRole('button', { name: '删除' }).tap();
+    await page.getByRole('button', { name: '确定' }).tap();
+    const message = page.getByText('用户已删除，但其房间未能解绑，这些房间暂不能分配给其他用户。是否重试？');
+    for (let round = 0; round < 2; round++) {
+      await expect(message).toBeVisible();
+      const text = (await message.boundingBox())!;
+      for (const toast of await page
+        .locator('[data-easy-loading]:not([data-easy-loading="loading"]) [data-easy-loading-box]')
+        .all()) {
+        const box = await toast.boundingBox();
+        if (!box) continue;
+        const apart = box.y >= text.y + text.height || box.y + box.height <= text.y;
+        expect(apart, 'the toast leaves the message readable').toBe(true);
+      }
+      if (round === 0) {
+        await calm(page, 300);
+        await snap(page, 'user-unbind-failed-dialog');
+        await page.getByRole('button', { name: '重试' }).tap();
+      }
+    }
+    await page.getByRole('button', { name: '重试' }).tap();
+    await expect(page.getByText('解绑成功')).toBeVisible();
   });
 
   test('the branch of 1004 holds the import and export codes: its project detail offers both', async ({

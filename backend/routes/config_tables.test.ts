@@ -29,10 +29,15 @@ const billing = (): Promise<Blob> =>
     ['', ''],
   ]);
 
-async function upload(kind: 'importExcel' | 'importCat1', file: Blob | null, path = 'conf-table/t.xlsx') {
+async function upload(
+  kind: 'importExcel' | 'importCat1',
+  file: Blob | null,
+  path = 'conf-table/t.xlsx',
+  name = 't.xlsx',
+) {
   const form = new FormData();
   if (path) form.append('path', path);
-  if (file) form.append('file', file, 't.xlsx');
+  if (file) form.append('file', file, name);
   const res = await fetch(`${t.backend.url}/project/projects/1001/${kind}`, {
     method: 'POST',
     headers: { Authorization: `Bearer ${t.token}` },
@@ -214,6 +219,13 @@ describe('table import', () => {
     expect(res.status).toBe(400);
     expect(res.json).toMatchObject({ code: 400 });
     expect(res.json.msg).toContain(msg);
+  });
+
+  it('takes a name of 255 bytes and refuses a longer one, as a file system would', async () => {
+    const named = (n: number) => '表'.repeat(n) + '.xlsx';
+    expect((await upload('importExcel', await linkage(), undefined, named(83))).status).toBe(200);
+    const res = await upload('importExcel', await linkage(), undefined, named(84));
+    expect([res.status, res.json.msg]).toEqual([400, 'the file name is longer than 255 bytes']);
   });
 
   it('plays each gateway by its script', async () => {

@@ -149,6 +149,7 @@ export function registerConfigTableRoutes(router: Router, ctx: BackendContext): 
       if (!path || !path.data.length) return badRequest('form field "path" is missing');
       if (!file) return badRequest('form field "file" is missing');
       if (!/^[^/\\"\r\n]+\.xlsx$/.test(file.filename!)) return badRequest('the file name must be a plain .xlsx name');
+      if (Buffer.byteLength(file.filename!, 'utf8') > 255) return badRequest('the file name is longer than 255 bytes');
       const book = new ExcelJS.Workbook();
       try {
         await book.xlsx.load(file.data as unknown as ArrayBuffer);

@@ -62,3 +62,40 @@ export async function calm(page: Page, ms = 500): Promise<void> {
 export async function back(page: Page): Promise<void> {
   await top(page).getByRole('button', { name: '返回' }).tap();
 }
+
+/** Records the text of every toast shown from the next page load on, in order; the function returned reads them. */
+export async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __toasts: string[] }).__toasts = seen;
+    // Each overlay shown is a new keyed child of the host; the host itself stays while one overlay follows another.
+    const take = (n: Node) => {
+      if (!(n instanceof HTMLElement)) return;
+      if (n.matches('[data-easy-loading="toast"]')) seen.push(n.textContent ?? '');
+      else if (n.parentElement?.matches('[data-easy-loading="toast"]') && !n.hasAttribute('data-easy-loading-mask'))
+        seen.push(n.textContent ?? '');
+    };
+    new MutationObserver((records) => {
+      for (const r of records) r.addedNodes.forEach(take);
+    }).observe(document, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
+}
+
+/** How many pixels of the screen inside `box` (CSS pixels) are drawn darker than the light backgrounds. */
+export async function inkIn(page: Page, box: { x: number; y: number; width: number; height: number }): Promise<number> {
+  const png = await page.screenshot({ clip: box });
+  return page.evaluate(async (b64) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${b64}`;
+    await img.decode();
+    const c = document.createElement('canvas');
+    [c.width, c.height] = [img.width, img.height];
+    const g = c.getContext('2d')!;
+    g.drawImage(img, 0, 0);
+    const d = g.getImageData(0, 0, c.width, c.height).data;
+    let n = 0;
+    for (let i = 0; i < d.length; i += 4) if (Math.max(d[i], d[i + 1], d[i + 2]) < 160) n++;
+    return n;
+  }, png.toString('base64'));
+}

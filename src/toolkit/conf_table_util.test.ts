@@ -7,6 +7,7 @@ import {
   TABLE_BILLING,
   TABLE_LINKAGE,
   uploadName,
+  UPLOAD_NAME_MAX_BYTES,
 } from './conf_table_util';
 
 describe('table names', () => {
@@ -42,8 +43,15 @@ describe('table names', () => {
     ['../../secret\r\n".xlsx', 'secret___.xlsx'],
     ['a\\b/c d.xlsx', 'c_d.xlsx'],
     ['..', 'table.xlsx'],
+    // 255 bytes at most, cut before the extension at a whole character (表 is 3 bytes).
+    ['a'.repeat(5000) + '.xlsx', 'a'.repeat(250) + '.xlsx'],
+    ['表'.repeat(5000) + '.xlsx', '表'.repeat(83) + '.xlsx'],
+    ['𝒜'.repeat(100) + '.xlsx', '𝒜'.repeat(62) + '.xlsx'],
+    ['b'.repeat(300), 'b'.repeat(255)],
+    ['c'.repeat(250) + '.' + 'x'.repeat(40), 'c'.repeat(250) + '.xxxx'],
   ])('upload name of %j is %j', (name, expected) => {
     expect(uploadName(name)).toBe(expected);
+    expect(new TextEncoder().encode(uploadName(name)).length).toBeLessThanOrEqual(UPLOAD_NAME_MAX_BYTES);
   });
 });
 

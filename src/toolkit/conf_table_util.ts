@@ -53,9 +53,33 @@ export function compareTableNames(a: string, b: string): number {
   return a < b ? 1 : a > b ? -1 : 0;
 }
 
-/** The name a file is uploaded under: letters, digits, ".", "_" and "-" only, never a path or a header break. */
+/**
+ * The longest name uploaded, in UTF-8 bytes: a file name on the phone's and the server's file systems (ext4, APFS,
+ * NTFS) is limited to 255, and the server stores the table under the name it is sent.
+ */
+export const UPLOAD_NAME_MAX_BYTES = 255;
+// An extension longer than this is part of the name, and is cut with it.
+const MAX_EXTENSION = 16;
+
+const utf8Length = (text: string) => new TextEncoder().encode(text).length;
+
+/**
+ * The name a file is uploaded under: letters, digits, ".", "_" and "-" only, never a path or a header break, and at
+ * most `UPLOAD_NAME_MAX_BYTES`, cut at a character before its extension.
+ */
 export function uploadName(name: string): string {
   const last = name.slice(Math.max(name.lastIndexOf('/'), name.lastIndexOf('\\')) + 1);
   const clean = last.replace(/[^\p{L}\p{N}._-]/gu, '_').replace(/^\.+/, '');
-  return clean || `table${XLSX}`;
+  if (!clean) return `table${XLSX}`;
+  if (utf8Length(clean) <= UPLOAD_NAME_MAX_BYTES) return clean;
+  const dot = clean.lastIndexOf('.');
+  const ext = dot > 0 && clean.length - dot <= MAX_EXTENSION ? clean.slice(dot) : '';
+  let room = UPLOAD_NAME_MAX_BYTES - utf8Length(ext);
+  let stem = '';
+  for (const ch of clean.slice(0, clean.length - ext.length)) {
+    room -= utf8Length(ch);
+    if (room < 0) break;
+    stem += ch;
+  }
+  return stem + ext;
 }

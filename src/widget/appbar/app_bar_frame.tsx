@@ -13,6 +13,32 @@ export interface AppBarFrameProps {
   background?: string;
 }
 
+/** The back arrow at the left of a 44-high bar: closes the page. */
+export function BackArrow({ image }: { image: string }) {
+  return (
+    <button
+      type="button"
+      aria-label="返回"
+      onClick={() => void MyRoute.pop()}
+      style={{
+        position: 'absolute',
+        top: 0,
+        bottom: 0,
+        display: 'flex',
+        alignItems: 'center',
+        left: 0,
+        paddingLeft: 14,
+        paddingRight: dp(8),
+        border: 'none',
+        background: 'transparent',
+        WebkitTapHighlightColor: 'transparent',
+      }}
+    >
+      <ImageAasset name={image} width={24} height={24} />
+    </button>
+  );
+}
+
 /** The bar shared by the title bars: status-bar inset, 44 high, back arrow, centred title box 240 wide, action. */
 export function AppBarFrame({
   title,
@@ -34,24 +60,7 @@ export function AppBarFrame({
           justifyContent: 'center',
         }}
       >
-        {haveBack && (
-          <button
-            type="button"
-            aria-label="返回"
-            onClick={() => void MyRoute.pop()}
-            style={{
-              ...side,
-              left: 0,
-              paddingLeft: 14,
-              paddingRight: dp(8),
-              border: 'none',
-              background: 'transparent',
-              WebkitTapHighlightColor: 'transparent',
-            }}
-          >
-            <ImageAasset name={backImage} width={24} height={24} />
-          </button>
-        )}
+        {haveBack && <BackArrow image={backImage} />}
         <div style={{ width: dp(240), display: 'flex', justifyContent: 'center', alignItems: 'center', minWidth: 0 }}>
           {title}
         </div>

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { dp } from '@/app/config/screen';
 import { ImageAasset } from '@/widget/image/image_asset';
+import { BackArrow } from './app_bar_frame';
 import { useStatusBarStyle } from './status_bar_style';
 
 export interface LogoAppBarProps {
@@ -8,10 +9,18 @@ export interface LogoAppBarProps {
   actions?: ReactNode;
   bgColor?: string;
   havaLogo?: boolean;
+  /** A back arrow at the left, for a page pushed on the stack. */
+  haveBack?: boolean;
 }
 
 /** The app bar of the sign-in, home and main tab pages: the product logo as the title. */
-export function LogoAppBar({ isWhite, actions, bgColor = 'transparent', havaLogo = true }: LogoAppBarProps) {
+export function LogoAppBar({
+  isWhite,
+  actions,
+  bgColor = 'transparent',
+  havaLogo = true,
+  haveBack = false,
+}: LogoAppBarProps) {
   useStatusBarStyle(isWhite);
   return (
     <header style={{ paddingTop: 'env(safe-area-inset-top, 0px)', background: bgColor, flexShrink: 0 }}>
@@ -24,6 +33,7 @@ export function LogoAppBar({ isWhite, actions, bgColor = 'transparent', havaLogo
           justifyContent: 'center',
         }}
       >
+        {haveBack && <BackArrow image={isWhite ? 'iv_back_white.png' : 'iv_back.png'} />}
         {havaLogo ? (
           <ImageAasset
             name={isWhite ? 'app_name_white.png' : 'app_name_black.png'}

@@ -72,18 +72,25 @@ export function EasyTableWidget({
   const allSelected = body.length > 0 && body.every((r) => r.selected);
   const border = `1px solid ${Config.stepLineColor}`;
 
-  // Left offsets of the columns that stay in place while the table scrolls sideways.
-  const lefts: number[] = [];
+  // Left offsets of the columns that stay in place while the table scrolls sideways, in design units and in lines
+  // (1 px each, unscaled).
+  const lefts: [number, number][] = [];
   let offset = showCheckboxColumn ? CHECK_WIDTH : 0;
+  let lines = showCheckboxColumn ? 2 : 0;
   const pad = (i: number) => (i === 0 && !showCheckboxColumn ? 10 : 2.5);
   columns.forEach((c, i) => {
-    lefts.push(offset);
+    lefts.push([offset, lines]);
     offset += c.width + 2 * pad(i);
+    lines += i === 0 && !showCheckboxColumn ? 2 : 1;
   });
   const sticky = (i: number, bg: string): CSSProperties =>
-    i < fixedLeftCols ? { position: 'sticky', left: dp(lefts[i]), zIndex: 1, background: bg } : {};
+    i < fixedLeftCols
+      ? { position: 'sticky', left: `calc(${dp(lefts[i][0])} + ${lefts[i][1]}px)`, zIndex: 1, background: bg }
+      : {};
 
-  const cell = (width: number, i: number, bg: string): CSSProperties => ({
+  // Each cell draws its own right and bottom lines (the first column its left line too, the heading its top line), so
+  // a column that stays in place keeps its lines over the columns scrolling beneath it.
+  const cell = (width: number, i: number, bg: string, first: boolean, top: boolean): CSSProperties => ({
     boxSizing: 'content-box',
     width: dp(width),
     minWidth: dp(width),
@@ -92,13 +99,17 @@ export function EasyTableWidget({
     padding: `0 ${dp(pad(i))}`,
     textAlign: 'center',
     verticalAlign: 'middle',
-    border,
+    borderRight: border,
+    borderBottom: border,
+    borderLeft: first ? border : undefined,
+    borderTop: top ? border : undefined,
     fontSize: dp(size),
     background: bg,
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-    whiteSpace: 'nowrap',
+    // A figure too wide for its cell wraps: a cell never hides characters.
+    whiteSpace: 'normal',
+    overflowWrap: 'anywhere',
   });
+  const firstCol = (i: number) => i === 0 && !showCheckboxColumn;
 
   const select = (i: number, selected: boolean) => {
     LogUtil.d(`onSelectChanged:${selected} ${i}`);
@@ -109,13 +120,13 @@ export function EasyTableWidget({
   const white = Config.bgWhiteColor;
   return (
     <div style={{ overflowX: 'auto', WebkitOverflowScrolling: 'touch' }}>
-      <table style={{ borderCollapse: 'collapse', tableLayout: 'fixed', width: 'max-content' }}>
+      <table style={{ borderCollapse: 'separate', borderSpacing: 0, tableLayout: 'fixed', width: 'max-content' }}>
         <thead>
           <tr>
             {showCheckboxColumn && (
               <th
                 style={{
-                  ...cell(CHECK_WIDTH - 20, 0, head),
+                  ...cell(CHECK_WIDTH - 20, 0, head, true, true),
                   padding: `0 ${dp(10)}`,
                   ...(fixedLeftCols > 0 ? { position: 'sticky', left: 0, zIndex: 1 } : {}),
                 }}
@@ -126,13 +137,24 @@ export function EasyTableWidget({
             {columns.map((c, i) => (
               <th
                 key={i}
-                style={{ ...cell(c.width, i, head), ...sticky(i, head), color: Config.text1Color, fontWeight: 500 }}
+                style={{
+                  ...cell(c.width, i, head, firstCol(i), true),
+                  ...sticky(i, head),
+                  color: Config.text1Color,
+                  fontWeight: 500,
+                }}
               >
                 {c.title}
               </th>
             ))}
             {onTapCallback && (
-              <th style={{ ...cell(ACTION_WIDTH, columns.length, head), color: Config.text1Color, fontWeight: 500 }}>
+              <th
+                style={{
+                  ...cell(ACTION_WIDTH, columns.length, head, false, true),
+                  color: Config.text1Color,
+                  fontWeight: 500,
+                }}
+              >
                 操作
               </th>
             )}
@@ -149,7 +171,7 @@ export function EasyTableWidget({
               {showCheckboxColumn && (
                 <td
                   style={{
-                    ...cell(CHECK_WIDTH - 20, 0, white),
+                    ...cell(CHECK_WIDTH - 20, 0, white, true, false),
                     padding: `0 ${dp(10)}`,
                     ...(fixedLeftCols > 0 ? { position: 'sticky', left: 0, zIndex: 1 } : {}),
                   }}
@@ -158,7 +180,14 @@ export function EasyTableWidget({
                 </td>
               )}
               {columns.map((c, i) => (
-                <td key={i} style={{ ...cell(c.width, i, white), ...sticky(i, white), color: Config.text1Color }}>
+                <td
+                  key={i}
+                  style={{
+                    ...cell(c.width, i, white, firstCol(i), false),
+                    ...sticky(i, white),
+                    color: Config.text1Color,
+                  }}
+                >
                   {cellText(row.cells[i])}
                 </td>
               ))}
@@ -169,7 +198,7 @@ export function EasyTableWidget({
                     e.stopPropagation();
                     onTapCallback(r);
                   }}
-                  style={{ ...cell(ACTION_WIDTH, columns.length, white), color: Config.themeColor }}
+                  style={{ ...cell(ACTION_WIDTH, columns.length, white, false, false), color: Config.themeColor }}
                 >
                   查看详情
                 </td>

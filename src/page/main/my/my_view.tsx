@@ -2,9 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { Config } from '@/app/config/config';
 import { dp } from '@/app/config/screen';
 import { usePageLogic } from '@/app/logic/use_logic';
+import { useRouteEntry } from '@/app/route/route_context';
 import { RouteNames } from '@/app/route/route_names';
 import { LoginCache } from '@/common/login_cache';
 import { StringUtil } from '@/toolkit/string_util';
+import { LogoAppBar } from '@/widget/appbar/logo_app_bar';
 import { DividerLine } from '@/widget/divider_line/divider_line';
 import { ImageAasset } from '@/widget/image/image_asset';
 import { GeneralBg } from '@/widget/page_background/general_bg';
@@ -79,7 +81,9 @@ const Header = observer(function Header({ main, onTap }: { main: MainState; onTa
 /** The account section's entry: the "我的" tab, and the route "/my" of ordinary users. */
 export const MyPage = observer(function MyPage() {
   const logic = usePageLogic(() => new MyLogic());
-  if (!logic.state.isReady) return <GeneralBg bgColor={Config.bgGreyColor} body={null} />;
+  const pushed = useRouteEntry()?.name === RouteNames.my;
+  const appBar = pushed ? <LogoAppBar isWhite haveBack /> : undefined;
+  if (!logic.state.isReady) return <GeneralBg bgColor={Config.bgGreyColor} appBar={appBar} body={null} />;
   const main = logic.state.mainState;
   const projectUser = isProjectUser(LoginCache.userInfoModel?.userType);
   return (
@@ -88,6 +92,8 @@ export const MyPage = observer(function MyPage() {
         bgColor={Config.bgGreyColor}
         visibleNavBg
         isWhiteLogo
+        // Pushed as "/my" from the ordinary user's home it can be closed; as a tab it cannot.
+        appBar={appBar}
         showServicePhone
         body={
           <RefreshList

@@ -56,7 +56,7 @@ describe('progress loading pass', () => {
     const logic = new ProgressQueryLogic();
     logic.state.allRepairs = [repair('kept', '0')];
     const drawn = drawnLists(logic);
-    await expect(logic.loadData()).rejects.toThrow();
+    expect(await logic.loadData()).toMatchObject({ message: '服务器连接失败，请检测网络！' });
     await logic.refreshRepair();
     drawn.stop();
     expect(bespeak).not.toHaveBeenCalled();

@@ -11,7 +11,7 @@ import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { getCurrentState, mergeRepairs, PHASE, type Phase } from './progress_rules';
 import { ProgressQueryState } from './progress_query_state';
 
-/** A failed query ends the loading pass; under the overlay it turns into "内部错误". */
+/** A failed query ends the loading pass. */
 class QueryFailed extends Error {
   constructor(
     what: string,
@@ -31,24 +31,29 @@ export class ProgressQueryLogic extends Logic<ProgressQueryState> {
     void this.onReady();
   }
 
-  /** A full reload under the overlay; the detail pages call it again when they close. */
+  /**
+   * A full reload under the overlay; the detail pages call it again when they close. A failed query is toasted in
+   * the words the page shows for it (the error table's), not as an internal error of the app.
+   */
   async onReady(): Promise<void> {
-    await EasyLoading.showDuringRequest(this.loadData());
+    const failed = await EasyLoading.showDuringRequest(this.loadData());
+    if (failed) void EasyLoading.showToast(failed.message);
   }
 
-  async loadData(): Promise<void> {
+  /** The whole pass; the failure that ended it, or null. */
+  async loadData(): Promise<ApiFailure | null> {
     try {
       await this.getRepairList();
       for (const type of [2, 3, 1]) await this.getAppointmentList(type);
+      return null;
     } catch (e) {
+      if (!(e instanceof QueryFailed)) throw e;
       // The lists the pass did not reach say so, instead of loading for good.
-      if (e instanceof QueryFailed) {
-        const failure = e.failure;
-        runInAction(() => {
-          for (const load of this.state.allLoads()) if (load.status === 'loading') load.fail(failure, false);
-        });
-      }
-      throw e;
+      const failure = e.failure;
+      runInAction(() => {
+        for (const load of this.state.allLoads()) if (load.status === 'loading') load.fail(failure, false);
+      });
+      return failure;
     }
   }
 

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LogUtil } from '@/common/log_util';
 import { PermissionManager } from '@/common/permission_manager';
 import { setBleCentralForTest } from '@/platform/ble_central';
 import { BleSimulator, defaultSimScript, type SimGateway } from '@/platform/ble_simulator';
 import { FakePermissions, setPermissionsForTest } from '@/platform/permissions';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
-import { BleFactory, MAX_CONNECT_ATTEMPTS } from './ble_factory';
+import { AD_NOT_UTF8, AD_TOO_SHORT, BleFactory, MAX_CONNECT_ATTEMPTS } from './ble_factory';
 import { captureLog } from '@/test/log_capture';
 
 beforeEach(() => {
@@ -67,14 +68,42 @@ describe('scan', () => {
     expect(done).toEqual([]);
   });
 
-  it('a text of fewer than 14 characters in 26 bytes is a decoding error with a toast; scanning goes on', async () => {
-    const short = Array.from(new TextEncoder().encode('中中中中中中中中0a')); // 26 bytes, 10 characters
-    setUp({ gateways: [gw({ manufacturerData: [[1, short]] }), gw({ id: 'B', name: 'QOR-B', firstHeardMs: 3000 })] });
-    const { found } = scan();
-    await vi.advanceTimersByTimeAsync(4000);
-    expect(toasts[0]).toMatch(/^蓝牙数据解析错误./);
-    expect(found).toEqual(['QOR-B']);
-  });
+  it.each([
+    // 26 bytes, 10 characters
+    ['a text of fewer than 14 characters', Array.from(new TextEncoder().encode('中中中中中中中中0a')), AD_TOO_SHORT],
+    [
+      'bytes that are not UTF-8',
+      [0xff, ...Array.from(new TextEncoder().encode('QRF00D0000000100000000001'))],
+      AD_NOT_UTF8,
+    ],
+  ])(
+    '%s: one toast in our words per gateway and scan, the detail logged; scanning goes on',
+    async (_, bytes, reason) => {
+      const lines: string[] = [];
+      LogUtil.setSinkForTest((level, line) => level !== 'debug' && lines.push(line));
+      try {
+        setUp({
+          gateways: [
+            gw({ manufacturerData: [[1, bytes]] }),
+            gw({ id: 'C', name: 'QOR-C', manufacturerData: [[1, bytes]] }),
+            gw({ id: 'B', name: 'QOR-B', firstHeardMs: 3000 }),
+          ],
+        });
+        const { found } = scan();
+        await vi.advanceTimersByTimeAsync(20_000);
+        expect(toasts).toEqual([`蓝牙数据解析错误${reason}`, `蓝牙数据解析错误${reason}`]);
+        expect(found).toEqual(['QOR-B']);
+        expect(lines).toHaveLength(2);
+        expect(lines[0]).toContain(`蓝牙数据解析错误 ${gw().id} ${gw().name}：${reason}（`);
+        // A new scan reports it again.
+        scan();
+        await vi.advanceTimersByTimeAsync(5_000);
+        expect(toasts).toHaveLength(4);
+      } finally {
+        LogUtil.setSinkForTest(null);
+      }
+    },
+  );
 
   it.each([
     ['the adapter is off', { adapter: 'off' as const }, '请打开蓝牙'],

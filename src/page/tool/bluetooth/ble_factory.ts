@@ -29,6 +29,9 @@ export const WRITE_TIMEOUT_MS = 15_000;
 export const READ_TIMEOUT_MS = 10_000;
 export const LINK_LOST_TEXT = '蓝牙连接已断开';
 const MANUFACTURER_DATA_LENGTH = 26;
+export const AD_DECODE_ERROR = '蓝牙数据解析错误';
+export const AD_NOT_UTF8 = '广播数据不是有效的UTF-8文本';
+export const AD_TOO_SHORT = '广播数据不足14个字符';
 const MTU = 512;
 
 /**
@@ -56,6 +59,8 @@ export class BleFactory {
   connectedDevice: BluetoothDeviceBean | null = null;
 
   private scanSession = 0;
+  /** Gateways whose advertisement could not be read in this scan: each is reported once, not on every repeat. */
+  private undecodable = new Set<string>();
   private queue: Promise<unknown> = Promise.resolve();
   private central: BleCentral | null = null;
 
@@ -116,6 +121,7 @@ export class BleFactory {
       if (!live()) return;
       void this.disConnect();
       runInAction(() => this.deviceList.clear());
+      this.undecodable.clear();
       const ended = new Promise<void>((resolve) => {
         const off = c.onScanningChanged((scanning) => {
           if (scanning) return;
@@ -166,18 +172,31 @@ export class BleFactory {
     const first = result.manufacturerData[0];
     if (!first) return;
     const bytes = first[1];
+    let text: string;
     try {
-      const text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
-      if (text === '' || bytes.length !== MANUFACTURER_DATA_LENGTH) return;
-      if (Array.from(text).length < 14) throw new RangeError('广播数据不足14个字符');
+      text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
     } catch (e) {
-      void EasyLoading.showToast(`蓝牙数据解析错误${errorMessage(e)}`);
+      this.reportUndecodable(result, AD_NOT_UTF8, errorMessage(e));
+      return;
+    }
+    if (text === '' || bytes.length !== MANUFACTURER_DATA_LENGTH) return;
+    if (Array.from(text).length < 14) {
+      this.reportUndecodable(result, AD_TOO_SHORT, `${Array.from(text).length}个字符`);
       return;
     }
     const known = this.deviceList.some((b) => b.device.deviceId === result.device.deviceId && b.name === result.name);
     if (known) return;
     LogUtil.d(`发现网关 ${result.name}`);
     this.addData(new BluetoothDeviceBean(result.device, result.name));
+  }
+
+  // The engine's own wording goes to the log only; the user reads ours, once per gateway and scan.
+  private reportUndecodable(result: BleScanResult, reason: string, detail: string): void {
+    const key = `${result.device.deviceId}\n${result.name}`;
+    if (this.undecodable.has(key)) return;
+    this.undecodable.add(key);
+    LogUtil.i(`${AD_DECODE_ERROR} ${result.device.deviceId} ${result.name}：${reason}（${detail}）`);
+    void EasyLoading.showToast(`${AD_DECODE_ERROR}${reason}`);
   }
 
   addData(bean: BluetoothDeviceBean): void {

@@ -3,6 +3,7 @@ import { Config } from '@/app/config/config';
 import { dp, sp } from '@/app/config/screen';
 import { ThemeButton, THEME_BUTTON_TYPE } from '@/widget/button/theme_button';
 import { QorDecoration } from '@/widget/page_background/qor_decoration';
+import { visibleName } from '@/toolkit/visible_name';
 
 /** The short theme-coloured bar in front of a table's name. */
 export function AccentBar() {
@@ -82,7 +83,7 @@ export function TableFileCard({
           ...fit,
         }}
       >
-        {name}
+        {visibleName(name)}
       </span>
       {children}
     </div>

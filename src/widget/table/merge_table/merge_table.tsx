@@ -41,6 +41,9 @@ export function MergeTable({
         alignItems: 'center',
         justifyContent: 'center',
         textAlign: 'center',
+        // A figure wider than its share of the width wraps: a cell never hides characters.
+        overflowWrap: 'anywhere',
+        padding: `0 ${dp(2)}`,
         background: transparentBgColor ? 'transparent' : header ? headerColor : cellColor,
       }}
     >

@@ -41,8 +41,8 @@ export class AddDeviceState {
     });
   }
 
-  /** Ticked when every shown unit is chosen. */
+  /** Ticked when every shown unit is chosen; never over an empty list, where nothing is chosen. */
   get isAllSelected(): boolean {
-    return this.showDeviceList.every((u) => u.isSelect);
+    return this.showDeviceList.length > 0 && this.showDeviceList.every((u) => u.isSelect);
   }
 }

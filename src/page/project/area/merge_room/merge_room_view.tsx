@@ -58,7 +58,7 @@ export const MergeRoomPage = observer(function MergeRoomPage() {
       }
       bottomSheet={
         <MoreSelectBottomSheet
-          isAllSelect={count === s.roomList.length}
+          isAllSelect={s.roomList.length > 0 && count === s.roomList.length}
           countText="已选xxx台"
           count={count}
           onAllSelect={(v) => logic.onSelectAll(v)}

@@ -36,7 +36,13 @@ function UnitCard({ unit, label, logic }: { unit: DeviceDetailModel; label: stri
           unit.iuId ?? '',
         )
       }
-      style={{ ...QorDecoration({ allRadius: 8 }), padding: dp(10), display: 'flex', flexDirection: 'column' }}
+      style={{
+        ...QorDecoration({ allRadius: 8 }),
+        minWidth: 0,
+        padding: dp(10),
+        display: 'flex',
+        flexDirection: 'column',
+      }}
     >
       <div style={{ display: 'flex', alignItems: 'flex-start' }}>
         <span style={{ width: dp(3), height: dp(14), background: Config.themeColor, borderRadius: dp(2) }} />
@@ -44,20 +50,20 @@ function UnitCard({ unit, label, logic }: { unit: DeviceDetailModel; label: stri
           <ImageAasset name={BizConfig.getDeviceImageByIuType(unit.iuType)} width={56} />
         </div>
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', marginTop: dp(8) }}>
-        <span
-          style={{
-            flex: 1,
-            minWidth: 0,
-            fontSize: sp(13),
-            color: Config.text1Color,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {unit.iuName ?? ''}
-        </span>
+      {/* A third of the screen holds a few characters only: the name wraps on its own lines above the icons, so
+          units named alike stay told apart. */}
+      <span style={{ marginTop: dp(8), fontSize: sp(13), color: Config.text1Color, overflowWrap: 'anywhere' }}>
+        {unit.iuName ?? ''}
+      </span>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'flex-end',
+          marginTop: 'auto',
+          paddingTop: dp(6),
+        }}
+      >
         <div style={{ display: 'flex', alignItems: 'center' }} onClick={(e) => e.stopPropagation()}>
           {untie && (
             <ImageButton
@@ -102,7 +108,13 @@ const Group = observer(function Group({ group, logic }: { group: AreaRoomDeviceM
       </div>
       {group.isExpand && (
         <div
-          style={{ display: 'grid', gridTemplateColumns: '1fr 1fr 1fr', gap: dp(10), padding: `0 ${dp(16)} ${dp(12)}` }}
+          // minmax(0, 1fr): a long name is cut with an ellipsis inside its card instead of widening the column.
+          style={{
+            display: 'grid',
+            gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
+            gap: dp(10),
+            padding: `0 ${dp(16)} ${dp(12)}`,
+          }}
         >
           {group.deviceList.map((u, i) => (
             <UnitCard key={`${u.iuId ?? ''}-${i}`} unit={u} label={group.typeName} logic={logic} />

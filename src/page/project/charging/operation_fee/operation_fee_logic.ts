@@ -35,16 +35,22 @@ export class OperationFeeLogic extends Logic<OperationFeeState, OperationFeeArg>
     return [b?.projectId ?? '', b?.id ?? ''];
   }
 
-  /** Notes a failed step; true when the load may go on. */
-  private check<T>(res: ApiResult<T>): res is { ok: true; data: T | null } & ApiResult<T> {
+  /** Notes a failed step (the totals' in their own field); true when the load may go on. */
+  private check<T>(res: ApiResult<T>, totals = false): res is { ok: true; data: T | null } & ApiResult<T> {
     if (res.ok) return true;
-    runInAction(() => (this.state.failure ??= res.message));
+    runInAction(() => {
+      if (totals) this.state.totalsFailure = res.message;
+      else this.state.failure ??= res.message;
+    });
     if (res.kind === 'unreadable') throw new StopLoad(res.message);
     return false;
   }
 
   async getBaseData(): Promise<void> {
-    runInAction(() => (this.state.failure = null));
+    runInAction(() => {
+      this.state.failure = null;
+      this.state.totalsFailure = null;
+    });
     try {
       await this.getAllElecAndFee();
       if (this.isClosed) return;
@@ -62,7 +68,7 @@ export class OperationFeeLogic extends Logic<OperationFeeState, OperationFeeArg>
 
   async getAllElecAndFee(): Promise<void> {
     const res = await ProjectApi.getOperationTotleElec(...this.ids);
-    if (this.isClosed || !this.check(res)) return;
+    if (this.isClosed || !this.check(res, true)) return;
     runInAction(() => {
       this.state.totalEnergyText = realCell(res.data?.totalUsed, '');
       this.state.totalCostText = realCell(res.data?.totalCost, '');

@@ -12,7 +12,9 @@ export class OperationFeeState {
   periodTotals: ChargingTableModel | null = null;
   /** The billing page is not beneath this one. */
   noManager = false;
-  /** Why a step of the load failed. */
+  /** Why the totals could not be loaded; shown in their card. */
+  totalsFailure: string | null = null;
+  /** Why a step of the detail's load failed. */
   failure: string | null = null;
 
   constructor() {

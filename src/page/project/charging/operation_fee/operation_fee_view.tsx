@@ -6,7 +6,7 @@ import { TitleAppBar } from '@/widget/appbar/title_app_bar';
 import { GeneralBg } from '@/widget/page_background/general_bg';
 import { EasyMergeTableWidget } from '@/widget/table/easy_merge_table_widget';
 import { billPeriod, operationDayTable, periodTable } from '../charging_rules';
-import { BillBlock } from '../widget/bill_block';
+import { BillBlock, billFigure } from '../widget/bill_block';
 import { LoadFailed, NoBillingContext } from '../widget/load_failed';
 import { OperationFeeLogic } from './operation_fee_logic';
 
@@ -44,17 +44,23 @@ export const OperationFeePage = observer(function OperationFeePage() {
                 ['生成时间', bill.createTime ?? ''],
               ]}
               right={[
-                ['总电量', `${s.totalEnergyText}kWh`],
-                ['总费用', `${s.totalCostText}元`],
+                ['总电量', billFigure(s.totalEnergyText, 'kWh')],
+                ['总费用', billFigure(s.totalCostText, '元')],
               ]}
             />
-            {(s.totalEnergyText !== '' || s.totalCostText !== '') && (
-              <div data-table="summary" style={section}>
-                <EasyMergeTableWidget
-                  headers={[['电量·kWh'], ['费用·元']]}
-                  rows={[[s.totalEnergyText, s.totalCostText]]}
-                />
+            {s.totalsFailure ? (
+              <div data-totals-failed style={section}>
+                <LoadFailed message={s.totalsFailure} onRetry={() => logic.retry()} />
               </div>
+            ) : (
+              (s.totalEnergyText !== '' || s.totalCostText !== '') && (
+                <div data-table="summary" style={section}>
+                  <EasyMergeTableWidget
+                    headers={[['电量·kWh'], ['费用·元']]}
+                    rows={[[s.totalEnergyText, s.totalCostText]]}
+                  />
+                </div>
+              )
             )}
             <div style={{ ...section, fontSize: dp(15), fontWeight: 700, color: Config.text1Color }}>
               运营管理费详情

@@ -4,7 +4,7 @@ import { usePageLogic } from '@/app/logic/use_logic';
 import { TitleAppBar } from '@/widget/appbar/title_app_bar';
 import { GeneralBg } from '@/widget/page_background/general_bg';
 import { billPeriod, realCell, userFeeDetailTable } from '../charging_rules';
-import { BillBlock } from '../widget/bill_block';
+import { BillBlock, billFigure } from '../widget/bill_block';
 import { BillingTable } from '../widget/billing_table';
 import { LoadFailed, NoBillingContext } from '../widget/load_failed';
 import { UserFeeDetailLogic } from './user_fee_detail_logic';
@@ -31,8 +31,8 @@ export const UserFeeDetailPage = observer(function UserFeeDetailPage() {
                 ['生成时间', bill.createTime ?? ''],
               ]}
               right={[
-                ['总电量', `${realCell(user.totalUsed, '')}kWh`],
-                ['总费用', `${realCell(user.totalCost, '')}元`],
+                ['总电量', billFigure(realCell(user.totalUsed, ''), 'kWh')],
+                ['总费用', billFigure(realCell(user.totalCost, ''), '元')],
               ]}
             />
             <div data-table="user-fee-detail" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>

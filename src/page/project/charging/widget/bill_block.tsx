@@ -4,6 +4,9 @@ import { dp } from '@/app/config/screen';
 
 export type BillBlockLine = [label: string, value: string];
 
+/** A total with its unit, or "--" when the bill has none (a unit alone reads as a figure left blank). */
+export const billFigure = (text: string, unit: string) => (text === '' ? '--' : `${text}${unit}`);
+
 /** The tinted card over a bill's pages: two parts (180 : 122) with a thin upright line between them. */
 export function BillBlock({ left, right }: { left: BillBlockLine[]; right: BillBlockLine[] }) {
   const part = (lines: BillBlockLine[], grow: number) => (

@@ -128,4 +128,18 @@ describe('ChooseDeviceSubLogic', () => {
     expect(s.pickTypeList.map((o) => o.num)).toEqual([3, 2, 1]);
     expect(s.selectDeviceList.map((u) => u.iuId)).toEqual(['f', 'a']);
   });
+
+  it.each([
+    ['no unit', []],
+    ['only offline units', [DeviceDetailModel.fromJson({ iuId: 'off', iuType: '1', markStatus: '2' })]],
+  ])('with %s listed "全选" is not ticked: nothing is chosen', async (_n, units) => {
+    detail = wizardOf(true);
+    vi.spyOn(ViRidoApi, 'getAreaList').mockResolvedValue(success([]));
+    vi.spyOn(ViRidoApi, 'queryProjectDevicesList').mockResolvedValue(success(units));
+    const logic = new ChooseDeviceSubLogic();
+    logic.arg = ['1001', 0];
+    await logic.onInit();
+    expect(logic.sub.showDeviceList).toHaveLength(units.length);
+    expect(logic.isAllSelect).toBe(false);
+  });
 });

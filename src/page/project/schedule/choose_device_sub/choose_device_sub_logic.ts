@@ -152,9 +152,10 @@ export class ChooseDeviceSubLogic extends WizardStepLogic<ChooseDeviceSubArg> {
     );
   }
 
-  /** Ticked when no online shown unit is unticked. */
+  /** Ticked when there are online shown units and none of them is unticked. */
   get isAllSelect(): boolean {
-    return this.sub.showDeviceList.every((u) => !DeviceCardUtil.checkIsOnline(u) || u.isSelect);
+    const online = this.sub.showDeviceList.filter((u) => DeviceCardUtil.checkIsOnline(u));
+    return online.length > 0 && online.every((u) => u.isSelect);
   }
 
   onPickArea(tree: ProjectAreaModel[], buildIndex: number, ungrouped: boolean): void {

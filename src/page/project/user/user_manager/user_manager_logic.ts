@@ -142,6 +142,8 @@ export class UserManagerLogic extends Logic<UserManagerState, UserManagerArg> {
     const userId = user.userId;
     if (userId === null || userId === undefined) return;
     for (;;) {
+      // The dialog reports the failure; the request's own failure toast would sit on top of its text.
+      void EasyLoading.dismiss({ animation: false });
       if (!(await confirmDialog('房间解绑失败', UNBIND_FAILED, { rightText: '重试' })) || this.isClosed) return;
       const ok = await EasyLoading.showDuringRequest(() => ProjectUserApi.deleteUserRoom(this.projectId, userId));
       if (this.isClosed) return;

@@ -9,6 +9,7 @@ import { ImageAasset } from '@/widget/image/image_asset';
 import { GeneralBg } from '@/widget/page_background/general_bg';
 import { GradientLinearProgressBar } from '@/widget/progress/gradient_linear_progressbar';
 import { BleConfigNetworkLogic } from './ble_config_network_logic';
+import { visibleName } from '@/toolkit/visible_name';
 
 /** The line between two step rows, under the middle of the icons. */
 function GradualView() {
@@ -47,7 +48,9 @@ export const BleConfigNetworkPage = observer(function BleConfigNetworkPage() {
         <div style={{ flex: 1, overflowY: 'auto', padding: `${dp(30)} ${dp(24)} ${dp(20)}` }}>
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
             <ImageAasset name="tool_checker_logo.png" width={180} height={150} />
-            <div style={{ marginTop: dp(12), fontSize: sp(15), color: Config.text1Color }}>{s.device?.name ?? ''}</div>
+            <div style={{ marginTop: dp(12), fontSize: sp(15), color: Config.text1Color }}>
+              {visibleName(s.device?.name ?? '')}
+            </div>
           </div>
           <div data-progress style={{ marginTop: dp(30), fontSize: sp(14), color: Config.text1Color }}>
             {`设备配网中...${s.progress}%`}

@@ -11,6 +11,7 @@ import { ImageAasset } from '@/widget/image/image_asset';
 import { GeneralBg } from '@/widget/page_background/general_bg';
 import { QorDecoration } from '@/widget/page_background/qor_decoration';
 import { BleDeviceListLogic } from './ble_device_list_logic';
+import { visibleName } from '@/toolkit/visible_name';
 
 /** The manual road's list of gateways; one is picked and connected. */
 export const BleDeviceListPage = observer(function BleDeviceListPage() {
@@ -53,7 +54,9 @@ export const BleDeviceListPage = observer(function BleDeviceListPage() {
                     onClick={() => logic.select(bean)}
                     style={{ height: dp(52), display: 'flex', alignItems: 'center', cursor: 'pointer' }}
                   >
-                    <span style={{ flex: 1, fontSize: sp(15), color: Config.text1Color }}>{bean.name}</span>
+                    <span style={{ flex: 1, fontSize: sp(15), color: Config.text1Color }}>
+                      {visibleName(bean.name)}
+                    </span>
                     <ImageAasset
                       name="tool_device_select.png"
                       width={20}

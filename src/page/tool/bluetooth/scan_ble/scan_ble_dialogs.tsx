@@ -7,6 +7,7 @@ import { DialogHead } from '@/widget/dialog/dialog_head';
 import { ImageAasset } from '@/widget/image/image_asset';
 import { QorDecoration } from '@/widget/page_background/qor_decoration';
 import type { ScanBleLogic } from './scan_ble_logic';
+import { visibleName } from '@/toolkit/visible_name';
 
 interface DialogProps {
   logic: ScanBleLogic;
@@ -90,7 +91,7 @@ export const FoundDevicesDialog = observer(function FoundDevicesDialog({ logic, 
                   whiteSpace: 'nowrap',
                 }}
               >
-                {bean.name}
+                {visibleName(bean.name)}
               </div>
             </div>
             <ThemeButton

@@ -11,6 +11,7 @@ import { SingleChoiceBtn } from '@/widget/select_box/single_choice_btn';
 import { TextFieldInput } from '@/widget/textfile/text_field_input';
 import { HintBox } from '../widget/hint_box';
 import { SendWifoInfoLogic } from './send_wifi_info_logic';
+import { visibleName } from '@/toolkit/visible_name';
 
 const label = { fontSize: sp(15), fontWeight: 600, color: Config.text1Color, margin: `${dp(20)} 0 ${dp(10)}` };
 
@@ -37,7 +38,7 @@ export const SendWifoInfoPage = observer(function SendWifoInfoPage() {
           </div>
           <div style={label}>请选择wifi</div>
           <SingleChoosePopMenu
-            items={s.wifiList.map((w) => w.ssid)}
+            items={s.wifiList.map((w) => visibleName(w.ssid))}
             index={s.wifiIndex}
             enabled
             onChoose={(i) => logic.setCuttentWifi(i)}

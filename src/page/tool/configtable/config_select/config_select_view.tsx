@@ -18,6 +18,7 @@ import { EasyTableWidget } from '@/widget/table/easy_table_widget';
 import { AccentBar, StorageFailed, TableFileCard } from '../table_widgets';
 import { ConfigSelectLogic } from './config_select_logic';
 import { ImportStatus } from './config_select_state';
+import { visibleName } from '@/toolkit/visible_name';
 
 const FileList = observer(function FileList({ logic }: { logic: ConfigSelectLogic }) {
   const s = logic.state;
@@ -35,7 +36,7 @@ const FileList = observer(function FileList({ logic }: { logic: ConfigSelectLogi
                   image={i === s.selectedIndex ? 'select_type5_h.png' : 'select_type5_n.png'}
                   width={20}
                   padding={10}
-                  label={`选择${f.name}`}
+                  label={`选择${visibleName(f.name)}`}
                   onTap={() => logic.choose(i)}
                 />
               </TableFileCard>
