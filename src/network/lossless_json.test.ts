@@ -242,9 +242,7 @@ describe('random documents', () => {
         .join('');
     if (depth < 3 && r.chance(0.45)) {
       if (r.chance(0.5)) {
-        const items = Array.from({ length: Math.floor(r.chance(0.5) ? 1 + 4 * r.chance(0.5) : 3) }, () =>
-          makeDoc(r, depth + 1),
-        );
+        const items = Array.from({ length: r.pick([0, 1, 2, 3, 5]) }, () => makeDoc(r, depth + 1));
         return { text: `[${items.map((d) => ws() + d.text + ws()).join(',')}]`, value: items.map((d) => d.value) };
       }
       const value: Record<string, unknown> = {};
