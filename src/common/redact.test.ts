@@ -116,6 +116,7 @@ const SHAPES: Array<[shape: string, text: string, masked: string]> = [
   ['a key written across lines', '{"password" :\n "S3CRET"}', '{"password" :\n "***"}'],
   ['a text cut short', 'body={"password":"S3CRET', 'body={"password":"***'],
   ['a scheme under its header name', 'Authorization: Bearer S3CRET.x', 'Authorization: Bearer ***'],
+  ['a key holding the other quote', `{"user's password":"S3CRET","a":"it's"}`, `{"user's password":"***","a":"it's"}`],
 ];
 
 describe('secrets in free text, whatever their shape', () => {

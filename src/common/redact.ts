@@ -43,12 +43,12 @@ const MAY_HOLD_SECRET = new RegExp(
 );
 
 /**
- * A key and what follows it up to its value: a quoted key (in double or single quotes, and at any depth of JSON
- * held as text inside JSON, its quotes then escaped by a run of backslashes, group 1) or a bare word (group 4),
- * then ":", "=" or "：" (group 5).
+ * A key and what follows it up to its value: a quoted key (in double quotes, group 2, or single ones, group 3; at
+ * any depth of JSON held as text inside JSON, its quotes escaped by a run of backslashes, group 1) then ":", "=" or
+ * "：" (group 4); or a bare word (group 5) and its separator (group 6).
  */
 const KEY =
-  /(\\*)(["'])([^"'\\\r\n]{1,80})\1\2\s*([:=：])\s*|(?<![A-Za-z0-9_.$-])([A-Za-z0-9_.$-]{1,80}|[\u4e00-\u9fff]{1,20})[ \t]*([:=：])[ \t]*/g;
+  /(\\*)(?:"([^"\\\r\n]{1,80})\1"|'([^'\\\r\n]{1,80})\1')\s*([:=：])\s*|(?<![A-Za-z0-9_.$-])([A-Za-z0-9_.$-]{1,80}|[\u4e00-\u9fff]{1,20})[ \t]*([:=：])[ \t]*/g;
 const QUOTED_VALUE = /(\\*)(["'])/y;
 const BARE_VALUE = /[^\s,，;；&)}\]"'\\]*/y;
 const AUTH_SCHEME = /\b(Bearer|Basic)\s+[A-Za-z0-9._~+/=-]+/gi;
@@ -65,12 +65,20 @@ export function redactText(text: string): string {
   let from = 0;
   KEY.lastIndex = 0;
   for (let m = KEY.exec(t); m; m = KEY.exec(t)) {
-    const quoted = m[3] !== undefined;
-    const key = quoted ? m[3] : m[5];
+    const quoted = m[5] === undefined;
+    const key = m[2] ?? m[3] ?? m[5];
     const at = KEY.lastIndex;
     // Values not masked are scanned on: pairs inside them are found the same way.
     if (!isSecretKey(key)) continue;
-    const end = maskedValue(t, at, quoted ? m[1] : '', quoted ? m[2] : '"', quoted ? m[4] : m[6], key, quoted);
+    const end = maskedValue(
+      t,
+      at,
+      quoted ? m[1] : '',
+      m[3] !== undefined ? "'" : '"',
+      quoted ? m[4] : m[6],
+      key,
+      quoted,
+    );
     if (end === null) continue;
     out += t.slice(from, at) + end.mask;
     from = end.end;
