@@ -132,6 +132,27 @@ test.describe('alarm history', () => {
   });
 });
 
+test.describe('fault statistics', () => {
+  test('a series that is not a list is a failed read with its message and a retry, not a chart', async ({
+    page,
+    backend,
+  }) => {
+    const stats = projectStore(backend.state).get('1001')!.extras.faultStatistics as Record<string, unknown>;
+    const totals = stats.alarmTotalList;
+    stats.alarmTotalList = { E1: 3 };
+    await startAs(page, backend, ACCOUNTS.project);
+    await push(page, '/fault_statistics_Page', '1001');
+    const card = top(page).locator('[data-fault-card]');
+    await expect(card.locator('[data-failure-text]')).toHaveText('数据格式错误');
+    await expect(card.locator('[data-echart]')).toHaveCount(0);
+    await calm(page);
+    await snap(page, 'fault-statistics-malformed');
+    stats.alarmTotalList = totals;
+    await card.locator('[data-retry]').tap();
+    await expect(card.locator('[data-echart][data-chart-ready="true"]')).toBeVisible();
+  });
+});
+
 const chartReady = (page: Page) => top(page).locator('[data-energy-chart] [data-echart][data-chart-ready="true"]');
 
 test.describe('energy', () => {

@@ -4,6 +4,7 @@ import { homeStore } from '../backend/routes/home_counters';
 import { projectStore } from '../backend/routes/project_store';
 import type { RunningBackend } from '../backend/server';
 import { test, expect, snap } from './fixtures';
+import { back } from './helpers/pages';
 import { ACCOUNTS, expectToast, openApp, privacyAccepted, settle, signIn } from './sign_in_helpers';
 
 interface Harness {
@@ -42,6 +43,25 @@ async function verifyPhone(page: Page, codeOf: (phone: string) => string | undef
   await settle(page, 300);
   await snap(page, 'bind-phone');
   await s.getByRole('button', { name: '确定' }).tap();
+}
+
+/** The new ordinary user "u_SFDS_wu" with one room, ready to be saved. */
+async function fillOrdinaryUser(page: Page): Promise<void> {
+  await list(page).getByText('新建用户').tap();
+  const e = editor(page);
+  await e.getByRole('tab', { name: '普通用户' }).tap();
+  const form = e.locator('[data-testid="normal-user-form"]');
+  await form.locator('input').first().fill('wu');
+  await form.getByPlaceholder('请输入初始密码').fill('wu202401');
+  await form.getByPlaceholder('请输入用户名').fill('吴先生');
+  await form.locator('[data-testid="role-picker-normalRoleMenuOpen"]').tap();
+  await page.getByRole('menuitem', { name: '只读用户' }).tap();
+  await form.getByRole('button', { name: '选择房间' }).tap();
+  const chooser = page.locator('[data-route-name="/choose_room"]');
+  await chooser.getByText('3F', { exact: true }).tap();
+  await chooser.getByRole('checkbox', { name: '301研发室' }).tap();
+  await chooser.getByRole('button', { name: '确定' }).tap();
+  await expect(form.getByText('区域分配（已选择1个房间）')).toBeVisible();
 }
 
 test.describe('project users', () => {
@@ -187,6 +207,45 @@ test.describe('project users', () => {
     await editor(page).getByRole('button', { name: '保存' }).tap();
     await expectToast(page, '修改成功');
     await expect(card).toContainText('A座3F302资料室');
+  });
+
+  test('after a failed room binding, the next save stores the edits made since, then binds', async ({
+    page,
+    backend,
+  }) => {
+    await openUsers(page, backend, false);
+    await fillOrdinaryUser(page);
+    backend.state.faults.push({ path: '/project/users/1001/userRoom', code: 500, msg: '服务异常', times: 1 });
+    await editor(page).getByRole('button', { name: '保存' }).tap();
+    await expectToast(page, '用户已保存，但房间绑定失败，请点击保存重试');
+    expect(await stack(page)).toEqual(['/', '/user_manager', '/add_user']);
+    const form = editor(page).locator('[data-testid="normal-user-form"]');
+    // The stored account is fixed now; the name can still change.
+    await expect(form.getByText('u_SFDS_wu', { exact: true })).toBeVisible();
+    await expect(form.getByPlaceholder('请输入初始密码')).toHaveCount(0);
+    await form.getByPlaceholder('请输入用户名').fill('吴总');
+    await settle(page, 300);
+    await snap(page, 'user-add-after-failed-binding');
+    await editor(page).getByRole('button', { name: '保存' }).tap();
+    await expectToast(page, '添加成功');
+    await expect.poll(() => stack(page)).toEqual(['/', '/user_manager']);
+    const stored = projectStore(backend.state)
+      .get('1001')!
+      .extras.users.find((u) => u.user.username === 'u_SFDS_wu')!;
+    expect([stored.user.account, stored.rooms.map((r) => r.areaId).length]).toEqual(['吴总', 1]);
+    await expect(list(page).locator('[data-user-tab="0"] [data-list-card="u_SFDS_wu"]')).toContainText('吴总');
+  });
+
+  test('leaving the editor after a failed room binding reads the list again', async ({ page, backend }) => {
+    await openUsers(page, backend, false);
+    await fillOrdinaryUser(page);
+    backend.state.faults.push({ path: '/project/users/1001/userRoom', code: 500, msg: '服务异常', times: 1 });
+    await editor(page).getByRole('button', { name: '保存' }).tap();
+    await expectToast(page, '用户已保存，但房间绑定失败，请点击保存重试');
+    await back(page);
+    await expect.poll(() => stack(page)).toEqual(['/', '/user_manager']);
+    await expect(list(page).getByRole('tab', { name: '全部(7)' })).toBeVisible();
+    await expect(list(page).locator('[data-user-tab="0"] [data-list-card="u_SFDS_wu"]')).toBeVisible();
   });
 
   test("binding the signed-in user's own phone", async ({ page, backend }) => {

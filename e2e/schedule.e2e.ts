@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { iuId } from '../backend/fixtures/unit_records';
 import { projectStore } from '../backend/routes/project_store';
 import type { RunningBackend } from '../backend/server';
 import { test, expect, snap } from './fixtures';
@@ -114,6 +115,22 @@ test.describe('schedules', () => {
     await expect.poll(() => stack(page)).toEqual(['/', '/project', '/schedule_list']);
     await expect(cards(page)).toHaveCount(1);
     expect(project(backend).extras.schedules.some((x) => x.scheduleId === 'S100101')).toBe(false);
+  });
+
+  test('detail: units of a type without a group are counted in an item of their own', async ({ page, backend }) => {
+    const schedule = project(backend).extras.schedules.find((x) => x.scheduleId === 'S100101')!;
+    // A unit type the dictionary does not know (yet), in the schedule and on the unit.
+    const entry = (schedule.iuList as { iuId: unknown; iuType: unknown }[])[0];
+    entry.iuType = '9';
+    project(backend).units.find((u) => iuId(u) === String(entry.iuId))!.unit.iuType = '9';
+    await openScheduleList(page, backend, SCHEDULE_CODES);
+    await cards(page).first().tap();
+    const d = screen(page, '/schedule_detail');
+    await expect(d.locator('[data-testid="type-group-1"]')).toContainText('空调数量 3台');
+    await expect(d.locator('[data-testid="type-group-other"]')).toContainText('其他类型');
+    await expect(d.locator('[data-testid="type-group-other"]')).toContainText('空调数量 1台');
+    await settle(page, 500);
+    await snap(page, 'schedule-detail-other-type');
   });
 
   test('holidays: list by year, add, edit and delete', async ({ page, backend }) => {

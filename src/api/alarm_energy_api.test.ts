@@ -3,6 +3,7 @@ import { CallPoliceHistoryModel } from '@/bean/alarm/call_police_history_model';
 import { FaultStatisticsEntity } from '@/bean/alarm/fault_statistics_entity';
 import { EnergyEntity } from '@/bean/billing/energy_entity';
 import { MacSysIdEntity } from '@/bean/control/mac_sys_id_entity';
+import { LogUtil } from '@/common/log_util';
 import { JsonReal } from '@/network/lossless_json';
 import { ALARM_PAGE_SIZE, AlarmEnergyApi, type AlarmQuery } from './alarm_energy_api';
 import { envelope, installMockBackend, runContracts, type Contract } from './contract_harness';
@@ -159,5 +160,27 @@ describe('getCarbonCoefficient', () => {
   it('a failed request gives 0', async () => {
     backend.answer = () => envelope(null, 500, 'x');
     await expect(AlarmEnergyApi.getCarbonCoefficient()).resolves.toBe(0);
+  });
+});
+
+describe('getAlarmsTop15', () => {
+  it.each([
+    ['totals as an object', { alarmCodeList: ['31'], alarmTotalList: { 31: 4 } }],
+    ['totals as a text', { alarmCodeList: ['31'], alarmTotalList: '[4]' }],
+    ['lists of different lengths', { alarmCodeList: ['31', '32'], alarmTotalList: [4] }],
+  ])('with %s is a failed read with its message', async (_case, data) => {
+    backend.answer = () => envelope(data);
+    const lines: string[] = [];
+    LogUtil.setSinkForTest((_level, line) => lines.push(line));
+    try {
+      await expect(AlarmEnergyApi.getAlarmsTop15('P1', '', '')).resolves.toMatchObject({
+        ok: false,
+        kind: 'unreadable',
+        message: '数据格式错误',
+      });
+    } finally {
+      LogUtil.setSinkForTest(null);
+    }
+    expect(lines.join('\n')).toContain('FaultStatisticsEntity');
   });
 });

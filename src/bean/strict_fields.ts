@@ -1,6 +1,6 @@
 // Field shapes of the strict readers beyond the plain type words.
 import { f, JsonFormatError, type JsonInt, type JsonMap } from '@/generated/json/base/entity';
-import { isJsonMap, isJsonNumber, toNumber } from '@/generated/json/base/json_value_convert';
+import { isJsonMap, isJsonNumber, toNumber, valueShape } from '@/generated/json/base/json_value_convert';
 import { parseJson } from '@/network/lossless_json';
 
 /** A JSON object held as is; any other JSON type fails the reading. */
@@ -28,8 +28,9 @@ export function decodeObjectText(
   let decoded: unknown;
   try {
     decoded = parseJson(value);
-  } catch (e) {
-    throw new JsonFormatError(`${owner}: "${key}" is not JSON (${(e as Error).message})`);
+  } catch {
+    // The engine's message quotes the text, which may be anything: only its shape is told.
+    throw new JsonFormatError(`${owner}: "${key}" is not JSON (${valueShape(value)})`);
   }
   if (decoded === null && nullTextIsNone) return undefined;
   if (!isJsonMap(decoded)) throw new JsonFormatError(`${owner}: "${key}" must hold a JSON object`);

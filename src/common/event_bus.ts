@@ -8,6 +8,8 @@ export interface AppEvents {
   RefreshAreaListEvent: undefined;
   RefreshProjectDetailEvent: undefined;
   RefreshScheduleListEvent: undefined;
+  /** A project user was stored or changed on the back end (its room binding may still have failed). */
+  ProjectUsersChangedEvent: undefined;
   RepairOrderRefreshEvent: undefined;
   CentralizedControlPickAlertDismissEvent: undefined;
   /** Scroll offset of the scrolling page frame, in px. */

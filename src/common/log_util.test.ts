@@ -75,6 +75,25 @@ describe('LogUtil line', () => {
     }
   });
 
+  it('writes the queued lines out when the app goes to the background', () => {
+    vi.useFakeTimers();
+    const info = vi.spyOn(console, 'info').mockImplementation(() => {});
+    const visibility = vi.spyOn(document, 'visibilityState', 'get');
+    try {
+      LogUtil.i('queued');
+      visibility.mockReturnValue('visible');
+      document.dispatchEvent(new Event('visibilitychange'));
+      expect(info).not.toHaveBeenCalled();
+      visibility.mockReturnValue('hidden');
+      document.dispatchEvent(new Event('visibilitychange'));
+      expect(String(info.mock.calls[0]?.[0])).toMatch(/日志内容: queued $/);
+    } finally {
+      info.mockRestore();
+      visibility.mockRestore();
+      vi.useRealTimers();
+    }
+  });
+
   it('never throws to its caller', () => {
     const cyclic: Record<string, unknown> = {};
     cyclic.self = cyclic;

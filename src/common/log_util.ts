@@ -29,7 +29,8 @@ export class MYCustomTrace {
       this.fileName = m[1];
       this.lineNumber = Number(m[2]);
     } catch (e) {
-      console.log(`logger exception: ${e instanceof Error ? e.message : String(e)}`);
+      // A frame holds an address, which may carry a query.
+      console.log(redactText(`logger exception: ${e instanceof Error ? e.message : String(e)}`));
     }
   }
 }
@@ -131,7 +132,14 @@ export function flushLog(): void {
   }
 }
 
-if (typeof window !== 'undefined') window.addEventListener('pagehide', flushLog);
+// Going to the background is the last sure moment before the app may be killed: on Android that is
+// `visibilitychange`, in a browser tab `pagehide`.
+if (typeof window !== 'undefined') {
+  window.addEventListener('pagehide', flushLog);
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') flushLog();
+  });
+}
 
 const consoleSink: Sink = (level, line) => {
   const text = `${LABEL[level].padStart(7, ' ')} ${line}`;

@@ -1,6 +1,6 @@
 import mitt from 'mitt';
 import { action, observable, runInAction } from 'mobx';
-import { LogUtil } from './log_util';
+import { LogUtil, messageText } from './log_util';
 
 /**
  * connecting: the first attempt is under way; live: open and frames arrive; lost: the connection is gone (closed,
@@ -138,7 +138,7 @@ export class WebSocketUtil {
       try {
         listener();
       } catch (e) {
-        console.error('WebSocket连接回调失败', e);
+        LogUtil.f(`WebSocket连接回调失败: ${messageText(e)}`);
       }
     };
     this.frames.on('open', handler);

@@ -65,6 +65,8 @@ describe('parseJson', () => {
 
   it.each([
     ['{"1" : 2.0 , "x":1}', { 1: new JsonReal(2), x: 1 }],
+    // An integer-like key whose first character is escaped is moved to the front as well.
+    ['{"b":1234567890123456789,"\\u0031":5}', { 1: 5, b: 1234567890123456789n }],
     ['{"1a":1.0,"b":2}', { '1a': new JsonReal(1), b: 2 }],
     ['{"a":"1:2","b":1.0}', { a: '1:2', b: new JsonReal(1) }],
     ['{"a":"12" ,"b":[ "3" , 3.0 ]}', { a: '12', b: ['3', new JsonReal(3)] }],
@@ -101,6 +103,9 @@ describe('parseJson', () => {
     ['{"a\\"t":5,"\\u0074":2.0}', { 'a"t': 5, t: new JsonReal(2) }],
     ['{"t":1,"t":2}', { t: 2 }],
     ['{"t":1,"t":2.0}', { t: new JsonReal(2) }],
+    // Repeated in another spelling: the key's every spelling is counted.
+    ['{"t":1,"\\u0074":2.0}', { t: new JsonReal(2) }],
+    ['{"t":1,"\\u0074":2}', { t: 2 }],
     // Three keys, or a whole number in a list: the whole text is searched.
     ['{"a":1,"b":2,"c":3.0}', { a: 1, b: 2, c: new JsonReal(3) }],
     ['{"n":[1,2],"t":1.0}', { n: [1, 2], t: new JsonReal(1) }],
@@ -196,5 +201,127 @@ describe('stringifyJson', () => {
     [1.5e-7, '1.5e-7'],
   ])('realText(%s) is %s', (value, text) => {
     expect(realText(value)).toBe(text);
+  });
+});
+
+describe('random documents', () => {
+  // A small seeded generator (mulberry32): the same 20,000 documents on every run.
+  function generator(seed: number) {
+    let a = seed >>> 0;
+    const next = () => {
+      a = (a + 0x6d2b79f5) >>> 0;
+      let t = a;
+      t = Math.imul(t ^ (t >>> 15), t | 1);
+      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+    };
+    return { chance: (p: number) => next() < p, pick: <T>(xs: readonly T[]) => xs[Math.floor(next() * xs.length)] };
+  }
+
+  const KEYS = ['a', 'b', 't', 'id', '1', '2', '10', '01', '1a', 'x y', 'a"t', '\\', '__proto__'];
+  const TEXTS = ['', 'x', '12.0', '{"t":26.0}', '"1":2.0', '[1234567890123456789', '\\', 'é'];
+  const BIG = ['1234567890123456789', '-9223372036854775808', '9007199254740993', '12345678901234567890'];
+  const REALS: Array<[text: string, value: number]> = [
+    ['12.0', 12],
+    ['1e3', 1000],
+    ['-2.0E0', -2],
+    ['1200e-2', 12],
+    ['-0.0', -0],
+    ['1e21', 1e21],
+  ];
+
+  type Doc = { text: string; value: unknown };
+
+  function makeDoc(r: ReturnType<typeof generator>, depth: number): Doc {
+    const ws = () => (r.chance(0.15) ? r.pick([' ', '\n', '\t ', '\r\n']) : '');
+    const escaped = (s: string) =>
+      [...s]
+        .map((c) =>
+          r.chance(0.3) ? `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}` : JSON.stringify(c).slice(1, -1),
+        )
+        .join('');
+    if (depth < 3 && r.chance(0.45)) {
+      if (r.chance(0.5)) {
+        const items = Array.from({ length: r.pick([0, 1, 2, 3, 5]) }, () => makeDoc(r, depth + 1));
+        return { text: `[${items.map((d) => ws() + d.text + ws()).join(',')}]`, value: items.map((d) => d.value) };
+      }
+      const value: Record<string, unknown> = {};
+      const pairs: string[] = [];
+      const count = r.pick([0, 1, 2, 3, 4]);
+      for (let i = 0; i < count; i++) {
+        const key = r.pick(KEYS);
+        const d = makeDoc(r, depth + 1);
+        pairs.push(`${ws()}"${escaped(key)}"${ws()}:${ws()}${d.text}${ws()}`);
+        // A repeated key keeps its first place and takes the last value, as in any JS object.
+        Object.defineProperty(value, key, { value: d.value, enumerable: true, writable: true, configurable: true });
+      }
+      return { text: `{${pairs.join(',')}}`, value };
+    }
+    switch (r.pick(['int', 'big', 'fraction', 'real', 'text', 'word'] as const)) {
+      case 'int': {
+        const n = r.pick([0, 5, -7, 26, 1718000001000, 9007199254740991]);
+        return { text: String(n), value: n };
+      }
+      case 'big': {
+        const digits = r.pick(BIG);
+        return { text: digits, value: BigInt(digits) };
+      }
+      case 'fraction': {
+        const x = r.pick([0.5, -12.25, 1.5e-7, 26.5]);
+        return { text: String(x), value: x };
+      }
+      case 'real': {
+        const [text, value] = r.pick(REALS);
+        return { text, value: new JsonReal(value) };
+      }
+      case 'text': {
+        const s = r.pick(TEXTS);
+        return { text: JSON.stringify(s), value: s };
+      }
+      case 'word':
+        return r.pick([
+          { text: 'true', value: true },
+          { text: 'false', value: false },
+          { text: 'null', value: null },
+        ]);
+    }
+  }
+
+  // Integer or real, every digit, key order and own "__proto__" keys, in one text.
+  function typed(v: unknown): string {
+    if (v instanceof JsonReal) return `r${Object.is(v.value, -0) ? '-0' : v.value}`;
+    if (typeof v === 'bigint') return `i${v}`;
+    if (typeof v === 'number') return Number.isInteger(v) ? `i${v}` : `r${v}`;
+    if (Array.isArray(v)) return `[${v.map(typed).join(',')}]`;
+    if (v !== null && typeof v === 'object') {
+      const map = v as Record<string, unknown>;
+      return `{${Object.keys(map)
+        .map((k) => `${JSON.stringify(k)}:${typed(Object.getOwnPropertyDescriptor(map, k)!.value)}`)
+        .join(',')}}`;
+    }
+    return JSON.stringify(v);
+  }
+
+  // What JSON.parse makes of a decoded value.
+  function plain(v: unknown): unknown {
+    if (v instanceof JsonReal) return v.value;
+    if (typeof v === 'bigint') return Number(v);
+    return v;
+  }
+
+  it('decodes 20,000 of them as written, and as JSON.parse does but for the numbers it gets wrong', () => {
+    const r = generator(20261227);
+    const mismatches: string[] = [];
+    for (let i = 0; i < 20_000; i++) {
+      const { text, value } = makeDoc(r, 0);
+      const decoded = parseJson(text);
+      const asParsed = JSON.stringify(JSON.parse(text));
+      const same =
+        typed(decoded) === typed(value) && JSON.stringify(decoded, (_k, x: unknown) => plain(x)) === asParsed;
+      if (!same && mismatches.length < 5) mismatches.push(text);
+      else if (!same) mismatches.push('');
+    }
+    expect(mismatches.slice(0, 5)).toEqual([]);
+    expect(mismatches.length).toBe(0);
   });
 });

@@ -111,18 +111,53 @@ function mayBeWrong(text: string, root: unknown): boolean {
 
 const keyedLiterals = new Map<string, RegExp>();
 
+const SHORT_ESCAPES: Record<string, string> = {
+  '"': '"',
+  '\\': '\\',
+  '/': '/',
+  '\b': 'b',
+  '\f': 'f',
+  '\n': 'n',
+  '\r': 'r',
+  '\t': 't',
+};
+const regexText = (c: string) => c.replace(/[\\^$.*+?()[\]{}|/-]/g, '\\$&');
+
 /**
- * The number of literals under `key` written as integers (a key token, as the text spells it plainly, then a
- * literal), or -1 at the first one written as a real.
+ * A pattern for every way a JSON text can spell `key`: each character plain, as a short escape or as "\\u" and
+ * four hexadecimal digits of either case. A key repeated in another spelling is then counted too.
+ */
+function keySpellings(key: string): string {
+  let out = '';
+  for (let i = 0; i < key.length; i++) {
+    const c = key[i];
+    const hex = [...key.charCodeAt(i).toString(16).padStart(4, '0')]
+      .map((d) => (d >= 'a' ? `[${d}${d.toUpperCase()}]` : d))
+      .join('');
+    const ways = [`\\\\u${hex}`];
+    if (c in SHORT_ESCAPES) ways.push(`\\\\${regexText(SHORT_ESCAPES[c])}`);
+    if (c !== '"' && c !== '\\' && c >= ' ') ways.push(regexText(c));
+    out += `(?:${ways.join('|')})`;
+  }
+  return out;
+}
+
+/**
+ * The number of literals under `key` written as integers (a key token, in any spelling, then a literal), or -1 at
+ * the first one written as a real.
  */
 function integerLiteralsOf(text: string, key: string): number {
-  let pattern = keyedLiterals.get(key);
+  // A key with no character that has a short escape, in a text with no "\\u", has one spelling, which a plain
+  // search finds far quicker.
+  const plain = !/["\\/\b\f\n\r\t]/.test(key) && !text.includes('\\u');
+  const id = (plain ? 'p' : 'e') + key;
+  let pattern = keyedLiterals.get(id);
   if (!pattern) {
     // Keys come from outside: escaped, and only a few patterns are kept.
     if (keyedLiterals.size >= 32) keyedLiterals.clear();
-    const plain = key.replace(/[\\^$.*+?()[\]{}|/-]/g, '\\$&');
-    pattern = new RegExp(`"${plain}"[ \\t\\n\\r]*:[ \\t\\n\\r]*-?[0-9]+([.eE])?`, 'g');
-    keyedLiterals.set(key, pattern);
+    const spelt = plain ? regexText(key) : keySpellings(key);
+    pattern = new RegExp(`"${spelt}"[ \\t\\n\\r]*:[ \\t\\n\\r]*-?[0-9]+([.eE])?`, 'g');
+    keyedLiterals.set(id, pattern);
   }
   let count = 0;
   pattern.lastIndex = 0;
@@ -312,9 +347,10 @@ function countLiterals(scan: NumberScan, text: string, until: number): void {
         break;
       }
       const end = STRING_REST.lastIndex - 1;
-      // A key starting with a digit may be integer-like, which JSON.parse moves to the front.
+      // A key starting with a digit may be integer-like, which JSON.parse moves to the front; so may one whose
+      // first character is escaped ("\u0031").
       const first = text.charCodeAt(i + 1);
-      if (first <= 57 && first >= 48 && followedByColon(text, end + 1)) digitKey = true;
+      if (((first <= 57 && first >= 48) || first === 92) && followedByColon(text, end + 1)) digitKey = true;
       i = end + 1;
       continue;
     }

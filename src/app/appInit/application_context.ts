@@ -63,7 +63,7 @@ export class ApplicationContext {
     // The map SDK's privacy call does not depend on the user's consent and is not awaited.
     void mapSdk()
       .setAgreePrivacy(true)
-      .catch((e) => console.log(`地图隐私协议设置失败: ${errorText(e)}`));
+      .catch((e) => LogUtil.i(`地图隐私协议设置失败: ${errorText(e)}`));
     // An access token that ran out answers the check with 401: that leads to the refresh, not to a sign-out.
     const endCheck = s.deferSignOut();
     try {
@@ -74,7 +74,7 @@ export class ApplicationContext {
     }
     this._toastInit();
     if ((await s.readKey(SESSION_KEYS.privacyStatement)) !== null) await ApplicationContext.startConsentServices();
-    void BridgeAndroidIos.setMethodChannelListener().catch((e) => console.log(`原生通道注册失败: ${errorText(e)}`));
+    void BridgeAndroidIos.setMethodChannelListener().catch((e) => LogUtil.i(`原生通道注册失败: ${errorText(e)}`));
   }
 
   /** The one refresh; after a refused session only a refresh that worked keeps the user signed in. */

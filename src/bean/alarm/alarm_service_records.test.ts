@@ -28,11 +28,6 @@ describe('alarm and service records', () => {
       '{"alarmCodeList":[null,"E2"],"alarmNameList":["a","b"],"alarmNameEsList":["A","B"],"alarmTotalList":[1,2]}',
       { codes: ['E2'], names: ['b'], es: ['B'], totals: [2] },
     ],
-    [
-      'lists of different lengths: all refused',
-      '{"alarmCodeList":["E1","E2"],"alarmNameList":["a"],"alarmTotalList":[1,2]}',
-      {},
-    ],
   ])(
     'fault statistics with %s',
     (_case, text, lists: { codes?: string[]; names?: string[]; es?: string[]; totals?: number[] }) => {
@@ -46,6 +41,15 @@ describe('alarm and service records', () => {
       ]);
     },
   );
+
+  it.each([
+    ['lists of different lengths', '{"alarmCodeList":["E1","E2"],"alarmNameList":["a"],"alarmTotalList":[1,2]}'],
+    ['totals as an object', '{"alarmCodeList":["E1"],"alarmTotalList":{"E1":3}}'],
+    ['totals as a text', '{"alarmCodeList":["E1"],"alarmTotalList":"[3]"}'],
+    ['codes as an object', '{"alarmCodeList":{"0":"E1"},"alarmTotalList":[3]}'],
+  ])('fault statistics with %s are refused together', (_case, text) => {
+    expect(() => FaultStatisticsEntity.fromJson(json(text))).toThrow(JsonFormatError);
+  });
 
   it('an appointment phone given as a number reads as its text', () => {
     expect(AppointmentDetailEntity.fromJson(json('{"telephone":13800000000,"wb_id":"w"}'))).toMatchObject({

@@ -1,5 +1,5 @@
-import { defineEntity, f, type JsonMap } from '@/generated/json/base/entity';
-import { convertLog } from '@/generated/json/base/convert_log';
+import { defineEntity, f, JsonFormatError, type JsonMap } from '@/generated/json/base/entity';
+import { kindName } from '@/generated/json/base/json_value_convert';
 
 const SERIES = ['alarmCodeList', 'alarmNameList', 'alarmNameEsList', 'alarmTotalList'] as const;
 
@@ -12,7 +12,8 @@ export class FaultStatisticsEntity extends defineEntity('FaultStatisticsEntity',
 }) {
   /**
    * The chart pairs the lists by position, so a position whose element is missing or does not convert in
-   * any list is left out of all of them, and lists of different lengths are refused together.
+   * any list is left out of all of them. A series that is not a list, or lists of different lengths, leave
+   * nothing to pair: the reply is refused.
    */
   static override fromJson<T>(this: new () => T, json: JsonMap): T {
     return super.fromJson.call(this, alignSeries(json)) as T;
@@ -20,18 +21,18 @@ export class FaultStatisticsEntity extends defineEntity('FaultStatisticsEntity',
 }
 
 function alignSeries(json: JsonMap): JsonMap {
-  const present = SERIES.filter((key) => Array.isArray(json[key]));
-  if (present.length === 0) return json;
-  const lists = present.map((key) => json[key] as unknown[]);
+  const given = SERIES.filter((key) => json[key] != null);
+  const notList = given.find((key) => !Array.isArray(json[key]));
+  if (notList !== undefined)
+    throw new JsonFormatError(`FaultStatisticsEntity: "${notList}" must be a list, got ${kindName(json[notList])}`);
+  if (given.length === 0) return json;
+  const lists = given.map((key) => json[key] as unknown[]);
+  if (lists.some((list) => list.length !== lists[0].length))
+    throw new JsonFormatError(`FaultStatisticsEntity: lists of lengths ${lists.map((l) => l.length).join(', ')}`);
   const aligned: JsonMap = { ...json };
-  if (lists.some((list) => list.length !== lists[0].length)) {
-    convertLog(`FaultStatisticsEntity: lists of lengths ${lists.map((l) => l.length).join(', ')} refused`);
-    for (const key of present) delete aligned[key];
-    return aligned;
-  }
   const fields = FaultStatisticsEntity.jsonFields;
-  const reads = present.map((key) => fields.find((field) => field.key === key)!);
+  const reads = given.map((key) => fields.find((field) => field.key === key)!);
   const keep = lists[0].map((_, i) => reads.every((field, k) => (field.read([lists[k][i]]) as unknown[]).length === 1));
-  present.forEach((key, k) => (aligned[key] = lists[k].filter((_, i) => keep[i])));
+  given.forEach((key, k) => (aligned[key] = lists[k].filter((_, i) => keep[i])));
   return aligned;
 }

@@ -22,10 +22,15 @@ export class DeviceModel {
   /** Counts the units and their distinct rooms; a unit without a room ("0" or none) adds no room. */
   recount(): void {
     this.deviceNum = this.deviceList.length;
-    const rooms = new Set<string>();
-    for (const u of this.deviceList) if (u.areaId3 && isInRoom(u)) rooms.add(u.areaId3);
-    this.roomNum = rooms.size;
+    this.roomNum = roomCount(this.deviceList);
   }
+}
+
+/** The number of distinct rooms of the units; a unit without a room ("0" or none) adds none. */
+export function roomCount(units: readonly DeviceDetailModel[]): number {
+  const rooms = new Set<string>();
+  for (const u of units) if (u.areaId3 && isInRoom(u)) rooms.add(u.areaId3);
+  return rooms.size;
 }
 
 /** One weekday: its value in `weeks` (Sunday 0) and its calendar number (Monday 1 … Sunday 7). */

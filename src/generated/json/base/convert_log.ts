@@ -1,7 +1,9 @@
+import { redactText } from '@/common/redact';
+
 // Console line of the conversion registry, written through the app's logger. The logger is bound lazily
 // so the registry also runs where the app's build settings are absent (benchmarks, scripts); until then,
-// and there, lines go straight to the console.
-let write: (line: string) => void = (line) => console.info(line);
+// and there, lines go straight to the console, masked as the logger masks them.
+let write: (line: string) => void = (line) => console.info(redactText(line));
 
 import('@/common/log_util').then(
   ({ LogUtil }) => {

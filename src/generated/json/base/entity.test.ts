@@ -182,3 +182,31 @@ describe('JSON texts decoded on first read', () => {
     },
   );
 });
+
+describe('failure lines of the readers', () => {
+  const PERSONAL = '13812345678';
+  const strict = defineModel('Person', { phone: f.int(), name: f.text(), card: f.record(defineModel('Card', {})) });
+  const lenient = defineEntity('PersonRow', { price: f.real(), tags: f.list('int') });
+
+  it.each([
+    ['a text for an integer', { phone: PERSONAL }, 'the text of 11 characters'],
+    ['a list for a text', { name: [PERSONAL] }, 'a list of 1'],
+    ['a number for a record', { card: 13812345678 }, 'an integer'],
+  ])('a strict reader given %s tells the shape, never the value', (_case, json, shape) => {
+    expect(() => strict.fromJson(json)).toThrow(shape);
+    try {
+      strict.fromJson(json);
+    } catch (e) {
+      expect(String(e)).not.toContain(PERSONAL.slice(3));
+    }
+  });
+
+  it('a lenient reader’s console lines tell the shape, never the value', () => {
+    const lines: string[] = [];
+    LogUtil.setSinkForTest((_level, line) => lines.push(line));
+    lenient.fromJson({ price: `${PERSONAL}x`, tags: [`${PERSONAL}y`] });
+    expect(lines).toHaveLength(2);
+    expect(lines.join('\n')).toContain('the text of 12 characters');
+    expect(lines.join('\n')).not.toContain(PERSONAL.slice(3));
+  });
+});

@@ -54,6 +54,7 @@ import {
   isJsonNumber,
   kindName,
   logConvertFailure,
+  valueShape,
   textForm,
   toNumber,
   tryConvert,
@@ -646,7 +647,7 @@ function elemAsT(elem: ElemKind): { typeName: () => string; as: (v: unknown) => 
 
 function strictScalar(typeName: string, key: string, kind: ScalarKind): (v: unknown) => unknown {
   const fail = (expected: string, v: unknown): never => {
-    throw new JsonFormatError(`${typeName}: "${key}" must be ${expected}, got ${describe(v)}`);
+    throw new JsonFormatError(`${typeName}: "${key}" must be ${expected}, got ${valueShape(v)}`);
   };
   switch (kind) {
     case 'text':
@@ -666,16 +667,9 @@ function strictScalar(typeName: string, key: string, kind: ScalarKind): (v: unkn
   }
 }
 
-function describe(v: unknown): string {
-  const kind = kindName(v);
-  if (typeof v === 'string') return `the text ${JSON.stringify(v.length > 40 ? v.slice(0, 40) + '…' : v)}`;
-  if (isJsonNumber(v) || typeof v === 'boolean') return `${kind} ${textForm(v)}`;
-  return kind;
-}
-
 function strictRecord(typeName: string, key: string, ref: RecordRef): (v: unknown) => unknown {
   return (v) => {
-    if (!isJsonMap(v)) throw new JsonFormatError(`${typeName}: "${key}" must be a JSON object, got ${describe(v)}`);
+    if (!isJsonMap(v)) throw new JsonFormatError(`${typeName}: "${key}" must be a JSON object, got ${valueShape(v)}`);
     return resolve(ref).fromJson(v);
   };
 }
@@ -708,7 +702,7 @@ function compileField(typeName: string, prop: string, field: Field<any, any>, st
       const check =
         typeof elem === 'string' ? strictScalar(typeName, key + '[]', elem) : strictRecord(typeName, key + '[]', elem);
       convert = (v) => {
-        if (!Array.isArray(v)) throw new JsonFormatError(`${typeName}: "${key}" must be a list, got ${describe(v)}`);
+        if (!Array.isArray(v)) throw new JsonFormatError(`${typeName}: "${key}" must be a list, got ${valueShape(v)}`);
         return v.map(check);
       };
     }
@@ -718,7 +712,13 @@ function compileField(typeName: string, prop: string, field: Field<any, any>, st
     const ref = shape.ref;
     const decode = (text: string): unknown => {
       if (text === '' && field.emptyTextIsNone) return undefined;
-      const decoded = parseJson(text);
+      let decoded: unknown;
+      try {
+        decoded = parseJson(text);
+      } catch {
+        // The engine's message quotes the text, which may be anything: only its shape is told.
+        throw new JsonFormatError(`${typeName}: "${key}" is not JSON (${valueShape(text)})`);
+      }
       if (!isJsonMap(decoded)) throw new JsonFormatError(`${typeName}: "${key}" must hold a JSON object`);
       return resolve(ref).fromJson(decoded);
     };
@@ -733,7 +733,7 @@ function compileField(typeName: string, prop: string, field: Field<any, any>, st
     };
     const mustBeText = (v: unknown): v is string => {
       if (typeof v !== 'string')
-        throw new JsonFormatError(`${typeName}: "${key}" must be a JSON text, got ${describe(v)}`);
+        throw new JsonFormatError(`${typeName}: "${key}" must be a JSON text, got ${valueShape(v)}`);
       return true;
     };
     convert = (v) => mustBeText(v) && decodeText(v);

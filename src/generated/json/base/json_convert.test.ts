@@ -61,7 +61,7 @@ describe('jsonConvert.convert', () => {
 
   it('prints "asT<" type "> " and the failure with its trace', () => {
     jsonConvert.convert('double', 'abc');
-    expect(lines[0]).toMatch(/asT<double> FormatException: Invalid double: abc \S/);
+    expect(lines[0]).toMatch(/asT<double> FormatException: Invalid double: the text of 3 characters \S/);
   });
 
   it('builds a registered record from an object and refuses a text or an array', () => {

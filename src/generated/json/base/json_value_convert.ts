@@ -119,7 +119,7 @@ export function asDouble(v: unknown): number {
   if (v instanceof JsonReal) return v.value;
   const text = textForm(v);
   const real = parseRealText(text);
-  if (real === undefined) throw new FormatException(`Invalid double: ${text}`);
+  if (real === undefined) throw new FormatException(`Invalid double: ${valueShape(text)}`);
   return real;
 }
 
@@ -137,7 +137,7 @@ export function asDateTime(v: unknown): Date {
   if (v instanceof Date) return v;
   const text = textForm(v);
   const date = ISO_DATE.test(text) ? new Date(text.replace(' ', 'T')) : new Date(NaN);
-  if (Number.isNaN(date.getTime())) throw new FormatException(`Invalid date format: ${text}`);
+  if (Number.isNaN(date.getTime())) throw new FormatException(`Invalid date format: ${valueShape(text)}`);
   return date;
 }
 
@@ -150,6 +150,21 @@ export function asMap(v: unknown): JsonMap {
 export function asRecord<T>(cls: RecordClass<T>, v: unknown): T {
   if (!isJsonMap(v)) throw new TypeError(`type '${kindName(v)}' is not a subtype of type 'Map<String, dynamic>'`);
   return cls.fromJson(v);
+}
+
+/**
+ * What a failure line says of a value it could not read: its kind and size, never its characters, since a mistyped
+ * field may hold anything personal ("the text of 11 characters", "an integer", "a list of 3").
+ */
+export function valueShape(v: unknown): string {
+  if (v === null || v === undefined) return 'null';
+  if (typeof v === 'string') return `the text of ${v.length} characters`;
+  if (typeof v === 'boolean') return String(v);
+  if (isJsonInt(v)) return 'an integer';
+  if (isJsonReal(v)) return 'a real';
+  if (Array.isArray(v)) return `a list of ${v.length}`;
+  if (isJsonMap(v)) return 'an object';
+  return kindName(v);
 }
 
 export function kindName(v: unknown): string {
@@ -214,7 +229,7 @@ export function convertListWith<T>(
     }
     try {
       const converted = as(element);
-      if (converted === undefined) throw new TypeError(`element ${i} (${textForm(element)}) gives no ${typeName}`);
+      if (converted === undefined) throw new TypeError(`element ${i} (${valueShape(element)}) gives no ${typeName}`);
       out.push(converted);
     } catch (e) {
       logConvertFailure(typeName, e);

@@ -35,7 +35,7 @@ export const ChooseDeviceBody = observer(function ChooseDeviceBody() {
             inputFormatters={w.isTenScreen ? [limit30ByteFormatter] : [cloudNameFormatter]}
           />
         </div>
-        <SchedulTypeGridView groups={w.deviceModelList} actions={logic} />
+        <SchedulTypeGridView groups={w.deviceModelList} others={w.otherDevices} actions={logic} />
       </div>
       <MyBottomSheet
         child={<ThemeButton type={THEME_BUTTON_TYPE.solid} text="下一步" onTap={() => logic.onNextBtnClick()} />}

@@ -71,7 +71,7 @@ export const ScheduleDetailPage = observer(function ScheduleDetailPage() {
               <DividerLine />
               <InfoRow label="周重复设置" value={week} />
             </div>
-            <SchedulTypeGridView groups={s.deviceModelList} />
+            <SchedulTypeGridView groups={s.deviceModelList} others={s.otherDevices} />
             <div
               style={{
                 ...QorDecoration({ allRadius: 8 }),

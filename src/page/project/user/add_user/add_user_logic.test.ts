@@ -197,4 +197,46 @@ describe('AddUserLogic', () => {
       areaIds: [{ buildId: 1, floorId: 11, areaId: 101 }],
     });
   });
+
+  it('after a failed binding of an edit, changed fields are stored again under the fresh stamp, then the binding', async () => {
+    vi.spyOn(EasyLoading, 'showError').mockResolvedValue(undefined);
+    vi.spyOn(EasyLoading, 'showSuccess').mockResolvedValue(undefined);
+    const pop = vi.spyOn(MyRoute, 'pop').mockReturnValue(true);
+    const edit = vi.spyOn(ProjectUserApi, 'editUser').mockResolvedValue({ data: { userId: 100103 } });
+    const list = vi
+      .spyOn(ProjectUserApi, 'getUserList')
+      .mockResolvedValue(success([UserModel.fromJson({ userId: 100103, username: 'u_abc_t', updateTime: 'T2' })]));
+    const bind = vi.spyOn(ProjectUserApi, 'addUserRoom').mockResolvedValueOnce(false).mockResolvedValue(true);
+    const logic = await editor([tree(), project('0'), false, ordinary]);
+    const s = logic.state;
+    logic.onSave();
+    await vi.waitFor(() => expect(s.savedUser).not.toBeNull());
+    s.normalNameController.setText('孙总');
+    logic.onSave();
+    await vi.waitFor(() => expect(pop).toHaveBeenCalledWith(true));
+    expect(list).toHaveBeenCalledWith('1001', 'u_abc_t');
+    expect(edit).toHaveBeenCalledTimes(2);
+    expect(edit.mock.calls[1][1]).toMatchObject({
+      username: 'u_abc_t',
+      account: '孙总',
+      userId: 100103,
+      updateTime: 'T2',
+    });
+    expect(Object.keys(edit.mock.calls[1][1])).toEqual(Object.keys(edit.mock.calls[0][1]));
+    expect(bind).toHaveBeenCalledTimes(2);
+  });
+
+  it('after a failed binding, a save without changes sends the binding alone', async () => {
+    vi.spyOn(EasyLoading, 'showError').mockResolvedValue(undefined);
+    vi.spyOn(EasyLoading, 'showSuccess').mockResolvedValue(undefined);
+    const pop = vi.spyOn(MyRoute, 'pop').mockReturnValue(true);
+    const edit = vi.spyOn(ProjectUserApi, 'editUser').mockResolvedValue({ data: { userId: 100103 } });
+    vi.spyOn(ProjectUserApi, 'addUserRoom').mockResolvedValueOnce(false).mockResolvedValue(true);
+    const logic = await editor([tree(), project('0'), false, ordinary]);
+    logic.onSave();
+    await vi.waitFor(() => expect(logic.state.savedUser).not.toBeNull());
+    logic.onSave();
+    await vi.waitFor(() => expect(pop).toHaveBeenCalledWith(true));
+    expect(edit).toHaveBeenCalledTimes(1);
+  });
 });

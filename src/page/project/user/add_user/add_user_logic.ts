@@ -14,7 +14,9 @@ import type { RoleModel } from '@/bean/user/role_model';
 import type { UserModel, UserRooms } from '@/bean/user/user_page_model';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { isOrdinaryUser, isProjectUser, USER_TYPE } from '@/bean/user/user_type';
-import { AddUserState } from './add_user_state';
+import { AddUserState, type StoredUser } from './add_user_state';
+import { eventBus } from '@/common/event_bus';
+import { stringifyJson } from '@/network/lossless_json';
 import {
   checkForm,
   chosenRoomsOf,
@@ -275,8 +277,15 @@ export class AddUserLogic extends Logic<AddUserState, AddUserArg> {
   }
 
   private save(kind: SaveKind): void {
-    if (this.state.savedUser) {
-      void EasyLoading.showDuringRequest(() => this.bindAgain());
+    const stored = this.state.savedUser;
+    if (stored) {
+      // The user exists: it is saved again, from the form it came from, as a change of that user.
+      const refused = checkForm(stored.kind === 'normalAdd' ? 'normalEdit' : stored.kind, this.input(stored.kind));
+      if (refused) {
+        void EasyLoading.showInfo(refused);
+        return;
+      }
+      void this.sendUnderLoading(() => this.saveAgain(stored));
       return;
     }
     const refused = checkForm(kind, this.input(kind));
@@ -306,10 +315,15 @@ export class AddUserLogic extends Logic<AddUserState, AddUserArg> {
       editing,
     });
     if (this.isClosed) return;
+    if (outcome.ok || outcome.failedStep === 'rooms') eventBus.emit('ProjectUsersChangedEvent');
     if (!outcome.ok && outcome.failedStep === 'rooms' && outcome.user) {
-      // The user exists now; the next save sends the binding alone.
+      // The user exists now; the next save sends what changed since: the user's fields if any, then the binding.
       const user = outcome.user;
-      runInAction(() => (this.state.savedUser = { user, done: editing ? '修改成功' : '添加成功' }));
+      // Only ordinary users have rooms to bind.
+      const kind: SaveKind = editing ? 'normalEdit' : 'normalAdd';
+      const username = String(body.username ?? '');
+      const done = editing ? '修改成功' : '添加成功';
+      runInAction(() => (this.state.savedUser = { user, done, kind, username, stored: fieldsKey(body) }));
       void EasyLoading.showError(outcome.message);
       return;
     }
@@ -319,22 +333,60 @@ export class AddUserLogic extends Logic<AddUserState, AddUserArg> {
     MyRoute.pop(true);
   }
 
-  /** The room binding again, for the user an earlier save stored. */
-  private async bindAgain(): Promise<void> {
-    const saved = this.state.savedUser;
-    if (!saved) return;
-    const ok = await ProjectUserApi.bindRooms(
-      String(this.state.projectModel.projectId ?? ''),
-      saved.user,
-      this.roomRefs(),
-    );
+  /** A save after a failed binding: the user's fields when they changed since they were stored, then the binding. */
+  private async saveAgain(stored: StoredUser): Promise<void> {
+    const s = this.state;
+    const projectId = String(s.projectModel.projectId ?? '');
+    const body = this.userBody(stored.kind);
+    if (fieldsKey(body) !== stored.stored) {
+      const updateTime = await this.updateTimeOf(stored);
+      if (this.isClosed || updateTime === undefined) return;
+      const changed = await ProjectUserApi.editUser(
+        stored.user.userId as number | string,
+        editBody(body, stored, updateTime),
+      );
+      if (this.isClosed || !changed) return;
+      eventBus.emit('ProjectUsersChangedEvent');
+      runInAction(() => (s.savedUser = { ...stored, stored: fieldsKey(body) }));
+    }
+    const ok = await ProjectUserApi.bindRooms(projectId, stored.user, this.roomRefs());
     if (this.isClosed) return;
     if (!ok) return void EasyLoading.showError('房间绑定失败，请稍后重试');
-    void EasyLoading.showSuccess(saved.done);
+    void EasyLoading.showSuccess(stored.done);
     MyRoute.pop(true);
+  }
+
+  /** The stored user's current change stamp, which an edit must name; undefined (after a toast) when unread. */
+  private async updateTimeOf(stored: StoredUser): Promise<string | undefined> {
+    const users = await ProjectUserApi.getUserList(String(this.state.projectModel.projectId ?? ''), stored.username);
+    if (!users.ok) return void EasyLoading.showError(users.message);
+    const user = (users.data ?? []).find((u) => String(u.userId) === String(stored.user.userId));
+    if (!user) return void EasyLoading.showError('修改失败');
+    return user.updateTime ?? '';
   }
 
   private roomRefs(): RoomRef[] {
     return this.state.chosenRooms.map(([buildId, floorId, areaId]) => ({ buildId, floorId, areaId }));
   }
+}
+
+// What a change of the user may alter: everything but the account, its password and the change stamp.
+const FIXED = new Set(['username', 'password', 'userId', 'updateTime']);
+
+function fieldsKey(body: Record<string, unknown>): string {
+  return stringifyJson(Object.entries(body).filter(([k]) => !FIXED.has(k)));
+}
+
+/** A save's body as the change of the stored user, keys in the order the back end lists them. */
+function editBody(body: Record<string, unknown>, stored: StoredUser, updateTime: string): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(body)) {
+    if (k === 'password' || k === 'userId' || k === 'updateTime') continue;
+    out[k] = k === 'username' ? stored.username : v;
+    if (k === 'phone') {
+      out.userId = stored.user.userId;
+      out.updateTime = updateTime;
+    }
+  }
+  return out;
 }

@@ -6,7 +6,19 @@ import type { ProjectDetailEntity } from '@/bean/project/project_detail_entity';
 import type { RoleModel } from '@/bean/user/role_model';
 import type { UserModel } from '@/bean/user/user_page_model';
 import { TextEditingController } from '@/widget/textfile/text_editing_controller';
-import type { ChosenRoom } from './add_user_rules';
+import type { ChosenRoom, SaveKind } from './add_user_rules';
+
+/** A user the back end holds although the room binding of its save failed. */
+export interface StoredUser {
+  user: BoundUser;
+  /** The success text once the rooms are bound. */
+  done: string;
+  /** The form the user was saved from; later saves read it. */
+  kind: SaveKind;
+  username: string;
+  /** The user fields as last stored, to tell whether the next save must store them again. */
+  stored: string;
+}
 
 export class AddUserState {
   /** The role lists' load: a failed one shows its text and a retry under the role picker. */
@@ -37,8 +49,8 @@ export class AddUserState {
   activeStatusOn = false;
   payReminderOn = false;
   balReminderOn = false;
-  /** A save stored the user but its room binding failed: the user, and the success text once bound. */
-  savedUser: { user: BoundUser; done: string } | null = null;
+  /** A save stored the user but its room binding failed: the stored user and what was last stored of it. */
+  savedUser: StoredUser | null = null;
 
   constructor() {
     makeAutoObservable(this, {

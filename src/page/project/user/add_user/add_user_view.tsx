@@ -73,14 +73,15 @@ function VerifiedPhone({ controller }: { controller: TextEditingController }) {
 function AccountRow({ s, prefix, controller }: { s: AddUserState; prefix: string; controller: TextEditingController }) {
   return (
     <Row label="账号" must>
-      {s.isAdd ? (
+      {/* Once the user is stored its account is fixed, as when editing. */}
+      {s.isAdd && !s.savedUser ? (
         <LookTextTextFieldInput
           controller={controller}
           prefixText={prefix}
           inputFormatters={[new LengthLimitingTextInputFormatter(Math.max(0, 20 - prefix.length))]}
         />
       ) : (
-        <NoEditTextField text={s.userModel?.username ?? ''} />
+        <NoEditTextField text={s.savedUser?.username ?? s.userModel?.username ?? ''} />
       )}
     </Row>
   );
@@ -186,7 +187,7 @@ export const NormalUserWidget = observer(function NormalUserWidget() {
         <NoEditTextField text={s.projectModel?.projectName ?? ''} />
       </Row>
       <AccountRow s={s} prefix={s.normalUserPrefix} controller={s.normalAccountController} />
-      {s.isAdd && (
+      {s.isAdd && !s.savedUser && (
         <Row label="初始密码" must>
           <PasswordInput controller={s.normalPasswordController} />
         </Row>

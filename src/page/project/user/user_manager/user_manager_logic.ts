@@ -7,6 +7,7 @@ import { guarded } from '@/api/catalogue';
 import { ViRidoApi } from '@/api/central_control_api';
 import { ProjectUserApi } from '@/api/project_user_api';
 import type { UserModel } from '@/bean/user/user_page_model';
+import { eventBus } from '@/common/event_bus';
 import { LoginCache } from '@/common/login_cache';
 import { confirmDialog } from '@/widget/dialog/confirm_dialog';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
@@ -86,9 +87,18 @@ export class UserManagerLogic extends Logic<UserManagerState, UserManagerArg> {
     void this.openEditor([this.state.areaList, this.state.projectModel, false, user]);
   }
 
+  /** The list reads again when the editor closes after any write that reached the back end. */
   private async openEditor(arg: RouteArg<typeof RouteNames.addUser>): Promise<void> {
-    const saved = await MyRoute.push(RouteNames.addUser, arg);
-    if (saved === true && !this.isClosed) await this.loadUserData();
+    let changed = false;
+    const stop = eventBus.on('ProjectUsersChangedEvent', () => (changed = true));
+    try {
+      const saved = await MyRoute.push(RouteNames.addUser, arg);
+      // The event is handed on a microtask after it is fired: let one go by before it is looked at.
+      await Promise.resolve();
+      if ((saved === true || changed) && !this.isClosed) await this.loadUserData();
+    } finally {
+      stop();
+    }
   }
 
   resetPassword(user: UserModel): void {
