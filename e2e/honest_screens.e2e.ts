@@ -13,6 +13,7 @@ const FAULTS: [name: string, fault: Omit<Fault, 'path'>][] = [
   ['invalid JSON', { body: 'invalidJson' }],
   ['an HTML page with status 200', { body: 'html' }],
   ['an empty 200', { body: 'empty' }],
+  ['data as a text', { body: 'textData' }],
   ['500', { body: 'html', status: 500 }],
   ['a time-out', { hang: true }],
 ];

@@ -230,6 +230,7 @@ describe('contracts', () => {
       data: { ok: 1 },
       ok: (r) => expect(r).toEqual({ ok: 1 }),
       result: true,
+      dataUnread: true,
     },
     {
       op: 'updateUserInformation',
@@ -240,6 +241,7 @@ describe('contracts', () => {
       data: { ok: 1 },
       ok: (r) => expect(r).toEqual({ ok: 1 }),
       result: true,
+      dataUnread: true,
     },
     {
       op: "getMessagePage (the signed-in user's project)",
@@ -278,6 +280,7 @@ describe('contracts', () => {
       data: { versionNo: '1.0.1', apkCode: 11 },
       ok: (r) => expect(r).toEqual({ versionNo: '1.0.1', apkCode: 11 }),
       result: true,
+      dataUnread: true,
     },
     {
       op: 'getIuLockList',

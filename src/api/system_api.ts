@@ -87,7 +87,7 @@ export class SystemApi {
         ...(deviceSN ? { deviceSN } : {}),
       },
     });
-    return resultOf(res, (data) => MyInfoModel.fromJson(data));
+    return guardedResult(async () => resultOf(res, (data) => MyInfoModel.fromJson(data)));
   }
 
   /** Changes the signed-in user's own password. */
@@ -126,7 +126,7 @@ export class SystemApi {
 
   static async getDeviceStatusDict(): Promise<ApiResult<GatewayDeviceStatusPageModel>> {
     const res = await networkGet('/system/dict/types/device_status');
-    return resultOf(res, (data) => GatewayDeviceStatusPageModel.fromJson(data));
+    return guardedResult(async () => resultOf(res, (data) => GatewayDeviceStatusPageModel.fromJson(data)));
   }
 
   /** The latest app version, as sent (the caller reads it); no error toast. */
