@@ -175,6 +175,18 @@ const SCREENS: Screen[] = [
     content: (page) => top(page).locator('[data-alarm-sheet]').getByText('内机'),
   },
   {
+    name: 'the alarm area sheet',
+    account: ACCOUNTS.project,
+    path: '^/project/projects/1001/areas$',
+    method: 'GET',
+    async open(page) {
+      await push(page, '/call_police_history', '1001');
+      await top(page).locator('[data-alarm-pick="area"]').tap();
+    },
+    scope: (page) => top(page).locator('[data-alarm-sheet]'),
+    content: (page) => top(page).locator('[data-alarm-sheet] [data-area-row="building-0"]'),
+  },
+  {
     name: 'add-user roles',
     account: ACCOUNTS.project,
     grants: ['sys_user_project_add'],
@@ -209,7 +221,16 @@ const SCREENS: Screen[] = [
     method: 'GET',
     open: pushed('/schedule_detail', [false, false, '1001', null, 'S100101']),
     content: (page) => top(page).getByText('任务列表'),
-    noActions: (page) => top(page).getByRole('button', { name: '编辑' }),
+    noActions: (page) => top(page).getByText(/^(编辑|删除)$/),
+  },
+  {
+    name: 'schedule detail unit statuses',
+    account: ACCOUNTS.project,
+    path: '/status/projects/1001/ius/query',
+    method: 'POST',
+    open: pushed('/schedule_detail', [false, false, '1001', null, 'S100101']),
+    content: (page) => top(page).getByText('任务列表'),
+    noActions: (page) => top(page).getByText(/^(编辑|删除)$/),
   },
   {
     name: 'the service order lists',

@@ -42,6 +42,9 @@ export interface ControlPickProps {
   /** The reads of the option lists, by sheet number: a failed one's sheet shows its text and a retry. */
   optionLoads?: Readonly<Record<number, LoadState>>;
   onRetry?: (kind: ControlPickType) => void;
+  /** The area tree's read: when it failed, the area sheet shows its text and a retry. */
+  areaLoad?: LoadState;
+  onAreaRetry?: () => void;
 }
 
 /** The alarm bar's items are of one fixed size. */
@@ -87,13 +90,14 @@ export const ControlPick = observer(function ControlPick(props: ControlPickProps
 
   let sheet: ReactNode = null;
   const kind = CONTROL_PICK_TYPE.values.find((k) => k.value === openKind);
-  const failedLoad = kind ? props.optionLoads?.[kind.value] : undefined;
-  if (kind && bar.current && failedLoad?.failed) {
+  const failedLoad = kind ? props.optionLoads?.[kind.value] : openKind === AREA ? props.areaLoad : undefined;
+  if (bar.current && failedLoad?.failed) {
+    const retry = () => (kind ? props.onRetry?.(kind) : props.onAreaRetry?.());
     sheet = (
       <FilterSheetLayer anchor={bar.current} top={sheetTop} marker={ALARM_SHEET}>
         <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
           <div style={{ height: dp(240), display: 'flex', flexDirection: 'column', background: Config.bgItem }}>
-            <LoadFailed height={240} message={failedLoad.message} onRetry={() => props.onRetry?.(kind)} />
+            <LoadFailed height={240} message={failedLoad.message} onRetry={retry} />
           </div>
           <div data-sheet-mask onClick={() => setOpenKind(NONE)} style={{ flex: 1, background: Config.maskColor }} />
         </div>
