@@ -61,6 +61,26 @@ const SCREENS: Screen[] = [
     noActions: (page) => top(page).locator('[data-control-bottom]'),
   },
   {
+    name: 'single control',
+    account: ACCOUNTS.project,
+    path: '^/project/projects/1001/ius/[^/]+$',
+    method: 'GET',
+    async open(page) {
+      await push(page, '/control_devices', ['1001']);
+      await top(page)
+        .locator(`[data-unit-card="${sampleUnitId(1)}"]`)
+        .tap();
+      await expect(page.locator('[data-route-name="/single_control"]')).toBeVisible();
+    },
+    async close(page) {
+      await calm(page, 300);
+      await back(page);
+      await back(page);
+    },
+    content: (page) => top(page).getByRole('tab').first(),
+    noActions: (page) => top(page).getByRole('button', { name: '确定' }),
+  },
+  {
     name: 'the message centre',
     account: ACCOUNTS.project,
     grants: ['t_projectmessage_get'],
