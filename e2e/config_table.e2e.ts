@@ -274,18 +274,6 @@ test.describe('configuration tables', () => {
     await snap(page, 'config-select-error');
     await chooser.getByRole('button', { name: '关闭' }).tap();
 
-    // A time-out ends the import; the back end would answer success afterwards, but nothing asks any more.
-    imports(backend).scripts.set('GW7', 'timeout');
-    await openChooser();
-    await chooser.getByRole('button', { name: '确定' }).tap();
-    await expect(chooser.locator('[data-import-status="Error"]')).toHaveText('导入失败', { timeout: 10_000 });
-    imports(backend).scripts.set('GW7', 'success');
-    const afterEnd = requests(backend, /^\/status\/progress\/types\/2\//).length;
-    await page.waitForTimeout(3200);
-    expect(requests(backend, /^\/status\/progress\/types\/2\//)).toHaveLength(afterEnd);
-    await expect(chooser.locator('[data-import-status="Error"]')).toHaveText('导入失败');
-    await chooser.getByRole('button', { name: '关闭' }).tap();
-
     // A search that ends with a result this app does not know: the import ends, and says it failed.
     imports(backend).scripts.set('GW7', 'unknownResult');
     await openChooser();
@@ -296,6 +284,18 @@ test.describe('configuration tables', () => {
     await expect(chooser.getByText('导入中...')).toHaveCount(0);
     await settle(page);
     await snap(page, 'config-select-unknown-result');
+    await chooser.getByRole('button', { name: '关闭' }).tap();
+
+    // A time-out ends the import; the back end would answer success afterwards, but nothing asks any more.
+    imports(backend).scripts.set('GW7', 'timeout');
+    await openChooser();
+    await chooser.getByRole('button', { name: '确定' }).tap();
+    await expect(chooser.locator('[data-import-status="Error"]')).toHaveText('导入失败', { timeout: 10_000 });
+    imports(backend).scripts.set('GW7', 'success');
+    const afterEnd = requests(backend, /^\/status\/progress\/types\/2\//).length;
+    await page.waitForTimeout(3200);
+    expect(requests(backend, /^\/status\/progress\/types\/2\//)).toHaveLength(afterEnd);
+    await expect(chooser.locator('[data-import-status="Error"]')).toHaveText('导入失败');
     await chooser.getByRole('button', { name: '关闭' }).tap();
 
     // A slow reply keeps the next query back, and a reply that arrives after the page closed changes nothing.

@@ -204,7 +204,7 @@ const SCREENS: Screen[] = [
       await top(page).locator('[data-alarm-pick="area"]').tap();
     },
     scope: (page) => top(page).locator('[data-alarm-sheet]'),
-    content: (page) => top(page).locator('[data-alarm-sheet] [data-area-row="building-0"]'),
+    content: (page) => page.locator('[data-area-sheet] [data-area-row="building-0"]'),
   },
   {
     name: 'add-user roles',
