@@ -253,6 +253,23 @@ const SCREENS: Screen[] = [
     noActions: (page) => top(page).getByText(/^(编辑|删除)$/),
   },
   {
+    name: 'the schedule unit chooser statuses',
+    account: ACCOUNTS.project,
+    path: '/status/projects/1001/ius/query',
+    method: 'POST',
+    async open(page) {
+      await push(page, '/schedule_edit', [true, false, '1001', null]);
+      await top(page).locator('[data-testid="type-group-1"]').tap();
+      await expect(page.locator('[data-route-name="/choose_device_sub"]')).toBeVisible();
+    },
+    async close(page) {
+      await calm(page, 300);
+      await back(page);
+      await back(page);
+    },
+    content: (page) => top(page).locator('[data-testid^="unit-"]').first(),
+  },
+  {
     name: 'the service order lists',
     account: ACCOUNTS.project,
     path: '/project/conduit/entrance/63',

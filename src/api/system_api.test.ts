@@ -1,3 +1,4 @@
+import { TextAppEntity } from '@/bean/dictionary/text_app_entity';
 import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { routeStack } from '@/app/route/route_stack';
 import { MyInfoModel } from '@/bean/user/my_info_model';
@@ -261,6 +262,16 @@ describe('contracts', () => {
       query: { messageId: '70' },
       data: { proMesId: '7', messageContent: '<p>停电</p>' },
       ok: (r: RecordsDetail) => expect(r).toBeInstanceOf(RecordsDetail),
+      result: true,
+    },
+    {
+      op: 'readTextApp',
+      call: () => SystemApi.readTextApp('4'),
+      method: 'GET',
+      path: '/system/text/app',
+      query: { brand: '1', type: '4' },
+      data: { type: '4', content: '<p>协议</p>' },
+      ok: (r: TextAppEntity) => expect(r.content).toBe('<p>协议</p>'),
       result: true,
     },
     {

@@ -141,6 +141,16 @@ export class SystemApi {
     return settle(async () => resultOf(await networkDelete('/api/auth/token/logout', { showLoading: true })));
   }
 
+  /** One legal text for a page that shows it: a reply without the text is no text. */
+  static readTextApp(type: string): Promise<ApiResult<TextAppEntity>> {
+    return guardedResult(() =>
+      BaseApi.getDataResult('/system/text/app', TextAppEntity, {
+        contentType: 'application/json',
+        params: { brand: '1', type },
+      }),
+    );
+  }
+
   static getTextApp(type: string): Promise<TextAppEntity | null> {
     return BaseApi.getData('/system/text/app', TextAppEntity, {
       contentType: 'application/json',
