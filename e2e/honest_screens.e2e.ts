@@ -270,6 +270,14 @@ const SCREENS: Screen[] = [
     content: (page) => top(page).locator('[data-testid^="unit-"]').first(),
   },
   {
+    name: 'the new-project form branches',
+    account: ACCOUNTS.branch,
+    path: '/system/dict/extend/branch_office',
+    open: pushed('/edit_project', [0]),
+    content: (page) => top(page).getByText('所属分公司'),
+    noActions: (page) => top(page).getByRole('button', { name: '保存' }),
+  },
+  {
     name: 'the service order lists',
     account: ACCOUNTS.project,
     path: '/project/conduit/entrance/63',
