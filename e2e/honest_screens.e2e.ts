@@ -254,7 +254,8 @@ const SCREENS: Screen[] = [
   },
   {
     name: 'the schedule unit chooser statuses',
-    account: ACCOUNTS.project,
+    account: ACCOUNTS.branch,
+    grants: ['t_projectschedule_add'],
     path: '/status/projects/1001/ius/query',
     method: 'POST',
     async open(page) {
