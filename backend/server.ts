@@ -5,7 +5,7 @@ import { extname, join, normalize, resolve } from 'node:path';
 import { createGzip, gzipSync } from 'node:zlib';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { Router, type Req, type Reply, fail } from './http';
-import { ServerState } from './state';
+import { ServerState, type Fault } from './state';
 import { wireStringify } from './fixtures/wire';
 import { modules, registerRoutes, type BackendContext, type WsHandler } from './routes/index';
 import { authenticate } from './auth';
@@ -86,7 +86,7 @@ function parseBody(raw: Buffer, contentType: string | undefined): unknown {
 }
 
 /** The body of a scripted unreadable reply. */
-function faultBody(kind: 'invalidJson' | 'html' | 'empty', status: number): Reply {
+function faultBody(kind: NonNullable<Fault['body']>, status: number): Reply {
   if (kind === 'html') {
     const page = '<!DOCTYPE html><html><head><title>502</title></head><body><h1>Bad Gateway</h1></body></html>';
     return { status, body: page, headers: { 'Content-Type': 'text/html;charset=UTF-8' } };
@@ -94,6 +94,7 @@ function faultBody(kind: 'invalidJson' | 'html' | 'empty', status: number): Repl
   if (kind === 'invalidJson') {
     return { status, body: '{"code":200,"msg":"success","data":{"records":[', headers: JSON_HEADERS };
   }
+  if (kind === 'textData') return { status, body: '{"code":200,"msg":"success","data":"oops"}', headers: JSON_HEADERS };
   return { status, body: '', headers: JSON_HEADERS };
 }
 

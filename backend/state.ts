@@ -36,9 +36,9 @@ export interface Fault {
   drop?: boolean;
   /**
    * Answer with a body that is no envelope (status `status`, default 200): broken JSON, a proxy's HTML page, or
-   * nothing at all.
+   * nothing at all; or an envelope whose data is a text where a record or a list belongs.
    */
-  body?: 'invalidJson' | 'html' | 'empty';
+  body?: 'invalidJson' | 'html' | 'empty' | 'textData';
   /** How many requests the fault applies to; unlimited when absent. */
   times?: number;
 }

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, snap, test } from './fixtures';
-import { back, calm, push, stack, top } from './helpers/pages';
+import { back, calm, push, stack, startAs, top } from './helpers/pages';
 import { protectedEntryNames } from './helpers/stored_session';
 import { ACCOUNTS, expectToast, openApp, submitSignIn } from './sign_in_helpers';
 
@@ -87,4 +87,34 @@ test('withdrawing consent: cancel keeps everything; confirm wipes preferences an
   expect(await protectedEntryNames(page)).toEqual([]);
   await statement(page).getByRole('button', { name: '同意并继续' }).tap();
   await expect(page.getByPlaceholder('请输入账号')).toHaveValue('');
+});
+
+test('about: legal texts that do not come show the failure and a retry, never an empty text page', async ({
+  page,
+  backend,
+}) => {
+  await startAs(page, backend, ACCOUNTS.project);
+  for (const body of ['empty', 'textData'] as const) {
+    await test.step(body, async () => {
+      backend.state.faults = [{ path: '/system/text/app', body }];
+      await push(page, '/my_about');
+      const failed = top(page).locator('[data-null-data="网络异常，请稍后重试~"]');
+      await expect(failed).toBeVisible();
+      await expect(failed.locator('[data-failure-text]')).toHaveText('数据格式错误');
+      // A text that has not come is not opened empty.
+      await top(page).getByText('商用物联网系统客户端服务协议').tap();
+      await expect.poll(() => stack(page)).toEqual(['/', '/my_about']);
+      if (body === 'empty') {
+        await calm(page);
+        await snap(page, 'about-texts-failed');
+      }
+      backend.state.faults = [];
+      await failed.locator('[data-retry]').tap();
+      await expect(failed).toHaveCount(0);
+      await top(page).getByText('商用物联网系统客户端服务协议').tap();
+      await expect.poll(() => stack(page)).toEqual(['/', '/my_about', '/service_agreement']);
+      await back(page);
+      await back(page);
+    });
+  }
 });

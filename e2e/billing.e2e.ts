@@ -366,3 +366,102 @@ test.describe('postpaid billing', () => {
     expect(requests(backend, /\/project\/postpaid\//)).toHaveLength(0);
   });
 });
+
+test.describe('a read a billing screen needs that brings nothing', () => {
+  const failed = (page: Page) => top(page).locator('[data-load-failed]');
+  const cases: {
+    name: string;
+    path: string;
+    faults: ('empty' | 'textData' | 'html')[];
+    account: string;
+    open(page: Page): Promise<void>;
+    /** What shows once the retry has loaded. */
+    loaded(page: Page): ReturnType<typeof top>;
+  }[] = [
+    {
+      name: 'the prepaid settings',
+      path: '/project/charge/projects/1001/billMgr',
+      faults: ['empty', 'textData'],
+      account: ACCOUNTS.project,
+      open: (page) => push(page, '/charging', { projectId: '1001' }),
+      loaded: (page) => rowsOf(page, 'recharge').first(),
+    },
+    {
+      name: 'the postpaid settings',
+      path: '/project/charge/projects/1003/billMgr',
+      faults: ['empty', 'textData'],
+      account: ACCOUNTS.branch,
+      open: (page) => push(page, '/charging', { projectId: '1003' }),
+      loaded: (page) => top(page).locator('[data-bill-card]').first(),
+    },
+    {
+      name: 'the postpaid bills',
+      path: '/project/postpaid/1003/billHistory/page',
+      faults: ['empty', 'textData'],
+      account: ACCOUNTS.branch,
+      open: (page) => push(page, '/charging', { projectId: '1003' }),
+      loaded: (page) => top(page).locator('[data-bill-card]').first(),
+    },
+    {
+      name: 'the prepaid tenants',
+      path: '/project/search/roomInfoFuzzy',
+      faults: ['empty', 'textData'],
+      account: ACCOUNTS.project,
+      open: (page) => push(page, '/charging', { projectId: '1001' }),
+      loaded: (page) => rowsOf(page, 'recharge').first(),
+    },
+    {
+      name: 'the time-of-use detail',
+      path: '/project/postpaid/1003/B10030001/yygl/detail',
+      faults: ['empty', 'textData'],
+      account: ACCOUNTS.branch,
+      open: (page) => push(page, '/daypartingDetail', { id: 'B10030001', projectId: '1003', priceMode: 1 }),
+      loaded: (page) => rowsOf(page, 'dayparting').first(),
+    },
+    {
+      name: 'the consumption price mode',
+      path: '/project/electricity/realPriceMode',
+      faults: ['html', 'textData'],
+      account: ACCOUNTS.project,
+      async open(page) {
+        await push(page, '/charging', { projectId: '1001' });
+        await tab(page, '消费历史').tap();
+      },
+      loaded: (page) => rowsOf(page, 'consume').first(),
+    },
+    {
+      name: 'the operations price mode',
+      path: '/project/OperationManagement/realPriceManage',
+      faults: ['html', 'textData'],
+      account: ACCOUNTS.project,
+      async open(page) {
+        await push(page, '/charging', { projectId: '1001' });
+        await tab(page, '运营管理').tap();
+      },
+      loaded: (page) => rowsOf(page, 'operation').first(),
+    },
+  ];
+  for (const c of cases) {
+    test(`${c.name}: the failure and a retry, never an empty table`, async ({ page, backend }) => {
+      await startAs(page, backend, c.account);
+      for (const [i, body] of c.faults.entries()) {
+        await test.step(body, async () => {
+          backend.state.faults = [{ path: c.path, body }];
+          await c.open(page);
+          await expect(failed(page).filter({ visible: true }).first()).toBeVisible();
+          await expect(top(page).getByText('暂无内容~')).toHaveCount(0);
+          await expect(c.loaded(page)).toHaveCount(0);
+          if (i === 0) {
+            await calm(page, 1200);
+            await snap(page, `billing-nothing-${c.name.replace(/\s+/g, '-')}`);
+          }
+          backend.state.faults = [];
+          await failed(page).filter({ visible: true }).first().getByRole('button', { name: '重试' }).tap();
+          await expect(c.loaded(page)).toBeVisible();
+          await expect(failed(page).filter({ visible: true })).toHaveCount(0);
+          await back(page);
+        });
+      }
+    });
+  }
+});

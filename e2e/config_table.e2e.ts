@@ -295,6 +295,18 @@ test.describe('configuration tables', () => {
     await snap(page, 'config-select-error');
     await chooser.getByRole('button', { name: '关闭' }).tap();
 
+    // A search that ends with a result this app does not know: the import ends, and says it failed.
+    imports(backend).scripts.set('GW7', 'unknownResult');
+    await openChooser();
+    await chooser.getByRole('button', { name: '确定' }).tap();
+    await expect(chooser.locator('[data-import-status="Error"]')).toHaveText('导入失败:GW7设备返回未知结果:2', {
+      timeout: 10_000,
+    });
+    await expect(chooser.getByText('导入中...')).toHaveCount(0);
+    await settle(page);
+    await snap(page, 'config-select-unknown-result');
+    await chooser.getByRole('button', { name: '关闭' }).tap();
+
     // A time-out ends the import; the back end would answer success afterwards, but nothing asks any more.
     imports(backend).scripts.set('GW7', 'timeout');
     await openChooser();

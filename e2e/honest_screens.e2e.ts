@@ -13,6 +13,7 @@ const FAULTS: [name: string, fault: Omit<Fault, 'path'>][] = [
   ['invalid JSON', { body: 'invalidJson' }],
   ['an HTML page with status 200', { body: 'html' }],
   ['an empty 200', { body: 'empty' }],
+  ['data as a text', { body: 'textData' }],
   ['500', { body: 'html', status: 500 }],
   ['a time-out', { hang: true }],
 ];
@@ -58,6 +59,26 @@ const SCREENS: Screen[] = [
     open: pushed('/control_devices', ['1001']),
     content: (page) => top(page).locator('[data-control-list]'),
     noActions: (page) => top(page).locator('[data-control-bottom]'),
+  },
+  {
+    name: 'single control',
+    account: ACCOUNTS.project,
+    path: '^/project/projects/1001/ius/[^/]+$',
+    method: 'GET',
+    async open(page) {
+      await push(page, '/control_devices', ['1001']);
+      await top(page)
+        .locator(`[data-unit-card="${sampleUnitId(1)}"]`)
+        .tap();
+      await expect(page.locator('[data-route-name="/single_control"]')).toBeVisible();
+    },
+    async close(page) {
+      await calm(page, 300);
+      await back(page);
+      await back(page);
+    },
+    content: (page) => top(page).getByRole('tab').first(),
+    noActions: (page) => top(page).getByRole('button', { name: '确定' }),
   },
   {
     name: 'the message centre',
@@ -174,6 +195,18 @@ const SCREENS: Screen[] = [
     content: (page) => top(page).locator('[data-alarm-sheet]').getByText('内机'),
   },
   {
+    name: 'the alarm area sheet',
+    account: ACCOUNTS.project,
+    path: '^/project/projects/1001/areas$',
+    method: 'GET',
+    async open(page) {
+      await push(page, '/call_police_history', '1001');
+      await top(page).locator('[data-alarm-pick="area"]').tap();
+    },
+    scope: (page) => top(page).locator('[data-alarm-sheet]'),
+    content: (page) => page.locator('[data-area-sheet] [data-area-row="building-0"]'),
+  },
+  {
     name: 'add-user roles',
     account: ACCOUNTS.project,
     grants: ['sys_user_project_add'],
@@ -208,7 +241,42 @@ const SCREENS: Screen[] = [
     method: 'GET',
     open: pushed('/schedule_detail', [false, false, '1001', null, 'S100101']),
     content: (page) => top(page).getByText('任务列表'),
-    noActions: (page) => top(page).getByRole('button', { name: '编辑' }),
+    noActions: (page) => top(page).getByText(/^(编辑|删除)$/),
+  },
+  {
+    name: 'schedule detail unit statuses',
+    account: ACCOUNTS.project,
+    path: '/status/projects/1001/ius/query',
+    method: 'POST',
+    open: pushed('/schedule_detail', [false, false, '1001', null, 'S100101']),
+    content: (page) => top(page).getByText('任务列表'),
+    noActions: (page) => top(page).getByText(/^(编辑|删除)$/),
+  },
+  {
+    name: 'the schedule unit chooser statuses',
+    account: ACCOUNTS.branch,
+    grants: ['t_projectschedule_add'],
+    path: '/status/projects/1001/ius/query',
+    method: 'POST',
+    async open(page) {
+      await push(page, '/schedule_edit', [true, false, '1001', null]);
+      await top(page).locator('[data-testid="type-group-1"]').tap();
+      await expect(page.locator('[data-route-name="/choose_device_sub"]')).toBeVisible();
+    },
+    async close(page) {
+      await calm(page, 300);
+      await back(page);
+      await back(page);
+    },
+    content: (page) => top(page).locator('[data-testid^="unit-"]').first(),
+  },
+  {
+    name: 'the new-project form branches',
+    account: ACCOUNTS.branch,
+    path: '/system/dict/extend/branch_office',
+    open: pushed('/edit_project', [0]),
+    content: (page) => top(page).getByText('所属分公司'),
+    noActions: (page) => top(page).getByRole('button', { name: '保存' }),
   },
   {
     name: 'the service order lists',

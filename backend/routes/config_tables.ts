@@ -13,7 +13,8 @@ import { isReply, projectFor } from './project_store';
  * How a gateway answers: "success" searches and succeeds, "failure" searches and fails, "noAnswer" never
  * acknowledges (-1), "timeout" ends the import with isTimeout.
  */
-export type ImportScript = 'success' | 'failure' | 'noAnswer' | 'timeout';
+/** How a gateway's import goes; `unknownResult`: its search ends with a result code the app does not know. */
+export type ImportScript = 'success' | 'failure' | 'noAnswer' | 'timeout' | 'unknownResult';
 
 export interface ImportedTable {
   projectId: string;
@@ -112,6 +113,9 @@ function readBilling(book: ExcelJS.Workbook): { deviceIds: string[]; units: numb
   return { deviceIds, units: 0 };
 }
 
+/** A gateway's search result once searched, by its script; '0' (still searching) for the others. */
+const SEARCH_OUTCOME: Partial<Record<ImportScript, string>> = { success: '1', failure: '-1', unknownResult: '2' };
+
 /** One progress reply of a job: every gateway after `polls` queries, by its script. */
 function progressOf(state: ConfImportState, job: ImportJob) {
   const n = job.polls;
@@ -125,7 +129,7 @@ function progressOf(state: ConfImportState, job: ImportJob) {
     const searched = n >= 3;
     ackStatus[id] = script === 'noAnswer' ? -1 : '1';
     progress[id] = script === 'noAnswer' ? 0 : Math.min(100, n * 50);
-    result[id] = searched && script === 'success' ? '1' : searched && script === 'failure' ? '-1' : '0';
+    result[id] = searched ? (SEARCH_OUTCOME[script] ?? '0') : '0';
     if (script === 'timeout' && n >= 2) isTimeout = true;
     if (result[id] === '0') done = false;
   }

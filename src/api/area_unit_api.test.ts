@@ -91,8 +91,7 @@ const rows: Contract[] = [
     path: '/project/projects/P1/ius/U%2F1',
     data: { iuId: 'U/1', iuName: '展厅空调1' },
     ok: (r: DeviceDetailModel) => expect(r.iuName).toBe('展厅空调1'),
-    failed: null,
-    empty: (r: unknown) => expect(r).toBeInstanceOf(DeviceDetailModel),
+    result: true,
   },
   {
     op: 'newBuilding',

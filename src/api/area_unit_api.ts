@@ -84,9 +84,12 @@ export class AreaUnitApi {
     );
   }
 
-  static getIuDetail(projectId: string, iuId: string): Promise<DeviceDetailModel | null> {
-    return guarded(null, () =>
-      BaseApi.getData(fillPath('/project/projects/:projectId/ius/:iuId', { projectId, iuId }), read(DeviceDetailModel)),
+  static getIuDetail(projectId: string, iuId: string): Promise<ApiResult<DeviceDetailModel>> {
+    return guardedResult(() =>
+      BaseApi.getDataResult(
+        fillPath('/project/projects/:projectId/ius/:iuId', { projectId, iuId }),
+        read(DeviceDetailModel),
+      ),
     );
   }
 

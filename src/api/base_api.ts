@@ -1,6 +1,8 @@
 import { networkDelete, networkGet, networkPost, networkPut } from '@/network/http';
 import { yieldToEventLoop } from '@/common/task_yield';
-import { parseJson } from '@/network/lossless_json';
+import { JsonReal, parseJson } from '@/network/lossless_json';
+import { JsonFormatError } from '@/generated/json/base/entity';
+import { kindName } from '@/generated/json/base/json_value_convert';
 import type { NetworkModel } from '@/network/network_model';
 import { dataOf, resultOf, type ApiResult } from './api_result';
 
@@ -23,14 +25,21 @@ type Query = Record<string, unknown> | null | undefined;
 
 const JSON_TYPE = 'application/json';
 
+/** The member `key` of the data; a text or a number where an object with that member belongs cannot be read. */
 function member(value: unknown, key: string | null | undefined): unknown {
   if (key == null) return value;
-  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[key] : undefined;
+  if (value == null) return undefined;
+  if (typeof value !== 'object' || value instanceof JsonReal)
+    throw new JsonFormatError(`expected an object with "${key}", got ${kindName(value)}`);
+  return (value as Record<string, unknown>)[key];
 }
 
+/** The records of a list; none when it is absent, unreadable when something else stands in its place. */
 function toList<T>(value: unknown, convert: Converter<T>): T[] {
+  if (value == null) return [];
+  if (!Array.isArray(value)) throw new JsonFormatError(`expected a list, got ${kindName(value)}`);
   const read = reader(convert);
-  return Array.isArray(value) ? value.map((e) => read(e)) : [];
+  return value.map((e) => read(e));
 }
 
 /** Records read per step of a long list; the event loop runs between steps. */

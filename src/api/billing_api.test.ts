@@ -36,7 +36,7 @@ const rows: Contract[] = [
     data: { projectId: 'P1', postorpre: 1, rawJson: '{"postorpre":1,"dayToHourPrice":{"hour1Str":"08:00"}}' },
     ok: data((r: ElecBillManagerModel) => expect(r.rawJson?.postorpre).toBe(1)),
     failed,
-    empty: data((r) => expect(r).toBeInstanceOf(ElecBillManagerModel)),
+    empty: withData(null),
   },
   {
     op: 'getConsumHistory (ids joined, both dates)',
@@ -50,7 +50,7 @@ const rows: Contract[] = [
       expect(r[0].hour1Price).toBe(0.85);
     }),
     failed,
-    empty: withData([]),
+    empty: withData(null),
   },
   {
     op: 'getElecFeeHistory (a begin date alone sends neither date)',
@@ -61,7 +61,7 @@ const rows: Contract[] = [
     data: { records: [{ time: '2024-06-07 10:00:00', name: '租户1', amount: 200.0, balance: 150.5 }] },
     ok: data((r: ElecFeeHistoryModel[]) => expect(r[0].balance).toBe(150.5)),
     failed,
-    empty: withData([]),
+    empty: withData(null),
   },
   {
     op: 'getConsumHistoryHasFenshi (the key once per id, dates always)',
@@ -89,7 +89,7 @@ const rows: Contract[] = [
     data: [{ linkedId: '9001', name: '租户1' }],
     ok: data((r: ChargingUserModel[]) => expect([r[0].linkedId, r[0].isSelect]).toEqual(['9001', false])),
     failed,
-    empty: withData([]),
+    empty: withData(null),
   },
   {
     op: 'getOperationManager',
@@ -100,7 +100,7 @@ const rows: Contract[] = [
     data: { page: { records: [row] } },
     ok: data((r: ChargingTableModel[]) => expect(r).toHaveLength(1)),
     failed,
-    empty: withData([]),
+    empty: withData(null),
   },
   {
     op: 'getOperationManagerHasFenshi',
@@ -122,7 +122,7 @@ const rows: Contract[] = [
     data: { records: [{ id: 'B1', priceMode: 1, deletable: null }], total: 3, size: 20, current: 2, pages: 2 },
     ok: data((r: ChargingSufModel) => expect([r.current, r.pages, r.records![0].id]).toEqual([2, 2, 'B1'])),
     failed,
-    empty: data((r) => expect(r).toBeInstanceOf(ChargingSufModel)),
+    empty: withData(null),
   },
   {
     op: 'getOperationDetail',
@@ -133,7 +133,7 @@ const rows: Contract[] = [
     data: { records: [row] },
     ok: data((r: ChargingTableModel[]) => expect(r[0].id).toBe('C1')),
     failed,
-    empty: withData([]),
+    empty: withData(null),
   },
   {
     op: 'getOperationDetail2',
@@ -175,7 +175,7 @@ const rows: Contract[] = [
     data: { records: [{ userName: '租户1', tenantID: '9001', totalUsed: 320.25, totalCost: 240.75 }] },
     ok: data((r: UserFeeModel[]) => expect(r[0].tenantID).toBe('9001')),
     failed,
-    empty: withData([]),
+    empty: withData(null),
   },
   {
     op: 'getOutElecSet',
@@ -198,7 +198,7 @@ const rows: Contract[] = [
     data: { records: [row] },
     ok: data((r: ChargingTableModel[]) => expect(r).toHaveLength(1)),
     failed,
-    empty: withData([]),
+    empty: withData(null),
   },
 ];
 
@@ -213,6 +213,10 @@ describe('billing replies that cannot be read', () => {
       () => BillingApi.getSufChargeBillList('P1', 1),
       { records: [{ id: 1 }] },
     ],
+    ['the settings as a text', () => BillingApi.chargeElecBillManagerType('P1'), 'oops'],
+    ['a list as a text', () => BillingApi.getChargrUserList('P1'), 'oops'],
+    ['a page as a text', () => BillingApi.getConsumHistory(['3'], 0, 'P1'), 'oops'],
+    ['a list that is an object', () => BillingApi.getOperationDetail('P1', 'B1'), { records: { id: 1 } }],
     [
       'a fee row with a text figure',
       () => BillingApi.getOperationDetail('P1', 'B1'),

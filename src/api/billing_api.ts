@@ -6,6 +6,7 @@ import { ElecFeeHistoryModel } from '@/bean/billing/elec_fee_history_model';
 import { ElecSetModel } from '@/bean/billing/elec_set_model';
 import { UserFeeModel } from '@/bean/billing/user_fee_model';
 import { fillPath, networkGet } from '@/network/http';
+import { JsonReal } from '@/network/lossless_json';
 import { resultOf, settle, success, type ApiResult } from './api_result';
 import { jsonNumber, memberOf, read } from './catalogue';
 
@@ -42,12 +43,20 @@ function getRecordOrEmpty<T>(url: Url, cls: RecordClass<T>, query?: Query): Prom
   });
 }
 
-/** The list under `path` in the data; an empty list when it is missing. */
+/**
+ * The list under `path` in the data; an empty list when the data has no such member, no data (`data` null) when the
+ * reply carries none. A text or a number where the list or an object on its path belongs cannot be read.
+ */
 function getList<T>(url: Url, cls: RecordClass<T>, path: string[], query: Query): Promise<ApiResult<T[]>> {
   return settle(async () => {
     const res = await networkGet(urlOf(url), { paramsQuery: query });
-    if (!res.success) return resultOf<T[]>(res);
-    const list = path.reduce<unknown>((v, key) => memberOf(v, key), res.data);
+    if (!res.success || res.data == null) return resultOf<T[]>(res);
+    const list = path.reduce<unknown>((v, key) => {
+      if (v != null && (typeof v !== 'object' || v instanceof JsonReal))
+        throw new SyntaxError(`no object for "${key}"`);
+      return memberOf(v, key);
+    }, res.data);
+    if (list != null && !Array.isArray(list)) throw new SyntaxError('the list is no list');
     return success(Array.isArray(list) ? list.map(read(cls)) : []);
   });
 }
@@ -69,7 +78,7 @@ const bill = (path: string, projectId: string, billID: string): Url => [path, { 
 /** A charging project's billing reads: settings, prepaid history, operation management and postpaid bills. */
 export class BillingApi {
   static chargeElecBillManagerType(projectId: string): Promise<ApiResult<ElecBillManagerModel>> {
-    return getRecordOrEmpty(['/project/charge/projects/:projectId/billMgr', { projectId }], ElecBillManagerModel, {
+    return getRecord(['/project/charge/projects/:projectId/billMgr', { projectId }], ElecBillManagerModel, {
       projectId,
     });
   }
@@ -147,7 +156,7 @@ export class BillingApi {
 
   /** One page (from 1) of postpaid bills. */
   static getSufChargeBillList(projectId: string, current: number): Promise<ApiResult<ChargingSufModel>> {
-    return getRecordOrEmpty(['/project/postpaid/:projectId/billHistory/page', { projectId }], ChargingSufModel, {
+    return getRecord(['/project/postpaid/:projectId/billHistory/page', { projectId }], ChargingSufModel, {
       size: BILL_PAGE_SIZE,
       current,
     });

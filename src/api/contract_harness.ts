@@ -4,6 +4,7 @@ import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { routeStack } from '@/app/route/route_stack';
 import { MyInfoModel } from '@/bean/user/my_info_model';
 import { LocalCacheUtil } from '@/common/local_cache_util';
+import { LogUtil } from '@/common/log_util';
 import { LoginCache } from '@/common/login_cache';
 import { HttpShareInstance, setHttpClientsForTest } from '@/network/http_client';
 import { parseJson, stringifyJson } from '@/network/lossless_json';
@@ -118,6 +119,8 @@ export interface Contract<R = any> {
   empty?: unknown;
   /** The operation gives an `ApiResult`: `ok` checks its data, and every failure kind is checked (`FAILURE_KINDS`). */
   result?: true;
+  /** The data is handed on unread (a command's reply, or data its caller reads). */
+  dataUnread?: true;
 }
 
 /** One reply for each failure kind a caller must be able to tell apart. */
@@ -178,6 +181,15 @@ export function runContracts(family: string, backend: MockBackend, rows: Contrac
           expect(result).toMatchObject({ ok: false, kind });
           expect(result.message).not.toBe('');
         });
+        // A read (its data a record or a list) cannot take a text for its data: nothing was read.
+        if (!row.dataUnread && typeof row.data === 'object' && row.data !== null) {
+          it('finds a text where its data belongs unreadable', async () => {
+            const logged = vi.spyOn(LogUtil, 'f').mockImplementation(() => {});
+            backend.answer = () => envelope('oops');
+            expect(await row.call()).toMatchObject({ ok: false, kind: 'unreadable' });
+            expect(logged).toHaveBeenCalledWith(expect.stringContaining('JsonFormatError'));
+          });
+        }
         it('keeps a success without data a success', async () => {
           backend.answer = () => NO_DATA;
           expect(await row.call()).toEqual({ ok: true, data: null });

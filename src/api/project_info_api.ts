@@ -64,7 +64,7 @@ export class ProjectInfoApi {
   /** A project's record as the home page asks for it, without a content type. */
   static async getProjectRecord(projectId: string): Promise<ApiResult<ProjectDetailEntity>> {
     const res = await networkGet(fillPath('/project/projects/:projectId', { projectId }));
-    return resultOf(res, (data) => ProjectDetailEntity.fromJson(data));
+    return guardedResult(async () => resultOf(res, (data) => ProjectDetailEntity.fromJson(data)));
   }
 
   static getProjectDetail(projectId: string): Promise<ApiResult<ProjectDetailEntity>> {

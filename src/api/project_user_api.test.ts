@@ -128,6 +128,7 @@ const rows: Contract[] = [
     data: { ok: 1 },
     ok: (r) => expect(r).toEqual({ ok: 1 }),
     result: true,
+    dataUnread: true,
   },
   {
     op: 'sendRegisterCode',

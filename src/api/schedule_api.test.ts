@@ -32,9 +32,8 @@ const rows: Contract[] = [
     call: () => ScheduleApi.getHolidayList10Cun('P1', 'TP 4'),
     method: 'GET',
     path: '/project/projects/teninch/TP%204/holidays/page/P1',
-    data: { records: [holiday] },
-    // A reply whose data is no list gives an empty list.
-    ok: (r) => expect(r).toEqual([]),
+    data: [holiday],
+    ok: (r: HolidayModel[]) => expect(r.map((h) => h.holidayId)).toEqual(['7']),
     result: true,
   },
   {
@@ -115,6 +114,7 @@ const rows: Contract[] = [
     data: [{ scheduleId: '5' }],
     ok: (r) => expect(r).toEqual([{ scheduleId: '5' }]),
     result: true,
+    dataUnread: true,
   },
   {
     op: 'addSchedule4G',
@@ -125,6 +125,7 @@ const rows: Contract[] = [
     data: { scheduleId: '5' },
     ok: (r) => expect(r).toEqual({ scheduleId: '5' }),
     result: true,
+    dataUnread: true,
   },
   {
     op: 'editSchedule4G',
@@ -135,6 +136,7 @@ const rows: Contract[] = [
     data: { scheduleId: '5' },
     ok: (r) => expect(r).toEqual({ scheduleId: '5' }),
     result: true,
+    dataUnread: true,
   },
   {
     op: 'addSchedule10Cun (the write token as data)',

@@ -1,3 +1,4 @@
+import { TextAppEntity } from '@/bean/dictionary/text_app_entity';
 import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { routeStack } from '@/app/route/route_stack';
 import { MyInfoModel } from '@/bean/user/my_info_model';
@@ -236,6 +237,7 @@ describe('contracts', () => {
       data: { ok: 1 },
       ok: (r) => expect(r).toEqual({ ok: 1 }),
       result: true,
+      dataUnread: true,
     },
     {
       op: 'updateUserInformation',
@@ -246,6 +248,7 @@ describe('contracts', () => {
       data: { ok: 1 },
       ok: (r) => expect(r).toEqual({ ok: 1 }),
       result: true,
+      dataUnread: true,
     },
     {
       op: "getMessagePage (the signed-in user's project)",
@@ -269,6 +272,16 @@ describe('contracts', () => {
       result: true,
     },
     {
+      op: 'readTextApp',
+      call: () => SystemApi.readTextApp('4'),
+      method: 'GET',
+      path: '/system/text/app',
+      query: { brand: '1', type: '4' },
+      data: { type: '4', content: '<p>协议</p>' },
+      ok: (r: TextAppEntity) => expect(r.content).toBe('<p>协议</p>'),
+      result: true,
+    },
+    {
       op: 'getDeviceStatusDict',
       call: () => SystemApi.getDeviceStatusDict(),
       method: 'GET',
@@ -286,6 +299,7 @@ describe('contracts', () => {
       data: { versionNo: '1.0.1', apkCode: 11 },
       ok: (r) => expect(r).toEqual({ versionNo: '1.0.1', apkCode: 11 }),
       result: true,
+      dataUnread: true,
     },
     {
       op: 'getIuLockList',

@@ -87,7 +87,7 @@ export class SystemApi {
         ...(deviceSN ? { deviceSN } : {}),
       },
     });
-    return resultOf(res, (data) => MyInfoModel.fromJson(data));
+    return guardedResult(async () => resultOf(res, (data) => MyInfoModel.fromJson(data)));
   }
 
   /** Changes the signed-in user's own password. */
@@ -126,7 +126,7 @@ export class SystemApi {
 
   static async getDeviceStatusDict(): Promise<ApiResult<GatewayDeviceStatusPageModel>> {
     const res = await networkGet('/system/dict/types/device_status');
-    return resultOf(res, (data) => GatewayDeviceStatusPageModel.fromJson(data));
+    return guardedResult(async () => resultOf(res, (data) => GatewayDeviceStatusPageModel.fromJson(data)));
   }
 
   /** The latest app version, as sent (the caller reads it); no error toast. */
@@ -139,6 +139,16 @@ export class SystemApi {
   /** Ends the session at the back end, under the loading overlay. */
   static logout(): Promise<ApiResult<unknown>> {
     return settle(async () => resultOf(await networkDelete('/api/auth/token/logout', { showLoading: true })));
+  }
+
+  /** One legal text for a page that shows it: a reply without the text is no text. */
+  static readTextApp(type: string): Promise<ApiResult<TextAppEntity>> {
+    return guardedResult(() =>
+      BaseApi.getDataResult('/system/text/app', TextAppEntity, {
+        contentType: 'application/json',
+        params: { brand: '1', type },
+      }),
+    );
   }
 
   static getTextApp(type: string): Promise<TextAppEntity | null> {

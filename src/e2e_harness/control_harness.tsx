@@ -1,3 +1,4 @@
+import { dataOf } from '@/api/api_result';
 import { ProjectApi } from '@/api/project_api';
 import { MyRoute } from '@/app/route/my_route';
 import { RouteNames } from '@/app/route/route_names';
@@ -18,7 +19,7 @@ interface Closed {
 }
 
 async function unitsOf(projectId: string, iuIds: string[]): Promise<DeviceDetailModel[]> {
-  const units = await Promise.all(iuIds.map((id) => ProjectApi.getIuDetail(projectId, id)));
+  const units = await Promise.all(iuIds.map(async (id) => dataOf(await ProjectApi.getIuDetail(projectId, id))));
   return units.filter((u): u is DeviceDetailModel => u !== null);
 }
 

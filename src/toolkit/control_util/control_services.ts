@@ -1,4 +1,4 @@
-import { listOf } from '@/api/api_result';
+import { listOf, type ApiResult } from '@/api/api_result';
 import { ViRidoApi, type BatchCommand } from '@/api/central_control_api';
 import { ProjectApi } from '@/api/project_api';
 import { uiHandlers } from '@/common/ui_handlers';
@@ -9,7 +9,8 @@ import { signedInPermissions, signedInUserType } from './signed_in_user';
 
 /** What the control session needs from outside: back end, overlay and the signed-in user. */
 export interface ControlServices {
-  fetchUnitDetail(projectId: string, iuId: string): Promise<UnitRecord | null>;
+  /** The unit's detail; a reply without it is a failure, never a blank unit. */
+  fetchUnitDetail(projectId: string, iuId: string): Promise<ApiResult<UnitRecord>>;
   fetchEcoLimits(projectId: string, iuIds: string[]): Promise<DeviceEcoEntity[] | null>;
   /** Sends a batch command; resolves true once the back end accepted it, false after a failure (toast shown). */
   sendBatchControl(projectId: string, body: KeyMap): Promise<boolean>;

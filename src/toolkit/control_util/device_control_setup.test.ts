@@ -35,7 +35,7 @@ describe('set-up', () => {
     const u = ac(caps('wire_controller_makecold_fix'), ons('wire_controller_makecold'));
     const s = new DeviceControlUtil();
     restore = setControlServicesForTest({
-      fetchUnitDetail: async () => null,
+      fetchUnitDetail: async () => ({ ok: true, data: null }),
     });
     expect(await s.initData({ route: ['p1', DEVICE_CONTROL_TYPE.single, [u]] })).toBe(false);
     expect(s.modeList).toEqual([]);

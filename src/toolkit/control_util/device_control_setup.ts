@@ -5,6 +5,7 @@ import { DEVICE_CODE } from '@/bean/device/device_codes';
 import { isOffFlag } from '@/bean/on_off';
 import { observable, runInAction } from 'mobx';
 import { LogUtil } from '@/common/log_util';
+import { failure, needData, TEXT_NOT_SENT } from '@/api/api_result';
 import { TaskEntity } from '@/bean/schedule/task_entity';
 import { StringUtil } from '@/toolkit/string_util';
 import { controlServices } from './control_services';
@@ -72,12 +73,15 @@ export async function initData(session: DeviceControlUtil, from: SessionSource):
     } else if (session.controlType === single) {
       const unit = session.deviceList[0];
       LogUtil.d(`isAutoWindLevelAvalable 集控页面初始化:${textOf(unitCapMap(unit).is_auto_wind_level_avalable) ?? ''}`);
-      const detail = unit?.iuId ? await services.fetchUnitDetail(session.projectId, unit.iuId) : null;
+      const reply = unit?.iuId
+        ? needData(await services.fetchUnitDetail(session.projectId, unit.iuId))
+        : failure('notSent', TEXT_NOT_SENT);
       if (!isCurrent(session, generation)) return false;
       runInAction(() => {
-        session.deviceDetail = detail;
+        session.deviceDetail = reply.ok ? reply.data : null;
+        session.detailFailure = reply.ok ? null : reply;
       });
-      if (!detail) return false;
+      if (!reply.ok) return false;
     }
   }
   // Possibly past an await, where the writes need their own action.

@@ -1,3 +1,4 @@
+import type { ApiFailure } from '@/api/api_result';
 import { makeAutoObservable, observable, observableRef, observableShallow, type ObservableMap } from 'mobx';
 import { DeviceDetailModbusAnalysisModel } from '@/bean/device/device_detail_modbus_analysis_model';
 import { TaskEntity } from '@/bean/schedule/task_entity';
@@ -38,6 +39,8 @@ export class DeviceControlUtil {
   is4G = true;
   taskModel: TaskRecord = new TaskEntity();
   deviceDetail: UnitRecord | null = null;
+  /** Why a one-unit session could not fetch its unit's detail. */
+  detailFailure: ApiFailure | null = null;
 
   // Unit counts and kinds.
   airNum = 0;
@@ -160,6 +163,7 @@ export class DeviceControlUtil {
         deviceList: observableRef,
         taskModel: observableRef,
         deviceDetail: observableRef,
+        detailFailure: observableRef,
         capabilityMap: observableRef,
         controlMap: observableRef,
         lockMap: observableRef,

@@ -7,6 +7,7 @@ import { DeviceStateTemModel } from '@/bean/device/device_state_tem_model';
 import { DeviceEcoEntity } from '@/bean/control/device_eco_entity';
 import { TaskEntity } from '@/bean/schedule/task_entity';
 import type { JsonMap } from '@/generated/json/base/entity';
+import { failure, success } from '@/api/api_result';
 import { setControlServicesForTest } from './control_services';
 import { DEVICE_CONTROL_TYPE } from './device_enums';
 import { DeviceControlUtil } from './device_control_util';
@@ -114,7 +115,8 @@ export async function openSession(units: DeviceDetailModel[], setup: SessionSpec
   setControlServicesForTest({
     fetchUnitDetail: async (_p, iuId) => {
       fetched.push(iuId);
-      return units.find((u) => u.iuId === iuId) ?? null;
+      const unit = units.find((u) => u.iuId === iuId);
+      return unit ? success(unit) : failure('refused', '设备不存在');
     },
     fetchEcoLimits: async () => setup.eco ?? null,
     sendBatchControl: async (_p, body) => {

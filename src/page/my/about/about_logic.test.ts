@@ -1,5 +1,6 @@
 import { failure, type ApiResult } from '@/api/api_result';
 import { SystemApi } from '@/api/system_api';
+import { TextAppEntity } from '@/bean/dictionary/text_app_entity';
 import { MyRoute } from '@/app/route/my_route';
 import { routeStack } from '@/app/route/route_stack';
 import { LocalCacheUtil } from '@/common/local_cache_util';
@@ -62,5 +63,24 @@ describe('consent withdrawal', () => {
     expect(logout).not.toHaveBeenCalled();
     expect(LoginCache.token).toBe('AT');
     expect(exit.exits).toBe(0);
+  });
+});
+
+describe('the legal texts', () => {
+  it('a text that does not come shows the failure; the retry asks for the missing ones only', async () => {
+    const read = vi
+      .spyOn(SystemApi, 'readTextApp')
+      .mockImplementation(async (type) =>
+        type === '5' ? { ok: true, data: null } : { ok: true, data: TextAppEntity.fromJson({ content: `T${type}` }) },
+      );
+    const logic = new AboutLogic();
+    await logic.getPolicy();
+    expect([logic.state.textsLoad.status, logic.state.textsLoad.message]).toEqual(['failed', '数据格式错误']);
+    expect([logic.state.termsText, logic.state.collectListText]).toEqual(['T1', '']);
+    read.mockClear();
+    read.mockResolvedValue({ ok: true, data: TextAppEntity.fromJson({ content: 'T5' }) });
+    await logic.getPolicy();
+    expect(read.mock.calls).toEqual([['5']]);
+    expect([logic.state.textsLoad.status, logic.state.collectListText]).toEqual(['content', 'T5']);
   });
 });

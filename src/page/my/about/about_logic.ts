@@ -3,6 +3,7 @@ import { Logic } from '@/app/logic/logic';
 import { findLogic } from '@/app/logic/use_logic';
 import { MyRoute } from '@/app/route/my_route';
 import { RouteNames } from '@/app/route/route_names';
+import { failure, needData, TEXT_UNREADABLE, type ApiFailure } from '@/api/api_result';
 import { SystemApi } from '@/api/system_api';
 import { LocalCacheUtil } from '@/common/local_cache_util';
 import { LoginCache } from '@/common/login_cache';
@@ -46,17 +47,28 @@ export class AboutLogic extends Logic<AboutState> {
     void this.getPolicy();
   }
 
-  /** The four legal texts, one after another; one that fails stays empty. */
+  /** The four legal texts, one after another; the first that does not come is shown as the failure. */
   async getPolicy(): Promise<void> {
+    const load = this.state.textsLoad;
+    const isNewest = runInAction(() => load.begin());
+    let failed: ApiFailure | null = null;
     for (const [type, field] of TEXTS) {
-      const text = await SystemApi.getTextApp(type);
-      if (this.isClosed) return;
-      const content = text?.content;
+      if (this.state[field] !== '') continue;
+      const reply = needData(await SystemApi.readTextApp(type));
+      if (this.isClosed || !isNewest()) return;
+      const content = reply.ok ? reply.data.content : undefined;
       if (content != null) runInAction(() => (this.state[field] = content));
+      else failed ??= reply.ok ? failure('unreadable', TEXT_UNREADABLE) : reply;
     }
+    runInAction(() => (failed ? load.fail(failed, false) : load.done(true)));
   }
 
+  /** A text that has not come is asked for again instead of opening an empty page. */
   openText(title: string, content: string): void {
+    if (content === '') {
+      void EasyLoading.showDuringRequest(this.getPolicy());
+      return;
+    }
     void MyRoute.push(RouteNames.serviceAgreement, [title, content]);
   }
 

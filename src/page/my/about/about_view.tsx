@@ -9,6 +9,7 @@ import { SettingItemCell } from '@/widget/cell/setting_item_cell';
 import { DividerLine } from '@/widget/divider_line/divider_line';
 import { ImageAasset } from '@/widget/image/image_asset';
 import { GeneralBg } from '@/widget/page_background/general_bg';
+import { LoadFailed } from '@/widget/page_background/null_data';
 import { AboutLogic } from './about_logic';
 import { AboutSettings } from './about_settings';
 import { PageFrame } from '@/widget/page_background/page_frame';
@@ -69,6 +70,9 @@ export const AboutPage = observer(function AboutPage() {
                 {row}
               </Fragment>
             ))}
+            {s.textsLoad.failed && (
+              <LoadFailed height={200} message={s.textsLoad.message} onRetry={() => void logic.getPolicy()} />
+            )}
             <div style={{ height: BOTTOM }} />
           </div>
         }

@@ -61,12 +61,18 @@ export class EditProjectLogic extends Logic<EditProjectState, EditProjectArg | u
     } else {
       runInAction(() => (s.projectDetail = newProject()));
     }
-    const branches = listOf(await ProjectApi.getBranchList()) ?? [];
-    if (this.isClosed) return;
+    // The form needs its branches: without them it shows the failure and a retry, not a blank branch field.
+    const branches = await s.load.run(
+      () => ProjectApi.getBranchList(),
+      () => false,
+    );
+    if (!branches || this.isClosed) return;
     const wanted = editing ? s.projectDetail.deptId : LoginCache.userInfoModel?.deptId;
     runInAction(() => {
       s.branchList = branches;
       s.branchIndex = indexOfId(branches, wanted);
+      s.showForm = true;
+      s.load.done(true);
     });
     if (branches.length > 0) await this.onChangeBranch(s.branchIndex, editing);
     if (this.isClosed) return;
@@ -90,8 +96,6 @@ export class EditProjectLogic extends Logic<EditProjectState, EditProjectArg | u
     s.position2Controller.setText(d.position2 ?? '');
     s.receiveAlarm1 = isOnFlag(d.isReceiveAlarm1);
     s.receiveAlarm2 = isOnFlag(d.isReceiveAlarm2);
-    s.showForm = true;
-    s.load.done(true);
   });
 
   /** The device position, asked once; until it arrives (or when refused) the map opens on the fallback. */

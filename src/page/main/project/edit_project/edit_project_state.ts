@@ -35,7 +35,7 @@ export class EditProjectState {
   receiveAlarm1 = false;
   receiveAlarm2 = false;
   showForm = false;
-  /** The edited record's load: a failure shows its text and a retry in place of the form. */
+  /** The reads the form needs (the edited record, the branches): a failure shows its text and a retry in place of the form. */
   readonly load = new LoadState();
 
   constructor() {
@@ -58,10 +58,10 @@ export class EditProjectState {
     });
   }
 
-  /** An edit shows its form once its record has arrived; a new project's form shows at once. */
+  /** The form shows once its branches (and, for an edit, its record) have arrived. */
   open(opType: number, projectId: string): void {
     this.opType = opType;
     this.projectId = projectId;
-    this.showForm = opType !== 1;
+    this.showForm = false;
   }
 }

@@ -51,17 +51,27 @@ export class CallPoliceHistoryLogic extends Logic<CallPoliceHistoryState, CallPo
     runInAction(() => (this.state.brandList = brands ?? []));
   }
 
-  /** The dictionaries and the area tree, one after the other; a failed dictionary's sheet shows its text and a retry. */
+  /** The dictionaries and the area tree, one after the other; a failed read's sheet shows its text and a retry. */
   async getSearchCondition(): Promise<void> {
-    const s = this.state;
     await this.loadOptions(CONTROL_PICK_TYPE.deviceType);
     await this.loadOptions(CONTROL_PICK_TYPE.deviceStatus);
     await this.loadOptions(CONTROL_PICK_TYPE.alarmCode);
-    const tree = listOf(await ViRidoApi.getAreaList(s.projectId)) ?? [];
+    await this.loadAreas();
+  }
+
+  /** The area tree of the area sheet, read again by its retry. */
+  async loadAreas(): Promise<void> {
+    const s = this.state;
+    const tree = await s.areaLoad.run(
+      () => ViRidoApi.getAreaList(s.projectId),
+      () => false,
+    );
+    if (!tree || this.isClosed) return;
     runInAction(() => {
       const reduced = this.getAreaList(tree);
       clearSelection(reduced);
       s.areaList = reduced;
+      s.areaLoad.done(true);
     });
   }
 

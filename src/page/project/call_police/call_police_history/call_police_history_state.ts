@@ -18,6 +18,8 @@ export class CallPoliceHistoryState {
     2: new LoadState(),
     3: new LoadState(),
   };
+  /** The area tree's read behind the area sheet. */
+  readonly areaLoad = new LoadState();
   searchController = new TextEditingController();
   startDate: Date | null = null;
   endDate: Date | null = null;
@@ -48,6 +50,7 @@ export class CallPoliceHistoryState {
       searchController: false,
       load: false,
       optionLoads: false,
+      areaLoad: false,
       areaList: observableRef,
       records: observableRef,
       brandList: observableRef,

@@ -131,6 +131,8 @@ export const CallPoliceHistoryPage = observer(function CallPoliceHistoryPage() {
             onPick={(kind, index) => logic.onPick(kind, index)}
             optionLoads={s.optionLoads}
             onRetry={(kind) => void logic.loadOptions(kind)}
+            areaLoad={s.areaLoad}
+            onAreaRetry={() => void logic.loadAreas()}
             onAreaPick={(tree) => logic.onAreaPick(tree)}
             onTap={() => {
               const active = document.activeElement;

@@ -4,7 +4,7 @@ import { findLogic } from '@/app/logic/use_logic';
 import { MyRoute } from '@/app/route/my_route';
 import { RouteNames } from '@/app/route/route_names';
 import { ProjectApi } from '@/api/project_api';
-import { ElecBillManagerModel } from '@/bean/billing/elec_bill_manager_model';
+import { needData } from '@/api/api_result';
 import type { ProjectDetailEntity } from '@/bean/project/project_detail_entity';
 import { ChargingManagerState } from './charging_manager_state';
 import type { ChargingManagerArg } from '@/app/route/args/project';
@@ -31,14 +31,15 @@ export class ChargingManagerLogic extends Logic<ChargingManagerState, ChargingMa
   /** Loads the settings once; the charge type decides the view. */
   async getChargingType(): Promise<void> {
     runInAction(() => (this.state.failure = null));
-    const res = await ProjectApi.chargeElecBillManagerType(this.projectId);
+    // Without the settings the page cannot tell prepaid from postpaid: no settings is a failed load.
+    const res = needData(await ProjectApi.chargeElecBillManagerType(this.projectId));
     if (this.isClosed) return;
     runInAction(() => {
       if (!res.ok) {
         this.state.failure = res.message;
         return;
       }
-      const settings = res.data ?? ElecBillManagerModel.fromJson({});
+      const settings = res.data;
       settings.updatePriceRowCount();
       this.state.billSettings = settings;
       this.state.isPrepaid = settings.postorpre === 1;

@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import { Logic } from '@/app/logic/logic';
+import { needData } from '@/api/api_result';
 import { ProjectApi } from '@/api/project_api';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { DaypartingDetailState } from './dayparting_detail_state';
@@ -16,11 +17,12 @@ export class DaypartingDetailLogic extends Logic<DaypartingDetailState, Dayparti
 
   async getTableData(): Promise<void> {
     const bill = this.state.chargingModel;
-    const res = await ProjectApi.getOperationDetail(bill?.projectId ?? '', bill?.id ?? '');
+    // A reply without the rows is no answer: the table says so instead of showing headers alone.
+    const res = needData(await ProjectApi.getOperationDetail(bill?.projectId ?? '', bill?.id ?? ''));
     if (this.isClosed) return;
     runInAction(() => {
       this.state.failure = res.ok ? null : res.message;
-      this.state.dayRows = res.ok ? (res.data ?? []) : [];
+      this.state.dayRows = res.ok ? res.data : [];
     });
   }
 

@@ -2,8 +2,9 @@ import { runInAction } from 'mobx';
 import { Logic } from '@/app/logic/logic';
 import { MyRoute } from '@/app/route/my_route';
 import { RouteNames } from '@/app/route/route_names';
-import type { ApiResult } from '@/api/api_result';
+import { needData, type ApiResult } from '@/api/api_result';
 import { ProjectApi } from '@/api/project_api';
+import type { ChargingTableModel } from '@/bean/billing/charging_table_model';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { hasChargingManager } from '../charging_manager/charging_manager_logic';
 import { realCell } from '../charging_rules';
@@ -76,8 +77,8 @@ export class OperationFeeLogic extends Logic<OperationFeeState, OperationFeeArg>
   }
 
   async getTableData1(): Promise<void> {
-    const res = await ProjectApi.getOperationDetail(...this.ids);
-    if (this.isClosed || !this.check(res)) return;
+    const res = needData(await ProjectApi.getOperationDetail(...this.ids));
+    if (this.isClosed || !this.check<ChargingTableModel[]>(res)) return;
     runInAction(() => (this.state.dayRows = res.data ?? []));
   }
 

@@ -2,6 +2,7 @@ import { runInAction } from 'mobx';
 import { Logic } from '@/app/logic/logic';
 import { MyRoute } from '@/app/route/my_route';
 import { RouteNames } from '@/app/route/route_names';
+import { needData } from '@/api/api_result';
 import { ProjectApi } from '@/api/project_api';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { UserFeeState } from './user_fee_state';
@@ -29,11 +30,11 @@ export class UserFeeLogic extends Logic<UserFeeState, UserFeeArg> {
     }
     const external = set.data.sharesExternal;
     runInAction(() => (this.state.showExternal = external));
-    const users = await ProjectApi.getUserFeeList(projectId, bill?.id ?? '');
+    const users = needData(await ProjectApi.getUserFeeList(projectId, bill?.id ?? ''));
     if (this.isClosed) return;
     runInAction(() => {
       this.state.failure = users.ok ? null : users.message;
-      this.state.userRows = users.ok ? (users.data ?? []) : [];
+      this.state.userRows = users.ok ? users.data : [];
     });
   }
 

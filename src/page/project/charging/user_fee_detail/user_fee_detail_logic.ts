@@ -2,6 +2,7 @@ import { runInAction } from 'mobx';
 import { Logic } from '@/app/logic/logic';
 import type { RouteArg } from '@/app/route/route_args';
 import type { RouteNames } from '@/app/route/route_names';
+import { needData } from '@/api/api_result';
 import { ProjectApi } from '@/api/project_api';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { hasChargingManager } from '../charging_manager/charging_manager_logic';
@@ -41,11 +42,11 @@ export class UserFeeDetailLogic extends Logic<
     }
     const tenantID = s.userFeeModel?.tenantID;
     if (!tenantID) throw new Error('用户缺少 tenantID');
-    const rows = await ProjectApi.getUserFeeDetailList(projectId, billId, tenantID);
+    const rows = needData(await ProjectApi.getUserFeeDetailList(projectId, billId, tenantID));
     if (this.isClosed) return;
     runInAction(() => {
       if (!rows.ok) s.failure ??= rows.message;
-      s.unitRows = rows.ok ? (rows.data ?? []) : [];
+      s.unitRows = rows.ok ? rows.data : [];
     });
   }
 

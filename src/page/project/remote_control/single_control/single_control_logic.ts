@@ -1,7 +1,9 @@
 import { runInAction } from 'mobx';
 import { Logic } from '@/app/logic/logic';
 import type { DeviceDetailModel } from '@/bean/device/device_detail_model';
+import { failure, TEXT_UNREADABLE } from '@/api/api_result';
 import { LogUtil } from '@/common/log_util';
+import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { controlServices } from '@/toolkit/control_util/control_services';
 import type { ControlRouteArg } from '@/toolkit/control_util/unit_records';
 import { SingleControlState } from './single_control_state';
@@ -25,19 +27,34 @@ export class SingleControlLogic extends Logic<SingleControlState, ControlRouteAr
     void this.onReady();
   }
 
-  /** Loads the session (route arguments, the unit's detail, analysis); without the detail the body stays empty. */
+  /**
+   * Loads the session (route arguments, the unit's detail, analysis). Without the detail the page shows the failure
+   * and a retry, never settings nobody read.
+   */
   async onReady(): Promise<void> {
+    const load = this.state.load;
+    const isNewest = runInAction(() => load.begin());
     let ok = false;
     try {
       ok = await this.state.controlUtil.initData({ route: this.arg });
     } catch (e) {
       LogUtil.f(`单控页面初始化失败: ${(e as Error)?.message}`);
     }
-    if (!ok || this.isClosed) return;
+    if (this.isClosed || !isNewest()) return;
+    if (!ok) {
+      const why = this.state.controlUtil.detailFailure ?? failure('unreadable', TEXT_UNREADABLE);
+      runInAction(() => load.fail(why, false));
+      return;
+    }
     const tabs = { lock: this.showDeviceLockTab(), other: this.showDeviceOtherTab() };
     runInAction(() => {
       this.state.tabs = tabs;
+      load.done(true);
     });
+  }
+
+  retry(): void {
+    void EasyLoading.showDuringRequest(this.onReady());
   }
 
   private viewer(): Viewer {

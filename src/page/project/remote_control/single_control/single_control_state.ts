@@ -1,4 +1,5 @@
 import { makeAutoObservable, observableRef } from 'mobx';
+import { LoadState } from '@/app/logic/load_state';
 import { DeviceControlUtil } from '@/toolkit/control_util/device_control_util';
 
 export class SingleControlState {
@@ -6,8 +7,10 @@ export class SingleControlState {
   readonly controlUtil = new DeviceControlUtil();
   /** The optional tabs, worked out once the session has loaded the unit; null before (the body stays empty). */
   tabs: { lock: boolean; other: boolean } | null = null;
+  /** The unit's detail read: until it has come there is nothing to set and nothing to send. */
+  readonly load = new LoadState();
 
   constructor() {
-    makeAutoObservable(this, { controlUtil: false, tabs: observableRef });
+    makeAutoObservable(this, { controlUtil: false, tabs: observableRef, load: false });
   }
 }

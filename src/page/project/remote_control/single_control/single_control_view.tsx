@@ -4,6 +4,7 @@ import { usePageLogic } from '@/app/logic/use_logic';
 import { TitleAppBar } from '@/widget/appbar/title_app_bar';
 import { LiveStatusNotice } from '@/widget/live_notice/live_status_notice';
 import { GeneralBg } from '@/widget/page_background/general_bg';
+import { LoadFailed } from '@/widget/page_background/null_data';
 import { ACETabBarIndicatorType, TopTabbarView, type TopTabbarViewItem } from '@/widget/top_tabbar/top_tabbar_view';
 import { DeviceControlPage } from '../device_control/device_control_view';
 import { DeviceLockPage } from '../device_lock/device_lock_view';
@@ -33,6 +34,7 @@ export const SingleControlPage = observer(function SingleControlPage() {
       body={
         <>
           <LiveStatusNotice />
+          {logic.state.load.failed && <LoadFailed message={logic.state.load.message} onRetry={() => logic.retry()} />}
           {tabs && (
             <TopTabbarView
               items={buildTabItem(logic, tabs)}

@@ -9,7 +9,6 @@ import { countOptions, typeOptions } from '@/widget/device_screen_alert/control_
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { WizardStepLogic } from '../widget/wizard_step_logic';
 import { ChooseDeviceSubState } from './choose_device_sub_state';
-import { listOf } from '@/api/api_result';
 import type { ChooseDeviceSubArg } from '@/app/route/args/project';
 
 /** The unit chooser: units of the schedule's gateway by area and type; the save rebuilds every group. */
@@ -89,19 +88,21 @@ export class ChooseDeviceSubLogic extends WizardStepLogic<ChooseDeviceSubArg> {
         () => s.allDeviceList.length > 0,
       );
       if (this.isClosed || !units) return;
-      const isNewest = s.load.begin();
+      // Without their statuses the units cannot be told online or not: a failed read shows, not unpickable units.
       const statuses = units.length
-        ? listOf(
-            await ViRidoApi.queryProjectDeviceStatusList(
-              s.projectId,
-              units.map((u) => u.iuId ?? ''),
-            ),
+        ? await s.load.run(
+            () =>
+              ViRidoApi.queryProjectDeviceStatusList(
+                s.projectId,
+                units.map((u) => u.iuId ?? ''),
+              ),
+            () => s.allDeviceList.length > 0,
           )
         : [];
-      if (this.isClosed || !isNewest()) return;
+      if (this.isClosed || !statuses) return;
       // Status records are matched by id, so a short reply never pins a status on the wrong unit. The records
       // are not on screen yet: they are filled in before they are shown.
-      const byId = new Map((statuses ?? []).map((st) => [st.iuId, st]));
+      const byId = new Map(statuses.map((st) => [st.iuId, st]));
       const chosen = new Set(s.selectDeviceList.map((u) => u.iuId));
       for (const u of units) {
         const st = byId.get(u.iuId);

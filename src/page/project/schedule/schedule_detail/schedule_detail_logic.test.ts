@@ -92,10 +92,12 @@ describe('ScheduleDetailLogic loading', () => {
     expect([logic.state.load.status, logic.state.load.message]).toEqual([status, message]);
   });
 
-  it('a failed unit read shows its text, and a retry loads the schedule', async () => {
+  it.each([
+    ['unit', () => vi.mocked(ScheduleApi.getScheduleIuList)],
+    ['status', () => vi.mocked(ViRidoApi.queryProjectDeviceStatusList)],
+  ])('a failed %s read shows its text, and a retry loads the schedule', async (_n, read) => {
     backEnd();
-    const units = vi.mocked(ScheduleApi.getScheduleIuList);
-    units.mockResolvedValueOnce(failure('timeout', '请求超时，请稍后再试!'));
+    read().mockResolvedValueOnce(failure('timeout', '请求超时，请稍后再试!'));
     const logic = await load([false, false, '1001', undefined, 'S1']);
     expect([logic.state.isLoaded, logic.state.load.status, logic.state.load.message]).toEqual([
       false,

@@ -8,7 +8,7 @@ import { SystemApi } from '@/api/system_api';
 import { TimeUtil } from '@/toolkit/time_util';
 import { DeviceModel, ScheduleDetailState, selectWeeks, weekStringOf } from '@/toolkit/schedule/schedule_detail_state';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
-import { isFailure, listOf, needData } from '@/api/api_result';
+import { needData, type ApiFailure } from '@/api/api_result';
 import { isScheduleOn, runsOnHolidays } from '@/bean/schedule/schedule_codes';
 import type { ScheduleDetailArg } from '@/app/route/args/project';
 
@@ -118,12 +118,16 @@ export class ScheduleDetailLogic extends Logic<ScheduleDetailState, ScheduleDeta
     const [ungrouped, grouped, statuses] = await Promise.all([
       ScheduleApi.getScheduleIuList(s.projectId, true, ids, s.isTenScreen),
       ScheduleApi.getScheduleIuList(s.projectId, false, ids, s.isTenScreen),
-      ViRidoApi.queryProjectDeviceStatusList(s.projectId, ids).then(listOf),
+      ViRidoApi.queryProjectDeviceStatusList(s.projectId, ids).then(needData),
     ]);
-    const unitFailure = [ungrouped, grouped].find(isFailure);
-    if (unitFailure) runInAction(() => s.load.fail(unitFailure, false));
-    if (!ungrouped.ok || !grouped.ok || !statuses) return false;
-    const byId = new Map(statuses.map((st) => [st.iuId, st]));
+    // Without its units' statuses the schedule is not shown: the failed read says so, with a retry.
+    const unitFailure = [ungrouped, grouped, statuses].find((r): r is ApiFailure => !r.ok);
+    if (unitFailure) {
+      runInAction(() => s.load.fail(unitFailure, false));
+      return false;
+    }
+    if (!ungrouped.ok || !grouped.ok || !statuses.ok) return false;
+    const byId = new Map(statuses.data.map((st) => [st.iuId, st]));
     const seen = new Set<string>();
     const units = [];
     for (const unit of [...(ungrouped.data ?? []), ...(grouped.data ?? [])]) {

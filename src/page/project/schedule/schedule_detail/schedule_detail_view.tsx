@@ -57,7 +57,17 @@ export const ScheduleDetailPage = observer(function ScheduleDetailPage() {
   return (
     <GeneralBg
       appBar={
-        <TitleAppBar title="日程详情" rightText="删除" img="nav_clean.png" onRightTap={() => deleteFromDetail(logic)} />
+        // Nothing to delete until the schedule is loaded.
+        s.isLoaded ? (
+          <TitleAppBar
+            title="日程详情"
+            rightText="删除"
+            img="nav_clean.png"
+            onRightTap={() => deleteFromDetail(logic)}
+          />
+        ) : (
+          <TitleAppBar title="日程详情" />
+        )
       }
       body={
         s.isLoaded ? (

@@ -88,6 +88,17 @@ describe('import progress, one row per transition', () => {
       ],
     ],
     [
+      'complete with a result it does not know: failed with that result named, polling ends',
+      [
+        {
+          reply: R({ G1: '1', G2: '2' }, { G1: '1', G2: '1' }, { G1: 100, G2: 100 }, true),
+          status: ImportStatus.Error,
+          ended: true,
+          error: 'G2设备返回未知结果:2',
+        },
+      ],
+    ],
+    [
       'every result "1" or "-1" before complete: finished, polling on',
       [{ reply: R({ G1: '-1' }, { G1: '1' }, { G1: 100 }), status: ImportStatus.Finish, ended: false }],
     ],

@@ -73,7 +73,11 @@ export function applyImportReply(s: ConfigSelectState, reply: ApiStatusResEntity
       s.importStatus = ImportStatus.SendedCmd;
       return false;
     }
-    return rows.some((r) => r[3] === IMPORT_RESULT.searching) ? false : end();
+    if (rows.some((r) => r[3] === IMPORT_RESULT.searching)) return false;
+    // Every end shows an outcome: a result this page does not know cannot pass for "导入完成".
+    const unknown = rows.find((r) => !succeeded(r) && r[3] !== IMPORT_RESULT.failed);
+    if (unknown) s.errorText = `${unknown[0]}设备返回未知结果:${unknown[3]}`;
+    return end(unknown ? ImportStatus.Error : ImportStatus.Finish);
   }
   for (const [id, v] of acks) s.ackHistory.push([id, valueText(v)]);
   return s.ackHistory.some((a) => a[1] === IMPORT_ACK_FAILED) ? end(ImportStatus.Error) : false;

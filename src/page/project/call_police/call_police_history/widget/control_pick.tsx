@@ -11,7 +11,7 @@ import { FilterPickItem, FilterSheetLayer, useFilterSheetTop } from '@/widget/fi
 import { areaPickLabel, pickLabel } from '../alarm_history_rules';
 import { useBackLayer } from '@/app/route/back_layer';
 import type { LoadState } from '@/app/logic/load_state';
-import { LoadFailed } from '@/widget/page_background/null_data';
+import { LoadFailed, NullData } from '@/widget/page_background/null_data';
 
 /** The option sheets of the alarm filter bar, with their default labels and numbers. */
 export const CONTROL_PICK_TYPE = defineEnum('CONTROL_PICK_TYPE', {
@@ -42,6 +42,9 @@ export interface ControlPickProps {
   /** The reads of the option lists, by sheet number: a failed one's sheet shows its text and a retry. */
   optionLoads?: Readonly<Record<number, LoadState>>;
   onRetry?: (kind: ControlPickType) => void;
+  /** The area tree's read: when it failed, the area sheet shows its text and a retry. */
+  areaLoad?: LoadState;
+  onAreaRetry?: () => void;
 }
 
 /** The alarm bar's items are of one fixed size. */
@@ -87,13 +90,20 @@ export const ControlPick = observer(function ControlPick(props: ControlPickProps
 
   let sheet: ReactNode = null;
   const kind = CONTROL_PICK_TYPE.values.find((k) => k.value === openKind);
-  const failedLoad = kind ? props.optionLoads?.[kind.value] : undefined;
-  if (kind && bar.current && failedLoad?.failed) {
+  const failedLoad = kind ? props.optionLoads?.[kind.value] : openKind === AREA ? props.areaLoad : undefined;
+  // The area tree takes its areas when it opens: it waits for them instead of opening empty.
+  const areaPending = openKind === AREA && !!props.areaLoad && !props.areaLoad.loaded;
+  if (bar.current && (failedLoad?.failed || areaPending)) {
+    const retry = () => (kind ? props.onRetry?.(kind) : props.onAreaRetry?.());
     sheet = (
       <FilterSheetLayer anchor={bar.current} top={sheetTop} marker={ALARM_SHEET}>
         <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
           <div style={{ height: dp(240), display: 'flex', flexDirection: 'column', background: Config.bgItem }}>
-            <LoadFailed height={240} message={failedLoad.message} onRetry={() => props.onRetry?.(kind)} />
+            {failedLoad?.failed ? (
+              <LoadFailed height={240} message={failedLoad.message} onRetry={retry} />
+            ) : (
+              <NullData hasData={false} height={240} status="loading" child={null} />
+            )}
           </div>
           <div data-sheet-mask onClick={() => setOpenKind(NONE)} style={{ flex: 1, background: Config.maskColor }} />
         </div>

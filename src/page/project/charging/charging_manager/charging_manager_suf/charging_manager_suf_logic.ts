@@ -2,6 +2,7 @@ import { runInAction } from 'mobx';
 import { Logic } from '@/app/logic/logic';
 import { MyRoute } from '@/app/route/my_route';
 import { RouteNames } from '@/app/route/route_names';
+import { needData } from '@/api/api_result';
 import { ProjectApi } from '@/api/project_api';
 import type { ChargingSufListModel } from '@/bean/billing/charging_suf_model';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
@@ -30,7 +31,7 @@ export class ChargingManagerSufLogic extends Logic<ChargingManagerSufState> {
     const s = this.state;
     const current = this.load.begin();
     const asked = isFirst ? 1 : s.currentPage + 1;
-    const res = await ProjectApi.getSufChargeBillList(s.projectId, asked);
+    const res = needData(await ProjectApi.getSufChargeBillList(s.projectId, asked));
     // An overtaken load's reply is dropped.
     if (this.isClosed || !current()) return false;
     if (!res.ok) {
@@ -42,10 +43,10 @@ export class ChargingManagerSufLogic extends Logic<ChargingManagerSufState> {
       return false;
     }
     const page = res.data;
-    const records = page?.records ?? [];
+    const records = page.records ?? [];
     // A page without its numbers counts as the page asked for, and as the last one.
-    const got = page?.current ?? asked;
-    const last = page?.pages == null || got >= page.pages;
+    const got = page.current ?? asked;
+    const last = page.pages == null || got >= page.pages;
     runInAction(() => {
       s.firstLoading = false;
       s.failure = null;

@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import { Logic } from '@/app/logic/logic';
+import { needData } from '@/api/api_result';
 import { ProjectApi } from '@/api/project_api';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { chargingManagerState } from '../../charging_manager_logic';
@@ -15,6 +16,8 @@ export class ElectricRechargingLogic extends Logic<ElectricRechargingState> {
   readonly manager: ChargingManagerState | undefined = chargingManagerState();
   /** The settings' price mode: when it is 0 the back end decides for each tenant choice. */
   private basePriceMode = 0;
+  /** Why the price mode of the current choice could not be read: the consumption table cannot be laid out. */
+  private priceModeFailure: string | null = null;
   private readonly history = new LatestLoad();
 
   onInit(): void {
@@ -39,13 +42,13 @@ export class ElectricRechargingLogic extends Logic<ElectricRechargingState> {
   /** Tenants once (the first one chosen), the price mode, then both tables. */
   async getBaseData(): Promise<void> {
     if (this.state.userList.length === 0) {
-      const res = await ProjectApi.getChargrUserList(this.projectId);
+      const res = needData(await ProjectApi.getChargrUserList(this.projectId));
       if (this.isClosed) return;
       if (!res.ok) {
         this.failBoth(res.message);
         return;
       }
-      const users = res.data ?? [];
+      const users = res.data;
       runInAction(() => {
         this.state.userList = users;
         this.state.selected = users.map((_, i) => i === 0);
@@ -59,8 +62,9 @@ export class ElectricRechargingLogic extends Logic<ElectricRechargingState> {
   private async askPriceMode(): Promise<void> {
     if (this.basePriceMode !== 0) return;
     const res = await ProjectApi.getConsumHistoryHasFenshi(this.tenantIds, this.projectId, this.range);
-    if (this.isClosed || !res.ok) return;
-    runInAction(() => (this.state.priceMode = res.data ?? 0));
+    if (this.isClosed) return;
+    this.priceModeFailure = res.ok ? null : res.message;
+    if (res.ok) runInAction(() => (this.state.priceMode = res.data ?? 0));
   }
 
   private failBoth(message: string): void {
@@ -76,22 +80,27 @@ export class ElectricRechargingLogic extends Logic<ElectricRechargingState> {
     const current = this.history.begin();
     const ids = this.tenantIds;
     const range = this.range;
-    const recharge = await ProjectApi.getElecFeeHistory(ids, this.projectId, range);
+    const recharge = needData(await ProjectApi.getElecFeeHistory(ids, this.projectId, range));
     if (this.isClosed || !current()) return;
     runInAction(() => {
       this.state.rechargeFailure = recharge.ok ? null : recharge.message;
-      this.state.rechargeList = recharge.ok ? (recharge.data ?? []) : [];
+      this.state.rechargeList = recharge.ok ? recharge.data : [];
     });
-    const consume = await ProjectApi.getConsumHistory(
-      ids,
-      differentiateOf(this.state.priceMode),
-      this.projectId,
-      range,
+    const modeFailure = this.priceModeFailure;
+    if (modeFailure !== null) {
+      runInAction(() => {
+        this.state.consumeFailure = modeFailure;
+        this.state.consumeList = [];
+      });
+      return;
+    }
+    const consume = needData(
+      await ProjectApi.getConsumHistory(ids, differentiateOf(this.state.priceMode), this.projectId, range),
     );
     if (this.isClosed || !current()) return;
     runInAction(() => {
       this.state.consumeFailure = consume.ok ? null : consume.message;
-      this.state.consumeList = consume.ok ? (consume.data ?? []) : [];
+      this.state.consumeList = consume.ok ? consume.data : [];
     });
   }
 

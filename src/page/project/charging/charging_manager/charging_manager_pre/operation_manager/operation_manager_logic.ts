@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import { Logic } from '@/app/logic/logic';
+import { needData } from '@/api/api_result';
 import { ProjectApi } from '@/api/project_api';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { chargingManagerState } from '../../charging_manager_logic';
@@ -27,12 +28,19 @@ export class OperationManagerLogic extends Logic<OperationManagerState> {
 
   async getBaseData(): Promise<void> {
     if (!this.priceModeSettled && this.state.priceMode === 0) {
+      const current = this.load.begin();
       const res = await ProjectApi.getOperationManagerHasFenshi(this.projectId, {});
-      if (this.isClosed) return;
-      if (res.ok) {
-        this.priceModeSettled = true;
-        runInAction(() => (this.state.priceMode = res.data ?? 0));
+      if (this.isClosed || !current()) return;
+      if (!res.ok) {
+        // The table's layout follows the price mode: without it there is nothing to show but the failure.
+        runInAction(() => {
+          this.state.failure = res.message;
+          this.state.feeList = [];
+        });
+        return;
       }
+      this.priceModeSettled = true;
+      runInAction(() => (this.state.priceMode = res.data ?? 0));
     }
     await this.getHistory();
   }
@@ -40,15 +48,17 @@ export class OperationManagerLogic extends Logic<OperationManagerState> {
   async getHistory(): Promise<void> {
     const current = this.load.begin();
     const s = this.state;
-    const res = await ProjectApi.getOperationManager(
-      this.projectId,
-      differentiateOf(s.priceMode),
-      rangeTexts(s.startDate, s.endDate),
+    const res = needData(
+      await ProjectApi.getOperationManager(
+        this.projectId,
+        differentiateOf(s.priceMode),
+        rangeTexts(s.startDate, s.endDate),
+      ),
     );
     if (this.isClosed || !current()) return;
     runInAction(() => {
       s.failure = res.ok ? null : res.message;
-      s.feeList = res.ok ? (res.data ?? []) : [];
+      s.feeList = res.ok ? res.data : [];
     });
   }
 
@@ -61,6 +71,6 @@ export class OperationManagerLogic extends Logic<OperationManagerState> {
       this.state.startDate = start;
       this.state.endDate = end;
     });
-    if (rangeComplete(start, end)) void this.getHistory();
+    if (rangeComplete(start, end)) void this.getBaseData();
   }
 }
