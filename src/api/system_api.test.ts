@@ -277,6 +277,7 @@ describe('contracts', () => {
       method: 'GET',
       path: '/system/text/app',
       query: { brand: '1', type: '4' },
+      contentType: JSON_TYPE,
       data: { type: '4', content: '<p>协议</p>' },
       ok: (r: TextAppEntity) => expect(r.content).toBe('<p>协议</p>'),
       result: true,
