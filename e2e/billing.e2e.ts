@@ -153,7 +153,7 @@ test.describe('fee settings', () => {
       await startAs(page, backend, ACCOUNTS.project);
       await push(page, '/charging', { projectId: '1001' });
       await expect(tab(page, '电费充值')).toBeVisible();
-      await top(page).getByRole('button', { name: '右侧操作' }).tap();
+      await top(page).getByRole('button', { name: '电费管理' }).tap();
       await expect.poll(() => stack(page)).toEqual(['/', '/charging', '/electric_fee_manager']);
       const body = top(page).locator('[data-fee-settings]');
       await expect(body).toContainText('付费方式预付费');

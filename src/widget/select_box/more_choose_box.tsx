@@ -17,9 +17,9 @@ export interface MoreChooseBoxProps {
 /** The framed field of a multiple-choice drop-down: the chosen values as removable chips. */
 export function MoreChooseBox({ valueList, hintText, isOpen, onTap, onDelete, enabled }: MoreChooseBoxProps) {
   return (
+    // The chips' close marks are buttons of their own, so the frame is no button: the arrow opens the list for
+    // assistive technology, a tap anywhere on the frame for a finger.
     <div
-      role="button"
-      aria-expanded={isOpen}
       onClick={onTap}
       style={{
         boxSizing: 'border-box',
@@ -102,7 +102,9 @@ export function MoreChooseBox({ valueList, hintText, isOpen, onTap, onDelete, en
         </div>
       )}
       <span style={{ width: dp(12), flexShrink: 0 }} />
-      <ImageAasset name={isOpen ? 'select_type4_h.png' : 'select_type4_n.png'} width={10} />
+      <span role="button" tabIndex={0} aria-label={hintText} aria-expanded={isOpen} style={{ display: 'inline-flex' }}>
+        <ImageAasset name={isOpen ? 'select_type4_h.png' : 'select_type4_n.png'} width={10} />
+      </span>
     </div>
   );
 }

@@ -39,6 +39,7 @@ export const OuDeviceSetPage = observer(function OuDeviceSetPage() {
           img={s.canEdit ? 'iv_refresh.png' : undefined}
           imageWidth={20}
           onRightTap={s.canEdit ? () => void EasyLoading.showDuringRequest(logic.getBaseData()) : undefined}
+          actionLabel="刷新"
         />
       }
       body={
