@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { RunningBackend } from '../backend/server';
+import { projectStore } from '../backend/routes/project_store';
 import { test, expect } from './fixtures';
 import { A11ySweep } from './helpers/a11y_sweep';
 import { grant, push, startAs } from './helpers/pages';
@@ -82,13 +83,6 @@ test.describe('every project screen is usable with assistive technology', () => 
     await a.back();
     await a.screen('user editor', () => a.top().getByRole('button', { name: '修改' }).first().tap());
     await a.back();
-    await a.screen('new user', () => a.top().getByText('新建用户').tap());
-    await a.screen('role menu', () => a.top().locator('[data-testid^="role-picker-"]').first().tap());
-    await a.back();
-    await a.screen('ordinary user form', () => a.top().getByRole('tab', { name: '普通用户' }).tap());
-    await a.screen('choose room', () => a.top().getByRole('button', { name: '选择房间' }).tap());
-    await a.back();
-    await a.back();
     await a.back();
     await a.screen('area manage', () => push(page, '/area_manage', '1001'));
     await a.screen('new building dialog', () => a.top().getByText('新建楼栋/网关').tap());
@@ -108,6 +102,19 @@ test.describe('every project screen is usable with assistive technology', () => 
     await a.screen('outdoor functions', () => push(page, '/ou_device_list', '1001'));
     await a.screen('outdoor function set', () => a.top().getByTestId('ou-1001-OU2').tap());
     await a.screen('saving level sheet', () => a.top().getByRole('button', { name: '节能等级' }).tap());
+    expect(a.faults).toEqual([]);
+  });
+  test('user editor of a project without billing, with its rooms', async ({ page, backend }) => {
+    grant(backend, ACCOUNTS.project, 'sys_user_project_add', 'sys_user_project_del');
+    // Without billing the editor also makes ordinary users, who are given rooms.
+    projectStore(backend.state).get('1001')!.detail.chargeType = '0';
+    const a = await overview(page, backend, ACCOUNTS.project);
+    await a.screen('user manager', () => page.locator('[data-card="userManager"]').tap());
+    await a.screen('new user', () => a.top().getByText('新建用户').tap());
+    await a.screen('role menu', () => a.top().locator('[data-testid^="role-picker-"]').first().tap());
+    await a.back();
+    await a.screen('ordinary user form', () => a.top().getByRole('tab', { name: '普通用户' }).tap());
+    await a.screen('choose room', () => a.top().getByRole('button', { name: '选择房间' }).tap());
     expect(a.faults).toEqual([]);
   });
 });

@@ -108,7 +108,7 @@ export function EasyTableWidget({
   const head = Config.textHintCircleColor;
   const white = Config.bgWhiteColor;
   return (
-    <div style={{ overflowX: 'auto', WebkitOverflowScrolling: 'touch' }}>
+    <div tabIndex={0} style={{ overflowX: 'auto', WebkitOverflowScrolling: 'touch' }}>
       <table style={{ borderCollapse: 'collapse', tableLayout: 'fixed', width: 'max-content' }}>
         <thead>
           <tr>

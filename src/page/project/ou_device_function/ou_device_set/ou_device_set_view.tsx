@@ -78,7 +78,7 @@ export const OuDeviceSetPage = observer(function OuDeviceSetPage() {
                         </span>
                         <div
                           role="button"
-                          aria-label={f.name ?? ''}
+                          aria-label={`${f.name ?? ''} ${logic.valueText(f)}`}
                           onClick={() => logic.pickValue(f)}
                           style={{ display: 'flex', alignItems: 'center', gap: dp(4), maxWidth: '55%', minWidth: 0 }}
                         >
