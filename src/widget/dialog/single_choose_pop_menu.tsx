@@ -11,13 +11,17 @@ export interface SelectAlertProps {
   index: number;
   items: string[];
   onChoose: (index: number) => void;
+  /** The list's name for assistive technology: by default the choice the field shows. */
+  label?: string;
 }
 
 /** The full-width list under a select field; the chosen row is tinted. */
-export function SelectAlert({ maxHeight, index, items, onChoose }: SelectAlertProps) {
+export function SelectAlert({ maxHeight, index, items, onChoose, label }: SelectAlertProps) {
   return (
     <div
       role="listbox"
+      tabIndex={0}
+      aria-label={label ?? items[index]}
       style={{
         ...QorDecoration({ boxShadow: `0 ${dp(5)} ${dp(10)} ${Config.ShadowColor}` }),
         margin: `0 ${dp(16)}`,
