@@ -116,4 +116,35 @@ test.describe('the main screens are usable with assistive technology', () => {
     await a.screen('service policy', () => push(page, '/service_policy', ['服务政策', `${backend.url}/policy.html`]));
     expect(a.faults).toEqual([]);
   });
+
+  test('gateway provisioning over Bluetooth LE', async ({ page, backend }) => {
+    test.setTimeout(90_000);
+    await startAs(page, backend, ACCOUNTS.branch);
+    const a = new A11ySweep(page);
+    const button = (name: string) => a.top().getByRole('button', { name, exact: true });
+    await a.screen('scan', () => push(page, '/scan_ble'));
+    await a.screen('found devices', () =>
+      expect(page.locator('[data-found-devices]')).toContainText('发现如下', { timeout: 15_000 }),
+    );
+    await a.screen('connected', () =>
+      page.locator('[data-found-devices]').getByRole('button', { name: '添加', exact: true }).first().tap(),
+    );
+    await a.screen('Wi-Fi', async () => {
+      await button('下一步').tap();
+      await expect(page.locator('[data-easy-loading="loading"]')).toHaveCount(0, { timeout: 15_000 });
+    });
+    await a.screen('Wi-Fi networks', () =>
+      a.top().locator('[role="button"]').filter({ hasText: 'Office-2.4G' }).first().tap(),
+    );
+    await a.screen('provisioning', async () => {
+      await page.getByRole('option', { name: '会议室' }).tap();
+      await a.top().getByPlaceholder('输入Wi-Fi密码').fill('Tarvos2024');
+      await button('下一步').tap();
+      await expect(a.top()).toHaveAttribute('data-route-name', '/ble_config_network');
+    });
+    await a.screen('provisioned', () =>
+      expect(a.top()).toHaveAttribute('data-route-name', '/ble_config_network_result', { timeout: 20_000 }),
+    );
+    expect(a.faults).toEqual([]);
+  });
 });
