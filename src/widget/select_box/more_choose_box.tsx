@@ -56,6 +56,9 @@ export function MoreChooseBox({ valueList, hintText, isOpen, onTap, onDelete, en
             alignItems: 'center',
             overflowX: 'auto',
             scrollbarWidth: 'none',
+            // Room above and below the chips, drawn over nothing, so their close marks' touch area is not cut off.
+            padding: '8px 0',
+            margin: '-8px 0',
           }}
         >
           {valueList.map((v, i) => (
