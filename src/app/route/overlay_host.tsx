@@ -62,7 +62,15 @@ function DialogCard({ children }: { children: ReactNode }) {
   );
 }
 
-function NamedDialog({ children, style, className }: { children: ReactNode; style: CSSProperties; className?: string }) {
+function NamedDialog({
+  children,
+  style,
+  className,
+}: {
+  children: ReactNode;
+  style: CSSProperties;
+  className?: string;
+}) {
   const named = useDialogName<HTMLDivElement>();
   return (
     <div ref={named} role="dialog" aria-modal="true" className={className} style={style}>
