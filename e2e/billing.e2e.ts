@@ -10,11 +10,9 @@ const rowsOf = (page: Page, table: string) => top(page).locator(`[data-table="${
 const tab = (page: Page, name: string) => top(page).getByRole('tab', { name, exact: true });
 const chips = (page: Page) => top(page).locator('[data-tenant-box] [aria-label^="删除"]');
 const sheet = (page: Page) => page.locator('[data-tenant-sheet]');
-/** Taps the tenant box at its trailing arrow, away from the chips' close marks. */
+/** Taps the tenant box's trailing arrow, away from the chips' close marks. */
 async function openSheet(page: Page): Promise<void> {
-  const box = top(page).locator('[data-tenant-box] [aria-expanded]');
-  const size = (await box.boundingBox())!;
-  await box.tap({ position: { x: size.width - 12, y: size.height / 2 } });
+  await top(page).locator('[data-tenant-box] [aria-expanded]').tap();
   await expect(sheet(page)).toBeVisible();
 }
 const lastQuery = (backend: RunningBackend, path: string) => query(requests(backend, path).at(-1)!);
