@@ -35,6 +35,14 @@ test.describe('every project screen is usable with assistive technology', () => 
     await a.back();
     await a.back();
     await a.screen('energy', () => card(page, 'eneryManage').tap());
+    await a.screen('energy by month', () => a.top().locator('[data-energy-period="月"]').tap());
+    await a.screen('month picker', () =>
+      a
+        .top()
+        .getByRole('button', { name: /^\d{4}-\d{2}$/ })
+        .tap(),
+    );
+    await a.back();
     await a.back();
     await a.screen('alarm history', () => card(page, 'alarmRecord').tap());
     await a.screen('alarm device type sheet', () => a.top().locator('[data-alarm-pick="deviceType"]').tap());
@@ -46,6 +54,10 @@ test.describe('every project screen is usable with assistive technology', () => 
     await a.back();
     await a.screen('power saving', () => card(page, 'poverSaving').tap());
     await a.screen('power saving area sheet', () => a.top().getByTestId('pick-area').tap());
+    await a.back();
+    await a.screen('temperature limits sheet', () =>
+      a.top().locator('[data-tab="indoor"] [data-testid^="iu-"]').filter({ hasNotText: '设备已离线' }).first().tap(),
+    );
     await a.back();
     await a.screen('power saving outdoor', () => tab(page, '室外机').tap());
     await a.screen('outdoor unit detail', () => a.top().locator('[data-testid^="ou-"]').first().tap());
