@@ -38,7 +38,7 @@ test.describe('account information', () => {
   }) => {
     await startAs(page, backend, ACCOUNTS.ordinary);
     await expect(page.locator('[data-project-name]')).toHaveText('示范大厦');
-    await page.getByRole('button', { name: '右侧操作' }).tap();
+    await page.getByRole('button', { name: '我的' }).tap();
     await page.locator('[data-my-header]').tap();
     await expect.poll(() => stack(page)).toEqual(['/', '/my', '/my_userinfo']);
     const reminders = top(page).locator('[data-charge-reminders]');

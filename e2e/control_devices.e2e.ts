@@ -244,7 +244,7 @@ test.describe('selection and list commands', () => {
     await bottomBar(page).getByRole('checkbox', { name: '全选' }).tap();
     // All of A座's 22 units but the offline (5, 14, 22), busy (6, 15, 16), slave (8, 9) and standby (11) ones.
     await expect(bottomBar(page).getByText('已选13台')).toBeVisible();
-    await expect(card(page, 1)).toHaveAttribute('aria-selected', 'true');
+    await expect(card(page, 1)).toHaveAttribute('aria-pressed', 'true');
     await bottomBar(page).getByRole('button', { name: '取消' }).tap();
 
     await bottomBar(page).getByRole('button', { name: '全开全关' }).tap();

@@ -102,7 +102,7 @@ test.describe('tabs by user type', () => {
     await expect(page.locator('img[data-asset="nav_my_black.png"]')).toBeVisible();
     await page.locator('[data-scroll-ceiling]').evaluate((el) => el.scrollTo(0, 0));
     await expect(page.locator('img[data-asset="nav_my_white.png"]')).toBeVisible();
-    await page.getByRole('button', { name: '右侧操作' }).tap();
+    await page.getByRole('button', { name: '我的' }).tap();
     await expect.poll(() => stack(page)).toEqual(['/', '/my']);
     await expect(page.locator('[data-my-header]')).toContainText('138****0005');
     await expect(page.getByText('消息中心')).toHaveCount(0);
@@ -319,7 +319,7 @@ test.describe('project overview', () => {
     await expect(overview.locator('img[data-asset="nav_more_white.png"]')).toBeVisible();
     await settle(page, 600);
     await snap(page, 'project-overview-list');
-    await overview.getByRole('button', { name: '右侧操作' }).tap();
+    await overview.getByRole('button', { name: '项目信息' }).tap();
     await expect.poll(() => stack(page)).toEqual(['/', '/project', '/project_detail']);
     await page.getByRole('button', { name: '返回' }).last().tap();
     await page.getByRole('button', { name: '返回' }).last().tap();

@@ -87,7 +87,7 @@ test.describe('project detail and form', () => {
     await push(page, '/project_list');
     await cards(page).filter({ hasText: '1002——滨江花园' }).tap();
     await expect.poll(() => stack(page)).toEqual(['/', '/project_list', '/project']);
-    await top(page).getByRole('button', { name: '右侧操作' }).tap();
+    await top(page).getByRole('button', { name: '项目信息' }).tap();
     await expect.poll(() => stack(page)).toEqual(['/', '/project_list', '/project', '/project_detail']);
     await expect(top(page)).toContainText('滨江花园');
     await expect(top(page)).toContainText('王经理');
@@ -96,7 +96,7 @@ test.describe('project detail and form', () => {
     await calm(page);
     await snap(page, 'project-detail');
 
-    await top(page).getByRole('button', { name: '右侧操作' }).tap();
+    await top(page).getByRole('button', { name: '编辑' }).tap();
     await expect(top(page).getByRole('heading')).toHaveText('编辑项目');
     await expect(top(page).getByPlaceholder('请输入项目名称')).toHaveValue('滨江花园');
     await expect(top(page).getByPlaceholder('请输入客户联系人')).toHaveValue('王经理');
@@ -221,7 +221,7 @@ test.describe('new project with the map picker', () => {
     for (let i = 0; i < 11; i++) await top(page).getByRole('button', { name: '缩小' }).tap();
     await tapMapAt(page, 0.97, 0.5);
     await expect(top(page).locator('[data-map-marker="flutter_marker"]')).toBeVisible();
-    await top(page).getByRole('button', { name: '右侧操作' }).tap();
+    await top(page).getByRole('button', { name: '确定' }).tap();
     await expect.poll(() => stack(page)).toEqual(['/', '/edit_project']);
     await save();
     await expectToast(page, '不支持该地理位置!');
@@ -277,7 +277,7 @@ test.describe('new project with the map picker', () => {
     await map.getByPlaceholder('请输入您的项目位置').pressSequentially('张江', { delay: 60 });
     await option.tap();
     await expect.poll(() => requests(backend, /^\/reverse_geocoding\/v3\/?$/).length).toBe(3);
-    await map.getByRole('button', { name: '右侧操作' }).tap();
+    await map.getByRole('button', { name: '确定' }).tap();
 
     await expect.poll(() => stack(page)).toEqual(['/', '/edit_project']);
     await expect(form.getByPlaceholder('点击选择项目位置')).toHaveValue('上海市上海市浦东新区');

@@ -56,6 +56,8 @@ test.describe('a double tap sends once while the first send is under way', () =>
     slow(backend, 'PUT', '/project/projects/1002');
     await doubleTap(page, form.getByRole('button', { name: '保存' }));
     await expect(form.getByRole('button', { name: '保存' })).toHaveAttribute('aria-busy', 'true');
+    // Past 300 ms without an answer the save shows that it is running.
+    await expect(page.getByText('加载中...')).toBeVisible();
     await snap(page, 'send-once-project-form-busy');
     await expectToast(page, '修改成功');
     await expect(page.getByText('项目已被他人修改，请刷新后重试')).toHaveCount(0);
@@ -79,7 +81,7 @@ test.describe('a double tap sends once while the first send is under way', () =>
     await map.getByPlaceholder('请输入您的项目位置').pressSequentially('张江', { delay: 60 });
     await page.getByRole('option').filter({ hasText: '张江高科技园区' }).tap();
     await expect.poll(() => requests(backend, /^\/reverse_geocoding\/v3\/?$/).length).toBe(1);
-    await map.getByRole('button', { name: '右侧操作' }).tap();
+    await map.getByRole('button', { name: '确定' }).tap();
     await expect.poll(() => stack(page)).toEqual(['/', '/edit_project']);
     await form.getByPlaceholder('请输入详细地址').fill('张江镇 祖冲之路88号');
     const before = projectStore(backend.state).ids().length;

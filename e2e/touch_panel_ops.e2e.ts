@@ -322,7 +322,7 @@ test.describe('touch-panel paths, end to end', () => {
     await startAs(page, backend, 'huabei');
     await tab(page, '项目').tap();
     await page.locator('[data-project-row="触控展示中心"]').getByRole('button', { name: '查看详情' }).tap();
-    await screen(page, '/project').getByRole('button', { name: '右侧操作' }).tap();
+    await screen(page, '/project').getByRole('button', { name: '项目信息' }).tap();
     await expect.poll(() => stack(page)).toEqual(['/', '/project', '/project_detail']);
     await expect(top(page)).toContainText('触控展示中心');
     await expect(top(page).locator('[data-detail-bar] button')).toHaveText(['导入', '导出']);

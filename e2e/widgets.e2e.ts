@@ -143,7 +143,7 @@ test('app bars, page background, empty states and step progress', async ({ page,
   const title = h.getByRole('heading', { name: '标准标题栏' });
   expect(await css(title, 'font-weight')).toBe('700');
   expect(await css(title, 'font-size')).toBe('16px');
-  await h.getByRole('button', { name: '右侧操作' }).first().tap();
+  await h.getByRole('button', { name: '保存' }).first().tap();
   expect(await resultsOf(page, 'rightTap')).toHaveLength(1);
   await expect(h.getByText('暂无内容~')).toBeVisible();
   await expect(h.getByText('网络异常，请稍后重试~')).toBeVisible();

@@ -2,6 +2,7 @@ import { LogUtil } from '@/common/log_util';
 import { eventBus, type AppEventType, type AppEvents } from '@/common/event_bus';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { SendGuard } from './send_guard';
+import { busyWhenSlow } from './slow_send';
 
 /**
  * The controller of one screen. It reads its route argument in `onInit`, owns its timers and subscriptions, and
@@ -71,9 +72,12 @@ export abstract class Logic<S, A = unknown> {
     return handle;
   }
 
-  /** Runs a save, submit, delete or command unless another send of this screen is under way. */
+  /**
+   * Runs a save, submit, delete or command unless another send of this screen is under way; one that has not
+   * answered within 300 ms shows "加载中...".
+   */
   protected sendOnce<T>(send: () => Promise<T>): Promise<T | undefined> {
-    return this.sending.run(send);
+    return this.sending.run(() => busyWhenSlow(send));
   }
 
   /** `sendOnce` under the "加载中..." overlay: null when the send threw, undefined when the tap was dropped. */

@@ -2,6 +2,7 @@ import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Config } from '@/app/config/config';
 import { dp } from '@/app/config/screen';
+import { useDialogName } from './dialog_name';
 import { OverlayCloseContext } from './route_context';
 import { routeStack, type OverlayEntry } from './route_stack';
 
@@ -35,8 +36,10 @@ function Barrier({ color, onTap }: { color: string; onTap?: () => void }) {
 
 /** The standard dialog card: full width less 16 units each side, centred, white, square, clipped. */
 function DialogCard({ children }: { children: ReactNode }) {
+  const named = useDialogName<HTMLDivElement>();
   return (
     <div
+      ref={named}
       role="dialog"
       aria-modal="true"
       className="tarvos-fade-in"
@@ -54,6 +57,23 @@ function DialogCard({ children }: { children: ReactNode }) {
         alignItems: 'stretch',
       }}
     >
+      {children}
+    </div>
+  );
+}
+
+function NamedDialog({
+  children,
+  style,
+  className,
+}: {
+  children: ReactNode;
+  style: CSSProperties;
+  className?: string;
+}) {
+  const named = useDialogName<HTMLDivElement>();
+  return (
+    <div ref={named} role="dialog" aria-modal="true" className={className} style={style}>
       {children}
     </div>
   );
@@ -115,9 +135,7 @@ function OverlayView({ o, index }: { o: OverlayEntry; index: number }) {
       view = (
         <>
           <Barrier color="transparent" onTap={onBarrier} />
-          <div role="dialog" aria-modal="true" style={{ ...full, overflow: 'hidden' }}>
-            {body}
-          </div>
+          <NamedDialog style={{ ...full, overflow: 'hidden' }}>{body}</NamedDialog>
         </>
       );
       break;
@@ -125,9 +143,7 @@ function OverlayView({ o, index }: { o: OverlayEntry; index: number }) {
       view = (
         <>
           <Barrier color={Config.maskColor} onTap={onBarrier} />
-          <div
-            role="dialog"
-            aria-modal="true"
+          <NamedDialog
             className="tarvos-sheet-in"
             style={{
               position: 'absolute',
@@ -142,7 +158,7 @@ function OverlayView({ o, index }: { o: OverlayEntry; index: number }) {
             }}
           >
             {body}
-          </div>
+          </NamedDialog>
         </>
       );
       break;

@@ -205,12 +205,14 @@ function Cells() {
           value={0.6}
           backgroundColor={Config.stepLineColor}
           colors={[Config.themeColor, Config.statusOrangeColor]}
+          label="进度"
         />
         <GradientLinearProgressBar
           strokeWidth={6}
           value={0}
           backgroundColor={Config.stepLineColor}
           colors={[Config.themeColor]}
+          label="进度"
         />
         <MySlider
           min={16}

@@ -10,6 +10,8 @@ export interface AppBarFrameProps {
   /** Right-hand action content; the tap area is there even when empty. */
   action?: ReactNode;
   onRightTap?: () => void;
+  /** What the right-hand action does, for an action drawn as an image only; a text action is named by its text. */
+  actionLabel?: string;
   background?: string;
 }
 
@@ -46,6 +48,7 @@ export function AppBarFrame({
   backImage,
   action,
   onRightTap,
+  actionLabel,
   background = 'transparent',
 }: AppBarFrameProps) {
   const side: CSSProperties = { position: 'absolute', top: 0, bottom: 0, display: 'flex', alignItems: 'center' };
@@ -65,8 +68,9 @@ export function AppBarFrame({
           {title}
         </div>
         <div
-          role="button"
-          aria-label="右侧操作"
+          role={onRightTap ? 'button' : undefined}
+          tabIndex={onRightTap ? 0 : undefined}
+          aria-label={onRightTap ? actionLabel : undefined}
           onClick={onRightTap}
           style={{
             ...side,

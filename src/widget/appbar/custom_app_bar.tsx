@@ -13,6 +13,8 @@ export interface CustomAppBarProps {
   imageWidth?: number;
   imageHeight?: number;
   onRightTap?: () => void;
+  /** What an image-only right-hand action does. */
+  actionLabel?: string;
 }
 
 /** A title bar whose title is any view; the right side shows only an image. */
@@ -24,6 +26,7 @@ export function CustomAppBar({
   imageWidth,
   imageHeight,
   onRightTap,
+  actionLabel,
 }: CustomAppBarProps) {
   useStatusBarStyle(isWihte);
   return (
@@ -31,6 +34,7 @@ export function CustomAppBar({
       haveBack={haveBack}
       backImage={isWihte ? 'iv_back_white.png' : 'iv_back.png'}
       onRightTap={onRightTap}
+      actionLabel={actionLabel}
       title={title}
       action={
         img ? (

@@ -12,6 +12,8 @@ export interface TitleAppBarProps {
   imageWidth?: number;
   imageHeight?: number;
   onRightTap?: () => void;
+  /** What an image-only right-hand action does. */
+  actionLabel?: string;
 }
 
 /** The standard title bar: back arrow, bold centred title, an optional right-hand text or image. */
@@ -23,6 +25,7 @@ export function TitleAppBar({
   imageWidth = 15,
   imageHeight = 15,
   onRightTap,
+  actionLabel,
 }: TitleAppBarProps) {
   useStatusBarStyle(false);
   const hasAction = !!rightText || !!img;
@@ -31,6 +34,7 @@ export function TitleAppBar({
       haveBack={haveBack}
       backImage="iv_back.png"
       onRightTap={onRightTap}
+      actionLabel={actionLabel}
       title={
         <h1
           style={{

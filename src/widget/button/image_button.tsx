@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { ImageAasset } from '@/widget/image/image_asset';
 import { insets, type EdgeInsets } from '@/widget/common/edge_insets';
+import { HIT_AREA } from '@/widget/common/hit_area';
 
 export interface ImageButtonProps {
   image: string;
@@ -31,6 +32,7 @@ export function ImageButton({
   return (
     <button
       type="button"
+      className={HIT_AREA}
       aria-label={label ?? image}
       onClick={onTap}
       style={{

@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { Config, withOpacity } from '@/app/config/config';
 import { dp } from '@/app/config/screen';
 import { ImageAasset } from '@/widget/image/image_asset';
+import { HIT_AREA } from '@/widget/common/hit_area';
 
 /** The looks of `ThemeButton`, in this order. */
 export enum THEME_BUTTON_TYPE {
@@ -66,6 +67,7 @@ export function ThemeButton({
   return (
     <button
       type="button"
+      className={HIT_AREA}
       disabled={!enabled}
       aria-busy={busy || undefined}
       onClick={busy ? undefined : onTap}

@@ -18,6 +18,8 @@ export interface DeviceScreenAlertProps {
   showNum: boolean;
   /** Distance of the sheet's top from the top of the screen, in px. */
   topOffset: number;
+  /** The list's name for assistive technology; by default its first option ("全部…"), which names the filter. */
+  label?: string;
 }
 
 /** The text of one option row: its label and a space, then its count when counts are shown. */
@@ -36,6 +38,7 @@ export function DeviceScreenAlert({
   onDismiss,
   showNum,
   topOffset,
+  label,
 }: DeviceScreenAlertProps) {
   const [selectIndex, setSelectIndex] = useState(pickIndex);
   const screenHeight = window.innerHeight;
@@ -44,7 +47,6 @@ export function DeviceScreenAlert({
   return (
     <div data-device-screen-alert style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
       <div
-        role="listbox"
         onClick={(e) => {
           if (e.target === e.currentTarget) onDismiss();
         }}
@@ -57,6 +59,9 @@ export function DeviceScreenAlert({
         }}
       >
         <div
+          role="listbox"
+          tabIndex={0}
+          aria-label={label ?? pickList[0]?.label}
           onClick={(e) => {
             if (e.target === e.currentTarget) onDismiss();
           }}

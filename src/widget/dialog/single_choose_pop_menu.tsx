@@ -11,13 +11,17 @@ export interface SelectAlertProps {
   index: number;
   items: string[];
   onChoose: (index: number) => void;
+  /** The list's name for assistive technology: by default the choice the field shows. */
+  label?: string;
 }
 
 /** The full-width list under a select field; the chosen row is tinted. */
-export function SelectAlert({ maxHeight, index, items, onChoose }: SelectAlertProps) {
+export function SelectAlert({ maxHeight, index, items, onChoose, label }: SelectAlertProps) {
   return (
     <div
       role="listbox"
+      tabIndex={0}
+      aria-label={label ?? items[index]}
       style={{
         ...QorDecoration({ boxShadow: `0 ${dp(5)} ${dp(10)} ${Config.ShadowColor}` }),
         margin: `0 ${dp(16)}`,
@@ -57,10 +61,12 @@ export interface SingleChoosePopMenuProps {
   index: number;
   enabled: boolean;
   onChoose: (index: number) => void;
+  /** The field's caption, its name while nothing is chosen. */
+  label?: string;
 }
 
 /** A select field that drops a full-width list of texts under itself. */
-export function SingleChoosePopMenu({ items, index, enabled, onChoose }: SingleChoosePopMenuProps) {
+export function SingleChoosePopMenu({ items, index, enabled, onChoose, label }: SingleChoosePopMenuProps) {
   const field = useRef<HTMLDivElement>(null);
   // The field shows a new choice at once; a rebuild with the page's own index shows that again.
   const [shown, setShown] = useState(index);
@@ -82,7 +88,14 @@ export function SingleChoosePopMenu({ items, index, enabled, onChoose }: SingleC
   const s = open ? screenBox() : null;
   return (
     <>
-      <SingleChooseBox ref={field} value={items[shown] ?? ''} isOpen={!!open} enabled={enabled} onTap={tap} />
+      <SingleChooseBox
+        ref={field}
+        value={items[shown] ?? ''}
+        isOpen={!!open}
+        enabled={enabled}
+        onTap={tap}
+        label={label}
+      />
       {open && s && (
         <AnchoredLayer host={open.host} onOutsideTap={() => setOpen(null)}>
           <div style={{ position: 'fixed', left: 0, right: 0, top: open.top, pointerEvents: 'none' }}>
@@ -90,6 +103,7 @@ export function SingleChoosePopMenu({ items, index, enabled, onChoose }: SingleC
               maxHeight={s.height - open.top - s.safeBottom}
               index={shown}
               items={items}
+              label={label}
               onChoose={(i) => {
                 setOpen(null);
                 setShown(i);

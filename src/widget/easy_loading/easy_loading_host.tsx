@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { EasyLoading, type OverlayView } from './easy_loading';
+import { EasyLoading, LOADING_TEXT, type OverlayView } from './easy_loading';
 import {
   EasyLoadingAnimationStyle,
   EasyLoadingIndicatorType,
@@ -178,6 +178,7 @@ export const EasyLoadingHost = observer(function EasyLoadingHost() {
       data-easy-loading={v.kind}
       data-phase={v.phase}
       role={v.kind === 'loading' ? 'progressbar' : 'status'}
+      aria-label={v.kind === 'loading' ? v.status || LOADING_TEXT : undefined}
       aria-live="polite"
       style={{ position: 'fixed', inset: 0, zIndex: 10000, pointerEvents: ignoring ? 'none' : 'auto' }}
       onClick={(e) => e.stopPropagation()}

@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { Config } from '@/app/config/config';
 import { dp } from '@/app/config/screen';
+import { HIT_AREA } from '@/widget/common/hit_area';
 import { ImageAasset } from '@/widget/image/image_asset';
 
 export interface NullDataProps {
@@ -57,6 +58,7 @@ export function NullData({ child, hasData, isNetOk = true, height, status, failu
       {onRetry && (
         <button
           type="button"
+          className={HIT_AREA}
           data-retry
           onClick={onRetry}
           style={{

@@ -8,6 +8,8 @@ export interface GradientLinearProgressBarProps {
   backgroundColor: string;
   /** Only the first colour is drawn. */
   colors: string[];
+  /** What is progressing, for assistive technology. */
+  label: string;
 }
 
 const isTransparent = (c: string) => c === 'transparent' || /^rgba\(.*,0\)$/.test(c.replace(/\s/g, ''));
@@ -21,12 +23,16 @@ export function GradientLinearProgressBar({
   value,
   backgroundColor,
   colors,
+  label,
 }: GradientLinearProgressBarProps) {
   const w = dp(strokeWidth);
   const stroke = { position: 'absolute', left: 0, top: 0, height: w, borderRadius: `calc(${w} / 2)` } as const;
   return (
     <div
       role="progressbar"
+      aria-label={label}
+      aria-valuemin={0}
+      aria-valuemax={100}
       aria-valuenow={Math.round(value * 100)}
       style={{ position: 'relative', height: w, width: '100%' }}
     >

@@ -60,5 +60,10 @@ export function RefreshList({
     </PullToRefresh>
   );
   if (!scroll) return body;
-  return <div style={{ height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch', ...style }}>{body}</div>;
+  // Focusable, so the list can be scrolled from a keyboard or switch access too.
+  return (
+    <div tabIndex={0} style={{ height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch', ...style }}>
+      {body}
+    </div>
+  );
 }

@@ -17,9 +17,9 @@ export interface MoreChooseBoxProps {
 /** The framed field of a multiple-choice drop-down: the chosen values as removable chips. */
 export function MoreChooseBox({ valueList, hintText, isOpen, onTap, onDelete, enabled }: MoreChooseBoxProps) {
   return (
+    // The chips' close marks are buttons of their own, so the frame is no button: the arrow opens the list for
+    // assistive technology, a tap anywhere on the frame for a finger.
     <div
-      role="button"
-      aria-expanded={isOpen}
       onClick={onTap}
       style={{
         boxSizing: 'border-box',
@@ -56,6 +56,9 @@ export function MoreChooseBox({ valueList, hintText, isOpen, onTap, onDelete, en
             alignItems: 'center',
             overflowX: 'auto',
             scrollbarWidth: 'none',
+            // Room above and below the chips, drawn over nothing, so their close marks' touch area is not cut off.
+            padding: '8px 0',
+            margin: '-8px 0',
           }}
         >
           {valueList.map((v, i) => (
@@ -102,7 +105,9 @@ export function MoreChooseBox({ valueList, hintText, isOpen, onTap, onDelete, en
         </div>
       )}
       <span style={{ width: dp(12), flexShrink: 0 }} />
-      <ImageAasset name={isOpen ? 'select_type4_h.png' : 'select_type4_n.png'} width={10} />
+      <span role="button" tabIndex={0} aria-label={hintText} aria-expanded={isOpen} style={{ display: 'inline-flex' }}>
+        <ImageAasset name={isOpen ? 'select_type4_h.png' : 'select_type4_n.png'} width={10} />
+      </span>
     </div>
   );
 }

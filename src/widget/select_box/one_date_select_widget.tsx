@@ -15,9 +15,8 @@ export interface OneDateSelectWidgetProps {
 export function OneDateSelectWidget({ hintText, value, onTap, onClear }: OneDateSelectWidgetProps) {
   const hasValue = value !== '';
   return (
+    // The clear button is a button of its own, so the field's button is the icon and text beside it.
     <div
-      role="button"
-      aria-label={hasValue ? value : hintText}
       onClick={onTap}
       style={{
         boxSizing: 'border-box',
@@ -30,20 +29,22 @@ export function OneDateSelectWidget({ hintText, value, onTap, onClear }: OneDate
         cursor: 'pointer',
       }}
     >
-      <ImageAasset name="iv_date.png" width={18} />
-      <span
-        style={{
-          flex: 1,
-          minWidth: 0,
-          marginLeft: dp(10),
-          fontSize: dp(14),
-          color: hasValue ? Config.text1Color : Config.text3Color,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {hasValue ? value : hintText}
+      <span role="button" tabIndex={0} style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>
+        <ImageAasset name="iv_date.png" width={18} />
+        <span
+          style={{
+            flex: 1,
+            minWidth: 0,
+            marginLeft: dp(10),
+            fontSize: dp(14),
+            color: hasValue ? Config.text1Color : Config.text3Color,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {hasValue ? value : hintText}
+        </span>
       </span>
       {hasValue && onClear ? (
         <span onClick={(e) => e.stopPropagation()} style={{ display: 'flex' }}>

@@ -1,5 +1,6 @@
 import { ImageAasset } from '@/widget/image/image_asset';
 import { insets, type EdgeInsets } from '@/widget/common/edge_insets';
+import { HIT_AREA } from '@/widget/common/hit_area';
 
 export interface SingleChoiceBtnProps {
   isSelected: boolean;
@@ -34,6 +35,7 @@ export function SingleChoiceBtn({
   return (
     <span
       role="checkbox"
+      className={HIT_AREA}
       aria-checked={isSelected}
       aria-disabled={!enabled}
       aria-label={label}

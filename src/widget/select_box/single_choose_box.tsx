@@ -9,11 +9,13 @@ export interface SingleChooseBoxProps {
   enabled: boolean;
   /** Called on every tap, also when not enabled: the caller decides whether to open. */
   onTap?: () => void;
+  /** The field's name while it shows no value (its caption); a shown value names it otherwise. */
+  label?: string;
 }
 
 /** The framed field of a single-choice drop-down. */
 export const SingleChooseBox = forwardRef<HTMLDivElement, SingleChooseBoxProps>(function SingleChooseBox(
-  { value, isOpen, enabled, onTap },
+  { value, isOpen, enabled, onTap, label },
   ref,
 ) {
   return (
@@ -22,6 +24,7 @@ export const SingleChooseBox = forwardRef<HTMLDivElement, SingleChooseBoxProps>(
       role="button"
       aria-expanded={isOpen}
       aria-disabled={!enabled}
+      aria-label={value === '' ? label : undefined}
       onClick={onTap}
       style={{
         boxSizing: 'border-box',

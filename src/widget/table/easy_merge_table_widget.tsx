@@ -9,6 +9,7 @@ import {
   type BaseMRow,
   type HeaderEntry,
 } from './merge_table/datas/merge_table_types';
+import { HIT_AREA } from '@/widget/common/hit_area';
 
 export interface EasyMergeTableWidgetProps {
   /** Element 0 for the first column, the rest for the group. */
@@ -45,6 +46,7 @@ export function EasyMergeTableWidget({ rows, headers, onTapCallback }: EasyMerge
       new MRow(
         <span
           role="button"
+          className={HIT_AREA}
           onClick={onTapCallback}
           style={{ color: Config.themeColor, fontSize: dp(14), cursor: 'pointer' }}
         >

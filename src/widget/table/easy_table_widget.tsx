@@ -4,6 +4,7 @@ import { dp } from '@/app/config/screen';
 import { LogUtil } from '@/common/log_util';
 import { cellText, getWidgetList, tableColumns } from './easy_table_model';
 import type { HeaderEntry } from './merge_table/datas/merge_table_types';
+import { HIT_AREA } from '@/widget/common/hit_area';
 
 export interface EasyTableWidgetProps {
   rows: unknown[][];
@@ -119,7 +120,7 @@ export function EasyTableWidget({
   const head = Config.textHintCircleColor;
   const white = Config.bgWhiteColor;
   return (
-    <div style={{ overflowX: 'auto', WebkitOverflowScrolling: 'touch' }}>
+    <div tabIndex={0} style={{ overflowX: 'auto', WebkitOverflowScrolling: 'touch' }}>
       <table style={{ borderCollapse: 'separate', borderSpacing: 0, tableLayout: 'fixed', width: 'max-content' }}>
         <thead>
           <tr>
@@ -194,6 +195,7 @@ export function EasyTableWidget({
               {onTapCallback && (
                 <td
                   role="button"
+                  className={HIT_AREA}
                   onClick={(e) => {
                     e.stopPropagation();
                     onTapCallback(r);

@@ -49,6 +49,7 @@ function StatementText() {
   return (
     <div
       data-privacy-statement
+      tabIndex={0}
       style={{
         height: '50vh',
         overflowY: 'auto',

@@ -66,6 +66,7 @@ export const NormalHomePage = observer(function NormalHomePage() {
             imageWidth={22}
             imageHeight={22}
             onRightTap={() => logic.openMy()}
+            actionLabel="我的"
           />
         </div>
       }

@@ -63,6 +63,7 @@ export const ProjectPage = observer(function ProjectPage() {
             imageWidth={22}
             imageHeight={22}
             onRightTap={showMore ? () => logic.openProjectDetail() : undefined}
+            actionLabel="项目信息"
           />
         }
         body={

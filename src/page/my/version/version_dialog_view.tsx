@@ -25,6 +25,7 @@ const Stage = observer(function Stage({ logic }: { logic: VersionDialogLogic }) 
           value={s.progress / 100}
           backgroundColor={Config.borderColor}
           colors={[Config.themeColor]}
+          label={s.titleText}
         />
         <div
           style={{ marginTop: dp(12), textAlign: 'center', fontSize: sp(13), color: Config.text2Color }}

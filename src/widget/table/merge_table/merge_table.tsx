@@ -66,7 +66,7 @@ export function MergeTable({
 
   const buildHeader = () =>
     columns.map((c, i) => (
-      <div key={i} style={cellBox(i)}>
+      <div role="columnheader" key={i} style={cellBox(i)}>
         {c.columns ? (
           <>
             {c.header[0] !== '' && buildAlign(title(c.header), true)}

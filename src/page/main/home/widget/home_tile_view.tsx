@@ -10,7 +10,6 @@ export function HomeTileView({ tile, enabled, onTap }: { tile: HomeItemModel; en
   return (
     <div
       role="button"
-      aria-label={tile.item.label}
       aria-disabled={!enabled}
       data-home-tile={tile.item.name}
       onClick={enabled ? onTap : undefined}

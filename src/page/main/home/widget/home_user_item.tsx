@@ -17,7 +17,6 @@ export function Home_User_Item({ icon, total, month, enabled, onTap }: HomeUserI
   return (
     <div
       role="button"
-      aria-label="用户"
       aria-disabled={!enabled}
       data-home-user-row
       onClick={enabled ? onTap : undefined}

@@ -55,6 +55,7 @@ export const ShowMapTypePage = observer(function ShowMapTypePage() {
             imageWidth={22}
             imageHeight={22}
             onRightTap={() => logic.confirm()}
+            actionLabel="确定"
           />
         }
         body={

@@ -39,7 +39,6 @@ export function ProjectCardView({
   return (
     <div
       role="button"
-      aria-label={card.item.label}
       aria-disabled={!enabled}
       data-card={card.item.name}
       onClick={enabled ? onTap : undefined}

@@ -148,6 +148,7 @@ const SynchronousGatewayWidget = observer(function SynchronousGatewayWidget({
                 value={Math.max(0, Math.min(1, state.syncProgress / 100))}
                 backgroundColor={Config.bgGreyColor}
                 colors={[Config.themeColor]}
+                label={isAdd ? '添加网关' : '同步网关'}
               />
             </div>
             <span>

@@ -39,6 +39,7 @@ export const OuDeviceSetPage = observer(function OuDeviceSetPage() {
           img={s.canEdit ? 'iv_refresh.png' : undefined}
           imageWidth={20}
           onRightTap={s.canEdit ? () => void EasyLoading.showDuringRequest(logic.getBaseData()) : undefined}
+          actionLabel="刷新"
         />
       }
       body={
@@ -77,7 +78,7 @@ export const OuDeviceSetPage = observer(function OuDeviceSetPage() {
                         </span>
                         <div
                           role="button"
-                          aria-label={f.name ?? ''}
+                          aria-label={`${f.name ?? ''} ${logic.valueText(f)}`}
                           onClick={() => logic.pickValue(f)}
                           style={{ display: 'flex', alignItems: 'center', gap: dp(4), maxWidth: '55%', minWidth: 0 }}
                         >

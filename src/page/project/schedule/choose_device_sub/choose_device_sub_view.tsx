@@ -110,7 +110,7 @@ export const ChooseDeviceSubPage = observer(function ChooseDeviceSubPage() {
             onPickArea={(tree, index, ungrouped) => logic.onPickArea(tree, index, ungrouped)}
             onPickType={(index) => logic.onPickType(index)}
           />
-          <div style={{ flex: 1, overflowY: 'auto' }}>
+          <div tabIndex={0} style={{ flex: 1, overflowY: 'auto' }}>
             <NullData
               hasData={s.showDeviceList.length > 0}
               height={400}

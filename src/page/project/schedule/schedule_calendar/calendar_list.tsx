@@ -51,7 +51,9 @@ export function CalendarList({ dayList, start, holidayList, end, onTapDay, color
                 <span
                   key={i}
                   data-day={t}
+                  role="button"
                   aria-pressed={isSel}
+                  aria-disabled={!inRange || !onTapDay}
                   onClick={() => inRange && onTapDay?.(!isSel, t)}
                   style={{ display: 'flex', justifyContent: 'center', padding: `${dp(3)} 0` }}
                 >

@@ -18,7 +18,7 @@ export const ScheduleCalendarPage = observer(function ScheduleCalendarPage() {
       appBar={<TitleAppBar title="日程编辑" />}
       body={
         w ? (
-          <div style={{ flex: 1, overflowY: 'auto', paddingBottom: dp(24) }}>
+          <div tabIndex={0} style={{ flex: 1, overflowY: 'auto', paddingBottom: dp(24) }}>
             <PageProgressWidget current={3} type={PAGE_TYPE.schedule} />
             <CalendarList
               dayList={w.dayList}

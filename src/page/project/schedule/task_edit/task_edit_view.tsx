@@ -58,7 +58,6 @@ export const TaskEditPage = observer(function TaskEditPage() {
             </div>
             <div
               role="button"
-              aria-label="设备设定"
               onClick={() => {
                 blur();
                 void logic.goSetDevice();

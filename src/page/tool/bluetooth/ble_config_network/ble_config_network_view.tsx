@@ -61,6 +61,7 @@ export const BleConfigNetworkPage = observer(function BleConfigNetworkPage() {
               value={s.progress / 100}
               backgroundColor={Config.borderColor}
               colors={[Config.themeColor]}
+              label="设备配网中"
             />
           </div>
           <div data-steps style={{ marginTop: dp(30) }}>

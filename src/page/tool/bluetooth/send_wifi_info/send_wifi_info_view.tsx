@@ -41,6 +41,7 @@ export const SendWifoInfoPage = observer(function SendWifoInfoPage() {
             items={s.wifiList.map((w) => visibleName(w.ssid))}
             index={s.wifiIndex}
             enabled
+            label="请选择wifi"
             onChoose={(i) => logic.setCuttentWifi(i)}
           />
           <div style={label}>输入Wi-Fi密码</div>

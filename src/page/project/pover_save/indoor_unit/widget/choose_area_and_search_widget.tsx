@@ -8,6 +8,7 @@ import { ImageAasset } from '@/widget/image/image_asset';
 import { SearchWidget } from '@/widget/textfile/search_widget';
 import type { TextEditingController } from '@/widget/textfile/text_editing_controller';
 import { useBackLayer } from '@/app/route/back_layer';
+import { HIT_AREA } from '@/widget/common/hit_area';
 
 export interface ChooseAreaAndSearchWidgetProps {
   areaList: ProjectAreaModel[];
@@ -43,6 +44,7 @@ export function ChooseAreaAndSearchWidget(p: ChooseAreaAndSearchWidgetProps) {
     >
       <div
         role="button"
+        className={HIT_AREA}
         data-testid="pick-area"
         onClick={() => setOpen((o) => !o)}
         style={{ display: 'flex', alignItems: 'center', gap: dp(4), maxWidth: '40%', flexShrink: 0 }}

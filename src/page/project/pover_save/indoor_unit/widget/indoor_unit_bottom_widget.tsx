@@ -6,6 +6,7 @@ import { THEME_BUTTON_TYPE, ThemeButton } from '@/widget/button/theme_button';
 import { ImageAasset } from '@/widget/image/image_asset';
 import type { IndoorUnitLogic } from '../indoor_unit_logic';
 import { allOnlineSelected, selectedUnits } from '../indoor_rules';
+import { HIT_AREA } from '@/widget/common/hit_area';
 
 /** "选择" in the normal state; select-all, count, "取消" and "设置" in the setting state. */
 export const IndoorUnitBottomWidget = observer(function IndoorUnitBottomWidget({ logic }: { logic: IndoorUnitLogic }) {
@@ -31,7 +32,13 @@ export const IndoorUnitBottomWidget = observer(function IndoorUnitBottomWidget({
     <MyBottomSheet
       child={
         <div style={{ display: 'flex', alignItems: 'center', gap: dp(10), padding: `0 ${dp(16)}`, width: '100%' }}>
-          <span role="checkbox" aria-checked={all} aria-label="全选" onClick={() => logic.onSelectAll(!all)}>
+          <span
+            role="checkbox"
+            className={HIT_AREA}
+            aria-checked={all}
+            aria-label="全选"
+            onClick={() => logic.onSelectAll(!all)}
+          >
             <ImageAasset name={all ? 'select_type2_h.png' : 'select_type2_n.png'} width={20} />
           </span>
           <div style={{ flex: 1, fontSize: sp(12), color: Config.text1Color }}>

@@ -9,6 +9,7 @@ import { ImageAasset } from '@/widget/image/image_asset';
 import { isProjectUser } from '@/bean/user/user_type';
 import { CONTROL_PAGE_STATE } from '../control_devices_state';
 import { MORE_FUNCTION, type MoreFunction } from './more_function';
+import { HIT_AREA } from '@/widget/common/hit_area';
 
 export interface MoreFunctionFlags {
   canLock: boolean;
@@ -81,6 +82,7 @@ export function ControlBottomWidget(props: ControlBottomWidgetProps) {
         >
           <span
             role="checkbox"
+            className={HIT_AREA}
             aria-checked={props.isAllSelected}
             aria-label="全选"
             onClick={() => props.onSelectAll(!props.isAllSelected)}

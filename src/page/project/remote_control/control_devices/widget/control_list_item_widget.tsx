@@ -195,7 +195,8 @@ export const ControlListItemWidget = memo(function ControlListItemWidget({
     <div
       data-unit-card={model.iuId ?? ''}
       data-card-state={v.statusText}
-      aria-selected={v.selectable ? v.selected : undefined}
+      role="button"
+      aria-pressed={v.selectable ? v.selected : undefined}
       onClick={onCard}
       style={{
         position: 'relative',
