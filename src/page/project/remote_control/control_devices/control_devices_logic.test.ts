@@ -217,6 +217,26 @@ describe('statuses that do not read', () => {
   });
 });
 
+describe('frames during a unit reload', () => {
+  it('keep the newest status: a frame after the status query went out follows its reply', async () => {
+    const { logic, s, socket } = await openList({ units: [AC('a'), AC('b')] });
+    await vi.advanceTimersByTimeAsync(15_000);
+    let answer: (r: ApiResult<DeviceDetailStatusModel[]>) => void = () => {};
+    vi.mocked(ViRidoApi.queryProjectDeviceStatusList).mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    const reload = logic.getDeviceDate({ refreshSocket: true });
+    await vi.advanceTimersByTimeAsync(0);
+    socket.status({ iuId: 'a', raw: ons('if_run') });
+    const off = (iuId: string) =>
+      DeviceDetailStatusModel.fromJson({ iuId, onlineFlg: '1', originalStr: JSON.stringify({ if_run: '0' }) });
+    answer(success([off('a'), off('b')]));
+    await reload;
+    socket.status({ iuId: 'b', raw: ons('if_run') });
+    await vi.advanceTimersByTimeAsync(4500);
+    const ifRun = s.allDeviceList.map((u) => u.status?.originalStr?.toJson().if_run);
+    expect(ifRun).toEqual(['1', '1']);
+  });
+});
+
 describe('a failed status read', () => {
   it('keeps the shown units their last state, marks the others unknown and offers a retry', async () => {
     const { logic, s, unitQuery } = await openList({ units: [AC('a', ons('if_run'))] });

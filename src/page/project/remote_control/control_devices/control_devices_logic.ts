@@ -231,6 +231,10 @@ export class ControlDevicesLogic extends Logic<ControlDevicesState, [projectId: 
       return;
     }
     const units = reply.data;
+    // What the shown units hold as the status query goes out: a frame after that is newer than its reply.
+    const shown = new Map<string, DeviceDetailModel>();
+    for (const unit of this.book.records) if (unit.iuId != null && !shown.has(unit.iuId)) shown.set(unit.iuId, unit);
+    const asked = new Map([...shown.values()].map((u) => [u, settledStatusOf(u)]));
     const statusReply = needData(
       await ViRidoApi.queryProjectDeviceStatusList(
         s.projectId,
@@ -240,16 +244,17 @@ export class ControlDevicesLogic extends Logic<ControlDevicesState, [projectId: 
     if (seq !== this.unitSeq) return;
     runInAction(() => (s.statusFailure = statusReply.ok ? null : statusReply.message || STATUS_READ_FAILED));
     const byId = new Map((statusReply.ok ? statusReply.data : []).map((st) => [st.iuId, st]));
-    // A unit shown before keeps its state where neither its record nor the reply brings one that reads.
-    const shown = new Map<string, DeviceDetailModel>();
-    for (const unit of this.book.records) if (unit.iuId != null && !shown.has(unit.iuId)) shown.set(unit.iuId, unit);
     for (const unit of units) {
       const before = unit.iuId == null ? undefined : shown.get(unit.iuId);
+      // A unit shown before keeps its state where neither its record nor the reply brings one that reads.
       const last = { status: before ? settledStatusOf(before) : undefined };
       if (unit.status) takeStatus(unit, unit.status, last);
       const status = byId.get(unit.iuId);
       if (status) takeStatus(unit, status, last);
       else if (!unit.status && last.status) unit.status = last.status;
+      // The newest status wins, whichever way it came: a frame that reached the unit shown before since the
+      // query went out (while its reply was on its way or being read) follows the reply.
+      if (before && last.status !== asked.get(before) && last.status) takeStatus(unit, last.status, last);
       unit.stateTemModel = undefined;
     }
     // Frames from here on are the newest: they go to the new units, not to those they replace.
