@@ -750,6 +750,8 @@ function compileField(typeName: string, prop: string, field: Field<any, any>, st
     };
     const decodeText = (v: string): unknown => {
       if (!field.unreadableIsNone) return decode(v);
+      // The empty text is no JSON either, but common enough not to be worth a log line.
+      if (v === '') return undefined;
       try {
         return decode(v);
       } catch (e) {
