@@ -13,7 +13,10 @@ interface Unread {
 
 const unreadOf = new WeakMap<UnitRecord, Unread>();
 
-/** Unread statuses a unit holds before the next one makes it read them: a unit's memory stays bounded. */
+/**
+ * Unread statuses a unit holds; a further one lets the oldest go (unread: frames come faster than redraws while
+ * the list scrolls, and decoding here would cost the frame path what the first read saves).
+ */
 const MAX_UNREAD = 4;
 
 /** Whether a status's raw status text turned out unreadable (it reads it). */
@@ -31,10 +34,9 @@ export function takeStatus(
   before?: { status: UnitStatusRecord | undefined },
 ) {
   let unread = unreadOf.get(unit);
-  if (unread && unread.taken.length >= MAX_UNREAD) {
-    settleStatus(unit);
-    unread = undefined;
-  }
+  // A status given to the unit by other means since starts afresh.
+  if (unread && unit.status !== unread.taken[unread.taken.length - 1]) unread = undefined;
+  if (unread && unread.taken.length >= MAX_UNREAD) unread.taken.shift();
   if (!unread) {
     unread = { before: before ? before.status : unit.status, taken: [] };
     unreadOf.set(unit, unread);
