@@ -444,6 +444,24 @@ describe('batch control answers with status frames on the socket', () => {
     expect(statuses[0].ifRun).toBe('1');
   });
 
+  it('a command to one unit reports its change as a one-unit frame', async () => {
+    t.backend.state.get('unitControl').frameDelayMs = 20;
+    const { frames, ws } = await listen();
+    await call('PUT', '/control/projects/1001/ius/multiBatchCtrl', {
+      projectId: '1001',
+      ctrlType: '1',
+      iuList: [control(2, { if_run: 1 })],
+    });
+    await waitFor(() => frames.length > 0);
+    ws.close();
+    const { iuStatus } = JSON.parse(frames[0]);
+    expect([iuStatus.iuId, iuStatus.onlineFlg, JSON.parse(iuStatus.originalStr).if_run]).toEqual([
+      sampleUnitId(2),
+      '1',
+      '1',
+    ]);
+  });
+
   it('a lock command sets the lock registers; a silent gateway sends nothing', async () => {
     const s = t.backend.state.get('unitControl');
     s.frameDelayMs = 10;

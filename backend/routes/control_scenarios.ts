@@ -10,9 +10,9 @@ import type { UnitRow } from '../fixtures/unit_records';
 import { iuId } from '../fixtures/unit_records';
 import type { BackendContext } from './index';
 
-import { dropLiveConnections, sendToProject } from './live_status';
+import { dropLiveConnections, liveStatusStore, sendToProject } from './live_status';
 import { projectStore } from './project_store';
-import { statusArrayFrame } from './unit_control';
+import { oneUnitFrame, statusArrayFrame } from './unit_control';
 
 /** The brand dictionary: units name their brand by `brandSeq`. */
 export const BRANDS = [
@@ -31,6 +31,13 @@ const BATCH_PATH = '/control/projects/';
 export function controlScenarios(ctx: BackendContext) {
   const state: ServerState = ctx.state;
   const control = () => state.get('unitControl');
+  const unitRow = (projectId: string, id: string): UnitRow => {
+    const p = projectStore(state).get(projectId);
+    if (!p) throw new Error(`no project ${projectId}`);
+    const row = p.units.find((u) => iuId(u) === id);
+    if (!row) throw new Error(`no unit ${id}`);
+    return row;
+  };
   return {
     /** Commands are accepted, but no status frame follows them. */
     silent(on = true): void {
@@ -54,15 +61,34 @@ export function controlScenarios(ctx: BackendContext) {
     },
     /** Changes units' raw status and sends their status frame to the project's subscribers. */
     pushStatus(projectId: string, ids: string[], change: (raw: Record<string, unknown>, row: UnitRow) => void): void {
-      const p = projectStore(state).get(projectId);
-      if (!p) throw new Error(`no project ${projectId}`);
       const rows = ids.map((id) => {
-        const row = p.units.find((u) => iuId(u) === id);
-        if (!row) throw new Error(`no unit ${id}`);
+        const row = unitRow(projectId, id);
         if (row.raw) change(row.raw, row);
         return row;
       });
       sendToProject(ctx, projectId, [statusArrayFrame(rows)]);
+    },
+    /**
+     * Changes one unit's raw status and sends its one-unit frame; `rawText` is sent in place of the raw status
+     * text, as a gateway that reported rubbish ("{oops", "").
+     */
+    pushOneUnit(
+      projectId: string,
+      id: string,
+      change: (raw: Record<string, unknown>, row: UnitRow) => void,
+      rawText?: string,
+    ): void {
+      const row = unitRow(projectId, id);
+      if (row.raw) change(row.raw, row);
+      const kept = row.rawTextOverride;
+      if (rawText !== undefined) row.rawTextOverride = rawText;
+      sendToProject(ctx, projectId, [oneUnitFrame(row)]);
+      // The rubbish was one report: the next reading of the unit sends what it holds.
+      row.rawTextOverride = kept;
+    },
+    /** Runs once, just after the next unit status query is answered: a change while the list reads its reply. */
+    afterNextStatusReply(run: () => void): void {
+      liveStatusStore(state).afterStatusReply.push(run);
     },
     /** Adds a generated project whose units all stand in one building, so one unit list shows every one. */
     addOneBuildingProject(projectId: string, unitCount: number): void {

@@ -25,11 +25,13 @@ export interface LiveStatusStore {
   wsHost: string | null;
   /** Half-open: connections stay open but the server sends nothing at all, heartbeats included. */
   silent: boolean;
+  /** Run once, just after the next unit status query has been answered (status changes while a list reloads). */
+  afterStatusReply: (() => void)[];
 }
 
 export const liveStatusModule: Module<'liveStatus'> = {
   name: 'liveStatus',
-  seed: (): LiveStatusStore => ({ connections: [], refuse: false, wsHost: null, silent: false }),
+  seed: (): LiveStatusStore => ({ connections: [], refuse: false, wsHost: null, silent: false, afterStatusReply: [] }),
 };
 
 const PATH = /^\/status\/ws\/([^/]*)\/status\/projects\/([^/]+)$/;

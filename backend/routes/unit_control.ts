@@ -48,6 +48,19 @@ export function statusArrayFrame(units: UnitRow[]): string {
   return wireStringify(units.map(statusWire).filter((s) => s !== null));
 }
 
+/** The frame of one unit's status change: its status object under "iuStatus". */
+export function oneUnitFrame(unit: UnitRow): string {
+  return wireStringify({ iuStatus: statusWire(unit) });
+}
+
+/**
+ * How a command's reports go out: a command to one unit reports its change as a one-unit frame, a group command
+ * the units that report as one status list.
+ */
+export function reportFrames(commanded: number, reporting: UnitRow[]): string[] {
+  return commanded === 1 && reporting.length === 1 ? [oneUnitFrame(reporting[0])] : [statusArrayFrame(reporting)];
+}
+
 const LOCK_KEYS: Record<string, string> = {
   all: 'wc_forb',
   onoff: 'wc1_forb',
@@ -162,7 +175,7 @@ function scheduleFrames(ctx: BackendContext, projectId: string, units: UnitRow[]
     if (ctx.state.store !== stateAtCommand) return;
     apply();
     const reporting = units.filter(unitOnline);
-    if (!s.silent && reporting.length) pushStatusFrames(ctx, projectId, [statusArrayFrame(reporting)]);
+    if (!s.silent && reporting.length) pushStatusFrames(ctx, projectId, reportFrames(units.length, reporting));
   }, s.frameDelayMs);
 }
 

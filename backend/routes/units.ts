@@ -4,6 +4,7 @@ import { guarded, guardedRoutes } from './guards';
 import type { BackendContext } from './index';
 import type { ProjectData } from '../fixtures/project_model';
 import { iuId, statusWire, unitWire, type UnitRow } from '../fixtures/unit_records';
+import { liveStatusStore } from './live_status';
 import { accessOf, isReply, projectFor } from './project_store';
 import { checkList, isTextList, refuse, type Rule } from './catalogue_support';
 
@@ -95,6 +96,9 @@ export function registerUnitRoutes(router: Router, ctx: BackendContext): void {
       .filter((u) => wanted.has(iuId(u)))
       .map(statusWire)
       .filter((s) => s !== null);
+    const after = liveStatusStore(ctx.state).afterStatusReply.splice(0);
+    // Once the reply has gone out: what happens while the app reads it.
+    if (after.length > 0) setTimeout(() => after.forEach((run) => run()), 0);
     return ok({ status });
   });
 

@@ -129,6 +129,32 @@ describe('SystemApi', () => {
     expect(routeStack.top?.name).toBe('/login');
   });
 
+  it.each([
+    ['an empty 200', () => [200, ''] as [number, string]],
+    ['a 200 without the envelope', () => [200, '{"msg":"ok"}'] as [number, string]],
+    ['an envelope without data', ok(null)],
+    ['data without the user record', ok({ permissions: ['t_area_add'] })],
+  ])('%s to the user record is a failed load: nobody is signed out', async (_n, reply) => {
+    signedIn('4');
+    void routeStack.clearAndPush('/');
+    routes['/system/user/info'] = reply;
+    routes['/system/menu/userTree'] = ok([]);
+    expect(await SystemApi.getUserInfoAndPermission()).toBe(false);
+    expect(EasyLoading.showError).not.toHaveBeenCalled();
+    expect([LoginCache.token, routeStack.top?.name]).toEqual(['t', '/']);
+  });
+
+  it.each([
+    ['an empty 200', ''],
+    ['a reply without a token', '{"refresh_token":"r-new"}'],
+  ])('%s to the refresh keeps the tokens', async (_n, body) => {
+    LoginCache.token = 'old';
+    LoginCache.refreshToken = 'r-old';
+    routes['/auth/oauth/token'] = () => [200, body];
+    expect(await SystemApi.refreshToken()).toBe(false);
+    expect([LoginCache.token, LoginCache.refreshToken]).toEqual(['old', 'r-old']);
+  });
+
   it('a failed menu walk keeps the previous codes', async () => {
     signedIn('4');
     LoginCache.userPermissionList = ['old'];

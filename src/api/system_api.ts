@@ -65,9 +65,12 @@ export class SystemApi {
     if (!res.success || LoginCache.session !== session) return false;
     const data = (res.data ?? {}) as Record<string, unknown>;
     const text = (v: unknown) => (typeof v === 'string' && v !== '' ? v : null);
-    LoginCache.token = text(data.access_token);
+    const token = text(data.access_token);
+    // A reply without a new token (an empty body) is no refresh: the tokens kept so far still hold.
+    if (token === null) return false;
+    LoginCache.token = token;
     LoginCache.refreshToken = text(data.refresh_token);
-    return LoginCache.token !== null;
+    return true;
   }
 
   /** The password grant: the signed-in record with its tokens; the captcha answer travels in the query. */
@@ -171,11 +174,13 @@ export class SystemApi {
   }
 
   private static async _getUserInfo(): Promise<UserInfoModel | null> {
+    const res = await networkGet('/system/user/info', { contentType: 'application/json', showError: false });
+    // Only a user record says whether the user exists: a reply without one (an empty body, a body without the
+    // envelope) is a failed load, never a deleted user.
+    const data: unknown = res.success ? res.data : null;
+    if (typeof data !== 'object' || data === null || Array.isArray(data) || !('sysUser' in data)) return null;
     try {
-      return await BaseApi.getData('/system/user/info', UserInfoModel, {
-        contentType: 'application/json',
-        showError: false,
-      });
+      return UserInfoModel.fromJson(data as Record<string, unknown>);
     } catch {
       // A record of the wrong shape is a failed load, like a failed request.
       return null;

@@ -8,13 +8,9 @@ export class DeviceDetailStatusModel extends defineModel('DeviceDetailStatusMode
   originalStrHex: f.untyped(),
   changeFlg: f.untyped(),
   deviceId: f.text(),
-  // An empty or unreadable raw status text only costs this unit its raw status, not the whole list.
-  originalStr: f
-    .jsonText(DeviceDetailModelStatusOriginalStr)
-    .emptyIsNone()
-    .unreadableAsNone()
-    .decodeOnFirstRead()
-    .omitWhenEmpty(),
+  // An empty or unreadable raw status text only costs this unit its raw status, not the whole list; it reads as
+  // none, and `readFailed` tells it from a status without raw status (the unit list then keeps the state before).
+  originalStr: f.jsonText(DeviceDetailModelStatusOriginalStr).unreadableAsNone().decodeOnFirstRead().omitWhenEmpty(),
   iuId: f.text(),
   onlineFlg: f.text(),
   timestamp: f.text().keyToString(),

@@ -55,6 +55,14 @@ export class DeviceCardUtil {
     return online;
   }
 
+  /**
+   * Online, but nothing says whether it runs: no raw status (none came, or none read) and no pending power. Its
+   * card shows that it does not know, never "关机".
+   */
+  static isStatusUnknown(unit: UnitRecord): boolean {
+    return !unit.status?.originalStr && !isSet(unit.stateTemModel?.isOpen) && DeviceCardUtil.checkIsOnline(unit);
+  }
+
   static checkIsOpen(unit: UnitRecord): boolean {
     if (!DeviceCardUtil.checkIsOnline(unit)) return false;
     const pending = unit.stateTemModel?.isOpen;

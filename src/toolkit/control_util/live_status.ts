@@ -10,6 +10,7 @@ import { copyRecord, readFieldOf, setTextToDecode } from '@/generated/json/base/
 import { jsonConvert } from '@/generated/json/base/json_convert';
 import { parseJson } from '@/network/lossless_json';
 import { cancelSignTimers, SignTimerList } from './sign_timer';
+import { takeStatus } from './status_reads';
 import { forgetRawMap, rawMapOf } from './unit_maps';
 import type { KeyMap, RawStatusRecord, UnitRecord, UnitStatusRecord } from './unit_records';
 
@@ -121,7 +122,7 @@ export class LiveStatusSubscription {
     runInAction(() => {
       for (const status of statuses) {
         for (const unit of (status.iuId && byId.get(status.iuId)) || []) {
-          unit.status = status;
+          takeStatus(unit, status);
           changed.push(unit.iuId!);
           this.endPending(unit);
         }
@@ -228,7 +229,7 @@ export class LiveStatusSubscription {
         if (status.iuId === null || status.iuId === undefined) continue;
         const units = byId.get(status.iuId) ?? [];
         for (const unit of units) {
-          unit.status = status;
+          takeStatus(unit, status);
           changed.push(status.iuId);
           this.endPending(unit);
         }
@@ -259,10 +260,12 @@ export class LiveStatusSubscription {
         changed.push(unit.iuId!);
         // A status record the list has shown is never changed: the unit gets a copy with the frame's values.
         const base = unit.status ?? incoming!;
-        unit.status =
+        takeStatus(
+          unit,
           values.text !== undefined
             ? withFrameRaw(unit.status, base, values.onlineFlg, values.text, this.deps)
-            : withLiveValues(base, values.onlineFlg, values.raw);
+            : withLiveValues(base, values.onlineFlg, undefined),
+        );
         this.endPending(unit);
       }
     });
@@ -273,20 +276,19 @@ export class LiveStatusSubscription {
 interface OneUnitValues {
   iuId: UnitStatusRecord['iuId'];
   onlineFlg: UnitStatusRecord['onlineFlg'];
-  /** The raw status text, for a decode on first read. */
+  /** The raw status text, for a decode on first read; none when the frame has no raw status. */
   text: string | undefined;
-  /** The raw status where there is no text to decode (none, or empty). */
-  raw: UnitStatusRecord['originalStr'];
 }
 
 /** What a one-unit frame gives a unit's status, read as the status record reads it (and failing where it does). */
 function oneUnitValues(json: KeyMap): OneUnitValues {
-  const text = typeof json.originalStr === 'string' && json.originalStr !== '' ? json.originalStr : undefined;
+  const raw = json.originalStr;
+  if (raw !== null && raw !== undefined && typeof raw !== 'string') rawTextField.read(raw);
   return {
     iuId: readFieldOf(idField, json) as OneUnitValues['iuId'],
     onlineFlg: readFieldOf(onlineField, json) as OneUnitValues['onlineFlg'],
-    text,
-    raw: text === undefined ? (readFieldOf(rawTextField, json) as OneUnitValues['raw']) : undefined,
+    // Even the empty text is read (and fails) on first read: an unreadable status leaves the unit its state.
+    text: typeof raw === 'string' ? raw : undefined,
   };
 }
 

@@ -1,6 +1,6 @@
 import { LogUtil } from '@/common/log_util';
 import { parseJson, stringifyJson } from '@/network/lossless_json';
-import { copyRecord, defineEntity, defineModel, f, JsonFormatError } from './entity';
+import { copyRecord, defineEntity, defineModel, f, JsonFormatError, readFailed } from './entity';
 
 beforeEach(() => LogUtil.setSinkForTest(() => {}));
 afterEach(() => {
@@ -135,6 +135,20 @@ describe('JSON texts decoded on first read', () => {
     replaced.caps = other;
     expect(replaced.caps).toBe(other);
     expect(new later({ caps: other }).caps).toBe(other);
+  });
+
+  it.each([
+    ['{not json', true],
+    ['[1,2]', true],
+    ['{"temp":1}', false],
+    [null, false],
+  ])('tells the unreadable text %j from a text that reads and from none, on copies too', (caps, failed) => {
+    const { later } = declareHolders();
+    const record = later.fromJson({ caps });
+    const copy = copyRecord(record);
+    expect(readFailed(record, 'caps')).toBe(failed);
+    expect(readFailed(copy, 'caps')).toBe(failed);
+    expect(record.caps === undefined).toBe(caps !== '{"temp":1}');
   });
 
   it('still fails the reading at once on a value that is no text', () => {

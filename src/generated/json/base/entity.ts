@@ -377,6 +377,8 @@ function defineRecord<F extends Fields>(
 
 /** A JSON text a record's reader left for the first read of its property. */
 class PendingText {
+  /** Set by a first read that found the text unreadable: it then reads as no value, and stays for `readFailed`. */
+  unreadable = false;
   constructor(
     readonly text: string,
     readonly decode: (text: string) => unknown,
@@ -457,19 +459,43 @@ export function setTextToDecode(record: object, prop: string, text: string, deco
   (record as Record<string, unknown>)[prop] = new PendingText(text, decode);
 }
 
+// The slots of the fields decoded on first read, one per property name.
+const readLaterSlots = new Map<string, symbol>();
+function slotOf(prop: string): symbol {
+  let slot = readLaterSlots.get(prop);
+  if (slot === undefined) readLaterSlots.set(prop, (slot = Symbol(prop)));
+  return slot;
+}
+
+/**
+ * Whether a field decoded on first read held a text that did not read (it reads as no value then, like a field
+ * that never had a text). Reads the field. A copy made before or after that read tells the same.
+ */
+export function readFailed(record: object, prop: string): boolean {
+  const slot = readLaterSlots.get(prop);
+  if (slot === undefined) return false;
+  void (record as Record<string, unknown>)[prop];
+  const v = (record as Record<symbol, unknown>)[slot];
+  return v instanceof PendingText && v.unreadable;
+}
+
 /**
  * The property of a field decoded on first read: an accessor over a slot that holds the pending text until
  * then, the decoded value after (or whatever was assigned).
  */
 function defineReadLater(proto: object, prop: string): void {
-  const slot = Symbol(prop);
+  const slot = slotOf(prop);
   Object.defineProperty(proto, prop, {
     configurable: true,
     enumerable: false,
     get(this: Record<symbol, unknown>) {
       const v = this[slot];
       if (!(v instanceof PendingText)) return v;
-      return (this[slot] = v.decode(v.text));
+      if (v.unreadable) return undefined;
+      const value = v.decode(v.text);
+      if (value !== undefined) return (this[slot] = value);
+      v.unreadable = true;
+      return undefined;
     },
     set(this: Record<symbol, unknown>, value: unknown) {
       this[slot] = value;
@@ -724,6 +750,8 @@ function compileField(typeName: string, prop: string, field: Field<any, any>, st
     };
     const decodeText = (v: string): unknown => {
       if (!field.unreadableIsNone) return decode(v);
+      // The empty text is no JSON either, but common enough not to be worth a log line.
+      if (v === '') return undefined;
       try {
         return decode(v);
       } catch (e) {

@@ -13,6 +13,7 @@ import { NormalHomeLogic } from './normal_home_logic';
 import {
   ControlDevicesBottomBar,
   ControlDevicesCards,
+  ControlDevicesStatusNotice,
   ControlDevicesFilterBar,
   useControlDevicesLogic,
 } from '@/page/project/remote_control/control_devices/control_devices_parts';
@@ -86,6 +87,7 @@ export const NormalHomePage = observer(function NormalHomePage() {
       body={
         <RefreshList scroll={false} header={TheamRefreshHeader} onRefresh={() => logic.refreshData()}>
           <LiveStatusNotice />
+          <ControlDevicesStatusNotice logic={units} />
           <ControlDevicesCards logic={units} emptyHeight={EMPTY_HEIGHT} />
         </RefreshList>
       }

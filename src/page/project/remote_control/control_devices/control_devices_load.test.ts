@@ -1,4 +1,6 @@
 import { success } from '@/api/api_result';
+import { ViRidoApi } from '@/api/central_control_api';
+import { DeviceDetailStatusModel } from '@/bean/device/device_detail_status_model';
 import { ons, unit } from '@/toolkit/control_util/unit_fixtures';
 import { openList } from './control_devices_test_kit';
 import { captureLog } from '@/test/log_capture';
@@ -53,5 +55,27 @@ describe('loading a large unit list', () => {
     await older;
     expect(s.allDeviceList.map((u) => u.iuId)).toEqual(['new0']);
     expect(pauses).toHaveLength(1);
+  });
+
+  it('shows a frame that lands while a reload follows its new units in slices, not the older status reply', async () => {
+    const { logic, s, socket, unitQuery } = await openList({ units: [AC('a')] });
+    await vi.advanceTimersByTimeAsync(15_000);
+    unitQuery.mockResolvedValueOnce(success(units(1200, 'u')));
+    const off = (iuId: string) =>
+      DeviceDetailStatusModel.fromJson({ iuId, onlineFlg: '1', originalStr: JSON.stringify({ if_run: '0' }) });
+    vi.mocked(ViRidoApi.queryProjectDeviceStatusList).mockResolvedValueOnce(success([off('u5'), off('u900')]));
+    const reload = logic.getDeviceDate({ refreshSocket: true });
+    await vi.waitFor(() => expect(pauses).toHaveLength(1));
+    // Newer than the reply: the units switched on meanwhile.
+    socket.status({ iuId: 'u5', raw: ons('if_run') });
+    pauses[0]();
+    await vi.waitFor(() => expect(pauses).toHaveLength(2));
+    socket.status({ iuId: 'u900', raw: ons('if_run') });
+    pauses[1]();
+    await reload;
+    await vi.advanceTimersByTimeAsync(2500);
+    const ifRun = (id: string) => s.allDeviceList.find((u) => u.iuId === id)?.status?.originalStr?.toJson().if_run;
+    expect([ifRun('u5'), ifRun('u900'), ifRun('u6')]).toEqual(['1', '1', '1']);
+    expect(socket.sent.at(-1)).toMatch(/^subIuId:\[u0, u1, /);
   });
 });

@@ -2,8 +2,10 @@ import { SystemApi } from '@/api/system_api';
 import { failure, success, type ApiResult } from '@/api/api_result';
 import { ViRidoApi } from '@/api/central_control_api';
 import type { DeviceDetailModel } from '@/bean/device/device_detail_model';
+import { DeviceDetailStatusModel } from '@/bean/device/device_detail_status_model';
 import { DeviceStateTemModel } from '@/bean/device/device_state_tem_model';
-import { ons } from '@/toolkit/control_util/unit_fixtures';
+import { ons, unit } from '@/toolkit/control_util/unit_fixtures';
+import { cardViewOf } from './widget/card_view_model';
 import { CONTROL_PAGE_STATE } from './control_devices_state';
 import { openList, redraws, sampleTree } from './control_devices_test_kit';
 import { captureLog } from '@/test/log_capture';
@@ -171,6 +173,95 @@ describe('the full load and live status', () => {
     answer(success([]));
     await load;
     expect(init).not.toHaveBeenCalled();
+  });
+});
+
+describe('statuses that do not read', () => {
+  const oneUnit = (originalStr: string) =>
+    JSON.stringify({ iuStatus: { iuType: '1', iuId: 'a', onlineFlg: '0', originalStr } });
+  const listEntry = (originalStr: string) => JSON.stringify([{ iuType: '1', iuId: 'a', onlineFlg: '0', originalStr }]);
+  const running = () => AC('a', { ...ons('if_run'), set_temperature: 24, ti: 23 });
+
+  it.each([
+    ['a one-unit frame', oneUnit('{oops')],
+    ['a one-unit frame', oneUnit('')],
+    ['a status list entry', listEntry('{oops')],
+    ['a status list entry', listEntry('')],
+  ])('%s with an unreadable raw status leaves the unit its last state', async (_n, frame) => {
+    const { s, socket } = await openList({ units: [running(), AC('b')] });
+    await vi.advanceTimersByTimeAsync(15_000);
+    socket.status({ iuId: 'a', raw: { ...ons('if_run'), set_temperature: 26, ti: 23 } });
+    await vi.advanceTimersByTimeAsync(2500);
+    socket.frame(frame);
+    await vi.advanceTimersByTimeAsync(2500);
+    const a = unitOf(s.allDeviceList, 'a');
+    expect([a.status?.onlineFlg, a.status?.originalStr?.toJson().set_temperature]).toEqual(['1', 26]);
+    expect(cardViewOf(a, s.pageState)).toMatchObject({ statusText: '开机', setValue: { text: '26', sign: '℃' } });
+  });
+
+  it('keeps the newest readable frame when the one after it does not read', async () => {
+    const { s, socket } = await openList({ units: [running()] });
+    await vi.advanceTimersByTimeAsync(15_000);
+    socket.frame(oneUnit(JSON.stringify({ if_run: '0' })));
+    socket.frame(oneUnit('{oops'));
+    await vi.advanceTimersByTimeAsync(2500);
+    const a = unitOf(s.allDeviceList, 'a');
+    expect([a.status?.onlineFlg, a.status?.originalStr?.toJson().if_run]).toEqual(['0', '0']);
+  });
+
+  it('reads an unreadable status reply as none only for a unit that has no state yet', async () => {
+    const { logic, s, unitQuery } = await openList({ units: [running()] });
+    unitQuery.mockResolvedValueOnce(success([unit({ iuId: 'a', iuType: '1' }), unit({ iuId: 'new', iuType: '1' })]));
+    const bad = (iuId: string) =>
+      DeviceDetailStatusModel.fromJson({ iuId, iuType: '1', onlineFlg: '1', originalStr: '{oops' });
+    vi.mocked(ViRidoApi.queryProjectDeviceStatusList).mockResolvedValueOnce(success([bad('a'), bad('new')]));
+    await logic.getDeviceDate({ refreshSocket: true });
+    const [a, fresh] = s.allDeviceList;
+    expect(a.status?.originalStr?.toJson().set_temperature).toBe(24);
+    expect([fresh.status?.originalStr, cardViewOf(fresh, s.pageState).statusText]).toEqual([undefined, '未知']);
+    expect(s.statusList.map((o) => o.num).slice(0, 3)).toEqual([2, 1, 0]);
+  });
+});
+
+describe('frames during a unit reload', () => {
+  it('keep the newest status: a frame after the status query went out follows its reply', async () => {
+    const { logic, s, socket } = await openList({ units: [AC('a'), AC('b')] });
+    await vi.advanceTimersByTimeAsync(15_000);
+    let answer: (r: ApiResult<DeviceDetailStatusModel[]>) => void = () => {};
+    vi.mocked(ViRidoApi.queryProjectDeviceStatusList).mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    const reload = logic.getDeviceDate({ refreshSocket: true });
+    await vi.advanceTimersByTimeAsync(0);
+    socket.status({ iuId: 'a', raw: ons('if_run') });
+    const off = (iuId: string) =>
+      DeviceDetailStatusModel.fromJson({ iuId, onlineFlg: '1', originalStr: JSON.stringify({ if_run: '0' }) });
+    answer(success([off('a'), off('b')]));
+    await reload;
+    socket.status({ iuId: 'b', raw: ons('if_run') });
+    await vi.advanceTimersByTimeAsync(4500);
+    const ifRun = s.allDeviceList.map((u) => u.status?.originalStr?.toJson().if_run);
+    expect(ifRun).toEqual(['1', '1']);
+  });
+});
+
+describe('a failed status read', () => {
+  it('keeps the shown units their last state, marks the others unknown and offers a retry', async () => {
+    const { logic, s, unitQuery } = await openList({ units: [AC('a', ons('if_run'))] });
+    expect(s.statusFailure).toBeNull();
+    unitQuery.mockResolvedValueOnce(success([unit({ iuId: 'a', iuType: '1' }), unit({ iuId: 'b', iuType: '1' })]));
+    const read = vi.mocked(ViRidoApi.queryProjectDeviceStatusList);
+    read.mockResolvedValueOnce(failure('timeout', '请求超时，请稍后再试!'));
+    await logic.getDeviceDate({ refreshSocket: true });
+    expect(s.statusFailure).toBe('请求超时，请稍后再试!');
+    const views = s.allDeviceList.map((u) => cardViewOf(u, s.pageState));
+    expect(views.map((v) => v.statusText)).toEqual(['开机', '未知']);
+    expect(views[1]).toMatchObject({ setValue: null, icons: [], overlay: { text: '状态未知' } });
+    expect(s.statusList.map((o) => o.num).slice(0, 3)).toEqual([2, 1, 0]);
+
+    read.mockResolvedValueOnce({ ok: true, data: null });
+    await logic.retryStatuses();
+    expect(s.statusFailure).toBe('数据格式错误');
+    await logic.retryStatuses();
+    expect(s.statusFailure).toBeNull();
   });
 });
 

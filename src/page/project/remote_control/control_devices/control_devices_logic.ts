@@ -19,6 +19,7 @@ import { DeviceCardUtil } from '@/toolkit/control_util/device_card_util';
 import { DeviceControlUtil } from '@/toolkit/control_util/device_control_util';
 import { DEVICE_CONTROL_TYPE } from '@/toolkit/control_util/device_enums';
 import { cancelAllSignTimers, startSignTimers } from '@/toolkit/control_util/sign_timer';
+import { settledStatusOf, settleStatus, takeStatus } from '@/toolkit/control_util/status_reads';
 import { isOn, textOf, unitRawMap } from '@/toolkit/control_util/unit_maps';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { USER_TYPE, isOrdinaryUser, isOrganisationUser } from '@/bean/user/user_type';
@@ -50,6 +51,8 @@ export const EDIT_PERMISSION = PERMISSION.indoorUnitEdit;
 const NO_PERMISSION = '该用户无操作权限!';
 const COOLING_DOWN = '系统冷却中，空调暂时无法使用，请稍后。';
 const SENT = '指令已下发!';
+/** The notice over the cards when the status read failed without a text of its own. */
+export const STATUS_READ_FAILED = '设备状态读取失败';
 
 /** The time-out notice of a unit that did not report after a command. */
 export function ackTimeoutText(unit: Pick<DeviceDetailModel, 'iuName' | 'iuId'>): string {
@@ -206,6 +209,7 @@ export class ControlDevicesLogic extends Logic<ControlDevicesState, ControlDevic
     const ids = this.getAllAreaIdList();
     if (ids.length === 0) {
       this.showUnits([]);
+      runInAction(() => (s.statusFailure = null));
       s.load.done(false);
       // The units shown before must not come back with their next status frames.
       this.followLive();
@@ -223,23 +227,39 @@ export class ControlDevicesLogic extends Logic<ControlDevicesState, ControlDevic
     if (!reply.ok) {
       // Units shown before stay; without any the list says it failed, not that the project has none.
       s.load.fail(reply, s.unitKeys.length > 0);
+      // An overtaken reload may have had the live status follow units that never showed.
+      if (refreshSocket && !this.book.isFollowed(this.book.records)) this.followLive();
       return;
     }
     const units = reply.data;
-    const statuses =
-      listOf(
-        await ViRidoApi.queryProjectDeviceStatusList(
-          s.projectId,
-          units.map((u) => u.iuId ?? ''),
-        ),
-      ) ?? [];
+    // What the shown units hold as the status query goes out: a frame after that is newer than its reply.
+    const shown = new Map<string, DeviceDetailModel>();
+    for (const unit of this.book.records) if (unit.iuId != null && !shown.has(unit.iuId)) shown.set(unit.iuId, unit);
+    const asked = new Map([...shown.values()].map((u) => [u, settledStatusOf(u)]));
+    const statusReply = needData(
+      await ViRidoApi.queryProjectDeviceStatusList(
+        s.projectId,
+        units.map((u) => u.iuId ?? ''),
+      ),
+    );
     if (seq !== this.unitSeq) return;
-    const byId = new Map(statuses.map((st) => [st.iuId, st]));
+    runInAction(() => (s.statusFailure = statusReply.ok ? null : statusReply.message || STATUS_READ_FAILED));
+    const byId = new Map((statusReply.ok ? statusReply.data : []).map((st) => [st.iuId, st]));
     for (const unit of units) {
+      const before = unit.iuId == null ? undefined : shown.get(unit.iuId);
+      // A unit shown before keeps its state where neither its record nor the reply brings one that reads.
+      const last = { status: before ? settledStatusOf(before) : undefined };
+      if (unit.status) takeStatus(unit, unit.status, last);
       const status = byId.get(unit.iuId);
-      if (status) unit.status = status;
+      if (status) takeStatus(unit, status, last);
+      else if (!unit.status && last.status) unit.status = last.status;
+      // The newest status wins, whichever way it came: a frame that reached the unit shown before since the
+      // query went out (while its reply was on its way or being read) follows the reply.
+      if (before && last.status !== asked.get(before) && last.status) takeStatus(unit, last.status, last);
       unit.stateTemModel = undefined;
     }
+    // Frames from here on are the newest: they go to the new units, not to those they replace.
+    if (refreshSocket) this.followLive(units);
     // The counts read every unit's raw status map: made here a slice per task, so that the first redraw of
     // thousands of units does not make them all in one.
     for (let i = 0; i < units.length; i++) {
@@ -247,12 +267,17 @@ export class ControlDevicesLogic extends Logic<ControlDevicesState, ControlDevic
         await yieldToEventLoop();
         if (seq !== this.unitSeq) return;
       }
+      settleStatus(units[i]);
       unitRawMap(units[i]);
     }
     this.showUnits(units);
     s.load.done(units.length > 0);
     cancelAllSignTimers(s.signTimerList);
-    if (refreshSocket) this.followLive();
+  }
+
+  /** "重试" of a status read that failed: the units and their statuses again. */
+  retryStatuses(): Promise<void | null> {
+    return EasyLoading.showDuringRequest(this.getDeviceDate({ refreshSocket: true }));
   }
 
   /** A reload's units become the list at once; a held-back redraw of the units before it is dropped. */
@@ -260,8 +285,7 @@ export class ControlDevicesLogic extends Logic<ControlDevicesState, ControlDevic
     this.book.reset(units);
   }
 
-  private followLive(): void {
-    const units = this.book.records;
+  private followLive(units = this.book.records): void {
     this.book.follow(units);
     DeviceCardUtil.refreshSubscribeDevice(units);
   }

@@ -3,7 +3,9 @@ import { usePageLogic } from '@/app/logic/use_logic';
 import { LoginCache } from '@/common/login_cache';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { NullData } from '@/widget/page_background/null_data';
-import { ControlDevicesLogic, EDIT_PERMISSION } from './control_devices_logic';
+import { Config, withOpacity } from '@/app/config/config';
+import { dp, sp } from '@/app/config/screen';
+import { ControlDevicesLogic, EDIT_PERMISSION, STATUS_READ_FAILED } from './control_devices_logic';
 import { CentralizedControlPick } from './widget/centralized_control_pick';
 import { ControlBottomWidget } from './widget/control_bottom_widget';
 import { ControlListWidget } from './widget/control_list_widget';
@@ -83,6 +85,53 @@ export const ControlDevicesCards = observer(function ControlDevicesCards({
         />
       }
     />
+  );
+});
+
+/**
+ * A slim line over the cards while the units' status read has failed: the cards keep each unit's last state or
+ * say that it is unknown, and "重试" reads the units and statuses again.
+ */
+export const ControlDevicesStatusNotice = observer(function ControlDevicesStatusNotice({
+  logic,
+}: {
+  logic: ControlDevicesLogic;
+}) {
+  const failure = logic.state.statusFailure;
+  if (failure === null) return null;
+  return (
+    <div
+      role="alert"
+      data-status-failure
+      style={{
+        flexShrink: 0,
+        minHeight: dp(28),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: dp(8),
+        padding: `0 ${dp(16)}`,
+        fontSize: sp(12),
+        color: Config.statusOrangeColor,
+        background: withOpacity(Config.statusOrangeColor, 0.1),
+      }}
+    >
+      <span>{`${STATUS_READ_FAILED}：${failure}`}</span>
+      <button
+        type="button"
+        onClick={() => void logic.retryStatuses()}
+        style={{
+          border: 'none',
+          background: 'none',
+          padding: 0,
+          fontSize: sp(12),
+          color: Config.themeColor,
+          textDecoration: 'underline',
+        }}
+      >
+        重试
+      </button>
+    </div>
   );
 });
 

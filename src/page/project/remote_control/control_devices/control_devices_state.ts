@@ -69,6 +69,8 @@ export class ControlDevicesState {
   readonly deviceControlUtil = new DeviceControlUtil();
   /** Absent when the brand request failed. */
   brandList: BrandModel[] | null = [];
+  /** The failure of the last status read, shown over the cards with "重试"; null when it succeeded. */
+  statusFailure: string | null = null;
 
   constructor() {
     makeAutoObservable(this, {

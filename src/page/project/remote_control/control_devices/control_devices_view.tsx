@@ -6,6 +6,7 @@ import { RefreshList } from '@/widget/refresh_widget/refresh_list';
 import {
   ControlDevicesBottomBar,
   ControlDevicesCards,
+  ControlDevicesStatusNotice,
   ControlDevicesFilterBar,
   useControlDevicesLogic,
 } from './control_devices_parts';
@@ -24,6 +25,7 @@ export function ControlDevicesPage() {
         <>
           <ControlDevicesFilterBar logic={logic} />
           <LiveStatusNotice />
+          <ControlDevicesStatusNotice logic={logic} />
           <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
             <RefreshList onRefresh={() => logic.getBaseData()} style={{ position: 'absolute', inset: 0 }}>
               <ControlDevicesCards logic={logic} emptyHeight={EMPTY_HEIGHT} />

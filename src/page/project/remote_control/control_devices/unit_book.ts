@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import type { DeviceDetailModel } from '@/bean/device/device_detail_model';
 import { copyRecord } from '@/generated/json/base/entity';
+import { settleStatus } from '@/toolkit/control_util/status_reads';
 import { unitRawMap } from '@/toolkit/control_util/unit_maps';
 import type { ControlDevicesState } from './control_devices_state';
 
@@ -54,6 +55,7 @@ export class UnitBook {
     const published: [string, DeviceDetailModel][] = new Array(units.length);
     keys.forEach((key, i) => {
       const unit = units[i];
+      settleStatus(unit);
       this.byKey.set(key, unit);
       if (unit.iuId !== null && unit.iuId !== undefined) {
         const same = this.keysById.get(unit.iuId);
@@ -118,7 +120,10 @@ export class UnitBook {
         return true;
       }
       const unit = this.byKey.get(next.value);
-      if (unit) unitRawMap(unit);
+      if (!unit) continue;
+      // A raw status that does not read gives the unit back the newest status before it that does.
+      settleStatus(unit);
+      unitRawMap(unit);
     }
     return false;
   }
@@ -130,7 +135,9 @@ export class UnitBook {
     runInAction(() => {
       for (const key of this.dirty) {
         const unit = this.byKey.get(key);
-        if (unit) this.state.units.set(key, copyRecord(unit));
+        if (!unit) continue;
+        settleStatus(unit);
+        this.state.units.set(key, copyRecord(unit));
       }
     });
     this.dirty.clear();

@@ -46,8 +46,9 @@ describe('option counts and filters', () => {
 
   it('counts the status options by the on/off value the cards show', () => {
     const { status } = countOptions(mixedUnits(), TYPES, LOCKS);
-    // 全部, 开机 (live on, pending on, live on all-locked), 关机, 离线 (flag, alarm 101, markStatus 2), 故障, 滤网清洗
-    expect(status).toEqual([13, 3, 7, 3, 1, 1]);
+    // 全部, 开机 (live on, pending on, live on all-locked), 关机 (not the unit without status), 离线 (flag, alarm
+    // 101, markStatus 2), 故障, 滤网清洗
+    expect(status).toEqual([13, 3, 6, 3, 1, 1]);
   });
 
   it('puts the units of no dictionary type under "其他", also with an empty or repeated dictionary', () => {
@@ -88,13 +89,16 @@ describe('option counts and filters', () => {
     );
   });
 
-  it('treats a unit without status as online and off', () => {
-    const u = unit({ iuType: '1' });
+  it.each([
+    ['without status', unit({ iuType: '1' }), 0],
+    ['without raw status', unit({ iuType: '1', raw: null }), 0],
+    ['without raw status, commanded off', unit({ iuType: '1', raw: null, pending: { isOpen: false } }), 1],
+  ])('shows a unit %s under "全部" alone, never as off', (_name, u, off) => {
     const show = (statusIndex: STATUS_OPTION) =>
-      filterUnits([u], { typeIndex: 0, statusIndex, lockIndex: 0 }, TYPES, LOCKS);
-    expect([STATUS_OPTION.off, STATUS_OPTION.fault, STATUS_OPTION.filterTip].map((o) => show(o).length)).toEqual([
-      1, 0, 0,
-    ]);
+      filterUnits([u], { typeIndex: 0, statusIndex, lockIndex: 0 }, TYPES, LOCKS).length;
+    const options = [STATUS_OPTION.all, STATUS_OPTION.on, STATUS_OPTION.off, STATUS_OPTION.offline];
+    expect(options.map(show)).toEqual([1, 0, off, 0]);
+    expect(countOptions([u], TYPES, LOCKS).status.slice(0, 4)).toEqual([1, 0, off, 0]);
   });
 
   it('follows a unit whose status was replaced by live status', () => {

@@ -33,6 +33,8 @@ export interface UnitFacts {
   online: boolean;
   /** On: the pending on/off value first, else the live "if_run". */
   running: boolean;
+  /** Online without a status that says whether it runs: neither on nor off. */
+  unknown: boolean;
   fault: boolean;
   /** The live "filter_cleaning_tips". */
   filterTip: boolean;
@@ -70,6 +72,7 @@ export function unitFacts(unit: DeviceDetailModel): UnitFacts {
   const facts: UnitFacts = {
     online,
     running: online && DeviceCardUtil.checkIsOpen(unit),
+    unknown: DeviceCardUtil.isStatusUnknown(unit),
     fault: BizConfig.checkIsAlarm(unit),
     filterTip: isOn(raw, 'filter_cleaning_tips'),
     raw,
@@ -145,7 +148,7 @@ export function matchesStatus(unit: DeviceDetailModel, option: number): boolean 
     case STATUS_OPTION.on:
       return f.online && f.running;
     case STATUS_OPTION.off:
-      return f.online && !f.running;
+      return f.online && !f.running && !f.unknown;
     case STATUS_OPTION.offline:
       return !f.online;
     case STATUS_OPTION.fault:
@@ -192,7 +195,7 @@ export function countOptions(
     status[STATUS_OPTION.all]++;
     if (!f.online) status[STATUS_OPTION.offline]++;
     else {
-      status[f.running ? STATUS_OPTION.on : STATUS_OPTION.off]++;
+      if (!f.unknown) status[f.running ? STATUS_OPTION.on : STATUS_OPTION.off]++;
       if (f.fault) status[STATUS_OPTION.fault]++;
       if (f.filterTip) status[STATUS_OPTION.filterTip]++;
     }

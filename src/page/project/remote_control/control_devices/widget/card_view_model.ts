@@ -54,7 +54,8 @@ export interface CardView {
   dirtyValue: number;
   /** The live "filter_cleaning_tips" (the dirt dialog offers "滤网复位" on it). */
   liveCleaningTip: boolean;
-  statusText: '开机' | '关机' | '离线';
+  /** "未知": online, but without a status that says whether it runs. */
+  statusText: '开机' | '关机' | '离线' | typeof UNKNOWN_STATUS_TEXT;
   name: string;
   section: CardSection;
   /** Air section: the set value and its sign, null when hidden. */
@@ -73,6 +74,10 @@ export interface CardView {
 }
 
 const isSet = <T>(v: T | null | undefined): v is T => v !== null && v !== undefined;
+
+export const UNKNOWN_STATUS_TEXT = '未知';
+/** The overlay of a card whose status is not known: no made-up values under it. */
+export const UNKNOWN_STATUS_OVERLAY = '状态未知';
 
 /** A number in its shortest decimal form; 0 as the empty text. */
 function valueText(n: number): string {
@@ -207,6 +212,20 @@ function overlayOf(online: boolean, selfClean: number, higTemp: number, dryRun: 
 
 /** Works out a unit card. */
 export function cardViewOf(unit: DeviceDetailModel, pageState: CONTROL_PAGE_STATE): CardView {
+  const view = knownCardViewOf(unit, pageState);
+  if (!DeviceCardUtil.isStatusUnknown(unit)) return view;
+  return {
+    ...view,
+    statusText: UNKNOWN_STATUS_TEXT,
+    setValue: null,
+    humidity: null,
+    waterSet: null,
+    icons: [],
+    overlay: { text: UNKNOWN_STATUS_OVERLAY, image: 'control_status_offline.png' },
+  };
+}
+
+function knownCardViewOf(unit: DeviceDetailModel, pageState: CONTROL_PAGE_STATE): CardView {
   const raw = unitRawMap(unit);
   const online = DeviceCardUtil.checkIsOnline(unit);
   const on = DeviceCardUtil.checkIsOpen(unit);
