@@ -51,7 +51,7 @@ const rows: Contract[] = [
     data: { deviceId: 'GW 1', remainDataflow: 5.5, systemList: [{ systemNo: '1', iuList: [] }] },
     ok: (r: GatewayManagerDetailModel) => {
       expect(r.remainDataflow).toBe(5.5);
-      expect(r.systemList![0].isExpand).toBe(false);
+      expect(r.systemList![0].systemNo).toBe('1');
     },
     result: true,
   },

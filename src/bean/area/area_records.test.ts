@@ -71,7 +71,7 @@ describe('project list records', () => {
 
   it('the year-grouped page round-trips; info stays as sent', () => {
     const model = readJson(ProjectPageModel, page);
-    expect(model.count?.[0]).toMatchObject({ yearNo: '2024', projectCount: 2, isExpand: false, itemList: [] });
+    expect(model.count?.[0]).toMatchObject({ yearNo: '2024', projectCount: 2, alarmCount: 1 });
     expect(writeJson(model)).toBe(page);
   });
 
@@ -91,10 +91,9 @@ describe('project list records', () => {
     expect(writeJson(item)).toContain('"deptId":9007199254740993');
   });
 
-  it('a fresh year header is closed with no items', () => {
+  it('a year header holds its counts only: its projects and whether it is open are the page’s', () => {
     const header = new ProjectHeaderModel();
-    expect(header.isExpand).toBe(false);
-    expect(header.itemList).toEqual([]);
+    expect(['isExpand' in header, 'itemList' in header]).toEqual([false, false]);
     expect(Object.keys(header.toJson())).toEqual(['yearNo', 'projectCount', 'alarmCount']);
   });
 

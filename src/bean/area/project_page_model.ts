@@ -1,6 +1,5 @@
 import { jsonObject } from '@/bean/strict_fields';
-import { defineModel, f, type JsonMap, type RecordValues } from '@/generated/json/base/entity';
-import { makeObservable, observable } from 'mobx';
+import { defineModel, f, type JsonMap } from '@/generated/json/base/entity';
 
 /** One project of the year-grouped project list. */
 export class ProjectItemModel extends defineModel('ProjectItemModel', {
@@ -34,16 +33,7 @@ const headerFields = {
 };
 
 /** One year group of the project list. */
-export class ProjectHeaderModel extends defineModel('ProjectHeaderModel', headerFields) {
-  /** That year's projects, filled by the list page from `ProjectPageModel.info`. */
-  itemList: ProjectItemModel[] = [];
-  isExpand = false;
-
-  constructor(init?: Partial<RecordValues<typeof headerFields>>) {
-    super(init);
-    makeObservable(this, { itemList: observable, isExpand: observable });
-  }
-}
+export class ProjectHeaderModel extends defineModel('ProjectHeaderModel', headerFields) {}
 
 /** The project list grouped by year: headers in `count`, each year's project objects in `info[yearNo]`. */
 export class ProjectPageModel extends defineModel('ProjectPageModel', {

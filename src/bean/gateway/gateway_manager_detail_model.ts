@@ -1,5 +1,4 @@
-import { defineModel, f, type RecordValues } from '@/generated/json/base/entity';
-import { makeObservable, observable } from 'mobx';
+import { defineModel, f } from '@/generated/json/base/entity';
 
 /** One indoor unit of a refrigerant system. */
 export class IuList extends defineModel('IuList', {
@@ -50,15 +49,7 @@ const systemFields = {
 };
 
 /** One refrigerant system behind a gateway. */
-export class SystemList extends defineModel('SystemList', systemFields) {
-  /** Whether its card is open on the detail page; never written. */
-  isExpand = false;
-
-  constructor(init?: Partial<RecordValues<typeof systemFields>>) {
-    super(init);
-    makeObservable(this, { isExpand: observable });
-  }
-}
+export class SystemList extends defineModel('SystemList', systemFields) {}
 
 /** One gateway's detail with its refrigerant systems. */
 export class GatewayManagerDetailModel extends defineModel('GatewayManagerDetailModel', {

@@ -28,9 +28,9 @@ describe('gateway detail', () => {
     expect(writeJson(gw)).toBe(detail.replace('"capacity":28.0', '"capacity":28'));
   });
 
-  it('a system card starts closed and never writes isExpand', () => {
+  it('a system holds its data only: whether its card is open is the page’s', () => {
     const system = readJson(SystemList, '{"systemNo":"1"}');
-    expect(system.isExpand).toBe(false);
+    expect('isExpand' in system).toBe(false);
     expect(system.toJson()).not.toHaveProperty('isExpand');
   });
 

@@ -1,7 +1,6 @@
 import type { DeviceDetailModel } from '@/bean/device/device_detail_model';
-import { defineModel, f, JsonFormatError, type RecordValues } from '@/generated/json/base/entity';
+import { defineModel, f, JsonFormatError } from '@/generated/json/base/entity';
 import { isJsonInt } from '@/generated/json/base/json_value_convert';
-import { makeObservable, observable } from 'mobx';
 import { IuListModel } from './iu_list_model';
 import { TaskEntity } from './task_entity';
 
@@ -57,11 +56,4 @@ const scheduleFields = {
 export class ScheduleModel extends defineModel('ScheduleModel', scheduleFields) {
   /** The schedule's units as unit records; the list page builds them from `iuList`. */
   deviceList: DeviceDetailModel[] = [];
-  /** Whether the card shows its tasks. */
-  isExpand = false;
-
-  constructor(init?: Partial<RecordValues<typeof scheduleFields>>) {
-    super(init);
-    makeObservable(this, { isExpand: observable });
-  }
 }

@@ -30,10 +30,10 @@ describe('ScheduleModel', () => {
     expect(writeJson(model)).toBe(schedule);
   });
 
-  it('starts with no units and a closed card', () => {
+  it('starts with no units and holds no card state', () => {
     const model = readJson(ScheduleModel, schedule);
     expect(model.deviceList).toEqual([]);
-    expect(model.isExpand).toBe(false);
+    expect('isExpand' in model).toBe(false);
     expect(model.toJson()).not.toHaveProperty('isExpand');
   });
 

@@ -14,8 +14,8 @@ describe('sectionsOf', () => {
         '2023': [{ projectId: '0901' }],
       },
     });
-    const { sections, total } = sectionsOf(page);
-    expect(sections.map((s) => [s.yearNo, s.itemList.map((i) => i.projectId), s.isExpand])).toEqual([
+    const { sections, open, total } = sectionsOf(page);
+    expect(sections.map((s) => [s.header.yearNo, s.items.map((i) => i.projectId), open.has(s.key)])).toEqual([
       ['2024', ['1001', '1002'], true],
       ['2023', ['0901'], false],
       ['2022', [], false],
@@ -25,6 +25,6 @@ describe('sectionsOf', () => {
   });
 
   it('a reply without sections has none and counts 0', () => {
-    expect(sectionsOf(ProjectPageModel.fromJson({ info: {} }))).toEqual({ sections: [], total: 0 });
+    expect(sectionsOf(ProjectPageModel.fromJson({ info: {} }))).toEqual({ sections: [], open: new Set(), total: 0 });
   });
 });

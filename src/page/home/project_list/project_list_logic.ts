@@ -4,23 +4,25 @@ import { MyRoute } from '@/app/route/my_route';
 import { RouteNames } from '@/app/route/route_names';
 import { needData } from '@/api/api_result';
 import { ProjectInfoApi } from '@/api/project_info_api';
-import { ProjectItemModel, ProjectPageModel, type ProjectHeaderModel } from '@/bean/area/project_page_model';
+import { ProjectItemModel, ProjectPageModel } from '@/bean/area/project_page_model';
 import { PROJECT_TAG_LIST } from '@/page/main/project/project_logic';
-import { ProjectListState } from './project_list_state';
+import { ProjectListState, type YearSection } from './project_list_state';
 import type { ProjectListArg } from '@/app/route/args/home';
 
 /** The year sections of a reply, each with its projects; only the first section starts open. */
-export function sectionsOf(page: ProjectPageModel): { sections: ProjectHeaderModel[]; total: number } {
+export function sectionsOf(page: ProjectPageModel): { sections: YearSection[]; open: Set<string>; total: number } {
   const info = (page.info ?? {}) as Record<string, unknown>;
   let total = 0;
-  const sections = (page.count ?? []).map((header, index) => {
+  const sections = (page.count ?? []).map((header, index): YearSection => {
     const records = info[header.yearNo ?? ''];
-    header.itemList = Array.isArray(records) ? records.map((r) => ProjectItemModel.fromJson(r)) : [];
-    header.isExpand = index === 0;
     total += header.projectCount ?? 0;
-    return header;
+    return {
+      key: header.yearNo ?? `#${index}`,
+      header,
+      items: Array.isArray(records) ? records.map((r) => ProjectItemModel.fromJson(r)) : [],
+    };
   });
-  return { sections, total };
+  return { sections, open: new Set(sections.slice(0, 1).map((s) => s.key)), total };
 }
 
 export class ProjectListLogic extends Logic<ProjectListState, ProjectListArg> {
@@ -49,13 +51,17 @@ export class ProjectListLogic extends Logic<ProjectListState, ProjectListArg> {
       const result = sectionsOf(reply.data);
       this.state.totalCount = result.total;
       this.state.sectionList = result.sections;
+      this.state.expanded = result.open;
       load.done(result.sections.length > 0);
     });
   }
 
   onTapHeader = action((index: number): void => {
     const section = this.state.sectionList[index];
-    if (section) section.isExpand = !section.isExpand;
+    if (!section) return;
+    const open = this.state.expanded;
+    if (open.has(section.key)) open.delete(section.key);
+    else open.add(section.key);
   });
 
   openProject(projectId: string): void {

@@ -3,7 +3,7 @@ import { Config, withOpacity } from '@/app/config/config';
 import { dp, sp } from '@/app/config/screen';
 import { counterText } from '@/app/logic/load_state';
 import { usePageLogic } from '@/app/logic/use_logic';
-import type { ProjectHeaderModel, ProjectItemModel } from '@/bean/area/project_page_model';
+import type { ProjectItemModel } from '@/bean/area/project_page_model';
 import { TitleAppBar } from '@/widget/appbar/title_app_bar';
 import { DividerLine } from '@/widget/divider_line/divider_line';
 import { ImageAasset } from '@/widget/image/image_asset';
@@ -13,6 +13,7 @@ import { RefreshList } from '@/widget/refresh_widget/refresh_list';
 import { SearchWidget } from '@/widget/textfile/search_widget';
 import { CardTitle, IconRow, ListCard, ListSearchBar, PhoneLink } from '@/widget/list/list_card';
 import { ProjectListLogic } from './project_list_logic';
+import type { YearSection } from './project_list_state';
 import { PageFrame } from '@/widget/page_background/page_frame';
 
 const text = (v: string | number | null | undefined) => (v == null ? '' : String(v));
@@ -89,13 +90,14 @@ const Section = observer(function Section({
   index,
   logic,
 }: {
-  section: ProjectHeaderModel;
+  section: YearSection;
   index: number;
   logic: ProjectListLogic;
 }) {
-  const open = section.isExpand;
+  const { header } = section;
+  const open = logic.state.expanded.has(section.key);
   return (
-    <div data-year-section={text(section.yearNo)} data-expanded={open}>
+    <div data-year-section={text(header.yearNo)} data-expanded={open}>
       <div
         role="button"
         onClick={() => logic.onTapHeader(index)}
@@ -110,12 +112,12 @@ const Section = observer(function Section({
           cursor: 'pointer',
         }}
       >
-        <span style={{ flex: 1 }}>{`${text(section.yearNo)}年（${text(section.projectCount)}）`}</span>
+        <span style={{ flex: 1 }}>{`${text(header.yearNo)}年（${text(header.projectCount)}）`}</span>
         <ImageAasset name={open ? 'direction_up_black.png' : 'direction_down_black.png'} width={12} />
       </div>
       {open && (
         <div style={{ display: 'flex', flexDirection: 'column', gap: dp(10), padding: `0 ${dp(16)}` }}>
-          {section.itemList.map((item, i) => (
+          {section.items.map((item, i) => (
             <ProjectCard key={`${text(item.projectId)}-${i}`} item={item} logic={logic} />
           ))}
         </div>
@@ -155,7 +157,7 @@ export const ProjectListPage = observer(function ProjectListPage() {
                   child={
                     <div data-project-sections>
                       {s.sectionList.map((section, i) => (
-                        <Section key={`${text(section.yearNo)}-${i}`} section={section} index={i} logic={logic} />
+                        <Section key={`${section.key}-${i}`} section={section} index={i} logic={logic} />
                       ))}
                     </div>
                   }

@@ -62,6 +62,7 @@ export class GatewayManagerDetailLogic extends Logic<GatewayManagerDetailState, 
     const detail = reply.data;
     runInAction(() => {
       s.detailModel = detail;
+      s.openSystems.clear();
       s.load.done(true);
     });
     this.up();

@@ -20,6 +20,8 @@ export class GatewayManagerDetailState {
   isOpenGatewayInfo = false;
   isOpenLinkState = true;
   isOpenVersionInfo = false;
+  /** The systems whose cards are open, by system number; a fresh detail starts with all closed. */
+  openSystems = new Set<string>();
   gatewayNo = UNKNOWN;
   gatewayId = UNKNOWN;
   iccid = UNKNOWN;

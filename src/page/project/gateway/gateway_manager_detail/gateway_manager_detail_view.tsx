@@ -25,8 +25,12 @@ function flagOf(s: GatewayManagerDetailState, key: OpenKey): ObservableFlag {
   return { get: () => s[key], set: (v) => runInAction(() => (s[key] = v)) };
 }
 
-function systemFlag(sys: SystemList): ObservableFlag {
-  return { get: () => sys.isExpand, set: (v) => runInAction(() => (sys.isExpand = v)) };
+function systemFlag(s: GatewayManagerDetailState, sys: SystemList): ObservableFlag {
+  const id = sys.systemNo ?? '';
+  return {
+    get: () => s.openSystems.has(id),
+    set: (v) => runInAction(() => (v ? s.openSystems.add(id) : s.openSystems.delete(id))),
+  };
 }
 
 function Card({ children }: { children: ReactNode }) {
@@ -158,7 +162,7 @@ const SystemSection = observer(function SystemSection({
   );
   return (
     <div data-testid={`system-${sys.systemNo ?? ''}`}>
-      {openCloseItem(body, systemFlag(sys), `${sys.systemNo ?? ''}系统`, {
+      {openCloseItem(body, systemFlag(logic.state, sys), `${sys.systemNo ?? ''}系统`, {
         haveLine: false,
         leftImg: isVirtualSystem(sys.systemType) ? 'virtual_flag.png' : undefined,
         rightText: `室外机 ${sys.ouCount ?? ''}    室内机 ${sys.iuCount ?? ''} `,

@@ -1,4 +1,3 @@
-import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Config } from '@/app/config/config';
 import { dp, sp } from '@/app/config/screen';
@@ -16,6 +15,9 @@ export interface ScheduleItemWidgetProps {
   schedule: ScheduleModel;
   index: number;
   canEdit: boolean;
+  /** The card shows its tasks. */
+  expanded: boolean;
+  onToggle: () => void;
   onOpen: (index: number) => void;
   onSwitch: (index: number) => void;
   onDelete: (index: number) => void;
@@ -28,6 +30,8 @@ export const ScheduleItemWidget = observer(function ScheduleItemWidget({
   schedule: s,
   index,
   canEdit,
+  expanded,
+  onToggle,
   onOpen,
   onSwitch,
   onDelete,
@@ -95,7 +99,7 @@ export const ScheduleItemWidget = observer(function ScheduleItemWidget({
       <div style={{ marginTop: dp(12), fontSize: sp(13), color: Config.text2Color }}>
         {`${day(s.timeFrom)} 至 ${day(s.timeTo)}`}
       </div>
-      {s.isExpand && (
+      {expanded && (
         <div style={{ marginTop: dp(10) }}>
           <ScheduleTaskList
             taskList={s.taskList ?? []}
@@ -110,7 +114,7 @@ export const ScheduleItemWidget = observer(function ScheduleItemWidget({
           role="button"
           onClick={(e) => {
             e.stopPropagation();
-            runInAction(() => (s.isExpand = !s.isExpand));
+            onToggle();
           }}
           style={{
             display: 'inline-flex',
@@ -120,11 +124,11 @@ export const ScheduleItemWidget = observer(function ScheduleItemWidget({
             borderRadius: dp(12),
             background: Config.bgGreyColor,
             fontSize: sp(12),
-            color: s.isExpand ? Config.themeColor : Config.text2Color,
+            color: expanded ? Config.themeColor : Config.text2Color,
           }}
         >
-          {s.isExpand ? '收起' : '展开'}
-          <ImageAasset name={s.isExpand ? 'up_scehdule.png' : 'down_scehdule.png'} width={12} />
+          {expanded ? '收起' : '展开'}
+          <ImageAasset name={expanded ? 'up_scehdule.png' : 'down_scehdule.png'} width={12} />
         </span>
       </div>
     </div>

@@ -93,6 +93,7 @@ export class ScheduleListLogic extends Logic<ScheduleListState, ScheduleListArg>
     for (const s of list) s.deviceList = unitsOfSchedule(s);
     runInAction(() => {
       this.state.scheduleList = list;
+      this.state.expanded.clear();
       load.done(list.length > 0);
     });
     this._deleData();
@@ -109,6 +110,11 @@ export class ScheduleListLogic extends Logic<ScheduleListState, ScheduleListArg>
       this.state.load.begin();
     });
     void this.getScheduleList();
+  }
+
+  toggleExpand(id: string): void {
+    const open = this.state.expanded;
+    runInAction(() => (open.has(id) ? open.delete(id) : open.add(id)));
   }
 
   onSearch(): void {

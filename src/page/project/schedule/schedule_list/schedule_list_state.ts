@@ -15,6 +15,8 @@ export class ScheduleListState {
   scheduleList: ScheduleModel[] = [];
   /** Those of `scheduleList` whose name contains the search text. */
   showList: ScheduleModel[] = [];
+  /** The schedules whose cards show their tasks, by id; a fresh list starts with all closed. */
+  expanded = new Set<string>();
   /** The gateways were asked for at least once. */
   loaded = false;
 

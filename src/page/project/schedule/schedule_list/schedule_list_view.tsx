@@ -19,6 +19,7 @@ import { confirmDialog } from '@/widget/dialog/confirm_dialog';
 import { ScheduleItemWidget } from './schedule_item_widget';
 import { ScheduleListLogic } from './schedule_list_logic';
 import { isScheduleOn } from '@/bean/schedule/schedule_codes';
+import type { ScheduleModel } from '@/bean/schedule/schedule_model';
 
 /** The schedules of one gateway entry of a project: search, gateway selector, cards, holidays and a new schedule. */
 export const ScheduleListPage = observer(function ScheduleListPage() {
@@ -31,6 +32,8 @@ export const ScheduleListPage = observer(function ScheduleListPage() {
 
   // Cards hand over the position in the full list, so a search filter never shifts the target.
   const fullIndex = (shown: number) => s.scheduleList.indexOf(s.showList[shown]);
+  // A card without an id is told apart by its place in the whole list.
+  const openKey = (item: ScheduleModel, shown: number) => item.scheduleId ?? `#${fullIndex(shown)}`;
   const onSwitch = (shown: number) => {
     const index = fullIndex(shown);
     const item = s.scheduleList[index];
@@ -127,6 +130,8 @@ export const ScheduleListPage = observer(function ScheduleListPage() {
                           schedule={item}
                           index={i}
                           canEdit={canEdit}
+                          expanded={s.expanded.has(openKey(item, i))}
+                          onToggle={() => logic.toggleExpand(openKey(item, i))}
                           onOpen={(shown) => logic.goNewSchedule({ index: fullIndex(shown) })}
                           onSwitch={onSwitch}
                           onDelete={onDelete}

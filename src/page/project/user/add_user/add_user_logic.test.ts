@@ -130,6 +130,14 @@ describe('AddUserLogic', () => {
     expect(logic.userBody('normalEdit').regionStr).toBe('A1F101');
   });
 
+  it('ticks its own copy of the area tree: the caller’s tree is left as it was', async () => {
+    const given = tree();
+    const before = given.map((b) => b.toJson());
+    const logic = await editor([given, project('0'), false, ordinary]);
+    logic.removeRoom(0);
+    expect(given.map((b) => b.toJson())).toEqual(before);
+  });
+
   it('a tick or a chip’s close replaces the role, so the picker redraws; the old record keeps its tick', async () => {
     const logic = await editor([tree(), project('0'), false, ordinary]);
     const s = logic.state;

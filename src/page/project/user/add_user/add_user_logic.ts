@@ -42,7 +42,8 @@ export class AddUserLogic extends Logic<AddUserState, AddUserArg> {
   private prepare(): void {
     const [tree, project, isAdd, user] = this.arg ?? [];
     const s = this.state;
-    s.projectAreaList = tree ?? [];
+    // The caller's records stay as they are: the screen ticks its own copy.
+    s.projectAreaList = (tree ?? []).map((b) => b.copy());
     clearTicks(s.projectAreaList);
     s.projectModel = project!;
     const short = project?.shortForProject ?? '';

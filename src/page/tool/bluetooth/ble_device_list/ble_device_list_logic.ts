@@ -1,4 +1,4 @@
-import { action } from 'mobx';
+import { action, runInAction } from 'mobx';
 import type { BluetoothDeviceBean } from '@/bean/bluetooth_device_entity';
 import { LogUtil } from '@/common/log_util';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
@@ -23,6 +23,7 @@ export class BleDeviceListLogic extends BleLogic<BleDeviceListState, BleDeviceLi
 
   // Unlike the shared link, this page's scan ends when the page closes: no late "扫描超时" on another page.
   startScan(): void {
+    runInAction(() => (this.state.selectedId = null));
     void this.ble.scanBle(
       () => LogUtil.d(`扫描到数据${this.ble.deviceList.length}，更新数据`),
       (timedOut) => {
@@ -39,7 +40,7 @@ export class BleDeviceListLogic extends BleLogic<BleDeviceListState, BleDeviceLi
   }
 
   readonly select = action((bean: BluetoothDeviceBean) => {
-    for (const b of this.ble.deviceList) b.selected = b === bean;
+    this.state.selectedId = bean.id;
   });
 
   async connect(): Promise<void> {
@@ -53,7 +54,7 @@ export class BleDeviceListLogic extends BleLogic<BleDeviceListState, BleDeviceLi
   }
 
   connectBle(): void {
-    const bean = this.ble.deviceList.find((b) => b.selected);
+    const bean = this.ble.deviceList.find((b) => b.id === this.state.selectedId);
     if (!bean) {
       void EasyLoading.showToast('请选择设备');
       return;

@@ -5,6 +5,8 @@ export class BleDeviceListState {
   type = 'checker';
   /** The name prefix of the hint line. */
   prefix = '';
+  /** The chosen device's id; a new scan starts with none. */
+  selectedId: string | null = null;
 
   constructor() {
     makeAutoObservable(this);

@@ -47,10 +47,10 @@ export const BleDeviceListPage = observer(function BleDeviceListPage() {
               }}
             >
               {list.map((bean, i) => (
-                <Fragment key={`${bean.device.deviceId}/${bean.name}`}>
+                <Fragment key={bean.id}>
                   <div
                     role="option"
-                    aria-selected={bean.selected}
+                    aria-selected={bean.id === logic.state.selectedId}
                     onClick={() => logic.select(bean)}
                     style={{ height: dp(52), display: 'flex', alignItems: 'center', cursor: 'pointer' }}
                   >
@@ -60,7 +60,7 @@ export const BleDeviceListPage = observer(function BleDeviceListPage() {
                     <ImageAasset
                       name="tool_device_select.png"
                       width={20}
-                      style={{ visibility: bean.selected ? 'visible' : 'hidden' }}
+                      style={{ visibility: bean.id === logic.state.selectedId ? 'visible' : 'hidden' }}
                     />
                   </div>
                   {i < list.length - 1 && <DividerLine />}
