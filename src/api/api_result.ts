@@ -1,3 +1,4 @@
+import { uiHandlers } from '@/common/ui_handlers';
 import { JsonFormatError } from '@/generated/json/base/entity';
 import { PathParamError } from '@/network/http';
 import { NETWORK_ERROR_TYPE, type FailureKind, type NetworkModel } from '@/network/network_model';
@@ -40,6 +41,11 @@ export function failure(
 
 export function isFailure<T>(r: ApiResult<T>): r is ApiFailure {
   return !r.ok;
+}
+
+/** Shows a failure to the user as the error toast, for a caller that chose the toast as its channel. */
+export function showFailure(f: ApiFailure): void {
+  if (f.message !== '') uiHandlers().showError(f.message);
 }
 
 /** The data of a success, or null (failure or success without data), for callers that only want the data. */

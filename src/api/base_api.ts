@@ -111,20 +111,21 @@ export class BaseApi {
   static async putResult(
     url: string,
     body: unknown,
-    opts: { showLoading?: boolean } = {},
+    opts: { showLoading?: boolean; showError?: boolean } = {},
   ): Promise<ApiResult<unknown>> {
-    return resultOf(await networkPut(url, body, { showLoading: opts.showLoading }));
+    return resultOf(await networkPut(url, body, opts));
   }
 
   static async deleteResult(
     url: string,
-    opts: { body?: unknown; params?: Query; showLoading?: boolean } = {},
+    opts: { body?: unknown; params?: Query; showLoading?: boolean; showError?: boolean } = {},
   ): Promise<ApiResult<unknown>> {
     const res = await networkDelete(url, {
       contentType: JSON_TYPE,
       paramsBody: opts.body,
       paramsQuery: opts.params ?? null,
       showLoading: opts.showLoading,
+      showError: opts.showError,
     });
     return resultOf(res);
   }

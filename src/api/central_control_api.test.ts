@@ -5,7 +5,7 @@ import { DeviceDetailModel } from '@/bean/device/device_detail_model';
 import { DeviceDetailStatusModel } from '@/bean/device/device_detail_status_model';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { DeviceQueryKind, ViRidoApi } from './central_control_api';
-import { envelope, runContracts, installMockBackend, type Contract } from './contract_harness';
+import { envelope, FAILURE_KINDS, runContracts, installMockBackend, type Contract } from './contract_harness';
 
 const backend = installMockBackend();
 const unit = { iuId: '10010001', iuName: '会议室空调1', deviceId: 'GW1', iuType: '1', capacity: 2.8 };
@@ -102,10 +102,9 @@ const rows: Contract[] = [
     path: '/control/projects/P%2F1/ius/multiBatchCtrl',
     body: command,
     data: { ctrlToken: 'C1' },
-    ok: (r) => expect(r).toEqual({ data: { ctrlToken: 'C1' } }),
-    failed: null,
+    ok: (r) => expect(r).toEqual({ ctrlToken: 'C1' }),
     // Accepted without data is still accepted: a caller must not send the command again.
-    empty: { data: null },
+    result: true,
   },
   {
     op: 'setEcoExecutionDevice',
@@ -114,9 +113,8 @@ const rows: Contract[] = [
     path: '/control/projects/P1/ius/eco/multiBatchCtrl',
     body: { projectId: 'P1', iuList: [] },
     data: 'ok',
-    ok: (r) => expect(r).toEqual({ data: 'ok' }),
-    failed: null,
-    empty: { data: null },
+    ok: (r) => expect(r).toBe('ok'),
+    result: true,
   },
   {
     op: 'getWSSettingJson',
@@ -150,6 +148,15 @@ describe('ViRidoApi details', () => {
       kind: 'unreadable',
     });
     expect(EasyLoading.showError).toHaveBeenCalledWith('数据格式错误');
+  });
+
+  it.each(FAILURE_KINDS)('a command failing with %s leaves the toast to its caller', async (_kind, reply) => {
+    backend.answer = () => reply;
+    expect((await ViRidoApi.setExecutionDevice('P1', command)).ok).toBe(false);
+    expect((await ViRidoApi.setEcoExecutionDevice('P1', { projectId: 'P1', iuList: [] })).ok).toBe(false);
+    expect(await ViRidoApi.setExecutionDevice('', command)).toMatchObject({ ok: false, kind: 'notSent' });
+    expect(EasyLoading.showError).not.toHaveBeenCalled();
+    expect(EasyLoading.dismiss).toHaveBeenCalledTimes(2);
   });
 
   it('an empty project id sends nothing and says so', async () => {
