@@ -3,7 +3,8 @@ import { OuDeviceDetailModel } from '@/bean/outdoor/ou_device_detail_model';
 import { OuDeviceFunctionModel } from '@/bean/outdoor/ou_device_function_model';
 import { OuDeviceStatusModel } from '@/bean/outdoor/ou_device_status_model';
 import { OuTypeModel } from '@/bean/outdoor/ou_type_model';
-import { installMockBackend, runContracts, type Contract } from './contract_harness';
+import { EasyLoading } from '@/widget/easy_loading/easy_loading';
+import { FAILURE_KINDS, installMockBackend, runContracts, type Contract } from './contract_harness';
 import { OutdoorApi } from './outdoor_api';
 
 const backend = installMockBackend();
@@ -105,10 +106,9 @@ const rows: Contract[] = [
     method: 'PUT',
     path: '/control/projects/P1/ous/ext/multiBatchCtrl',
     body: { projectId: 'P1', ouList: [unitRef], cmds: { silent_mode: '1' } },
-    data: null,
-    ok: (r) => expect(r).toBe(true),
-    failed: false,
-    empty: true,
+    data: { ctrlToken: 'C1' },
+    ok: (r) => expect(r).toEqual({ ctrlToken: 'C1' }),
+    result: true,
   },
   {
     op: 'putOuDeviceEcoSet',
@@ -116,11 +116,19 @@ const rows: Contract[] = [
     method: 'PUT',
     path: '/control/projects/P1/ous/eco/multiBatchCtrl',
     body: { projectId: 'P1', ouList: [unitRef], cmds },
-    data: null,
-    ok: (r) => expect(r).toBe(true),
-    failed: false,
-    empty: true,
+    data: { ctrlToken: 'C1' },
+    ok: (r) => expect(r).toEqual({ ctrlToken: 'C1' }),
+    result: true,
   },
 ];
 
 runContracts('ProjectApi: outdoor units and power saving', backend, rows);
+
+describe('OutdoorApi commands', () => {
+  it.each(FAILURE_KINDS)('a command failing with %s leaves the toast to its caller', async (_kind, reply) => {
+    backend.answer = () => reply;
+    expect((await OutdoorApi.putOuDeviceFunctionSet('P1', [unitRef], { silent_mode: '1' })).ok).toBe(false);
+    expect((await OutdoorApi.putOuDeviceEcoSet('P1', [unitRef], cmds)).ok).toBe(false);
+    expect(EasyLoading.showError).not.toHaveBeenCalled();
+  });
+});

@@ -105,8 +105,8 @@ export class DeviceEcoLogic extends Logic<DeviceEcoState> {
       const iuList = this.commandUnits();
       if (!iuList || s.projectId === '') return;
       const sent = await ViRidoApi.setEcoExecutionDevice(s.projectId, { projectId: s.projectId, iuList });
-      if (this.isClosed) return;
       if (!sent.ok) return showFailure(sent);
+      if (this.isClosed) return;
       void EasyLoading.showSuccess('指令已下发!');
       close();
     });

@@ -51,11 +51,8 @@ export class DeviceOthersLogic extends Logic<DeviceOthersState> {
       const units = this.session.deviceList;
       const body = otherFunctionBody(this.state.projectId, units, fn);
       const sent = await controlServices().sendBatchControl(this.state.projectId, body);
-      if (this.isClosed) return null;
-      if (!sent.ok) {
-        controlServices().showFailure(sent);
-        return null;
-      }
+      if (!sent.ok) controlServices().showFailure(sent);
+      if (!sent.ok || this.isClosed) return null;
       LogUtil.d(`其他功能指令已下发: ${fn}`);
       controlServices().showSuccess('指令已下发!');
       return otherFunctionPending(units, fn);
