@@ -5,7 +5,7 @@ import { DeviceDetailModel } from '@/bean/device/device_detail_model';
 import { DeviceDetailStatusModel } from '@/bean/device/device_detail_status_model';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { DeviceQueryKind, ViRidoApi } from './central_control_api';
-import { envelope, FAILURE_KINDS, runContracts, installMockBackend, type Contract } from './contract_harness';
+import { envelope, runContracts, installMockBackend, type Contract } from './contract_harness';
 
 const backend = installMockBackend();
 const unit = { iuId: '10010001', iuName: '会议室空调1', deviceId: 'GW1', iuType: '1', capacity: 2.8 };
@@ -105,6 +105,7 @@ const rows: Contract[] = [
     ok: (r) => expect(r).toEqual({ ctrlToken: 'C1' }),
     // Accepted without data is still accepted: a caller must not send the command again.
     result: true,
+    callerShows: true,
   },
   {
     op: 'setEcoExecutionDevice',
@@ -115,6 +116,7 @@ const rows: Contract[] = [
     data: 'ok',
     ok: (r) => expect(r).toBe('ok'),
     result: true,
+    callerShows: true,
   },
   {
     op: 'getWSSettingJson',
@@ -150,13 +152,10 @@ describe('ViRidoApi details', () => {
     expect(EasyLoading.showError).toHaveBeenCalledWith('数据格式错误');
   });
 
-  it.each(FAILURE_KINDS)('a command failing with %s leaves the toast to its caller', async (_kind, reply) => {
-    backend.answer = () => reply;
-    expect((await ViRidoApi.setExecutionDevice('P1', command)).ok).toBe(false);
-    expect((await ViRidoApi.setEcoExecutionDevice('P1', { projectId: 'P1', iuList: [] })).ok).toBe(false);
-    expect(await ViRidoApi.setExecutionDevice('', command)).toMatchObject({ ok: false, kind: 'notSent' });
+  it('a command without a project id sends nothing and leaves saying so to its caller', async () => {
+    await expect(ViRidoApi.setExecutionDevice('', command)).resolves.toMatchObject({ ok: false, kind: 'notSent' });
+    expect(backend.sent).toHaveLength(0);
     expect(EasyLoading.showError).not.toHaveBeenCalled();
-    expect(EasyLoading.dismiss).toHaveBeenCalledTimes(2);
   });
 
   it('an empty project id sends nothing and says so', async () => {

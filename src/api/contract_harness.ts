@@ -118,6 +118,8 @@ export interface Contract<R = any> {
   empty?: unknown;
   /** The operation gives an `ApiResult`: `ok` checks its data, and every failure kind is checked (`FAILURE_KINDS`). */
   result?: true;
+  /** The caller shows a failure (toast or failed state): the operation toasts none of its failures itself. */
+  callerShows?: true;
 }
 
 /** One reply for each failure kind a caller must be able to tell apart. */
@@ -177,6 +179,7 @@ export function runContracts(family: string, backend: MockBackend, rows: Contrac
           const result = await row.call();
           expect(result).toMatchObject({ ok: false, kind });
           expect(result.message).not.toBe('');
+          if (row.callerShows) expect(EasyLoading.showError, 'shown by the caller only').not.toHaveBeenCalled();
         });
         it('keeps a success without data a success', async () => {
           backend.answer = () => NO_DATA;

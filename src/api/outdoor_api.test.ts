@@ -3,8 +3,7 @@ import { OuDeviceDetailModel } from '@/bean/outdoor/ou_device_detail_model';
 import { OuDeviceFunctionModel } from '@/bean/outdoor/ou_device_function_model';
 import { OuDeviceStatusModel } from '@/bean/outdoor/ou_device_status_model';
 import { OuTypeModel } from '@/bean/outdoor/ou_type_model';
-import { EasyLoading } from '@/widget/easy_loading/easy_loading';
-import { FAILURE_KINDS, installMockBackend, runContracts, type Contract } from './contract_harness';
+import { installMockBackend, runContracts, type Contract } from './contract_harness';
 import { OutdoorApi } from './outdoor_api';
 
 const backend = installMockBackend();
@@ -109,6 +108,7 @@ const rows: Contract[] = [
     data: { ctrlToken: 'C1' },
     ok: (r) => expect(r).toEqual({ ctrlToken: 'C1' }),
     result: true,
+    callerShows: true,
   },
   {
     op: 'putOuDeviceEcoSet',
@@ -119,16 +119,8 @@ const rows: Contract[] = [
     data: { ctrlToken: 'C1' },
     ok: (r) => expect(r).toEqual({ ctrlToken: 'C1' }),
     result: true,
+    callerShows: true,
   },
 ];
 
 runContracts('ProjectApi: outdoor units and power saving', backend, rows);
-
-describe('OutdoorApi commands', () => {
-  it.each(FAILURE_KINDS)('a command failing with %s leaves the toast to its caller', async (_kind, reply) => {
-    backend.answer = () => reply;
-    expect((await OutdoorApi.putOuDeviceFunctionSet('P1', [unitRef], { silent_mode: '1' })).ok).toBe(false);
-    expect((await OutdoorApi.putOuDeviceEcoSet('P1', [unitRef], cmds)).ok).toBe(false);
-    expect(EasyLoading.showError).not.toHaveBeenCalled();
-  });
-});
