@@ -48,6 +48,15 @@ export function showFailure(f: ApiFailure): void {
   if (f.message !== '') uiHandlers().showError(f.message);
 }
 
+/**
+ * Whether a write the caller sent went through; a failure is shown once (`showFailure`). A send that never ran
+ * (`null` or `undefined` from a guard such as `sendOnce`) is no success either.
+ */
+export function succeeded(r: ApiResult<unknown> | null | undefined): boolean {
+  if (r && !r.ok) showFailure(r);
+  return !!r?.ok;
+}
+
 /** The data of a success, or null (failure or success without data), for callers that only want the data. */
 export function dataOf<T>(r: ApiResult<T>): T | null {
   return r.ok ? r.data : null;

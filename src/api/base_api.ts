@@ -97,13 +97,14 @@ export class BaseApi {
   static async postResult(
     url: string,
     body: unknown,
-    opts: { showLoading?: boolean; params?: Query } = {},
+    opts: { showLoading?: boolean; params?: Query; showError?: boolean } = {},
   ): Promise<ApiResult<unknown>> {
     const res = await networkPost(url, {
       contentType: JSON_TYPE,
       paramsBody: body,
       paramsQuery: opts.params ?? null,
       showLoading: opts.showLoading,
+      showError: opts.showError,
     });
     return resultOf(res);
   }
