@@ -102,6 +102,43 @@ test('area tree: create, rename and delete a building, floor and room', async ({
   await snap(page, 'area-after-changes');
 });
 
+test('a refused area write and a timed-out touch-panel wait each say so once; the dialog keeps the name', async ({
+  page,
+  backend,
+}) => {
+  grant(backend, 'xiangmu', ...AREA_CODES);
+  await startAs(page, backend, 'xiangmu');
+  await openAreaTree(page);
+  const page1 = top(page);
+
+  backend.state.faults.push({
+    method: 'POST',
+    path: '^/project/projects/1001/areas$',
+    code: 500,
+    msg: '楼栋名称已存在',
+    times: 1,
+  });
+  await page1.getByText('新建楼栋/网关').tap();
+  await page.getByPlaceholder('请输入楼栋名称').fill('D座');
+  await page.getByRole('button', { name: '确定' }).tap();
+  await expect(page.getByText('楼栋名称已存在', { exact: true })).toBeVisible();
+  await expect(page.getByText('楼栋名称已存在', { exact: true })).toHaveCount(1);
+  await snap(page, 'area-write-refused');
+  await expect(page.getByPlaceholder('请输入楼栋名称')).toHaveValue('D座');
+  await page.getByRole('button', { name: '取消' }).tap();
+
+  backend.state.faults.push({ method: 'GET', path: '/status/progress/topo/', hang: true, times: 1 });
+  await expand(page, 'building-103', 'C座');
+  await page1.getByTestId('floor-1031').getByRole('button', { name: '编辑楼层' }).tap();
+  await page.getByPlaceholder('请输入楼层名称').fill('一层');
+  await page.getByRole('button', { name: '确定' }).tap();
+  await expect(page.getByText('请求超时，请稍后再试!', { exact: true })).toBeVisible({ timeout: 40_000 });
+  await expect(page.getByText('请求超时，请稍后再试!', { exact: true })).toHaveCount(1);
+  await snap(page, 'area-touch-wait-timed-out');
+  await expect(page.getByPlaceholder('请输入楼层名称')).toHaveValue('一层');
+  await expect(page.getByText('修改成功')).toHaveCount(0);
+});
+
 test('area tree without area permissions shows names and counts only', async ({ page, backend }) => {
   const acc = backend.state.get('accounts');
   const me = acc.find((a) => a.username === 'xiangmu')!;

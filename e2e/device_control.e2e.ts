@@ -249,19 +249,31 @@ test.describe('one unit', () => {
     expect(commands(backend).at(-1)!.iuList[0].cmds).toMatchObject({ if_run: 1 });
   });
 
-  test('a failed command keeps the page open with the edits', async ({ page, backend }) => {
-    controlScenarios(backend.ctx).failCommands('设备控制失败', 1);
-    await openList(page, backend);
-    const p = await openUnit(page, 2);
-    await section(p, 'mode').getByRole('radio', { name: '制热' }).tap();
-    await p.getByRole('button', { name: '确定' }).tap();
-    await expectToast(page, '设备控制失败');
-    await expect(page.getByText('指令已下发!')).toHaveCount(0);
-    await expect(section(p, 'mode').getByRole('radio', { name: '制热' })).toHaveAttribute('aria-checked', 'true');
-    await p.getByRole('button', { name: '确定' }).tap();
-    await expectToast(page, '指令已下发!');
-    await expect(single(page)).toHaveCount(0);
-  });
+  const FAILED_COMMANDS: [string, (backend: RunningBackend) => void, string][] = [
+    ['refused', (b) => controlScenarios(b.ctx).failCommands('设备控制失败', 1), '设备控制失败'],
+    [
+      'timed out',
+      (b) => b.state.faults.push({ method: 'PUT', path: '/ius/multiBatchCtrl', hang: true, times: 1 }),
+      '请求超时，请稍后再试!',
+    ],
+  ];
+  for (const [name, fail, text] of FAILED_COMMANDS) {
+    test(`a ${name} command says so once and keeps the page open with the edits`, async ({ page, backend }) => {
+      fail(backend);
+      await openList(page, backend);
+      const p = await openUnit(page, 2);
+      await section(p, 'mode').getByRole('radio', { name: '制热' }).tap();
+      await p.getByRole('button', { name: '确定' }).tap();
+      await expect(page.getByText(text, { exact: true })).toBeVisible({ timeout: 40_000 });
+      await expect(page.getByText(text, { exact: true })).toHaveCount(1);
+      await snap(page, `device-control-command-${name.replace(' ', '-')}`);
+      await expect(page.getByText('指令已下发!')).toHaveCount(0);
+      await expect(section(p, 'mode').getByRole('radio', { name: '制热' })).toHaveAttribute('aria-checked', 'true');
+      await p.getByRole('button', { name: '确定' }).tap();
+      await expectToast(page, '指令已下发!');
+      await expect(single(page)).toHaveCount(0);
+    });
+  }
 });
 
 test.describe('group control', () => {

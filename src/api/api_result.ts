@@ -1,3 +1,4 @@
+import { uiHandlers } from '@/common/ui_handlers';
 import { JsonFormatError } from '@/generated/json/base/entity';
 import { PathParamError } from '@/network/http';
 import { NETWORK_ERROR_TYPE, type FailureKind, type NetworkModel } from '@/network/network_model';
@@ -40,6 +41,20 @@ export function failure(
 
 export function isFailure<T>(r: ApiResult<T>): r is ApiFailure {
   return !r.ok;
+}
+
+/** Shows a failure to the user as the error toast, for a caller that chose the toast as its channel. */
+export function showFailure(f: ApiFailure): void {
+  if (f.message !== '') uiHandlers().showError(f.message);
+}
+
+/**
+ * Whether a write the caller sent went through; a failure is shown once (`showFailure`). A send that never ran
+ * (`null` or `undefined` from a guard such as `sendOnce`) is no success either.
+ */
+export function succeeded(r: ApiResult<unknown> | null | undefined): boolean {
+  if (r && !r.ok) showFailure(r);
+  return !!r?.ok;
 }
 
 /** The data of a success, or null (failure or success without data), for callers that only want the data. */

@@ -2,7 +2,9 @@ import { ProjectAreaModel } from '@/bean/area/project_area_model';
 import { DeviceIuLockEntity } from '@/bean/dictionary/dictionary_entry';
 import { DeviceDetailModel } from '@/bean/device/device_detail_model';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
+import type { ApiResult } from './api_result';
 import { AreaUnitApi, mergedRoomSort } from './area_unit_api';
+import { PROGRESS_TIMEOUT_TEXT } from './schedule_api';
 import { bodyOf, envelope, installMockBackend, runContracts, type Contract } from './contract_harness';
 
 const backend = installMockBackend();
@@ -99,10 +101,10 @@ const rows: Contract[] = [
     method: 'POST',
     path: '/project/projects/1001/areas',
     body: { projectId: '1001', areaName: 'D座', parentId: 0, grade: '1', layerCode: '', sort: 3 },
-    data: null,
-    ok: (r) => expect(r).toBe(true),
-    failed: false,
-    empty: true,
+    data: { areaId: 104 },
+    ok: (r) => expect(r).toEqual({ areaId: 104 }),
+    result: true,
+    callerShows: true,
   },
   {
     op: 'mergeRoom, cloud',
@@ -121,10 +123,10 @@ const rows: Contract[] = [
       floorName: '1F',
       sort: 2,
     },
-    data: null,
-    ok: (r) => expect(r).toBe(true),
-    failed: false,
-    empty: true,
+    data: { areaId: 10311 },
+    ok: (r) => expect(r).toEqual({ areaId: 10311 }),
+    result: true,
+    callerShows: true,
   },
 ];
 
@@ -133,7 +135,7 @@ runContracts('AreaUnitApi reads and cloud writes', backend, rows);
 /** Every write in both forms: cloud request, touch request, and whether the touch form follows a token. */
 interface RoutingRow {
   op: string;
-  run: (building: ProjectAreaModel, opts: { signal?: AbortSignal }) => Promise<boolean>;
+  run: (building: ProjectAreaModel, opts: { signal?: AbortSignal }) => Promise<ApiResult<unknown>>;
   cloud: { method: string; path: string; body: Record<string, unknown> };
   touch: { method: string; path: string; extraKeys: Record<string, unknown> };
   polls: boolean;
@@ -297,7 +299,7 @@ describe('touch-panel routing', () => {
   describe.each(matrix)('$op', (row) => {
     it('a cloud building: the cloud request, confirmed by the request', async () => {
       answerWrite(null);
-      await expect(row.run(cloud(), {})).resolves.toBe(true);
+      await expect(row.run(cloud(), {})).resolves.toEqual({ ok: true, data: null });
       expect(backend.sent).toHaveLength(1);
       const [req] = backend.sent;
       expect([req.method, req.path]).toEqual([row.cloud.method, row.cloud.path]);
@@ -308,7 +310,7 @@ describe('touch-panel routing', () => {
       answerWrite(row.polls ? 'tok-1' : null);
       const done = row.run(touch(), {});
       await vi.advanceTimersByTimeAsync(1000);
-      await expect(done).resolves.toBe(true);
+      await expect(done).resolves.toMatchObject({ ok: true });
       const [req, ...rest] = backend.sent;
       expect([req.method, req.path]).toEqual([row.touch.method, row.touch.path]);
       expect(bodyOf(req)).toEqual({ ...row.cloud.body, ...row.touch.extraKeys });
@@ -319,14 +321,34 @@ describe('touch-panel routing', () => {
       expect(rest.map((r) => r.path)).toEqual(row.polls ? ['/status/progress/topo/tok-1'] : []);
     });
 
-    if (row.polls)
-      it('a touch-panel building whose gateway reports failure gives false', async () => {
+    it.each([
+      ['a refusal', () => envelope(null, 500, '网关离线'), { kind: 'refused', message: '网关离线' }],
+      ['a time-out', () => ({ status: 0, text: '', lost: 'timeout' as const }), { kind: 'timeout' }],
+    ])('a touch-panel write meeting %s gives it to the caller, shown nowhere else', async (_n, reply, expected) => {
+      backend.answer = reply;
+      await expect(row.run(touch(), {})).resolves.toMatchObject({ ok: false, ...expected });
+      expect(EasyLoading.showError).not.toHaveBeenCalled();
+    });
+
+    if (row.polls) {
+      it('a touch-panel building whose gateway reports failure fails without a text', async () => {
         backend.answer = (req) =>
           req.path.startsWith('/status/progress/topo/') ? envelope({ status: 2 }) : envelope('tok-2');
         const done = row.run(touch(), {});
         await vi.advanceTimersByTimeAsync(1000);
-        await expect(done).resolves.toBe(false);
+        await expect(done).resolves.toMatchObject({ ok: false, message: '' });
       });
+
+      it('a gateway that never finishes ends in a time-out for the caller to show', async () => {
+        backend.answer = (req) =>
+          req.path.startsWith('/status/progress/topo/') ? envelope({ status: 0 }) : envelope('tok-3');
+        const done = row.run(touch(), {});
+        await vi.advanceTimersByTimeAsync(61_000);
+        await expect(done).resolves.toMatchObject({ ok: false, kind: 'timeout', message: PROGRESS_TIMEOUT_TEXT });
+        expect(backend.sent).toHaveLength(62);
+        expect(EasyLoading.showError).not.toHaveBeenCalled();
+      });
+    }
   });
 
   it.each([
@@ -334,20 +356,26 @@ describe('touch-panel routing', () => {
     ['editAreaName', () => AreaUnitApi.editAreaName(touch(), touch().childrenList[0].childrenList[0], '展厅')],
   ])('%s on a touch panel whose reply carries no token is done at once, without polling', async (_op, run) => {
     answerWrite(null);
-    await expect(run()).resolves.toBe(true);
+    await expect(run()).resolves.toEqual({ ok: true, data: null });
     expect(backend.sent).toHaveLength(1);
   });
 
-  it('a touch reply whose data is no token counts as failed, with a message', async () => {
+  it('a touch reply whose data is no token counts as failed, with a message for the caller', async () => {
     answerWrite({ unexpected: true });
-    await expect(AreaUnitApi.deleteDevice(touch(), unit())).resolves.toBe(false);
+    await expect(AreaUnitApi.deleteDevice(touch(), unit())).resolves.toMatchObject({
+      ok: false,
+      message: '网关回复异常，请稍后再试',
+    });
     expect(backend.sent).toHaveLength(1);
-    expect(EasyLoading.showError).toHaveBeenCalledWith('网关回复异常，请稍后再试');
+    expect(EasyLoading.showError).not.toHaveBeenCalled();
   });
 
   it('a failed touch write gives false without polling', async () => {
     backend.answer = () => envelope(null, 500, '网关离线');
-    await expect(AreaUnitApi.editAreaName(touch(), touch().childrenList[0], 'x')).resolves.toBe(false);
+    await expect(AreaUnitApi.editAreaName(touch(), touch().childrenList[0], 'x')).resolves.toMatchObject({
+      ok: false,
+      message: '网关离线',
+    });
     expect(backend.sent).toHaveLength(1);
   });
 
@@ -359,7 +387,7 @@ describe('touch-panel routing', () => {
     });
     await vi.advanceTimersByTimeAsync(1500);
     route.abort();
-    await expect(done).resolves.toBe(false);
+    await expect(done).resolves.toMatchObject({ ok: false, message: '' });
     await vi.advanceTimersByTimeAsync(5000);
     expect(backend.sent).toHaveLength(2);
   });

@@ -4,13 +4,14 @@ import { DeviceDetailModel } from '@/bean/device/device_detail_model';
 import { LogUtil } from '@/common/log_util';
 import { fillPath, networkDelete, networkPost, networkPut } from '@/network/http';
 import type { NetworkModel } from '@/network/network_model';
-import { uiHandlers } from '@/common/ui_handlers';
-import type { ApiResult } from './api_result';
+import { failure, resultOf, success, type ApiResult } from './api_result';
 import { BaseApi } from './base_api';
-import { guarded, guardedResult, jsonNumber, type PollOptions, read } from './catalogue';
+import { callerShownResult, guardedResult, jsonNumber, type PollOptions, read } from './catalogue';
 import { ScheduleApi } from './schedule_api';
 
 const JSON_TYPE = 'application/json';
+/** The writes' callers show their failures: the HTTP layer shows none. */
+const QUIET = { showError: false } as const;
 
 type Id = string | number | bigint | null | undefined;
 
@@ -34,18 +35,17 @@ export function mergedRoomSort(rooms: ProjectAreaModel[]): number {
  * An accepted write without a token (the back end took it at once) counts as done; other data is no token and
  * counts as failed.
  */
-async function followToken(res: NetworkModel, opts: PollOptions): Promise<boolean> {
-  if (!res.success) return false;
+async function followToken(res: NetworkModel, opts: PollOptions): Promise<ApiResult<unknown>> {
+  if (!res.success) return resultOf(res);
   const data = res.data;
-  if (data === null || data === undefined) return true;
+  if (data === null || data === undefined) return success(null);
   const token =
     typeof data === 'string' ? data : typeof data === 'number' || typeof data === 'bigint' ? String(data) : '';
   if (!token) {
     LogUtil.f(`触控屏网关回复中没有进度令牌: ${typeof data}`);
-    uiHandlers().showError('网关回复异常，请稍后再试');
-    return false;
+    return failure('unreadable', '网关回复异常，请稍后再试');
   }
-  return ScheduleApi.getControlProgress10CunProcess(token, { signal: opts.signal });
+  return ScheduleApi.followProgress(token, { signal: opts.signal });
 }
 
 const areaPath = (touch: boolean, template: string) =>
@@ -94,20 +94,24 @@ export class AreaUnitApi {
   }
 
   /** A new building; always by the cloud path. */
-  static newBuilding(projectId: string, name: string, sort: number): Promise<boolean> {
-    return guarded(false, () =>
-      BaseApi.post(fillPath('/project/projects/:projectId/areas', { projectId }), {
-        projectId,
-        areaName: name,
-        parentId: 0,
-        grade: '1',
-        layerCode: '',
-        sort,
-      }),
+  static newBuilding(projectId: string, name: string, sort: number): Promise<ApiResult<unknown>> {
+    return callerShownResult(() =>
+      BaseApi.postResult(
+        fillPath('/project/projects/:projectId/areas', { projectId }),
+        {
+          projectId,
+          areaName: name,
+          parentId: 0,
+          grade: '1',
+          layerCode: '',
+          sort,
+        },
+        QUIET,
+      ),
     );
   }
 
-  static newFloor(building: ProjectAreaModel, name: string): Promise<boolean> {
+  static newFloor(building: ProjectAreaModel, name: string): Promise<ApiResult<unknown>> {
     const touch = isTouchBuilding(building);
     const body: Record<string, unknown> = {
       projectId: building.projectId,
@@ -118,15 +122,16 @@ export class AreaUnitApi {
       sort: building.childrenList.length,
     };
     if (touch) body.deviceId = building.deviceId;
-    return guarded(false, () =>
-      BaseApi.post(
+    return callerShownResult(() =>
+      BaseApi.postResult(
         fillPath(areaPath(touch, '/project/projects/:projectId/areas'), { projectId: building.projectId }),
         body,
+        QUIET,
       ),
     );
   }
 
-  static newRoom(building: ProjectAreaModel, floor: ProjectAreaModel, name: string): Promise<boolean> {
+  static newRoom(building: ProjectAreaModel, floor: ProjectAreaModel, name: string): Promise<ApiResult<unknown>> {
     const touch = isTouchBuilding(building);
     const body: Record<string, unknown> = {
       projectId: floor.projectId,
@@ -139,10 +144,11 @@ export class AreaUnitApi {
       sort: floor.childrenList.length,
     };
     if (touch) body.deviceId = building.deviceId;
-    return guarded(false, () =>
-      BaseApi.post(
+    return callerShownResult(() =>
+      BaseApi.postResult(
         fillPath(areaPath(touch, '/project/projects/:projectId/areas'), { projectId: floor.projectId }),
         body,
+        QUIET,
       ),
     );
   }
@@ -153,19 +159,23 @@ export class AreaUnitApi {
     area: ProjectAreaModel,
     name: string,
     opts: PollOptions = {},
-  ): Promise<boolean> {
+  ): Promise<ApiResult<unknown>> {
     const touch = isTouchBuilding(building);
     const url = () => AreaUnitApi.renamePath(touch, area);
     const body = AreaUnitApi.renameBody(touch, building, area, name);
-    if (!touch) return guarded(false, () => BaseApi.put(url(), body));
-    return guarded(false, async () => followToken(await networkPut(url(), body), opts));
+    if (!touch) return callerShownResult(() => BaseApi.putResult(url(), body, QUIET));
+    return callerShownResult(async () => followToken(await networkPut(url(), body, QUIET), opts));
   }
 
   /** Renames a room; the touch form goes to the touch path but is confirmed by the request alone. */
-  static editRoomName(building: ProjectAreaModel, room: ProjectAreaModel, name: string): Promise<boolean> {
+  static editRoomName(building: ProjectAreaModel, room: ProjectAreaModel, name: string): Promise<ApiResult<unknown>> {
     const touch = isTouchBuilding(building);
-    return guarded(false, () =>
-      BaseApi.put(AreaUnitApi.renamePath(touch, room), AreaUnitApi.renameBody(touch, building, room, name)),
+    return callerShownResult(() =>
+      BaseApi.putResult(
+        AreaUnitApi.renamePath(touch, room),
+        AreaUnitApi.renameBody(touch, building, room, name),
+        QUIET,
+      ),
     );
   }
 
@@ -175,7 +185,7 @@ export class AreaUnitApi {
     floor: ProjectAreaModel,
     rooms: ProjectAreaModel[],
     name: string,
-  ): Promise<boolean> {
+  ): Promise<ApiResult<unknown>> {
     const touch = isTouchBuilding(building);
     const body: Record<string, unknown> = {
       projectId: floor.projectId,
@@ -190,14 +200,15 @@ export class AreaUnitApi {
       sort: mergedRoomSort(rooms),
     };
     if (touch) body.deviceId = building.deviceId;
-    return guarded(false, () =>
-      BaseApi.put(
+    return callerShownResult(() =>
+      BaseApi.putResult(
         fillPath(areaPath(touch, '/project/projects/:projectId/areas/:buildId/floors/:floorId/rooms/merge'), {
           projectId: floor.projectId,
           buildId: floor.parentId,
           floorId: floor.areaId,
         }),
         body,
+        QUIET,
       ),
     );
   }
@@ -211,7 +222,7 @@ export class AreaUnitApi {
     area: ProjectAreaModel,
     buildingId: Id,
     opts: PollOptions = {},
-  ): Promise<boolean> {
+  ): Promise<ApiResult<unknown>> {
     const touch = isTouchBuilding(building);
     const body: Record<string, unknown> = {
       projectId: area.projectId,
@@ -227,9 +238,9 @@ export class AreaUnitApi {
         projectId: area.projectId,
         areaId: area.areaId,
       });
-    if (!touch) return guarded(false, () => BaseApi.delete(url(), { body }));
-    return guarded(false, async () =>
-      followToken(await networkDelete(url(), { contentType: JSON_TYPE, paramsBody: body }), opts),
+    if (!touch) return callerShownResult(() => BaseApi.deleteResult(url(), { body, ...QUIET }));
+    return callerShownResult(async () =>
+      followToken(await networkDelete(url(), { contentType: JSON_TYPE, paramsBody: body, ...QUIET }), opts),
     );
   }
 
@@ -239,7 +250,7 @@ export class AreaUnitApi {
     room: ProjectAreaModel,
     units: DeviceDetailModel[],
     opts: PollOptions = {},
-  ): Promise<boolean> {
+  ): Promise<ApiResult<unknown>> {
     const touch = isTouchBuilding(building);
     const body = {
       projectId: building.projectId,
@@ -254,8 +265,8 @@ export class AreaUnitApi {
         projectId: building.projectId,
         areaId: room.areaId,
       });
-    if (!touch) return guarded(false, () => BaseApi.post(url(), body));
-    return guarded(false, async () => followToken(await networkPost(url(), { paramsBody: body }), opts));
+    if (!touch) return callerShownResult(() => BaseApi.postResult(url(), body, QUIET));
+    return callerShownResult(async () => followToken(await networkPost(url(), { paramsBody: body, ...QUIET }), opts));
   }
 
   /** Renames a unit. The path is the same for both kinds of building; a touch panel confirms it by token. */
@@ -264,7 +275,7 @@ export class AreaUnitApi {
     unit: DeviceDetailModel,
     name: string,
     opts: PollOptions = {},
-  ): Promise<boolean> {
+  ): Promise<ApiResult<unknown>> {
     const body = {
       projectId: unit.projectId,
       iuId: unit.iuId,
@@ -273,12 +284,13 @@ export class AreaUnitApi {
       updateTime: unit.updateTime,
     };
     const touch = isTouchBuilding(building);
-    return guarded(false, async () => {
+    return callerShownResult(async () => {
       const res = await networkPut(
         fillPath('/project/projects/:projectId/ius/:iuId', { projectId: unit.projectId, iuId: unit.iuId }),
         body,
+        QUIET,
       );
-      return touch ? followToken(res, opts) : res.success;
+      return touch ? followToken(res, opts) : resultOf(res);
     });
   }
 
@@ -287,7 +299,7 @@ export class AreaUnitApi {
     building: ProjectAreaModel | null | undefined,
     unit: DeviceDetailModel,
     opts: PollOptions = {},
-  ): Promise<boolean> {
+  ): Promise<ApiResult<unknown>> {
     const touch = isTouchBuilding(building);
     const body: Record<string, unknown> = { buildId: unit.areaId1, updateTime: unit.updateTime };
     if (touch) body.deviceId = building!.deviceId;
@@ -295,9 +307,9 @@ export class AreaUnitApi {
       ? '/api/project/touch/projects/:projectId/areas/:areaId/ius/:iuId'
       : '/project/projects/:projectId/areas/:areaId/ius/:iuId';
     const url = () => fillPath(template, { projectId: unit.projectId, areaId: unit.areaId3, iuId: unit.iuId });
-    if (!touch) return guarded(false, () => BaseApi.delete(url(), { body }));
-    return guarded(false, async () =>
-      followToken(await networkDelete(url(), { contentType: JSON_TYPE, paramsBody: body }), opts),
+    if (!touch) return callerShownResult(() => BaseApi.deleteResult(url(), { body, ...QUIET }));
+    return callerShownResult(async () =>
+      followToken(await networkDelete(url(), { contentType: JSON_TYPE, paramsBody: body, ...QUIET }), opts),
     );
   }
 

@@ -106,13 +106,14 @@ export class BaseApi {
   static async postResult(
     url: string,
     body: unknown,
-    opts: { showLoading?: boolean; params?: Query } = {},
+    opts: { showLoading?: boolean; params?: Query; showError?: boolean } = {},
   ): Promise<ApiResult<unknown>> {
     const res = await networkPost(url, {
       contentType: JSON_TYPE,
       paramsBody: body,
       paramsQuery: opts.params ?? null,
       showLoading: opts.showLoading,
+      showError: opts.showError,
     });
     return resultOf(res);
   }
@@ -120,20 +121,21 @@ export class BaseApi {
   static async putResult(
     url: string,
     body: unknown,
-    opts: { showLoading?: boolean } = {},
+    opts: { showLoading?: boolean; showError?: boolean } = {},
   ): Promise<ApiResult<unknown>> {
-    return resultOf(await networkPut(url, body, { showLoading: opts.showLoading }));
+    return resultOf(await networkPut(url, body, opts));
   }
 
   static async deleteResult(
     url: string,
-    opts: { body?: unknown; params?: Query; showLoading?: boolean } = {},
+    opts: { body?: unknown; params?: Query; showLoading?: boolean; showError?: boolean } = {},
   ): Promise<ApiResult<unknown>> {
     const res = await networkDelete(url, {
       contentType: JSON_TYPE,
       paramsBody: opts.body,
       paramsQuery: opts.params ?? null,
       showLoading: opts.showLoading,
+      showError: opts.showError,
     });
     return resultOf(res);
   }

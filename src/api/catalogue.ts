@@ -100,6 +100,20 @@ export function closingSignal(addDisposer: (release: () => void) => void): Abort
  * missing path value `notSent`, each toasted like an HTTP failure.
  */
 export async function guardedResult<T>(run: () => Promise<ApiResult<T>>): Promise<ApiResult<T>> {
+  const { result, thrown } = await settleLogged(run);
+  if (thrown && !result.ok) uiHandlers().showError(result.message);
+  return result;
+}
+
+/**
+ * `guardedResult` for an operation whose caller shows the failure (a toast or its own failed state): nothing is
+ * toasted here, so the user sees it once. Its requests are sent with the HTTP layer's toast off.
+ */
+export async function callerShownResult<T>(run: () => Promise<ApiResult<T>>): Promise<ApiResult<T>> {
+  return (await settleLogged(run)).result;
+}
+
+async function settleLogged<T>(run: () => Promise<ApiResult<T>>): Promise<{ result: ApiResult<T>; thrown: boolean }> {
   let thrown = false;
   const result = await settle(() =>
     Promise.resolve()
@@ -110,6 +124,5 @@ export async function guardedResult<T>(run: () => Promise<ApiResult<T>>): Promis
         throw e;
       }),
   );
-  if (thrown && !result.ok) uiHandlers().showError(result.message);
-  return result;
+  return { result, thrown };
 }

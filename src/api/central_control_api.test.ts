@@ -102,10 +102,10 @@ const rows: Contract[] = [
     path: '/control/projects/P%2F1/ius/multiBatchCtrl',
     body: command,
     data: { ctrlToken: 'C1' },
-    ok: (r) => expect(r).toEqual({ data: { ctrlToken: 'C1' } }),
-    failed: null,
+    ok: (r) => expect(r).toEqual({ ctrlToken: 'C1' }),
     // Accepted without data is still accepted: a caller must not send the command again.
-    empty: { data: null },
+    result: true,
+    callerShows: true,
   },
   {
     op: 'setEcoExecutionDevice',
@@ -114,9 +114,9 @@ const rows: Contract[] = [
     path: '/control/projects/P1/ius/eco/multiBatchCtrl',
     body: { projectId: 'P1', iuList: [] },
     data: 'ok',
-    ok: (r) => expect(r).toEqual({ data: 'ok' }),
-    failed: null,
-    empty: { data: null },
+    ok: (r) => expect(r).toBe('ok'),
+    result: true,
+    callerShows: true,
   },
   {
     op: 'getWSSettingJson',
@@ -150,6 +150,12 @@ describe('ViRidoApi details', () => {
       kind: 'unreadable',
     });
     expect(EasyLoading.showError).toHaveBeenCalledWith('数据格式错误');
+  });
+
+  it('a command without a project id sends nothing and leaves saying so to its caller', async () => {
+    await expect(ViRidoApi.setExecutionDevice('', command)).resolves.toMatchObject({ ok: false, kind: 'notSent' });
+    expect(backend.sent).toHaveLength(0);
+    expect(EasyLoading.showError).not.toHaveBeenCalled();
   });
 
   it('an empty project id sends nothing and says so', async () => {

@@ -2,10 +2,10 @@ import { ProjectAreaModel } from '@/bean/area/project_area_model';
 import { DeviceEcoEntity } from '@/bean/control/device_eco_entity';
 import { DeviceDetailModel } from '@/bean/device/device_detail_model';
 import { DeviceDetailStatusModel } from '@/bean/device/device_detail_status_model';
-import { fillPath, networkPut } from '@/network/http';
+import { fillPath } from '@/network/http';
 import type { ApiResult } from './api_result';
 import { BaseApi } from './base_api';
-import { FORM, guarded, guardedResult, memberOf, read, type Accepted } from './catalogue';
+import { callerShownResult, FORM, guarded, guardedResult, memberOf, read } from './catalogue';
 
 /** Which units a unit query asks for. */
 export enum DeviceQueryKind {
@@ -123,13 +123,16 @@ export class ViRidoApi {
     );
   }
 
-  /** Sends a batch command under the loading overlay; accepted (data may be null) or null when it failed. */
-  static setExecutionDevice(projectId: string, command: BatchCommand): Promise<Accepted | null> {
+  /**
+   * Sends a batch command under the loading overlay. Accepted with or without data, or the failure with its kind (a
+   * time-out leaves it open whether the units got the command; a refusal says they did not): the caller shows it.
+   */
+  static setExecutionDevice(projectId: string, command: BatchCommand): Promise<ApiResult<unknown>> {
     return ViRidoApi.sendCommand('/control/projects/:projectId/ius/multiBatchCtrl', projectId, command);
   }
 
-  /** Sends the energy-saving command under the loading overlay; accepted or null, as `setExecutionDevice`. */
-  static setEcoExecutionDevice(projectId: string, command: EcoCommand): Promise<Accepted | null> {
+  /** Sends the energy-saving command under the loading overlay; as `setExecutionDevice`. */
+  static setEcoExecutionDevice(projectId: string, command: EcoCommand): Promise<ApiResult<unknown>> {
     return ViRidoApi.sendCommand('/control/projects/:projectId/ius/eco/multiBatchCtrl', projectId, command);
   }
 
@@ -148,10 +151,9 @@ export class ViRidoApi {
     });
   }
 
-  private static sendCommand(template: string, projectId: string, command: unknown): Promise<Accepted | null> {
-    return guarded(null, async () => {
-      const res = await networkPut(fillPath(template, { projectId }), command, { showLoading: true });
-      return res.success ? { data: res.data } : null;
-    });
+  private static sendCommand(template: string, projectId: string, command: unknown): Promise<ApiResult<unknown>> {
+    return callerShownResult(() =>
+      BaseApi.putResult(fillPath(template, { projectId }), command, { showLoading: true, showError: false }),
+    );
   }
 }

@@ -121,6 +121,8 @@ export interface Contract<R = any> {
   result?: true;
   /** The data is handed on unread (a command's reply, or data its caller reads). */
   dataUnread?: true;
+  /** The caller shows a failure (toast or failed state): the operation toasts none of its failures itself. */
+  callerShows?: true;
 }
 
 /** One reply for each failure kind a caller must be able to tell apart. */
@@ -180,6 +182,7 @@ export function runContracts(family: string, backend: MockBackend, rows: Contrac
           const result = await row.call();
           expect(result).toMatchObject({ ok: false, kind });
           expect(result.message).not.toBe('');
+          if (row.callerShows) expect(EasyLoading.showError, 'shown by the caller only').not.toHaveBeenCalled();
         });
         // A read (its data a record or a list) cannot take a text for its data: nothing was read.
         if (!row.dataUnread && typeof row.data === 'object' && row.data !== null) {

@@ -6,7 +6,6 @@ import { GatewayManagerModel } from '@/bean/gateway/gateway_manager_model';
 import { SyncGatewayModel, SyncGatewayProgressModel } from '@/bean/gateway/sync_gateway_model';
 import { ApiStatusResEntity } from '@/bean/import/api_status_res_entity';
 import { ImportConfigResEntity } from '@/bean/import/import_config_res_entity';
-import { NetworkModel } from '@/network/network_model';
 import { dataOf, type ApiResult } from './api_result';
 import { createFakeFiles, setFilesForTest } from '@/platform/files';
 import { envelope, FAILURE, FORM_TYPE, installMockBackend, runContracts, type Contract } from './contract_harness';
@@ -107,10 +106,10 @@ const rows: Contract[] = [
     path: '/project/projects/P1/devices/GW%201',
     contentType: FORM_TYPE,
     query: { updateTime: '1718000000000', projectId: 'P1', deviceId: 'GW 1' },
-    data: null,
-    ok: (r: NetworkModel) => expect(r.success).toBe(true),
-    failed: (r: NetworkModel) => expect([r.success, r.msg]).toEqual([false, '服务异常']),
-    empty: (r: NetworkModel) => expect(r.success).toBe(true),
+    data: { deleted: 1 },
+    ok: (r) => expect(r).toEqual({ deleted: 1 }),
+    result: true,
+    callerShows: true,
   },
   {
     op: 'importRecordList',

@@ -9,11 +9,10 @@ import { ImportConfigResEntity } from '@/bean/import/import_config_res_entity';
 import { Config } from '@/app/config/config';
 import { ImportConfigEntity } from '@/bean/import/import_config_entity';
 import { download, fillPath, networkDelete, networkGet, networkPost, uploadRequest } from '@/network/http';
-import { NetworkModel } from '@/network/network_model';
 import { uploadName } from '@/toolkit/conf_table_util';
 import { resultOf, settle, type ApiResult } from './api_result';
 import { BaseApi } from './base_api';
-import { FORM, guarded, guardedResult, read } from './catalogue';
+import { callerShownResult, FORM, guarded, guardedResult, read } from './catalogue';
 
 /** Gateway work (add, device search) and configuration-table imports report on one progress path, by type. */
 const PROGRESS_GATEWAY = '1';
@@ -22,10 +21,6 @@ const PROGRESS_IMPORT = '2';
 /** The table types of an import: the linkage table goes to "importExcel", every other type to "importCat1". */
 export const CONFIG_TABLE_LINKAGE = 0;
 export const CONFIG_TABLE_BILLING = 1;
-
-function failedModel(): NetworkModel {
-  return new NetworkModel();
-}
 
 /**
  * A project's gateways: list, detail, adding, the device search with its progress and cancel, deleting, and moving
@@ -113,14 +108,19 @@ export class GatewayApi {
     );
   }
 
-  /** Deletes a gateway named by its detail record (only the detail carries `updateTime`). */
-  static deleteGateway(projectId: string, detail: GatewayManagerDetailModel): Promise<NetworkModel> {
-    return guarded(failedModel(), () =>
-      networkDelete(
-        fillPath('/project/projects/:projectId/devices/:deviceId', { projectId, deviceId: detail.deviceId }),
-        {
-          paramsQuery: { updateTime: detail.updateTime, projectId, deviceId: detail.deviceId },
-        },
+  /**
+   * Deletes a gateway named by its detail record (only the detail carries `updateTime`); the caller shows a failure.
+   */
+  static deleteGateway(projectId: string, detail: GatewayManagerDetailModel): Promise<ApiResult<unknown>> {
+    return callerShownResult(async () =>
+      resultOf(
+        await networkDelete(
+          fillPath('/project/projects/:projectId/devices/:deviceId', { projectId, deviceId: detail.deviceId }),
+          {
+            paramsQuery: { updateTime: detail.updateTime, projectId, deviceId: detail.deviceId },
+            showError: false,
+          },
+        ),
       ),
     );
   }

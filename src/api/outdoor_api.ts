@@ -6,7 +6,7 @@ import { OuTypeModel } from '@/bean/outdoor/ou_type_model';
 import { fillPath } from '@/network/http';
 import type { ApiResult } from './api_result';
 import { BaseApi } from './base_api';
-import { guarded, guardedResult, read } from './catalogue';
+import { callerShownResult, guardedResult, read } from './catalogue';
 
 /** The body of an outdoor-unit batch command. */
 export interface OuCommand {
@@ -85,15 +85,27 @@ export class OutdoorApi {
     );
   }
 
-  static putOuDeviceFunctionSet(projectId: string, ouList: unknown[], cmds: Record<string, unknown>): Promise<boolean> {
+  /** Sends the function settings; accepted, or the failure for the caller to show (nothing is toasted here). */
+  static putOuDeviceFunctionSet(
+    projectId: string,
+    ouList: unknown[],
+    cmds: Record<string, unknown>,
+  ): Promise<ApiResult<unknown>> {
     return OutdoorApi.sendCommand('/control/projects/:projectId/ous/ext/multiBatchCtrl', { projectId, ouList, cmds });
   }
 
-  static putOuDeviceEcoSet(projectId: string, ouList: unknown[], cmds: Record<string, unknown>): Promise<boolean> {
+  /** Sends the energy-saving settings; as `putOuDeviceFunctionSet`. */
+  static putOuDeviceEcoSet(
+    projectId: string,
+    ouList: unknown[],
+    cmds: Record<string, unknown>,
+  ): Promise<ApiResult<unknown>> {
     return OutdoorApi.sendCommand('/control/projects/:projectId/ous/eco/multiBatchCtrl', { projectId, ouList, cmds });
   }
 
-  private static sendCommand(template: string, body: OuCommand): Promise<boolean> {
-    return guarded(false, () => BaseApi.put(fillPath(template, { projectId: body.projectId }), body));
+  private static sendCommand(template: string, body: OuCommand): Promise<ApiResult<unknown>> {
+    return callerShownResult(() =>
+      BaseApi.putResult(fillPath(template, { projectId: body.projectId }), body, { showError: false }),
+    );
   }
 }

@@ -3,7 +3,7 @@ import { HolidayModel } from '@/bean/schedule/holiday_model';
 import { ScheduleModel } from '@/bean/schedule/schedule_model';
 import { fillPath, networkGet } from '@/network/http';
 import { uiHandlers } from '@/common/ui_handlers';
-import { resultOf, type ApiResult } from './api_result';
+import { failure, resultOf, success, type ApiFailure, type ApiResult } from './api_result';
 import { BaseApi } from './base_api';
 import { FORM, guarded, guardedResult, jsonNumber, memberOf, pause, type PollOptions, read } from './catalogue';
 
@@ -276,23 +276,38 @@ export class ScheduleApi {
     token: string,
     opts: PollOptions & { outTime?: number } = {},
   ): Promise<boolean> {
-    const { signal } = opts;
+    const r = await guarded(null, () => ScheduleApi.pollProgress(token, opts));
+    if (r === 'ranOut') uiHandlers().showError(PROGRESS_TIMEOUT_TEXT);
+    return r !== null && r !== 'ranOut' && r.ok;
+  }
+
+  /**
+   * The same poll as a result, nothing shown: done; or a failure for the caller to show — the query's own,
+   * `timeout` with the time-out text when the gateway never finished, or one without text when it reported failure
+   * or `signal` aborted. Its queries send with the HTTP layer's toast off.
+   */
+  static async followProgress(token: string, opts: PollOptions & { outTime?: number } = {}): Promise<ApiResult<null>> {
+    const r = await ScheduleApi.pollProgress(token, { ...opts, showError: false });
+    return r === 'ranOut' ? failure('timeout', PROGRESS_TIMEOUT_TEXT) : r;
+  }
+
+  private static async pollProgress(
+    token: string,
+    opts: PollOptions & { outTime?: number; showError?: boolean },
+  ): Promise<ApiResult<null> | 'ranOut'> {
+    const { signal, showError = true } = opts;
     let left = opts.outTime ?? 60;
-    return guarded(false, async () => {
-      const path = fillPath('/status/progress/topo/:token', { token });
-      for (;;) {
-        if (!(await pause(POLL_INTERVAL_MS, signal))) return false;
-        const res = await networkGet(path);
-        if (signal?.aborted || !res.success) return false;
-        const status = jsonNumber(memberOf(res.data, 'status'));
-        if (status === DONE) return true;
-        if (status !== PENDING) return false;
-        if (left <= 0) {
-          uiHandlers().showError(PROGRESS_TIMEOUT_TEXT);
-          return false;
-        }
-        left--;
-      }
-    });
+    const path = fillPath('/status/progress/topo/:token', { token });
+    for (;;) {
+      if (!(await pause(POLL_INTERVAL_MS, signal))) return failure('notSent', '');
+      const res = await networkGet(path, { showError });
+      if (signal?.aborted) return failure('notSent', '');
+      if (!res.success) return resultOf(res) as ApiFailure;
+      const status = jsonNumber(memberOf(res.data, 'status'));
+      if (status === DONE) return success(null);
+      if (status !== PENDING) return failure('refused', '');
+      if (left <= 0) return 'ranOut';
+      left--;
+    }
   }
 }

@@ -148,14 +148,18 @@ export function networkPost(url: string, opts: PostOptions = {}): Promise<Networ
   });
 }
 
-export function networkPut(url: string, body?: unknown, opts: { showLoading?: boolean } = {}): Promise<NetworkModel> {
+export function networkPut(
+  url: string,
+  body?: unknown,
+  opts: { showLoading?: boolean; showError?: boolean } = {},
+): Promise<NetworkModel> {
   return send({
     label: 'put',
     method: 'put',
     url,
     headers: { [CONTENT_KEY]: JSON_TYPE },
     data: bodyFor(JSON_TYPE, body),
-    showError: true,
+    showError: opts.showError ?? true,
     showLoading: opts.showLoading ?? false,
     log: { paramsBody: body },
   });
@@ -166,10 +170,11 @@ export interface DeleteOptions {
   paramsBody?: unknown;
   paramsQuery?: Params | null;
   showLoading?: boolean;
+  showError?: boolean;
 }
 
 export function networkDelete(url: string, opts: DeleteOptions = {}): Promise<NetworkModel> {
-  const { contentType = null, paramsBody, paramsQuery = null, showLoading = false } = opts;
+  const { contentType = null, paramsBody, paramsQuery = null, showLoading = false, showError = true } = opts;
   return send({
     label: 'delete',
     method: 'delete',
@@ -177,7 +182,7 @@ export function networkDelete(url: string, opts: DeleteOptions = {}): Promise<Ne
     headers: contentType ? { [CONTENT_KEY]: contentType } : {},
     data: paramsBody === undefined ? undefined : bodyFor(contentType, paramsBody),
     query: paramsQuery,
-    showError: true,
+    showError,
     showLoading,
     log: { paramsBody, paramsQuery },
   });

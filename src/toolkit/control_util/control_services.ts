@@ -1,4 +1,4 @@
-import { listOf, type ApiResult } from '@/api/api_result';
+import { listOf, showFailure, type ApiFailure, type ApiResult } from '@/api/api_result';
 import { ViRidoApi, type BatchCommand } from '@/api/central_control_api';
 import { ProjectApi } from '@/api/project_api';
 import { uiHandlers } from '@/common/ui_handlers';
@@ -12,9 +12,11 @@ export interface ControlServices {
   /** The unit's detail; a reply without it is a failure, never a blank unit. */
   fetchUnitDetail(projectId: string, iuId: string): Promise<ApiResult<UnitRecord>>;
   fetchEcoLimits(projectId: string, iuIds: string[]): Promise<DeviceEcoEntity[] | null>;
-  /** Sends a batch command; resolves true once the back end accepted it, false after a failure (toast shown). */
-  sendBatchControl(projectId: string, body: KeyMap): Promise<boolean>;
+  /** Sends a batch command; accepted, or the failure (not shown yet: the caller shows it with `showFailure`). */
+  sendBatchControl(projectId: string, body: KeyMap): Promise<ApiResult<unknown>>;
   showToast(text: string): void;
+  /** Shows a failed request once, with the error table's text (a time-out and a refusal read differently). */
+  showFailure(failure: ApiFailure): void;
   showSuccess(text: string): void;
   userType(): string | null;
   permissions(): readonly string[];
@@ -24,9 +26,9 @@ export interface ControlServices {
 const defaults: ControlServices = {
   fetchUnitDetail: (projectId, iuId) => ProjectApi.getIuDetail(projectId, iuId),
   fetchEcoLimits: async (projectId, iuIds) => listOf(await ViRidoApi.getEnginerySettingVal(projectId, iuIds)),
-  sendBatchControl: async (projectId, body) =>
-    (await ViRidoApi.setExecutionDevice(projectId, body as unknown as BatchCommand)) !== null,
+  sendBatchControl: (projectId, body) => ViRidoApi.setExecutionDevice(projectId, body as unknown as BatchCommand),
   showToast: (text) => uiHandlers().showToast(text),
+  showFailure,
   showSuccess: (text) => uiHandlers().showSuccess(text),
   userType: signedInUserType,
   permissions: signedInPermissions,

@@ -1,8 +1,10 @@
+import { failure } from '@/api/api_result';
+import { TEXT_TIMEOUT } from '@/network/error_table';
 import { DeviceStateTemModel } from '@/bean/device/device_state_tem_model';
 import { TaskEntity } from '@/bean/schedule/task_entity';
 import type { JsonMap } from '@/generated/json/base/entity';
 import { DIRECTION_TYPE, MODE_TYPE, VOLUME_TYPE, WATER_FUNCTION, WM_SUBMODE_TYPE } from './device_enums';
-import { caps, eco, ons, openSession, unit } from './unit_fixtures';
+import { caps, eco, ons, openSession, REFUSED_TEXT, unit } from './unit_fixtures';
 
 const AIR = {
   ...caps(
@@ -264,12 +266,16 @@ describe('normalising the command', () => {
     expect(toasts).toEqual(['请选择控制项!']);
   });
 
-  it('ends without pending state or success message when the send fails', async () => {
-    const { s, sent, successes } = await openSession([ac()], { sendResult: false });
+  it.each([
+    ['refused', false as const, REFUSED_TEXT],
+    ['timed out', failure('timeout', TEXT_TIMEOUT), TEXT_TIMEOUT],
+  ])('ends without pending state or success message when the send is %s, showing it once', async (_n, answer, text) => {
+    const { s, sent, successes, failures } = await openSession([ac()], { sendResult: answer });
     s.setDeviceOnOff();
     expect(await s.onSave()).toBeUndefined();
     expect(sent).toHaveLength(1);
     expect(successes).toEqual([]);
+    expect(failures).toEqual([text]);
   });
 });
 

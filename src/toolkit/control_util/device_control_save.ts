@@ -118,7 +118,10 @@ export async function onSave(session: DeviceControlUtil): Promise<TaskRecord | P
   // A group body can hold thousands of units: write it out only when debug lines are kept.
   if (LogUtil.level === 'debug') LogUtil.d(`multiBatchCtrl body:${JSON.stringify(body)}`);
   const sent = await controlServices().sendBatchControl(session.projectId, body);
-  if (!sent) return undefined;
+  if (!sent.ok) {
+    controlServices().showFailure(sent);
+    return undefined;
+  }
   return runInAction(() => {
     controlServices().showSuccess('指令已下发!');
     const firstCap = units[0] ? cap(session, units[0]) : EMPTY;

@@ -1,4 +1,5 @@
 import { autorun } from 'mobx';
+import { success } from '@/api/api_result';
 import { DeviceEcoEntity } from '@/bean/control/device_eco_entity';
 import { TaskEntity } from '@/bean/schedule/task_entity';
 import { setControlServicesForTest } from './control_services';
@@ -278,7 +279,7 @@ describe('what the screens observe', () => {
     restore = setControlServicesForTest({
       fetchEcoLimits: async () => [eco({ heatUpValue: '30' })],
       userType: () => '4',
-      sendBatchControl: async () => true,
+      sendBatchControl: async () => success(null),
       showSuccess: () => {},
     });
     await s.initData({ pId: 'p1', dList: [water44, water('45', caps('wire_controller_heating_fix'))] });

@@ -1,4 +1,5 @@
 // Small hand-made unit records for the tests of this folder.
+import { failure, success, type ApiFailure } from '@/api/api_result';
 import { DeviceDetailModbusAnalysisModel } from '@/bean/device/device_detail_modbus_analysis_model';
 import { DeviceDetailModel } from '@/bean/device/device_detail_model';
 import { DeviceDetailModelStatusOriginalStr } from '@/bean/device/device_detail_model_status_original_str';
@@ -7,7 +8,6 @@ import { DeviceStateTemModel } from '@/bean/device/device_state_tem_model';
 import { DeviceEcoEntity } from '@/bean/control/device_eco_entity';
 import { TaskEntity } from '@/bean/schedule/task_entity';
 import type { JsonMap } from '@/generated/json/base/entity';
-import { failure, success } from '@/api/api_result';
 import { setControlServicesForTest } from './control_services';
 import { DEVICE_CONTROL_TYPE } from './device_enums';
 import { DeviceControlUtil } from './device_control_util';
@@ -79,6 +79,9 @@ export function ons(...keys: string[]): JsonMap {
   return Object.fromEntries(keys.map((k) => [k, '1']));
 }
 
+/** The back end's text of a refused command in these sessions. */
+export const REFUSED_TEXT = '设备控制失败';
+
 export interface SessionSpec {
   type?: 'single' | 'multi' | 'programme';
   task?: TaskEntity;
@@ -87,8 +90,8 @@ export interface SessionSpec {
   permissions?: string[];
   eco?: DeviceEcoEntity[] | null;
   projectId?: string;
-  /** What the batch-control request answers: true accepted, false failed. */
-  sendResult?: boolean;
+  /** What the batch-control request answers: true accepted, false refused, or the failure given. */
+  sendResult?: boolean | ApiFailure;
 }
 
 export interface OpenedSession {
@@ -96,6 +99,8 @@ export interface OpenedSession {
   sent: JsonMap[];
   toasts: string[];
   successes: string[];
+  /** The texts of the failures shown. */
+  failures: string[];
   /** The units whose detail the session fetched. */
   fetched: string[];
   ok: boolean;
@@ -109,6 +114,7 @@ export async function openSession(units: DeviceDetailModel[], setup: SessionSpec
   const sent: JsonMap[] = [];
   const toasts: string[] = [];
   const successes: string[] = [];
+  const failures: string[] = [];
   const fetched: string[] = [];
   const projectId = setup.projectId ?? 'p1';
   const type = setup.type ?? 'multi';
@@ -121,8 +127,11 @@ export async function openSession(units: DeviceDetailModel[], setup: SessionSpec
     fetchEcoLimits: async () => setup.eco ?? null,
     sendBatchControl: async (_p, body) => {
       sent.push(body);
-      return setup.sendResult ?? true;
+      const answer = setup.sendResult ?? true;
+      if (answer === true) return success(null);
+      return answer === false ? failure('refused', REFUSED_TEXT, { code: 500 }) : answer;
     },
+    showFailure: (f) => void failures.push(f.message),
     showToast: (t) => void toasts.push(t),
     showSuccess: (t) => void successes.push(t),
     userType: () => setup.userType ?? '4',
@@ -135,7 +144,7 @@ export async function openSession(units: DeviceDetailModel[], setup: SessionSpec
       : await s.initData({
           route: [projectId, DEVICE_CONTROL_TYPE[type], units, setup.is4G ?? true, setup.task ?? new TaskEntity()],
         });
-  return { s, sent, toasts, successes, fetched, ok };
+  return { s, sent, toasts, successes, failures, fetched, ok };
 }
 
 /** Energy-saving limits of one unit. */

@@ -1,4 +1,4 @@
-import { needData, success, type ApiResult } from '@/api/api_result';
+import { needData, succeeded, success, type ApiResult } from '@/api/api_result';
 import { runInAction } from 'mobx';
 import { Logic } from '@/app/logic/logic';
 import { MyRoute } from '@/app/route/my_route';
@@ -155,7 +155,7 @@ export class AddDeviceLogic extends Logic<AddDeviceState, AddDeviceArg> {
       ProjectApi.addDeviceToRoom(s.buildModel, s.roomModel, s.selectDeviceList, {
         signal: this.closing.signal,
       });
-    const ok = await this.sendUnderLoading(op);
+    const ok = succeeded(await this.sendUnderLoading(op));
     if (!ok || this.isClosed) return;
     void EasyLoading.showSuccess('添加成功');
     MyRoute.pop('refresh');

@@ -106,7 +106,7 @@ describe('area tree redraw', () => {
     vi.spyOn(ProjectApi, 'getAreaDevices').mockResolvedValue(success([unitIn(100, 'c')]));
     vi.spyOn(EasyLoading, 'showDuringRequest').mockImplementation(async (op) => (typeof op === 'function' ? op() : op));
     vi.spyOn(EasyLoading, 'showSuccess').mockResolvedValue();
-    vi.spyOn(ProjectApi, 'deleteArea').mockResolvedValue(true);
+    vi.spyOn(ProjectApi, 'deleteArea').mockResolvedValue(success(null));
     const l = logic();
     await l.getBaseData();
     const s = l.state;

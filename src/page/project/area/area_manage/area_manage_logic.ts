@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { Logic } from '@/app/logic/logic';
 import { MyRoute } from '@/app/route/my_route';
 import { RouteNames } from '@/app/route/route_names';
-import { listOf, needData } from '@/api/api_result';
+import { listOf, needData, succeeded, type ApiResult } from '@/api/api_result';
 import { isTouchBuilding } from '@/api/area_unit_api';
 import { ViRidoApi } from '@/api/central_control_api';
 import { ProjectApi } from '@/api/project_api';
@@ -80,8 +80,8 @@ export class AreaManageLogic extends Logic<AreaManageState, AreaManageArg> {
   }
 
   /** Runs a create or rename under the overlay; closes the dialog and reloads when it succeeds. */
-  private async write(dialog: OpenDialog, op: () => Promise<boolean>, success: string): Promise<void> {
-    const ok = await this.sendUnderLoading(op);
+  private async write(dialog: OpenDialog, op: () => Promise<ApiResult<unknown>>, success: string): Promise<void> {
+    const ok = succeeded(await this.sendUnderLoading(op));
     if (!ok || this.isClosed) return;
     dialog.close();
     void EasyLoading.showSuccess(success);
@@ -169,11 +169,11 @@ export class AreaManageLogic extends Logic<AreaManageState, AreaManageArg> {
   }
 
   /** Asks, deletes, drops the node at once and its record shortly after. */
-  private remove(node: TreeNode, title: string, message: string, op: () => Promise<boolean>): void {
+  private remove(node: TreeNode, title: string, message: string, op: () => Promise<ApiResult<unknown>>): void {
     void confirmDialog(title, message, {
       whileOpen: (d) => {
-        void this.sendUnderLoading(op).then((ok) => {
-          if (!ok || this.isClosed) return;
+        void this.sendUnderLoading(op).then((sent) => {
+          if (!succeeded(sent) || this.isClosed) return;
           d.close();
           void EasyLoading.showSuccess('删除成功');
           const s = this.state;

@@ -1,3 +1,4 @@
+import { succeeded } from '@/api/api_result';
 import { runInAction } from 'mobx';
 import { Logic } from '@/app/logic/logic';
 import { MyRoute } from '@/app/route/my_route';
@@ -53,8 +54,8 @@ export class MergeRoomLogic extends Logic<MergeRoomState, MergeRoomArg> {
           label: '合并房间名称',
           onConfirm: (name, dialog) => {
             const { buildModel, floorModel } = this.state;
-            void this.sendUnderLoading(() => ProjectApi.mergeRoom(buildModel, floorModel, rooms, name)).then((ok) => {
-              if (!ok || this.isClosed) return;
+            void this.sendUnderLoading(() => ProjectApi.mergeRoom(buildModel, floorModel, rooms, name)).then((sent) => {
+              if (!succeeded(sent) || this.isClosed) return;
               dialog.close();
               void EasyLoading.showSuccess('合并成功');
               MyRoute.pop('refresh');

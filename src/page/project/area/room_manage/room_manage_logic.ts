@@ -1,3 +1,4 @@
+import { succeeded } from '@/api/api_result';
 import { runInAction } from 'mobx';
 import { Logic } from '@/app/logic/logic';
 import { MyRoute } from '@/app/route/my_route';
@@ -89,8 +90,8 @@ export class RoomManageLogic extends Logic<RoomManageState, RoomManageArg> {
       content: unit.iuName ?? '',
       onConfirm: (name, dialog) => {
         const op = () => ProjectApi.editDeviceName(this.state.buildModel, unit, name, { signal: this.closing.signal });
-        void this.sendUnderLoading(op).then(async (ok) => {
-          if (!ok || this.isClosed) return;
+        void this.sendUnderLoading(op).then(async (sent) => {
+          if (!succeeded(sent) || this.isClosed) return;
           dialog.close();
           eventBus.emit('RefreshAreaListEvent');
           await this.getRoomDevice();
@@ -104,8 +105,8 @@ export class RoomManageLogic extends Logic<RoomManageState, RoomManageArg> {
     void confirmDialog('移除设备', '确定要移除该设备吗？', {
       whileOpen: (dialog) => {
         const op = () => ProjectApi.deleteDevice(this.state.buildModel, unit, { signal: this.closing.signal });
-        void this.sendUnderLoading(op).then((ok) => {
-          if (!ok || this.isClosed) return;
+        void this.sendUnderLoading(op).then((sent) => {
+          if (!succeeded(sent) || this.isClosed) return;
           dialog.close();
           void EasyLoading.showSuccess('删除成功');
           const s = this.state;

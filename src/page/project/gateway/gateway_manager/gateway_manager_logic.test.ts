@@ -2,8 +2,10 @@ import { failure, success } from '@/api/api_result';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProjectApi } from '@/api/project_api';
 import { GatewayManagerModel } from '@/bean/gateway/gateway_manager_model';
+import { GatewayManagerDetailModel } from '@/bean/gateway/gateway_manager_detail_model';
 import { SyncGatewayModel, SyncGatewayProgressModel } from '@/bean/gateway/sync_gateway_model';
 import { ProjectDetailEntity } from '@/bean/project/project_detail_entity';
+import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { GatewayManagerLogic } from './gateway_manager_logic';
 
 vi.mock('./gateway_dialogs', () => ({
@@ -111,5 +113,30 @@ describe('GatewayManagerLogic poll', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(ProjectApi.getAreaList).toHaveBeenCalledWith('1001');
     expect(logic.state.gatewayList.map((g) => g.deviceId)).toEqual(['GW1']);
+  });
+});
+
+describe('GatewayManagerLogic delete', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['accepted', success(null), [], 1],
+    ['refused', failure('refused', '网关不存在', { code: 500 }), ['网关不存在'], 0],
+    ['timed out', failure('timeout', '请求超时，请稍后再试!'), ['请求超时，请稍后再试!'], 0],
+  ])('a delete the back end %s: the failure shown once, the list reloaded only after success', async (...c) => {
+    const [, answer, shown, reloads] = c;
+    vi.spyOn(ProjectApi, 'getGatewayTypeList').mockResolvedValue(success([]));
+    const list = vi.spyOn(ProjectApi, 'getAreaList').mockResolvedValue(success([]));
+    vi.spyOn(ProjectApi, 'gatewayManagerDetail').mockResolvedValue(
+      success(GatewayManagerDetailModel.fromJson({ deviceId: 'GW1', updateTime: '1' })),
+    );
+    vi.spyOn(ProjectApi, 'deleteGateway').mockResolvedValue(answer);
+    const errors = vi.spyOn(EasyLoading, 'showError').mockResolvedValue();
+    const logic = new GatewayManagerLogic();
+    logic.init(ProjectDetailEntity.fromJson({ projectId: '1001' }));
+    await vi.waitFor(() => expect(list).toHaveBeenCalledTimes(1));
+    await logic.requestDeleteGateway(GatewayManagerModel.fromJson({ deviceId: 'GW1' }));
+    expect(errors.mock.calls.map(([text]) => text)).toEqual(shown);
+    expect(list).toHaveBeenCalledTimes(1 + reloads);
   });
 });

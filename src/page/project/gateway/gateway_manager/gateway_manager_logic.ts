@@ -21,7 +21,7 @@ import {
 } from './sync_progress';
 import { openAddGatewayDialog, openSyncDialog, type DialogRef } from './gateway_dialogs';
 import { canImport, canSetRemoteDebug } from './gateway_rights';
-import { dataOf, needData } from '@/api/api_result';
+import { dataOf, needData, showFailure } from '@/api/api_result';
 import { GATEWAY_TYPE } from './gateway_type';
 import type { GatewayManagerArg } from '@/app/route/args/project';
 
@@ -256,7 +256,8 @@ export class GatewayManagerLogic extends Logic<GatewayManagerState, GatewayManag
     const detail = dataOf(await ProjectApi.gatewayManagerDetail(this.projectId, gateway.deviceId ?? ''));
     if (!detail || this.isClosed) return;
     const res = await ProjectApi.deleteGateway(this.projectId, detail);
-    if (res.success) await this.getList();
+    if (!res.ok) showFailure(res);
+    else await this.getList();
   }
 
   async importFile(): Promise<void> {

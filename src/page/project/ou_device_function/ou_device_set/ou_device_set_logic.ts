@@ -1,4 +1,4 @@
-import { failure, needData, type ApiFailure } from '@/api/api_result';
+import { failure, needData, showFailure, type ApiFailure } from '@/api/api_result';
 import { runInAction } from 'mobx';
 import { Logic } from '@/app/logic/logic';
 import { findLogic } from '@/app/logic/use_logic';
@@ -119,7 +119,8 @@ export class OuDeviceSetLogic extends Logic<OuDeviceSetState, OuDeviceSetArg> {
       return;
     }
     const ouList = buildOuList(s.selectedOuDeviceList, s.statusList);
-    const ok = await this.sendUnderLoading(() => ProjectApi.putOuDeviceFunctionSet(s.projectId, ouList, cmds));
-    if (ok && !this.isClosed) void EasyLoading.showSuccess('指令已下发，请刷新等待指令生效！');
+    const sent = await this.sendUnderLoading(() => ProjectApi.putOuDeviceFunctionSet(s.projectId, ouList, cmds));
+    if (sent && !sent.ok) showFailure(sent);
+    else if (sent && !this.isClosed) void EasyLoading.showSuccess('指令已下发，请刷新等待指令生效！');
   }
 }

@@ -1,3 +1,4 @@
+import { showFailure } from '@/api/api_result';
 import { isPercentKind } from '@/bean/outdoor/outdoor_codes';
 import { action, runInAction } from 'mobx';
 import { Logic } from '@/app/logic/logic';
@@ -79,10 +80,11 @@ export class OutdoorUnitDetailLogic extends Logic<OutdoorUnitDetailState, Outdoo
       void EasyLoading.showInfo('没有可下发的设置');
       return;
     }
-    const ok = await this.sendUnderLoading(() =>
+    const sent = await this.sendUnderLoading(() =>
       OutdoorApi.putOuDeviceEcoSet(unit.projectId ?? '', [commandUnit(unit)], cmds),
     );
-    if (ok !== true || this.isClosed) return;
+    if (sent && !sent.ok) return showFailure(sent);
+    if (!sent || this.isClosed) return;
     void EasyLoading.showSuccess('指令已下发，请刷新等待指令生效！');
     MyRoute.pop(true);
   }

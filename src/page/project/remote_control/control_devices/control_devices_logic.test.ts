@@ -1,5 +1,6 @@
 import { SystemApi } from '@/api/system_api';
 import { failure, success, type ApiResult } from '@/api/api_result';
+import { TEXT_TIMEOUT } from '@/network/error_table';
 import { ViRidoApi } from '@/api/central_control_api';
 import type { DeviceDetailModel } from '@/bean/device/device_detail_model';
 import { DeviceDetailStatusModel } from '@/bean/device/device_detail_status_model';
@@ -325,14 +326,17 @@ describe('acknowledgement of sent commands', () => {
   });
 
   it.each([
-    ['accepted', () => ({ data: null }), true],
-    ['failed', () => null, false],
-  ])('a filter reset that the back end %s leaves a pending state accordingly', async (_n, sendResult, kept) => {
+    ['accepted', () => success(null), ['指令已下发!', '设备a网络请求超时，请稍后再试！']],
+    ['refused', () => failure('refused', '设备控制失败', { code: 500 }), ['设备控制失败']],
+    ['timed out on', () => failure('timeout', TEXT_TIMEOUT), [TEXT_TIMEOUT]],
+  ])('a filter reset that the back end %s leaves a pending state accordingly', async (_n, sendResult, shown) => {
     const { logic, s, toasts } = await openList({ units: [AC('a', ons('filter_cleaning_tips'))], sendResult });
     await logic.onDeviceRoseboxClick(0);
+    const kept = shown.length > 1;
     expect(unitOf(s.allDeviceList, 'a').stateTemModel?.isCleaningTips === true).toBe(kept);
     await vi.advanceTimersByTimeAsync(61_000);
-    expect(toasts).toEqual(kept ? ['指令已下发!', '设备a网络请求超时，请稍后再试！'] : []);
+    // The failure is shown once, in its own words.
+    expect(toasts).toEqual(shown);
   });
 });
 

@@ -1,4 +1,4 @@
-import { failure, listOf, needData, type ApiFailure } from '@/api/api_result';
+import { failure, listOf, needData, showFailure, type ApiFailure } from '@/api/api_result';
 import { compareShallow, reaction, runInAction } from 'mobx';
 import { ViRidoApi, DeviceQueryKind, type BatchCommand } from '@/api/central_control_api';
 import { ProjectApi } from '@/api/project_api';
@@ -566,6 +566,10 @@ export class ControlDevicesLogic extends Logic<ControlDevicesState, ControlDevic
   private async send(command: BatchCommand): Promise<boolean> {
     const result = await this.sendOnce(() => ViRidoApi.setExecutionDevice(this.state.projectId, command));
     if (!result) return false;
+    if (!result.ok) {
+      showFailure(result);
+      return false;
+    }
     LogUtil.d(`指令已下发: ctrlType ${String(command.ctrlType)}, ${command.iuList.length} 台`);
     void EasyLoading.showSuccess(SENT);
     return true;

@@ -110,10 +110,10 @@ export async function openList(setup: ListSpec) {
   vi.spyOn(ViRidoApi, 'getEnginerySettingVal').mockResolvedValue(success([]));
   const sent = vi
     .spyOn(ViRidoApi, 'setExecutionDevice')
-    .mockImplementation(async () => (setup.sendResult ? setup.sendResult() : { data: null }) as never);
+    .mockImplementation(async () => (setup.sendResult ? setup.sendResult() : success(null)) as never);
 
   const toasts: string[] = [];
-  for (const kind of ['showToast', 'showInfo', 'showSuccess'] as const) {
+  for (const kind of ['showToast', 'showInfo', 'showSuccess', 'showError'] as const) {
     vi.spyOn(EasyLoading, kind).mockImplementation(async (text: string) => void toasts.push(text));
   }
   vi.spyOn(EasyLoading, 'showDuringRequest').mockImplementation(async (p) => (typeof p === 'function' ? p() : p));

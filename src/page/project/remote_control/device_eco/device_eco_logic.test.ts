@@ -32,7 +32,7 @@ beforeEach(() => {
   });
   vi.spyOn(ViRidoApi, 'setEcoExecutionDevice').mockImplementation(async (_p, body) => {
     sent.push(body);
-    return accept ? { data: null } : null;
+    return accept ? answered(null) : failure('refused', '设置失败');
   });
   success = vi.spyOn(EasyLoading, 'showSuccess').mockResolvedValue(undefined as never);
 });

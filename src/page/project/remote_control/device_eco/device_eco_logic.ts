@@ -1,4 +1,4 @@
-import { listOf } from '@/api/api_result';
+import { listOf, showFailure } from '@/api/api_result';
 import { runInAction } from 'mobx';
 import { ViRidoApi } from '@/api/central_control_api';
 import { Logic } from '@/app/logic/logic';
@@ -96,16 +96,17 @@ export class DeviceEcoLogic extends Logic<DeviceEcoState> {
   }
 
   /**
-   * Sends the limits to every unit and closes the dialog once the back end took them. A failed request (the HTTP
-   * layer has shown its error) keeps the dialog open with the edits.
+   * Sends the limits to every unit and closes the dialog once the back end took them. A failed request shows its
+   * error once and keeps the dialog open with the edits.
    */
   async onSave(close: () => void): Promise<void> {
     await this.sendOnce(async () => {
       const s = this.state;
       const iuList = this.commandUnits();
       if (!iuList || s.projectId === '') return;
-      const accepted = await ViRidoApi.setEcoExecutionDevice(s.projectId, { projectId: s.projectId, iuList });
-      if (accepted === null || this.isClosed) return;
+      const sent = await ViRidoApi.setEcoExecutionDevice(s.projectId, { projectId: s.projectId, iuList });
+      if (!sent.ok) return showFailure(sent);
+      if (this.isClosed) return;
       void EasyLoading.showSuccess('指令已下发!');
       close();
     });

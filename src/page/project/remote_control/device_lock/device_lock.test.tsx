@@ -1,3 +1,4 @@
+import { failure, success } from '@/api/api_result';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { ViRidoApi } from '@/api/central_control_api';
 import { MyRoute } from '@/app/route/my_route';
@@ -76,7 +77,7 @@ describe('control lock', () => {
   it('closes the sheet with the pending state after the command went through, and stays open after a failure', async () => {
     const { s } = await openSession([unit({ iuType: '1', raw: {}, cap: remote })]);
     expect(s.controlType).toBe(DEVICE_CONTROL_TYPE.multi);
-    const send = vi.spyOn(ViRidoApi, 'setExecutionDevice').mockResolvedValueOnce(null);
+    const send = vi.spyOn(ViRidoApi, 'setExecutionDevice').mockResolvedValueOnce(failure('refused', '设备控制失败'));
     vi.spyOn(EasyLoading, 'showSuccess').mockResolvedValue();
     const close = vi.spyOn(MyRoute, 'closeTopOverlay').mockReturnValue(true);
     render(<DeviceLockPage controlUtil={s} isPage={false} />);
@@ -84,7 +85,7 @@ describe('control lock', () => {
     await vi.waitFor(() => expect(send).toHaveBeenCalledTimes(1));
     expect(close).not.toHaveBeenCalled();
     await vi.waitFor(() => expect(screen.getByRole('button', { name: '确定' })).not.toHaveAttribute('aria-busy'));
-    send.mockResolvedValueOnce({ data: null });
+    send.mockResolvedValueOnce(success(null));
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     await vi.waitFor(() => expect(close).toHaveBeenCalledTimes(1));
     expect(close.mock.calls[0][0]).toMatchObject({ iuIdList: [s.deviceList[0].iuId] });

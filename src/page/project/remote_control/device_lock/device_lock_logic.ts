@@ -1,5 +1,6 @@
 import { isOnFlag, ON_OFF, toggledFlag } from '@/bean/on_off';
 import { runInAction } from 'mobx';
+import { showFailure } from '@/api/api_result';
 import { ViRidoApi } from '@/api/central_control_api';
 import { Logic } from '@/app/logic/logic';
 import { MyRoute } from '@/app/route/my_route';
@@ -91,7 +92,7 @@ export class DeviceLockLogic extends Logic<DeviceLockState> {
       const session = this.state.controlUtil;
       const { body, pending } = lockCommand(session);
       const result = await ViRidoApi.setExecutionDevice(session.projectId, body as never);
-      if (!result) return;
+      if (!result.ok) return showFailure(result);
       LogUtil.d(`控制锁定已下发: ${JSON.stringify(body.cmds)}`);
       void EasyLoading.showSuccess('指令已下发!');
       this.closePage(pending);

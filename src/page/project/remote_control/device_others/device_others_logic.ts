@@ -50,8 +50,9 @@ export class DeviceOthersLogic extends Logic<DeviceOthersState> {
     try {
       const units = this.session.deviceList;
       const body = otherFunctionBody(this.state.projectId, units, fn);
-      const accepted = await controlServices().sendBatchControl(this.state.projectId, body);
-      if (!accepted || this.isClosed) return null;
+      const sent = await controlServices().sendBatchControl(this.state.projectId, body);
+      if (!sent.ok) controlServices().showFailure(sent);
+      if (!sent.ok || this.isClosed) return null;
       LogUtil.d(`其他功能指令已下发: ${fn}`);
       controlServices().showSuccess('指令已下发!');
       return otherFunctionPending(units, fn);

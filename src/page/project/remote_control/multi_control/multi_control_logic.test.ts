@@ -1,3 +1,4 @@
+import { success } from '@/api/api_result';
 import { MyRoute } from '@/app/route/my_route';
 import { RouteNames } from '@/app/route/route_names';
 import { routeStack } from '@/app/route/route_stack';
@@ -30,7 +31,7 @@ beforeEach(() => {
   sent = [];
   setControlServicesForTest({
     fetchEcoLimits: async () => null,
-    sendBatchControl: async (_p, body) => (sent.push(body), true),
+    sendBatchControl: async (_p, body) => (sent.push(body), success(null)),
     showToast: () => {},
     showSuccess: () => {},
     userType: () => '4',
