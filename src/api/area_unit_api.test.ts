@@ -104,6 +104,7 @@ const rows: Contract[] = [
     data: { areaId: 104 },
     ok: (r) => expect(r).toEqual({ areaId: 104 }),
     result: true,
+    dataUnread: true,
     callerShows: true,
   },
   {
@@ -126,6 +127,7 @@ const rows: Contract[] = [
     data: { areaId: 10311 },
     ok: (r) => expect(r).toEqual({ areaId: 10311 }),
     result: true,
+    dataUnread: true,
     callerShows: true,
   },
 ];

@@ -105,6 +105,7 @@ const rows: Contract[] = [
     ok: (r) => expect(r).toEqual({ ctrlToken: 'C1' }),
     // Accepted without data is still accepted: a caller must not send the command again.
     result: true,
+    dataUnread: true,
     callerShows: true,
   },
   {

@@ -109,6 +109,7 @@ const rows: Contract[] = [
     data: { deleted: 1 },
     ok: (r) => expect(r).toEqual({ deleted: 1 }),
     result: true,
+    dataUnread: true,
     callerShows: true,
   },
   {

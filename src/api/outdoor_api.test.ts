@@ -108,6 +108,7 @@ const rows: Contract[] = [
     data: { ctrlToken: 'C1' },
     ok: (r) => expect(r).toEqual({ ctrlToken: 'C1' }),
     result: true,
+    dataUnread: true,
     callerShows: true,
   },
   {
@@ -119,6 +120,7 @@ const rows: Contract[] = [
     data: { ctrlToken: 'C1' },
     ok: (r) => expect(r).toEqual({ ctrlToken: 'C1' }),
     result: true,
+    dataUnread: true,
     callerShows: true,
   },
 ];

@@ -30,12 +30,6 @@ function UnitCard({ unit, label, logic }: { unit: DeviceDetailModel; label: stri
   return (
     <div
       data-testid={`unit-${unit.iuId ?? ''}`}
-      onClick={() =>
-        void DialogUtil.getBottomModel(
-          <DeviceDetailWidget unit={unit} areaPath={path} typeLabel={label} />,
-          unit.iuId ?? '',
-        )
-      }
       style={{
         ...QorDecoration({ allRadius: 8 }),
         minWidth: 0,
@@ -44,17 +38,39 @@ function UnitCard({ unit, label, logic }: { unit: DeviceDetailModel; label: stri
         flexDirection: 'column',
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-        <span style={{ width: dp(3), height: dp(14), background: Config.themeColor, borderRadius: dp(2) }} />
-        <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
-          <ImageAasset name={BizConfig.getDeviceImageByIuType(unit.iuType)} width={56} />
+      {/* The picture and name are one real button beside the icons, not a tappable frame around them: a touch near
+          an icon stays with the card, and no button sits inside another. */}
+      <button
+        type="button"
+        onClick={() =>
+          void DialogUtil.getBottomModel(
+            <DeviceDetailWidget unit={unit} areaPath={path} typeLabel={label} />,
+            unit.iuId ?? '',
+          )
+        }
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          padding: 0,
+          border: 'none',
+          background: 'transparent',
+          font: 'inherit',
+          textAlign: 'left',
+          minWidth: 0,
+        }}
+      >
+        <div style={{ display: 'flex', alignItems: 'flex-start', alignSelf: 'stretch' }}>
+          <span style={{ width: dp(3), height: dp(14), background: Config.themeColor, borderRadius: dp(2) }} />
+          <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+            <ImageAasset name={BizConfig.getDeviceImageByIuType(unit.iuType)} width={56} />
+          </div>
         </div>
-      </div>
-      {/* A third of the screen holds a few characters only: the name wraps on its own lines above the icons, so
+        {/* A third of the screen holds a few characters only: the name wraps on its own lines above the icons, so
           units named alike stay told apart. */}
-      <span style={{ marginTop: dp(8), fontSize: sp(13), color: Config.text1Color, overflowWrap: 'anywhere' }}>
-        {unit.iuName ?? ''}
-      </span>
+        <span style={{ marginTop: dp(8), fontSize: sp(13), color: Config.text1Color, overflowWrap: 'anywhere' }}>
+          {unit.iuName ?? ''}
+        </span>
+      </button>
       <div
         style={{
           display: 'flex',
@@ -64,7 +80,7 @@ function UnitCard({ unit, label, logic }: { unit: DeviceDetailModel; label: stri
           paddingTop: dp(6),
         }}
       >
-        <div style={{ display: 'flex', alignItems: 'center' }} onClick={(e) => e.stopPropagation()}>
+        <div style={{ display: 'flex', alignItems: 'center' }}>
           {untie && (
             <ImageButton
               image="iv_clean.png"
