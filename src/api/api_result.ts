@@ -101,7 +101,14 @@ export function failureKindOf(model: NetworkModel): ApiFailureKind {
 }
 
 /** An HTTP outcome as a result; `convert` reads the data of a success (not called for a success without data). */
-export function resultOf<T>(model: NetworkModel, convert?: (data: any) => T): ApiResult<T> {
+export function resultOf<T>(
+  model: NetworkModel,
+  convert?: (data: any) => T,
+  opts: { bareBody?: boolean } = {},
+): ApiResult<T> {
+  // Only the token endpoint answers without the envelope; anywhere else such a body ("{"msg":"ok"}", a page)
+  // carries nothing the caller asked for, and reading it as data would show a made-up empty screen.
+  if (model.success && model.bare && !opts.bareBody) return failure('unreadable', TEXT_UNREADABLE);
   if (!model.success) {
     return failure(failureKindOf(model), model.msg, {
       status: model.httpStatus,

@@ -121,9 +121,13 @@ export interface Contract<R = any> {
   result?: true;
   /** The data is handed on unread (a command's reply, or data its caller reads). */
   dataUnread?: true;
+  /** The endpoint answers without the envelope (the token endpoint): its whole body is the data. */
+  bareBody?: true;
   /** The caller shows a failure (toast or failed state): the operation toasts none of its failures itself. */
   callerShows?: true;
 }
+
+const BARE_BODY: Reply = { status: 200, text: '{"msg":"ok"}' };
 
 /** One reply for each failure kind a caller must be able to tell apart. */
 export const FAILURE_KINDS: [ApiFailureKind, Reply][] = [
@@ -132,6 +136,8 @@ export const FAILURE_KINDS: [ApiFailureKind, Reply][] = [
   ['http', { status: 500, text: '<html><body>Internal Server Error</body></html>' }],
   ['unreadable', { status: 200, text: '<!DOCTYPE html><html><body>Welcome</body></html>' }],
   ['unreadable', { status: 200, text: '{"code":200,"data":{' }],
+  // A 200 without the envelope's "code" is no answer to the request (only the token endpoint answers so).
+  ['unreadable', BARE_BODY],
   ['refused', envelope(null, 500, '服务异常')],
   ['session', { status: 401, text: '{"code":401,"msg":"未登录"}' }],
 ];
@@ -177,13 +183,16 @@ export function runContracts(family: string, backend: MockBackend, rows: Contrac
         row.ok(result.data);
       });
       if (row.result) {
-        it.each(FAILURE_KINDS)('passes a %s failure on as itself', async (kind, reply) => {
-          backend.answer = () => reply;
-          const result = await row.call();
-          expect(result).toMatchObject({ ok: false, kind });
-          expect(result.message).not.toBe('');
-          if (row.callerShows) expect(EasyLoading.showError, 'shown by the caller only').not.toHaveBeenCalled();
-        });
+        it.each(FAILURE_KINDS.filter(([, r]) => !(row.bareBody && r === BARE_BODY)))(
+          'passes a %s failure on as itself',
+          async (kind, reply) => {
+            backend.answer = () => reply;
+            const result = await row.call();
+            expect(result).toMatchObject({ ok: false, kind });
+            expect(result.message).not.toBe('');
+            if (row.callerShows) expect(EasyLoading.showError, 'shown by the caller only').not.toHaveBeenCalled();
+          },
+        );
         // A read (its data a record or a list) cannot take a text for its data: nothing was read.
         if (!row.dataUnread && typeof row.data === 'object' && row.data !== null) {
           it('finds a text where its data belongs unreadable', async () => {

@@ -253,6 +253,7 @@ describe('contracts', () => {
         expect([r.access_token, r.userType]).toEqual(['a1', '4']);
       },
       result: true,
+      bareBody: true,
     },
     {
       op: 'changePassword',

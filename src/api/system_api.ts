@@ -90,7 +90,7 @@ export class SystemApi {
         ...(deviceSN ? { deviceSN } : {}),
       },
     });
-    return guardedResult(async () => resultOf(res, (data) => MyInfoModel.fromJson(data)));
+    return guardedResult(async () => resultOf(res, (data) => MyInfoModel.fromJson(data), { bareBody: true }));
   }
 
   /** Changes the signed-in user's own password. */

@@ -135,6 +135,7 @@ export function detailNetworkResult(
   }
   model.success = true;
   model.data = body;
+  model.bare = true;
   return model;
 }
 

@@ -29,4 +29,6 @@ export class NetworkModel<T = any> {
   failureKind?: FailureKind;
   /** The HTTP status of the reply, when one arrived. */
   httpStatus?: number;
+  /** `data` is the whole body of a 200 without the envelope's "code" (the token endpoint answers so). */
+  bare = false;
 }
