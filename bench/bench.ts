@@ -5,7 +5,16 @@ export interface Spread {
   median: number;
   max: number;
 }
-export type Figure = number | Spread;
+/** One figure of a browser bench run, with the machine's 1-, 5- and 15-minute load average as the run began. */
+export interface Run {
+  value: number;
+  loadavg: number[];
+}
+/** A figure over several runs of a whole scenario: its spread and each run with the load it ran under. */
+export interface RunSpread extends Spread {
+  runs: Run[];
+}
+export type Figure = number | Spread | RunSpread;
 
 export interface Bench {
   name: string;
@@ -22,6 +31,10 @@ const round2 = (n: number) => Math.round(n * 100) / 100;
 export function spreadOf(values: number[]): Spread {
   const sorted = [...values].sort((a, b) => a - b);
   return { min: round2(sorted[0]), median: round2(sorted[Math.floor(sorted.length / 2)]), max: round2(sorted.at(-1)!) };
+}
+
+export function runSpreadOf(runs: Run[]): RunSpread {
+  return { ...spreadOf(runs.map((r) => r.value)), runs };
 }
 
 /** Milliseconds of one run of `fn`, after a forced collection so it pays for no earlier garbage. */

@@ -6,7 +6,11 @@ import { benches } from './index.ts';
 
 const resultsFile = fileURLToPath(new URL('./results.json', import.meta.url));
 
-const shown = (f: Figure) => (typeof f === 'number' ? String(f) : `${f.median} (min ${f.min}, max ${f.max})`);
+const shown = (f: Figure) => {
+  if (typeof f === 'number') return String(f);
+  const load = 'runs' in f ? `; load ${f.runs.map((r) => r.loadavg[0].toFixed(1)).join(' ')}` : '';
+  return `${f.median} (min ${f.min}, max ${f.max}${load})`;
+};
 
 async function main(): Promise<void> {
   const only = process.argv.slice(2);
