@@ -28,6 +28,9 @@ export function imagesReady(): Promise<void> {
   );
   return loading;
 }
+// The first touch fetches it too, so the icon of a toast that the touch may bring is there in time.
+if (typeof document !== 'undefined')
+  document.addEventListener('pointerdown', () => void imagesReady(), { once: true, capture: true, passive: true });
 const reported = new Set<string>();
 
 /** The URL of an asset picture, or null when we have none of that name (or the table has not arrived yet). */
