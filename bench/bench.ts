@@ -118,3 +118,43 @@ export async function growth(
   }
   return out;
 }
+
+/**
+ * How much faster than a reference a step grows: per round, (time(large) / time(small)) of the subject divided by
+ * the same of the reference, all four timed in random order. 1 means it grows as the reference does.
+ */
+export async function relativeGrowth(
+  small: number,
+  large: number,
+  make: (n: number) => { subject: Work; reference: Work; prepare?: () => unknown },
+  rounds = 15,
+): Promise<Spread> {
+  const works = new Map([small, large].map((n) => [n, make(n)]));
+  const timed = async (n: number, which: 'subject' | 'reference') => {
+    const w = works.get(n)!;
+    if (which === 'subject') await w.prepare?.();
+    return timeOnce(w[which]);
+  };
+  const order: [number, 'subject' | 'reference'][] = [
+    [small, 'subject'],
+    [large, 'subject'],
+    [small, 'reference'],
+    [large, 'reference'],
+  ];
+  for (const [n, which] of order) await timed(n, which);
+  const ratios: number[] = [];
+  for (let r = 0; r < rounds; r++) {
+    const t = new Map<string, number>();
+    for (const [n, which] of [...order].sort(() => Math.random() - 0.5)) t.set(`${n}${which}`, await timed(n, which));
+    const subject = t.get(`${large}subject`)! / t.get(`${small}subject`)!;
+    const reference = t.get(`${large}reference`)! / t.get(`${small}reference`)!;
+    ratios.push(subject / reference);
+  }
+  return spreadOf(ratios);
+}
+
+/** A growth figure over a size factor as the change of time per unit: 1 is linear. */
+export function perUnit(spread: Spread, factor: number): Spread {
+  const f = (n: number) => Math.round((n / factor) * 100) / 100;
+  return { min: f(spread.min), median: f(spread.median), max: f(spread.max) };
+}

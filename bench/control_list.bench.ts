@@ -7,7 +7,7 @@
 // each and the redraws when nothing changed; the heap's slope under frames (first run); and opening a 20,000-unit
 // list at this machine's speed: its longest task and the heap it adds per unit.
 import { execSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
@@ -30,7 +30,7 @@ const HEAP_SECONDS = 60;
 /** The list holds live-status redraws back for its first 12 seconds; the measurement starts after that. */
 const HOLD_MS = 13_000;
 /** CPU slow-downs the page runs under: this machine, and about a mid-range phone. */
-const RATES = [1, 4];
+const RATES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number);
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 
 function chromiumPath(): string {
@@ -234,7 +234,21 @@ async function listRun(
   }, BATCH_MS);
   try {
     const marks = await signIn(page, backend.state, 'fengongsi');
-    const opened = (await page.evaluate(openListTimed(PROJECT, UNITS))) as { ms: number; tasks: number[] };
+    // BENCH_PROFILE=dir writes CPU profiles (the list's opening, the ten seconds of frames) for the inspector.
+    const profileDir = process.env.BENCH_PROFILE;
+    const profiled = async <T>(name: string, work: () => Promise<T>): Promise<T> => {
+      if (!profileDir) return work();
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.start');
+      const out = await work();
+      const { profile } = await cdp.send('Profiler.stop');
+      writeFileSync(join(profileDir, `${name}_${rate}x.cpuprofile`), JSON.stringify(profile));
+      return out;
+    };
+    const opened = await profiled(
+      'open_2000',
+      async () => (await page.evaluate(openListTimed(PROJECT, UNITS))) as { ms: number; tasks: number[] },
+    );
     await page.waitForTimeout(HOLD_MS);
     await page.evaluate(PROBES);
     const probe = <T>(fn: (b: Probes) => T) => page.evaluate(`(${String(fn)})(window.__bench)`) as Promise<T>;
@@ -244,7 +258,7 @@ async function listRun(
     const busyBefore = await metric('TaskDuration');
     const wallBefore = performance.now();
     const sentBefore = sent;
-    await page.waitForTimeout(SECONDS * 1000);
+    await profiled('frames', () => page.waitForTimeout(SECONDS * 1000));
     const wall = (performance.now() - wallBefore) / 1000;
     const sentAfter = sent;
     const busyShare = ((await metric('TaskDuration')) - busyBefore) / wall;
@@ -390,7 +404,7 @@ async function measure(): Promise<Record<string, Figure>> {
         keep(await listRun(browser, backend, live, rate, rate === 1 && i === 0), at);
       }
     }
-    for (let i = 0; i < RUNS; i++) {
+    for (let i = 0; i < RUNS && RATES.includes(1); i++) {
       const at = load();
       keep(await hugeRun(browser, backend), at);
     }
