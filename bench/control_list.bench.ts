@@ -202,6 +202,8 @@ async function newPage(browser: Browser, backend: Backend, rate: number) {
     timezoneId: 'Asia/Shanghai',
   });
   const page = await context.newPage();
+  // BENCH_MUTE_CONSOLE=1 leaves the app's console lines out: how much of a figure the console itself costs.
+  if (process.env.BENCH_MUTE_CONSOLE) await page.addInitScript('console.info = console.debug = () => {}');
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   await cdp.send('Performance.enable');
@@ -234,9 +236,20 @@ async function listRun(
   }, BATCH_MS);
   try {
     const marks = await signIn(page, backend.state, 'fengongsi');
-    // BENCH_PROFILE=dir writes CPU profiles (the list's opening, the ten seconds of frames) for the inspector.
+    // BENCH_PROFILE=dir writes CPU profiles (the list's opening, the ten seconds of frames) for the inspector;
+    // BENCH_TRACE=dir writes timeline traces of the same instead.
     const profileDir = process.env.BENCH_PROFILE;
+    const traceDir = process.env.BENCH_TRACE;
     const profiled = async <T>(name: string, work: () => Promise<T>): Promise<T> => {
+      if (traceDir) {
+        await browser.startTracing(page, {
+          path: join(traceDir, `${name}_${rate}x.trace.json`),
+          categories: ['devtools.timeline', 'v8', 'blink', 'disabled-by-default-devtools.timeline'],
+        });
+        const out = await work();
+        await browser.stopTracing();
+        return out;
+      }
       if (!profileDir) return work();
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.start');
@@ -300,8 +313,14 @@ async function listRun(
     });
     const scripted = await scrollRun(() => page.evaluate(scriptedScroll(SCROLL_MS)));
     sending = false;
-    // The redraw held back for the last frames comes within 2 s; after that nothing changes.
-    await page.waitForTimeout(3000);
+    // The redraw held back for the last frames comes 2 s after the last of them arrived (later on a slow page):
+    // once no redraw came for 3 s, nothing is left to show.
+    for (let i = 0, seen = -1; i < 10; i++) {
+      const n = await probe((b) => b.redraws.length);
+      if (n === seen) break;
+      seen = n;
+      await page.waitForTimeout(3000);
+    }
     const redrawsBefore = await probe((b) => b.redraws.length);
     const still = await scrollRun(() => page.evaluate(scriptedScroll(SCROLL_MS)));
     await page.waitForTimeout(2500);
