@@ -1,5 +1,6 @@
 // npm run bench: runs every bench of bench/index.ts, prints each figure and merges them into results.json.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import type { Figure } from './bench.ts';
 import { benches } from './index.ts';
@@ -19,6 +20,10 @@ async function main(): Promise<void> {
     : {};
   for (const bench of benches) {
     if (only.length > 0 && !only.some((name) => bench.name.includes(name))) continue;
+    // The machine's 1-minute load average as the bench began: figures of a busy machine are read with it.
+    const load = Math.round(loadavg()[0] * 100) / 100;
+    console.log(`${bench.name}: load average ${load}`);
+    results[`loadavg_at_start_${bench.name.replace(/\W+/g, '_')}`] = load;
     const figures = await bench.run();
     for (const [name, value] of Object.entries(figures)) {
       console.log(`${name}: ${shown(value)}`);
