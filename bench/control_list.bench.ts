@@ -38,7 +38,7 @@ function chromiumPath(): string {
   return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
 }
 
-/** Page-side marks, from the page's own clock: the sign-in page ready, the tap on "登录", the home drawn. */
+/** Page-side marks, from the page's own clock: the sign-in page ready, the tap on "登录", the home page drawn. */
 const MARKS = `(() => {
   const m = (window.__marks = {});
   const ready = () => document.querySelector('[data-app-ready]') &&
@@ -46,7 +46,8 @@ const MARKS = `(() => {
   new MutationObserver(() => {
     const now = performance.now();
     if (m.ready === undefined && ready()) m.ready = now;
-    if (m.tap !== undefined && m.home === undefined && document.querySelector('[data-route-name="/"]')) m.home = now;
+    if (m.tap !== undefined && m.home === undefined && document.querySelector('[data-route-name="/"] [data-main-page]'))
+      m.home = now;
   }).observe(document, { childList: true, subtree: true, attributes: true });
   document.addEventListener('click', (e) => {
     const b = e.target instanceof Element && e.target.closest('button');
@@ -85,6 +86,7 @@ async function signIn(page: Page, state: Parameters<typeof captchaFor>[0], usern
 
 interface Probes {
   redraws: number[];
+  stamps: number[];
   longTasks: number[];
   frames: number[];
   scrolls: number[];
@@ -102,9 +104,13 @@ interface Probes {
 const PROBES = `(() => {
   const el = document.querySelector('[data-route-name="/control_devices"] [data-control-list]');
   const b = (window.__bench = {
-    redraws: [], longTasks: [], frames: [], scrolls: [], recordFrames: false,
+    redraws: [], stamps: [], longTasks: [], frames: [], scrolls: [], recordFrames: false,
   });
-  new MutationObserver(() => b.redraws.push(performance.now())).observe(el, { attributes: true, attributeFilter: ['data-revision'] });
+  // When each redraw was drawn, and the list's own time stamp of it (when it was published).
+  new MutationObserver(() => {
+    b.redraws.push(performance.now());
+    b.stamps.push(Number(el.getAttribute('data-revision')));
+  }).observe(el, { attributes: true, attributeFilter: ['data-revision'] });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) b.longTasks.push(e.duration);
   }).observe({ type: 'longtask' });
@@ -275,8 +281,9 @@ async function listRun(
     const wall = (performance.now() - wallBefore) / 1000;
     const sentAfter = sent;
     const busyShare = ((await metric('TaskDuration')) - busyBefore) / wall;
-    const rest = await probe((b) => ({ redraws: [...b.redraws], longTasks: [...b.longTasks] }));
-    const gaps = rest.redraws.slice(1).map((t, i) => t - rest.redraws[i]);
+    const rest = await probe((b) => ({ redraws: [...b.redraws], stamps: [...b.stamps], longTasks: [...b.longTasks] }));
+    // The throttle spaces the publishes; a busy page may draw one late and the next on time.
+    const gaps = rest.stamps.slice(1).map((t, i) => t - rest.stamps[i]);
 
     // 2. Scrolls: a touch fling and a scripted scroll with frames arriving, then a scripted scroll without.
     const scrollRun = async (scroll: () => Promise<void>) => {
