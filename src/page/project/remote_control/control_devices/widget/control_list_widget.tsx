@@ -159,8 +159,6 @@ export function ControlListWidget({
             left: m.side + col * (layout.cardWidth + m.columnGap),
             width: layout.cardWidth,
             height: layout.cardHeight,
-            // A card of fixed size: its layout and paint stay its own as rows come and go during a scroll.
-            contain: 'strict',
           }}
         >
           <ControlListItemWidget
