@@ -6,5 +6,5 @@ installUiHandlers();
 
 import { imagesReady } from '@/widget/image/image_asset';
 
-// Pictures arrive after start-up in the app; tests render with the address table in place.
-await imagesReady();
+// Pictures arrive beside start-up in the app; tests render with the address table in place.
+await imagesReady;

@@ -21,16 +21,18 @@ const indexes = observable.box<Indexes | null>(null, { deep: false });
 let loading: Promise<void> | null = null;
 
 /** Fetches the address table (once); settles once every asset address can be looked up. */
-export function imagesReady(): Promise<void> {
+function loadTable(): Promise<void> {
   loading ??= import('./image_index').then(
     (m) => runInAction(() => indexes.set(m)),
     (e: unknown) => LogUtil.f(`图片索引加载失败: ${String(e)}`),
   );
   return loading;
 }
+/** Settles once every asset address can be looked up; awaiting it fetches the table. */
+export const imagesReady: PromiseLike<void> = { then: (settled, failed) => loadTable().then(settled, failed) };
 // The first touch fetches it too, so the icon of a toast that the touch may bring is there in time.
 if (typeof document !== 'undefined')
-  document.addEventListener('pointerdown', () => void imagesReady(), { once: true, capture: true, passive: true });
+  document.addEventListener('pointerdown', () => void loadTable(), { once: true, capture: true, passive: true });
 const reported = new Set<string>();
 
 /** The URL of an asset picture, or null when we have none of that name (or the table has not arrived yet). */
@@ -39,7 +41,7 @@ export function assetUrl(name: string, isViRido = false): string | null {
   if (early) return early;
   const loaded = indexes.get();
   if (!loaded) {
-    void imagesReady();
+    void loadTable();
     return null;
   }
   const table = isViRido ? loaded.viridoIndex : loaded.generalIndex;
