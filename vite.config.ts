@@ -13,6 +13,9 @@ export default defineConfig(({ mode }) => ({
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
     sourcemap: false,
     chunkSizeWarningLimit: 1200,
+    // No preload lists: a lazy chunk imports its shared chunks itself, one level deep, and the lists of every
+    // route would ride in the start-up chunk the sign-in page waits for.
+    modulePreload: false,
   },
   test: {
     globals: true,

@@ -5,7 +5,16 @@ export interface Spread {
   median: number;
   max: number;
 }
-export type Figure = number | Spread;
+/** One figure of a browser bench run, with the machine's 1-, 5- and 15-minute load average as the run began. */
+export interface Run {
+  value: number;
+  loadavg: number[];
+}
+/** A figure over several runs of a whole scenario: its spread and each run with the load it ran under. */
+export interface RunSpread extends Spread {
+  runs: Run[];
+}
+export type Figure = number | Spread | RunSpread;
 
 export interface Bench {
   name: string;
@@ -22,6 +31,10 @@ const round2 = (n: number) => Math.round(n * 100) / 100;
 export function spreadOf(values: number[]): Spread {
   const sorted = [...values].sort((a, b) => a - b);
   return { min: round2(sorted[0]), median: round2(sorted[Math.floor(sorted.length / 2)]), max: round2(sorted.at(-1)!) };
+}
+
+export function runSpreadOf(runs: Run[]): RunSpread {
+  return { ...spreadOf(runs.map((r) => r.value)), runs };
 }
 
 /** Milliseconds of one run of `fn`, after a forced collection so it pays for no earlier garbage. */
@@ -104,4 +117,44 @@ export async function growth(
     out[`${large}_vs_${small}`] = spreadOf(ratios);
   }
   return out;
+}
+
+/**
+ * How much faster than a reference a step grows: per round, (time(large) / time(small)) of the subject divided by
+ * the same of the reference, all four timed in random order. 1 means it grows as the reference does.
+ */
+export async function relativeGrowth(
+  small: number,
+  large: number,
+  make: (n: number) => { subject: Work; reference: Work; prepare?: () => unknown },
+  rounds = 15,
+): Promise<Spread> {
+  const works = new Map([small, large].map((n) => [n, make(n)]));
+  const timed = async (n: number, which: 'subject' | 'reference') => {
+    const w = works.get(n)!;
+    if (which === 'subject') await w.prepare?.();
+    return timeOnce(w[which]);
+  };
+  const order: [number, 'subject' | 'reference'][] = [
+    [small, 'subject'],
+    [large, 'subject'],
+    [small, 'reference'],
+    [large, 'reference'],
+  ];
+  for (const [n, which] of order) await timed(n, which);
+  const ratios: number[] = [];
+  for (let r = 0; r < rounds; r++) {
+    const t = new Map<string, number>();
+    for (const [n, which] of [...order].sort(() => Math.random() - 0.5)) t.set(`${n}${which}`, await timed(n, which));
+    const subject = t.get(`${large}subject`)! / t.get(`${small}subject`)!;
+    const reference = t.get(`${large}reference`)! / t.get(`${small}reference`)!;
+    ratios.push(subject / reference);
+  }
+  return spreadOf(ratios);
+}
+
+/** A growth figure over a size factor as the change of time per unit: 1 is linear. */
+export function perUnit(spread: Spread, factor: number): Spread {
+  const f = (n: number) => Math.round((n / factor) * 100) / 100;
+  return { min: f(spread.min), median: f(spread.median), max: f(spread.max) };
 }

@@ -1,24 +1,26 @@
-// The remote-control unit list with 2,000 units under 200 live-status frames a second, in headless Chromium
-// against the production build and the stand-in: the share of wall time the page's main thread is busy, its
-// long tasks (PerformanceObserver), the list's redraws (from its own redraw counter) and their spacing, the
-// frames dropped (requestAnimationFrame timestamps) while the grid scrolls with frames arriving, by a touch
-// fling and by a scripted scroll, and the slope of the JS heap from the 20th to the 60th second of frames; and the
-// longest task while a 4,000-unit list loads.
+// The sign-in page and the remote-control unit list in headless Chromium against the production build and the
+// stand-in, at this machine's speed and with the CPU slowed 4× (about a mid-range phone), a few runs each with the
+// machine's load average beside every run: the sign-in page ready and sign-in to home; opening the 2,000-unit list
+// (to its first card, longest task); under 200 live-status frames a second the share of wall time the main thread
+// is busy, its long tasks, the list's redraws and their spacing; frames dropped (requestAnimationFrame stamps) in a
+// touch fling and a scripted scroll with frames arriving and a scripted scroll without, with the redraws during
+// each and the redraws when nothing changed; the heap's slope under frames (first run); and opening a 20,000-unit
+// list at this machine's speed: its longest task and the heap it adds per unit.
 import { execSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { largeUnitId } from '../backend/fixtures/large_project.ts';
 import { captchaFor } from '../backend/routes/auth_routes.ts';
 import { controlScenarios } from '../backend/routes/control_scenarios.ts';
 import { start } from '../backend/server.ts';
-import type { Bench, Figure } from './bench.ts';
+import { runSpreadOf, type Bench, type Figure, type Run } from './bench.ts';
 
 const PROJECT = '1009';
-const LARGE_PROJECT = '1010';
-const LARGE_UNITS = 4000;
+const HUGE_PROJECT = '1010';
+const HUGE_UNITS = 20_000;
 const UNITS = 2000;
 const FRAMES_PER_SECOND = 200;
 const SECONDS = 10;
@@ -27,14 +29,41 @@ const SCROLL_MS = 5_000;
 const HEAP_SECONDS = 60;
 /** The list holds live-status redraws back for its first 12 seconds; the measurement starts after that. */
 const HOLD_MS = 13_000;
+/** CPU slow-downs the page runs under: this machine, and about a mid-range phone. */
+const RATES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number);
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
 }
 
-async function signIn(page: Page, state: Parameters<typeof captchaFor>[0], username: string): Promise<void> {
+/** Page-side marks, from the page's own clock: the sign-in page ready, the tap on "登录", the home page drawn. */
+const MARKS = `(() => {
+  const m = (window.__marks = {});
+  const ready = () => document.querySelector('[data-app-ready]') &&
+    [...document.querySelectorAll('button')].some((b) => b.textContent.replace(/\\s/g, '') === '登录');
+  new MutationObserver(() => {
+    const now = performance.now();
+    if (m.ready === undefined && ready()) m.ready = now;
+    if (m.tap !== undefined && m.home === undefined && document.querySelector('[data-route-name="/"] [data-main-page]'))
+      m.home = now;
+  }).observe(document, { childList: true, subtree: true, attributes: true });
+  document.addEventListener('click', (e) => {
+    const b = e.target instanceof Element && e.target.closest('button');
+    if (b && b.textContent.replace(/\\s/g, '') === '登录') m.tap = e.timeStamp;
+  }, true);
+})()`;
+
+interface Marks {
+  ready: number;
+  tap: number;
+  home: number;
+}
+
+async function signIn(page: Page, state: Parameters<typeof captchaFor>[0], username: string): Promise<Marks> {
   await page.addInitScript(() => localStorage.setItem('tarvos.PrivacyStatement', 'value'));
+  await page.addInitScript(MARKS);
   await page.goto('/');
   await page.waitForSelector('[data-app-ready]');
   await page.getByPlaceholder('请输入账号').fill(username);
@@ -51,29 +80,36 @@ async function signIn(page: Page, state: Parameters<typeof captchaFor>[0], usern
   if ((await agree.getAttribute('aria-checked')) !== 'true') await agree.tap();
   await page.getByRole('button', { name: '登录' }).tap();
   await page.waitForSelector('[data-route-name="/"]');
+  await page.waitForFunction('window.__marks.home !== undefined');
+  return (await page.evaluate('window.__marks')) as Marks;
 }
 
 interface Probes {
   redraws: number[];
+  stamps: number[];
   longTasks: number[];
   frames: number[];
-  scrolling: boolean;
-  redrawsWhileScrolling: number;
+  scrolls: number[];
   recordFrames: boolean;
 }
 
 // Page-side scripts go in as text: the bench runner's compiler would wrap their inner functions in a helper the
 // page does not have.
 
-/** The page-side probes: redraw times, long tasks, rAF timestamps while asked, scroll state. */
+/**
+ * The page-side probes: redraw times, long tasks, and while asked rAF and scroll-event timestamps. Whether a redraw
+ * came during a scroll is read from the scroll events around it, not from "scrollend": the list's hold must stand
+ * on its own.
+ */
 const PROBES = `(() => {
   const el = document.querySelector('[data-route-name="/control_devices"] [data-control-list]');
   const b = (window.__bench = {
-    redraws: [], longTasks: [], frames: [], scrolling: false, redrawsWhileScrolling: 0, recordFrames: false,
+    redraws: [], stamps: [], longTasks: [], frames: [], scrolls: [], recordFrames: false,
   });
+  // When each redraw was drawn, and the list's own time stamp of it (when it was published).
   new MutationObserver(() => {
     b.redraws.push(performance.now());
-    if (b.scrolling) b.redrawsWhileScrolling++;
+    b.stamps.push(Number(el.getAttribute('data-revision')));
   }).observe(el, { attributes: true, attributeFilter: ['data-revision'] });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) b.longTasks.push(e.duration);
@@ -81,9 +117,7 @@ const PROBES = `(() => {
   let scroller = el.parentElement;
   while (scroller && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowY)) scroller = scroller.parentElement;
   scroller.setAttribute('data-bench-scroller', '');
-  // Capturing, so these run before the list's own listeners and a redraw at the scroll end counts as after it.
-  scroller.addEventListener('scroll', () => (b.scrolling = true), { passive: true, capture: true });
-  scroller.addEventListener('scrollend', () => (b.scrolling = false), { capture: true });
+  scroller.addEventListener('scroll', () => b.recordFrames && b.scrolls.push(performance.now()), { passive: true });
   function tick(t) {
     if (b.recordFrames) b.frames.push(t);
     requestAnimationFrame(tick);
@@ -106,6 +140,26 @@ const scriptedScroll = (ms: number) => `new Promise((done) => {
   requestAnimationFrame(step);
 })`;
 
+/**
+ * Opens the unit list of a project by route and gives the milliseconds from the push to its first card, and the
+ * long tasks from the push to a second after the cards.
+ */
+const openListTimed = (projectId: string, units: number) => `new Promise((done) => {
+  const tasks = [];
+  const lt = new PerformanceObserver((l) => { for (const e of l.getEntries()) tasks.push(e.duration); });
+  lt.observe({ type: 'longtask' });
+  const sel = '[data-route-name="/control_devices"] [data-control-list][data-unit-count="${units}"] [data-unit-card]';
+  const start = performance.now();
+  const mo = new MutationObserver(() => {
+    if (!document.querySelector(sel)) return;
+    const ms = performance.now() - start;
+    mo.disconnect();
+    setTimeout(() => { lt.disconnect(); done({ ms, tasks }); }, 1000);
+  });
+  mo.observe(document, { childList: true, subtree: true, attributes: true });
+  window.__tarvos.push('/control_devices', ['${projectId}']);
+})`;
+
 /** Frames a 60 Hz display would have shown but the page missed, as a share of the frames of the span. */
 function droppedShare(stamps: number[]): number {
   if (stamps.length < 2) return 0;
@@ -115,6 +169,13 @@ function droppedShare(stamps: number[]): number {
     dropped += Math.max(0, Math.round((stamps[i] - stamps[i - 1]) / interval) - 1);
   const expected = Math.round((stamps.at(-1)! - stamps[0]) / interval);
   return Math.round((dropped / Math.max(1, expected)) * 1000) / 1000;
+}
+
+/** Redraws with a scroll event less than 100 ms before and after them: drawn while the grid was moving. */
+function redrawsAmidScrolls(redraws: number[], scrolls: number[]): number {
+  const near = (t: number, after: boolean) =>
+    scrolls.some((s) => (after ? s - t : t - s) >= 0 && Math.abs(s - t) < 100);
+  return redraws.filter((t) => near(t, false) && near(t, true)).length;
 }
 
 /** Least-squares slope of (seconds, bytes), in KB per second. */
@@ -131,100 +192,115 @@ function slopeKbPerS(points: [number, number][]): number {
   return Math.round((num / den / 1000) * 10) / 10;
 }
 
-async function measure(): Promise<Record<string, Figure>> {
-  const outDir = mkdtempSync(join(tmpdir(), 'control-list-bench-'));
-  await build({ mode: 'e2e', logLevel: 'error', build: { outDir, emptyOutDir: true } });
-  const backend = await start({ staticDir: outDir });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--disable-sync'],
-  });
-  try {
-    const live = controlScenarios(backend.ctx);
-    live.addOneBuildingProject(PROJECT, UNITS);
-    live.addOneBuildingProject(LARGE_PROJECT, LARGE_UNITS);
-    const context = await browser.newContext({
-      baseURL: backend.url,
-      viewport: { width: 375, height: 812 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-      timezoneId: 'Asia/Shanghai',
-    });
-    const page = await context.newPage();
-    await signIn(page, backend.state, 'fengongsi');
+type Live = ReturnType<typeof controlScenarios>;
+type Backend = Awaited<ReturnType<typeof start>>;
+const max = (xs: number[]) => Math.round(Math.max(0, ...xs));
+const round = (n: number, places = 0) => Math.round(n * 10 ** places) / 10 ** places;
 
-    // 0. The list load of 4,000 units: its longest task.
-    await page.evaluate(
-      `window.__loadTasks = []; new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__loadTasks.push(e.duration); }).observe({ type: 'longtask' })`,
+async function newPage(browser: Browser, backend: Backend, rate: number) {
+  const context = await browser.newContext({
+    baseURL: backend.url,
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
+  const page = await context.newPage();
+  // BENCH_MUTE_CONSOLE=1 leaves the app's console lines out: how much of a figure the console itself costs.
+  if (process.env.BENCH_MUTE_CONSOLE) await page.addInitScript('console.info = console.debug = () => {}');
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await cdp.send('Performance.enable');
+  const metric = async (name: string) =>
+    (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === name)!.value;
+  return { context, page, cdp, metric };
+}
+
+/** One run at one CPU rate: sign-in, opening the 2,000-unit list, frames on it, scrolls; the heap if asked. */
+async function listRun(
+  browser: Browser,
+  backend: Backend,
+  live: Live,
+  rate: number,
+  withHeap: boolean,
+): Promise<Record<string, number>> {
+  const { context, page, cdp, metric } = await newPage(browser, backend, rate);
+  let sending = false;
+  let sent = 0;
+  let unit = 0;
+  const perBatch = (FRAMES_PER_SECOND * BATCH_MS) / 1000;
+  // Frames at 200 a second, one unit each, toggling the unit's power, while `sending`.
+  const sender = setInterval(() => {
+    if (!sending) return;
+    for (let i = 0; i < perBatch; i++) {
+      unit = (unit % UNITS) + 1;
+      live.pushStatus(PROJECT, [largeUnitId(unit)], (raw) => (raw.if_run = raw.if_run === '1' ? '0' : '1'));
+      sent++;
+    }
+  }, BATCH_MS);
+  try {
+    const marks = await signIn(page, backend.state, 'fengongsi');
+    // BENCH_PROFILE=dir writes CPU profiles (the list's opening, the ten seconds of frames) for the inspector;
+    // BENCH_TRACE=dir writes timeline traces of the same instead.
+    const profileDir = process.env.BENCH_PROFILE;
+    const traceDir = process.env.BENCH_TRACE;
+    const profiled = async <T>(name: string, work: () => Promise<T>): Promise<T> => {
+      if (traceDir) {
+        await browser.startTracing(page, {
+          path: join(traceDir, `${name}_${rate}x.trace.json`),
+          categories: ['devtools.timeline', 'v8', 'blink', 'disabled-by-default-devtools.timeline'],
+        });
+        const out = await work();
+        await browser.stopTracing();
+        return out;
+      }
+      if (!profileDir) return work();
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.start');
+      const out = await work();
+      const { profile } = await cdp.send('Profiler.stop');
+      writeFileSync(join(profileDir, `${name}_${rate}x.cpuprofile`), JSON.stringify(profile));
+      return out;
+    };
+    const opened = await profiled(
+      'open_2000',
+      async () => (await page.evaluate(openListTimed(PROJECT, UNITS))) as { ms: number; tasks: number[] },
     );
-    await page.evaluate((id) => {
-      (window as unknown as { __tarvos: { push(n: string, a: unknown): void } }).__tarvos.push('/control_devices', [
-        id,
-      ]);
-    }, LARGE_PROJECT);
-    await page
-      .locator(`[data-route-name="/control_devices"] [data-control-list][data-unit-count="${LARGE_UNITS}"]`)
-      .waitFor({ timeout: 60_000 });
-    await page.waitForTimeout(1000);
-    const loadTasks = (await page.evaluate('window.__loadTasks')) as number[];
-    await page.evaluate(() => (window as unknown as { __tarvos: { pop(): void } }).__tarvos.pop());
-    await page.locator('[data-route-name="/control_devices"]').waitFor({ state: 'detached' });
-    await page.evaluate((id) => {
-      (window as unknown as { __tarvos: { push(n: string, a: unknown): void } }).__tarvos.push('/control_devices', [
-        id,
-      ]);
-    }, PROJECT);
-    const list = page.locator('[data-route-name="/control_devices"] [data-control-list]');
-    await list.and(page.locator(`[data-unit-count="${UNITS}"]`)).waitFor({ timeout: 60_000 });
     await page.waitForTimeout(HOLD_MS);
     await page.evaluate(PROBES);
-
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Performance.enable');
-    const metric = async (name: string) =>
-      (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === name)!.value;
-
-    // Frames at 200 a second, one unit each, toggling the unit's power, until `stop` says so.
-    let sent = 0;
-    let unit = 0;
-    let sending = true;
-    const perBatch = (FRAMES_PER_SECOND * BATCH_MS) / 1000;
-    const sender = setInterval(() => {
-      if (!sending) return;
-      for (let i = 0; i < perBatch; i++) {
-        unit = (unit % UNITS) + 1;
-        live.pushStatus(PROJECT, [largeUnitId(unit)], (raw) => (raw.if_run = raw.if_run === '1' ? '0' : '1'));
-        sent++;
-      }
-    }, BATCH_MS);
     const probe = <T>(fn: (b: Probes) => T) => page.evaluate(`(${String(fn)})(window.__bench)`) as Promise<T>;
 
     // 1. Ten seconds of frames on a resting list.
+    sending = true;
     const busyBefore = await metric('TaskDuration');
     const wallBefore = performance.now();
     const sentBefore = sent;
-    await page.waitForTimeout(SECONDS * 1000);
+    await profiled('frames', () => page.waitForTimeout(SECONDS * 1000));
     const wall = (performance.now() - wallBefore) / 1000;
     const sentAfter = sent;
     const busyShare = ((await metric('TaskDuration')) - busyBefore) / wall;
-    const rest = await probe((b) => ({ redraws: [...b.redraws], longTasks: [...b.longTasks] }));
-    const gaps = rest.redraws.slice(1).map((t, i) => t - rest.redraws[i]);
+    const rest = await probe((b) => ({ redraws: [...b.redraws], stamps: [...b.stamps], longTasks: [...b.longTasks] }));
+    // The throttle spaces the publishes; a busy page may draw one late and the next on time.
+    const gaps = rest.stamps.slice(1).map((t, i) => t - rest.stamps[i]);
 
-    // 2. Scrolling with frames arriving: a touch fling, then a scripted scroll.
+    // 2. Scrolls: a touch fling and a scripted scroll with frames arriving, then a scripted scroll without.
     const scrollRun = async (scroll: () => Promise<void>) => {
       await probe((b) => {
         b.frames = [];
-        b.redrawsWhileScrolling = 0;
+        b.scrolls = [];
         b.longTasks = [];
         b.recordFrames = true;
       });
+      const redrawsBefore = await probe((b) => b.redraws.length);
       await scroll();
-      return probe((b) => {
+      const out = await probe((b) => {
         b.recordFrames = false;
-        return { frames: [...b.frames], whileScrolling: b.redrawsWhileScrolling, longTasks: [...b.longTasks] };
+        return { frames: [...b.frames], scrolls: [...b.scrolls], longTasks: [...b.longTasks], redraws: [...b.redraws] };
       });
+      await page.waitForTimeout(500);
+      return { ...out, whileScrolling: redrawsAmidScrolls(out.redraws.slice(redrawsBefore), out.scrolls) };
     };
     const box = (await page.locator('[data-bench-scroller]').boundingBox())!;
     const fling = await scrollRun(async () => {
@@ -241,48 +317,129 @@ async function measure(): Promise<Record<string, Figure>> {
         });
         down = !down;
       }
-      await page.waitForTimeout(500);
     });
     const scripted = await scrollRun(() => page.evaluate(scriptedScroll(SCROLL_MS)));
+    sending = false;
+    // The redraw held back for the last frames comes 2 s after the last of them arrived (later on a slow page):
+    // once no redraw came for 3 s, nothing is left to show.
+    for (let i = 0, seen = -1; i < 10; i++) {
+      const n = await probe((b) => b.redraws.length);
+      if (n === seen) break;
+      seen = n;
+      await page.waitForTimeout(3000);
+    }
+    const redrawsBefore = await probe((b) => b.redraws.length);
+    const still = await scrollRun(() => page.evaluate(scriptedScroll(SCROLL_MS)));
+    await page.waitForTimeout(2500);
+    const unchangedRedraws = (await probe((b) => b.redraws.length)) - redrawsBefore;
+
+    const r = `control_list_${rate}x`;
+    const figures: Record<string, number> = {
+      [`sign_in_${rate}x_interactive_ms`]: round(marks.ready),
+      [`sign_in_${rate}x_to_home_ms`]: round(marks.home - marks.tap),
+      [`${r}_open_2000_to_cards_ms`]: round(opened.ms),
+      [`${r}_open_2000_longest_task_ms`]: max(opened.tasks),
+      [`${r}_busy_share`]: round(busyShare, 3),
+      [`${r}_frames_per_s`]: Math.round((sentAfter - sentBefore) / wall),
+      [`${r}_longest_task_ms`]: max(rest.longTasks),
+      [`${r}_tasks_over_50ms`]: rest.longTasks.filter((d) => d > 50).length,
+      [`${r}_redraws_in_10s`]: rest.redraws.length,
+      [`${r}_shortest_redraw_gap_ms`]: gaps.length ? Math.round(Math.min(...gaps)) : 0,
+      [`${r}_fling_dropped_share`]: droppedShare(fling.frames),
+      [`${r}_fling_longest_task_ms`]: max(fling.longTasks),
+      [`${r}_fling_redraws_while_scrolling`]: fling.whileScrolling,
+      [`${r}_scripted_scroll_dropped_share`]: droppedShare(scripted.frames),
+      [`${r}_scripted_scroll_longest_task_ms`]: max(scripted.longTasks),
+      [`${r}_scripted_scroll_redraws_while_scrolling`]: scripted.whileScrolling,
+      [`${r}_still_scroll_dropped_share`]: droppedShare(still.frames),
+      [`${r}_still_scroll_redraws_while_scrolling`]: still.whileScrolling,
+      [`${r}_redraws_without_change`]: unchangedRedraws,
+    };
 
     // 3. The heap under frames, sampled after a collection each second from the 20th to the 60th.
-    const heapStart = performance.now();
-    const samples: [number, number][] = [];
-    while (performance.now() - heapStart < HEAP_SECONDS * 1000) {
-      await page.waitForTimeout(1000);
-      const at = (performance.now() - heapStart) / 1000;
-      if (at < 20) continue;
-      // The browser keeps the last thousand console messages for an inspector; they are not the app's.
+    if (withHeap) {
+      sending = true;
+      const heapStart = performance.now();
+      const samples: [number, number][] = [];
+      while (performance.now() - heapStart < HEAP_SECONDS * 1000) {
+        await page.waitForTimeout(1000);
+        const at = (performance.now() - heapStart) / 1000;
+        if (at < 20) continue;
+        // The browser keeps the last thousand console messages for an inspector; they are not the app's.
+        await cdp.send('Runtime.discardConsoleEntries');
+        await cdp.send('HeapProfiler.collectGarbage');
+        samples.push([at, await metric('JSHeapUsedSize')]);
+      }
+      sending = false;
+      figures[`${r}_heap_slope_kb_per_s_20_to_60`] = slopeKbPerS(samples);
+    }
+    return figures;
+  } finally {
+    clearInterval(sender);
+    await context.close();
+  }
+}
+
+/** Opening the 20,000-unit list at this machine's speed: its longest task and the JS heap it adds per unit. */
+async function hugeRun(browser: Browser, backend: Backend): Promise<Record<string, number>> {
+  const { context, page, cdp, metric } = await newPage(browser, backend, 1);
+  try {
+    await signIn(page, backend.state, 'fengongsi');
+    const heap = async () => {
       await cdp.send('Runtime.discardConsoleEntries');
       await cdp.send('HeapProfiler.collectGarbage');
-      samples.push([at, await metric('JSHeapUsedSize')]);
-    }
-    sending = false;
-    clearInterval(sender);
-
-    const max = (xs: number[]) => Math.round(Math.max(0, ...xs));
-    return {
-      control_list_4000_load_longest_task_ms: max(loadTasks),
-      control_list_4000_load_tasks_over_200ms: loadTasks.filter((d) => d > 200).length,
-      control_list_busy_share: Math.round(busyShare * 1000) / 1000,
-      control_list_frames_per_s: Math.round((sentAfter - sentBefore) / wall),
-      control_list_longest_task_ms: max(rest.longTasks),
-      control_list_tasks_over_50ms: rest.longTasks.filter((d) => d > 50).length,
-      control_list_redraws_in_10s: rest.redraws.length,
-      control_list_shortest_redraw_gap_ms: gaps.length ? Math.round(Math.min(...gaps)) : 0,
-      control_list_fling_dropped_share: droppedShare(fling.frames),
-      control_list_fling_longest_task_ms: max(fling.longTasks),
-      control_list_fling_redraws_while_scrolling: fling.whileScrolling,
-      control_list_scripted_scroll_dropped_share: droppedShare(scripted.frames),
-      control_list_scripted_scroll_longest_task_ms: max(scripted.longTasks),
-      control_list_scripted_scroll_redraws_while_scrolling: scripted.whileScrolling,
-      control_list_heap_slope_kb_per_s_20_to_60: slopeKbPerS(samples),
+      return metric('JSHeapUsedSize');
     };
+    const before = await heap();
+    const opened = (await page.evaluate(openListTimed(HUGE_PROJECT, HUGE_UNITS))) as { ms: number; tasks: number[] };
+    const after = await heap();
+    return {
+      control_list_1x_open_20000_to_cards_ms: round(opened.ms),
+      control_list_1x_open_20000_longest_task_ms: max(opened.tasks),
+      control_list_1x_open_20000_tasks_over_200ms: opened.tasks.filter((d) => d > 200).length,
+      control_list_1x_open_20000_heap_kb_per_unit: round((after - before) / 1000 / HUGE_UNITS, 2),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+async function measure(): Promise<Record<string, Figure>> {
+  const outDir = mkdtempSync(join(tmpdir(), 'control-list-bench-'));
+  await build({ mode: 'e2e', logLevel: 'error', build: { outDir, emptyOutDir: true } });
+  const backend = await start({ staticDir: outDir });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--disable-sync'],
+  });
+  const runs = new Map<string, Run[]>();
+  const keep = (figures: Record<string, number>, loadavg: number[]) => {
+    for (const [name, value] of Object.entries(figures)) {
+      if (!runs.has(name)) runs.set(name, []);
+      runs.get(name)!.push({ value, loadavg });
+    }
+  };
+  const load = () => loadavg().map((n) => round(n, 2));
+  try {
+    const live = controlScenarios(backend.ctx);
+    live.addOneBuildingProject(PROJECT, UNITS);
+    live.addOneBuildingProject(HUGE_PROJECT, HUGE_UNITS);
+    for (const rate of RATES) {
+      for (let i = 0; i < RUNS; i++) {
+        const at = load();
+        keep(await listRun(browser, backend, live, rate, rate === 1 && i === 0), at);
+      }
+    }
+    for (let i = 0; i < RUNS && RATES.includes(1); i++) {
+      const at = load();
+      keep(await hugeRun(browser, backend), at);
+    }
   } finally {
     await browser.close();
     await backend.close();
     rmSync(outDir, { recursive: true, force: true });
   }
+  return Object.fromEntries([...runs].map(([name, r]) => [name, r.length > 1 ? runSpreadOf(r) : r[0].value]));
 }
 
 export const controlListBench: Bench = { name: 'control_list', run: measure };

@@ -9,7 +9,10 @@
 // - growth when N doubles from 2,000 to 4,000 to 8,000: a group command to all N units (its batch body and the
 //   pending states with their acknowledge timers; together and each half apart), a frame that ends N pending
 //   timers, and the list load (decoding the unit and status replies, matching the statuses, counting and
-//   filtering); for reference, the same doublings of JSON.stringify of the plain body and JSON.parse of the frame.
+//   filtering); for reference, the same doublings of JSON.stringify of the plain body and JSON.parse of the frame;
+// - the engine-bound figures as bounds the machine allows: one-unit frames in blocks of 200 against JSON.parse of
+//   the same, the group command's time per unit from 2,000 to 8,000 beside a bare loop over the same records, and
+//   the frame that ends N timers as its growth over JSON.parse's growth on the same frames.
 // The app modules read Vite's import.meta.env, so they are loaded through a Vite server in SSR mode.
 import { createServer, type ViteDevServer } from 'vite';
 import { generateLargeProject } from '../backend/fixtures/large_project.ts';
@@ -17,7 +20,7 @@ import { statusWire, unitWire, type UnitRow } from '../backend/fixtures/unit_rec
 import { ok } from '../backend/http.ts';
 import { wireStringify } from '../backend/fixtures/wire.ts';
 import { statusArrayFrame } from '../backend/routes/unit_control.ts';
-import { growth, ratio, type Bench, type Figure } from './bench.ts';
+import { growth, perUnit, ratio, relativeGrowth, type Bench, type Figure } from './bench.ts';
 
 type Mod<P extends string> = P extends 'live'
   ? typeof import('../src/toolkit/control_util/live_status.ts')
@@ -216,6 +219,8 @@ async function frameRatio(list: LiveList, frames: string[], rounds: number): Pro
 
 /** Frames of this many units, each of its own unit, make one timed run of small frames. */
 const SMALL_FRAMES = 20;
+/** One-unit frames in a block timed as one, without a collection between them: the app's steady state. */
+const FRAME_BLOCK = 200;
 
 /** A one-unit frame as the socket sends it: the unit's status object under "iuStatus". */
 const oneUnitFrame = (row: UnitRow) => wireStringify({ iuStatus: statusWire(row) });
@@ -284,6 +289,59 @@ async function plainBodyGrowth(m: Modules, lists: Map<number, LiveList>) {
     const plain = JSON.parse(m.json.stringifyJson(m.command.buildBatchBody('1009', units, COMMAND, caps, counts)));
     return { run: () => JSON.stringify(plain) };
   });
+}
+
+/**
+ * The group command's time per unit from 2,000 to 8,000 units (1 is flat), beside a bare loop that reads three
+ * fields of each of the same records: what visiting records that no longer fit in the cache costs by itself.
+ */
+async function commandPerUnit(m: Modules, lists: Map<number, LiveList>) {
+  const [small, , large] = SIZES;
+  const sizes = [small, large];
+  const command = await growth(sizes, (n) => {
+    const list = lists.get(n)!;
+    const caps = list.units.map((u) => u.modbusAnalysis?.toJson() ?? {});
+    const counts = list.units.map((u, i) => m.command.unitFanSpeedCount(u, caps[i]));
+    return {
+      prepare: () => m.timers.cancelAllSignTimers(list.logic.state.signTimerList),
+      run: () => {
+        m.json.stringifyJson(m.command.buildBatchBody('1009', list.units, COMMAND, caps, counts));
+        list.pendAll();
+      },
+    };
+  });
+  const sink: unknown[] = [];
+  const bare = await growth(sizes, (n) => {
+    const units = lists.get(n)!.units;
+    return {
+      run: () => {
+        let k = 0;
+        for (const u of units) k += (u.iuId?.length ?? 0) + (u.iuType?.length ?? 0) + (u.status ? 1 : 0);
+        sink[0] = k;
+      },
+    };
+  });
+  const key = `${large}_vs_${small}`;
+  return { command: perUnit(command[key], large / small), bare: perUnit(bare[key], large / small), key };
+}
+
+/** The frame that ends N timers: its growth over JSON.parse's growth on the same frames, per doubling. */
+async function frameTimersOverParse(lists: Map<number, LiveList>, framesBySize: Map<number, string>) {
+  const parsed: unknown[] = [];
+  const out: Record<string, Figure> = {};
+  for (let i = 1; i < SIZES.length; i++) {
+    const [small, large] = [SIZES[i - 1], SIZES[i]];
+    out[`${large}_vs_${small}`] = await relativeGrowth(small, large, (n) => {
+      const list = lists.get(n)!;
+      const frame = framesBySize.get(n)!;
+      return {
+        prepare: () => list.pendAll(),
+        subject: () => list.play(frame),
+        reference: () => (parsed[0] = JSON.parse(frame)),
+      };
+    });
+  }
+  return out;
 }
 
 async function frameTimersGrowth(lists: Map<number, LiveList>, framesBySize: Map<number, string>) {
@@ -367,6 +425,11 @@ export const controlSessionBench: Bench = {
       );
       figures.status_frame_1000_apply_vs_json_parse = await frameRatio(two, [frame1000], 21);
       figures.one_unit_frame_apply_vs_json_parse = await frameRatio(two, small.map(oneUnitFrame), 41);
+      figures[`one_unit_frame_block_${FRAME_BLOCK}_apply_vs_json_parse`] = await frameRatio(
+        two,
+        rows2000.slice(0, FRAME_BLOCK).map(oneUnitFrame),
+        21,
+      );
       figures.redraw_after_1000_unit_frame_vs_json_parse = await publishRatio(two, frame1000);
       two.close();
 
@@ -385,6 +448,11 @@ export const controlSessionBench: Bench = {
       }
       for (const [k, v] of Object.entries(await plainFrameGrowth(framesBySize)))
         figures[`plain_frame_json_parse_${k}`] = v;
+      for (const [k, v] of Object.entries(await frameTimersOverParse(lists, framesBySize)))
+        figures[`frame_ending_timers_over_json_parse_growth_${k}`] = v;
+      const perUnitFigures = await commandPerUnit(m, lists);
+      figures[`group_command_per_unit_${perUnitFigures.key}`] = perUnitFigures.command;
+      figures[`bare_record_loop_per_unit_${perUnitFigures.key}`] = perUnitFigures.bare;
       for (const list of lists.values()) list.close();
       for (const [k, v] of Object.entries(await listLoadGrowth(m, rowsBySize))) figures[`list_load_${k}`] = v;
       return figures;

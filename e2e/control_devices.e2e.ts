@@ -202,6 +202,31 @@ test.describe('live status', () => {
     await page.clock.runFor(500);
     await expect.poll(revision).toBeGreaterThan(before);
     await expect(card(page, 1)).toHaveAttribute('data-card-state', '开机');
+
+    // So does a scroll by script, step by step, though the browser ends each step with "scrollend".
+    await page.clock.runFor(3000);
+    const held = await revision();
+    const step = (dy: number) =>
+      list.evaluate(
+        (el, by) =>
+          new Promise<void>((done) => {
+            const scroller = el.closest('div[style*="overflow-y: auto"]') as HTMLElement;
+            scroller.addEventListener('scrollend', () => done(), { once: true });
+            scroller.scrollTop += by;
+          }),
+        dy,
+      );
+    await step(-40);
+    live.pushStatus(PROJECT, [sampleUnitId(1)], (raw) => (raw.if_run = '0'));
+    await page.waitForTimeout(300);
+    for (let i = 0; i < 4; i++) {
+      await page.clock.runFor(100);
+      expect(await revision()).toBe(held);
+      await step(i % 2 ? -40 : 40);
+    }
+    await page.clock.runFor(500);
+    await expect.poll(revision).toBeGreaterThan(held);
+    await expect(card(page, 1)).toHaveAttribute('data-card-state', '关机');
   });
 
   test('a reload notice reloads; a dropped socket reconnects and the cards follow live status again', async ({

@@ -1,4 +1,4 @@
-import { signInModule, staticClosure } from './check_bundle';
+import { scriptsBefore, signInModule, staticClosure } from './check_bundle';
 
 describe('sign-in bundle check', () => {
   it.each([
@@ -24,5 +24,17 @@ describe('sign-in bundle check', () => {
       ['lazy', chunk('lazy', [])],
     ]);
     expect(staticClosure(['a'], chunks).map((c) => c.fileName)).toEqual(['a', 'b', 'c']);
+  });
+
+  it('counts each script asked for before the page showed, once, and nothing else', () => {
+    const at = (path: string, t: number, isScript = true) => ({ url: `http://127.0.0.1:5/${path}`, at: t, isScript });
+    const fetched = [
+      at('assets/index-a.js', 1),
+      at('assets/index-a.css', 2, false),
+      at('assets/login-b.js', 5),
+      at('assets/index-a.js', 6),
+      at('assets/home-c.js', 11),
+    ];
+    expect(scriptsBefore(fetched, 10)).toEqual(['assets/index-a.js', 'assets/login-b.js']);
   });
 });

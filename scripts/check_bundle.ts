@@ -1,12 +1,17 @@
 import { build, type Plugin } from 'vite';
 import { gzipSync } from 'node:zlib';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { execSync } from 'node:child_process';
+import { createServer, type Server } from 'node:http';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize } from 'node:path';
+import { chromium } from 'playwright-core';
 import { projectRoot } from './env_defaults';
 
-// The JavaScript the sign-in route loads before it is interactive: the entry chunk, the sign-in page's chunk and
-// everything they import statically. Heavy libraries belong to the routes that use them.
-const LIMIT_BYTES = 110_000;
+// The JavaScript the browser fetches before the sign-in page shows "登录": the production build is served and
+// loaded in headless Chromium, and every script it asked for by then (entry, preloads, the chunks the start-up
+// imports) counts at its gzip size. Heavy libraries belong to the routes that use them.
+const LIMIT_BYTES = 100_000;
 const KEPT_OUT = ['echarts', 'zrender', 'exceljs', '@zxing', 'jsqr', 'dompurify'];
 
 interface ChunkInfo {
@@ -41,6 +46,78 @@ export function staticClosure(roots: string[], chunks: Map<string, ChunkInfo>): 
   return out;
 }
 
+export interface Fetched {
+  url: string;
+  /** When the browser asked for it, on the same clock as `shownAt`. */
+  at: number;
+  isScript: boolean;
+}
+
+/** The scripts asked for before the sign-in page showed, each once, as paths of the build. */
+export function scriptsBefore(fetched: readonly Fetched[], shownAt: number): string[] {
+  const paths = fetched.filter((f) => f.isScript && f.at <= shownAt).map((f) => new URL(f.url).pathname.slice(1));
+  return [...new Set(paths)];
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.webp': 'image/webp',
+  '.woff2': 'font/woff2',
+};
+
+/** The build's files over HTTP; an unknown path gets the page (the app routes in the browser). */
+function serve(dir: string): Promise<{ server: Server; url: string }> {
+  const server = createServer((req, res) => {
+    // A normalised absolute path cannot climb out of the build directory.
+    let file = join(dir, normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)));
+    let body: Buffer;
+    try {
+      body = readFileSync(file);
+    } catch {
+      file = join(dir, 'index.html');
+      body = readFileSync(file);
+    }
+    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    res.end(body);
+  });
+  return new Promise((done) =>
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      done({ server, url: `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}` });
+    }),
+  );
+}
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
+}
+
+/** Loads the sign-in page and gives the scripts fetched before "登录" showed. */
+async function fetchedBeforeSignIn(url: string): Promise<string[]> {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+  try {
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
+    const page = await context.newPage();
+    const fetched: Fetched[] = [];
+    page.on('request', (r) =>
+      fetched.push({ url: r.url(), at: performance.now(), isScript: r.resourceType() === 'script' }),
+    );
+    await page.goto(url);
+    await page.getByRole('button', { name: '登录' }).waitFor({ state: 'visible', timeout: 60_000 });
+    const shownAt = performance.now();
+    await page.waitForLoadState('networkidle');
+    return scriptsBefore(fetched, shownAt);
+  } finally {
+    await browser.close();
+  }
+}
+
 async function main(): Promise<void> {
   const chunks = new Map<string, ChunkInfo>();
   const capture: Plugin = {
@@ -59,39 +136,50 @@ async function main(): Promise<void> {
       }
     },
   };
-  await build({ root: projectRoot, logLevel: 'warn', plugins: [capture] });
+  const outDir = mkdtempSync(join(tmpdir(), 'tarvos-bundle-check-'));
+  await build({ root: projectRoot, logLevel: 'warn', plugins: [capture], build: { outDir, emptyOutDir: true } });
+  const { server, url } = await serve(outDir);
+  let files: string[];
+  try {
+    files = await fetchedBeforeSignIn(url);
+  } finally {
+    server.close();
+  }
 
   const target = signInModule(readFileSync(join(projectRoot, 'src/app/route/route_config.ts'), 'utf8'));
+  let total = 0;
+  const rows = files.map((file) => {
+    // What was written to disk: the preload lists are filled in after the chunks are generated.
+    const gz = gzipSync(readFileSync(join(outDir, file))).length;
+    total += gz;
+    return { file, gzipKB: (gz / 1000).toFixed(1) };
+  });
+  rmSync(outDir, { recursive: true, force: true });
+  console.table(rows);
   const entries = [...chunks.values()].filter((c) => c.isEntry).map((c) => c.fileName);
-  const page = [...chunks.values()].find((c) =>
+  const pageChunk = [...chunks.values()].find((c) =>
     c.facadeModuleId?.replace(/\\/g, '/').match(new RegExp(`${target}\\.tsx?$`)),
   );
-  if (!page) throw new Error(`no chunk for the sign-in page ${target}`);
-  const loaded = staticClosure([...entries, page.fileName], chunks);
-
-  let total = 0;
-  const rows = loaded.map((c) => {
-    const gz = gzipSync(c.code).length;
-    total += gz;
-    return { file: c.fileName, gzipKB: (gz / 1000).toFixed(1) };
-  });
-  console.table(rows);
+  const closure = staticClosure([...entries, ...(pageChunk ? [pageChunk.fileName] : [])], chunks);
+  const closureKB = closure.reduce((n, c) => n + gzipSync(c.code).length, 0) / 1000;
+  console.log(`static imports of the entry and the sign-in page alone: ${closureKB.toFixed(1)} KB gzip`);
   console.log(
-    `sign-in route (${target}): ${(total / 1000).toFixed(1)} KB gzip of JavaScript (limit ${LIMIT_BYTES / 1000} KB)`,
+    `sign-in page (${target}): ${(total / 1000).toFixed(1)} KB gzip of JavaScript fetched before "登录" shows ` +
+      `(limit ${LIMIT_BYTES / 1000} KB)`,
   );
 
-  const leaked = loaded.flatMap((c) =>
-    c.moduleIds
+  const leaked = files.flatMap((file) =>
+    (chunks.get(file)?.moduleIds ?? [])
       .filter((id) => KEPT_OUT.some((p) => id.includes(`node_modules/${p}`)))
-      .map((id) => `${c.fileName}: ${id}`),
+      .map((id) => `${file}: ${id}`),
   );
   let failed = false;
   if (leaked.length) {
-    console.error(`libraries that must stay out of the sign-in route:\n  ${leaked.slice(0, 10).join('\n  ')}`);
+    console.error(`libraries that must stay out of the sign-in page:\n  ${leaked.slice(0, 10).join('\n  ')}`);
     failed = true;
   }
   if (total > LIMIT_BYTES) {
-    console.error(`the sign-in route loads ${(total / 1000).toFixed(1)} KB gzip, over ${LIMIT_BYTES / 1000} KB`);
+    console.error(`the sign-in page fetches ${(total / 1000).toFixed(1)} KB gzip, over ${LIMIT_BYTES / 1000} KB`);
     failed = true;
   }
   if (failed) process.exit(1);

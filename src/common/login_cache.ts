@@ -8,23 +8,17 @@ import { push } from '@/platform/push';
 import { secureStorage } from '@/platform/secure_storage';
 import { LocalCacheUtil } from './local_cache_util';
 import { uiHandlers } from './ui_handlers';
+import { CacheKeys } from './cache_keys';
+import {
+  LOGIN_PASSWORD_ENTRY,
+  rememberedAccount,
+  rememberedPassword,
+  rememberPasswordChoice,
+} from './remembered_sign_in';
 
-/** Every preference key the application stores. */
-export const CacheKeys = {
-  token: 'token',
-  refreshToken: 'refreshToken',
-  userInfo: 'userInfo',
-  userPermissionList: 'userPermissionList',
-  remberAccount: 'remberAccount',
-  remberPassword: 'remberPassword',
-  agreeRuleTime: 'agreeRuleTime',
-  privacyStatement: 'PrivacyStatement',
-  version: 'version',
-  downloadFinsh: 'downloadFinsh',
-} as const;
+export { CacheKeys } from './cache_keys';
 
 /** Protected credential entries: the sign-in password, and one Wi-Fi password per network name. */
-const LOGIN_PASSWORD_ENTRY = 'loginPassword';
 const wifiEntry = (ssid: string) => `wifi${ssid}`;
 
 /** The members of the sign-in reply that carry tokens. */
@@ -178,7 +172,7 @@ export class LoginCache {
   }
 
   static get remberAccount(): string | null {
-    return LocalCacheUtil.getString(CacheKeys.remberAccount);
+    return rememberedAccount();
   }
   static set remberAccount(v: string | null) {
     setOrRemove(CacheKeys.remberAccount, v);
@@ -193,23 +187,12 @@ export class LoginCache {
 
   /** The remember-password choice; the password itself is only in protected storage. */
   static get remberPasswordChoice(): boolean {
-    const text = LocalCacheUtil.getString(CacheKeys.remberPassword);
-    if (text === null || !text.includes('[')) return false;
-    try {
-      const list = parseJson(text);
-      return Array.isArray(list) && list[0] === true;
-    } catch {
-      return false;
-    }
+    return rememberPasswordChoice();
   }
 
   /** [choice, password]: [false, null] when nothing was stored; the password '' when none is kept. */
-  static async getRemberPassword(): Promise<[boolean, string | null]> {
-    const text = LocalCacheUtil.getString(CacheKeys.remberPassword);
-    if (text === null || !text.includes('[')) return [false, null];
-    const choice = LoginCache.remberPasswordChoice;
-    const password = await secureStorage.get(LOGIN_PASSWORD_ENTRY).catch(() => null);
-    return [choice, password ?? ''];
+  static getRemberPassword(): Promise<[boolean, string | null]> {
+    return rememberedPassword();
   }
 
   /** Stores the choice in preferences, and the password in protected storage only while the choice is on. */

@@ -7,31 +7,8 @@
 // Speed: the native parser does the work; one pass over the text then finds the few number literals it
 // gets wrong, and a walk over its result puts the right values in their place.
 
-/** A JSON real whose value is a whole number (12.0, 1e3), kept apart from the integer 12. */
-export class JsonReal {
-  constructor(readonly value: number) {}
-
-  /** The real's text, as the back end's own number formatting writes it: "12.0", "1000.0", "1e+21". */
-  toString(): string {
-    return realText(this.value);
-  }
-
-  valueOf(): number {
-    return this.value;
-  }
-
-  toJSON(): number {
-    return this.value;
-  }
-}
-
-/** Text of a real: whole numbers keep a ".0" unless written with an exponent. */
-export function realText(value: number): string {
-  if (Object.is(value, -0)) return '-0.0';
-  const text = String(value);
-  if (!Number.isInteger(value) || text.includes('e')) return text;
-  return text + '.0';
-}
+export { JsonReal, realText } from './json_real';
+import { JsonReal, realText } from './json_real';
 
 /**
  * Where a literal JSON.parse gets wrong could start: a value (after ":", "," or "[", then whitespace, or the

@@ -1,4 +1,4 @@
-import { JsonReal } from '@/network/lossless_json';
+import { JsonReal } from '@/network/json_real';
 
 const RANDOM_CHARS = 'AaBbCcDdEeFfGgHhIiJjKkLlMmNnOoPpQqRrSsTtUuVvWwXxYyZz1234567890';
 const DECIMAL_REAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;

@@ -88,7 +88,7 @@ export class ApplicationContext {
         LogUtil.i(`刷新token失败: ${errorText(e)}`);
       }
     }
-    if (refused && !refreshed) s.signOut();
+    if (refused && !refreshed) await s.signOut();
   }
 
   /** Keeps the stored token only when remember-password is on and the consent is still current. */

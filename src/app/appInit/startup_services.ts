@@ -1,5 +1,5 @@
+import { CacheKeys } from '@/common/cache_keys';
 import { LocalCacheUtil } from '@/common/local_cache_util';
-import { LoginCache } from '@/common/login_cache';
 import { loadSystemApi } from '@/api/lazy_system_api';
 import { deferSignOut } from '@/network/session_check';
 
@@ -20,7 +20,7 @@ export interface StartupServices {
   refreshToken(): Promise<boolean | void>;
   /** Holds back the sign-out of a refused session until `end` says whether one was refused. */
   deferSignOut(): () => boolean;
-  signOut(): void;
+  signOut(): Promise<void> | void;
   /** Starts the push client (set-up, handlers, badge, registration id). */
   initPush(): Promise<void>;
 }
@@ -28,14 +28,17 @@ export interface StartupServices {
 export const defaultStartupServices: StartupServices = {
   openStore: async () => {
     await LocalCacheUtil.init();
-    LoginCache.dropTokensFromUserRecord();
+    // The session cache and its record decoders load only when there is a stored user record to rewrite, so a
+    // first start shows the sign-in page without them.
+    if (LocalCacheUtil.getString(CacheKeys.userInfo) !== null)
+      (await import('@/common/login_cache')).LoginCache.dropTokensFromUserRecord();
   },
   readKey: async (key) => LocalCacheUtil.getString(key),
   removeKey: async (key) => LocalCacheUtil.remove(key),
   getTextApp: async (type) => (await loadSystemApi()).getTextApp(type),
   refreshToken: async () => (await loadSystemApi()).refreshToken(),
   deferSignOut: () => deferSignOut(),
-  signOut: () => LoginCache.userLogout(),
+  signOut: async () => (await import('@/common/login_cache')).LoginCache.userLogout(),
   initPush: async () => (await import('@/common/push_util')).initJpush(),
 };
 

@@ -4,10 +4,10 @@ import { Logic } from '@/app/logic/logic';
 import { MyRoute } from '@/app/route/my_route';
 import { RouteNames } from '@/app/route/route_names';
 import { loadSystemApi } from '@/api/lazy_system_api';
-import { MyInfoModel } from '@/bean/user/my_info_model';
-import { CacheKeys, LoginCache } from '@/common/login_cache';
+import { CacheKeys } from '@/common/cache_keys';
 import { LocalCacheUtil } from '@/common/local_cache_util';
 import { LogUtil } from '@/common/log_util';
+import { rememberedAccount, rememberedPassword } from '@/common/remembered_sign_in';
 import { pushRegistrationId } from '@/common/push_values';
 import { push } from '@/platform/push';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
@@ -30,9 +30,9 @@ export class LoginLogic extends Logic<LoginState> {
 
   async initData(): Promise<void> {
     const s = this.state;
-    const account = LoginCache.remberAccount;
+    const account = rememberedAccount();
     if (account) s.accountController.setText(account);
-    const [remember, password] = await LoginCache.getRemberPassword();
+    const [remember, password] = await rememberedPassword();
     action(() => {
       s.rememberPassword = remember;
       if (remember && password) s.passwordController.setText(password);
@@ -104,6 +104,9 @@ export class LoginLogic extends Logic<LoginState> {
     const account = s.accountController.text;
     const password = s.passwordController.text;
     const deviceSN = pushRegistrationId();
+    // The session cache loads with the sign-in request, not with the page.
+    const cache = import('@/common/login_cache');
+    cache.catch(() => undefined);
     const res = await (
       await loadSystemApi()
     ).signIn({ username: account, password, deviceSN }, { code: s.codeController.text, randomStr: s.uuid });
@@ -112,7 +115,8 @@ export class LoginLogic extends Logic<LoginState> {
       if (res.code === CAPTCHA_REJECTED) this.updateAuthCode();
       return;
     }
-    const record = res.data ?? MyInfoModel.fromJson({});
+    const { LoginCache } = await cache;
+    const record = res.data ?? (await import('@/bean/user/my_info_model')).MyInfoModel.fromJson({});
     if (isHeadOffice(record.userType)) {
       void EasyLoading.showInfo('总公司用户无法登录');
       return;

@@ -4,22 +4,46 @@ import { observer } from 'mobx-react-lite';
 import { dp } from '@/app/config/screen';
 import { LogUtil } from '@/common/log_util';
 
+import { indexByName } from './image_names';
+
 type Indexes = typeof import('./image_index');
 
-// The address table is a chunk of its own so the sign-in route does not wait for it; until it arrives a picture
-// keeps its box empty.
-const indexes = observable.box<Indexes | null>(null, { deep: false });
-/** Settles once asset addresses can be looked up. */
-export const imagesReady: Promise<void> = import('./image_index').then(
-  (m) => runInAction(() => indexes.set(m)),
-  (e: unknown) => LogUtil.f(`图片索引加载失败: ${String(e)}`),
+// The sign-in page's own pictures come with start-up. The address table of all the others is a chunk of its own,
+// fetched at the first look-up that misses these, so the sign-in page does not wait for it; until it arrives a
+// picture keeps its box empty.
+const startPictures = indexByName(
+  import.meta.glob(
+    '../../assets/images/{app_name_white,app_name_black,eye_open,eye_close,select_type1_h,select_type1_n,select_type1_disble}.svg',
+    { eager: true, query: '?url&no-inline', import: 'default' },
+  ) as Record<string, string>,
 );
+const indexes = observable.box<Indexes | null>(null, { deep: false });
+let loading: Promise<void> | null = null;
+
+/** Fetches the address table (once); settles once every asset address can be looked up. */
+function loadTable(): Promise<void> {
+  loading ??= import('./image_index').then(
+    (m) => runInAction(() => indexes.set(m)),
+    (e: unknown) => LogUtil.f(`图片索引加载失败: ${String(e)}`),
+  );
+  return loading;
+}
+/** Settles once every asset address can be looked up; awaiting it fetches the table. */
+export const imagesReady: PromiseLike<void> = { then: (settled, failed) => loadTable().then(settled, failed) };
+// The first touch fetches it too, so the icon of a toast that the touch may bring is there in time.
+if (typeof document !== 'undefined')
+  document.addEventListener('pointerdown', () => void loadTable(), { once: true, capture: true, passive: true });
 const reported = new Set<string>();
 
-/** The URL of an asset picture, or null when we have none of that name. */
+/** The URL of an asset picture, or null when we have none of that name (or the table has not arrived yet). */
 export function assetUrl(name: string, isViRido = false): string | null {
+  const early = isViRido ? undefined : (startPictures.get(name) ?? startPictures.get(name.replace(/\.[^.]+$/, '')));
+  if (early) return early;
   const loaded = indexes.get();
-  if (!loaded) return null;
+  if (!loaded) {
+    void loadTable();
+    return null;
+  }
   const table = isViRido ? loaded.viridoIndex : loaded.generalIndex;
   return table.get(name) ?? table.get(name.replace(/\.[^.]+$/, '')) ?? null;
 }
@@ -57,8 +81,8 @@ export const ImageAasset = observer(function ImageAasset({
     display: 'block',
     ...style,
   };
-  if (!indexes.get()) return <span aria-hidden style={box} />;
   const url = assetUrl(name, isViRido);
+  if (!url && !indexes.get()) return <span aria-hidden style={box} />;
   if (!url) {
     const key = `${isViRido ? 'viridoImages' : 'images'}/${name}`;
     if (!reported.has(key)) {

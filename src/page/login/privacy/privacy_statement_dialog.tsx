@@ -1,7 +1,7 @@
 import { Config } from '@/app/config/config';
 import { dp } from '@/app/config/screen';
 import { MyRoute } from '@/app/route/my_route';
-import { CacheKeys } from '@/common/login_cache';
+import { CacheKeys } from '@/common/cache_keys';
 import { LocalCacheUtil } from '@/common/local_cache_util';
 import { LogUtil } from '@/common/log_util';
 import { ApplicationContext } from '@/app/appInit/application_context';

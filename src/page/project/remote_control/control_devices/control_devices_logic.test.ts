@@ -110,6 +110,20 @@ describe('the full load and live status', () => {
     expect(seen()).toBe(1);
   });
 
+  it('does not redraw when no unit changed, and shows the next frame at once', async () => {
+    const { logic, s, socket } = await openList({ units: [AC('a')] });
+    await vi.advanceTimersByTimeAsync(15_000);
+    const seen = redraws(logic);
+    logic.setScrolling(true);
+    logic.setScrolling(false);
+    logic.updateView();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(seen()).toBe(0);
+    socket.status({ iuId: 'a', raw: ons('if_run') });
+    expect(seen()).toBe(1);
+    expect(s.statusList[1].num).toBe(1);
+  });
+
   it('does not bring back units of deselected areas with their later status frames', async () => {
     const { logic, s, socket } = await openList({ units: [AC('a'), AC('b')] });
     const none = sampleTree();

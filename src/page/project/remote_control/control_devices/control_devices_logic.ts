@@ -309,6 +309,11 @@ export class ControlDevicesLogic extends Logic<ControlDevicesState, ControlDevic
     if (s.isClosed) return;
     const now = Date.now();
     if (!s.isScrolling && now - s.lastUpdateTime > REDRAW_STEP_MS) {
+      // Nothing to show: no redraw, and the 2-second step starts with the next one that shows something.
+      if (!this.book.hasChanges) {
+        this.cancelDeferredRedraw();
+        return;
+      }
       // Thousands of changed units are decoded a slice per task first, so the redraw itself stays short.
       if (!this.book.readAhead(READ_AHEAD_UNITS)) {
         this.readOnSoon();

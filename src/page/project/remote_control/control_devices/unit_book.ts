@@ -128,6 +128,11 @@ export class UnitBook {
     return false;
   }
 
+  /** Whether live status changed a unit since the last publish. */
+  get hasChanges(): boolean {
+    return this.dirty.size > 0;
+  }
+
   /** Publishes every unit that live status changed since the last publish. */
   publish(): void {
     this.ahead = null;

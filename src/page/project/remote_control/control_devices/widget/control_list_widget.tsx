@@ -17,7 +17,11 @@ export interface ControlListWidgetProps extends CardCallbacks {
 }
 
 const OVERSCAN_ROWS = 2;
-/** Scroll end where the browser has no "scrollend" event: no scroll event for this long. */
+/**
+ * A scroll has ended once no scroll event came for this long (and, where the browser has the event, after its
+ * "scrollend"). Chromium fires "scrollend" after every step of a scroll made by script, so that alone would end the
+ * hold between steps.
+ */
 const SCROLL_IDLE_MS = 150;
 
 function metrics(unit: number, safeBottom: number): GridMetrics {
@@ -96,25 +100,28 @@ export function ControlListWidget({
       if (!frame) frame = requestAnimationFrame(measure);
     };
     const end = () => {
-      if (idle !== null) clearTimeout(idle);
       idle = null;
       if (!scrolling) return;
       scrolling = false;
       latest.current.onScrolling?.(false);
     };
+    const endWhenIdle = () => {
+      if (idle !== null) clearTimeout(idle);
+      idle = setTimeout(end, SCROLL_IDLE_MS);
+    };
     const onScroll = () => {
       schedule();
+      if (idle !== null) clearTimeout(idle);
+      idle = null;
       if (!scrolling) {
         scrolling = true;
         latest.current.onScrolling?.(true);
       }
-      if (!hasScrollEnd) {
-        if (idle !== null) clearTimeout(idle);
-        idle = setTimeout(end, SCROLL_IDLE_MS);
-      }
+      // A finger that rests on the list sends no scroll events, but the browser's "scrollend" waits for it.
+      if (!hasScrollEnd) endWhenIdle();
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });
-    if (hasScrollEnd) scroller.addEventListener('scrollend', end);
+    if (hasScrollEnd) scroller.addEventListener('scrollend', endWhenIdle);
     const resize = new ResizeObserver(() => {
       setWidth(el.clientWidth);
       schedule();
@@ -125,7 +132,7 @@ export function ControlListWidget({
     measure();
     return () => {
       scroller.removeEventListener('scroll', onScroll);
-      scroller.removeEventListener('scrollend', end);
+      scroller.removeEventListener('scrollend', endWhenIdle);
       resize.disconnect();
       if (frame) cancelAnimationFrame(frame);
       if (idle !== null) clearTimeout(idle);

@@ -1,0 +1,35 @@
+import { secureStorage } from '@/platform/secure_storage';
+import { CacheKeys } from './cache_keys';
+import { LocalCacheUtil } from './local_cache_util';
+
+// What the sign-in page reads as it opens, apart from the session cache so that the page does not load the
+// session's record decoders before it shows.
+
+/** The protected entry of the remembered sign-in password. */
+export const LOGIN_PASSWORD_ENTRY = 'loginPassword';
+
+/** The account last signed in with, or null. */
+export function rememberedAccount(): string | null {
+  return LocalCacheUtil.getString(CacheKeys.remberAccount);
+}
+
+/** The remember-password choice: the first element of the stored list; off when absent or unreadable. */
+export function rememberPasswordChoice(): boolean {
+  const text = LocalCacheUtil.getString(CacheKeys.remberPassword);
+  if (text === null || !text.includes('[')) return false;
+  try {
+    const list = JSON.parse(text) as unknown;
+    return Array.isArray(list) && list[0] === true;
+  } catch {
+    return false;
+  }
+}
+
+/** [choice, password]: [false, null] when nothing was stored; the password '' when none is kept. */
+export async function rememberedPassword(): Promise<[boolean, string | null]> {
+  const text = LocalCacheUtil.getString(CacheKeys.remberPassword);
+  if (text === null || !text.includes('[')) return [false, null];
+  const choice = rememberPasswordChoice();
+  const password = await secureStorage.get(LOGIN_PASSWORD_ENTRY).catch(() => null);
+  return [choice, password ?? ''];
+}
