@@ -17,6 +17,7 @@ describe('scripted unreadable replies', () => {
     ['html', 200, (text: string) => expect(text).toMatch(/^<!DOCTYPE html>/)],
     ['empty', 200, (text: string) => expect(text).toBe('')],
     ['textData', 200, (text: string) => expect(JSON.parse(text).data).toBe('oops')],
+    ['noCode', 200, (text: string) => expect(JSON.parse(text)).toEqual({ msg: 'ok' })],
     ['html', 500, (text: string) => expect(text).toContain('Bad Gateway')],
   ])('%s with status %i, as often as asked, then the normal answer', async (body, status, check) => {
     await control('fault', { path: '/system/dict/types/', body, status, times: 1 });

@@ -95,6 +95,7 @@ function faultBody(kind: NonNullable<Fault['body']>, status: number): Reply {
     return { status, body: '{"code":200,"msg":"success","data":{"records":[', headers: JSON_HEADERS };
   }
   if (kind === 'textData') return { status, body: '{"code":200,"msg":"success","data":"oops"}', headers: JSON_HEADERS };
+  if (kind === 'noCode') return { status, body: '{"msg":"ok"}', headers: JSON_HEADERS };
   return { status, body: '', headers: JSON_HEADERS };
 }
 

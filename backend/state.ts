@@ -38,7 +38,7 @@ export interface Fault {
    * Answer with a body that is no envelope (status `status`, default 200): broken JSON, a proxy's HTML page, or
    * nothing at all; or an envelope whose data is a text where a record or a list belongs.
    */
-  body?: 'invalidJson' | 'html' | 'empty' | 'textData';
+  body?: 'invalidJson' | 'html' | 'empty' | 'textData' | 'noCode';
   /** How many requests the fault applies to; unlimited when absent. */
   times?: number;
 }

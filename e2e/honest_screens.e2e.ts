@@ -14,6 +14,7 @@ const FAULTS: [name: string, fault: Omit<Fault, 'path'>][] = [
   ['an HTML page with status 200', { body: 'html' }],
   ['an empty 200', { body: 'empty' }],
   ['data as a text', { body: 'textData' }],
+  ["a 200 without the envelope's code", { body: 'noCode' }],
   ['500', { body: 'html', status: 500 }],
   ['a time-out', { hang: true }],
 ];
