@@ -1,4 +1,4 @@
-import { copyRecord, defineModel, f } from '@/generated/json/base/entity';
+import { defineModel, f } from '@/generated/json/base/entity';
 import { DeviceDetailModbusAnalysisModel } from './device_detail_modbus_analysis_model';
 import { DeviceDetailStatusModel } from './device_detail_status_model';
 import type { DeviceStateTemModel } from './device_state_tem_model';
@@ -70,15 +70,6 @@ export class DeviceDetailModel extends defineModel('DeviceDetailModel', {
   runTime: f.untyped(),
   brandSeq: f.text(),
   workMode: f.int(),
-  /** Selection flag of the unit lists. */
-  isSelect: f.local(false),
   /** The pending state of the last command. */
   stateTemModel: f.local<DeviceStateTemModel>(),
-}) {
-  /** The same unit with its selection set: a list shows a new selection by replacing the record. */
-  withSelect(isSelect: boolean): DeviceDetailModel {
-    const copy = copyRecord(this);
-    copy.isSelect = isSelect;
-    return copy;
-  }
-}
+}) {}

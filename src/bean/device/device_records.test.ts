@@ -47,17 +47,14 @@ describe('DeviceDetailModel', () => {
     const unit = DeviceDetailModel.fromJson(decode(UNIT_TEXT));
     expect(unit).toMatchObject({ iuId: '1234567890123456790', userId: 1234567890123456791n, capacity: 3.5 });
     expect(unit.id).toBe(1234567890123456789n);
-    expect(unit.isSelect).toBe(false);
     expect(unit.modbusAnalysis).toBeInstanceOf(DeviceDetailModbusAnalysisModel);
     expect(unit.modbusAnalysis!.member1AddrNum).toBe('3');
     expect(unit.status!.timestamp).toBe('1718000000000');
     expect(unit.status!.originalStr!.ifRun).toBe('1');
     expect(unit.schedule!.map((s) => s.scheduleName)).toEqual(['工作日']);
 
-    unit.isSelect = true;
     unit.stateTemModel = { iuIdList: [unit.iuId!] };
     const written = unit.toJson();
-    expect(written).not.toHaveProperty('isSelect');
     expect(written).not.toHaveProperty('stateTemModel');
     expect(written).not.toHaveProperty('modbusAnalysis1');
     expect(typeof written.modbusAnalysis).toBe('string');
@@ -128,7 +125,7 @@ describe('DeviceDetailModel', () => {
 
   it('can be made directly with a few fields', () => {
     const unit = new DeviceDetailModel({ iuId: 'u1', deviceCode: '78', iuType: '4' });
-    expect(unit).toMatchObject({ iuId: 'u1', deviceCode: '78', iuType: '4', isSelect: false });
+    expect(unit).toMatchObject({ iuId: 'u1', deviceCode: '78', iuType: '4' });
     expect(unit.iuName).toBeUndefined();
     expect(Object.keys(unit.toJson())).toHaveLength(49);
   });

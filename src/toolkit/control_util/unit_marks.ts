@@ -1,28 +1,25 @@
 import type { DeviceDetailModel } from '@/bean/device/device_detail_model';
 
-export interface UnitMarks {
-  /** Each chosen unit once per `iuId`, the latest first. */
-  chosen: DeviceDetailModel[];
-  /** A list with every marked record replaced by its marked copy. */
-  swap: (units: readonly DeviceDetailModel[]) => DeviceDetailModel[];
-}
-
 /**
- * Marks or unmarks the units, in order. Each is replaced by a copy with the new flag, never changed in place, so a
- * list drawn from the old records redraws once it is swapped.
+ * The chosen units after marking or unmarking these, in order: each chosen unit once per `iuId`, the latest first.
+ * The records stay as they are; a list shows a tick from the ids of the chosen units (`chosenIds`).
  */
 export function markUnits(
   units: readonly DeviceDetailModel[],
   value: boolean,
   chosen: readonly DeviceDetailModel[],
-): UnitMarks {
-  const copies = new Map<DeviceDetailModel, DeviceDetailModel>();
+): DeviceDetailModel[] {
   let list = [...chosen];
   for (const u of units) {
-    const copy = u.withSelect(value);
-    copies.set(u, copy);
     if (!value) list = list.filter((x) => x.iuId !== u.iuId);
-    else if (!list.some((x) => x.iuId === u.iuId)) list.unshift(copy);
+    else if (!list.some((x) => x.iuId === u.iuId)) list.unshift(u);
   }
-  return { chosen: list, swap: (shown) => shown.map((u) => copies.get(u) ?? u) };
+  return list;
+}
+
+/** The ids of the chosen units, for the cards' ticks. */
+export function chosenIds(chosen: readonly DeviceDetailModel[]): ReadonlySet<string> {
+  const ids = new Set<string>();
+  for (const u of chosen) if (u.iuId != null) ids.add(u.iuId);
+  return ids;
 }

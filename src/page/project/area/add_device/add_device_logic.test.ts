@@ -66,7 +66,9 @@ describe('add units marks', () => {
     const s = l.state;
     const drawn: string[] = [];
     const stop = autorun(() =>
-      drawn.push(`${s.showDeviceList.map((u) => `${u.iuId}${u.isSelect ? '+' : ''}`).join()} ${s.isAllSelected}`),
+      drawn.push(
+        `${s.showDeviceList.map((u) => `${u.iuId}${u.iuId && s.selectedIds.has(u.iuId) ? '+' : ''}`).join()} ${s.isAllSelected}`,
+      ),
     );
     l.onSelectddevice(0);
     l.onPickType(1);
@@ -75,5 +77,8 @@ describe('add units marks', () => {
     stop();
     expect(drawn).toEqual(['u1,u2 false', 'u1+,u2 false', 'u1+ true', 'u1+ true', 'u1+,u2 false']);
     expect(s.selectDeviceList.map((u) => u.iuId)).toEqual(['u1']);
+    // A reload of the areas shows the units that stay chosen ticked.
+    await l.getDeviceDate();
+    expect(s.showDeviceList.map((u) => s.selectedIds.has(u.iuId ?? ''))).toEqual([true, false]);
   });
 });

@@ -128,7 +128,7 @@ export class AddDeviceLogic extends Logic<AddDeviceState, AddDeviceArg> {
 
   onSelectddevice(index: number): void {
     const unit = this.state.showDeviceList[index];
-    if (unit) this.mark([unit], !unit.isSelect);
+    if (unit) this.mark([unit], !(unit.iuId != null && this.state.selectedIds.has(unit.iuId)));
   }
 
   onSelectAll(value: boolean): void {
@@ -137,12 +137,8 @@ export class AddDeviceLogic extends Logic<AddDeviceState, AddDeviceArg> {
 
   private mark(units: readonly DeviceDetailModel[], value: boolean): void {
     const s = this.state;
-    const marks = markUnits(units, value, s.selectDeviceList);
-    runInAction(() => {
-      s.selectDeviceList = marks.chosen;
-      s.allDeviceList = marks.swap(s.allDeviceList);
-      s.showDeviceList = marks.swap(s.showDeviceList);
-    });
+    const chosen = markUnits(units, value, s.selectDeviceList);
+    runInAction(() => (s.selectDeviceList = chosen));
   }
 
   async onSaveBtn(): Promise<void> {

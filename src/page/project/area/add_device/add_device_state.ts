@@ -2,6 +2,7 @@ import { makeAutoObservable, observableRef } from 'mobx';
 import { LoadState } from '@/app/logic/load_state';
 import type { ProjectAreaModel } from '@/bean/area/project_area_model';
 import type { DeviceDetailModel } from '@/bean/device/device_detail_model';
+import { chosenIds } from '@/toolkit/control_util/unit_marks';
 import type { DeviceIuLockEntity } from '@/bean/dictionary/dictionary_entry';
 import type { ControlPickModel } from '@/widget/device_screen_alert/control_pick_model';
 
@@ -41,8 +42,15 @@ export class AddDeviceState {
     });
   }
 
+  /** The ids of the chosen units: what the cards tick, whichever load their records came from. */
+  get selectedIds(): ReadonlySet<string> {
+    return chosenIds(this.selectDeviceList);
+  }
+
   /** Ticked when every shown unit is chosen; never over an empty list, where nothing is chosen. */
   get isAllSelected(): boolean {
-    return this.showDeviceList.length > 0 && this.showDeviceList.every((u) => u.isSelect);
+    return (
+      this.showDeviceList.length > 0 && this.showDeviceList.every((u) => u.iuId != null && this.selectedIds.has(u.iuId))
+    );
   }
 }

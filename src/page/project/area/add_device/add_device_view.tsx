@@ -16,7 +16,17 @@ import { areaPath } from '../room_manage/room_groups';
 import { AddDeviceLogic } from './add_device_logic';
 import { AddDevicePickWidget } from './add_device_pick_widget';
 
-function UnitCard({ unit, index, logic }: { unit: DeviceDetailModel; index: number; logic: AddDeviceLogic }) {
+function UnitCard({
+  unit,
+  index,
+  selected,
+  logic,
+}: {
+  unit: DeviceDetailModel;
+  index: number;
+  selected: boolean;
+  logic: AddDeviceLogic;
+}) {
   return (
     <div
       data-testid={`add-unit-${unit.iuId ?? ''}`}
@@ -43,7 +53,7 @@ function UnitCard({ unit, index, logic }: { unit: DeviceDetailModel; index: numb
           {unit.iuName ?? ''}
         </span>
         <SingleChoiceBtn
-          isSelected={unit.isSelect}
+          isSelected={selected}
           enabled
           selectedImg="select_type2_h.png"
           unselectedImg="select_type2_n.png"
@@ -101,7 +111,13 @@ export const AddDevicePage = observer(function AddDevicePage() {
                   }}
                 >
                   {s.showDeviceList.map((u, i) => (
-                    <UnitCard key={`${u.iuId ?? ''}-${i}`} unit={u} index={i} logic={logic} />
+                    <UnitCard
+                      key={`${u.iuId ?? ''}-${i}`}
+                      unit={u}
+                      index={i}
+                      selected={u.iuId != null && s.selectedIds.has(u.iuId)}
+                      logic={logic}
+                    />
                   ))}
                 </div>
               }

@@ -56,11 +56,14 @@ export function unitLimits(unit: DeviceDetailModel): UnitLimits | null {
 
 export const isOnline = (u: DeviceDetailModel) => DeviceCardUtil.checkIsOnline(u);
 
+export const isSelected = (u: DeviceDetailModel, selectedIds: ReadonlySet<string>) =>
+  u.iuId != null && selectedIds.has(u.iuId);
+
 /** Select-all shows ticked when every online unit is selected (also when none is online). */
-export function allOnlineSelected(units: readonly DeviceDetailModel[]): boolean {
-  return units.filter(isOnline).every((u) => u.isSelect);
+export function allOnlineSelected(units: readonly DeviceDetailModel[], selectedIds: ReadonlySet<string>): boolean {
+  return units.filter(isOnline).every((u) => isSelected(u, selectedIds));
 }
 
-export function selectedUnits(units: readonly DeviceDetailModel[]): DeviceDetailModel[] {
-  return units.filter((u) => u.isSelect);
+export function selectedUnits(units: readonly DeviceDetailModel[], selectedIds: ReadonlySet<string>) {
+  return units.filter((u) => isSelected(u, selectedIds));
 }

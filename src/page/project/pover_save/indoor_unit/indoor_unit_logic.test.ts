@@ -4,7 +4,7 @@ import { failure, success } from '@/api/api_result';
 import { ViRidoApi } from '@/api/central_control_api';
 import { ProjectAreaModel } from '@/bean/area/project_area_model';
 import { DeviceDetailModel } from '@/bean/device/device_detail_model';
-import { selectedUnits } from './indoor_rules';
+import { isSelected, selectedUnits } from './indoor_rules';
 import { IndoorUnitLogic } from './indoor_unit_logic';
 
 afterEach(() => vi.restoreAllMocks());
@@ -65,8 +65,8 @@ describe('indoor-unit selection', () => {
     const drawn: string[] = [];
     const stop = autorun(() =>
       drawn.push(
-        s.showDeviceList.map((u) => `${u.iuId}${u.isSelect ? '+' : ''}`).join() +
-          ` ${selectedUnits(s.deviceList).length}`,
+        s.showDeviceList.map((u) => `${u.iuId}${isSelected(u, s.selectedIds) ? '+' : ''}`).join() +
+          ` ${selectedUnits(s.deviceList, s.selectedIds).length}`,
       ),
     );
     l.onSelectddevice(1);
@@ -76,6 +76,5 @@ describe('indoor-unit selection', () => {
     l.onChangePageState(false);
     stop();
     expect(drawn).toEqual(['on,off 0', 'on+,off 1', 'on,off 0', 'on+,off 1', 'on,off 0']);
-    expect(online.isSelect).toBe(false);
   });
 });

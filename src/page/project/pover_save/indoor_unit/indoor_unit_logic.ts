@@ -66,6 +66,7 @@ export class IndoorUnitLogic extends Logic<IndoorUnitState> {
       s.load.begin();
       runInAction(() => {
         s.deviceList = [];
+        s.selectedIds = new Set();
         s.load.done(false);
       });
       return;
@@ -81,6 +82,7 @@ export class IndoorUnitLogic extends Logic<IndoorUnitState> {
     if (this.isClosed || !kept) return;
     runInAction(() => {
       s.deviceList = kept;
+      s.selectedIds = new Set();
       s.load.done(kept.length > 0);
     });
   }
@@ -127,22 +129,29 @@ export class IndoorUnitLogic extends Logic<IndoorUnitState> {
     const s = this.state;
     runInAction(() => {
       s.isSetting = value;
-      if (!value) s.deviceList = s.deviceList.map((u) => (u.isSelect ? u.withSelect(false) : u));
+      if (!value) s.selectedIds = new Set();
     });
   }
 
   onSelectAll(value: boolean): void {
     const s = this.state;
-    runInAction(() => (s.deviceList = s.deviceList.map((u) => (isOnline(u) ? u.withSelect(value) : u))));
+    const next = new Set(s.selectedIds);
+    for (const u of s.deviceList) {
+      if (u.iuId == null || !isOnline(u)) continue;
+      if (value) next.add(u.iuId);
+      else next.delete(u.iuId);
+    }
+    runInAction(() => (s.selectedIds = next));
   }
 
   onSelectddevice(index: number): void {
     const s = this.state;
     const shown = s.showDeviceList[index];
     const unit = shown && s.deviceList.find((u) => u.iuId === shown.iuId);
-    if (!unit || !isOnline(unit)) return;
-    const flipped = unit.withSelect(!unit.isSelect);
-    runInAction(() => (s.deviceList = s.deviceList.map((u) => (u === unit ? flipped : u))));
+    if (!unit || unit.iuId == null || !isOnline(unit)) return;
+    const next = new Set(s.selectedIds);
+    if (!next.delete(unit.iuId)) next.add(unit.iuId);
+    runInAction(() => (s.selectedIds = next));
   }
 
   isOnlineAt(index: number): boolean {
@@ -156,7 +165,7 @@ export class IndoorUnitLogic extends Logic<IndoorUnitState> {
   }
 
   onSetBtn(): void {
-    const units = selectedUnits(this.state.deviceList);
+    const units = selectedUnits(this.state.deviceList, this.state.selectedIds);
     if (units.length === 0) {
       EasyLoading.showInfo('请先选择设备');
       return;

@@ -16,8 +16,10 @@ export class IndoorUnitState {
   searchText = '';
   areaList: ProjectAreaModel[] = [];
   buildIndex = 0;
-  /** Replaced whole; a unit whose selection changes is replaced by a copy. */
+  /** Replaced whole by each load. */
   deviceList: DeviceDetailModel[] = [];
+  /** The ids of the ticked units; replaced, never changed. A load starts unticked. */
+  selectedIds: ReadonlySet<string> = new Set();
 
   constructor() {
     makeAutoObservable(this, {
@@ -25,6 +27,7 @@ export class IndoorUnitState {
       load: false,
       areaList: observableRef,
       deviceList: observableRef,
+      selectedIds: observableRef,
     });
   }
 

@@ -38,6 +38,7 @@ export const IndoorUnitPage = observer(function IndoorUnitPage() {
             child={
               <IndoorUnitListWidget
                 units={shown}
+                selectedIds={s.selectedIds}
                 isSetting={s.isSetting}
                 onTap={(i) => {
                   if (s.isSetting) logic.onSelectddevice(i);

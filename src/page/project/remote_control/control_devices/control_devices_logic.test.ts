@@ -79,7 +79,8 @@ describe('the full load and live status', () => {
     // A tick goes to the unit tapped, not to the first of its id.
     logic.setPageState(CONTROL_PAGE_STATE.deviceSet);
     logic.onSelectddevice(2);
-    expect(s.allDeviceList.map((u) => u.isSelect)).toEqual([false, false, true]);
+    expect(s.allDeviceList.map((u) => s.isSelected(u))).toEqual([false, false, true]);
+    expect(s.selectedUnits).toEqual([s.allDeviceList[2]]);
   });
 
   it('reads a frame of many units ahead a slice per task, then redraws once with every frame since', async () => {
@@ -488,7 +489,7 @@ describe('selection and list commands', () => {
     socket.status({ iuId: 'a', raw: {} });
     logic.setPageState(CONTROL_PAGE_STATE.normal);
     logic.setPageState(CONTROL_PAGE_STATE.deviceSet);
-    expect(s.allDeviceList.map((u) => u.isSelect)).toEqual([false, false]);
+    expect(s.allDeviceList.map((u) => s.isSelected(u))).toEqual([false, false]);
   });
 
   it('refuses selection mode to a branch user of a project closed to remote control', async () => {

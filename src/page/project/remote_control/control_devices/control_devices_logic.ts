@@ -437,7 +437,7 @@ export class ControlDevicesLogic extends Logic<ControlDevicesState, ControlDevic
       s.pageState = mode;
       // Every earlier tick goes, also of units that cannot be selected now (they would come back when they can).
       if (mode === CONTROL_PAGE_STATE.deviceSet) {
-        this.book.edit(this.book.keysOf(s.showDeviceList.filter((u) => u.isSelect)), unselect);
+        s.selectedKeys = new Set();
       }
     });
   }
@@ -445,13 +445,24 @@ export class ControlDevicesLogic extends Logic<ControlDevicesState, ControlDevic
   onSelectAll(value: boolean): void {
     const s = this.state;
     if (s.pageState !== CONTROL_PAGE_STATE.deviceSet) return;
-    const changing = s.showDeviceList.filter((u) => u.isSelect !== value && canSelectUnit(u));
-    this.book.edit(this.book.keysOf(changing), (u) => (u.isSelect = value));
+    const next = new Set(s.selectedKeys);
+    for (const u of s.showDeviceList) {
+      const key = s.keyOf(u);
+      if (key === undefined || !canSelectUnit(u)) continue;
+      if (value) next.add(key);
+      else next.delete(key);
+    }
+    runInAction(() => (s.selectedKeys = next));
   }
 
   onSelectddevice(position: number): void {
     const unit = this.state.showDeviceList[position];
-    if (unit && canSelectUnit(unit)) this.book.edit(this.book.keysOf([unit]), (u) => (u.isSelect = !u.isSelect));
+    const key = unit && this.state.keyOf(unit);
+    if (unit && key !== undefined && canSelectUnit(unit)) {
+      const next = new Set(this.state.selectedKeys);
+      if (!next.delete(key)) next.add(key);
+      runInAction(() => (this.state.selectedKeys = next));
+    }
     this.initDeviceUtil();
   }
 
@@ -668,4 +679,3 @@ export class ControlDevicesLogic extends Logic<ControlDevicesState, ControlDevic
 }
 
 const clearPending = (u: DeviceDetailModel) => (u.stateTemModel = undefined);
-const unselect = (u: DeviceDetailModel) => (u.isSelect = false);

@@ -65,6 +65,8 @@ export const ControlDevicesCards = observer(function ControlDevicesCards({
 }) {
   const s = logic.state;
   const units = s.showDeviceList;
+  // Read here, so a tick draws the list again; each card then draws again only when its own tick changed.
+  const selected = s.selectedKeys;
   return (
     <NullData
       hasData={units.length > 0}
@@ -77,6 +79,7 @@ export const ControlDevicesCards = observer(function ControlDevicesCards({
           redrawnAt={s.lastUpdateTime}
           pageState={s.pageState}
           deviceList={units}
+          isSelected={(u) => selected.has(s.keyOf(u) ?? '')}
           brandList={s.brandList}
           onSelect={(i) => logic.onSelectddevice(i)}
           onTap={(i) => void logic.onTapSingleDeviceClick(i)}

@@ -65,6 +65,8 @@ export class ControlDevicesState {
   readonly units: ObservableMap<string, DeviceDetailModel> = observable.map(undefined, { deep: false });
   /** The keys of `units` in list order. */
   unitKeys: readonly string[] = [];
+  /** The keys of the ticked units; replaced, never changed, so the cards see a new set. */
+  selectedKeys: ReadonlySet<string> = new Set();
   /** The list's own session over the selected shown units, for the checks of the bottom bar. */
   readonly deviceControlUtil = new DeviceControlUtil();
   /** Absent when the brand request failed. */
@@ -73,13 +75,15 @@ export class ControlDevicesState {
   statusFailure: string | null = null;
 
   constructor() {
-    makeAutoObservable(this, {
+    makeAutoObservable<this, 'keyByRecord'>(this, {
       load: false,
       signTimerList: false,
       units: false,
+      keyByRecord: false,
       deviceControlUtil: false,
       updateViewTimer: false,
       unitKeys: observableRef,
+      selectedKeys: observableRef,
       projectDetail: observableRef,
       areaList: observableRef,
       iuTypeList: observableRef,
@@ -123,9 +127,27 @@ export class ControlDevicesState {
     return options(['全部', '无锁定', ...this.iuLockList.map((l) => l.label ?? '')], this.counts.lock);
   }
 
+  /** The key of each published record, so a shown unit finds its key without a search. */
+  private readonly keyByRecord = new WeakMap<DeviceDetailModel, string>();
+
+  /** Puts a published record under its key. */
+  publishUnit(key: string, unit: DeviceDetailModel): void {
+    this.keyByRecord.set(unit, key);
+    this.units.set(key, unit);
+  }
+
+  keyOf(unit: DeviceDetailModel): string | undefined {
+    return this.keyByRecord.get(unit);
+  }
+
+  isSelected(unit: DeviceDetailModel): boolean {
+    const key = this.keyByRecord.get(unit);
+    return key !== undefined && this.selectedKeys.has(key);
+  }
+
   /** The selected shown units that can still be selected, in list order. */
   get selectedUnits(): DeviceDetailModel[] {
-    return this.showDeviceList.filter((u) => u.isSelect && canSelectUnit(u));
+    return this.showDeviceList.filter((u) => this.isSelected(u) && canSelectUnit(u));
   }
 
   /** [every selectable shown unit selected, how many are]; [true, 0] outside selection mode. */
@@ -135,7 +157,7 @@ export class ControlDevicesState {
     let count = 0;
     for (const u of this.showDeviceList) {
       if (!canSelectUnit(u)) continue;
-      if (u.isSelect) count++;
+      if (this.isSelected(u)) count++;
       else all = false;
     }
     return [all, count];

@@ -36,13 +36,13 @@ describe('UnitBook.edit', () => {
     expect(after[0].status?.originalStr?.toJson().if_run).toBe('1');
 
     // A copy of an edited record edits and publishes like any other.
-    book.edit([state.unitKeys[1]], (u) => (u.isSelect = true));
+    book.edit([state.unitKeys[1]], (u) => (u.roomNo = '101'));
     const again = state.units.get(state.unitKeys[1])!;
-    expect([again.isSelect, again.stateTemModel, after[1].isSelect]).toEqual([true, pending, false]);
+    expect([again.roomNo, again.stateTemModel, after[1].roomNo]).toEqual(['101', pending, undefined]);
     book.touch(['b']);
     book.publish();
     expect(state.units.get(state.unitKeys[1])).toMatchObject({
-      isSelect: true,
+      roomNo: '101',
       stateTemModel: pending,
       iuName: '大堂',
     });
@@ -52,10 +52,11 @@ describe('UnitBook.edit', () => {
     const state = new ControlDevicesState();
     const book = new UnitBook(state);
     book.reset([unit({ iuId: 'b' }), unit({ iuId: 'a' }), unit({ iuId: 'a' }), unit({ iuId: 'c' })]);
-    const changed = book.editFirstOf(['a', 'gone', 'c', 'a'], (u) => (u.isSelect = true));
+    const changed = book.editFirstOf(['a', 'gone', 'c', 'a'], (u) => (u.roomNo = '101'));
     expect(changed).toEqual(['a', 'c', 'a']);
-    expect(state.unitKeys.map((k) => state.units.get(k)!.isSelect)).toEqual([false, true, false, true]);
-    expect(book.records.map((u) => u.isSelect)).toEqual([false, true, false, true]);
+    const marked = (u: DeviceDetailModel) => u.roomNo === '101';
+    expect(state.unitKeys.map((k) => marked(state.units.get(k)!))).toEqual([false, true, false, true]);
+    expect(book.records.map(marked)).toEqual([false, true, false, true]);
     expect(book.editFirstOf([], () => {})).toEqual([]);
   });
 });

@@ -25,8 +25,8 @@ export function unitKeys(units: readonly DeviceDetailModel[]): string[] {
  *
  * Each unit has a working record (followed by the live status, changed in place by its frames) and a published
  * record in the state's map, which is never changed. `touch` marks units whose working record a frame changed;
- * `publish` puts a copy of each of those into the map in one action. The list's own changes (selection, pending
- * states) go to both at once through `edit`, so they show at once and the next publish keeps them.
+ * `publish` puts a copy of each of those into the map in one action. The list's own changes (pending states) go
+ * to both at once through `edit`, so they show at once and the next publish keeps them.
  */
 export class UnitBook {
   private working: DeviceDetailModel[] = [];
@@ -65,8 +65,11 @@ export class UnitBook {
       published[i] = [key, copyRecord(unit)];
     });
     runInAction(() => {
-      this.state.units.replace(published);
+      this.state.units.clear();
+      for (const [key, record] of published) this.state.publishUnit(key, record);
       this.state.unitKeys = keys;
+      // Fresh units come unticked.
+      this.state.selectedKeys = new Set();
     });
   }
 
@@ -142,7 +145,7 @@ export class UnitBook {
         const unit = this.byKey.get(key);
         if (!unit) continue;
         settleStatus(unit);
-        this.state.units.set(key, copyRecord(unit));
+        this.state.publishUnit(key, copyRecord(unit));
       }
     });
     this.dirty.clear();
@@ -177,7 +180,7 @@ export class UnitBook {
     change(unit);
     const next = copyRecord(shown);
     change(next);
-    this.state.units.set(key, next);
+    this.state.publishUnit(key, next);
     return true;
   }
 }

@@ -116,7 +116,7 @@ describe('ChooseDeviceSubLogic', () => {
     const drawn: string[] = [];
     const stop = autorun(() =>
       drawn.push(
-        `${s.showDeviceList.map((u) => `${u.iuId}${u.isSelect ? '+' : ''}`).join()} ${s.selectDeviceList.length} ${logic.isAllSelect}`,
+        `${s.showDeviceList.map((u) => `${u.iuId}${logic.isChosen(u) ? '+' : ''}`).join()} ${s.selectDeviceList.length} ${logic.isAllSelect}`,
       ),
     );
     logic.onSelectddevice(0);

@@ -103,11 +103,9 @@ export class ChooseDeviceSubLogic extends WizardStepLogic<ChooseDeviceSubArg> {
       // Status records are matched by id, so a short reply never pins a status on the wrong unit. The records
       // are not on screen yet: they are filled in before they are shown.
       const byId = new Map(statuses.map((st) => [st.iuId, st]));
-      const chosen = new Set(s.selectDeviceList.map((u) => u.iuId));
       for (const u of units) {
         const st = byId.get(u.iuId);
         if (st) u.status = st;
-        u.isSelect = chosen.has(u.iuId);
       }
       runInAction(() => (s.allDeviceList = units));
     }
@@ -133,17 +131,13 @@ export class ChooseDeviceSubLogic extends WizardStepLogic<ChooseDeviceSubArg> {
 
   private mark(units: readonly DeviceDetailModel[], on: boolean): void {
     const s = this.sub;
-    const marks = markUnits(units, on, s.selectDeviceList);
-    runInAction(() => {
-      s.selectDeviceList = marks.chosen;
-      s.allDeviceList = marks.swap(s.allDeviceList);
-      s.showDeviceList = marks.swap(s.showDeviceList);
-    });
+    const chosen = markUnits(units, on, s.selectDeviceList);
+    runInAction(() => (s.selectDeviceList = chosen));
   }
 
   onSelectddevice(index: number): void {
     const u = this.sub.showDeviceList[index];
-    if (u && DeviceCardUtil.checkIsOnline(u)) this.mark([u], !u.isSelect);
+    if (u && DeviceCardUtil.checkIsOnline(u)) this.mark([u], !this.isChosen(u));
   }
 
   onSelectAll(on: boolean): void {
@@ -156,7 +150,11 @@ export class ChooseDeviceSubLogic extends WizardStepLogic<ChooseDeviceSubArg> {
   /** Ticked when there are online shown units and none of them is unticked. */
   get isAllSelect(): boolean {
     const online = this.sub.showDeviceList.filter((u) => DeviceCardUtil.checkIsOnline(u));
-    return online.length > 0 && online.every((u) => u.isSelect);
+    return online.length > 0 && online.every((u) => this.isChosen(u));
+  }
+
+  isChosen(u: DeviceDetailModel): boolean {
+    return u.iuId != null && this.sub.selectedIds.has(u.iuId);
   }
 
   onPickArea(tree: ProjectAreaModel[], buildIndex: number, ungrouped: boolean): void {

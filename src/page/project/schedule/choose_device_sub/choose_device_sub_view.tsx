@@ -19,7 +19,7 @@ import { ChooseDeviceSubLogic } from './choose_device_sub_logic';
 import { isOnFlag } from '@/bean/on_off';
 import { isRotationUnit } from '@/toolkit/control_util/unit_kind';
 
-function UnitCard({ unit, onTick }: { unit: DeviceDetailModel; onTick: () => void }) {
+function UnitCard({ unit, selected, onTick }: { unit: DeviceDetailModel; selected: boolean; onTick: () => void }) {
   const online = DeviceCardUtil.checkIsOnline(unit);
   const running = isOnFlag(unit.status?.originalStr?.ifRun);
   const tone = running ? Config.powerUpColor : Config.text3Color;
@@ -55,7 +55,7 @@ function UnitCard({ unit, onTick }: { unit: DeviceDetailModel; onTick: () => voi
           {unit.iuName ?? ''}
         </span>
         <SingleChoiceBtn
-          isSelected={unit.isSelect}
+          isSelected={selected}
           enabled
           selectedImg="select_type2_h.png"
           unselectedImg="select_type2_n.png"
@@ -120,7 +120,12 @@ export const ChooseDeviceSubPage = observer(function ChooseDeviceSubPage() {
               child={
                 <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: dp(10), padding: dp(16) }}>
                   {s.showDeviceList.map((u, i) => (
-                    <UnitCard key={u.iuId ?? i} unit={u} onTick={() => logic.onSelectddevice(i)} />
+                    <UnitCard
+                      key={u.iuId ?? i}
+                      unit={u}
+                      selected={logic.isChosen(u)}
+                      onTick={() => logic.onSelectddevice(i)}
+                    />
                   ))}
                 </div>
               }

@@ -13,7 +13,7 @@ export function filterSchedules(list: ScheduleModel[], text: string): ScheduleMo
 /** The schedule's units as unit records carrying only id, device code and type. */
 export function unitsOfSchedule(s: ScheduleModel): DeviceDetailModel[] {
   return (s.iuList ?? []).map(
-    (u) => new DeviceDetailModel({ iuId: u.iuId, deviceCode: u.deviceCode, iuType: u.iuType, isSelect: false }),
+    (u) => new DeviceDetailModel({ iuId: u.iuId, deviceCode: u.deviceCode, iuType: u.iuType }),
   );
 }
 

@@ -26,8 +26,8 @@ export const IndoorUnitBottomWidget = observer(function IndoorUnitBottomWidget({
         }
       />
     );
-  const all = allOnlineSelected(s.deviceList);
-  const count = selectedUnits(s.deviceList).length;
+  const all = allOnlineSelected(s.deviceList, s.selectedIds);
+  const count = selectedUnits(s.deviceList, s.selectedIds).length;
   return (
     <MyBottomSheet
       child={

@@ -7,10 +7,12 @@ import { VALUE_FONT } from '@/widget/text/value_font';
 import { DeviceCardUtil } from '@/toolkit/control_util/device_card_util';
 import { ImageAasset } from '@/widget/image/image_asset';
 import { QorDecoration } from '@/widget/page_background/qor_decoration';
-import { unitLimits } from '../indoor_rules';
+import { isSelected, unitLimits } from '../indoor_rules';
 
 export interface IndoorUnitListWidgetProps {
   units: DeviceDetailModel[];
+  /** The ids of the ticked units. */
+  selectedIds: ReadonlySet<string>;
   isSetting: boolean;
   onTap: (index: number) => void;
 }
@@ -50,7 +52,17 @@ function LimitLine({ label, value, on }: { label: string; value: number | null; 
   );
 }
 
-function UnitCard({ unit, isSetting, onTap }: { unit: DeviceDetailModel; isSetting: boolean; onTap: () => void }) {
+function UnitCard({
+  unit,
+  selected,
+  isSetting,
+  onTap,
+}: {
+  unit: DeviceDetailModel;
+  selected: boolean;
+  isSetting: boolean;
+  onTap: () => void;
+}) {
   const online = DeviceCardUtil.checkIsOnline(unit);
   const on = DeviceCardUtil.checkIsOpen(unit);
   const limits = unitLimits(unit);
@@ -89,8 +101,8 @@ function UnitCard({ unit, isSetting, onTap }: { unit: DeviceDetailModel; isSetti
         <LimitLine label="制冷下限" value={limits?.coldLower ?? null} on={on} />
         <LimitLine label="制热上限" value={limits?.heatUpper ?? null} on={on} />
         {isSetting && (
-          <span style={{ position: 'absolute', right: 0, bottom: 0 }} data-selected={unit.isSelect}>
-            <ImageAasset name={unit.isSelect ? 'select_type2_h.png' : 'select_type2_n.png'} width={18} />
+          <span style={{ position: 'absolute', right: 0, bottom: 0 }} data-selected={selected}>
+            <ImageAasset name={selected ? 'select_type2_h.png' : 'select_type2_n.png'} width={18} />
           </span>
         )}
         {!online && (
@@ -125,7 +137,13 @@ export const IndoorUnitListWidget = observer(function IndoorUnitListWidget(p: In
       style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: dp(10), padding: `${dp(4)} ${dp(16)} ${dp(12)}` }}
     >
       {p.units.map((u, i) => (
-        <UnitCard key={`${u.iuId ?? ''}-${i}`} unit={u} isSetting={p.isSetting} onTap={() => p.onTap(i)} />
+        <UnitCard
+          key={`${u.iuId ?? ''}-${i}`}
+          unit={u}
+          selected={isSelected(u, p.selectedIds)}
+          isSetting={p.isSetting}
+          onTap={() => p.onTap(i)}
+        />
       ))}
     </div>
   );

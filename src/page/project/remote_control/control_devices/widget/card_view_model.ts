@@ -211,8 +211,8 @@ function overlayOf(online: boolean, selfClean: number, higTemp: number, dryRun: 
 }
 
 /** Works out a unit card. */
-export function cardViewOf(unit: DeviceDetailModel, pageState: CONTROL_PAGE_STATE): CardView {
-  const view = knownCardViewOf(unit, pageState);
+export function cardViewOf(unit: DeviceDetailModel, pageState: CONTROL_PAGE_STATE, selected = false): CardView {
+  const view = knownCardViewOf(unit, pageState, selected);
   if (!DeviceCardUtil.isStatusUnknown(unit)) return view;
   return {
     ...view,
@@ -225,7 +225,7 @@ export function cardViewOf(unit: DeviceDetailModel, pageState: CONTROL_PAGE_STAT
   };
 }
 
-function knownCardViewOf(unit: DeviceDetailModel, pageState: CONTROL_PAGE_STATE): CardView {
+function knownCardViewOf(unit: DeviceDetailModel, pageState: CONTROL_PAGE_STATE, selected: boolean): CardView {
   const raw = unitRawMap(unit);
   const online = DeviceCardUtil.checkIsOnline(unit);
   const on = DeviceCardUtil.checkIsOpen(unit);
@@ -261,7 +261,7 @@ function knownCardViewOf(unit: DeviceDetailModel, pageState: CONTROL_PAGE_STATE)
     tempLock: DeviceCardUtil.getIsWenduLook(unit),
     ...locks,
     selectable,
-    selected: unit.isSelect,
+    selected,
     unitImage: BizConfig.getDeviceImageByIuType(unit.iuType, { isOpen: online && on }),
     thirdParty: unit.workMode === 1,
     slave: isSlaveUnit(unit),

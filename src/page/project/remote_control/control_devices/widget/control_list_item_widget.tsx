@@ -21,6 +21,8 @@ export interface ControlListItemWidgetProps extends CardCallbacks {
   model: DeviceDetailModel;
   index: number;
   pageState: CONTROL_PAGE_STATE;
+  /** Whether the unit is ticked: a flag of its own, so a tick redraws only the cards it changes. */
+  selected?: boolean;
   brandList?: readonly BrandModel[] | null;
 }
 
@@ -177,12 +179,13 @@ export const ControlListItemWidget = memo(function ControlListItemWidget({
   model,
   index,
   pageState,
+  selected = false,
   brandList,
   onSelect,
   onTap,
   onRoseboxTap,
 }: ControlListItemWidgetProps) {
-  const v = cardViewOf(model, pageState);
+  const v = cardViewOf(model, pageState, selected);
   const normal = pageState === CONTROL_PAGE_STATE.normal;
   const onCard = () => {
     if (normal) {

@@ -9,6 +9,8 @@ import { gridLayout, scrollParentOf, visibleRows, type GridMetrics } from './vir
 export interface ControlListWidgetProps extends CardCallbacks {
   pageState: CONTROL_PAGE_STATE;
   deviceList: readonly DeviceDetailModel[];
+  /** Whether a unit is ticked. */
+  isSelected?: (unit: DeviceDetailModel) => boolean;
   brandList?: readonly BrandModel[] | null;
   /** Time of the list's last throttled redraw, shown for the benches and tests that count redraws. */
   redrawnAt: number;
@@ -51,6 +53,7 @@ function safeAreaBottom(): number {
 export function ControlListWidget({
   pageState,
   deviceList,
+  isSelected,
   brandList,
   redrawnAt,
   onSelect,
@@ -165,6 +168,7 @@ export function ControlListWidget({
             model={unit}
             index={index}
             pageState={pageState}
+            selected={isSelected?.(unit) ?? false}
             brandList={brandList}
             {...callbacks}
           />
