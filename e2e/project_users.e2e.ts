@@ -4,7 +4,7 @@ import { homeStore } from '../backend/routes/home_counters';
 import { projectStore } from '../backend/routes/project_store';
 import type { RunningBackend } from '../backend/server';
 import { test, expect, snap } from './fixtures';
-import { back } from './helpers/pages';
+import { back, recordToasts } from './helpers/pages';
 import { ACCOUNTS, expectToast, openApp, privacyAccepted, settle, signIn } from './sign_in_helpers';
 
 interface Harness {
@@ -264,5 +264,48 @@ test.describe('project users', () => {
     expect(account(backend, ACCOUNTS.project).phone).toBe('13955556666');
     const stored = await page.evaluate(() => localStorage.getItem('tarvos.userInfo'));
     expect(stored).toContain('13955556666');
+  });
+});
+
+test.describe('user writes that fail', () => {
+  test('each failure is said once, in its own words: a timed-out save, a failed binding, a refused delete', async ({
+    page,
+    backend,
+  }) => {
+    const errors = await recordToasts(page, 'error');
+    await openUsers(page, backend, false);
+    await fillOrdinaryUser(page);
+    backend.state.faults.push({ method: 'POST', path: '/system/user/project/save', hang: true, times: 1 });
+    await editor(page).getByRole('button', { name: '保存' }).tap();
+    const timedOut = page.getByText('请求超时，请稍后再试!', { exact: true });
+    await expect(timedOut).toBeVisible({ timeout: 40_000 });
+    await expect(timedOut).toHaveCount(1);
+    await snap(page, 'user-save-timed-out');
+    expect(await stack(page)).toEqual(['/', '/user_manager', '/add_user']);
+    await expect(editor(page).getByText('区域分配（已选择1个房间）')).toBeVisible();
+
+    backend.state.faults.push({ path: '/project/users/1001/userRoom', code: 500, msg: '服务异常', times: 1 });
+    await editor(page).getByRole('button', { name: '保存' }).tap();
+    await expectToast(page, '用户已保存，但房间绑定失败，请点击保存重试');
+    await back(page);
+    await expect(list(page).getByRole('tab', { name: '全部(7)' })).toBeVisible();
+
+    backend.state.faults.push({
+      method: 'DELETE',
+      path: '/system/user/project/del/',
+      code: 500,
+      msg: '该用户不能删除',
+    });
+    const operator = list(page).locator('[data-user-tab="0"] [data-list-card="p_SFDS_operator"]');
+    await operator.getByRole('button', { name: '删除' }).tap();
+    await page.getByRole('button', { name: '确定' }).tap();
+    await expectToast(page, '该用户不能删除');
+    await snap(page, 'user-delete-refused');
+    await expect(operator).toHaveCount(1);
+    expect(await errors()).toEqual([
+      '请求超时，请稍后再试!',
+      '用户已保存，但房间绑定失败，请点击保存重试',
+      '该用户不能删除',
+    ]);
   });
 });

@@ -63,22 +63,26 @@ export async function back(page: Page): Promise<void> {
   await top(page).getByRole('button', { name: '返回' }).tap();
 }
 
-/** Records the text of every toast shown from the next page load on, in order; the function returned reads them. */
-export async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
-  await page.addInitScript(() => {
+/**
+ * Records the text of every toast of `kind` ("toast", "error", "success", "info") shown from the next page load on,
+ * in order; the function returned reads them.
+ */
+export async function recordToasts(page: Page, kind = 'toast'): Promise<() => Promise<string[]>> {
+  await page.addInitScript((k) => {
     const seen: string[] = [];
     (window as unknown as { __toasts: string[] }).__toasts = seen;
+    const host = `[data-easy-loading="${k}"]`;
     // Each overlay shown is a new keyed child of the host; the host itself stays while one overlay follows another.
     const take = (n: Node) => {
       if (!(n instanceof HTMLElement)) return;
-      if (n.matches('[data-easy-loading="toast"]')) seen.push(n.textContent ?? '');
-      else if (n.parentElement?.matches('[data-easy-loading="toast"]') && !n.hasAttribute('data-easy-loading-mask'))
+      if (n.matches(host)) seen.push(n.textContent ?? '');
+      else if (n.parentElement?.matches(host) && !n.hasAttribute('data-easy-loading-mask'))
         seen.push(n.textContent ?? '');
     };
     new MutationObserver((records) => {
       for (const r of records) r.addedNodes.forEach(take);
     }).observe(document, { childList: true, subtree: true });
-  });
+  }, kind);
   return () => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
 }
 

@@ -8,14 +8,6 @@ import { settle, type ApiResult } from './api_result';
 /** Content type of the form-encoded GETs. */
 export const FORM = 'application/x-www-form-urlencoded';
 
-/**
- * A request the back end accepted. `data` is the reply's payload, which may be null: an accepted command or save
- * without data is still a success, so callers must not mistake it for a failure.
- */
-export interface Accepted<T = unknown> {
-  data: T;
-}
-
 /** A record reader as the catalogue hands it to `BaseApi`. */
 export type Reader<T> = (json: any) => T;
 

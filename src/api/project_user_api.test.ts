@@ -2,6 +2,7 @@ import { RoleModel } from '@/bean/user/role_model';
 import { MyInfoModel } from '@/bean/user/my_info_model';
 import { UserModel, UserPageModel } from '@/bean/user/user_page_model';
 import { LoginCache } from '@/common/login_cache';
+import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { bodyOf, envelope, FAILURE, installMockBackend, runContracts, type Contract } from './contract_harness';
 import { ProjectUserApi, type UserRoomBinding } from './project_user_api';
 
@@ -42,15 +43,16 @@ const rows: Contract[] = [
     result: true,
   },
   {
-    op: 'addUser (a success without data is still a success)',
+    op: 'addUser (its reply handed on for the room binding to read)',
     call: () => ProjectUserApi.addUser(fields),
     method: 'POST',
     path: '/system/user/project/save',
     body: fields,
     data: { userId: LONG_ID, userName: '孙女士', userNo: 3 },
-    ok: (r) => expect(r).toEqual({ data: { userId: LONG_ID, userName: '孙女士', userNo: 3 } }),
-    failed: null,
-    empty: { data: null },
+    ok: (r) => expect(r).toEqual({ userId: LONG_ID, userName: '孙女士', userNo: 3 }),
+    result: true,
+    dataUnread: true,
+    callerShows: true,
   },
   {
     op: 'editUser',
@@ -59,9 +61,10 @@ const rows: Contract[] = [
     path: '/system/user/project/update/1790000000000000025',
     body: { ...fields, userId: LONG_ID, updateTime: '1' },
     data: { userId: LONG_ID },
-    ok: (r) => expect(r).toEqual({ data: { userId: LONG_ID } }),
-    failed: null,
-    empty: { data: null },
+    ok: (r) => expect(r).toEqual({ userId: LONG_ID }),
+    result: true,
+    dataUnread: true,
+    callerShows: true,
   },
   {
     op: 'addUserRoom',
@@ -69,10 +72,11 @@ const rows: Contract[] = [
     method: 'POST',
     path: '/project/users/1001/userRoom',
     body: binding,
-    data: null,
-    ok: (r) => expect(r).toBe(true),
-    failed: false,
-    empty: true,
+    data: { ok: 1 },
+    ok: (r) => expect(r).toEqual({ ok: 1 }),
+    result: true,
+    dataUnread: true,
+    callerShows: true,
   },
   {
     op: 'deleteUserRoom (no body)',
@@ -80,10 +84,11 @@ const rows: Contract[] = [
     method: 'DELETE',
     path: '/project/users/userRoom/1790000000000000025',
     query: { projectId: '1001' },
-    data: null,
-    ok: (r) => expect(r).toBe(true),
-    failed: false,
-    empty: true,
+    data: { ok: 1 },
+    ok: (r) => expect(r).toEqual({ ok: 1 }),
+    result: true,
+    dataUnread: true,
+    callerShows: true,
   },
   {
     op: 'deleteUser',
@@ -91,10 +96,11 @@ const rows: Contract[] = [
     method: 'DELETE',
     path: '/system/user/project/del/100101',
     query: { updateTime: '1718000000000' },
-    data: null,
-    ok: (r) => expect(r).toBe(true),
-    failed: false,
-    empty: true,
+    data: { ok: 1 },
+    ok: (r) => expect(r).toEqual({ ok: 1 }),
+    result: true,
+    dataUnread: true,
+    callerShows: true,
   },
   {
     op: 'getOrganisationUsers',
@@ -129,6 +135,7 @@ const rows: Contract[] = [
     ok: (r) => expect(r).toEqual({ ok: 1 }),
     result: true,
     dataUnread: true,
+    callerShows: true,
   },
   {
     op: 'sendRegisterCode',
@@ -139,6 +146,7 @@ const rows: Contract[] = [
     data: 'sent',
     ok: (r) => expect(r).toBe('sent'),
     result: true,
+    callerShows: true,
   },
   {
     op: 'verifyRegisterCode',
@@ -149,6 +157,7 @@ const rows: Contract[] = [
     data: 'ok',
     ok: (r) => expect(r).toBe('ok'),
     result: true,
+    callerShows: true,
   },
 ];
 
@@ -183,15 +192,19 @@ describe('saving a user with its rooms', () => {
       // The saved user, so the binding alone can be sent again.
       user: { userId: LONG_ID, userName: '孙女士', userNo: 3 },
     });
+    // Its own text is the one the caller shows.
+    expect(EasyLoading.showError).not.toHaveBeenCalled();
   });
 
-  it('a failed save stops before the rooms', async () => {
-    script({});
+  it('a failed save stops before the rooms and leaves its failure to the caller', async () => {
+    backend.answer = () => ({ status: 0, text: '', lost: 'timeout' });
     await expect(ProjectUserApi.saveUserWithRooms({ projectId: '1001', fields, rooms })).resolves.toMatchObject({
       ok: false,
       failedStep: 'user',
+      failure: { kind: 'timeout', message: '请求超时，请稍后再试!' },
     });
     expect(backend.sent).toHaveLength(1);
+    expect(EasyLoading.showError).not.toHaveBeenCalled();
   });
 
   it('a project user has no rooms to bind', async () => {
@@ -231,10 +244,14 @@ describe('deleting a user', () => {
     expect(backend.sent.map((r) => r.path)).toEqual([del, unbind]);
   });
 
-  it('a failed delete keeps the room bindings', async () => {
-    backend.answer = () => FAILURE;
-    await expect(ProjectUserApi.deleteUserWithRooms('1001', tenant())).resolves.toMatchObject({ failedStep: 'user' });
+  it('a failed delete keeps the room bindings and leaves the refusal to the caller', async () => {
+    backend.answer = () => envelope(null, 500, '用户已被修改');
+    await expect(ProjectUserApi.deleteUserWithRooms('1001', tenant())).resolves.toMatchObject({
+      failedStep: 'user',
+      failure: { kind: 'refused', message: '用户已被修改' },
+    });
     expect(backend.sent.map((r) => r.path)).toEqual([del]);
+    expect(EasyLoading.showError).not.toHaveBeenCalled();
   });
 
   it('a project user has no bindings to remove', async () => {

@@ -1,13 +1,16 @@
 import { RoleModel } from '@/bean/user/role_model';
 import { UserModel, UserPageModel } from '@/bean/user/user_page_model';
 import { LoginCache } from '@/common/login_cache';
-import { fillPath, networkPost, networkPut } from '@/network/http';
+import { fillPath } from '@/network/http';
 import { RequestPaths } from '@/network/request_paths';
-import type { ApiResult } from './api_result';
+import { failure, TEXT_NOT_SENT, type ApiFailure, type ApiResult } from './api_result';
 import { BaseApi } from './base_api';
-import { type Accepted, guarded, guardedResult, memberOf, read } from './catalogue';
+import { callerShownResult, guardedResult, memberOf, read } from './catalogue';
 
 type Id = string | number | bigint;
+
+/** The writes' callers show their failures: the HTTP layer shows none. */
+const QUIET = { showError: false } as const;
 
 /** The user map the add-user page builds. */
 export type UserFields = Record<string, unknown>;
@@ -32,11 +35,14 @@ export interface UserRoomBinding {
 export type BoundUser = Omit<UserRoomBinding, 'projectId' | 'areaIds'>;
 
 /**
- * How a save or a delete ended, step by step; `message` is the text to show. A failed binding after a save names the
- * saved user in `user`, so the binding alone can be sent again.
+ * How a save or a delete ended, step by step: `message` is the text to show, a failed user step's `failure` is the
+ * caller's to show. A failed binding after a save names the saved user in `user`, so the binding alone can be sent
+ * again.
  */
 export type UserChangeOutcome =
-  { ok: true; message: string } | { ok: false; failedStep: 'user' | 'rooms'; message: string; user?: BoundUser };
+  | { ok: true; message: string }
+  | { ok: false; failedStep: 'user'; failure: ApiFailure }
+  | { ok: false; failedStep: 'rooms'; message: string; user?: BoundUser };
 
 const ORDINARY_USER = '5';
 
@@ -65,17 +71,21 @@ export class ProjectUserApi {
 
   /** Gives another user a new password. */
   static resetPassword(body: Record<string, unknown>): Promise<ApiResult<unknown>> {
-    return BaseApi.putResult('/system/user/reset/password', body);
+    return callerShownResult(() => BaseApi.putResult('/system/user/reset/password', body, QUIET));
   }
 
   /** Sends a verification code to a phone a user being edited is to get. */
   static sendRegisterCode(phoneNo: string): Promise<ApiResult<unknown>> {
-    return BaseApi.postResult('/system/appsms/registerandsendverificationcode', { phoneNo });
+    return callerShownResult(() =>
+      BaseApi.postResult('/system/appsms/registerandsendverificationcode', { phoneNo }, QUIET),
+    );
   }
 
   /** Checks the code sent by `sendRegisterCode`. */
   static verifyRegisterCode(phoneNo: string, code: string): Promise<ApiResult<unknown>> {
-    return BaseApi.postResult('/system/appsms/registerandverificationcode', { phoneNo, code });
+    return callerShownResult(() =>
+      BaseApi.postResult('/system/appsms/registerandverificationcode', { phoneNo, code }, QUIET),
+    );
   }
 
   /** The roles a user of `userType` may be given by the signed-in user. */
@@ -89,35 +99,39 @@ export class ProjectUserApi {
     );
   }
 
-  /** Creates a user; accepted with the new user in `data` (which may be null), or null when it failed. */
-  static addUser(fields: UserFields): Promise<Accepted | null> {
-    return guarded(null, async () => {
-      const res = await networkPost('/system/user/project/save', { paramsBody: fields });
-      return res.success ? { data: res.data } : null;
-    });
+  /** Creates a user; the success carries the new user (which may be absent). */
+  static addUser(fields: UserFields): Promise<ApiResult<unknown>> {
+    return callerShownResult(() => BaseApi.postResult('/system/user/project/save', fields, QUIET));
   }
 
-  /** Changes a user; accepted (data may be null), or null when it failed. */
-  static editUser(userId: Id, fields: UserFields): Promise<Accepted | null> {
-    return guarded(null, async () => {
-      const res = await networkPut(fillPath('/system/user/project/update/:userId', { userId }), fields);
-      return res.success ? { data: res.data } : null;
-    });
-  }
-
-  static addUserRoom(projectId: string, binding: UserRoomBinding): Promise<boolean> {
-    return guarded(false, () => BaseApi.post(fillPath('/project/users/:projectId/userRoom', { projectId }), binding));
-  }
-
-  static deleteUserRoom(projectId: string, userId: Id): Promise<boolean> {
-    return guarded(false, () =>
-      BaseApi.delete(fillPath('/project/users/userRoom/:userId', { userId }), { params: { projectId } }),
+  /** Changes a user; the success may carry the user. */
+  static editUser(userId: Id, fields: UserFields): Promise<ApiResult<unknown>> {
+    return callerShownResult(() =>
+      BaseApi.putResult(fillPath('/system/user/project/update/:userId', { userId }), fields, QUIET),
     );
   }
 
-  static deleteUser(userId: Id, updateTime: string | null | undefined): Promise<boolean> {
-    return guarded(false, () =>
-      BaseApi.delete(fillPath('/system/user/project/del/:userId', { userId }), { params: { updateTime } }),
+  static addUserRoom(projectId: string, binding: UserRoomBinding): Promise<ApiResult<unknown>> {
+    return callerShownResult(() =>
+      BaseApi.postResult(fillPath('/project/users/:projectId/userRoom', { projectId }), binding, QUIET),
+    );
+  }
+
+  static deleteUserRoom(projectId: string, userId: Id): Promise<ApiResult<unknown>> {
+    return callerShownResult(() =>
+      BaseApi.deleteResult(fillPath('/project/users/userRoom/:userId', { userId }), {
+        params: { projectId },
+        ...QUIET,
+      }),
+    );
+  }
+
+  static deleteUser(userId: Id, updateTime: string | null | undefined): Promise<ApiResult<unknown>> {
+    return callerShownResult(() =>
+      BaseApi.deleteResult(fillPath('/system/user/project/del/:userId', { userId }), {
+        params: { updateTime },
+        ...QUIET,
+      }),
     );
   }
 
@@ -139,7 +153,7 @@ export class ProjectUserApi {
         ? await ProjectUserApi.editUser(editing.userId, o.fields)
         : await ProjectUserApi.addUser(o.fields);
     const done = editing ? '修改成功' : '添加成功';
-    if (!saved) return { ok: false, failedStep: 'user', message: editing ? '修改失败' : '添加失败' };
+    if (!saved.ok) return { ok: false, failedStep: 'user', failure: saved };
     const userType = editing?.userType ?? o.fields.userType;
     if (userType !== ORDINARY_USER) return { ok: true, message: done };
     const data = saved.data;
@@ -152,13 +166,13 @@ export class ProjectUserApi {
       userNo: memberOf(data, 'userNo') ?? null,
     };
     const bound = await ProjectUserApi.bindRooms(o.projectId, user, o.rooms);
-    return bound
+    return bound.ok
       ? { ok: true, message: done }
       : { ok: false, failedStep: 'rooms', message: '用户已保存，但房间绑定失败，请点击保存重试', user };
   }
 
   /** Binds the rooms to a saved ordinary user (the whole list: it replaces the user's rooms). */
-  static bindRooms(projectId: string, user: BoundUser, rooms: RoomRef[]): Promise<boolean> {
+  static bindRooms(projectId: string, user: BoundUser, rooms: RoomRef[]): Promise<ApiResult<unknown>> {
     return ProjectUserApi.addUserRoom(projectId, {
       projectId,
       ...user,
@@ -171,11 +185,11 @@ export class ProjectUserApi {
    */
   static async deleteUserWithRooms(projectId: string, user: UserModel): Promise<UserChangeOutcome> {
     if (user.userId === null || user.userId === undefined)
-      return { ok: false, failedStep: 'user', message: '删除失败' };
-    if (!(await ProjectUserApi.deleteUser(user.userId, user.updateTime)))
-      return { ok: false, failedStep: 'user', message: '删除失败' };
+      return { ok: false, failedStep: 'user', failure: failure('notSent', TEXT_NOT_SENT) };
+    const deleted = await ProjectUserApi.deleteUser(user.userId, user.updateTime);
+    if (!deleted.ok) return { ok: false, failedStep: 'user', failure: deleted };
     if (user.userType !== ORDINARY_USER) return { ok: true, message: '删除成功' };
-    if (!(await ProjectUserApi.deleteUserRoom(projectId, user.userId)))
+    if (!(await ProjectUserApi.deleteUserRoom(projectId, user.userId)).ok)
       return { ok: false, failedStep: 'rooms', message: '用户已删除，但房间解绑失败，请稍后重试' };
     return { ok: true, message: '删除成功' };
   }

@@ -32,6 +32,7 @@ const ordinary = UserModel.fromJson({
   roles: [51],
   userRooms: [{ buildId: '1', floorId: '11', areaId: '101' }],
 });
+const REFUSED = failure('refused', '服务异常');
 const lead = UserModel.fromJson({ userId: 100101, username: 'p_abc_a', account: '赵', userType: '4', roles: [41] });
 
 async function editor(arg: unknown[]): Promise<AddUserLogic> {
@@ -173,6 +174,20 @@ describe('AddUserLogic', () => {
     expect(logic.userBody('normalEdit').regionStr).toBe('');
   });
 
+  it('a failed save shows its own failure once, keeps the editor open and binds nothing', async () => {
+    vi.spyOn(EasyLoading, 'showDuringRequest').mockImplementation(async (op) => (typeof op === 'function' ? op() : op));
+    const error = vi.spyOn(EasyLoading, 'showError').mockResolvedValue(undefined);
+    const pop = vi.spyOn(MyRoute, 'pop').mockReturnValue(true);
+    vi.spyOn(ProjectUserApi, 'editUser').mockResolvedValue(failure('timeout', '请求超时，请稍后再试!'));
+    const bind = vi.spyOn(ProjectUserApi, 'addUserRoom');
+    const logic = await editor([tree(), project('0'), false, ordinary]);
+    logic.onSave();
+    await vi.waitFor(() => expect(error).toHaveBeenCalled());
+    await vi.waitFor(() => expect(logic.sending.busy).toBe(false));
+    expect(error.mock.calls).toEqual([['请求超时，请稍后再试!']]);
+    expect([pop.mock.calls.length, bind.mock.calls.length, logic.state.savedUser]).toEqual([0, 0, null]);
+  });
+
   it('a failed room binding keeps the editor open; the next save sends the binding alone', async () => {
     vi.spyOn(EasyLoading, 'showDuringRequest').mockImplementation(async (op) => (typeof op === 'function' ? op() : op));
     const error = vi.spyOn(EasyLoading, 'showError').mockResolvedValue(undefined);
@@ -180,8 +195,11 @@ describe('AddUserLogic', () => {
     const pop = vi.spyOn(MyRoute, 'pop').mockReturnValue(true);
     const add = vi
       .spyOn(ProjectUserApi, 'addUser')
-      .mockResolvedValue({ data: { userId: 7, userName: '周', userNo: 2 } });
-    const bind = vi.spyOn(ProjectUserApi, 'addUserRoom').mockResolvedValueOnce(false).mockResolvedValueOnce(true);
+      .mockResolvedValue(success({ userId: 7, userName: '周', userNo: 2 }));
+    const bind = vi
+      .spyOn(ProjectUserApi, 'addUserRoom')
+      .mockResolvedValueOnce(REFUSED)
+      .mockResolvedValueOnce(success(null));
     const logic = await editor([tree(), project('0'), true]);
     const s = logic.state;
     s.userTabIndex = 1;
@@ -210,11 +228,14 @@ describe('AddUserLogic', () => {
     vi.spyOn(EasyLoading, 'showError').mockResolvedValue(undefined);
     vi.spyOn(EasyLoading, 'showSuccess').mockResolvedValue(undefined);
     const pop = vi.spyOn(MyRoute, 'pop').mockReturnValue(true);
-    const edit = vi.spyOn(ProjectUserApi, 'editUser').mockResolvedValue({ data: { userId: 100103 } });
+    const edit = vi.spyOn(ProjectUserApi, 'editUser').mockResolvedValue(success({ userId: 100103 }));
     const list = vi
       .spyOn(ProjectUserApi, 'getUserList')
       .mockResolvedValue(success([UserModel.fromJson({ userId: 100103, username: 'u_abc_t', updateTime: 'T2' })]));
-    const bind = vi.spyOn(ProjectUserApi, 'addUserRoom').mockResolvedValueOnce(false).mockResolvedValue(true);
+    const bind = vi
+      .spyOn(ProjectUserApi, 'addUserRoom')
+      .mockResolvedValueOnce(REFUSED)
+      .mockResolvedValue(success(null));
     const logic = await editor([tree(), project('0'), false, ordinary]);
     const s = logic.state;
     logic.onSave();
@@ -238,8 +259,8 @@ describe('AddUserLogic', () => {
     vi.spyOn(EasyLoading, 'showError').mockResolvedValue(undefined);
     vi.spyOn(EasyLoading, 'showSuccess').mockResolvedValue(undefined);
     const pop = vi.spyOn(MyRoute, 'pop').mockReturnValue(true);
-    const edit = vi.spyOn(ProjectUserApi, 'editUser').mockResolvedValue({ data: { userId: 100103 } });
-    vi.spyOn(ProjectUserApi, 'addUserRoom').mockResolvedValueOnce(false).mockResolvedValue(true);
+    const edit = vi.spyOn(ProjectUserApi, 'editUser').mockResolvedValue(success({ userId: 100103 }));
+    vi.spyOn(ProjectUserApi, 'addUserRoom').mockResolvedValueOnce(REFUSED).mockResolvedValue(success(null));
     const logic = await editor([tree(), project('0'), false, ordinary]);
     logic.onSave();
     await vi.waitFor(() => expect(logic.state.savedUser).not.toBeNull());

@@ -1,7 +1,7 @@
 import { isAllocatedRoom, ROOM_SIGN } from '@/bean/area/area_codes';
 import { isChargingProject } from '@/bean/project/charge_type';
 import { isOnFlag } from '@/bean/on_off';
-import { listOf, needData } from '@/api/api_result';
+import { listOf, needData, showFailure, succeeded } from '@/api/api_result';
 import { runInAction } from 'mobx';
 import { keyboardInset, watchKeyboardInset } from '@/app/logic/keyboard_inset';
 import { Logic } from '@/app/logic/logic';
@@ -315,9 +315,11 @@ export class AddUserLogic extends Logic<AddUserState, AddUserArg> {
       rooms: this.roomRefs(),
       editing,
     });
+    if (!outcome.ok && outcome.failedStep === 'user') return showFailure(outcome.failure);
     if (this.isClosed) return;
-    if (outcome.ok || outcome.failedStep === 'rooms') eventBus.emit('ProjectUsersChangedEvent');
-    if (!outcome.ok && outcome.failedStep === 'rooms' && outcome.user) {
+    // The user reached the back end, whether or not its rooms did.
+    eventBus.emit('ProjectUsersChangedEvent');
+    if (!outcome.ok && outcome.user) {
       // The user exists now; the next save sends what changed since: the user's fields if any, then the binding.
       const user = outcome.user;
       // Only ordinary users have rooms to bind.
@@ -329,8 +331,7 @@ export class AddUserLogic extends Logic<AddUserState, AddUserArg> {
       return;
     }
     if (outcome.ok) void EasyLoading.showSuccess(outcome.message);
-    else if (outcome.failedStep === 'rooms') void EasyLoading.showError(outcome.message);
-    else return;
+    else void EasyLoading.showError(outcome.message);
     MyRoute.pop(true);
   }
 
@@ -346,13 +347,14 @@ export class AddUserLogic extends Logic<AddUserState, AddUserArg> {
         stored.user.userId as number | string,
         editBody(body, stored, updateTime),
       );
-      if (this.isClosed || !changed) return;
+      if (!succeeded(changed) || this.isClosed) return;
       eventBus.emit('ProjectUsersChangedEvent');
       runInAction(() => (s.savedUser = { ...stored, stored: fieldsKey(body) }));
     }
-    const ok = await ProjectUserApi.bindRooms(projectId, stored.user, this.roomRefs());
+    const bound = await ProjectUserApi.bindRooms(projectId, stored.user, this.roomRefs());
     if (this.isClosed) return;
-    if (!ok) return void EasyLoading.showError('房间绑定失败，请稍后重试');
+    // The binding's own text says what is left to do.
+    if (!bound.ok) return void EasyLoading.showError('房间绑定失败，请稍后重试');
     void EasyLoading.showSuccess(stored.done);
     MyRoute.pop(true);
   }

@@ -4,7 +4,7 @@ import { Logic } from '@/app/logic/logic';
 import { findLogic } from '@/app/logic/use_logic';
 import { MyRoute } from '@/app/route/my_route';
 import { ProjectUserApi } from '@/api/project_user_api';
-import { guarded } from '@/api/catalogue';
+import { succeeded } from '@/api/api_result';
 import { ServiceApi } from '@/api/service_api';
 import { LoginCache } from '@/common/login_cache';
 import { MainLogic } from '@/page/main/main/main_logic';
@@ -50,7 +50,7 @@ export class BindPhoneLogic extends Logic<BindPhoneState, BindPhoneArg> {
       if (!phoneNo) return void EasyLoading.showInfo('请输入预留服务电话');
       if (!StringUtil.isPhoneNum(phoneNo)) return void EasyLoading.showInfo('请输入正确的手机号');
       this.startCountDown();
-      if (this.forEditor) await guarded(false, async () => (await ProjectUserApi.sendRegisterCode(phoneNo)).ok);
+      if (this.forEditor) succeeded(await ProjectUserApi.sendRegisterCode(phoneNo));
       else await ServiceApi.bindSendverificationcode(phoneNo);
     });
   }
@@ -87,9 +87,7 @@ export class BindPhoneLogic extends Logic<BindPhoneState, BindPhoneArg> {
       const code = s.codeController.text;
       if (!StringUtil.isPhoneNum(phoneNo)) return void EasyLoading.showInfo('请输入正确的手机号');
       const ok = this.forEditor
-        ? await EasyLoading.showDuringRequest(() =>
-            guarded(false, async () => (await ProjectUserApi.verifyRegisterCode(phoneNo, code)).ok),
-          )
+        ? succeeded(await EasyLoading.showDuringRequest(() => ProjectUserApi.verifyRegisterCode(phoneNo, code)))
         : await EasyLoading.showDuringRequest(() => ServiceApi.bindVerificationcode(phoneNo, code));
       if (!ok || this.isClosed) return;
       void EasyLoading.showToast('验证正确');

@@ -1,4 +1,4 @@
-import { success } from '@/api/api_result';
+import { failure, success } from '@/api/api_result';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyRoute } from '@/app/route/my_route';
 import { ViRidoApi } from '@/api/central_control_api';
@@ -21,6 +21,7 @@ vi.mock('@/widget/dialog/confirm_dialog', async (orig) => ({
 
 const { UserManagerLogic } = await import('./user_manager_logic');
 
+const REFUSED = failure('refused', '服务异常');
 const tenant = UserModel.fromJson({ userId: 100103, username: 'u_t', account: '孙', userType: '5', updateTime: 'T' });
 
 function started() {
@@ -41,12 +42,12 @@ describe('UserManagerLogic', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it('a failed unbinding after the delete is said and retried until it works', async () => {
-    vi.spyOn(ProjectUserApi, 'deleteUser').mockResolvedValue(true);
+    vi.spyOn(ProjectUserApi, 'deleteUser').mockResolvedValue(success(null));
     const unbind = vi
       .spyOn(ProjectUserApi, 'deleteUserRoom')
-      .mockResolvedValueOnce(false)
-      .mockResolvedValueOnce(false)
-      .mockResolvedValueOnce(true);
+      .mockResolvedValueOnce(REFUSED)
+      .mockResolvedValueOnce(REFUSED)
+      .mockResolvedValueOnce(success(null));
     answers.push(true, true);
     await started()._requestDeleteUser(tenant);
     expect(asked).toEqual(['房间解绑失败', '房间解绑失败']);
@@ -55,12 +56,24 @@ describe('UserManagerLogic', () => {
   });
 
   it('declining the retry still reloads the list', async () => {
-    vi.spyOn(ProjectUserApi, 'deleteUser').mockResolvedValue(true);
-    vi.spyOn(ProjectUserApi, 'deleteUserRoom').mockResolvedValue(false);
+    vi.spyOn(ProjectUserApi, 'deleteUser').mockResolvedValue(success(null));
+    vi.spyOn(ProjectUserApi, 'deleteUserRoom').mockResolvedValue(REFUSED);
     const logic = started();
     await vi.waitFor(() => expect(ProjectUserApi.getUserList).toHaveBeenCalledTimes(1));
     await logic._requestDeleteUser(tenant);
     expect(asked).toEqual(['房间解绑失败']);
+    expect(ProjectUserApi.getUserList).toHaveBeenCalledTimes(2);
+  });
+
+  it('a refused delete shows the refusal once, keeps the bindings and still reloads the list', async () => {
+    vi.spyOn(ProjectUserApi, 'deleteUser').mockResolvedValue(failure('refused', '用户已被修改'));
+    const unbind = vi.spyOn(ProjectUserApi, 'deleteUserRoom');
+    const error = vi.spyOn(EasyLoading, 'showError').mockResolvedValue(undefined);
+    const logic = started();
+    await vi.waitFor(() => expect(ProjectUserApi.getUserList).toHaveBeenCalledTimes(1));
+    await logic._requestDeleteUser(tenant);
+    expect(error.mock.calls).toEqual([['用户已被修改']]);
+    expect(unbind).not.toHaveBeenCalled();
     expect(ProjectUserApi.getUserList).toHaveBeenCalledTimes(2);
   });
 

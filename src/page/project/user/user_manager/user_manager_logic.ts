@@ -3,7 +3,6 @@ import { runInAction } from 'mobx';
 import { Logic } from '@/app/logic/logic';
 import { MyRoute, type RouteArg } from '@/app/route/my_route';
 import { RouteNames } from '@/app/route/route_names';
-import { guarded } from '@/api/catalogue';
 import { ViRidoApi } from '@/api/central_control_api';
 import { ProjectUserApi } from '@/api/project_user_api';
 import type { UserModel } from '@/bean/user/user_page_model';
@@ -14,7 +13,7 @@ import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { PERMISSION } from '@/bean/user/permission_codes';
 import { UserManagerState } from './user_manager_state';
 import { regionalAllocation, splitUsers, tabTitle } from './regional_allocation';
-import { listOf } from '@/api/api_result';
+import { listOf, showFailure, succeeded } from '@/api/api_result';
 import { ResetPasswordDialog } from './reset_password_dialog';
 import type { UserManagerArg } from '@/app/route/args/project';
 
@@ -121,16 +120,14 @@ export class UserManagerLogic extends Logic<UserManagerState, UserManagerArg> {
   private async confirmReset(user: UserModel, password: string): Promise<boolean> {
     const name = user.account ?? user.username ?? '';
     if (!(await confirmDialog('重置密码', `确定要重置用户"${name}"的密码吗？`))) return false;
-    return guarded(false, async () => {
-      const reply = await ProjectUserApi.resetPassword({
-        newPassword1: password,
-        userId: user.userId,
-        username: user.username,
-        loginReset: false,
-        updateTime: user.updateTime,
-      });
-      return reply.ok;
+    const reply = await ProjectUserApi.resetPassword({
+      newPassword1: password,
+      userId: user.userId,
+      username: user.username,
+      loginReset: false,
+      updateTime: user.updateTime,
     });
+    return succeeded(reply);
   }
 
   deleteUser(user: UserModel): void {
@@ -142,6 +139,7 @@ export class UserManagerLogic extends Logic<UserManagerState, UserManagerArg> {
   /** Deletes the user first, so a refused deletion keeps the user's rooms; then its room bindings. */
   async _requestDeleteUser(user: UserModel): Promise<void> {
     const outcome = await EasyLoading.showDuringRequest(() => ProjectUserApi.deleteUserWithRooms(this.projectId, user));
+    if (outcome && !outcome.ok && outcome.failedStep === 'user') showFailure(outcome.failure);
     if (this.isClosed) return;
     if (outcome && !outcome.ok && outcome.failedStep === 'rooms') await this.retryUnbinding(user);
     if (!this.isClosed) await this.loadUserData();
@@ -152,12 +150,11 @@ export class UserManagerLogic extends Logic<UserManagerState, UserManagerArg> {
     const userId = user.userId;
     if (userId === null || userId === undefined) return;
     for (;;) {
-      // The dialog reports the failure; the request's own failure toast would sit on top of its text.
-      void EasyLoading.dismiss({ animation: false });
+      // The dialog reports the failure (the unbinding's own is shown nowhere else).
       if (!(await confirmDialog('房间解绑失败', UNBIND_FAILED, { rightText: '重试' })) || this.isClosed) return;
-      const ok = await EasyLoading.showDuringRequest(() => ProjectUserApi.deleteUserRoom(this.projectId, userId));
+      const unbound = await EasyLoading.showDuringRequest(() => ProjectUserApi.deleteUserRoom(this.projectId, userId));
       if (this.isClosed) return;
-      if (ok) {
+      if (unbound?.ok) {
         void EasyLoading.showSuccess('解绑成功');
         return;
       }
