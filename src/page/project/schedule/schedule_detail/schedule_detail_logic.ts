@@ -14,7 +14,7 @@ import type { ScheduleDetailArg } from '@/app/route/args/project';
 
 /**
  * Owns the one schedule wizard state: loads it for a new or an existing schedule and keeps its unit counts. The
- * detail page and the wizard shell register it; the wizard steps look it up.
+ * detail page and the wizard shell register it; the wizard steps are pushed with its state.
  */
 export class ScheduleDetailLogic extends Logic<ScheduleDetailState, ScheduleDetailArg | undefined> {
   readonly state = new ScheduleDetailState();
@@ -53,7 +53,7 @@ export class ScheduleDetailLogic extends Logic<ScheduleDetailState, ScheduleDeta
     // The page shows the schedule once its units are counted.
     runInAction(() => {
       s.isLoaded = loaded;
-      this.refreshDeviceAndRoomNum();
+      s.recountGroups();
       this.settleLoad(loaded);
     });
   }
@@ -144,12 +144,6 @@ export class ScheduleDetailLogic extends Logic<ScheduleDetailState, ScheduleDeta
 
   getWeekString(): void {
     runInAction(() => (this.state.weekString = weekStringOf(this.state.weakList)));
-  }
-
-  refreshDeviceAndRoomNum(): void {
-    runInAction(() => {
-      for (const g of this.state.deviceModelList) g.recount();
-    });
   }
 
   onNextBtnClick(): void {

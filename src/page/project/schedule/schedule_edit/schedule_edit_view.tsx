@@ -11,7 +11,7 @@ const Shell = observer(function Shell({ logic }: { logic: ScheduleDetailLogic })
   return (
     <GeneralBg
       appBar={<TitleAppBar title="日程编辑" />}
-      body={logic.state.isLoaded ? <ChooseDeviceBody /> : <DetailLoadPlaceholder logic={logic} />}
+      body={logic.state.isLoaded ? <ChooseDeviceBody wizard={logic.state} /> : <DetailLoadPlaceholder logic={logic} />}
     />
   );
 });
