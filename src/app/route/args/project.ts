@@ -58,6 +58,8 @@ export type ScheduleListArg = ProjectDetailEntity | null;
 export type ScheduleDetailArg = [boolean, boolean, string, string | undefined, string?];
 /** The schedule wizard's state, shared by its steps. */
 export type ScheduleWizardArg = ScheduleDetailState;
+/** A new schedule, or the wizard state of the loaded detail page. */
+export type ScheduleEditArg = ScheduleDetailArg | ScheduleWizardArg | undefined;
 export type ChooseDeviceSubArg = [ScheduleWizardArg, groupIndex: number];
 export type TaskEditArg = [ScheduleWizardArg, isAdd: boolean, editIndex: number | null];
 export type HolidayListArg = ScheduleGatewayModel;
@@ -95,8 +97,8 @@ export interface ProjectRoutes {
   '/ou_device_set': Opens<OuDeviceSetArg>;
   '/schedule_list': Opens<ScheduleListArg>;
   '/schedule_detail': Opens<ScheduleDetailArg>;
-  // Without an argument the wizard works on the open detail page's schedule.
-  '/schedule_edit': Opens<ScheduleDetailArg | undefined>;
+  // The detail page opens the wizard with its own wizard state.
+  '/schedule_edit': Opens<ScheduleEditArg>;
   '/choose_device': Opens<ScheduleWizardArg>;
   '/schedule_info': Opens<ScheduleWizardArg>;
   '/schedule_calendar': Opens<ScheduleWizardArg>;

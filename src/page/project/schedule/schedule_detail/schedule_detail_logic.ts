@@ -14,7 +14,7 @@ import type { ScheduleDetailArg } from '@/app/route/args/project';
 
 /**
  * Owns the one schedule wizard state: loads it for a new or an existing schedule and keeps its unit counts. The
- * detail page and the wizard shell register it; the wizard steps are pushed with its state.
+ * detail page and the wizard shell own it; the wizard shell and steps are pushed with its state.
  */
 export class ScheduleDetailLogic extends Logic<ScheduleDetailState, ScheduleDetailArg | undefined> {
   readonly state = new ScheduleDetailState();
@@ -147,6 +147,6 @@ export class ScheduleDetailLogic extends Logic<ScheduleDetailState, ScheduleDeta
   }
 
   onNextBtnClick(): void {
-    void MyRoute.push(RouteNames.scheduleEdit);
+    void MyRoute.push(RouteNames.scheduleEdit, this.state);
   }
 }

@@ -41,6 +41,12 @@ describe('wizard steps work on the one registered state', () => {
     expect(wizard.state.colorIndex).toBe(3);
   });
 
+  it('the detail page opens the wizard with its own state', () => {
+    wizard = openWizard();
+    wizard.detail.onNextBtnClick();
+    expect(pushed).toEqual([[RouteNames.scheduleEdit, wizard.state]]);
+  });
+
   it('a step opened without a wizard works on an empty one and goes nowhere', () => {
     wizard = openWizard();
     new ChooseDeviceLogic().onNextBtnClick();
