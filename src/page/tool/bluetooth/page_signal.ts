@@ -28,11 +28,10 @@ export abstract class BleLogic<S, A = unknown> extends Logic<S, A> {
    * (`replace` takes this page's place in the stack); a failure says why first.
    */
   protected connectAndShowResult(bean: BluetoothDeviceBean, onSuccess: 'push' | 'replace'): void {
-    const ble = this.ble;
-    void ble.connect(
+    void this.ble.connect(
       bean,
       () => {
-        void ble.stopScanBle();
+        void this.ble.stopScanBle();
         void MyRoute[onSuccess](RouteNames.bleDeviceConnectResult, [true, bean]);
       },
       (message) => {
