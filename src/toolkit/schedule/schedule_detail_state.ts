@@ -167,7 +167,7 @@ export class ScheduleDetailState {
   }
 
   /** Counts every group's units and rooms again. */
-  recountGroups(): void {
+  refreshDeviceAndRoomNum(): void {
     for (const g of this.deviceModelList) g.recount();
   }
 

@@ -11,7 +11,7 @@ export class ChooseDeviceLogic extends WizardStepLogic {
   async goChooseDevice(index: number): Promise<void> {
     const w = this.wizard;
     const saved = await MyRoute.push(RouteNames.chooseDeviceSub, [w, index]);
-    if (saved === true) w.recountGroups();
+    if (saved === true) w.refreshDeviceAndRoomNum();
   }
 
   onCleanBtn(index: number): void {
@@ -21,7 +21,7 @@ export class ChooseDeviceLogic extends WizardStepLogic {
     runInAction(() => {
       group.deviceList = [];
       w.clearTaskSettings();
-      w.recountGroups();
+      w.refreshDeviceAndRoomNum();
     });
   }
 

@@ -53,7 +53,7 @@ export class ScheduleDetailLogic extends Logic<ScheduleDetailState, ScheduleDeta
     // The page shows the schedule once its units are counted.
     runInAction(() => {
       s.isLoaded = loaded;
-      s.recountGroups();
+      s.refreshDeviceAndRoomNum();
       this.settleLoad(loaded);
     });
   }

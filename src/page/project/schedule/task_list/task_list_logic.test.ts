@@ -53,7 +53,7 @@ function filled(touch: boolean, isNew: boolean) {
   s.endDate = new Date(2025, 5, 30);
   s.dayList = ['20250303'];
   s.sortIntoGroups([unitOf('a')]);
-  wizard.state.recountGroups();
+  wizard.state.refreshDeviceAndRoomNum();
   const a = new TaskEntity({ taskId: 'TA', taskName: 'A', taskTime: '08:30', switchCode: '1', temperature: '26' });
   s.taskList = [a];
   if (!isNew) {

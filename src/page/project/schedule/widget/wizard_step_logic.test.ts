@@ -72,7 +72,7 @@ describe('device step', () => {
     const s = wizard.state;
     s.sortIntoGroups([unitOf('a'), unitOf('w', '4')]);
     s.taskList = [new TaskEntity({ taskName: 'A', taskTime: '08:30', temperature: '26', switchCode: '1' })];
-    wizard.state.recountGroups();
+    wizard.state.refreshDeviceAndRoomNum();
     new ChooseDeviceLogic(wizard.state).onCleanBtn(0);
     expect(s.deviceModelList[0].deviceNum).toBe(0);
     expect(s.allDevices.map((u) => u.iuId)).toEqual(['w']);
