@@ -11,6 +11,7 @@ import { FakeDialer, setDialerForTest } from '@/platform/dialer';
 import { FakeClipboard, setClipboardForTest } from '@/platform/clipboard';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { captureConsole, captureLog } from '@/test/log_capture';
+import { ScheduleDetailState } from '@/toolkit/schedule/schedule_detail_state';
 
 beforeEach(() => {
   // The failures these tests cause write their log lines here, not to the run's output.
@@ -86,9 +87,10 @@ describe('MyRoute navigation', () => {
   it('a push is checked against the route table; a route without an entry takes anything', () => {
     // Compiled, never run: the compiler is the test.
     const typed = async () => {
-      const saved: boolean | undefined = await MyRoute.push(RouteNames.chooseDeviceSub, ['1001', 0]);
-      // @ts-expect-error the unit chooser takes [projectId, group index]
-      void MyRoute.push(RouteNames.chooseDeviceSub, ['1001']);
+      const wizard = new ScheduleDetailState();
+      const saved: boolean | undefined = await MyRoute.push(RouteNames.chooseDeviceSub, [wizard, 0]);
+      // @ts-expect-error the unit chooser takes [wizard, group index]
+      void MyRoute.push(RouteNames.chooseDeviceSub, [wizard]);
       // @ts-expect-error the detail page needs its schedule
       void MyRoute.push(RouteNames.scheduleDetail);
       // @ts-expect-error not a route

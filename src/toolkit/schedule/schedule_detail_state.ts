@@ -166,6 +166,11 @@ export class ScheduleDetailState {
     this.otherDevices = other;
   }
 
+  /** Counts every group's units and rooms again. */
+  refreshDeviceAndRoomNum(): void {
+    for (const g of this.deviceModelList) g.recount();
+  }
+
   /** The units changed: every task gets its settings unset, as a new record (id, name and time stay). */
   clearTaskSettings(): void {
     this.taskList = this.taskList.map((t) => {

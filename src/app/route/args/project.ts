@@ -11,6 +11,7 @@ import type { HolidayModel } from '@/bean/schedule/holiday_model';
 import type { TaskEntity } from '@/bean/schedule/task_entity';
 import type { UserModel } from '@/bean/user/user_page_model';
 import type { ControlRouteArg } from '@/toolkit/control_util/unit_records';
+import type { ScheduleDetailState } from '@/toolkit/schedule/schedule_detail_state';
 import type { ScheduleGatewayModel } from '@/toolkit/schedule/schedule_gateway_model';
 import type { Opens } from './opens';
 
@@ -55,10 +56,12 @@ export type OuDeviceSetArg = [projectId: string, units: OuDeviceDetailModel[]];
 export type ScheduleListArg = ProjectDetailEntity | null;
 /** [isNew, isTenScreen, projectId, deviceId?, scheduleId?]. */
 export type ScheduleDetailArg = [boolean, boolean, string, string | undefined, string?];
-/** [projectId, group index]. */
-export type ChooseDeviceSubArg = [string, number];
-/** [isAdd, touch panel, the schedule's units, index when editing]. */
-export type TaskEditArg = [boolean, boolean, DeviceDetailModel[], number | null | undefined];
+/** The schedule wizard's state, shared by its steps. */
+export type ScheduleWizardArg = ScheduleDetailState;
+/** A new schedule, or the wizard state of the loaded detail page. */
+export type ScheduleEditArg = ScheduleDetailArg | ScheduleWizardArg | undefined;
+export type ChooseDeviceSubArg = [ScheduleWizardArg, groupIndex: number];
+export type TaskEditArg = [ScheduleWizardArg, isAdd: boolean, editIndex: number | null];
 export type HolidayListArg = ScheduleGatewayModel;
 /** [isNew, touch panel, gateway entry, holiday or null]. */
 export type HolidayEditArg = [boolean, boolean, ScheduleGatewayModel | undefined, HolidayModel | null];
@@ -94,8 +97,12 @@ export interface ProjectRoutes {
   '/ou_device_set': Opens<OuDeviceSetArg>;
   '/schedule_list': Opens<ScheduleListArg>;
   '/schedule_detail': Opens<ScheduleDetailArg>;
-  // Without an argument the wizard works on the open detail page's schedule.
-  '/schedule_edit': Opens<ScheduleDetailArg | undefined>;
+  // The detail page opens the wizard with its own wizard state.
+  '/schedule_edit': Opens<ScheduleEditArg>;
+  '/choose_device': Opens<ScheduleWizardArg>;
+  '/schedule_info': Opens<ScheduleWizardArg>;
+  '/schedule_calendar': Opens<ScheduleWizardArg>;
+  '/task_list': Opens<ScheduleWizardArg>;
   '/choose_device_sub': Opens<ChooseDeviceSubArg, boolean>;
   '/task_edit': Opens<TaskEditArg, boolean>;
   '/holiday_list': Opens<HolidayListArg>;

@@ -16,6 +16,8 @@ beforeEach(() => {
 let sim: BleSimulator;
 let toasts: string[];
 let perms: FakePermissions;
+/** A fresh link for each test. */
+let link: BleFactory;
 
 const gw = (patch: Partial<SimGateway> = {}): SimGateway => ({ ...defaultSimScript().gateways[0], ...patch });
 
@@ -26,7 +28,7 @@ function setUp(patch: ConstructorParameters<typeof BleSimulator>[0] = {}) {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  BleFactory.resetForTest();
+  link = new BleFactory();
   PermissionManager.resetForTest();
   perms = new FakePermissions({
     location: 'granted',
@@ -49,7 +51,7 @@ afterEach(() => {
 function scan(signal?: AbortSignal) {
   const found: string[] = [];
   const done: boolean[] = [];
-  const ble = BleFactory.instance;
+  const ble = link;
   void ble.scanBle(
     (b) => found.push(b.name),
     (t) => done.push(t),

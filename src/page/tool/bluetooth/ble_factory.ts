@@ -36,17 +36,10 @@ const MTU = 512;
 
 /**
  * The one application-wide Bluetooth LE link to a provisioning gateway: at most one scan and one connected gateway
- * at a time. A page passes its close signal to `scanBle` and `connect`, so nothing it started outlives it.
+ * at a time. A page passes its close signal to `scanBle` and `connect`, so nothing it started outlives it. The app's
+ * one link is `bleLink`; the Bluetooth pages are given it.
  */
 export class BleFactory {
-  private static shared: BleFactory | null = null;
-  static get instance(): BleFactory {
-    return (BleFactory.shared ??= new BleFactory());
-  }
-  static resetForTest(): void {
-    BleFactory.shared = null;
-  }
-
   readonly serviceUuid = '0000109b-0000-1000-8000-00805f9b34fb';
   readonly writeCharacteristicUuid = '00000002-0000-1000-8000-00805f9b34fb';
   characteristic: GattTarget | null = null;
@@ -309,3 +302,6 @@ export class BleFactory {
     });
   }
 }
+
+/** The app's Bluetooth link, passed to every Bluetooth page's controller. */
+export const bleLink = new BleFactory();

@@ -3,11 +3,15 @@ import { MyRoute } from '@/app/route/my_route';
 import { RouteNames } from '@/app/route/route_names';
 import type { BluetoothDeviceBean } from '@/bean/bluetooth_device_entity';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
-import { BleFactory } from './ble_factory';
+import { bleLink, type BleFactory } from './ble_factory';
 
 /** A controller whose Bluetooth work (scan, connect, exchanges) ends with its route. */
 export abstract class BleLogic<S, A = unknown> extends Logic<S, A> {
   private readonly closing = new AbortController();
+
+  constructor(readonly ble: BleFactory = bleLink) {
+    super();
+  }
 
   /** Aborts when the route closes. */
   get signal(): AbortSignal {
@@ -24,11 +28,10 @@ export abstract class BleLogic<S, A = unknown> extends Logic<S, A> {
    * (`replace` takes this page's place in the stack); a failure says why first.
    */
   protected connectAndShowResult(bean: BluetoothDeviceBean, onSuccess: 'push' | 'replace'): void {
-    const ble = BleFactory.instance;
-    void ble.connect(
+    void this.ble.connect(
       bean,
       () => {
-        void ble.stopScanBle();
+        void this.ble.stopScanBle();
         void MyRoute[onSuccess](RouteNames.bleDeviceConnectResult, [true, bean]);
       },
       (message) => {

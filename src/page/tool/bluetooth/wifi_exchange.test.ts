@@ -14,8 +14,7 @@ async function connected(gateway: Partial<SimGateway> = {}, script: Partial<SimS
   const g = { ...defaultSimScript().gateways[0], ...gateway };
   sim = new BleSimulator({ ...script, gateways: [g] });
   setBleCentralForTest(sim);
-  BleFactory.resetForTest();
-  const ble = BleFactory.instance;
+  const ble = new BleFactory();
   let ok = false;
   void ble.connect(
     new BluetoothDeviceBean({ deviceId: g.id }, g.name),

@@ -9,7 +9,7 @@ import type { ProjectDetailEntity } from '@/bean/project/project_detail_entity';
 import { ChargingManagerState } from './charging_manager_state';
 import type { ChargingManagerArg } from '@/app/route/args/project';
 
-/** The billing page; while it lives, the prepaid tabs and the postpaid fee pages find it here. */
+/** The billing page; the prepaid tabs get its state, and while it lives the postpaid fee pages find it here. */
 export class ChargingManagerLogic extends Logic<ChargingManagerState, ChargingManagerArg> {
   readonly state = new ChargingManagerState();
 
@@ -51,11 +51,6 @@ export class ChargingManagerLogic extends Logic<ChargingManagerState, ChargingMa
     if (!settings) return;
     void MyRoute.push(RouteNames.electricFeeManager, settings);
   }
-}
-
-/** The billing page's state, while a billing page lives beneath the caller. */
-export function chargingManagerState(): ChargingManagerState | undefined {
-  return findLogic(ChargingManagerLogic)?.state;
 }
 
 /** Whether the billing page the fee pages belong to still lives. */

@@ -18,7 +18,7 @@ export const ChargingManagerPage = observer(function ChargingManagerPage() {
   const logic = usePageLogic(() => new ChargingManagerLogic(arg));
   const s = logic.state;
   let body = null;
-  if (s.isPrepaid === true) body = <ChargingManagerPrePage />;
+  if (s.isPrepaid === true) body = <ChargingManagerPrePage manager={s} />;
   else if (s.isPrepaid === false) body = <ChargingManagerSufPage projectId={logic.projectId} />;
   else if (s.failure) body = <LoadFailed message={s.failure} onRetry={() => void logic.getChargingType()} />;
   return (

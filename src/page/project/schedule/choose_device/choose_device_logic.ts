@@ -10,25 +10,23 @@ export class ChooseDeviceLogic extends WizardStepLogic {
 
   async goChooseDevice(index: number): Promise<void> {
     const w = this.wizard;
-    if (!w) return;
-    const saved = await MyRoute.push(RouteNames.chooseDeviceSub, [w.projectId, index]);
-    if (saved === true) this.detail?.refreshDeviceAndRoomNum();
+    const saved = await MyRoute.push(RouteNames.chooseDeviceSub, [w, index]);
+    if (saved === true) w.refreshDeviceAndRoomNum();
   }
 
   onCleanBtn(index: number): void {
     const w = this.wizard;
-    const group = w?.deviceModelList[index];
-    if (!w || !group) return;
+    const group = w.deviceModelList[index];
+    if (!group) return;
     runInAction(() => {
       group.deviceList = [];
       w.clearTaskSettings();
-      this.detail?.refreshDeviceAndRoomNum();
+      w.refreshDeviceAndRoomNum();
     });
   }
 
   onNextBtnClick(): void {
     const w = this.wizard;
-    if (!w) return;
     if (!w.nameController.text.trim()) {
       void EasyLoading.showInfo('请填写日程名称');
       return;
@@ -37,6 +35,6 @@ export class ChooseDeviceLogic extends WizardStepLogic {
       void EasyLoading.showInfo('请先选择设备');
       return;
     }
-    void MyRoute.push(RouteNames.scheduleInfo);
+    void MyRoute.push(RouteNames.scheduleInfo, w);
   }
 }

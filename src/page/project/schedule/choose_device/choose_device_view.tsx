@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { dp } from '@/app/config/screen';
 import { usePageLogic } from '@/app/logic/use_logic';
+import { useRouteArg } from '@/app/route/route_context';
+import type { ScheduleWizardArg } from '@/app/route/args/project';
 import { CustomizedTextInputFormatter } from '@/toolkit/customized_text_input_formatter';
 import { TitleAppBar } from '@/widget/appbar/title_app_bar';
 import { MyBottomSheet } from '@/widget/bottom/bottom_sheet';
@@ -18,10 +20,9 @@ import { ChooseDeviceLogic } from './choose_device_logic';
 const cloudNameFormatter = new CustomizedTextInputFormatter(/[a-zA-Z0-9\u4E00-\u9FA5\-_]/);
 
 /** The device step's content: step bar, name card and unit-type groups, with "下一步" below. */
-export const ChooseDeviceBody = observer(function ChooseDeviceBody() {
-  const logic = usePageLogic(() => new ChooseDeviceLogic());
+export const ChooseDeviceBody = observer(function ChooseDeviceBody({ wizard }: { wizard?: ScheduleWizardArg }) {
+  const logic = usePageLogic(() => new ChooseDeviceLogic(wizard));
   const w = logic.wizard;
-  if (!w) return <div />;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }} onClick={blurOnBlankTap}>
       <div style={{ flex: 1, overflowY: 'auto', paddingBottom: dp(24) }}>
@@ -46,7 +47,8 @@ export const ChooseDeviceBody = observer(function ChooseDeviceBody() {
 
 /** Route "/choose_device": the device step on its own page. */
 export function ChooseDevicePage() {
-  return <GeneralBg appBar={<TitleAppBar title="日程编辑" />} body={<ChooseDeviceBody />} />;
+  const wizard = useRouteArg<ScheduleWizardArg>();
+  return <GeneralBg appBar={<TitleAppBar title="日程编辑" />} body={<ChooseDeviceBody wizard={wizard} />} />;
 }
 
 export default ChooseDevicePage;

@@ -20,6 +20,7 @@ function wizardOf(touch: boolean): ScheduleDetailLogic {
   const detail = new ScheduleDetailLogic();
   const s = detail.state;
   s.isTenScreen = touch;
+  s.projectId = '1001';
   s.deviceId = touch ? 'TP1' : undefined;
   s.iuTypeList = [new IuTypeEntity({ value: '1', label: '空调' })];
   s.deviceModelList = s.iuTypeList.map((t) => new DeviceModel(t));
@@ -45,8 +46,8 @@ describe('ChooseDeviceSubLogic', () => {
     detail = wizardOf(touch);
     vi.spyOn(ViRidoApi, 'getAreaList').mockResolvedValue(success(tree as ProjectAreaModel[]));
     const query = vi.spyOn(ViRidoApi, 'queryProjectDevicesList').mockResolvedValue(success([]));
-    const logic = new ChooseDeviceSubLogic();
-    logic.arg = ['1001', 0];
+    const logic = new ChooseDeviceSubLogic(detail.state);
+    logic.arg = [detail.state, 0];
     await logic.onInit();
     expect(query).toHaveBeenCalledWith(expect.anything(), '1001', [0], form, { deviceId });
   });
@@ -71,8 +72,8 @@ describe('ChooseDeviceSubLogic', () => {
     vi.spyOn(ViRidoApi, 'getAreaList').mockResolvedValue(success([]));
     vi.spyOn(ViRidoApi, 'queryProjectDevicesList').mockResolvedValue(success([]));
     vi.spyOn(MyRoute, 'pop').mockReturnValue(true);
-    const logic = new ChooseDeviceSubLogic();
-    logic.arg = ['1001', 0];
+    const logic = new ChooseDeviceSubLogic(detail.state);
+    logic.arg = [detail.state, 0];
     await logic.onInit();
     logic.onSaveBtn();
     expect(w.allDevices.map((u) => u.iuId)).toEqual(['a', 'x']);
@@ -87,8 +88,8 @@ describe('ChooseDeviceSubLogic', () => {
     const units = vi.spyOn(ViRidoApi, 'queryProjectDevicesList').mockResolvedValue(success([]));
     const down = failing === 'getAreaList' ? areas : units;
     down.mockResolvedValue(failure('timeout', '请求超时，请稍后再试!'));
-    const logic = new ChooseDeviceSubLogic();
-    logic.arg = ['1001', 0];
+    const logic = new ChooseDeviceSubLogic(detail.state);
+    logic.arg = [detail.state, 0];
     await logic.onInit();
     expect(logic.sub.load.status).toBe('failed');
     expect(logic.sub.load.message).toBe('请求超时，请稍后再试!');
@@ -109,8 +110,8 @@ describe('ChooseDeviceSubLogic', () => {
     vi.spyOn(ViRidoApi, 'getAreaList').mockResolvedValue(success([]));
     const off = DeviceDetailModel.fromJson({ iuId: 'off', iuType: '1', markStatus: '2' });
     vi.spyOn(ViRidoApi, 'queryProjectDevicesList').mockResolvedValue(success([unit('a', '1'), unit('f', '3'), off]));
-    const logic = new ChooseDeviceSubLogic();
-    logic.arg = ['1001', 0];
+    const logic = new ChooseDeviceSubLogic(detail.state);
+    logic.arg = [detail.state, 0];
     await logic.onInit();
     const s = logic.sub;
     const drawn: string[] = [];
@@ -136,8 +137,8 @@ describe('ChooseDeviceSubLogic', () => {
     detail = wizardOf(true);
     vi.spyOn(ViRidoApi, 'getAreaList').mockResolvedValue(success([]));
     vi.spyOn(ViRidoApi, 'queryProjectDevicesList').mockResolvedValue(success(units));
-    const logic = new ChooseDeviceSubLogic();
-    logic.arg = ['1001', 0];
+    const logic = new ChooseDeviceSubLogic(detail.state);
+    logic.arg = [detail.state, 0];
     await logic.onInit();
     expect(logic.sub.showDeviceList).toHaveLength(units.length);
     expect(logic.isAllSelect).toBe(false);

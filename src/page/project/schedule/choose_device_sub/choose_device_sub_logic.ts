@@ -18,13 +18,13 @@ export class ChooseDeviceSubLogic extends WizardStepLogic<ChooseDeviceSubArg> {
   onInit(): Promise<void> {
     const s = this.sub;
     const w = this.wizard;
-    const [projectId, index] = this.arg ?? ['', 0];
+    const index = this.arg?.[1] ?? 0;
     runInAction(() => {
-      s.iuTypeList = w?.iuTypeList ?? [];
+      s.iuTypeList = w.iuTypeList;
       s.pickTypeList = typeOptions(s.iuTypeList);
-      s.projectId = String(projectId ?? '');
+      s.projectId = w.projectId;
       s.pickTypeIndex = (Number(index) || 0) + 1;
-      s.selectDeviceList = [...(w?.allDevices ?? [])];
+      s.selectDeviceList = [...w.allDevices];
     });
     return this.onReady();
   }
@@ -43,9 +43,7 @@ export class ChooseDeviceSubLogic extends WizardStepLogic<ChooseDeviceSubArg> {
     if (this.isClosed || !tree) return;
     runInAction(() => {
       s.areasRead = true;
-      s.projectAreaList = tree.filter((b) =>
-        w?.isTenScreen ? !!b.deviceId && b.deviceId === w.deviceId : !b.deviceId,
-      );
+      s.projectAreaList = tree.filter((b) => (w.isTenScreen ? !!b.deviceId && b.deviceId === w.deviceId : !b.deviceId));
     });
     await this.getDeviceDate();
   }
@@ -79,11 +77,11 @@ export class ChooseDeviceSubLogic extends WizardStepLogic<ChooseDeviceSubArg> {
       runInAction(() => (s.allDeviceList = []));
     } else {
       // The schedule's gateway decides the form: a panel without a building still asks for its own units.
-      const touch = this.wizard?.isTenScreen === true;
+      const touch = this.wizard.isTenScreen;
       const units = await s.load.run(
         () =>
           ViRidoApi.queryProjectDevicesList(DeviceQueryKind.schedule, s.projectId, ids, touch, {
-            deviceId: touch ? this.wizard?.deviceId : undefined,
+            deviceId: touch ? this.wizard.deviceId : undefined,
           }),
         () => s.allDeviceList.length > 0,
       );
@@ -174,7 +172,6 @@ export class ChooseDeviceSubLogic extends WizardStepLogic<ChooseDeviceSubArg> {
 
   onSaveBtn(): void {
     const w = this.wizard;
-    if (!w) return;
     runInAction(() => {
       w.sortIntoGroups(this.sub.selectDeviceList);
       w.clearTaskSettings();

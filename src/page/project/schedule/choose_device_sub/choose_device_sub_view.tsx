@@ -4,6 +4,8 @@ import { BizConfig } from '@/toolkit/control_util/unit_rules';
 import { Config } from '@/app/config/config';
 import { dp, sp } from '@/app/config/screen';
 import { usePageLogic } from '@/app/logic/use_logic';
+import { useRouteArg } from '@/app/route/route_context';
+import type { ChooseDeviceSubArg } from '@/app/route/args/project';
 import { MyRoute } from '@/app/route/my_route';
 import type { DeviceDetailModel } from '@/bean/device/device_detail_model';
 import { DeviceCardUtil } from '@/toolkit/control_util/device_card_util';
@@ -89,12 +91,13 @@ function UnitCard({ unit, selected, onTick }: { unit: DeviceDetailModel; selecte
 
 /** Route "/choose_device_sub": ticks the schedule's units, one building at a time. */
 export const ChooseDeviceSubPage = observer(function ChooseDeviceSubPage() {
-  const logic = usePageLogic(() => new ChooseDeviceSubLogic());
+  const arg = useRouteArg<ChooseDeviceSubArg>();
+  const logic = usePageLogic(() => new ChooseDeviceSubLogic(arg?.[0]));
   const s = logic.sub;
   // The group the chooser was opened from names the page, whatever type is picked later.
   const [title] = useState(() => {
     const index = logic.arg?.[1] || 0;
-    return `选择${logic.wizard?.iuTypeList[index]?.label ?? ''}`;
+    return `选择${logic.wizard.iuTypeList[index]?.label ?? ''}`;
   });
   return (
     <GeneralBg

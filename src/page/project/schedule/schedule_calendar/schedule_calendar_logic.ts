@@ -10,7 +10,6 @@ export class ScheduleCalendarLogic extends WizardStepLogic {
 
   onSelectDay(selected: boolean, day: string): void {
     const w = this.wizard;
-    if (!w) return;
     const at = w.dayList.indexOf(day);
     runInAction(() => {
       if (selected && at < 0) w.dayList = [...w.dayList, day];
@@ -19,11 +18,10 @@ export class ScheduleCalendarLogic extends WizardStepLogic {
   }
 
   goTaskList(): void {
-    if (!this.wizard) return;
     if (this.wizard.dayList.length === 0) {
       void EasyLoading.showInfo('请选择要设置的日期');
       return;
     }
-    void MyRoute.push(RouteNames.taskList);
+    void MyRoute.push(RouteNames.taskList, this.wizard);
   }
 }

@@ -14,7 +14,7 @@ import type { ScheduleDetailArg } from '@/app/route/args/project';
 
 /**
  * Owns the one schedule wizard state: loads it for a new or an existing schedule and keeps its unit counts. The
- * detail page and the wizard shell register it; the wizard steps look it up.
+ * detail page and the wizard shell own it; the wizard shell and steps are pushed with its state.
  */
 export class ScheduleDetailLogic extends Logic<ScheduleDetailState, ScheduleDetailArg | undefined> {
   readonly state = new ScheduleDetailState();
@@ -53,7 +53,7 @@ export class ScheduleDetailLogic extends Logic<ScheduleDetailState, ScheduleDeta
     // The page shows the schedule once its units are counted.
     runInAction(() => {
       s.isLoaded = loaded;
-      this.refreshDeviceAndRoomNum();
+      s.refreshDeviceAndRoomNum();
       this.settleLoad(loaded);
     });
   }
@@ -146,13 +146,7 @@ export class ScheduleDetailLogic extends Logic<ScheduleDetailState, ScheduleDeta
     runInAction(() => (this.state.weekString = weekStringOf(this.state.weakList)));
   }
 
-  refreshDeviceAndRoomNum(): void {
-    runInAction(() => {
-      for (const g of this.state.deviceModelList) g.recount();
-    });
-  }
-
   onNextBtnClick(): void {
-    void MyRoute.push(RouteNames.scheduleEdit);
+    void MyRoute.push(RouteNames.scheduleEdit, this.state);
   }
 }

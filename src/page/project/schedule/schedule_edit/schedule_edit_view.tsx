@@ -1,6 +1,8 @@
-import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { findLogic, usePageLogic } from '@/app/logic/use_logic';
+import { usePageLogic } from '@/app/logic/use_logic';
+import type { ScheduleEditArg } from '@/app/route/args/project';
+import { useRouteArg } from '@/app/route/route_context';
+import { ScheduleDetailState } from '@/toolkit/schedule/schedule_detail_state';
 import { TitleAppBar } from '@/widget/appbar/title_app_bar';
 import { GeneralBg } from '@/widget/page_background/general_bg';
 import { ChooseDeviceBody } from '../choose_device/choose_device_view';
@@ -11,7 +13,7 @@ const Shell = observer(function Shell({ logic }: { logic: ScheduleDetailLogic })
   return (
     <GeneralBg
       appBar={<TitleAppBar title="日程编辑" />}
-      body={logic.state.isLoaded ? <ChooseDeviceBody /> : <DetailLoadPlaceholder logic={logic} />}
+      body={logic.state.isLoaded ? <ChooseDeviceBody wizard={logic.state} /> : <DetailLoadPlaceholder logic={logic} />}
     />
   );
 });
@@ -22,10 +24,11 @@ function OwnShell() {
   return <Shell logic={logic} />;
 }
 
-/** The wizard shell: works on the detail page's controller when one is open, else on its own. */
+/** The wizard shell: works on the wizard state it is opened with (the loaded detail page's), else on its own. */
 export function ScheduleEditPage() {
-  const [existing] = useState(() => findLogic(ScheduleDetailLogic));
-  return existing ? <Shell logic={existing} /> : <OwnShell />;
+  const arg = useRouteArg<ScheduleEditArg>();
+  if (!(arg instanceof ScheduleDetailState)) return <OwnShell />;
+  return <GeneralBg appBar={<TitleAppBar title="日程编辑" />} body={<ChooseDeviceBody wizard={arg} />} />;
 }
 
 export default ScheduleEditPage;

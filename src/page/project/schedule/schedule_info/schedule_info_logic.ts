@@ -17,7 +17,6 @@ export class ScheduleInfoLogic extends WizardStepLogic {
 
   onTapStartAndEndDate(start: Date | null, end: Date | null): void {
     const w = this.wizard;
-    if (!w) return;
     runInAction(() => {
       w.startDate = start ?? undefined;
       w.endDate = end ?? undefined;
@@ -25,26 +24,23 @@ export class ScheduleInfoLogic extends WizardStepLogic {
   }
 
   onTapWeak(index: number): void {
-    const day = this.wizard?.weakList[index];
+    const day = this.wizard.weakList[index];
     if (!day) return;
     runInAction(() => (day.isSelect = !day.isSelect));
   }
 
   onChooseHoliday(): void {
     const w = this.wizard;
-    if (!w) return;
     runInAction(() => (w.isHolidayRun = !w.isHolidayRun));
   }
 
   onTapColor(index: number): void {
     const w = this.wizard;
-    if (!w) return;
     runInAction(() => (w.colorIndex = index));
   }
 
   async onMakeCalendarBtnClick(): Promise<void> {
     const w = this.wizard;
-    if (!w) return;
     if (!w.startDate || !w.endDate) {
       void EasyLoading.showInfo('请选择日期');
       return;
@@ -58,12 +54,12 @@ export class ScheduleInfoLogic extends WizardStepLogic {
     }
     if (this.isClosed) return;
     runInAction(() => (w.dayList = this.getDayList()));
-    void MyRoute.push(RouteNames.scheduleCalendar);
+    void MyRoute.push(RouteNames.scheduleCalendar, w);
   }
 
   async getHolidayList(): Promise<boolean> {
     const w = this.wizard;
-    if (!w?.startDate || !w.endDate) return false;
+    if (!w.startDate || !w.endDate) return false;
     let list: HolidayModel[] | null;
     if (w.isTenScreen) {
       list = listOf(await ScheduleApi.getHolidayList10Cun(w.projectId, w.deviceId ?? ''));
@@ -84,7 +80,7 @@ export class ScheduleInfoLogic extends WizardStepLogic {
 
   getDayList(): string[] {
     const w = this.wizard;
-    if (!w?.startDate || !w.endDate) return [];
+    if (!w.startDate || !w.endDate) return [];
     return makeDayList({
       start: w.startDate,
       end: w.endDate,

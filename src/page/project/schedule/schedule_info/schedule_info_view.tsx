@@ -3,6 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { Config } from '@/app/config/config';
 import { dp, sp } from '@/app/config/screen';
 import { usePageLogic } from '@/app/logic/use_logic';
+import { useRouteArg } from '@/app/route/route_context';
+import type { ScheduleWizardArg } from '@/app/route/args/project';
 import { LoginCache } from '@/common/login_cache';
 import { TitleAppBar } from '@/widget/appbar/title_app_bar';
 import { BackNextBottomSheet } from '@/widget/bottom/back_next_bottom_sheet';
@@ -20,10 +22,11 @@ const label = { fontSize: sp(14), color: Config.text1Color, margin: `${dp(14)} 0
 
 /** The dates step: date range, week repetition, holidays and colour. */
 export const ScheduleInfoPage = observer(function ScheduleInfoPage() {
-  const logic = usePageLogic(() => new ScheduleInfoLogic());
+  const wizard = useRouteArg<ScheduleWizardArg>();
+  const logic = usePageLogic(() => new ScheduleInfoLogic(wizard));
   const [builtAt] = useState(() => new Date());
   const w = logic.wizard;
-  const body = w ? (
+  const body = (
     <div style={{ flex: 1, overflowY: 'auto', paddingBottom: dp(24) }}>
       <PageProgressWidget current={2} type={PAGE_TYPE.schedule} />
       <div style={card}>
@@ -100,8 +103,6 @@ export const ScheduleInfoPage = observer(function ScheduleInfoPage() {
         </div>
       </div>
     </div>
-  ) : (
-    <div />
   );
   return (
     <GeneralBg

@@ -22,12 +22,13 @@ export class TaskEditLogic extends WizardStepLogic<TaskEditArg> {
   readonly edit = new TaskEditState();
 
   onInit(): void {
-    const [isAdd, isTen, units, index] = this.arg ?? [true, false, [], null];
+    const [, isAdd, index] = this.arg ?? [undefined, true, null];
+    const w = this.wizard;
     const s = this.edit;
-    const existing = !isAdd && typeof index === 'number' ? this.wizard?.taskList[index] : undefined;
+    const existing = !isAdd && typeof index === 'number' ? w.taskList[index] : undefined;
     runInAction(() => {
-      s.isTenScreen = isTen;
-      s.deviceList = units;
+      s.isTenScreen = w.isTenScreen;
+      s.deviceList = w.allDevices;
       s.isAdd = !existing;
       if (!existing) {
         s.taskModel = ScheduleTaskUtil.newOneTask(s.isTenScreen);
@@ -50,7 +51,6 @@ export class TaskEditLogic extends WizardStepLogic<TaskEditArg> {
 
   async goSetDevice(): Promise<void> {
     const w = this.wizard;
-    if (!w) return;
     const s = this.edit;
     const units = w.allDevices;
     let working: TaskEntity;
@@ -76,7 +76,6 @@ export class TaskEditLogic extends WizardStepLogic<TaskEditArg> {
   saveTask(): void {
     const w = this.wizard;
     const s = this.edit;
-    if (!w) return;
     const name = s.nameController.text.trim();
     if (!name) {
       void EasyLoading.showInfo('请填写任务名称');
@@ -105,7 +104,6 @@ export class TaskEditLogic extends WizardStepLogic<TaskEditArg> {
     void confirmDialog('删除任务', '确定要删除该任务吗？').then((ok) => {
       if (!ok) return;
       const w = this.wizard;
-      if (!w) return;
       runInAction(() => (w.taskList = w.taskList.filter((_, i) => i !== this.edit.taskIndex)));
       void EasyLoading.showSuccess('删除成功');
       MyRoute.pop(true);

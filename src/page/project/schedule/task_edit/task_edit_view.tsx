@@ -2,6 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { Config } from '@/app/config/config';
 import { dp, sp } from '@/app/config/screen';
 import { usePageLogic } from '@/app/logic/use_logic';
+import { useRouteArg } from '@/app/route/route_context';
+import type { TaskEditArg } from '@/app/route/args/project';
 import { ScheduleTaskUtil } from '@/toolkit/schedule/schedule_task_util';
 import { TitleAppBar } from '@/widget/appbar/title_app_bar';
 import { DatePickers } from '@/widget/date_picker/date_picker';
@@ -21,7 +23,8 @@ const card = { ...QorDecoration({ allRadius: 8 }), margin: `${dp(10)} ${dp(16)} 
 
 /** One task: name, time of day and the device settings made on the control pages. */
 export const TaskEditPage = observer(function TaskEditPage() {
-  const logic = usePageLogic(() => new TaskEditLogic());
+  const arg = useRouteArg<TaskEditArg>();
+  const logic = usePageLogic(() => new TaskEditLogic(arg?.[0]));
   const s = logic.edit;
   const canSave = ScheduleTaskUtil.checkTaskCanSave(s.taskModel, s.isTenScreen, s.deviceList);
   const pickTime = () => {

@@ -53,7 +53,7 @@ function filled(touch: boolean, isNew: boolean) {
   s.endDate = new Date(2025, 5, 30);
   s.dayList = ['20250303'];
   s.sortIntoGroups([unitOf('a')]);
-  wizard.detail.refreshDeviceAndRoomNum();
+  wizard.state.refreshDeviceAndRoomNum();
   const a = new TaskEntity({ taskId: 'TA', taskName: 'A', taskTime: '08:30', switchCode: '1', temperature: '26' });
   s.taskList = [a];
   if (!isNew) {
@@ -87,7 +87,7 @@ describe('TaskListLogic save', () => {
     async (_n, touch, isNew, method, url, toast) => {
       filled(touch, isNew);
       if (touch) reply.value = { success: true, data: 'TOKEN' };
-      await new TaskListLogic().onSaveBtnClick();
+      await new TaskListLogic(wizard.state).onSaveBtnClick();
       const req = sent()!;
       expect([req.method, req.url]).toEqual([method, url]);
       expect(req.body.projectId).toBe('1001');
@@ -114,7 +114,7 @@ describe('TaskListLogic save', () => {
     ['a task that sets nothing', [new TaskEntity({ taskName: 'A', taskTime: '08:30' })], '请确保至少选择一个任务项'],
   ])('%s sends nothing', async (_n, tasks, toast) => {
     filled(false, true).taskList = tasks;
-    await new TaskListLogic().onSaveBtnClick();
+    await new TaskListLogic(wizard.state).onSaveBtnClick();
     expect(sent()).toBeUndefined();
     expect(wizard.toasts).toEqual([toast]);
   });
@@ -126,14 +126,14 @@ describe('TaskListLogic save', () => {
     filled(true, true);
     reply.value = r;
     progress.mockResolvedValue(false);
-    await new TaskListLogic().onSaveBtnClick();
+    await new TaskListLogic(wizard.state).onSaveBtnClick();
     expect(progress).toHaveBeenCalledTimes(polls);
     expect([wizard.toasts, refreshed, popped]).toEqual([[], 0, 0]);
   });
 
   it('an edit of a schedule that was never loaded sends nothing', async () => {
     filled(false, false).scheduleModel = undefined;
-    await new TaskListLogic().onSaveBtnClick();
+    await new TaskListLogic(wizard.state).onSaveBtnClick();
     expect(sent()).toBeUndefined();
     expect(popped).toBe(0);
   });

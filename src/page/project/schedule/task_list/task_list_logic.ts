@@ -26,25 +26,24 @@ export class TaskListLogic extends WizardStepLogic {
   /** The "启用" switch. */
   toggleOpen(): void {
     const w = this.wizard;
-    if (w) runInAction(() => (w.isOpen = !w.isOpen));
+    runInAction(() => (w.isOpen = !w.isOpen));
   }
 
   async goNewSchedule(isAdd: boolean, { index = 0 }: { index?: number } = {}): Promise<void> {
     const w = this.wizard;
-    if (!w) return;
     if (isAdd && w.taskList.length >= MAX_TASKS) {
       void EasyLoading.showInfo('每个日程最多添加8个任务');
       return;
     }
     // The task editor replaces the wizard's task list itself when it saves.
-    await MyRoute.push(RouteNames.taskEdit, [isAdd, w.isTenScreen, w.allDevices, isAdd ? null : index]);
+    await MyRoute.push(RouteNames.taskEdit, [w, isAdd, isAdd ? null : index]);
   }
 
   deleteTask(index: number): void {
     void confirmDialog('删除任务', '确定要删除该任务吗？').then((ok) => {
       if (!ok) return;
       const w = this.wizard;
-      if (!w || !w.taskList[index]) return;
+      if (!w.taskList[index]) return;
       runInAction(() => (w.taskList = w.taskList.filter((_, i) => i !== index)));
       void EasyLoading.showSuccess('删除成功');
     });
@@ -52,7 +51,6 @@ export class TaskListLogic extends WizardStepLogic {
 
   async onSaveBtnClick(): Promise<void> {
     const w = this.wizard;
-    if (!w) return;
     if (w.taskList.length === 0) {
       void EasyLoading.showInfo('请添加任务');
       return;
@@ -70,23 +68,23 @@ export class TaskListLogic extends WizardStepLogic {
   }
 
   async addOrEditScheduleRequest4G(): Promise<boolean> {
-    const w = this.wizard!;
+    const w = this.wizard;
     const body = cloudScheduleBody(w);
     return w.isNew ? this.addScheduleRequest4g(body) : this.editScheduleRequest4g(body);
   }
 
   async addScheduleRequest4g(body: Body): Promise<boolean> {
-    return (await ScheduleApi.addSchedule4G(this.wizard!.projectId, body)).ok;
+    return (await ScheduleApi.addSchedule4G(this.wizard.projectId, body)).ok;
   }
 
   async editScheduleRequest4g(body: Body): Promise<boolean> {
-    const m = this.wizard!.scheduleModel;
+    const m = this.wizard.scheduleModel;
     if (!m?.projectId || !m.scheduleId) return false;
     return (await ScheduleApi.editSchedule4G(m.projectId, m.scheduleId, body)).ok;
   }
 
   async addOrEditScheduleRequest10Cun(): Promise<boolean> {
-    const w = this.wizard!;
+    const w = this.wizard;
     const body = touchScheduleBody(w);
     if (w.isNew) return followTouchWrite(await ScheduleApi.addSchedule10Cun(w.projectId, body), this.signal);
     const m = w.scheduleModel;

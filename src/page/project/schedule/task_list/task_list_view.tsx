@@ -2,6 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { Config } from '@/app/config/config';
 import { dp, sp } from '@/app/config/screen';
 import { usePageLogic } from '@/app/logic/use_logic';
+import { useRouteArg } from '@/app/route/route_context';
+import type { ScheduleWizardArg } from '@/app/route/args/project';
 import { MyRoute } from '@/app/route/my_route';
 import { TitleAppBar } from '@/widget/appbar/title_app_bar';
 import { MyBottomSheet } from '@/widget/bottom/bottom_sheet';
@@ -16,63 +18,58 @@ import { TaskListLogic } from './task_list_logic';
 
 /** The last wizard step: the tasks as cards, the enable switch and the save. */
 export const TaskListPage = observer(function TaskListPage() {
-  const logic = usePageLogic(() => new TaskListLogic());
+  const wizard = useRouteArg<ScheduleWizardArg>();
+  const logic = usePageLogic(() => new TaskListLogic(wizard));
   const w = logic.wizard;
-  const units = w?.allDevices ?? [];
+  const units = w.allDevices;
   return (
     <GeneralBg
       appBar={<TitleAppBar title="日程编辑" />}
       body={
-        w ? (
-          <div style={{ flex: 1, overflowY: 'auto', paddingBottom: dp(24) }}>
-            <PageProgressWidget current={4} type={PAGE_TYPE.schedule} />
-            {w.taskList.map((t, i) => (
-              <div
-                key={t.taskId ?? `new-${i}`}
-                data-testid="task-card"
-                style={{ ...QorDecoration({ allRadius: 8 }), margin: `0 ${dp(16)} ${dp(10)}`, padding: dp(14) }}
-              >
-                <div style={{ display: 'flex', alignItems: 'center', gap: dp(8) }}>
-                  <span style={{ width: dp(3), height: dp(14), background: Config.themeColor, borderRadius: dp(2) }} />
-                  <span style={{ fontSize: sp(15), fontWeight: 600, color: Config.text1Color }}>
-                    {t.taskName ?? ''}
-                  </span>
-                </div>
-                <div style={{ marginTop: dp(6), fontSize: sp(13), color: Config.text2Color }}>{t.taskTime ?? ''}</div>
-                <div style={{ display: 'flex', alignItems: 'center', marginTop: dp(8) }}>
-                  <span style={{ flex: 1, minWidth: 0 }}>
-                    <TaskRowWidget units={units} isTenScreen={w.isTenScreen} task={t} />
-                  </span>
-                  <ImageButton
-                    image="iv_clean.png"
-                    width={20}
-                    padding={4}
-                    label="删除任务"
-                    onTap={() => logic.deleteTask(i)}
-                  />
-                  <span style={{ width: 1, height: dp(14), background: Config.borderColor, margin: `0 ${dp(8)}` }} />
-                  <ImageButton
-                    image="message_edit.png"
-                    width={20}
-                    padding={4}
-                    label="编辑任务"
-                    onTap={() => void logic.goNewSchedule(false, { index: i })}
-                  />
-                </div>
+        <div style={{ flex: 1, overflowY: 'auto', paddingBottom: dp(24) }}>
+          <PageProgressWidget current={4} type={PAGE_TYPE.schedule} />
+          {w.taskList.map((t, i) => (
+            <div
+              key={t.taskId ?? `new-${i}`}
+              data-testid="task-card"
+              style={{ ...QorDecoration({ allRadius: 8 }), margin: `0 ${dp(16)} ${dp(10)}`, padding: dp(14) }}
+            >
+              <div style={{ display: 'flex', alignItems: 'center', gap: dp(8) }}>
+                <span style={{ width: dp(3), height: dp(14), background: Config.themeColor, borderRadius: dp(2) }} />
+                <span style={{ fontSize: sp(15), fontWeight: 600, color: Config.text1Color }}>{t.taskName ?? ''}</span>
               </div>
-            ))}
-            <div style={{ margin: `0 ${dp(16)}` }}>
-              <ThemeButton
-                type={THEME_BUTTON_TYPE.tollow}
-                image="iv_add.png"
-                text="添加任务"
-                onTap={() => void logic.goNewSchedule(true)}
-              />
+              <div style={{ marginTop: dp(6), fontSize: sp(13), color: Config.text2Color }}>{t.taskTime ?? ''}</div>
+              <div style={{ display: 'flex', alignItems: 'center', marginTop: dp(8) }}>
+                <span style={{ flex: 1, minWidth: 0 }}>
+                  <TaskRowWidget units={units} isTenScreen={w.isTenScreen} task={t} />
+                </span>
+                <ImageButton
+                  image="iv_clean.png"
+                  width={20}
+                  padding={4}
+                  label="删除任务"
+                  onTap={() => logic.deleteTask(i)}
+                />
+                <span style={{ width: 1, height: dp(14), background: Config.borderColor, margin: `0 ${dp(8)}` }} />
+                <ImageButton
+                  image="message_edit.png"
+                  width={20}
+                  padding={4}
+                  label="编辑任务"
+                  onTap={() => void logic.goNewSchedule(false, { index: i })}
+                />
+              </div>
             </div>
+          ))}
+          <div style={{ margin: `0 ${dp(16)}` }}>
+            <ThemeButton
+              type={THEME_BUTTON_TYPE.tollow}
+              image="iv_add.png"
+              text="添加任务"
+              onTap={() => void logic.goNewSchedule(true)}
+            />
           </div>
-        ) : (
-          <div />
-        )
+        </div>
       }
       bottomSheet={
         <MyBottomSheet
@@ -80,7 +77,7 @@ export const TaskListPage = observer(function TaskListPage() {
             <div style={{ display: 'flex', alignItems: 'center', gap: dp(8), width: '100%' }}>
               <span style={{ fontSize: sp(14), color: Config.text1Color }}>启用</span>
               <SingleChoiceBtn
-                isSelected={w?.isOpen ?? false}
+                isSelected={w.isOpen}
                 enabled
                 selectedImg="select_open.png"
                 unselectedImg="select_close.png"

@@ -26,14 +26,14 @@ describe('wizard pages redraw from the shared state', () => {
     const group = () => screen.getByTestId('type-group-1').textContent;
     expect(group()).not.toContain('空调数量');
 
-    const chooser = new ChooseDeviceSubLogic();
+    const chooser = new ChooseDeviceSubLogic(wizard.state);
     chooser.sub.selectDeviceList = [unitOf('a', '1', '7'), unitOf('b', '1', '8'), unitOf('c', '1', '8')];
     vi.spyOn(MyRoute, 'push').mockImplementation(async () => (chooser.onSaveBtn(), true));
-    await act(() => new ChooseDeviceLogic().goChooseDevice(0));
+    await act(() => new ChooseDeviceLogic(wizard.state).goChooseDevice(0));
     expect(group()).toContain('空调数量 3台');
     expect(group()).toContain('配置房间 2个');
 
-    act(() => new ChooseDeviceLogic().onCleanBtn(0));
+    act(() => new ChooseDeviceLogic(wizard.state).onCleanBtn(0));
     expect(group()).not.toContain('空调数量');
   });
 
@@ -45,7 +45,7 @@ describe('wizard pages redraw from the shared state', () => {
     s.sortIntoGroups([unitOf('a')]);
     const drawn: string[] = [];
     const stop = autorun(() => drawn.push(s.taskList.map((t) => `${t.taskName} ${t.temperature ?? '-'}`).join()));
-    new ChooseDeviceLogic().onCleanBtn(0);
+    new ChooseDeviceLogic(wizard.state).onCleanBtn(0);
     stop();
     expect(drawn).toEqual(['A 26', 'A -']);
     expect([s.taskList[0].taskId, s.taskList[0].taskTime]).toEqual(['T1', '08:30']);
@@ -57,7 +57,7 @@ describe('wizard pages redraw from the shared state', () => {
     wizard = openWizard();
     const drawn: boolean[] = [];
     const stop = autorun(() => drawn.push(wizard.state.weakList[2].isSelect));
-    const step = new ScheduleInfoLogic();
+    const step = new ScheduleInfoLogic(wizard.state);
     step.onTapWeak(2);
     step.onTapWeak(2);
     stop();

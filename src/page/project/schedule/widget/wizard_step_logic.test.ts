@@ -27,22 +27,30 @@ afterEach(() => {
 });
 
 describe('wizard steps work on the one registered state', () => {
-  it('every step works on the state of the registered detail controller', () => {
+  it('every step works on the state it is given', () => {
     wizard = openWizard();
-    const info = new ScheduleInfoLogic();
-    const steps = [new ChooseDeviceLogic(), info, new ScheduleCalendarLogic(), new TaskListLogic()];
+    const info = new ScheduleInfoLogic(wizard.state);
+    const steps = [
+      new ChooseDeviceLogic(wizard.state),
+      info,
+      new ScheduleCalendarLogic(wizard.state),
+      new TaskListLogic(wizard.state),
+    ];
     for (const step of steps) expect(step.wizard).toBe(wizard.state);
     info.onTapColor(3);
     expect(wizard.state.colorIndex).toBe(3);
   });
 
-  it('a step opened without a wizard does nothing', () => {
+  it('the detail page opens the wizard with its own state', () => {
     wizard = openWizard();
-    wizard.release();
-    const step = new ChooseDeviceLogic();
-    expect(step.wizard).toBeUndefined();
-    step.onNextBtnClick();
-    expect(pushed).toEqual([]);
+    wizard.detail.onNextBtnClick();
+    expect(pushed).toEqual([[RouteNames.scheduleEdit, wizard.state]]);
+  });
+
+  it('a step opened without a wizard works on an empty one and goes nowhere', () => {
+    wizard = openWizard();
+    new ChooseDeviceLogic().onNextBtnClick();
+    expect([wizard.toasts, pushed]).toEqual([['请填写日程名称'], []]);
   });
 });
 
@@ -55,7 +63,7 @@ describe('device step', () => {
     wizard = openWizard();
     wizard.state.nameController.setText(name);
     wizard.state.sortIntoGroups(units);
-    new ChooseDeviceLogic().onNextBtnClick();
+    new ChooseDeviceLogic(wizard.state).onNextBtnClick();
     expect([...wizard.toasts, ...pushed.map(([r]) => r)]).toEqual([outcome]);
   });
 
@@ -64,8 +72,8 @@ describe('device step', () => {
     const s = wizard.state;
     s.sortIntoGroups([unitOf('a'), unitOf('w', '4')]);
     s.taskList = [new TaskEntity({ taskName: 'A', taskTime: '08:30', temperature: '26', switchCode: '1' })];
-    wizard.detail.refreshDeviceAndRoomNum();
-    new ChooseDeviceLogic().onCleanBtn(0);
+    wizard.state.refreshDeviceAndRoomNum();
+    new ChooseDeviceLogic(wizard.state).onCleanBtn(0);
     expect(s.deviceModelList[0].deviceNum).toBe(0);
     expect(s.allDevices.map((u) => u.iuId)).toEqual(['w']);
     expect([s.taskList[0].taskName, s.taskList[0].temperature, s.taskList[0].switchCode]).toEqual(['A', undefined, '']);
@@ -80,7 +88,7 @@ describe('dates step', () => {
     ['no weekday', true, false, '请进行周重复设置'],
   ])('%s', async (_n, dates, weekday, toast) => {
     wizard = openWizard();
-    const step = new ScheduleInfoLogic();
+    const step = new ScheduleInfoLogic(wizard.state);
     if (dates) step.onTapStartAndEndDate(new Date(2025, 0, 1), new Date(2025, 0, 31));
     if (weekday) step.onTapWeak(0);
     await step.onMakeCalendarBtnClick();
@@ -95,13 +103,13 @@ describe('dates step', () => {
       .mockImplementation(async (_p, year) =>
         success(year === '2026' ? [HolidayModel.fromJson({ holidayFrom: '20260105', holidayTo: '20260105' })] : []),
       );
-    const step = new ScheduleInfoLogic();
+    const step = new ScheduleInfoLogic(wizard.state);
     step.onTapStartAndEndDate(new Date(2025, 11, 29), new Date(2026, 0, 11));
     step.onTapWeak(0); // Mondays
     await step.onMakeCalendarBtnClick();
     expect(holidays.mock.calls.map((c) => c[1])).toEqual(['2025', '2026']);
     expect(wizard.state.dayList).toEqual(['20251229']);
-    expect(pushed.map(([r]) => r)).toEqual([RouteNames.scheduleCalendar]);
+    expect(pushed).toEqual([[RouteNames.scheduleCalendar, wizard.state]]);
   });
 
   it('a failed holiday query keeps the user on the dates', async () => {
@@ -109,7 +117,7 @@ describe('dates step', () => {
     const panel = vi
       .spyOn(ScheduleApi, 'getHolidayList10Cun')
       .mockResolvedValue(failure('network', '服务器连接失败，请检测网络！'));
-    const step = new ScheduleInfoLogic();
+    const step = new ScheduleInfoLogic(wizard.state);
     step.onTapStartAndEndDate(new Date(2025, 0, 1), new Date(2025, 0, 31));
     step.onTapWeak(0);
     await step.onMakeCalendarBtnClick();
@@ -122,7 +130,7 @@ describe('calendar step', () => {
   it('adds and removes single days and needs at least one', () => {
     wizard = openWizard();
     wizard.state.dayList = ['20250106'];
-    const step = new ScheduleCalendarLogic();
+    const step = new ScheduleCalendarLogic(wizard.state);
     step.onSelectDay(true, '20250107');
     step.onSelectDay(true, '20250107');
     step.onSelectDay(false, '20250106');
@@ -135,9 +143,10 @@ describe('calendar step', () => {
 });
 
 describe('task editor and task list', () => {
-  function editor(arg: unknown): TaskEditLogic {
-    const logic = new TaskEditLogic();
-    logic.arg = arg as TaskEditLogic['arg'];
+  function editor(isAdd: boolean, index: number | null): TaskEditLogic {
+    wizard.state.sortIntoGroups([unitOf('a')]);
+    const logic = new TaskEditLogic(wizard.state);
+    logic.arg = [wizard.state, isAdd, index];
     logic.onInit();
     return logic;
   }
@@ -148,7 +157,7 @@ describe('task editor and task list', () => {
     ['nothing set', 'A', '08:30', undefined, '请进行设备设定'],
   ])('an editor with %s keeps the task out of the schedule', (_n, name, time, temperature, toast) => {
     wizard = openWizard();
-    const logic = editor([true, false, [unitOf('a')], null]);
+    const logic = editor(true, null);
     logic.edit.nameController.setText(name);
     if (time) logic.setTime(new Date(2025, 0, 1, 8, 30));
     logic.edit.taskModel.temperature = temperature;
@@ -159,7 +168,7 @@ describe('task editor and task list', () => {
 
   it('a new task is appended with its time rule; an edit works on a copy until saved', () => {
     wizard = openWizard();
-    const add = editor([true, false, [unitOf('a')], null]);
+    const add = editor(true, null);
     add.edit.nameController.setText(' 早 ');
     add.setTime(new Date(2025, 0, 1, 8, 5));
     add.edit.taskModel.temperature = '26';
@@ -167,7 +176,7 @@ describe('task editor and task list', () => {
     const [task] = wizard.state.taskList;
     expect([task.taskName, task.taskTime, task.timeRule]).toEqual(['早', '08:05', '0 5 8']);
 
-    const edit = editor([false, false, [unitOf('a')], 0]);
+    const edit = editor(false, 0);
     edit.edit.taskModel.temperature = '20';
     expect(wizard.state.taskList[0].temperature).toBe('26');
     edit.saveTask();
@@ -177,23 +186,22 @@ describe('task editor and task list', () => {
 
   it('an edit of an index that is not there becomes an add', () => {
     wizard = openWizard();
-    expect(editor([false, false, [], 3]).edit.isAdd).toBe(true);
+    expect(editor(false, 3).edit.isAdd).toBe(true);
   });
 
   it('the task list opens the editor with the schedule units, up to eight tasks', async () => {
     wizard = openWizard(true);
     wizard.state.sortIntoGroups([unitOf('a')]);
-    const list = new TaskListLogic();
+    const list = new TaskListLogic(wizard.state);
     wizard.state.taskList = Array.from({ length: 7 }, () => new TaskEntity());
     await list.goNewSchedule(true);
     wizard.state.taskList = [...wizard.state.taskList, new TaskEntity()];
     await list.goNewSchedule(true);
     await list.goNewSchedule(false, { index: 7 });
     expect(wizard.toasts).toEqual(['每个日程最多添加8个任务']);
-    expect(pushed.map(([r, a]) => [r, (a as unknown[])[0], (a as unknown[])[1], (a as unknown[])[3]])).toEqual([
-      [RouteNames.taskEdit, true, true, null],
-      [RouteNames.taskEdit, false, true, 7],
+    expect(pushed).toEqual([
+      [RouteNames.taskEdit, [wizard.state, true, null]],
+      [RouteNames.taskEdit, [wizard.state, false, 7]],
     ]);
-    expect(((pushed[0][1] as unknown[])[2] as { iuId: string }[]).map((u) => u.iuId)).toEqual(['a']);
   });
 });

@@ -2,14 +2,12 @@ import { action, runInAction } from 'mobx';
 import type { BluetoothDeviceBean } from '@/bean/bluetooth_device_entity';
 import { LogUtil } from '@/common/log_util';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
-import { BleFactory } from '../ble_factory';
 import { BleLogic } from '../page_signal';
 import { BleDeviceListState } from './ble_device_list_state';
 import type { BleDeviceListArg } from '@/app/route/args/tool';
 
 export class BleDeviceListLogic extends BleLogic<BleDeviceListState, BleDeviceListArg> {
   readonly state = new BleDeviceListState();
-  readonly ble = BleFactory.instance;
 
   onInit(): void {
     this.initState();

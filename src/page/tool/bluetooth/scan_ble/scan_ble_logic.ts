@@ -3,14 +3,12 @@ import type { BluetoothDeviceBean } from '@/bean/bluetooth_device_entity';
 import { MyRoute } from '@/app/route/my_route';
 import { RouteNames } from '@/app/route/route_names';
 import { LogUtil } from '@/common/log_util';
-import { BleFactory } from '../ble_factory';
 import { BleLogic } from '../page_signal';
 import { FoundDevicesDialog, NoDeviceDialog } from './scan_ble_dialogs';
 import { ScanBleState } from './scan_ble_state';
 
 export class ScanBleLogic extends BleLogic<ScanBleState> {
   readonly state = new ScanBleState();
-  readonly ble = BleFactory.instance;
 
   onInit(): void {
     this.startScan();

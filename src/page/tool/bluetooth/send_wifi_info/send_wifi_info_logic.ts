@@ -5,7 +5,6 @@ import { RouteNames } from '@/app/route/route_names';
 import { LogUtil } from '@/common/log_util';
 import { secureStorage } from '@/platform/secure_storage';
 import { EasyLoading, LOADING_TEXT } from '@/widget/easy_loading/easy_loading';
-import { BleFactory } from '../ble_factory';
 import { checkWifiPassword } from '../bluetooth_utils';
 import { errorMessage, OwnedOverlay } from '../owned_overlay';
 import { BleLogic } from '../page_signal';
@@ -30,7 +29,7 @@ export const WIFI_KEY_PREFIX = 'wifi';
  */
 export class SendWifoInfoLogic extends BleLogic<SendWifoInfoState, SendWifoInfoArg> {
   readonly state = new SendWifoInfoState();
-  link: GattLink = BleFactory.instance;
+  readonly link: GattLink = this.ble;
   private readonly listOverlay = new OwnedOverlay();
   private pwdLoad = 0;
   private going = false;

@@ -18,7 +18,6 @@ function setUp(priceMode: number | undefined) {
   manager.state.billSettings = ElecBillManagerModel.fromJson(
     priceMode === undefined ? {} : { electricityPriceMode: priceMode },
   );
-  detachedLogics.register(manager);
   const modeAsked: string[][] = [];
   const history: { ids: string[]; dates: unknown }[] = [];
   const consume: number[] = [];
@@ -37,7 +36,7 @@ function setUp(priceMode: number | undefined) {
     consume.push(differentiate);
     return success([]);
   });
-  const logic = new ElectricRechargingLogic();
+  const logic = new ElectricRechargingLogic(manager.state);
   return { logic, manager, modeAsked, history, consume };
 }
 

@@ -3,8 +3,7 @@ import { Logic } from '@/app/logic/logic';
 import { needData } from '@/api/api_result';
 import { ProjectApi } from '@/api/project_api';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
-import { chargingManagerState } from '../../charging_manager_logic';
-import type { ChargingManagerState } from '../../charging_manager_state';
+import { ChargingManagerState } from '../../charging_manager_state';
 import { LatestLoad } from '../../../latest_load';
 import { differentiateOf, rangeComplete, rangeTexts } from '../prepaid_query';
 import { ElectricRechargingState } from './electric_recharging_state';
@@ -12,22 +11,25 @@ import { ElectricRechargingState } from './electric_recharging_state';
 /** The "电费充值" tab: tenants, an optional range, and their recharge and consumption history. */
 export class ElectricRechargingLogic extends Logic<ElectricRechargingState> {
   readonly state = new ElectricRechargingState();
-  /** Found when built: the tab belongs to the billing page beneath it. */
-  readonly manager: ChargingManagerState | undefined = chargingManagerState();
   /** The settings' price mode: when it is 0 the back end decides for each tenant choice. */
   private basePriceMode = 0;
   /** Why the price mode of the current choice could not be read: the consumption table cannot be laid out. */
   private priceModeFailure: string | null = null;
   private readonly history = new LatestLoad();
 
+  /** The billing page's state: the tab belongs to that page. */
+  constructor(readonly manager = new ChargingManagerState()) {
+    super();
+  }
+
   onInit(): void {
-    this.basePriceMode = this.manager?.billSettings?.electricityPriceMode ?? 0;
+    this.basePriceMode = this.manager.billSettings?.electricityPriceMode ?? 0;
     runInAction(() => (this.state.priceMode = this.basePriceMode));
     void EasyLoading.showDuringRequest(this.getBaseData());
   }
 
   private get projectId(): string {
-    return this.manager?.projectModel?.projectId ?? '';
+    return this.manager.projectModel?.projectId ?? '';
   }
 
   private get tenantIds(): string[] {

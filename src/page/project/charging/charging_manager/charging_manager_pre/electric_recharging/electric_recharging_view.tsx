@@ -9,12 +9,17 @@ import { MoreChooseBox } from '@/widget/select_box/more_choose_box';
 import { ACETabBarIndicatorType, TopTabbarView } from '@/widget/top_tabbar/top_tabbar_view';
 import { consumeTable, rechargeTable } from '../../../charging_rules';
 import { BillingTable } from '../../../widget/billing_table';
+import type { ChargingManagerState } from '../../charging_manager_state';
 import { ElectricRechargingLogic } from './electric_recharging_logic';
 import { MoreChooseAlert } from './widget/more_choose_alert';
 
 /** The "电费充值" tab. */
-export const ElectricRechargingComponent = observer(function ElectricRechargingComponent() {
-  const logic = usePageLogic(() => new ElectricRechargingLogic());
+export const ElectricRechargingComponent = observer(function ElectricRechargingComponent({
+  manager,
+}: {
+  manager: ChargingManagerState;
+}) {
+  const logic = usePageLogic(() => new ElectricRechargingLogic(manager));
   const s = logic.state;
   const box = useRef<HTMLDivElement>(null);
 

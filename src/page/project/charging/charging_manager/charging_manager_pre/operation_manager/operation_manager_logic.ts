@@ -3,8 +3,7 @@ import { Logic } from '@/app/logic/logic';
 import { needData } from '@/api/api_result';
 import { ProjectApi } from '@/api/project_api';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
-import { chargingManagerState } from '../../charging_manager_logic';
-import type { ChargingManagerState } from '../../charging_manager_state';
+import { ChargingManagerState } from '../../charging_manager_state';
 import { LatestLoad } from '../../../latest_load';
 import { differentiateOf, rangeComplete, rangeTexts } from '../prepaid_query';
 import { OperationManagerState } from './operation_manager_state';
@@ -12,18 +11,22 @@ import { OperationManagerState } from './operation_manager_state';
 /** The "运营管理" tab: the project's operations-management fee, optionally for a range. */
 export class OperationManagerLogic extends Logic<OperationManagerState> {
   readonly state = new OperationManagerState();
-  readonly manager: ChargingManagerState | undefined = chargingManagerState();
   private priceModeSettled = false;
   private readonly load = new LatestLoad();
 
+  /** The billing page's state: the tab belongs to that page. */
+  constructor(readonly manager = new ChargingManagerState()) {
+    super();
+  }
+
   onInit(): void {
-    const mode = this.manager?.billSettings?.electricityPriceMode ?? 0;
+    const mode = this.manager.billSettings?.electricityPriceMode ?? 0;
     runInAction(() => (this.state.priceMode = mode));
     void EasyLoading.showDuringRequest(this.getBaseData());
   }
 
   private get projectId(): string {
-    return this.manager?.projectModel?.projectId ?? '';
+    return this.manager.projectModel?.projectId ?? '';
   }
 
   async getBaseData(): Promise<void> {

@@ -5,11 +5,16 @@ import { usePageLogic } from '@/app/logic/use_logic';
 import { DoubleDateSelectWidget } from '@/widget/select_box/double_date_select_widget';
 import { operationManagerTable } from '../../../charging_rules';
 import { BillingTable } from '../../../widget/billing_table';
+import type { ChargingManagerState } from '../../charging_manager_state';
 import { OperationManagerLogic } from './operation_manager_logic';
 
 /** The "运营管理" tab. */
-export const OperationManagerPage = observer(function OperationManagerPage() {
-  const logic = usePageLogic(() => new OperationManagerLogic());
+export const OperationManagerPage = observer(function OperationManagerPage({
+  manager,
+}: {
+  manager: ChargingManagerState;
+}) {
+  const logic = usePageLogic(() => new OperationManagerLogic(manager));
   const s = logic.state;
   return (
     <div data-tab="operation" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
