@@ -61,7 +61,8 @@ export const UPLOAD_NAME_MAX_BYTES = 255;
 // An extension longer than this is part of the name, and is cut with it.
 const MAX_EXTENSION = 16;
 
-const utf8Length = (text: string) => new TextEncoder().encode(text).length;
+const utf8 = new TextEncoder();
+const utf8Length = (text: string) => utf8.encode(text).length;
 
 /**
  * The name a file is uploaded under: letters, digits, ".", "_" and "-" only, never a path or a header break, and at

@@ -264,7 +264,7 @@ export class LiveStatusSubscription {
           unit,
           values.text !== undefined
             ? withFrameRaw(unit.status, base, values.onlineFlg, values.text, this.deps)
-            : withLiveValues(base, values.onlineFlg, undefined),
+            : withLiveValues(base, values.onlineFlg),
         );
         this.endPending(unit);
       }
@@ -292,16 +292,11 @@ function oneUnitValues(json: KeyMap): OneUnitValues {
   };
 }
 
-/** A copy of a status record with another online flag and raw status; its other members stay. */
-function withLiveValues(
-  status: UnitStatusRecord,
-  onlineFlg: UnitStatusRecord['onlineFlg'],
-  raw: UnitStatusRecord['originalStr'],
-): UnitStatusRecord {
-  // The raw status text goes over as it stands (decoded or not).
+/** A copy of a status record with another online flag and no raw status; its other members stay. */
+function withLiveValues(status: UnitStatusRecord, onlineFlg: UnitStatusRecord['onlineFlg']): UnitStatusRecord {
   const copy = copyRecord(status);
   copy.onlineFlg = onlineFlg;
-  copy.originalStr = raw;
+  copy.originalStr = undefined;
   return copy;
 }
 
@@ -330,7 +325,7 @@ function withFrameRaw(
   deps: Pick<LiveStatusDeps, 'setRawValue'>,
 ): UnitStatusRecord {
   const source = carrySourceOf(before);
-  const copy = withLiveValues(base, onlineFlg, undefined);
+  const copy = withLiveValues(base, onlineFlg);
   carrySources.set(copy, source);
   setTextToDecode(copy, 'originalStr', text, (t) => {
     const raw = rawTextField.read(t) as RawStatusRecord | undefined;

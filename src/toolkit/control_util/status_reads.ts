@@ -20,7 +20,7 @@ const unreadOf = new WeakMap<UnitRecord, Unread>();
 const MAX_UNREAD = 4;
 
 /** Whether a status's raw status text turned out unreadable (it reads it). */
-export function isUnreadable(status: UnitStatusRecord): boolean {
+function isUnreadable(status: UnitStatusRecord): boolean {
   return readFailed(status, 'originalStr');
 }
 
