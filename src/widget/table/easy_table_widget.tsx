@@ -111,6 +111,11 @@ export function EasyTableWidget({
     overflowWrap: 'anywhere',
   });
   const firstCol = (i: number) => i === 0 && !showCheckboxColumn;
+  const checkCell = (bg: string, top: boolean): CSSProperties => ({
+    ...cell(CHECK_WIDTH - 20, 0, bg, true, top),
+    padding: `0 ${dp(10)}`,
+    ...(fixedLeftCols > 0 ? { position: 'sticky', left: 0, zIndex: 1 } : {}),
+  });
 
   const select = (i: number, selected: boolean) => {
     LogUtil.d(`onSelectChanged:${selected} ${i}`);
@@ -125,13 +130,7 @@ export function EasyTableWidget({
         <thead>
           <tr>
             {showCheckboxColumn && (
-              <th
-                style={{
-                  ...cell(CHECK_WIDTH - 20, 0, head, true, true),
-                  padding: `0 ${dp(10)}`,
-                  ...(fixedLeftCols > 0 ? { position: 'sticky', left: 0, zIndex: 1 } : {}),
-                }}
-              >
+              <th style={checkCell(head, true)}>
                 <CheckBox checked={allSelected} label="全选" onChange={(v) => onSelectAll?.(v)} />
               </th>
             )}
@@ -170,13 +169,7 @@ export function EasyTableWidget({
               style={{ cursor: 'pointer' }}
             >
               {showCheckboxColumn && (
-                <td
-                  style={{
-                    ...cell(CHECK_WIDTH - 20, 0, white, true, false),
-                    padding: `0 ${dp(10)}`,
-                    ...(fixedLeftCols > 0 ? { position: 'sticky', left: 0, zIndex: 1 } : {}),
-                  }}
-                >
+                <td style={checkCell(white, false)}>
                   <CheckBox checked={row.selected} label={`选择第${r + 1}行`} onChange={(v) => select(r, v)} />
                 </td>
               )}

@@ -1,4 +1,5 @@
 import type { Config as PurifyConfig, DOMPurify } from 'dompurify';
+import APP_FONTS from '@/app/appInit/fonts.css?raw';
 
 /**
  * The document the agreement page shows: the back end's text inside one block, at device width. The policy forbids
@@ -10,12 +11,8 @@ export const HTML_FRAME =
   "<meta http-equiv=\"Content-Security-Policy\" content=\"default-src 'none'; style-src 'unsafe-inline'; " +
   'img-src data: https: http:; font-src data: https:">' +
   '<base target="_blank">' +
-  // A document of its own starts in the browser's serif face: the app's own fonts (app.css), as on every screen.
-  "<style>@font-face{font-family:'Tarvos Degree Signs';src:local('PingFang SC Regular'),local('PingFangSC-Regular')," +
-  "local('Noto Sans CJK SC Regular'),local('NotoSansCJKsc-Regular'),local('Roboto'),local('Roboto Regular')," +
-  "local('DejaVu Sans'),local('Helvetica Neue'),local('Arial');font-weight:100 900;unicode-range:U+2103,U+2109,U+00B0}" +
-  "body{font-family:'Tarvos Degree Signs',-apple-system,'PingFang SC','Noto Sans CJK SC','Source Han Sans SC'," +
-  "'WenQuanYi Micro Hei','Microsoft YaHei','DejaVu Sans',sans-serif}</style>" +
+  // A document of its own starts in the browser's serif face: the app's own fonts, as on every screen.
+  `<style>${APP_FONTS}body{font-family:var(--app-font-family)}</style>` +
   '</head><body style="margin:0;padding:0"><div>&&&&</div></body></html>';
 
 const MARKER = '&&&&';
