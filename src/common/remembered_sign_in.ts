@@ -15,7 +15,18 @@ export function rememberedAccount(): string | null {
 
 /** The remember-password choice: the first element of the stored list; off when absent or unreadable. */
 export function rememberPasswordChoice(): boolean {
+  return choiceOf(LocalCacheUtil.getString(CacheKeys.remberPassword));
+}
+
+/** [choice, password]: [false, null] when nothing was stored; the password '' when none is kept. */
+export async function rememberedPassword(): Promise<[boolean, string | null]> {
   const text = LocalCacheUtil.getString(CacheKeys.remberPassword);
+  if (text === null || !text.includes('[')) return [false, null];
+  const password = await secureStorage.get(LOGIN_PASSWORD_ENTRY).catch(() => null);
+  return [choiceOf(text), password ?? ''];
+}
+
+function choiceOf(text: string | null): boolean {
   if (text === null || !text.includes('[')) return false;
   try {
     const list = JSON.parse(text) as unknown;
@@ -23,13 +34,4 @@ export function rememberPasswordChoice(): boolean {
   } catch {
     return false;
   }
-}
-
-/** [choice, password]: [false, null] when nothing was stored; the password '' when none is kept. */
-export async function rememberedPassword(): Promise<[boolean, string | null]> {
-  const text = LocalCacheUtil.getString(CacheKeys.remberPassword);
-  if (text === null || !text.includes('[')) return [false, null];
-  const choice = rememberPasswordChoice();
-  const password = await secureStorage.get(LOGIN_PASSWORD_ENTRY).catch(() => null);
-  return [choice, password ?? ''];
 }
