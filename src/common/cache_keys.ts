@@ -11,3 +11,14 @@ export const CacheKeys = {
   version: 'version',
   downloadFinsh: 'downloadFinsh',
 } as const;
+
+/** The remember-password choice as `remberPassword` stores it: the first element of a JSON list; off when absent or unreadable. */
+export function rememberChoice(stored: string | null): boolean {
+  if (stored === null || !stored.includes('[')) return false;
+  try {
+    const list = JSON.parse(stored) as unknown;
+    return Array.isArray(list) && list[0] === true;
+  } catch {
+    return false;
+  }
+}

@@ -1,5 +1,5 @@
 import { secureStorage } from '@/platform/secure_storage';
-import { CacheKeys } from './cache_keys';
+import { CacheKeys, rememberChoice } from './cache_keys';
 import { LocalCacheUtil } from './local_cache_util';
 
 // What the sign-in page reads as it opens, apart from the session cache so that the page does not load the
@@ -15,7 +15,7 @@ export function rememberedAccount(): string | null {
 
 /** The remember-password choice: the first element of the stored list; off when absent or unreadable. */
 export function rememberPasswordChoice(): boolean {
-  return choiceOf(LocalCacheUtil.getString(CacheKeys.remberPassword));
+  return rememberChoice(LocalCacheUtil.getString(CacheKeys.remberPassword));
 }
 
 /** [choice, password]: [false, null] when nothing was stored; the password '' when none is kept. */
@@ -23,15 +23,5 @@ export async function rememberedPassword(): Promise<[boolean, string | null]> {
   const text = LocalCacheUtil.getString(CacheKeys.remberPassword);
   if (text === null || !text.includes('[')) return [false, null];
   const password = await secureStorage.get(LOGIN_PASSWORD_ENTRY).catch(() => null);
-  return [choiceOf(text), password ?? ''];
-}
-
-function choiceOf(text: string | null): boolean {
-  if (text === null || !text.includes('[')) return false;
-  try {
-    const list = JSON.parse(text) as unknown;
-    return Array.isArray(list) && list[0] === true;
-  } catch {
-    return false;
-  }
+  return [rememberChoice(text), password ?? ''];
 }

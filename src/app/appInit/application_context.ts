@@ -7,6 +7,7 @@ import { appValues } from '@/app/config/app_values';
 import { RouteNames, type RouteName } from '@/app/route/route_names';
 import { BridgeAndroidIos } from '@/common/bridge_android_ios';
 import { LogUtil } from '@/common/log_util';
+import { rememberChoice } from '@/common/cache_keys';
 import { StringUtil } from '@/toolkit/string_util';
 import { mapSdk } from '@/platform/map_sdk';
 import { packageInfo } from '@/platform/package_info';
@@ -31,16 +32,7 @@ export const SESSION_KEYS = {
   privacyStatement: 'PrivacyStatement',
 } as const;
 
-/** The remember-password choice: the first element of the stored JSON array; off when absent or unreadable. */
-export function rememberChoice(stored: string | null): boolean {
-  if (stored === null || !stored.includes('[')) return false;
-  try {
-    const v = JSON.parse(stored) as unknown;
-    return Array.isArray(v) && v[0] === true;
-  } catch {
-    return false;
-  }
-}
+export { rememberChoice };
 
 function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
