@@ -250,19 +250,21 @@ const SIZES = [2000, 4000, 8000];
 
 const COMMAND = { if_run: 1, wire_controller_makecold: '1', set_temperature: 24, set_temperature_add05: 1 };
 
+/** One group command on a list: its body as the HTTP layer writes it, then every unit pended. */
+function commandCase(m: Modules, list: LiveList) {
+  const caps = list.units.map((u) => u.modbusAnalysis?.toJson() ?? {});
+  const counts = list.units.map((u, i) => m.command.unitFanSpeedCount(u, caps[i]));
+  return {
+    prepare: () => m.timers.cancelAllSignTimers(list.logic.state.signTimerList),
+    run: () => {
+      m.json.stringifyJson(m.command.buildBatchBody('1009', list.units, COMMAND, caps, counts));
+      list.pendAll();
+    },
+  };
+}
+
 async function commandGrowth(m: Modules, lists: Map<number, LiveList>) {
-  return growth(SIZES, (n) => {
-    const list = lists.get(n)!;
-    const caps = list.units.map((u) => u.modbusAnalysis?.toJson() ?? {});
-    const counts = list.units.map((u, i) => m.command.unitFanSpeedCount(u, caps[i]));
-    return {
-      prepare: () => m.timers.cancelAllSignTimers(list.logic.state.signTimerList),
-      run: () => {
-        m.json.stringifyJson(m.command.buildBatchBody('1009', list.units, COMMAND, caps, counts));
-        list.pendAll();
-      },
-    };
-  });
+  return growth(SIZES, (n) => commandCase(m, lists.get(n)!));
 }
 
 /** The group command's two halves apart: the body as the HTTP layer writes it, and the pending states. */
@@ -298,18 +300,7 @@ async function plainBodyGrowth(m: Modules, lists: Map<number, LiveList>) {
 async function commandPerUnit(m: Modules, lists: Map<number, LiveList>) {
   const [small, , large] = SIZES;
   const sizes = [small, large];
-  const command = await growth(sizes, (n) => {
-    const list = lists.get(n)!;
-    const caps = list.units.map((u) => u.modbusAnalysis?.toJson() ?? {});
-    const counts = list.units.map((u, i) => m.command.unitFanSpeedCount(u, caps[i]));
-    return {
-      prepare: () => m.timers.cancelAllSignTimers(list.logic.state.signTimerList),
-      run: () => {
-        m.json.stringifyJson(m.command.buildBatchBody('1009', list.units, COMMAND, caps, counts));
-        list.pendAll();
-      },
-    };
-  });
+  const command = await growth(sizes, (n) => commandCase(m, lists.get(n)!));
   const sink: unknown[] = [];
   const bare = await growth(sizes, (n) => {
     const units = lists.get(n)!.units;

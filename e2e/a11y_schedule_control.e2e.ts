@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { A11ySweep } from './helpers/a11y_sweep';
-import { grant, push, startAs } from './helpers/pages';
+import { push, startAs } from './helpers/pages';
 import { ACCOUNTS } from './sign_in_helpers';
 
 const screen = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]`);
@@ -11,17 +11,6 @@ test.describe('schedules and unit control are usable with assistive technology',
   test.use({ actionTimeout: 5_000 });
 
   test('schedule list, detail, wizard, tasks and holidays', async ({ page, backend }) => {
-    grant(
-      backend,
-      ACCOUNTS.branch,
-      't_projectschedule_add',
-      't_projectschedule_edit',
-      't_projectschedule_del',
-      't_holiday_get',
-      't_holiday_add',
-      't_holiday_edit',
-      't_holiday_del',
-    );
     await startAs(page, backend, ACCOUNTS.branch);
     const a = new A11ySweep(page);
     await page.getByRole('tablist').getByRole('tab', { name: '项目' }).tap();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { RunningBackend } from '../backend/server';
 import { expect, snap, test } from './fixtures';
-import { back, calm, push, query, requests, stack, startAs, top } from './helpers/pages';
+import { back, calm, pixelsIn, push, query, requests, stack, startAs, top } from './helpers/pages';
 import type { PostpaidBilling } from '../backend/fixtures/billing';
 import { real } from '../backend/fixtures/wire';
 import { ACCOUNTS } from './sign_in_helpers';
@@ -17,19 +17,9 @@ async function openSheet(page: Page): Promise<void> {
   await top(page).locator('[data-tenant-box] [aria-expanded]').tap();
   await expect(sheet(page)).toBeVisible();
 }
-/** The colour of the screen at a point (CSS pixels), read back from a screenshot of it. */
+/** The colour of the screen at a point (CSS pixels). */
 async function pixel(page: Page, x: number, y: number): Promise<number[]> {
-  const png = await page.screenshot({ clip: { x, y, width: 1, height: 1 } });
-  return page.evaluate(async (b64) => {
-    const img = new Image();
-    img.src = `data:image/png;base64,${b64}`;
-    await img.decode();
-    const c = document.createElement('canvas');
-    [c.width, c.height] = [img.width, img.height];
-    const g = c.getContext('2d')!;
-    g.drawImage(img, 0, 0);
-    return Array.from(g.getImageData(0, 0, 1, 1).data.slice(0, 3));
-  }, png.toString('base64'));
+  return (await pixelsIn(page, { x, y, width: 1, height: 1 })).slice(0, 3);
 }
 
 /** Each cell holding `text`: its whole text, drawn inside the cell's own box. */

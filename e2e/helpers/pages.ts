@@ -86,8 +86,11 @@ export async function recordToasts(page: Page, kind = 'toast'): Promise<() => Pr
   return () => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
 }
 
-/** How many pixels of the screen inside `box` (CSS pixels) are drawn darker than the light backgrounds. */
-export async function inkIn(page: Page, box: { x: number; y: number; width: number; height: number }): Promise<number> {
+/** The screen inside `box` (CSS pixels) as RGBA bytes, read back from a screenshot of it. */
+export async function pixelsIn(
+  page: Page,
+  box: { x: number; y: number; width: number; height: number },
+): Promise<number[]> {
   const png = await page.screenshot({ clip: box });
   return page.evaluate(async (b64) => {
     const img = new Image();
@@ -97,9 +100,14 @@ export async function inkIn(page: Page, box: { x: number; y: number; width: numb
     [c.width, c.height] = [img.width, img.height];
     const g = c.getContext('2d')!;
     g.drawImage(img, 0, 0);
-    const d = g.getImageData(0, 0, c.width, c.height).data;
-    let n = 0;
-    for (let i = 0; i < d.length; i += 4) if (Math.max(d[i], d[i + 1], d[i + 2]) < 160) n++;
-    return n;
+    return Array.from(g.getImageData(0, 0, c.width, c.height).data);
   }, png.toString('base64'));
+}
+
+/** How many pixels of the screen inside `box` (CSS pixels) are drawn darker than the light backgrounds. */
+export async function inkIn(page: Page, box: { x: number; y: number; width: number; height: number }): Promise<number> {
+  const d = await pixelsIn(page, box);
+  let n = 0;
+  for (let i = 0; i < d.length; i += 4) if (Math.max(d[i], d[i + 1], d[i + 2]) < 160) n++;
+  return n;
 }
