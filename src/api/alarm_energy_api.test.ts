@@ -141,7 +141,7 @@ const rows: Contract[] = [
   },
 ];
 
-runContracts('ProjectApi: alarms and energy', backend, rows);
+runContracts('AlarmEnergyApi: alarms and energy', backend, rows);
 
 describe('getCarbonCoefficient', () => {
   it.each([

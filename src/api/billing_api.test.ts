@@ -202,7 +202,7 @@ const rows: Contract[] = [
   },
 ];
 
-runContracts('ProjectApi: billing', backend, rows);
+runContracts('BillingApi: billing', backend, rows);
 
 describe('billing replies that cannot be read', () => {
   it.each([

@@ -159,7 +159,7 @@ const rows: Contract[] = [
   },
 ];
 
-runContracts('ProjectApi: gateways and configuration tables', backend, rows);
+runContracts('GatewayApi: gateways and configuration tables', backend, rows);
 
 describe('configuration tables', () => {
   let fake: ReturnType<typeof createFakeFiles>;

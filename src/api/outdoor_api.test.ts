@@ -125,4 +125,4 @@ const rows: Contract[] = [
   },
 ];
 
-runContracts('ProjectApi: outdoor units and power saving', backend, rows);
+runContracts('OutdoorApi: outdoor units and power saving', backend, rows);

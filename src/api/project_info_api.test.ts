@@ -7,7 +7,7 @@ import { BrandModel } from '@/bean/dictionary/brand_model';
 import { WeatherEntity } from '@/bean/dictionary/weather_entity';
 import { ProjectDetailEntity } from '@/bean/project/project_detail_entity';
 import { bodyOf, envelope, installMockBackend, runContracts, type Contract } from './contract_harness';
-import { ProjectApi } from './project_api';
+import { GatewayApi } from './gateway_api';
 import { ProjectInfoApi } from './project_info_api';
 
 const backend = installMockBackend();
@@ -180,7 +180,7 @@ const rows: Contract[] = [
   },
 ];
 
-runContracts('ProjectApi: projects and organisation', backend, rows);
+runContracts('ProjectInfoApi: projects and organisation', backend, rows);
 
 describe('putProjectDetail', () => {
   it('sends the whole record with consumptionOnOff following energyConsumptionOnOff', async () => {
@@ -199,20 +199,10 @@ describe('putProjectDetail', () => {
   });
 });
 
-describe('ProjectApi', () => {
-  it('holds every project family under the one name; its getAreaList is the gateways', async () => {
-    for (const op of [
-      'getProjectList',
-      'getAreaDevices',
-      'gatewayManagerDetail',
-      'getOuDeviceList',
-      'getCarbonCoefficient',
-      'getUserFeeList',
-      'addUserRoom',
-    ])
-      expect(typeof (ProjectApi as Record<string, unknown>)[op], op).toBe('function');
+describe('GatewayApi.getAreaList', () => {
+  it("is the project's gateways, not the area tree", async () => {
     backend.answer = () => envelope({ records: [] });
-    await ProjectApi.getAreaList('1001');
+    await GatewayApi.getAreaList('1001');
     expect(backend.sent[0].path).toBe('/project/projects/1001/devices');
   });
 });

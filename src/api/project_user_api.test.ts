@@ -161,7 +161,7 @@ const rows: Contract[] = [
   },
 ];
 
-runContracts('ProjectApi: project users', backend, rows);
+runContracts('ProjectUserApi: project users', backend, rows);
 
 describe('saving a user with its rooms', () => {
   const rooms = [{ buildId: 101, floorId: 1012, areaId: 10121 }];

@@ -1,5 +1,5 @@
 import { dataOf } from '@/api/api_result';
-import { ProjectApi } from '@/api/project_api';
+import { AreaUnitApi } from '@/api/area_unit_api';
 import { MyRoute } from '@/app/route/my_route';
 import { RouteNames } from '@/app/route/route_names';
 import type { DeviceDetailModel } from '@/bean/device/device_detail_model';
@@ -19,7 +19,7 @@ interface Closed {
 }
 
 async function unitsOf(projectId: string, iuIds: string[]): Promise<DeviceDetailModel[]> {
-  const units = await Promise.all(iuIds.map(async (id) => dataOf(await ProjectApi.getIuDetail(projectId, id))));
+  const units = await Promise.all(iuIds.map(async (id) => dataOf(await AreaUnitApi.getIuDetail(projectId, id))));
   return units.filter((u): u is DeviceDetailModel => u !== null);
 }
 

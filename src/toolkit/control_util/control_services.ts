@@ -1,6 +1,6 @@
 import { listOf, showFailure, type ApiFailure, type ApiResult } from '@/api/api_result';
 import { ViRidoApi, type BatchCommand } from '@/api/central_control_api';
-import { ProjectApi } from '@/api/project_api';
+import { AreaUnitApi } from '@/api/area_unit_api';
 import { uiHandlers } from '@/common/ui_handlers';
 import { DeviceStateTemModel } from '@/bean/device/device_state_tem_model';
 import type { DeviceEcoEntity } from '@/bean/control/device_eco_entity';
@@ -24,7 +24,7 @@ export interface ControlServices {
 }
 
 const defaults: ControlServices = {
-  fetchUnitDetail: (projectId, iuId) => ProjectApi.getIuDetail(projectId, iuId),
+  fetchUnitDetail: (projectId, iuId) => AreaUnitApi.getIuDetail(projectId, iuId),
   fetchEcoLimits: async (projectId, iuIds) => listOf(await ViRidoApi.getEnginerySettingVal(projectId, iuIds)),
   sendBatchControl: (projectId, body) => ViRidoApi.setExecutionDevice(projectId, body as unknown as BatchCommand),
   showToast: (text) => uiHandlers().showToast(text),

@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import { Logic } from '@/app/logic/logic';
 import { MyRoute } from '@/app/route/my_route';
 import { RouteNames } from '@/app/route/route_names';
-import { ProjectApi } from '@/api/project_api';
+import { ProjectInfoApi } from '@/api/project_info_api';
 import { SystemApi } from '@/api/system_api';
 import { eventBus } from '@/common/event_bus';
 import { LoginCache } from '@/common/login_cache';
@@ -28,7 +28,7 @@ export class NormalHomeLogic extends Logic<NormalHomeState> {
     await SystemApi.getUserInfoAndPermission();
     if (this.isClosed) return;
     const projectId = LoginCache.userInfoModel?.projectId;
-    const detail = projectId ? dataOf(await ProjectApi.getProjectDetail(projectId)) : null;
+    const detail = projectId ? dataOf(await ProjectInfoApi.getProjectDetail(projectId)) : null;
     if (this.isClosed) return;
     runInAction(() => (this.state.projectDetail = detail));
     // The account information page reads the ordinary user's project from here.
@@ -39,7 +39,7 @@ export class NormalHomeLogic extends Logic<NormalHomeState> {
   async getWeatherData(): Promise<void> {
     const regionCode = this.state.projectDetail?.regionCode;
     if (!regionCode) return;
-    const weather = dataOf(await ProjectApi.getWeatherData(regionCode));
+    const weather = dataOf(await ProjectInfoApi.getWeatherData(regionCode));
     if (!weather || this.isClosed) return;
     runInAction(() => {
       this.state.temperature = weather.l1 ?? '';

@@ -1,7 +1,7 @@
 import { autorun } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { success } from '@/api/api_result';
-import { ProjectApi } from '@/api/project_api';
+import { ProjectInfoApi } from '@/api/project_info_api';
 import { ScheduleApi } from '@/api/schedule_api';
 import { PROJECT_ITEM } from '@/bean/area/project_card';
 import { ProjectStatisticModel } from '@/bean/area/project_statistic_model';
@@ -20,7 +20,7 @@ const counts = (online: number, offline: number, almCount: number) => ({
 
 function overview() {
   vi.spyOn(LoginCache, 'hasPermission').mockReturnValue(true);
-  vi.spyOn(ProjectApi, 'getWeatherData').mockResolvedValue(
+  vi.spyOn(ProjectInfoApi, 'getWeatherData').mockResolvedValue(
     success(WeatherEntity.fromJson({ l1: '26', l2: '65', l5: '01' })),
   );
   vi.spyOn(ScheduleApi, 'getProjectSchedules').mockResolvedValue(success('0'));
@@ -50,7 +50,7 @@ describe('project overview figures', () => {
   it('the three loads are shown in one redraw once the slowest has settled', async () => {
     const { logic, drawn, stop } = overview();
     let answer: (m: ProjectStatisticModel) => void = () => {};
-    vi.spyOn(ProjectApi, 'getViRidoDeviceData').mockReturnValue(new Promise((r) => (answer = r)));
+    vi.spyOn(ProjectInfoApi, 'getViRidoDeviceData').mockReturnValue(new Promise((r) => (answer = r)));
     const load = logic.getOneProjectData();
     await new Promise((r) => setTimeout(r, 0));
     // Weather and next run are in, the statistics are not: nothing is redrawn yet.
@@ -71,7 +71,7 @@ describe('project overview figures', () => {
   it('a failed part changes nothing of its own; the others are still shown, once', async () => {
     const { logic, drawn, stop } = overview();
     // No module group: the unit counts cannot be made.
-    vi.spyOn(ProjectApi, 'getViRidoDeviceData').mockResolvedValue(
+    vi.spyOn(ProjectInfoApi, 'getViRidoDeviceData').mockResolvedValue(
       ProjectStatisticModel.fromJson({ air: counts(3, 1, 2), fresh: counts(1, 0, 0) }),
     );
     const before = logic.state.card(PROJECT_ITEM.remoteControl);

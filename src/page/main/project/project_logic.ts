@@ -3,7 +3,7 @@ import { Logic } from '@/app/logic/logic';
 import { MyRoute, type RouteArgs } from '@/app/route/my_route';
 import { RouteNames, type RouteName } from '@/app/route/route_names';
 import { dataOf } from '@/api/api_result';
-import { ProjectApi } from '@/api/project_api';
+import { ProjectInfoApi } from '@/api/project_info_api';
 import { ScheduleApi } from '@/api/schedule_api';
 import { SystemApi } from '@/api/system_api';
 import { PROJECT_ITEM, type ProjectItem } from '@/bean/area/project_card';
@@ -62,7 +62,7 @@ export class ProjectLogic extends Logic<ProjectState, ProjectArg | undefined> {
     const id = s.projectId;
     if (!id) return;
     const detail = await s.load.run(
-      () => ProjectApi.getProjectDetail(id),
+      () => ProjectInfoApi.getProjectDetail(id),
       () => s.projectDetail !== null,
     );
     if (!detail || this.isClosed) return;
@@ -94,7 +94,7 @@ export class ProjectLogic extends Logic<ProjectState, ProjectArg | undefined> {
   async getWeatherData(): Promise<OverviewFigures['weather']> {
     const regionCode = this.state.projectDetail?.regionCode;
     if (!regionCode) return undefined;
-    const weather = dataOf(await ProjectApi.getWeatherData(regionCode));
+    const weather = dataOf(await ProjectInfoApi.getWeatherData(regionCode));
     if (!weather) return undefined;
     return { temperature: weather.l1 ?? '', humidity: weather.l2 ?? '', weatherCode: weather.l5 ?? '' };
   }
@@ -102,7 +102,7 @@ export class ProjectLogic extends Logic<ProjectState, ProjectArg | undefined> {
   async getViRidoData(): Promise<OverviewFigures['units']> {
     const id = this.state.projectId;
     if (!id) return undefined;
-    const stat = await ProjectApi.getViRidoDeviceData(id);
+    const stat = await ProjectInfoApi.getViRidoDeviceData(id);
     if (!stat) return undefined;
     const figures = unitFigures(stat);
     if (!figures) throw new Error('设备统计缺少分组或计数');

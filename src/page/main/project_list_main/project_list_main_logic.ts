@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { Logic } from '@/app/logic/logic';
 import { MyRoute } from '@/app/route/my_route';
 import { RouteNames } from '@/app/route/route_names';
-import { ProjectApi } from '@/api/project_api';
+import { ProjectInfoApi } from '@/api/project_info_api';
 import { LoginCache } from '@/common/login_cache';
 import { USER_TYPE } from '@/bean/user/user_type';
 import { PROJECT_TAG_LIST } from '../project/project_logic';
@@ -23,7 +23,7 @@ export class ProjectListMainLogic extends Logic<ProjectListMainState> {
       user?.userType === USER_TYPE.serviceProvider && user.providerId != null ? String(user.providerId) : null;
     const s = this.state;
     const list = await s.load.run(
-      () => ProjectApi.getProjectList(deptId, s.searchController.text, providerId),
+      () => ProjectInfoApi.getProjectList(deptId, s.searchController.text, providerId),
       () => s.projects.length > 0,
     );
     if (!list || this.isClosed) return;

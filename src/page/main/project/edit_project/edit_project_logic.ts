@@ -3,7 +3,7 @@ import { action, runInAction } from 'mobx';
 import { Logic } from '@/app/logic/logic';
 import { MyRoute } from '@/app/route/my_route';
 import { RouteNames } from '@/app/route/route_names';
-import { ProjectApi } from '@/api/project_api';
+import { ProjectInfoApi } from '@/api/project_info_api';
 import type { MapResult } from '@/bean/address/get_address_model';
 import type { BranchProviderBean } from '@/bean/dictionary/branch_provider_bean';
 import { ProjectDetailEntity } from '@/bean/project/project_detail_entity';
@@ -53,7 +53,7 @@ export class EditProjectLogic extends Logic<EditProjectState, EditProjectArg | u
     const editing = s.opType === 1;
     if (editing) {
       const detail = await s.load.run(
-        () => ProjectApi.getProjectDetail(s.projectId),
+        () => ProjectInfoApi.getProjectDetail(s.projectId),
         () => false,
       );
       if (!detail || this.isClosed) return;
@@ -63,7 +63,7 @@ export class EditProjectLogic extends Logic<EditProjectState, EditProjectArg | u
     }
     // The form needs its branches: without them it shows the failure and a retry, not a blank branch field.
     const branches = await s.load.run(
-      () => ProjectApi.getBranchList(),
+      () => ProjectInfoApi.getBranchList(),
       () => false,
     );
     if (!branches || this.isClosed) return;
@@ -117,7 +117,7 @@ export class EditProjectLogic extends Logic<EditProjectState, EditProjectArg | u
       s.branchIndex = index;
       s.projectDetail.deptId = StringUtil.toInt(option?.id);
     });
-    const providers = option?.id ? (listOf(await ProjectApi.getProviderList(option.id)) ?? []) : [];
+    const providers = option?.id ? (listOf(await ProjectInfoApi.getProviderList(option.id)) ?? []) : [];
     if (this.isClosed) return true;
     const user = LoginCache.userInfoModel;
     runInAction(() => {
@@ -206,7 +206,8 @@ export class EditProjectLogic extends Logic<EditProjectState, EditProjectArg | u
       return;
     }
     const body = projectBody(d, s.opType, s.projectId);
-    const ok = s.opType === 0 ? await ProjectApi.addProject(body) : await ProjectApi.editProject(s.projectId, body);
+    const ok =
+      s.opType === 0 ? await ProjectInfoApi.addProject(body) : await ProjectInfoApi.editProject(s.projectId, body);
     if (!ok || this.isClosed) return;
     void EasyLoading.showSuccess(s.opType === 0 ? '添加成功' : '修改成功');
     MyRoute.pop();

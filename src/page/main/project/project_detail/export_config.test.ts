@@ -1,5 +1,5 @@
 import { createFakeFiles, setFilesForTest, type FakeFiles } from '@/platform/files';
-import { ProjectApi } from '@/api/project_api';
+import { GatewayApi } from '@/api/gateway_api';
 import { exportLinkageTable, linkageFileName } from './export_config';
 
 const bytes = (text: string) => new TextEncoder().encode(text);
@@ -17,7 +17,7 @@ describe('exportLinkageTable', () => {
   });
 
   const saving = (content: Uint8Array | null) =>
-    vi.spyOn(ProjectApi, 'exportProjectConfig').mockImplementation(async (_id, name) => {
+    vi.spyOn(GatewayApi, 'exportProjectConfig').mockImplementation(async (_id, name) => {
       if (!content) return null;
       const path = `/documents/conf-table/${name}`;
       await fs.writeBytes(path, content);

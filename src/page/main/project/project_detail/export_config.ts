@@ -1,5 +1,5 @@
 import { getTimestamp } from '@/app/route/publice_method';
-import { ProjectApi } from '@/api/project_api';
+import { GatewayApi } from '@/api/gateway_api';
 import { LogUtil } from '@/common/log_util';
 import { parseJson } from '@/network/lossless_json';
 import { files } from '@/platform/files';
@@ -51,7 +51,7 @@ export function replyMessage(bytes: Uint8Array | null): string | null {
 export async function exportLinkageTable(projectId: string, name?: string): Promise<ExportResult> {
   const fileName = name ?? (await freeLinkageName());
   if (!fileName) return { ok: false, message: FAILED };
-  const path = await ProjectApi.exportProjectConfig(projectId, fileName);
+  const path = await GatewayApi.exportProjectConfig(projectId, fileName);
   if (!path) return { ok: false, message: FAILED };
   const bytes = await files.readBytes(path).catch(() => null);
   if (isSpreadsheet(bytes)) return { ok: true, fileName };

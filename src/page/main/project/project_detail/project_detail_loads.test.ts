@@ -1,7 +1,7 @@
 import { autorun } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { failure, success, type ApiResult } from '@/api/api_result';
-import { ProjectApi } from '@/api/project_api';
+import { ProjectInfoApi } from '@/api/project_info_api';
 import { ProjectDetailEntity } from '@/bean/project/project_detail_entity';
 import { PermissionManager } from '@/common/permission_manager';
 import { EditProjectLogic } from '../edit_project/edit_project_logic';
@@ -40,12 +40,12 @@ const screens = [
   {
     name: 'project form',
     load: async () => {
-      vi.spyOn(ProjectApi, 'getBranchList').mockResolvedValue(success([]));
+      vi.spyOn(ProjectInfoApi, 'getBranchList').mockResolvedValue(success([]));
       vi.spyOn(PermissionManager, 'checkPermission').mockResolvedValue(false);
       const logic = new EditProjectLogic();
       logic.arg = [1, '1001'];
       logic.onInit();
-      await vi.waitFor(() => expect(ProjectApi.getProjectDetail).toHaveBeenCalled());
+      await vi.waitFor(() => expect(ProjectInfoApi.getProjectDetail).toHaveBeenCalled());
       await new Promise((r) => setTimeout(r, 0));
       const shown = () => (logic.state.showForm ? logic.state.projectNameController.text : undefined);
       return { logic, retry: () => logic.initData(), shown };
@@ -55,7 +55,7 @@ const screens = [
 
 describe.each(screens)('$name: the project detail load', ({ load }) => {
   it('shows a failure as its text, and a retry shows the record', async () => {
-    const read = vi.spyOn(ProjectApi, 'getProjectDetail').mockResolvedValue(lost);
+    const read = vi.spyOn(ProjectInfoApi, 'getProjectDetail').mockResolvedValue(lost);
     const { logic, retry, shown } = await load();
     expect([logic.state.load.status, logic.state.load.message]).toEqual(['failed', '网络连接失败']);
     expect(shown()).toBeFalsy();
@@ -66,7 +66,7 @@ describe.each(screens)('$name: the project detail load', ({ load }) => {
   });
 
   it('a reply without a record is no answer: it fails instead of showing an empty record', async () => {
-    vi.spyOn(ProjectApi, 'getProjectDetail').mockResolvedValue({ ok: true, data: null } as ApiResult<never>);
+    vi.spyOn(ProjectInfoApi, 'getProjectDetail').mockResolvedValue({ ok: true, data: null } as ApiResult<never>);
     const { logic, shown } = await load();
     expect(logic.state.load.failed).toBe(true);
     expect(shown()).toBeFalsy();
@@ -75,7 +75,7 @@ describe.each(screens)('$name: the project detail load', ({ load }) => {
 
 it('the project form opens an edit without changing observed state outside an action', () => {
   const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-  vi.spyOn(ProjectApi, 'getProjectDetail').mockReturnValue(new Promise(() => {}));
+  vi.spyOn(ProjectInfoApi, 'getProjectDetail').mockReturnValue(new Promise(() => {}));
   const logic = new EditProjectLogic();
   const stop = autorun(() => void logic.state.showForm);
   logic.arg = [1, '1001'];

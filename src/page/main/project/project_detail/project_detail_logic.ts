@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { Logic } from '@/app/logic/logic';
 import { MyRoute } from '@/app/route/my_route';
 import { RouteNames } from '@/app/route/route_names';
-import { ProjectApi } from '@/api/project_api';
+import { ProjectInfoApi } from '@/api/project_info_api';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { exportLinkageTable } from './export_config';
 import { ProjectDetailState } from './project_detail_state';
@@ -22,7 +22,7 @@ export class ProjectDetailLogic extends Logic<ProjectDetailState, ProjectDetailA
   async initData(): Promise<void> {
     const s = this.state;
     const detail = await s.load.run(
-      () => ProjectApi.getProjectDetail(s.projectId),
+      () => ProjectInfoApi.getProjectDetail(s.projectId),
       () => s.load.status === 'content',
     );
     if (!detail || this.isClosed) return;

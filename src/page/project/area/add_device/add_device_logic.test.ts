@@ -1,7 +1,7 @@
 import { autorun } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { failure, success } from '@/api/api_result';
-import { ProjectApi } from '@/api/project_api';
+import { AreaUnitApi } from '@/api/area_unit_api';
 import { ProjectAreaModel } from '@/bean/area/project_area_model';
 import { DeviceDetailModel } from '@/bean/device/device_detail_model';
 import { DeviceIuLockEntity } from '@/bean/dictionary/dictionary_entry';
@@ -20,8 +20,8 @@ function logic(): AddDeviceLogic {
 
 describe('add units load', () => {
   it('a failed type read shows failed with its text, and retry loads', async () => {
-    const types = vi.spyOn(ProjectApi, 'getAreaDeviceType').mockResolvedValue(failure('network', '网络异常'));
-    vi.spyOn(ProjectApi, 'getAreaDevices').mockResolvedValue(success([new DeviceDetailModel({ iuId: 'u1' })]));
+    const types = vi.spyOn(AreaUnitApi, 'getAreaDeviceType').mockResolvedValue(failure('network', '网络异常'));
+    vi.spyOn(AreaUnitApi, 'getAreaDevices').mockResolvedValue(success([new DeviceDetailModel({ iuId: 'u1' })]));
     const l = logic();
     await l.getBaseData();
     expect(l.state.load).toMatchObject({ status: 'failed', message: '网络异常' });
@@ -33,8 +33,8 @@ describe('add units load', () => {
   });
 
   it('a failed unit read shows failed; a failed refresh keeps the units', async () => {
-    vi.spyOn(ProjectApi, 'getAreaDeviceType').mockResolvedValue(success([]));
-    const units = vi.spyOn(ProjectApi, 'getAreaDevices').mockResolvedValue(failure('http', '系统繁忙!'));
+    vi.spyOn(AreaUnitApi, 'getAreaDeviceType').mockResolvedValue(success([]));
+    const units = vi.spyOn(AreaUnitApi, 'getAreaDevices').mockResolvedValue(failure('http', '系统繁忙!'));
     const l = logic();
     await l.getBaseData();
     expect(l.state.load).toMatchObject({ status: 'failed', message: '系统繁忙!' });
@@ -52,13 +52,13 @@ describe('add units load', () => {
 
 describe('add units marks', () => {
   it('a tick redraws the card and select-all; the mark stays when the type filter changes', async () => {
-    vi.spyOn(ProjectApi, 'getAreaDeviceType').mockResolvedValue(
+    vi.spyOn(AreaUnitApi, 'getAreaDeviceType').mockResolvedValue(
       success([
         new DeviceIuLockEntity({ value: '1', label: '空调' }),
         new DeviceIuLockEntity({ value: '3', label: '新风' }),
       ]),
     );
-    vi.spyOn(ProjectApi, 'getAreaDevices').mockResolvedValue(
+    vi.spyOn(AreaUnitApi, 'getAreaDevices').mockResolvedValue(
       success([new DeviceDetailModel({ iuId: 'u1', iuType: '1' }), new DeviceDetailModel({ iuId: 'u2', iuType: '3' })]),
     );
     const l = logic();

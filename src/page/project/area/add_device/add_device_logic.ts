@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import { Logic } from '@/app/logic/logic';
 import { MyRoute } from '@/app/route/my_route';
 import { isTouchBuilding } from '@/api/area_unit_api';
-import { ProjectApi } from '@/api/project_api';
+import { AreaUnitApi } from '@/api/area_unit_api';
 import type { ProjectAreaModel } from '@/bean/area/project_area_model';
 import type { DeviceDetailModel } from '@/bean/device/device_detail_model';
 import { AreaUtil } from '@/toolkit/control_util/area_util';
@@ -45,7 +45,7 @@ export class AddDeviceLogic extends Logic<AddDeviceState, AddDeviceArg> {
   async getBaseData(): Promise<void> {
     const s = this.state;
     const types = await s.load.run(
-      () => ProjectApi.getAreaDeviceType(),
+      () => AreaUnitApi.getAreaDeviceType(),
       () => s.allDeviceList.length > 0,
     );
     if (!types || this.isClosed) return;
@@ -88,12 +88,12 @@ export class AddDeviceLogic extends Logic<AddDeviceState, AddDeviceArg> {
     const units: DeviceDetailModel[] = [];
     const s = this.state;
     if (ids.length) {
-      const r = needData(await ProjectApi.getAreaDevices(isCloud, s.projectId, ids));
+      const r = needData(await AreaUnitApi.getAreaDevices(isCloud, s.projectId, ids));
       if (!r.ok) return r;
       units.push(...r.data);
     }
     if (ungrouped) {
-      const r = needData(await ProjectApi.getAreaDevices(isCloud, s.projectId, ids, { ungrouped: true }));
+      const r = needData(await AreaUnitApi.getAreaDevices(isCloud, s.projectId, ids, { ungrouped: true }));
       if (!r.ok) return r;
       units.push(...r.data);
     }
@@ -148,7 +148,7 @@ export class AddDeviceLogic extends Logic<AddDeviceState, AddDeviceArg> {
       return;
     }
     const op = () =>
-      ProjectApi.addDeviceToRoom(s.buildModel, s.roomModel, s.selectDeviceList, {
+      AreaUnitApi.addDeviceToRoom(s.buildModel, s.roomModel, s.selectDeviceList, {
         signal: this.closing.signal,
       });
     const ok = succeeded(await this.sendUnderLoading(op));

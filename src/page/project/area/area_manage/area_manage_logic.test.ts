@@ -2,7 +2,7 @@ import { failure, success, type ApiResult } from '@/api/api_result';
 import { autorun } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ViRidoApi } from '@/api/central_control_api';
-import { ProjectApi } from '@/api/project_api';
+import { AreaUnitApi } from '@/api/area_unit_api';
 import { ProjectAreaModel } from '@/bean/area/project_area_model';
 import { DeviceDetailModel } from '@/bean/device/device_detail_model';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
@@ -35,7 +35,7 @@ describe('area tree load', () => {
   ])('%s', async (_, areas, queries) => {
     vi.spyOn(ViRidoApi, 'getAreaList').mockResolvedValue(success(areas));
     const units = vi
-      .spyOn(ProjectApi, 'getAreaDevices')
+      .spyOn(AreaUnitApi, 'getAreaDevices')
       .mockImplementation(async (isCloud) => success([unitIn(isCloud ? 100 : 200, isCloud ? 'c' : 't')]));
     const l = logic();
     await l.getBaseData();
@@ -46,7 +46,7 @@ describe('area tree load', () => {
 
   it('a failed unit query adds nothing; the other still counts', async () => {
     vi.spyOn(ViRidoApi, 'getAreaList').mockResolvedValue(success([building(1), building(2, 'TP1')]));
-    vi.spyOn(ProjectApi, 'getAreaDevices').mockImplementation(async (isCloud) =>
+    vi.spyOn(AreaUnitApi, 'getAreaDevices').mockImplementation(async (isCloud) =>
       isCloud ? failure('http', '系统繁忙!') : success([unitIn(200, 't')]),
     );
     const l = logic();
@@ -61,7 +61,7 @@ describe('area tree load', () => {
     l.state.areaList = [building(1)];
     l.state.load.done(true);
     vi.spyOn(ViRidoApi, 'getAreaList').mockResolvedValue(failure('timeout', '请求超时，请稍后再试!'));
-    const units = vi.spyOn(ProjectApi, 'getAreaDevices');
+    const units = vi.spyOn(AreaUnitApi, 'getAreaDevices');
     await l.getBaseData();
     expect(l.state.areaList).toHaveLength(1);
     expect(l.state.load.status).toBe('content');
@@ -73,7 +73,7 @@ describe('area tree load', () => {
     vi.spyOn(ViRidoApi, 'getAreaList')
       .mockImplementationOnce(() => new Promise((r) => (releaseFirst = r)))
       .mockResolvedValueOnce(success([building(2)]));
-    vi.spyOn(ProjectApi, 'getAreaDevices').mockResolvedValue(success([]));
+    vi.spyOn(AreaUnitApi, 'getAreaDevices').mockResolvedValue(success([]));
     const l = logic();
     const first = l.getBaseData();
     await l.getBaseData();
@@ -103,10 +103,10 @@ describe('area tree redraw', () => {
   it('counts land on new records; a delete drops the node at once and its record after the delay', async () => {
     const areas = [building(1), building(2)];
     vi.spyOn(ViRidoApi, 'getAreaList').mockResolvedValue(success(areas));
-    vi.spyOn(ProjectApi, 'getAreaDevices').mockResolvedValue(success([unitIn(100, 'c')]));
+    vi.spyOn(AreaUnitApi, 'getAreaDevices').mockResolvedValue(success([unitIn(100, 'c')]));
     vi.spyOn(EasyLoading, 'showDuringRequest').mockImplementation(async (op) => (typeof op === 'function' ? op() : op));
     vi.spyOn(EasyLoading, 'showSuccess').mockResolvedValue();
-    vi.spyOn(ProjectApi, 'deleteArea').mockResolvedValue(success(null));
+    vi.spyOn(AreaUnitApi, 'deleteArea').mockResolvedValue(success(null));
     const l = logic();
     await l.getBaseData();
     const s = l.state;

@@ -5,7 +5,7 @@ import { RouteNames } from '@/app/route/route_names';
 import { listOf, needData, succeeded, type ApiResult } from '@/api/api_result';
 import { isTouchBuilding } from '@/api/area_unit_api';
 import { ViRidoApi } from '@/api/central_control_api';
-import { ProjectApi } from '@/api/project_api';
+import { AreaUnitApi } from '@/api/area_unit_api';
 import { BuildingNode } from '@/bean/area/area_tree_node';
 import type { ProjectAreaModel } from '@/bean/area/project_area_model';
 import type { DeviceDetailModel } from '@/bean/device/device_detail_model';
@@ -58,9 +58,9 @@ export class AreaManageLogic extends Logic<AreaManageState, AreaManageArg> {
     const units: DeviceDetailModel[] = [];
     runInAction(() => (s.deviceList = units));
     // One query after the other: cloud buildings first, then touch panels.
-    if (cloudIds.length) units.push(...(listOf(await ProjectApi.getAreaDevices(true, s.projectId, cloudIds)) ?? []));
+    if (cloudIds.length) units.push(...(listOf(await AreaUnitApi.getAreaDevices(true, s.projectId, cloudIds)) ?? []));
     if (this.isClosed || !isNewest()) return;
-    if (touchIds.length) units.push(...(listOf(await ProjectApi.getAreaDevices(false, s.projectId, touchIds)) ?? []));
+    if (touchIds.length) units.push(...(listOf(await AreaUnitApi.getAreaDevices(false, s.projectId, touchIds)) ?? []));
     if (this.isClosed || !isNewest()) return;
     runInAction(() => {
       s.deviceList = [...units];
@@ -100,7 +100,7 @@ export class AreaManageLogic extends Logic<AreaManageState, AreaManageArg> {
       onConfirm: (name, d) =>
         void this.write(
           d,
-          () => ProjectApi.newBuilding(this.state.projectId, name, this.state.areaList.length),
+          () => AreaUnitApi.newBuilding(this.state.projectId, name, this.state.areaList.length),
           '添加成功',
         ),
     });
@@ -115,7 +115,7 @@ export class AreaManageLogic extends Logic<AreaManageState, AreaManageArg> {
       content: building.areaName ?? '',
       byteLimit: isTouchBuilding(building),
       onConfirm: (name, d) =>
-        void this.write(d, () => ProjectApi.editAreaName(building, building, name, this.poll), '修改成功'),
+        void this.write(d, () => AreaUnitApi.editAreaName(building, building, name, this.poll), '修改成功'),
     });
   }
 
@@ -127,7 +127,7 @@ export class AreaManageLogic extends Logic<AreaManageState, AreaManageArg> {
       label: '楼层名称',
       byteLimit: isTouchBuilding(building),
       noWhitespace: true,
-      onConfirm: (name, d) => void this.write(d, () => ProjectApi.newFloor(building, name), '添加成功'),
+      onConfirm: (name, d) => void this.write(d, () => AreaUnitApi.newFloor(building, name), '添加成功'),
     });
   }
 
@@ -140,7 +140,7 @@ export class AreaManageLogic extends Logic<AreaManageState, AreaManageArg> {
       content: floor.areaName ?? '',
       byteLimit: isTouchBuilding(building),
       onConfirm: (name, d) =>
-        void this.write(d, () => ProjectApi.editAreaName(building, floor, name, this.poll), '修改成功'),
+        void this.write(d, () => AreaUnitApi.editAreaName(building, floor, name, this.poll), '修改成功'),
     });
   }
 
@@ -152,7 +152,7 @@ export class AreaManageLogic extends Logic<AreaManageState, AreaManageArg> {
       label: '房间名称',
       byteLimit: isTouchBuilding(building),
       noWhitespace: true,
-      onConfirm: (name, d) => void this.write(d, () => ProjectApi.newRoom(building, floor, name), '添加成功'),
+      onConfirm: (name, d) => void this.write(d, () => AreaUnitApi.newRoom(building, floor, name), '添加成功'),
     });
   }
 
@@ -164,7 +164,7 @@ export class AreaManageLogic extends Logic<AreaManageState, AreaManageArg> {
       label: '房间名称',
       content: room.areaName ?? '',
       byteLimit: isTouchBuilding(building),
-      onConfirm: (name, d) => void this.write(d, () => ProjectApi.editRoomName(building, room, name), '修改成功'),
+      onConfirm: (name, d) => void this.write(d, () => AreaUnitApi.editRoomName(building, room, name), '修改成功'),
     });
   }
 
@@ -193,7 +193,7 @@ export class AreaManageLogic extends Logic<AreaManageState, AreaManageArg> {
     const { building } = this.records(node);
     if (!building || isTouchBuilding(building)) return;
     this.remove(node, '删除楼栋', '确定要删除该楼栋吗？', () =>
-      ProjectApi.deleteArea(building, building, buildingId, this.poll),
+      AreaUnitApi.deleteArea(building, building, buildingId, this.poll),
     );
   }
 
@@ -201,7 +201,7 @@ export class AreaManageLogic extends Logic<AreaManageState, AreaManageArg> {
     const { building, floor } = this.records(node);
     if (!building || !floor) return;
     this.remove(node, '删除楼层', '确定要删除该楼层吗？', () =>
-      ProjectApi.deleteArea(building, floor, floor.parentId, this.poll),
+      AreaUnitApi.deleteArea(building, floor, floor.parentId, this.poll),
     );
   }
 
@@ -209,7 +209,7 @@ export class AreaManageLogic extends Logic<AreaManageState, AreaManageArg> {
     const { building, room } = this.records(node);
     if (!building || !room) return;
     this.remove(node, '删除房间', '确定要删除该房间吗？', () =>
-      ProjectApi.deleteArea(building, room, building.areaId, this.poll),
+      AreaUnitApi.deleteArea(building, room, building.areaId, this.poll),
     );
   }
 

@@ -1,6 +1,6 @@
 import { autorun } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ProjectApi } from '@/api/project_api';
+import { AreaUnitApi } from '@/api/area_unit_api';
 import { ProjectAreaModel } from '@/bean/area/project_area_model';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { MergeRoomLogic } from './merge_room_logic';
@@ -37,7 +37,7 @@ describe('room merge', () => {
     const { l } = open(2);
     for (let i = 0; i < n; i++) l.toggleRoom(l.state.roomList[i]);
     const info = vi.spyOn(EasyLoading, 'showInfo').mockResolvedValue();
-    const merge = vi.spyOn(ProjectApi, 'mergeRoom');
+    const merge = vi.spyOn(AreaUnitApi, 'mergeRoom');
     l.onSaveBtn();
     expect(info).toHaveBeenCalledWith('选择的房间必须是一个以上');
     expect(merge).not.toHaveBeenCalled();

@@ -2,7 +2,7 @@ import { succeeded } from '@/api/api_result';
 import { runInAction } from 'mobx';
 import { Logic } from '@/app/logic/logic';
 import { MyRoute } from '@/app/route/my_route';
-import { ProjectApi } from '@/api/project_api';
+import { AreaUnitApi } from '@/api/area_unit_api';
 import type { ProjectAreaModel } from '@/bean/area/project_area_model';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { confirmDialog } from '@/widget/dialog/confirm_dialog';
@@ -54,12 +54,14 @@ export class MergeRoomLogic extends Logic<MergeRoomState, MergeRoomArg> {
           label: '合并房间名称',
           onConfirm: (name, dialog) => {
             const { buildModel, floorModel } = this.state;
-            void this.sendUnderLoading(() => ProjectApi.mergeRoom(buildModel, floorModel, rooms, name)).then((sent) => {
-              if (!succeeded(sent) || this.isClosed) return;
-              dialog.close();
-              void EasyLoading.showSuccess('合并成功');
-              MyRoute.pop('refresh');
-            });
+            void this.sendUnderLoading(() => AreaUnitApi.mergeRoom(buildModel, floorModel, rooms, name)).then(
+              (sent) => {
+                if (!succeeded(sent) || this.isClosed) return;
+                dialog.close();
+                void EasyLoading.showSuccess('合并成功');
+                MyRoute.pop('refresh');
+              },
+            );
           },
         });
       },

@@ -1,7 +1,7 @@
 import { autorun } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { failure, success } from '@/api/api_result';
-import { ProjectApi } from '@/api/project_api';
+import { AreaUnitApi } from '@/api/area_unit_api';
 import { ProjectAreaModel } from '@/bean/area/project_area_model';
 import { DeviceDetailModel } from '@/bean/device/device_detail_model';
 import { DeviceIuLockEntity } from '@/bean/dictionary/dictionary_entry';
@@ -18,8 +18,8 @@ function logic(): RoomManageLogic {
 
 describe('room management load', () => {
   it('a failed type read shows failed with its text, and retry loads', async () => {
-    const types = vi.spyOn(ProjectApi, 'getAreaDeviceType').mockResolvedValue(failure('timeout', '请求超时'));
-    vi.spyOn(ProjectApi, 'getAreaDevices').mockResolvedValue(success([]));
+    const types = vi.spyOn(AreaUnitApi, 'getAreaDeviceType').mockResolvedValue(failure('timeout', '请求超时'));
+    vi.spyOn(AreaUnitApi, 'getAreaDevices').mockResolvedValue(success([]));
     const l = logic();
     l.onInit();
     await l.getDeviceType();
@@ -36,7 +36,7 @@ describe('room management load', () => {
     Object.assign(l.state, { buildModel: area, floorModel: area, roomModel: area });
     l.state.groupList = [{ typeName: 'x', isExpand: true, deviceList: [] } as never];
     l.state.load.done(true);
-    vi.spyOn(ProjectApi, 'getAreaDevices').mockResolvedValue(failure('network', '网络异常'));
+    vi.spyOn(AreaUnitApi, 'getAreaDevices').mockResolvedValue(failure('network', '网络异常'));
     await l.getRoomDevice();
     expect(l.state.load.status).toBe('content');
     expect(l.state.groupList).toHaveLength(1);
@@ -45,7 +45,7 @@ describe('room management load', () => {
 
 describe('room groups', () => {
   it('opening and closing a group redraws it as a new record; the others stay', async () => {
-    vi.spyOn(ProjectApi, 'getAreaDeviceType').mockResolvedValue(
+    vi.spyOn(AreaUnitApi, 'getAreaDeviceType').mockResolvedValue(
       success([
         new DeviceIuLockEntity({ value: '1', label: '空调' }),
         new DeviceIuLockEntity({ value: '3', label: '新风' }),

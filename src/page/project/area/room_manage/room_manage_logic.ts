@@ -4,7 +4,7 @@ import { Logic } from '@/app/logic/logic';
 import { MyRoute } from '@/app/route/my_route';
 import { RouteNames } from '@/app/route/route_names';
 import { isTouchBuilding } from '@/api/area_unit_api';
-import { ProjectApi } from '@/api/project_api';
+import { AreaUnitApi } from '@/api/area_unit_api';
 import { AreaRoomDeviceModel } from '@/bean/area/area_room_device_model';
 import type { DeviceDetailModel } from '@/bean/device/device_detail_model';
 import { eventBus } from '@/common/event_bus';
@@ -40,7 +40,7 @@ export class RoomManageLogic extends Logic<RoomManageState, RoomManageArg> {
     const s = this.state;
     if (s.deviceTypeList.length === 0) {
       const types = await s.load.run(
-        () => ProjectApi.getAreaDeviceType(),
+        () => AreaUnitApi.getAreaDeviceType(),
         () => s.groupList.length > 0,
       );
       if (this.isClosed || !types) return;
@@ -62,7 +62,9 @@ export class RoomManageLogic extends Logic<RoomManageState, RoomManageArg> {
     const s = this.state;
     const units = await s.load.run(
       () =>
-        ProjectApi.getAreaDevices(!isTouchBuilding(s.buildModel), String(s.buildModel.projectId), [s.roomModel.areaId]),
+        AreaUnitApi.getAreaDevices(!isTouchBuilding(s.buildModel), String(s.buildModel.projectId), [
+          s.roomModel.areaId,
+        ]),
       () => s.groupList.length > 0,
     );
     if (this.isClosed || !units) return;
@@ -89,7 +91,7 @@ export class RoomManageLogic extends Logic<RoomManageState, RoomManageArg> {
       label: '设备名称',
       content: unit.iuName ?? '',
       onConfirm: (name, dialog) => {
-        const op = () => ProjectApi.editDeviceName(this.state.buildModel, unit, name, { signal: this.closing.signal });
+        const op = () => AreaUnitApi.editDeviceName(this.state.buildModel, unit, name, { signal: this.closing.signal });
         void this.sendUnderLoading(op).then(async (sent) => {
           if (!succeeded(sent) || this.isClosed) return;
           dialog.close();
@@ -104,7 +106,7 @@ export class RoomManageLogic extends Logic<RoomManageState, RoomManageArg> {
   deleteRoom(unit: DeviceDetailModel): void {
     void confirmDialog('移除设备', '确定要移除该设备吗？', {
       whileOpen: (dialog) => {
-        const op = () => ProjectApi.deleteDevice(this.state.buildModel, unit, { signal: this.closing.signal });
+        const op = () => AreaUnitApi.deleteDevice(this.state.buildModel, unit, { signal: this.closing.signal });
         void this.sendUnderLoading(op).then((sent) => {
           if (!succeeded(sent) || this.isClosed) return;
           dialog.close();

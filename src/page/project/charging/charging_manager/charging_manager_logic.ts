@@ -3,7 +3,7 @@ import { Logic } from '@/app/logic/logic';
 import { findLogic } from '@/app/logic/use_logic';
 import { MyRoute } from '@/app/route/my_route';
 import { RouteNames } from '@/app/route/route_names';
-import { ProjectApi } from '@/api/project_api';
+import { BillingApi } from '@/api/billing_api';
 import { needData } from '@/api/api_result';
 import type { ProjectDetailEntity } from '@/bean/project/project_detail_entity';
 import { ChargingManagerState } from './charging_manager_state';
@@ -32,7 +32,7 @@ export class ChargingManagerLogic extends Logic<ChargingManagerState, ChargingMa
   async getChargingType(): Promise<void> {
     runInAction(() => (this.state.failure = null));
     // Without the settings the page cannot tell prepaid from postpaid: no settings is a failed load.
-    const res = needData(await ProjectApi.chargeElecBillManagerType(this.projectId));
+    const res = needData(await BillingApi.chargeElecBillManagerType(this.projectId));
     if (this.isClosed) return;
     runInAction(() => {
       if (!res.ok) {

@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { Logic } from '@/app/logic/logic';
 import { needData } from '@/api/api_result';
-import { ProjectApi } from '@/api/project_api';
+import { BillingApi } from '@/api/billing_api';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { DaypartingDetailState } from './dayparting_detail_state';
 import type { DaypartingDetailArg } from '@/app/route/args/project';
@@ -18,7 +18,7 @@ export class DaypartingDetailLogic extends Logic<DaypartingDetailState, Dayparti
   async getTableData(): Promise<void> {
     const bill = this.state.chargingModel;
     // A reply without the rows is no answer: the table says so instead of showing headers alone.
-    const res = needData(await ProjectApi.getOperationDetail(bill?.projectId ?? '', bill?.id ?? ''));
+    const res = needData(await BillingApi.getOperationDetail(bill?.projectId ?? '', bill?.id ?? ''));
     if (this.isClosed) return;
     runInAction(() => {
       this.state.failure = res.ok ? null : res.message;

@@ -1,5 +1,5 @@
 import { failure, success } from '@/api/api_result';
-import { ProjectApi } from '@/api/project_api';
+import { BillingApi } from '@/api/billing_api';
 import { detachedLogics } from '@/app/logic/use_logic';
 import { MyRoute } from '@/app/route/my_route';
 import { ChargingSufListModel } from '@/bean/billing/charging_suf_model';
@@ -25,13 +25,13 @@ beforeEach(() => {
   vi.spyOn(EasyLoading, 'showDuringRequest').mockImplementation((op) =>
     typeof op === 'function' ? op() : (op as Promise<unknown>),
   );
-  vi.spyOn(ProjectApi, 'getOperationTotleElec').mockResolvedValue(
+  vi.spyOn(BillingApi, 'getOperationTotleElec').mockResolvedValue(
     success(ChargingTableModel.fromJson({ totalUsed: 1520.5 })),
   );
-  vi.spyOn(ProjectApi, 'getChargeBillType').mockResolvedValue(success(1));
-  vi.spyOn(ProjectApi, 'getOperationDetail').mockResolvedValue(success([ChargingTableModel.fromJson({})]));
-  vi.spyOn(ProjectApi, 'getOperationDetail2').mockResolvedValue(success(ChargingTableModel.fromJson({})));
-  vi.spyOn(ProjectApi, 'getUserFeeDetailList').mockResolvedValue(success([]));
+  vi.spyOn(BillingApi, 'getChargeBillType').mockResolvedValue(success(1));
+  vi.spyOn(BillingApi, 'getOperationDetail').mockResolvedValue(success([ChargingTableModel.fromJson({})]));
+  vi.spyOn(BillingApi, 'getOperationDetail2').mockResolvedValue(success(ChargingTableModel.fromJson({})));
+  vi.spyOn(BillingApi, 'getUserFeeDetailList').mockResolvedValue(success([]));
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -51,7 +51,7 @@ describe('OperationFeeLogic', () => {
     const detail = start(new UserFeeDetailLogic(), [record, UserFeeModel.fromJson({ tenantID: 'T1' })]);
     await settled();
     expect(detail.state.billPriceMode).toBe(1);
-    expect(ProjectApi.getChargeBillType).toHaveBeenCalledTimes(1);
+    expect(BillingApi.getChargeBillType).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -62,12 +62,12 @@ describe('OperationFeeLogic', () => {
     const logic = start(new OperationFeeLogic(), bill(mode));
     await settled();
     expect(logic.state.billPriceMode).toBe(shown);
-    expect(ProjectApi.getOperationDetail).toHaveBeenCalledTimes(days);
-    expect(ProjectApi.getChargeBillType).not.toHaveBeenCalled();
+    expect(BillingApi.getOperationDetail).toHaveBeenCalledTimes(days);
+    expect(BillingApi.getChargeBillType).not.toHaveBeenCalled();
   });
 
   it('a failed price-mode question keeps 0 and still loads the days; the failure is shown', async () => {
-    vi.spyOn(ProjectApi, 'getChargeBillType').mockResolvedValue(failure('timeout', '请求超时'));
+    vi.spyOn(BillingApi, 'getChargeBillType').mockResolvedValue(failure('timeout', '请求超时'));
     const logic = start(new OperationFeeLogic(), bill(0));
     await settled();
     expect([logic.state.billPriceMode, logic.state.failure, logic.state.dayRows.length]).toEqual([0, '请求超时', 1]);
@@ -78,6 +78,6 @@ describe('OperationFeeLogic', () => {
     const logic = start(new OperationFeeLogic(), bill(0));
     await settled();
     expect(logic.state.noManager).toBe(true);
-    expect(ProjectApi.getOperationTotleElec).not.toHaveBeenCalled();
+    expect(BillingApi.getOperationTotleElec).not.toHaveBeenCalled();
   });
 });

@@ -3,7 +3,7 @@ import { Logic } from '@/app/logic/logic';
 import { MyRoute } from '@/app/route/my_route';
 import { RouteNames } from '@/app/route/route_names';
 import { needData, type ApiResult } from '@/api/api_result';
-import { ProjectApi } from '@/api/project_api';
+import { BillingApi } from '@/api/billing_api';
 import type { ChargingTableModel } from '@/bean/billing/charging_table_model';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { hasChargingManager } from '../charging_manager/charging_manager_logic';
@@ -56,7 +56,7 @@ export class OperationFeeLogic extends Logic<OperationFeeState, OperationFeeArg>
       await this.getAllElecAndFee();
       if (this.isClosed) return;
       if (this.state.billPriceMode === 0) {
-        const res = await ProjectApi.getChargeBillType(...this.ids);
+        const res = await BillingApi.getChargeBillType(...this.ids);
         if (this.isClosed) return;
         if (this.check(res) && res.data != null) runInAction(() => (this.state.billPriceMode = res.data!));
       }
@@ -68,7 +68,7 @@ export class OperationFeeLogic extends Logic<OperationFeeState, OperationFeeArg>
   }
 
   async getAllElecAndFee(): Promise<void> {
-    const res = await ProjectApi.getOperationTotleElec(...this.ids);
+    const res = await BillingApi.getOperationTotleElec(...this.ids);
     if (this.isClosed || !this.check(res, true)) return;
     runInAction(() => {
       this.state.totalEnergyText = realCell(res.data?.totalUsed, '');
@@ -77,13 +77,13 @@ export class OperationFeeLogic extends Logic<OperationFeeState, OperationFeeArg>
   }
 
   async getTableData1(): Promise<void> {
-    const res = needData(await ProjectApi.getOperationDetail(...this.ids));
+    const res = needData(await BillingApi.getOperationDetail(...this.ids));
     if (this.isClosed || !this.check<ChargingTableModel[]>(res)) return;
     runInAction(() => (this.state.dayRows = res.data ?? []));
   }
 
   async getTableData2(): Promise<void> {
-    const res = await ProjectApi.getOperationDetail2(...this.ids);
+    const res = await BillingApi.getOperationDetail2(...this.ids);
     if (this.isClosed || !this.check(res)) return;
     runInAction(() => (this.state.periodTotals = res.data));
   }

@@ -3,7 +3,7 @@ import { Logic } from '@/app/logic/logic';
 import { MyRoute } from '@/app/route/my_route';
 import { RouteNames } from '@/app/route/route_names';
 import { needData } from '@/api/api_result';
-import { ProjectApi } from '@/api/project_api';
+import { BillingApi } from '@/api/billing_api';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { UserFeeState } from './user_fee_state';
 import type { UserFeeArg } from '@/app/route/args/project';
@@ -22,7 +22,7 @@ export class UserFeeLogic extends Logic<UserFeeState, UserFeeArg> {
     const bill = this.state.chargingModel;
     const projectId = bill?.projectId ?? '';
     runInAction(() => (this.state.failure = null));
-    const set = await ProjectApi.getOutElecSet(projectId);
+    const set = await BillingApi.getOutElecSet(projectId);
     if (this.isClosed) return;
     if (!set.ok || !set.data) {
       runInAction(() => (this.state.failure = set.ok ? null : set.message));
@@ -30,7 +30,7 @@ export class UserFeeLogic extends Logic<UserFeeState, UserFeeArg> {
     }
     const external = set.data.sharesExternal;
     runInAction(() => (this.state.showExternal = external));
-    const users = needData(await ProjectApi.getUserFeeList(projectId, bill?.id ?? ''));
+    const users = needData(await BillingApi.getUserFeeList(projectId, bill?.id ?? ''));
     if (this.isClosed) return;
     runInAction(() => {
       this.state.failure = users.ok ? null : users.message;

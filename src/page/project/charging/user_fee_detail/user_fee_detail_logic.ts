@@ -3,7 +3,7 @@ import { Logic } from '@/app/logic/logic';
 import type { RouteArg } from '@/app/route/route_args';
 import type { RouteNames } from '@/app/route/route_names';
 import { needData } from '@/api/api_result';
-import { ProjectApi } from '@/api/project_api';
+import { BillingApi } from '@/api/billing_api';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { hasChargingManager } from '../charging_manager/charging_manager_logic';
 import { UserFeeDetailState } from './user_fee_detail_state';
@@ -34,7 +34,7 @@ export class UserFeeDetailLogic extends Logic<
     const billId = s.chargingModel?.id ?? '';
     runInAction(() => (s.failure = null));
     if (s.billPriceMode === 0) {
-      const res = await ProjectApi.getChargeBillType(projectId, billId);
+      const res = await BillingApi.getChargeBillType(projectId, billId);
       if (this.isClosed) return;
       if (!res.ok) runInAction(() => (s.failure = res.message));
       else if (res.data != null) runInAction(() => (s.billPriceMode = res.data!));
@@ -42,7 +42,7 @@ export class UserFeeDetailLogic extends Logic<
     }
     const tenantID = s.userFeeModel?.tenantID;
     if (!tenantID) throw new Error('用户缺少 tenantID');
-    const rows = needData(await ProjectApi.getUserFeeDetailList(projectId, billId, tenantID));
+    const rows = needData(await BillingApi.getUserFeeDetailList(projectId, billId, tenantID));
     if (this.isClosed) return;
     runInAction(() => {
       if (!rows.ok) s.failure ??= rows.message;

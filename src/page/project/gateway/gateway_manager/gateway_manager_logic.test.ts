@@ -1,6 +1,6 @@
 import { failure, success } from '@/api/api_result';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ProjectApi } from '@/api/project_api';
+import { GatewayApi } from '@/api/gateway_api';
 import { GatewayManagerModel } from '@/bean/gateway/gateway_manager_model';
 import { GatewayManagerDetailModel } from '@/bean/gateway/gateway_manager_detail_model';
 import { SyncGatewayModel, SyncGatewayProgressModel } from '@/bean/gateway/sync_gateway_model';
@@ -27,8 +27,8 @@ function started(): GatewayManagerLogic {
 describe('GatewayManagerLogic poll', () => {
   beforeEach(() => {
     vi.useFakeTimers();
-    vi.spyOn(ProjectApi, 'getGatewayTypeList').mockResolvedValue(success([]));
-    vi.spyOn(ProjectApi, 'getAreaList').mockResolvedValue(success([GatewayManagerModel.fromJson({ deviceId: 'GW1' })]));
+    vi.spyOn(GatewayApi, 'getGatewayTypeList').mockResolvedValue(success([]));
+    vi.spyOn(GatewayApi, 'getAreaList').mockResolvedValue(success([GatewayManagerModel.fromJson({ deviceId: 'GW1' })]));
   });
   afterEach(() => {
     vi.useRealTimers();
@@ -37,26 +37,26 @@ describe('GatewayManagerLogic poll', () => {
 
   it('asks every 2 seconds and ends on success with a reload', async () => {
     const poll = vi
-      .spyOn(ProjectApi, 'syncGatewayProgress')
+      .spyOn(GatewayApi, 'syncGatewayProgress')
       .mockResolvedValueOnce(progress({ result: { GW1: '0' }, progress: { GW1: 40 }, complete: true }))
       .mockResolvedValueOnce(progress({ result: { GW1: '1' } }));
     const logic = started();
     await vi.advanceTimersByTimeAsync(1999);
-    const loads = vi.mocked(ProjectApi.getAreaList).mock.calls.length;
+    const loads = vi.mocked(GatewayApi.getAreaList).mock.calls.length;
     expect(poll).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(logic.state).toMatchObject({ syncState: 2, syncProgress: 40, syncSeconds: 2 });
     await vi.advanceTimersByTimeAsync(2000);
     expect(logic.state.syncState).toBe(3);
     expect(logic.state.syncTimer).toBeNull();
-    expect(vi.mocked(ProjectApi.getAreaList).mock.calls.length).toBe(loads + 1);
+    expect(vi.mocked(GatewayApi.getAreaList).mock.calls.length).toBe(loads + 1);
     await vi.advanceTimersByTimeAsync(10_000);
     expect(poll).toHaveBeenCalledTimes(2);
   });
 
   it('a reply arriving after the poll ended changes nothing', async () => {
     let answer: (v: SyncGatewayProgressModel) => void = () => undefined;
-    vi.spyOn(ProjectApi, 'syncGatewayProgress').mockImplementation(() => new Promise((r) => (answer = r)));
+    vi.spyOn(GatewayApi, 'syncGatewayProgress').mockImplementation(() => new Promise((r) => (answer = r)));
     const logic = started();
     await vi.advanceTimersByTimeAsync(2000);
     logic._stopTimer();
@@ -67,7 +67,7 @@ describe('GatewayManagerLogic poll', () => {
 
   it('failing and incomplete queries still run out of time at the limit', async () => {
     const poll = vi
-      .spyOn(ProjectApi, 'syncGatewayProgress')
+      .spyOn(GatewayApi, 'syncGatewayProgress')
       .mockResolvedValueOnce(progress({ result: { GW1: '0' }, complete: false }))
       .mockResolvedValue(null);
     const logic = started();
@@ -82,7 +82,7 @@ describe('GatewayManagerLogic poll', () => {
 
   it('a slow query is not joined by another; its reply is still handled', async () => {
     let answer: (v: SyncGatewayProgressModel) => void = () => undefined;
-    const poll = vi.spyOn(ProjectApi, 'syncGatewayProgress').mockImplementation(() => new Promise((r) => (answer = r)));
+    const poll = vi.spyOn(GatewayApi, 'syncGatewayProgress').mockImplementation(() => new Promise((r) => (answer = r)));
     const logic = started();
     await vi.advanceTimersByTimeAsync(9000);
     expect(poll).toHaveBeenCalledTimes(1);
@@ -94,7 +94,7 @@ describe('GatewayManagerLogic poll', () => {
   });
 
   it('closing the page stops the poll', async () => {
-    const poll = vi.spyOn(ProjectApi, 'syncGatewayProgress').mockResolvedValue(progress({ result: { GW1: '0' } }));
+    const poll = vi.spyOn(GatewayApi, 'syncGatewayProgress').mockResolvedValue(progress({ result: { GW1: '0' } }));
     const logic = started();
     await vi.advanceTimersByTimeAsync(2000);
     logic.close();
@@ -103,15 +103,15 @@ describe('GatewayManagerLogic poll', () => {
   });
 
   it('a search with nothing loaded asks the back end instead of filtering', async () => {
-    vi.spyOn(ProjectApi, 'getGatewayTypeList').mockResolvedValue(failure('network', '网络异常'));
+    vi.spyOn(GatewayApi, 'getGatewayTypeList').mockResolvedValue(failure('network', '网络异常'));
     const logic = new GatewayManagerLogic();
     logic.init(ProjectDetailEntity.fromJson({ projectId: '1001' }));
     await vi.advanceTimersByTimeAsync(0);
-    expect(ProjectApi.getAreaList).not.toHaveBeenCalled();
+    expect(GatewayApi.getAreaList).not.toHaveBeenCalled();
     expect(logic.state.load).toMatchObject({ status: 'failed', message: '网络异常' });
     logic.onSearch();
     await vi.advanceTimersByTimeAsync(0);
-    expect(ProjectApi.getAreaList).toHaveBeenCalledWith('1001');
+    expect(GatewayApi.getAreaList).toHaveBeenCalledWith('1001');
     expect(logic.state.gatewayList.map((g) => g.deviceId)).toEqual(['GW1']);
   });
 });
@@ -125,12 +125,12 @@ describe('GatewayManagerLogic delete', () => {
     ['timed out', failure('timeout', '请求超时，请稍后再试!'), ['请求超时，请稍后再试!'], 0],
   ])('a delete the back end %s: the failure shown once, the list reloaded only after success', async (...c) => {
     const [, answer, shown, reloads] = c;
-    vi.spyOn(ProjectApi, 'getGatewayTypeList').mockResolvedValue(success([]));
-    const list = vi.spyOn(ProjectApi, 'getAreaList').mockResolvedValue(success([]));
-    vi.spyOn(ProjectApi, 'gatewayManagerDetail').mockResolvedValue(
+    vi.spyOn(GatewayApi, 'getGatewayTypeList').mockResolvedValue(success([]));
+    const list = vi.spyOn(GatewayApi, 'getAreaList').mockResolvedValue(success([]));
+    vi.spyOn(GatewayApi, 'gatewayManagerDetail').mockResolvedValue(
       success(GatewayManagerDetailModel.fromJson({ deviceId: 'GW1', updateTime: '1' })),
     );
-    vi.spyOn(ProjectApi, 'deleteGateway').mockResolvedValue(answer);
+    vi.spyOn(GatewayApi, 'deleteGateway').mockResolvedValue(answer);
     const errors = vi.spyOn(EasyLoading, 'showError').mockResolvedValue();
     const logic = new GatewayManagerLogic();
     logic.init(ProjectDetailEntity.fromJson({ projectId: '1001' }));

@@ -4,7 +4,8 @@ import { Logic } from '@/app/logic/logic';
 import { findLogic } from '@/app/logic/use_logic';
 import { MyRoute } from '@/app/route/my_route';
 import { RouteNames } from '@/app/route/route_names';
-import { ProjectApi } from '@/api/project_api';
+import { GatewayApi } from '@/api/gateway_api';
+import { ProjectInfoApi } from '@/api/project_info_api';
 import { CONFIG_TABLE_BILLING } from '@/api/gateway_api';
 import type { GatewayManagerModel } from '@/bean/gateway/gateway_manager_model';
 import type { ProjectDetailEntity } from '@/bean/project/project_detail_entity';
@@ -63,7 +64,7 @@ export class GatewayManagerLogic extends Logic<GatewayManagerState, GatewayManag
   }
 
   async getGatewayType(): Promise<boolean> {
-    const types = needData(await ProjectApi.getGatewayTypeList());
+    const types = needData(await GatewayApi.getGatewayTypeList());
     if (this.isClosed) return false;
     if (!types.ok) {
       // The list says it could not load, instead of showing no gateways.
@@ -77,7 +78,7 @@ export class GatewayManagerLogic extends Logic<GatewayManagerState, GatewayManag
   async getList(): Promise<void> {
     const s = this.state;
     const list = await s.load.run(
-      () => ProjectApi.getAreaList(this.projectId),
+      () => GatewayApi.getAreaList(this.projectId),
       () => s.allGatewayList.length > 0,
     );
     if (this.isClosed || !list) return;
@@ -113,7 +114,7 @@ export class GatewayManagerLogic extends Logic<GatewayManagerState, GatewayManag
     const next = toggledFlag(detail.remoteControl);
     // Granting lets the service provider operate the project's units: ask first.
     if (isOnFlag(next) && !(await confirmDialog('远程调试', '确定允许服务商远程调试该项目吗？'))) return;
-    const ok = await ProjectApi.putAllowLongDebug(String(detail.projectId ?? ''), { remoteControl: next });
+    const ok = await ProjectInfoApi.putAllowLongDebug(String(detail.projectId ?? ''), { remoteControl: next });
     if (!ok || this.isClosed) return;
     detail.remoteControl = next;
     this.setCheckState();
@@ -127,7 +128,7 @@ export class GatewayManagerLogic extends Logic<GatewayManagerState, GatewayManag
   }
 
   async requestAddGateway(deviceId: string, code: string): Promise<boolean> {
-    const started = await ProjectApi.addGateway(this.projectId, deviceId, code);
+    const started = await GatewayApi.addGateway(this.projectId, deviceId, code);
     if (!started || this.isClosed) return false;
     runInAction(() => (this.state.syncInfoModel = started));
     this.startAddOrSynGateway(true, deviceId);
@@ -145,7 +146,7 @@ export class GatewayManagerLogic extends Logic<GatewayManagerState, GatewayManag
 
   async requestSynchronousGateway(gateway: GatewayManagerModel): Promise<void> {
     const deviceId = gateway.deviceId ?? '';
-    const started = await ProjectApi.synchronousGateway(this.projectId, deviceId, gateway.type !== GATEWAY_TYPE.cat1);
+    const started = await GatewayApi.synchronousGateway(this.projectId, deviceId, gateway.type !== GATEWAY_TYPE.cat1);
     if (!started || this.isClosed) return;
     runInAction(() => (this.state.syncInfoModel = started));
     this.startAddOrSynGateway(false, deviceId);
@@ -201,7 +202,7 @@ export class GatewayManagerLogic extends Logic<GatewayManagerState, GatewayManag
 
   async _requestSyncGatewayProgress(deviceId: string, operation = this.operation): Promise<void> {
     const token = this.state.syncInfoModel?.ctrlToken ?? '';
-    const reply = await ProjectApi.syncGatewayProgress(token);
+    const reply = await GatewayApi.syncGatewayProgress(token);
     // A reply of an operation that has ended (or been replaced) changes nothing.
     if (!reply || this.isClosed || operation !== this.operation || !this.state.syncTimer) return;
     const s = this.state;
@@ -215,7 +216,7 @@ export class GatewayManagerLogic extends Logic<GatewayManagerState, GatewayManag
   }
 
   async _requestCancelSyncGateway(): Promise<boolean> {
-    return ProjectApi.cancelSyncGateway(this.state.syncInfoModel?.ctrlToken ?? '');
+    return GatewayApi.cancelSyncGateway(this.state.syncInfoModel?.ctrlToken ?? '');
   }
 
   private cancel(): void {
@@ -253,9 +254,9 @@ export class GatewayManagerLogic extends Logic<GatewayManagerState, GatewayManag
   }
 
   async requestDeleteGateway(gateway: GatewayManagerModel): Promise<void> {
-    const detail = dataOf(await ProjectApi.gatewayManagerDetail(this.projectId, gateway.deviceId ?? ''));
+    const detail = dataOf(await GatewayApi.gatewayManagerDetail(this.projectId, gateway.deviceId ?? ''));
     if (!detail || this.isClosed) return;
-    const res = await ProjectApi.deleteGateway(this.projectId, detail);
+    const res = await GatewayApi.deleteGateway(this.projectId, detail);
     if (!res.ok) showFailure(res);
     else await this.getList();
   }

@@ -2,7 +2,8 @@ import { needData, type ApiResult } from '@/api/api_result';
 import { GATEWAY_STATUS } from '@/bean/gateway/gateway_codes';
 import { runInAction } from 'mobx';
 import { Logic } from '@/app/logic/logic';
-import { ProjectApi } from '@/api/project_api';
+import { GatewayApi } from '@/api/gateway_api';
+import { ProjectInfoApi } from '@/api/project_info_api';
 import { guarded } from '@/api/catalogue';
 import type { BrandModel } from '@/bean/dictionary/brand_model';
 import { GatewayDeviceStatusPageModel } from '@/bean/gateway/gateway_device_status_model';
@@ -53,7 +54,7 @@ export class GatewayManagerDetailLogic extends Logic<GatewayManagerDetailState, 
 
   async getDetail(): Promise<boolean> {
     const s = this.state;
-    const reply = needData(await ProjectApi.gatewayManagerDetail(s.projectId, s.deviceId));
+    const reply = needData(await GatewayApi.gatewayManagerDetail(s.projectId, s.deviceId));
     if (this.isClosed) return false;
     if (!reply.ok) {
       runInAction(() => s.load.fail(reply, s.load.loaded));
@@ -90,7 +91,7 @@ export class GatewayManagerDetailLogic extends Logic<GatewayManagerDetailState, 
   }
 
   async getImportRecord(): Promise<boolean> {
-    const reply = await ProjectApi.importRecordList({ deviceId: this.state.deviceId, projectId: this.state.projectId });
+    const reply = await GatewayApi.importRecordList({ deviceId: this.state.deviceId, projectId: this.state.projectId });
     if (this.isClosed) return false;
     // The detail is on show: a failed record read is toasted and leaves it there.
     if (!reply.ok) return false;
@@ -119,7 +120,7 @@ export class GatewayManagerDetailLogic extends Logic<GatewayManagerDetailState, 
   }
 
   getBrandList(): Promise<ApiResult<BrandModel[]>> {
-    return ProjectApi.getBrandList();
+    return ProjectInfoApi.getBrandList();
   }
 
   getBrandLabelByValue(value: string | null | undefined): string {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { failure, success } from '@/api/api_result';
-import { ProjectApi } from '@/api/project_api';
+import { OutdoorApi } from '@/api/outdoor_api';
 import { OuDeviceDetailModel } from '@/bean/outdoor/ou_device_detail_model';
 import { OuTypeModel } from '@/bean/outdoor/ou_type_model';
 import { OuDeviceListLogic } from './ou_device_list_logic';
@@ -9,9 +9,9 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('outdoor extended-function list load', () => {
   it('a failed type read shows failed with its text, reads no units, and retry loads', async () => {
-    const types = vi.spyOn(ProjectApi, 'getOuTypeList').mockResolvedValue(failure('timeout', '请求超时'));
+    const types = vi.spyOn(OutdoorApi, 'getOuTypeList').mockResolvedValue(failure('timeout', '请求超时'));
     const units = vi
-      .spyOn(ProjectApi, 'getOuDeviceList')
+      .spyOn(OutdoorApi, 'getOuDeviceList')
       .mockResolvedValue(success([OuDeviceDetailModel.fromJson({ ouId: 'o1', deviceId: 'g1', systemNo: '1' })]));
     const l = new OuDeviceListLogic();
     l.state.projectId = 'p1';

@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import { Logic } from '@/app/logic/logic';
 import { MyRoute } from '@/app/route/my_route';
 import { RouteNames } from '@/app/route/route_names';
-import { ProjectApi } from '@/api/project_api';
+import { OutdoorApi } from '@/api/outdoor_api';
 import type { OuDeviceDetailModel } from '@/bean/outdoor/ou_device_detail_model';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { OuDeviceListState } from './ou_device_list_state';
@@ -27,7 +27,7 @@ export class OuDeviceListLogic extends Logic<OuDeviceListState, OuDeviceListArg>
   async getBaseData(): Promise<void> {
     const s = this.state;
     if (s.ouTypeList.length === 0) {
-      const types = needData(await ProjectApi.getOuTypeList());
+      const types = needData(await OutdoorApi.getOuTypeList());
       if (this.isClosed) return;
       if (!types.ok) {
         runInAction(() => s.load.fail(types, s.systemOuList.length > 0));
@@ -36,7 +36,7 @@ export class OuDeviceListLogic extends Logic<OuDeviceListState, OuDeviceListArg>
       runInAction(() => (s.ouTypeList = types.data));
     }
     const units = await s.load.run(
-      () => ProjectApi.getOuDeviceList(s.projectId),
+      () => OutdoorApi.getOuDeviceList(s.projectId),
       () => s.systemOuList.length > 0,
     );
     if (this.isClosed || !units) return;

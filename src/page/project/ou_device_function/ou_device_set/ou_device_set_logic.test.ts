@@ -1,7 +1,7 @@
 import { failure, success } from '@/api/api_result';
 import { autorun } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ProjectApi } from '@/api/project_api';
+import { OutdoorApi } from '@/api/outdoor_api';
 import { OuDeviceDetailModel } from '@/bean/outdoor/ou_device_detail_model';
 import { DicTypeVal, OuDeviceFunctionModel } from '@/bean/outdoor/ou_device_function_model';
 import { OuDeviceStatusModel } from '@/bean/outdoor/ou_device_status_model';
@@ -15,10 +15,10 @@ const option = (value: string, label: string) => new DicTypeVal({ showValue: val
 
 describe('outdoor-unit function values', () => {
   it('a picked value and "恢复默认" redraw the row; the registers read are left as they were', async () => {
-    vi.spyOn(ProjectApi, 'getOuDeviceStatusList').mockResolvedValue(
+    vi.spyOn(OutdoorApi, 'getOuDeviceStatusList').mockResolvedValue(
       success([OuDeviceStatusModel.fromJson({ originalStr: JSON.stringify({ de: '0' }) })]),
     );
-    vi.spyOn(ProjectApi, 'getOuDeviceFunctionList').mockResolvedValue(
+    vi.spyOn(OutdoorApi, 'getOuDeviceFunctionList').mockResolvedValue(
       success([
         new OuDeviceFunctionModel({
           jsonName: 'de',
@@ -49,11 +49,11 @@ describe('outdoor-unit function values', () => {
     ['a reply without registers', success([OuDeviceStatusModel.fromJson({})]), '室外机状态没有寄存器值'],
   ])('%s shows its text in place of the rows; a retry loads them', async (_n, reply, text) => {
     const status = vi
-      .spyOn(ProjectApi, 'getOuDeviceStatusList')
+      .spyOn(OutdoorApi, 'getOuDeviceStatusList')
       .mockResolvedValueOnce(reply)
       .mockResolvedValue(success([OuDeviceStatusModel.fromJson({ originalStr: JSON.stringify({ de: '0' }) })]));
     const functions = vi
-      .spyOn(ProjectApi, 'getOuDeviceFunctionList')
+      .spyOn(OutdoorApi, 'getOuDeviceFunctionList')
       .mockResolvedValue(success([new OuDeviceFunctionModel({ jsonName: 'de', name: '除霜' })]));
     vi.spyOn(EasyLoading, 'showDuringRequest').mockImplementation(async (op) => (typeof op === 'function' ? op() : op));
     const l = new OuDeviceSetLogic();

@@ -2,7 +2,7 @@ import { failure, needData, showFailure, type ApiFailure } from '@/api/api_resul
 import { runInAction } from 'mobx';
 import { Logic } from '@/app/logic/logic';
 import { findLogic } from '@/app/logic/use_logic';
-import { ProjectApi } from '@/api/project_api';
+import { OutdoorApi } from '@/api/outdoor_api';
 import type { OuDeviceFunctionModel } from '@/bean/outdoor/ou_device_function_model';
 import { DatePickers } from '@/widget/date_picker/date_picker';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
@@ -53,7 +53,7 @@ export class OuDeviceSetLogic extends Logic<OuDeviceSetState, OuDeviceSetArg> {
   async getDeviceStatus(): Promise<ApiFailure | null> {
     const s = this.state;
     const reply = needData(
-      await ProjectApi.getOuDeviceStatusList(
+      await OutdoorApi.getOuDeviceStatusList(
         s.projectId,
         s.selectedOuDeviceList.map((u) => u.ouId ?? ''),
       ),
@@ -73,7 +73,7 @@ export class OuDeviceSetLogic extends Logic<OuDeviceSetState, OuDeviceSetArg> {
     if (s.functionList.length > 0) return null;
     const first = s.selectedOuDeviceList[0];
     if (!first) return null;
-    const reply = await ProjectApi.getOuDeviceFunctionList(first.deviceType ?? '', first.ouType ?? '');
+    const reply = await OutdoorApi.getOuDeviceFunctionList(first.deviceType ?? '', first.ouType ?? '');
     if (this.isClosed) return null;
     if (!reply.ok) return reply;
     const list = reply.data ?? [];
@@ -119,7 +119,7 @@ export class OuDeviceSetLogic extends Logic<OuDeviceSetState, OuDeviceSetArg> {
       return;
     }
     const ouList = buildOuList(s.selectedOuDeviceList, s.statusList);
-    const sent = await this.sendUnderLoading(() => ProjectApi.putOuDeviceFunctionSet(s.projectId, ouList, cmds));
+    const sent = await this.sendUnderLoading(() => OutdoorApi.putOuDeviceFunctionSet(s.projectId, ouList, cmds));
     if (sent && !sent.ok) showFailure(sent);
     else if (sent && !this.isClosed) void EasyLoading.showSuccess('指令已下发，请刷新等待指令生效！');
   }

@@ -1,7 +1,7 @@
 import { failure, listOf, needData, showFailure, type ApiFailure } from '@/api/api_result';
 import { compareShallow, reaction, runInAction } from 'mobx';
 import { ViRidoApi, DeviceQueryKind, type BatchCommand } from '@/api/central_control_api';
-import { ProjectApi } from '@/api/project_api';
+import { ProjectInfoApi } from '@/api/project_info_api';
 import { SystemApi } from '@/api/system_api';
 import { Logic } from '@/app/logic/logic';
 import { MyRoute } from '@/app/route/my_route';
@@ -132,7 +132,7 @@ export class ControlDevicesLogic extends Logic<ControlDevicesState, ControlDevic
   }
 
   async getBrandList() {
-    return listOf(await ProjectApi.getBrandList());
+    return listOf(await ProjectInfoApi.getBrandList());
   }
 
   // ---------------------------------------------------------------------------------------------------------
@@ -151,7 +151,7 @@ export class ControlDevicesLogic extends Logic<ControlDevicesState, ControlDevic
       return false;
     };
 
-    const detail = needData(await ProjectApi.getProjectDetail(projectId));
+    const detail = needData(await ProjectInfoApi.getProjectDetail(projectId));
     if (overtaken()) return false;
     if (!detail.ok) return stop(detail);
     runInAction(() => (s.projectDetail = detail.data));

@@ -3,7 +3,7 @@ import { success } from '@/api/api_result';
 import { reaction } from 'mobx';
 import { onTestFinished, vi } from 'vitest';
 import { ViRidoApi } from '@/api/central_control_api';
-import { ProjectApi } from '@/api/project_api';
+import { ProjectInfoApi } from '@/api/project_info_api';
 import { SystemApi } from '@/api/system_api';
 import { MyRoute } from '@/app/route/my_route';
 import { ProjectAreaModel } from '@/bean/area/project_area_model';
@@ -85,8 +85,8 @@ export async function openList(setup: ListSpec) {
   vi.spyOn(LoginCache, 'userInfoModel', 'get').mockReturnValue(user);
   vi.spyOn(LoginCache, 'userPermissionList', 'get').mockReturnValue(setup.permissions ?? ['status_deviceiu_edit']);
 
-  vi.spyOn(ProjectApi, 'getBrandList').mockResolvedValue(success([]));
-  vi.spyOn(ProjectApi, 'getProjectDetail').mockResolvedValue(
+  vi.spyOn(ProjectInfoApi, 'getBrandList').mockResolvedValue(success([]));
+  vi.spyOn(ProjectInfoApi, 'getProjectDetail').mockResolvedValue(
     success(ProjectDetailEntity.fromJson({ projectId: 'p1', remoteControl: setup.remoteControl ?? '1' })),
   );
   vi.spyOn(ViRidoApi, 'getAreaList').mockImplementation(async () => success(sampleTree()));

@@ -1,5 +1,5 @@
 import { failure, success, type ApiResult } from '@/api/api_result';
-import { ProjectApi } from '@/api/project_api';
+import { GatewayApi } from '@/api/gateway_api';
 import { ScheduleApi } from '@/api/schedule_api';
 import { GatewayManagerModel } from '@/bean/gateway/gateway_manager_model';
 import { ProjectDetailEntity } from '@/bean/project/project_detail_entity';
@@ -10,7 +10,7 @@ const schedules = (...ids: string[]) =>
   ids.map((scheduleId) => ScheduleModel.fromJson({ scheduleId, scheduleName: scheduleId }));
 
 async function openList() {
-  vi.spyOn(ProjectApi, 'getAreaList').mockResolvedValue(
+  vi.spyOn(GatewayApi, 'getAreaList').mockResolvedValue(
     success([
       GatewayManagerModel.fromJson({ deviceId: 'G4', type: '2', projectId: 'P1' }),
       GatewayManagerModel.fromJson({ deviceId: 'TP1', type: '4', projectId: 'P1' }),

@@ -5,7 +5,7 @@ import { MyRoute } from '@/app/route/my_route';
 import { RouteNames } from '@/app/route/route_names';
 import { needData } from '@/api/api_result';
 import { closingSignal } from '@/api/catalogue';
-import { ProjectApi } from '@/api/project_api';
+import { GatewayApi } from '@/api/gateway_api';
 import { ScheduleApi } from '@/api/schedule_api';
 import { eventBus } from '@/common/event_bus';
 import { buildGatewayEntries } from '@/toolkit/schedule/schedule_gateway_model';
@@ -52,7 +52,7 @@ export class ScheduleListLogic extends Logic<ScheduleListState, ScheduleListArg>
   async getGatewayList(): Promise<void> {
     const load = this.state.load;
     load.begin();
-    const reply = needData(await ProjectApi.getAreaList(this.projectId));
+    const reply = needData(await GatewayApi.getAreaList(this.projectId));
     if (this.isClosed) return;
     runInAction(() => {
       this.state.loaded = true;

@@ -1,4 +1,4 @@
-import { ProjectApi } from '@/api/project_api';
+import { GatewayApi } from '@/api/gateway_api';
 import type { ApiResult } from '@/api/api_result';
 import { MyRoute } from '@/app/route/my_route';
 import { ApiStatusResEntity } from '@/bean/import/api_status_res_entity';
@@ -50,11 +50,11 @@ describe('ConfigSelectLogic', () => {
 
   it('uploads the chosen file, polls every 1.5 s with one query in flight, and stops when closed', async () => {
     const upload = vi
-      .spyOn(ProjectApi, 'importProjectConfig')
+      .spyOn(GatewayApi, 'importProjectConfig')
       .mockResolvedValue({ ok: true, data: ImportConfigEntity.fromJson({ ctrlToken: 'T1', maxMinute: 1 }) });
     let answer: (r: ApiResult<ApiStatusResEntity>) => void = () => undefined;
     const poll = vi
-      .spyOn(ProjectApi, 'getApiStatus')
+      .spyOn(GatewayApi, 'getApiStatus')
       .mockImplementation(() => new Promise<ApiResult<ApiStatusResEntity>>((r) => (answer = r)));
     const logic = await opened(0);
     logic.choose(1);
@@ -78,8 +78,8 @@ describe('ConfigSelectLogic', () => {
   });
 
   it('an upload reply without ctrlToken is a failure with its reason, and nothing is polled', async () => {
-    vi.spyOn(ProjectApi, 'importProjectConfig').mockResolvedValue({ ok: true, data: null });
-    const poll = vi.spyOn(ProjectApi, 'getApiStatus');
+    vi.spyOn(GatewayApi, 'importProjectConfig').mockResolvedValue({ ok: true, data: null });
+    const poll = vi.spyOn(GatewayApi, 'getApiStatus');
     const logic = await opened(1);
     await logic.onBtnImportClick();
     expect([logic.state.importStatus, logic.state.errorText]).toEqual([ImportStatus.Error, NO_TOKEN]);
@@ -88,7 +88,7 @@ describe('ConfigSelectLogic', () => {
   });
 
   it('a refused upload shows why and closes the page; a page closed meanwhile drops the reply', async () => {
-    vi.spyOn(ProjectApi, 'importProjectConfig').mockResolvedValue({ ok: false, kind: 'http', message: '上传失败' });
+    vi.spyOn(GatewayApi, 'importProjectConfig').mockResolvedValue({ ok: false, kind: 'http', message: '上传失败' });
     const logic = await opened(0);
     await logic.onBtnImportClick();
     expect(EasyLoading.showError).toHaveBeenCalledWith('上传失败');

@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { Logic } from '@/app/logic/logic';
 import { MyRoute } from '@/app/route/my_route';
-import { ProjectApi } from '@/api/project_api';
+import { GatewayApi } from '@/api/gateway_api';
 import { LogUtil } from '@/common/log_util';
 import { tableStore } from '@/platform/conf_table_store';
 import { prefixOf, TABLE_BILLING, TABLE_LINKAGE } from '@/toolkit/conf_table_util';
@@ -69,7 +69,7 @@ export class ConfigSelectLogic extends Logic<ConfigSelectState, ConfigSelectArg 
       MyRoute.pop();
       return;
     }
-    const res = await ProjectApi.importProjectConfig(s.projectId, s.tableType, { name: file.name, bytes });
+    const res = await GatewayApi.importProjectConfig(s.projectId, s.tableType, { name: file.name, bytes });
     if (this.isClosed) return;
     if (!res.ok) {
       void EasyLoading.showError(res.message);
@@ -95,7 +95,7 @@ export class ConfigSelectLogic extends Logic<ConfigSelectState, ConfigSelectArg 
     const token = s.uploadReply?.ctrlToken;
     if (!token || s.stopped || this.querying) return;
     this.querying = true;
-    const res = await ProjectApi.getApiStatus(token);
+    const res = await GatewayApi.getApiStatus(token);
     this.querying = false;
     if (this.isClosed || !res.ok) return;
     const ended = runInAction(() => applyImportReply(s, res.data, Date.now()));
@@ -108,7 +108,7 @@ export class ConfigSelectLogic extends Logic<ConfigSelectState, ConfigSelectArg 
   }
 
   async showImportDetails(): Promise<boolean> {
-    const res = await ProjectApi.getImportRecord(this.state.projectId);
+    const res = await GatewayApi.getImportRecord(this.state.projectId);
     if (this.isClosed) return false;
     if (!res.ok) {
       void EasyLoading.showError(res.message);

@@ -1,5 +1,5 @@
 import { failure, success, type ApiResult } from '@/api/api_result';
-import { ProjectApi } from '@/api/project_api';
+import { BillingApi } from '@/api/billing_api';
 import { ChargingSufModel } from '@/bean/billing/charging_suf_model';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { ChargingManagerSufLogic } from './charging_manager_suf_logic';
@@ -21,7 +21,7 @@ const FAILED = failure('refused', '服务异常', { code: 500 });
 
 function logicWith(answer: (page: number) => ApiResult<ChargingSufModel> | Promise<ApiResult<ChargingSufModel>>) {
   const asked: number[] = [];
-  vi.spyOn(ProjectApi, 'getSufChargeBillList').mockImplementation(async (_id, page) => {
+  vi.spyOn(BillingApi, 'getSufChargeBillList').mockImplementation(async (_id, page) => {
     asked.push(page);
     return answer(page);
   });

@@ -3,7 +3,7 @@ import { Logic } from '@/app/logic/logic';
 import { MyRoute } from '@/app/route/my_route';
 import { RouteNames } from '@/app/route/route_names';
 import { needData } from '@/api/api_result';
-import { ProjectApi } from '@/api/project_api';
+import { BillingApi } from '@/api/billing_api';
 import type { ChargingSufListModel } from '@/bean/billing/charging_suf_model';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { LatestLoad } from '../../latest_load';
@@ -31,7 +31,7 @@ export class ChargingManagerSufLogic extends Logic<ChargingManagerSufState> {
     const s = this.state;
     const current = this.load.begin();
     const asked = isFirst ? 1 : s.currentPage + 1;
-    const res = needData(await ProjectApi.getSufChargeBillList(s.projectId, asked));
+    const res = needData(await BillingApi.getSufChargeBillList(s.projectId, asked));
     // An overtaken load's reply is dropped.
     if (this.isClosed || !current()) return false;
     if (!res.ok) {

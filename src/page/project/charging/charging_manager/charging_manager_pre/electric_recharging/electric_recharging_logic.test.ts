@@ -1,5 +1,5 @@
 import { failure, success } from '@/api/api_result';
-import { ProjectApi } from '@/api/project_api';
+import { BillingApi } from '@/api/billing_api';
 import { detachedLogics } from '@/app/logic/use_logic';
 import { ChargingUserModel } from '@/bean/billing/charging_user_model';
 import { ElecBillManagerModel } from '@/bean/billing/elec_bill_manager_model';
@@ -21,18 +21,18 @@ function setUp(priceMode: number | undefined) {
   const modeAsked: string[][] = [];
   const history: { ids: string[]; dates: unknown }[] = [];
   const consume: number[] = [];
-  vi.spyOn(ProjectApi, 'getChargrUserList').mockResolvedValue(
+  vi.spyOn(BillingApi, 'getChargrUserList').mockResolvedValue(
     success(TENANTS.map((id, i) => ChargingUserModel.fromJson({ linkedId: id, name: `租户${i + 1}` }))),
   );
-  vi.spyOn(ProjectApi, 'getConsumHistoryHasFenshi').mockImplementation(async (ids) => {
+  vi.spyOn(BillingApi, 'getConsumHistoryHasFenshi').mockImplementation(async (ids) => {
     modeAsked.push(ids);
     return success(ids.some((id) => TIME_OF_USE.includes(id)) ? 1 : 0);
   });
-  vi.spyOn(ProjectApi, 'getElecFeeHistory').mockImplementation(async (ids, _p, dates) => {
+  vi.spyOn(BillingApi, 'getElecFeeHistory').mockImplementation(async (ids, _p, dates) => {
     history.push({ ids, dates });
     return success(ids.map((id) => ElecFeeHistoryModel.fromJson({ name: id })));
   });
-  vi.spyOn(ProjectApi, 'getConsumHistory').mockImplementation(async (_ids, differentiate) => {
+  vi.spyOn(BillingApi, 'getConsumHistory').mockImplementation(async (_ids, differentiate) => {
     consume.push(differentiate);
     return success([]);
   });
@@ -117,7 +117,7 @@ describe('ElectricRechargingLogic', () => {
 
   it('a failed table shows why instead of an empty table', async () => {
     const { logic } = setUp(1);
-    vi.spyOn(ProjectApi, 'getElecFeeHistory').mockResolvedValue(failure('network', '网络异常'));
+    vi.spyOn(BillingApi, 'getElecFeeHistory').mockResolvedValue(failure('network', '网络异常'));
     logic.onInit();
     await settled();
     expect([logic.state.rechargeFailure, logic.state.consumeFailure]).toEqual(['网络异常', null]);

@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { Logic } from '@/app/logic/logic';
 import { needData } from '@/api/api_result';
-import { ProjectApi } from '@/api/project_api';
+import { BillingApi } from '@/api/billing_api';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { ChargingManagerState } from '../../charging_manager_state';
 import { LatestLoad } from '../../../latest_load';
@@ -44,7 +44,7 @@ export class ElectricRechargingLogic extends Logic<ElectricRechargingState> {
   /** Tenants once (the first one chosen), the price mode, then both tables. */
   async getBaseData(): Promise<void> {
     if (this.state.userList.length === 0) {
-      const res = needData(await ProjectApi.getChargrUserList(this.projectId));
+      const res = needData(await BillingApi.getChargrUserList(this.projectId));
       if (this.isClosed) return;
       if (!res.ok) {
         this.failBoth(res.message);
@@ -63,7 +63,7 @@ export class ElectricRechargingLogic extends Logic<ElectricRechargingState> {
   /** A single-price project asks the back end whether time-of-use pricing applies to the current choice. */
   private async askPriceMode(): Promise<void> {
     if (this.basePriceMode !== 0) return;
-    const res = await ProjectApi.getConsumHistoryHasFenshi(this.tenantIds, this.projectId, this.range);
+    const res = await BillingApi.getConsumHistoryHasFenshi(this.tenantIds, this.projectId, this.range);
     if (this.isClosed) return;
     this.priceModeFailure = res.ok ? null : res.message;
     if (res.ok) runInAction(() => (this.state.priceMode = res.data ?? 0));
@@ -82,7 +82,7 @@ export class ElectricRechargingLogic extends Logic<ElectricRechargingState> {
     const current = this.history.begin();
     const ids = this.tenantIds;
     const range = this.range;
-    const recharge = needData(await ProjectApi.getElecFeeHistory(ids, this.projectId, range));
+    const recharge = needData(await BillingApi.getElecFeeHistory(ids, this.projectId, range));
     if (this.isClosed || !current()) return;
     runInAction(() => {
       this.state.rechargeFailure = recharge.ok ? null : recharge.message;
@@ -97,7 +97,7 @@ export class ElectricRechargingLogic extends Logic<ElectricRechargingState> {
       return;
     }
     const consume = needData(
-      await ProjectApi.getConsumHistory(ids, differentiateOf(this.state.priceMode), this.projectId, range),
+      await BillingApi.getConsumHistory(ids, differentiateOf(this.state.priceMode), this.projectId, range),
     );
     if (this.isClosed || !current()) return;
     runInAction(() => {

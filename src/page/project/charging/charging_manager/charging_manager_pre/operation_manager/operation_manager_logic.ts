@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { Logic } from '@/app/logic/logic';
 import { needData } from '@/api/api_result';
-import { ProjectApi } from '@/api/project_api';
+import { BillingApi } from '@/api/billing_api';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { ChargingManagerState } from '../../charging_manager_state';
 import { LatestLoad } from '../../../latest_load';
@@ -32,7 +32,7 @@ export class OperationManagerLogic extends Logic<OperationManagerState> {
   async getBaseData(): Promise<void> {
     if (!this.priceModeSettled && this.state.priceMode === 0) {
       const current = this.load.begin();
-      const res = await ProjectApi.getOperationManagerHasFenshi(this.projectId, {});
+      const res = await BillingApi.getOperationManagerHasFenshi(this.projectId, {});
       if (this.isClosed || !current()) return;
       if (!res.ok) {
         // The table's layout follows the price mode: without it there is nothing to show but the failure.
@@ -52,7 +52,7 @@ export class OperationManagerLogic extends Logic<OperationManagerState> {
     const current = this.load.begin();
     const s = this.state;
     const res = needData(
-      await ProjectApi.getOperationManager(
+      await BillingApi.getOperationManager(
         this.projectId,
         differentiateOf(s.priceMode),
         rangeTexts(s.startDate, s.endDate),
