@@ -106,8 +106,7 @@ const rows: Contract[] = [
     body: { macSys: 'GW1_1' },
     data: [['GW1_1', 'GW1_2'], [12, 13], 'not a row', [new JsonReal(1)]],
     ok: (r) => expect(r).toEqual([['GW1_1', 'GW1_2'], ['12', '13'], [], ['1.0']]),
-    failed: [],
-    empty: [],
+    result: true,
   },
   {
     op: 'getMeterList with only three rows',
@@ -117,8 +116,16 @@ const rows: Contract[] = [
     body: { macSys: 'GW1_1' },
     data: [[], [], []],
     ok: (r) => expect(r).toEqual([]),
-    failed: [],
-    empty: [],
+    result: true,
+  },
+  {
+    op: 'getCarbonCoefficient',
+    call: () => AlarmEnergyApi.getCarbonCoefficient(),
+    method: 'GET',
+    path: '/project/projects/carbon/coefficient',
+    data: 0.5,
+    ok: (r) => expect(r).toBe(0.5),
+    result: true,
   },
   {
     op: 'getSystemMacsys, cloud gateway type',
@@ -150,16 +157,10 @@ describe('getCarbonCoefficient', () => {
     ['the real 1.0', new JsonReal(1), 1],
     ['0', 0, 0],
     ['a text', '0.6', 0],
-    ['null', null, 0],
   ])('data %s gives %s', async (_name, data, expected) => {
     backend.answer = () => envelope(data);
-    await expect(AlarmEnergyApi.getCarbonCoefficient()).resolves.toBe(expected);
+    await expect(AlarmEnergyApi.getCarbonCoefficient()).resolves.toEqual({ ok: true, data: expected });
     expect(backend.sent[0].path).toBe('/project/projects/carbon/coefficient');
-  });
-
-  it('a failed request gives 0', async () => {
-    backend.answer = () => envelope(null, 500, 'x');
-    await expect(AlarmEnergyApi.getCarbonCoefficient()).resolves.toBe(0);
   });
 });
 

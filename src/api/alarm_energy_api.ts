@@ -4,11 +4,12 @@ import { FaultStatisticsEntity } from '@/bean/alarm/fault_statistics_entity';
 import { EnergyEntity } from '@/bean/billing/energy_entity';
 import { MacSysIdEntity } from '@/bean/control/mac_sys_id_entity';
 import { AlarmStatusEntity, DeviceAlarmTypeEntity } from '@/bean/dictionary/dictionary_entry';
-import { textForm } from '@/generated/json/base/json_value_convert';
+import { JsonFormatError } from '@/generated/json/base/entity';
+import { kindName, textForm } from '@/generated/json/base/json_value_convert';
 import { fillPath, networkGet, networkPost } from '@/network/http';
-import type { ApiResult } from './api_result';
+import { resultOf, type ApiResult } from './api_result';
 import { BaseApi } from './base_api';
-import { guarded, guardedResult, jsonNumber, read } from './catalogue';
+import { guardedResult, jsonNumber, read } from './catalogue';
 
 /** Gateway type of the 10-inch touch panel, whose energy and systems have paths of their own. */
 const TOUCH_GATEWAY_TYPE = '4';
@@ -137,12 +138,14 @@ export class AlarmEnergyApi {
    * The meter table of the given systems as rows of texts (row 0 systems, row 1 meters, rows 2 and 3 unbound and
    * offline meters); an empty list unless the reply holds at least four rows.
    */
-  static getMeterList(macSys: string): Promise<string[][]> {
-    return guarded([], async () => {
-      const res = await networkPost('/project/differentBrandMeter/haveMeter', { paramsBody: { macSys } });
-      if (!res.success || !Array.isArray(res.data) || res.data.length < 4) return [];
-      return res.data.map((row: unknown) => (Array.isArray(row) ? row.map((v) => textForm(v)) : []));
-    });
+  static getMeterList(macSys: string): Promise<ApiResult<string[][]>> {
+    return guardedResult(async () =>
+      resultOf(await networkPost('/project/differentBrandMeter/haveMeter', { paramsBody: { macSys } }), (data) => {
+        if (!Array.isArray(data)) throw new JsonFormatError(`expected a list, got ${kindName(data)}`);
+        if (data.length < 4) return [];
+        return data.map((row: unknown) => (Array.isArray(row) ? row.map((v) => textForm(v)) : []));
+      }),
+    );
   }
 
   /** The refrigerant systems of a gateway type, or of one touch-panel gateway. */
@@ -163,11 +166,10 @@ export class AlarmEnergyApi {
     );
   }
 
-  /** The carbon-emission coefficient: any finite number the back end sends (1 included); 0 otherwise. */
-  static getCarbonCoefficient(): Promise<number> {
-    return guarded(0, async () => {
-      const res = await networkGet('/project/projects/carbon/coefficient');
-      return res.success ? (jsonNumber(res.data) ?? 0) : 0;
-    });
+  /** The carbon-emission coefficient: any finite number the back end sends (1 included); 0 for anything else. */
+  static getCarbonCoefficient(): Promise<ApiResult<number>> {
+    return guardedResult(async () =>
+      resultOf(await networkGet('/project/projects/carbon/coefficient'), (data) => jsonNumber(data) ?? 0),
+    );
   }
 }

@@ -52,7 +52,7 @@ export function showFailure(f: ApiFailure): void {
  * Whether a write the caller sent went through; a failure is shown once (`showFailure`). A send that never ran
  * (`null` or `undefined` from a guard such as `sendOnce`) is no success either.
  */
-export function succeeded(r: ApiResult<unknown> | null | undefined): boolean {
+export function succeeded<T>(r: ApiResult<T> | null | undefined): r is Exclude<ApiResult<T>, ApiFailure> {
   if (r && !r.ok) showFailure(r);
   return !!r?.ok;
 }

@@ -182,7 +182,7 @@ export class BaseApi {
     url: string,
     convert: Converter<T>,
     body: unknown,
-    opts: { key?: string; needDecode?: boolean; params?: Query; showLoading?: boolean } = {},
+    opts: { key?: string; needDecode?: boolean; params?: Query; showLoading?: boolean; showError?: boolean } = {},
   ): Promise<ApiResult<T>> {
     const r = await BaseApi.postResult(url, body, opts);
     if (!r.ok) return r;

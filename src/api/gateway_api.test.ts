@@ -10,6 +10,7 @@ import { dataOf, type ApiResult } from './api_result';
 import { createFakeFiles, setFilesForTest } from '@/platform/files';
 import { envelope, FAILURE, FORM_TYPE, installMockBackend, runContracts, type Contract } from './contract_harness';
 import { CONFIG_TABLE_LINKAGE, GatewayApi } from './gateway_api';
+import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 
 const backend = installMockBackend();
 const start = { maxMinute: 3, ctrlToken: 'T/1', expiresTime: '1718000180000', timestamp: '1718000000000' };
@@ -62,8 +63,8 @@ const rows: Contract[] = [
     body: { projectId: 'P1', deviceId: 'GW9', serialNo: 'S9' },
     data: start,
     ok: (r: SyncGatewayModel) => expect(r.ctrlToken).toBe('T/1'),
-    failed: null,
-    empty: null,
+    result: true,
+    callerShows: true,
   },
   {
     op: 'synchronousGateway (no reset flag travels)',
@@ -72,8 +73,8 @@ const rows: Contract[] = [
     path: '/control/projects/P1/devices/GW1/search',
     data: start,
     ok: (r: SyncGatewayModel) => expect(r.maxMinute).toBe(3),
-    failed: null,
-    empty: (r: unknown) => expect(r).toBeInstanceOf(SyncGatewayModel),
+    result: true,
+    callerShows: true,
   },
   {
     op: 'syncGatewayProgress ("ius" always sent empty)',
@@ -86,8 +87,7 @@ const rows: Contract[] = [
       expect(r.complete).toBe(false);
       expect(r.ackStatus).toEqual({});
     },
-    failed: null,
-    empty: (r: SyncGatewayProgressModel) => expect(r.result).toEqual({}),
+    result: true,
   },
   {
     op: 'cancelSyncGateway (the success flag, whatever the data)',
@@ -95,9 +95,10 @@ const rows: Contract[] = [
     method: 'POST',
     path: '/control/cancel/types/1/T%2F1',
     data: { anything: true },
-    ok: (r) => expect(r).toBe(true),
-    failed: false,
-    empty: true,
+    ok: (r) => expect(r).toEqual({ anything: true }),
+    result: true,
+    dataUnread: true,
+    callerShows: true,
   },
   {
     op: 'deleteGateway (the detail record names it)',
@@ -171,16 +172,17 @@ describe('configuration tables', () => {
 
   it('export fills both placeholders and saves into the table folder', async () => {
     backend.answer = () => ({ status: 200, text: 'xlsx-bytes' });
-    const path = await GatewayApi.exportProjectConfig('7', '联动配置表_7.xlsx');
+    const path = dataOf(await GatewayApi.exportProjectConfig('7', '联动配置表_7.xlsx'));
     expect(backend.sent[0].path).toBe('/project/projects/7/exportExcel');
     expect(backend.sent[0].query).toEqual([['projectId', '7']]);
     expect(backend.sent[0].contentType).toBe(FORM_TYPE);
     expect(path).toMatch(/\/conf-table\/联动配置表_7\.xlsx$/);
   });
 
-  it('a failed export gives null without a toast', async () => {
+  it('a failed export is a failure without a toast', async () => {
     backend.answer = () => ({ status: 500, text: '' });
-    await expect(GatewayApi.exportProjectConfig('7', 'x.xlsx')).resolves.toBeNull();
+    await expect(GatewayApi.exportProjectConfig('7', 'x.xlsx')).resolves.toMatchObject({ ok: false });
+    expect(EasyLoading.showError).not.toHaveBeenCalled();
   });
 
   it.each([

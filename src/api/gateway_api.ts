@@ -10,13 +10,15 @@ import { Config } from '@/app/config/config';
 import { ImportConfigEntity } from '@/bean/import/import_config_entity';
 import { download, fillPath, networkDelete, networkGet, networkPost, uploadRequest } from '@/network/http';
 import { uploadName } from '@/toolkit/conf_table_util';
-import { resultOf, settle, type ApiResult } from './api_result';
+import { fromShortForm, resultOf, settle, type ApiResult } from './api_result';
 import { BaseApi } from './base_api';
-import { callerShownResult, FORM, guarded, guardedResult, read } from './catalogue';
+import { callerShownResult, FORM, guardedResult, read } from './catalogue';
 
 /** Gateway work (add, device search) and configuration-table imports report on one progress path, by type. */
 const PROGRESS_GATEWAY = '1';
 const PROGRESS_IMPORT = '2';
+/** The writes' callers show their failures: the HTTP layer shows none. */
+const QUIET = { showError: false } as const;
 
 /** The table types of an import: the linkage table goes to "importExcel", every other type to "importCat1". */
 export const CONFIG_TABLE_LINKAGE = 0;
@@ -67,13 +69,14 @@ export class GatewayApi {
   }
 
   /** Adds a gateway; its start record names the work to follow with `syncGatewayProgress`. */
-  static addGateway(projectId: string, deviceId: string, serialNo: string): Promise<SyncGatewayModel | null> {
-    return guarded(null, () =>
-      BaseApi.postData(fillPath('/project/projects/:projectId/devices', { projectId }), read(SyncGatewayModel), {
-        projectId,
-        deviceId,
-        serialNo,
-      }),
+  static addGateway(projectId: string, deviceId: string, serialNo: string): Promise<ApiResult<SyncGatewayModel>> {
+    return callerShownResult(() =>
+      BaseApi.postDataResult(
+        fillPath('/project/projects/:projectId/devices', { projectId }),
+        read(SyncGatewayModel),
+        { projectId, deviceId, serialNo },
+        QUIET,
+      ),
     );
   }
 
@@ -81,18 +84,23 @@ export class GatewayApi {
    * Starts a gateway's device search. The back end's search path takes no reset flag, so `_reset` (true unless the
    * gateway is a Cat.1 gateway) travels nowhere.
    */
-  static synchronousGateway(projectId: string, deviceId: string, _reset: boolean): Promise<SyncGatewayModel | null> {
-    return guarded(null, () =>
-      BaseApi.getData(
+  static synchronousGateway(
+    projectId: string,
+    deviceId: string,
+    _reset: boolean,
+  ): Promise<ApiResult<SyncGatewayModel>> {
+    return callerShownResult(() =>
+      BaseApi.getDataResult(
         fillPath('/control/projects/:projectId/devices/:deviceId/search', { projectId, deviceId }),
         read(SyncGatewayModel),
+        QUIET,
       ),
     );
   }
 
-  static syncGatewayProgress(ctrlToken: string): Promise<SyncGatewayProgressModel | null> {
-    return guarded(null, () =>
-      BaseApi.getData(
+  static syncGatewayProgress(ctrlToken: string): Promise<ApiResult<SyncGatewayProgressModel>> {
+    return guardedResult(() =>
+      BaseApi.getDataResult(
         fillPath('/status/progress/types/:type/:ctrlToken', { type: PROGRESS_GATEWAY, ctrlToken }),
         read(SyncGatewayProgressModel),
         { contentType: FORM, params: { ius: '' } },
@@ -100,11 +108,10 @@ export class GatewayApi {
     );
   }
 
-  /** Cancels gateway work; the request's success flag, whatever the reply's data. */
-  static cancelSyncGateway(ctrlToken: string): Promise<boolean> {
-    return guarded(
-      false,
-      async () => (await networkPost(fillPath('/control/cancel/types/1/:ctrlToken', { ctrlToken }))).success,
+  /** Cancels gateway work; a success whatever the reply's data. */
+  static cancelSyncGateway(ctrlToken: string): Promise<ApiResult<unknown>> {
+    return callerShownResult(async () =>
+      resultOf(await networkPost(fillPath('/control/cancel/types/1/:ctrlToken', { ctrlToken }), QUIET)),
     );
   }
 
@@ -137,10 +144,15 @@ export class GatewayApi {
     );
   }
 
-  /** Saves the project's linkage table into the table folder; its full path, or null (no toast). */
-  static exportProjectConfig(projectId: string, fileName: string): Promise<string | null> {
-    return guarded(null, () =>
-      download(fillPath('/project/projects/:projectId/exportExcel?projectId=:projectId', { projectId }), fileName),
+  /** Saves the project's linkage table into the table folder; its full path. A failure carries no text of its own. */
+  static exportProjectConfig(projectId: string, fileName: string): Promise<ApiResult<string>> {
+    return callerShownResult(async () =>
+      fromShortForm(
+        await download(
+          fillPath('/project/projects/:projectId/exportExcel?projectId=:projectId', { projectId }),
+          fileName,
+        ),
+      ),
     );
   }
 

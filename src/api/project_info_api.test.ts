@@ -53,10 +53,11 @@ const rows: Contract[] = [
     method: 'POST',
     path: '/project/projects',
     body: fields,
-    data: null,
-    ok: (r) => expect(r).toBe(true),
-    failed: false,
-    empty: true,
+    data: { done: 1 },
+    ok: (r) => expect(r).toEqual({ done: 1 }),
+    result: true,
+    dataUnread: true,
+    callerShows: true,
   },
   {
     op: 'editProject',
@@ -64,10 +65,11 @@ const rows: Contract[] = [
     method: 'PUT',
     path: '/project/projects/1001',
     body: { ...fields, projectId: '1001', updateTime: '1' },
-    data: null,
-    ok: (r) => expect(r).toBe(true),
-    failed: false,
-    empty: true,
+    data: { done: 1 },
+    ok: (r) => expect(r).toEqual({ done: 1 }),
+    result: true,
+    dataUnread: true,
+    callerShows: true,
   },
   {
     op: 'putAllowLongDebug',
@@ -75,10 +77,11 @@ const rows: Contract[] = [
     method: 'PUT',
     path: '/project/projects/remoteControl/1001',
     body: { remoteControl: '0' },
-    data: null,
-    ok: (r) => expect(r).toBe(true),
-    failed: false,
-    empty: true,
+    data: { done: 1 },
+    ok: (r) => expect(r).toEqual({ done: 1 }),
+    result: true,
+    dataUnread: true,
+    callerShows: true,
   },
   {
     op: 'getViRidoDeviceData',
@@ -90,8 +93,7 @@ const rows: Contract[] = [
       expect(r.air?.total).toBe(17);
       expect(r.dryer ?? null).toBeNull();
     },
-    failed: null,
-    empty: (r: unknown) => expect(r).toBeInstanceOf(ProjectStatisticModel),
+    result: true,
   },
   {
     op: 'getWeatherData',
@@ -190,7 +192,7 @@ describe('putProjectDetail', () => {
       consumptionOnOff: '0',
     });
     backend.answer = () => envelope(null);
-    await expect(ProjectInfoApi.putProjectDetail('1001', record)).resolves.toBe(true);
+    await expect(ProjectInfoApi.putProjectDetail('1001', record)).resolves.toEqual({ ok: true, data: null });
     const body = bodyOf(backend.sent[0]) as Record<string, unknown>;
     expect([backend.sent[0].method, backend.sent[0].path]).toEqual(['PUT', '/project/projects/1001']);
     expect([body.consumptionOnOff, body.energyConsumptionOnOff]).toEqual(['1', '1']);

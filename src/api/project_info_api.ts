@@ -9,12 +9,15 @@ import { ProjectDetailEntity } from '@/bean/project/project_detail_entity';
 import { fillPath, networkGet } from '@/network/http';
 import { resultOf, type ApiResult } from './api_result';
 import { BaseApi } from './base_api';
-import { guarded, guardedResult, read } from './catalogue';
+import { callerShownResult, guardedResult, read } from './catalogue';
 
 /** The project list fetches every project in one page. */
 const ALL_PROJECTS = 10000000;
 
 type Id = string | number | bigint;
+
+/** The writes' callers show their failures: the HTTP layer shows none. */
+const QUIET = { showError: false } as const;
 
 /** The fields the project form sends when it creates or edits a project. */
 export type ProjectFields = Record<string, unknown>;
@@ -73,33 +76,35 @@ export class ProjectInfoApi {
     );
   }
 
-  static addProject(fields: ProjectFields): Promise<boolean> {
-    return guarded(false, () => BaseApi.post('/project/projects', fields));
+  static addProject(fields: ProjectFields): Promise<ApiResult<unknown>> {
+    return callerShownResult(() => BaseApi.postResult('/project/projects', fields, QUIET));
   }
 
-  static editProject(projectId: string, fields: ProjectFields): Promise<boolean> {
-    return guarded(false, () => BaseApi.put(fillPath('/project/projects/:projectId', { projectId }), fields));
+  static editProject(projectId: string, fields: ProjectFields): Promise<ApiResult<unknown>> {
+    return callerShownResult(() =>
+      BaseApi.putResult(fillPath('/project/projects/:projectId', { projectId }), fields, QUIET),
+    );
   }
 
   /** Writes the whole record; `consumptionOnOff` is set to `energyConsumptionOnOff` first (on the record passed in). */
-  static putProjectDetail(projectId: string, record: ProjectDetailEntity): Promise<boolean> {
-    return guarded(false, () => {
+  static putProjectDetail(projectId: string, record: ProjectDetailEntity): Promise<ApiResult<unknown>> {
+    return callerShownResult(() => {
       record.consumptionOnOff = record.energyConsumptionOnOff;
-      return BaseApi.put(fillPath('/project/projects/:projectId', { projectId }), record.toJson());
+      return BaseApi.putResult(fillPath('/project/projects/:projectId', { projectId }), record.toJson(), QUIET);
     });
   }
 
   /** Allows ("1") or forbids ("0") remote control by branch and service-provider users. */
-  static putAllowLongDebug(projectId: string, body: { remoteControl: string }): Promise<boolean> {
-    return guarded(false, () =>
-      BaseApi.put(fillPath('/project/projects/remoteControl/:projectId', { projectId }), body),
+  static putAllowLongDebug(projectId: string, body: { remoteControl: string }): Promise<ApiResult<unknown>> {
+    return callerShownResult(() =>
+      BaseApi.putResult(fillPath('/project/projects/remoteControl/:projectId', { projectId }), body, QUIET),
     );
   }
 
   /** Unit counts by device group, for the project overview. */
-  static getViRidoDeviceData(projectId: string): Promise<ProjectStatisticModel | null> {
-    return guarded(null, () =>
-      BaseApi.getData(
+  static getViRidoDeviceData(projectId: string): Promise<ApiResult<ProjectStatisticModel>> {
+    return guardedResult(() =>
+      BaseApi.getDataResult(
         fillPath('/project/projects/:projectId/statisticforapp', { projectId }),
         read(ProjectStatisticModel),
       ),

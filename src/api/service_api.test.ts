@@ -5,7 +5,7 @@ import { RepairSuccessEntity } from '@/bean/service/repair_success_entity';
 import { stringifyJson } from '@/network/lossless_json';
 import { StringUtil } from '@/toolkit/string_util';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
-import { envelope, installMockBackend, runContracts, type Contract } from './contract_harness';
+import { envelope, FAILURE, installMockBackend, runContracts, type Contract } from './contract_harness';
 import { ServiceApi, type RepairBody } from './service_api';
 
 const backend = installMockBackend();
@@ -67,9 +67,10 @@ const rows: Contract[] = [
     path: entrance(61),
     body: [feedback],
     data: text({ status: '200' }),
-    ok: (r) => expect(r).toBe(true),
-    failed: false,
-    empty: true,
+    ok: (r) => expect(r).toBe(text({ status: '200' })),
+    result: true,
+    dataUnread: true,
+    callerShows: true,
   },
   {
     op: 'repairOrderQuery (63)',
@@ -175,8 +176,8 @@ const rows: Contract[] = [
     },
     data: text({ status: '200' }),
     ok: (r) => expect(r).toEqual({ status: '200' }),
-    failed: null,
-    empty: null,
+    result: true,
+    callerShows: true,
   },
   {
     op: 'getBespeakServiceList (68)',
@@ -212,8 +213,8 @@ const rows: Contract[] = [
       expect(r).toBeInstanceOf(RepairSuccessEntity);
       expect(r.status).toBe('200');
     },
-    failed: null,
-    empty: null,
+    result: true,
+    callerShows: true,
   },
   {
     op: 'setReplaceRepairData (73)',
@@ -223,8 +224,8 @@ const rows: Contract[] = [
     body: { ...repair, company_name: '某公司' },
     data: text({ status: '500' }),
     ok: (r: RepairSuccessEntity) => expect(r.status).toBe('500'),
-    failed: null,
-    empty: null,
+    result: true,
+    callerShows: true,
   },
 ];
 
@@ -248,9 +249,19 @@ describe('ServiceApi phone verification and decoding', () => {
     ],
   ])('%s posts the phone with the signed-in user id', async (_op, call, path, body) => {
     backend.answer = () => envelope(null);
-    await expect(call()).resolves.toBe(true);
+    await expect(call()).resolves.toEqual({ ok: true, data: null });
     expect(backend.sent[0].path).toBe(path);
     expect(backend.sent[0].bodyText).toBe(JSON.stringify(body));
+  });
+
+  it('leaves a refused code to its caller to show', async () => {
+    backend.answer = () => FAILURE;
+    for (const call of [
+      () => ServiceApi.bindSendverificationcode('1'),
+      () => ServiceApi.bindVerificationcode('1', '2'),
+    ])
+      expect(await call()).toMatchObject({ ok: false, kind: 'refused', message: '服务异常' });
+    expect(EasyLoading.showError).not.toHaveBeenCalled();
   });
 
   it('only the code check shows the loading overlay', async () => {

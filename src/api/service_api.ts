@@ -9,11 +9,13 @@ import { parseJson } from '@/network/lossless_json';
 import { StringUtil } from '@/toolkit/string_util';
 import { resultOf, settle, type ApiResult } from './api_result';
 import { BaseApi } from './base_api';
-import { guarded, guardedResult, read } from './catalogue';
+import { callerShownResult, guardedResult, read } from './catalogue';
 
 /** The service operations all go to this path followed by an entrance number; replies are JSON held as text. */
 const ENTRANCE = '/project/conduit/entrance/';
 const decoded = { needDecode: true } as const;
+/** The writes' callers show their failures: the HTTP layer shows none. */
+const QUIET = { showError: false } as const;
 const asIs = (v: unknown) => v as Record<string, unknown>;
 
 /** Entrance 61: the app feedback, sent as a one-element array. */
@@ -112,8 +114,8 @@ function signedInUserId(): string | null {
 
 /** Repair and maintenance requests, the service evaluation, the app feedback and phone verification by SMS. */
 export class ServiceApi {
-  static syncAppEvaluation(body: [AppFeedbackBody]): Promise<boolean> {
-    return guarded(false, () => BaseApi.post(`${ENTRANCE}61`, body, { showLoading: true }));
+  static syncAppEvaluation(body: [AppFeedbackBody]): Promise<ApiResult<unknown>> {
+    return callerShownResult(() => BaseApi.postResult(`${ENTRANCE}61`, body, { showLoading: true, ...QUIET }));
   }
 
   static repairOrderQuery(body: RepairOrderQueryBody): Promise<ApiResult<MyRepairDetailEntity[]>> {
@@ -153,9 +155,11 @@ export class ServiceApi {
     );
   }
 
-  /** The decoded reply; non-null means the booking went through. */
-  static setBespeakServiceData(body: BespeakBody): Promise<Record<string, unknown> | null> {
-    return guarded(null, () => BaseApi.postData(`${ENTRANCE}67`, asIs, body, { ...decoded, showLoading: true }));
+  /** The decoded reply; a success with data means the booking went through. */
+  static setBespeakServiceData(body: BespeakBody): Promise<ApiResult<Record<string, unknown>>> {
+    return callerShownResult(() =>
+      BaseApi.postDataResult(`${ENTRANCE}67`, asIs, body, { ...decoded, showLoading: true, ...QUIET }),
+    );
   }
 
   static getBespeakServiceList(body: BespeakListBody): Promise<ApiResult<AppointmentDetailEntity[]>> {
@@ -175,33 +179,41 @@ export class ServiceApi {
   }
 
   /** Online repair for the user's own site; the callers compare the reply's `status` with "200". */
-  static syncRepair(body: RepairBody): Promise<RepairSuccessEntity | null> {
-    return guarded(null, () =>
-      BaseApi.postData(`${ENTRANCE}73`, read(RepairSuccessEntity), body, { ...decoded, showLoading: true }),
+  static syncRepair(body: RepairBody): Promise<ApiResult<RepairSuccessEntity>> {
+    return callerShownResult(() =>
+      BaseApi.postDataResult(`${ENTRANCE}73`, read(RepairSuccessEntity), body, {
+        ...decoded,
+        showLoading: true,
+        ...QUIET,
+      }),
     );
   }
 
   /** Online repair reported for another party (same entrance, with "company_name"). */
-  static setReplaceRepairData(body: RepairBody & { company_name: string }): Promise<RepairSuccessEntity | null> {
-    return guarded(null, () =>
-      BaseApi.postData(`${ENTRANCE}73`, read(RepairSuccessEntity), body, { ...decoded, showLoading: true }),
+  static setReplaceRepairData(body: RepairBody & { company_name: string }): Promise<ApiResult<RepairSuccessEntity>> {
+    return callerShownResult(() =>
+      BaseApi.postDataResult(`${ENTRANCE}73`, read(RepairSuccessEntity), body, {
+        ...decoded,
+        showLoading: true,
+        ...QUIET,
+      }),
     );
   }
 
-  /** Sends a verification code to the phone; true when it was sent. */
-  static bindSendverificationcode(phoneNo: string): Promise<boolean> {
-    return guarded(false, () =>
-      BaseApi.post('/system/appsms/sendverificationcode', { phoneNo, userId: signedInUserId() }),
+  /** Sends a verification code to the phone. */
+  static bindSendverificationcode(phoneNo: string): Promise<ApiResult<unknown>> {
+    return callerShownResult(() =>
+      BaseApi.postResult('/system/appsms/sendverificationcode', { phoneNo, userId: signedInUserId() }, QUIET),
     );
   }
 
   /** Checks the code and binds the phone to the signed-in user, under the loading overlay. */
-  static bindVerificationcode(phoneNo: string, code: string): Promise<boolean> {
-    return guarded(false, () =>
-      BaseApi.post(
+  static bindVerificationcode(phoneNo: string, code: string): Promise<ApiResult<unknown>> {
+    return callerShownResult(() =>
+      BaseApi.postResult(
         '/system/appsms/verificationcode',
         { phoneNo, userId: signedInUserId(), code },
-        { showLoading: true },
+        { showLoading: true, ...QUIET },
       ),
     );
   }

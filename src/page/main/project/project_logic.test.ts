@@ -1,6 +1,6 @@
 import { autorun } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { success } from '@/api/api_result';
+import { success, type ApiResult } from '@/api/api_result';
 import { ProjectInfoApi } from '@/api/project_info_api';
 import { ScheduleApi } from '@/api/schedule_api';
 import { PROJECT_ITEM } from '@/bean/area/project_card';
@@ -49,19 +49,21 @@ function overview() {
 describe('project overview figures', () => {
   it('the three loads are shown in one redraw once the slowest has settled', async () => {
     const { logic, drawn, stop } = overview();
-    let answer: (m: ProjectStatisticModel) => void = () => {};
+    let answer: (m: ApiResult<ProjectStatisticModel>) => void = () => {};
     vi.spyOn(ProjectInfoApi, 'getViRidoDeviceData').mockReturnValue(new Promise((r) => (answer = r)));
     const load = logic.getOneProjectData();
     await new Promise((r) => setTimeout(r, 0));
     // Weather and next run are in, the statistics are not: nothing is redrawn yet.
     expect(drawn).toEqual(['||||08:00']);
     answer(
-      ProjectStatisticModel.fromJson({
-        air: counts(3, 1, 2),
-        fresh: counts(1, 0, 0),
-        module: counts(0, 2, 1),
-        ou: { almCount: 4 },
-      }),
+      success(
+        ProjectStatisticModel.fromJson({
+          air: counts(3, 1, 2),
+          fresh: counts(1, 0, 0),
+          module: counts(0, 2, 1),
+          ou: { almCount: 4 },
+        }),
+      ),
     );
     await load;
     stop();
@@ -72,7 +74,7 @@ describe('project overview figures', () => {
     const { logic, drawn, stop } = overview();
     // No module group: the unit counts cannot be made.
     vi.spyOn(ProjectInfoApi, 'getViRidoDeviceData').mockResolvedValue(
-      ProjectStatisticModel.fromJson({ air: counts(3, 1, 2), fresh: counts(1, 0, 0) }),
+      success(ProjectStatisticModel.fromJson({ air: counts(3, 1, 2), fresh: counts(1, 0, 0) })),
     );
     const before = logic.state.card(PROJECT_ITEM.remoteControl);
     await logic.getOneProjectData();

@@ -102,7 +102,7 @@ export class ProjectLogic extends Logic<ProjectState, ProjectArg | undefined> {
   async getViRidoData(): Promise<OverviewFigures['units']> {
     const id = this.state.projectId;
     if (!id) return undefined;
-    const stat = await ProjectInfoApi.getViRidoDeviceData(id);
+    const stat = dataOf(await ProjectInfoApi.getViRidoDeviceData(id));
     if (!stat) return undefined;
     const figures = unitFigures(stat);
     if (!figures) throw new Error('设备统计缺少分组或计数');

@@ -7,6 +7,7 @@ import { LoginCache } from '@/common/login_cache';
 import { FakeKeyValueStore, setKvStoreForTest } from '@/platform/kv_store';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { ServiceLogic } from './service_logic';
+import { failure, success } from '@/api/api_result';
 
 async function signedIn(record: Record<string, unknown>): Promise<void> {
   setKvStoreForTest(new FakeKeyValueStore());
@@ -31,8 +32,9 @@ beforeEach(async () => {
   vi.spyOn(EasyLoading, 'showToast').mockImplementation(async (t: string) => void toasts.push(t));
   vi.spyOn(ServiceApi, 'bindSendverificationcode').mockImplementation(async (phone: string) => {
     sent.push(phone);
-    return false;
+    return failure('refused', '发送失败');
   });
+  vi.spyOn(EasyLoading, 'showError').mockResolvedValue(undefined as never);
   await signedIn({ phone: '13800000004', appBind: '0' });
 });
 
@@ -95,7 +97,7 @@ describe('service phone binding', () => {
   });
 
   it('shows the entries only when the reloaded record says the phone is bound', async () => {
-    vi.spyOn(ServiceApi, 'bindVerificationcode').mockResolvedValue(true);
+    vi.spyOn(ServiceApi, 'bindVerificationcode').mockResolvedValue(success(null));
     const reload = vi.spyOn(SystemApi, 'getUserInfoAndPermission').mockResolvedValue(true);
     const logic = started();
     logic.state.codeController.setText('123456');

@@ -12,6 +12,7 @@ import { StringUtil } from '@/toolkit/string_util';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { loadSliderThumbs } from '@/widget/slider/slider_thumbs';
 import { ServiceState } from './service_state';
+import { succeeded } from '@/api/api_result';
 
 const COUNTDOWN_SECONDS = 60;
 
@@ -61,7 +62,7 @@ export class ServiceLogic extends Logic<ServiceState> {
     }
     this.startCountDown();
     // The countdown runs whether or not the code went out.
-    void ServiceApi.bindSendverificationcode(phone);
+    void ServiceApi.bindSendverificationcode(phone).then(succeeded);
   }
 
   startCountDown(): void {
@@ -95,7 +96,7 @@ export class ServiceLogic extends Logic<ServiceState> {
         void EasyLoading.showToast('请输入正确的手机号');
         return;
       }
-      if (!(await ServiceApi.bindVerificationcode(phone, this.state.codeController.text))) return;
+      if (!succeeded(await ServiceApi.bindVerificationcode(phone, this.state.codeController.text))) return;
       void EasyLoading.showToast('验证正确');
       await SystemApi.getUserInfoAndPermission();
       if (this.isClosed) return;

@@ -5,6 +5,7 @@ import { ServiceApi } from '@/api/service_api';
 import { LoginCache } from '@/common/login_cache';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { FEEDBACK_MAX, UserFeedbackState } from './user_feedback_state';
+import { succeeded } from '@/api/api_result';
 
 export class UserFeedbackLogic extends Logic<UserFeedbackState> {
   readonly state = new UserFeedbackState();
@@ -25,7 +26,7 @@ export class UserFeedbackLogic extends Logic<UserFeedbackState> {
         return;
       }
       const user = LoginCache.userInfoModel;
-      const ok = await ServiceApi.syncAppEvaluation([
+      const sent = await ServiceApi.syncAppEvaluation([
         {
           app_feedback: text,
           kt_feedback: '无',
@@ -36,7 +37,7 @@ export class UserFeedbackLogic extends Logic<UserFeedbackState> {
           user_name: user?.username ?? '',
         },
       ]);
-      if (!ok || this.isClosed) return;
+      if (!succeeded(sent) || this.isClosed) return;
       void EasyLoading.showToast('反馈成功');
       MyRoute.pop();
     });

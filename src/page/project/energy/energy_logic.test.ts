@@ -17,17 +17,17 @@ function setUp(opts: { gateways: GatewayManagerModel[]; meterLists?: string[][];
   vi.spyOn(AlarmEnergyApi, 'getSystemMacsys').mockResolvedValue(
     success([new MacSysIdEntity({ deviceId: 'G', sn: '1' })]),
   );
-  const meterCheck = vi.spyOn(AlarmEnergyApi, 'getMeterList').mockResolvedValue(opts.meterLists ?? []);
+  const meterCheck = vi.spyOn(AlarmEnergyApi, 'getMeterList').mockResolvedValue(success(opts.meterLists ?? []));
   const stat = vi
     .spyOn(AlarmEnergyApi, 'getEnergyList')
     .mockResolvedValue(success([new EnergyEntity({ colvalue: 1230 }), new EnergyEntity({ colvalue: 1500 })]));
   const meters = vi
     .spyOn(AlarmEnergyApi, 'getEnergyList2')
     .mockResolvedValue(success([new EnergyEntity({ value: 1 })]));
-  vi.spyOn(AlarmEnergyApi, 'getCarbonCoefficient').mockResolvedValue(0.5703);
+  vi.spyOn(AlarmEnergyApi, 'getCarbonCoefficient').mockResolvedValue(success(0.5703));
   const detail = new ProjectDetailEntity({ projectId: 'P', energyConsumptionOnOff: opts.energyFlag ?? '1' });
   vi.spyOn(ProjectInfoApi, 'getProjectDetail').mockResolvedValue(success(detail));
-  const put = vi.spyOn(ProjectInfoApi, 'putProjectDetail').mockResolvedValue(true);
+  const put = vi.spyOn(ProjectInfoApi, 'putProjectDetail').mockResolvedValue(success(null));
   const toast = vi.spyOn(EasyLoading, 'showToast').mockResolvedValue(undefined as never);
   const logic = new EnergyLogic();
   logic.arg = new ProjectDetailEntity({ projectId: 'P' });

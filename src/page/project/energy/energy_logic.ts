@@ -1,5 +1,5 @@
 import { isOnFlag } from '@/bean/on_off';
-import { dataOf, needData, type ApiFailure, type ApiResult } from '@/api/api_result';
+import { type ApiFailure, type ApiResult, dataOf, needData, succeeded } from '@/api/api_result';
 import { runInAction } from 'mobx';
 import { AlarmEnergyApi } from '@/api/alarm_energy_api';
 import { GatewayApi } from '@/api/gateway_api';
@@ -83,7 +83,13 @@ export class EnergyLogic extends Logic<EnergyState, EnergyArg> {
     const systems = reply.data;
     s.macSys = this.getMacSys(systems);
     if (entry.type !== TOUCH_PANEL_TYPE) {
-      s.meterLists = await AlarmEnergyApi.getMeterList(s.macSys);
+      const meters = await AlarmEnergyApi.getMeterList(s.macSys);
+      if (this.isClosed || s.gateways[s.gatewayIndex] !== entry) return;
+      if (!meters.ok) {
+        runInAction(() => s.load.fail(meters, s.dataLoaded));
+        return;
+      }
+      s.meterLists = meters.data ?? [];
       const text = unboundMeterText(s.meterLists);
       if (text) void EasyLoading.showToast(text);
     }
@@ -119,7 +125,6 @@ export class EnergyLogic extends Logic<EnergyState, EnergyArg> {
     runInAction(() => this.state.load.begin());
     const fresh = await this.getEnergyData(load);
     if (!fresh) return;
-    await this.getCarbonData();
     runInAction(() => {
       this.state.dataLoaded = true;
       this.state.load.done(true);
@@ -155,6 +160,9 @@ export class EnergyLogic extends Logic<EnergyState, EnergyArg> {
         meter = rows(await AlarmEnergyApi.getEnergyList2(this.projectId, meters, queryTime, searchTypeOf(s.period)));
       }
     }
+    // The carbon figure comes with the energy figures: a failed coefficient shows neither, never a made-up 0.
+    const coefficient = failed ? null : await AlarmEnergyApi.getCarbonCoefficient();
+    if (coefficient && !coefficient.ok) failed = coefficient;
     if (load !== this.loads || this.isClosed) return false;
     const failure: ApiFailure | null = failed;
     if (failure) {
@@ -164,6 +172,7 @@ export class EnergyLogic extends Logic<EnergyState, EnergyArg> {
     s.statSeries = stat;
     s.meterSeries = meter;
     this._dealEnergyData();
+    this.showCarbon(coefficient?.ok ? (coefficient.data ?? 0) : 0);
     return true;
   }
 
@@ -180,8 +189,7 @@ export class EnergyLogic extends Logic<EnergyState, EnergyArg> {
     return changeTwoDecimal(x);
   }
 
-  async getCarbonData(): Promise<void> {
-    const coefficient = await AlarmEnergyApi.getCarbonCoefficient();
+  private showCarbon(coefficient: number): void {
     const total = StringUtil.toDouble(this.state.totalEnergy);
     runInAction(() => (this.state.carbonTotal = realText(carbonOf(total, coefficient))));
   }
@@ -221,7 +229,7 @@ export class EnergyLogic extends Logic<EnergyState, EnergyArg> {
         }
       });
       if (which === 'energy') this._dealEnergyData();
-      await ProjectInfoApi.putProjectDetail(this.projectId, record);
+      succeeded(await ProjectInfoApi.putProjectDetail(this.projectId, record));
       // The switches then show what the back end holds, also after a failed save.
       void this.getProjectDetail();
       eventBus.emit('RefreshProjectDetailEvent');

@@ -11,6 +11,7 @@ import { regionChoice } from '../widget/service_rules';
 import { appointmentFormTitle, bookingBody, bookingCheck } from './maintenance_rules';
 import { AppointmentSubmitState } from './appointment_submit_state';
 import type { AppointmentSubmitArg, SubmitResultArg } from '@/app/route/args/service';
+import { succeeded } from '@/api/api_result';
 
 export const boundPhone = (): string => LoginCache.userInfoModel?.phoneOld ?? '';
 
@@ -48,7 +49,7 @@ export class AppointmentSubmitLogic extends Logic<AppointmentSubmitState, Appoin
         return;
       }
       const reply = await ServiceApi.setBespeakServiceData(bookingBody(values, this.state.serviceType, boundPhone()));
-      if (!reply || this.isClosed) return;
+      if (!succeeded(reply) || !reply.data || this.isClosed) return;
       const arg: SubmitResultArg = [true, '保养服务', '保养预约', 'service_appointment_success.png'];
       void MyRoute.push(RouteNames.appointmentResult, arg);
     });

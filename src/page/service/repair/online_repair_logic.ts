@@ -15,6 +15,7 @@ import { blurActiveInput } from '../widget/blur_input';
 import { RadioValue, repairBody, repairCheck } from './online_repair_rules';
 import { OnlineRepairState } from './online_repair_state';
 import type { SubmitResultArg } from '@/app/route/args/service';
+import { succeeded } from '@/api/api_result';
 
 const DAY = 'yyyy-MM-dd';
 
@@ -47,8 +48,8 @@ export class OnlineRepairLogic extends Logic<OnlineRepairState> {
         body.company_name === undefined
           ? await ServiceApi.syncRepair(body)
           : await ServiceApi.setReplaceRepairData({ ...body, company_name: body.company_name });
-      if (!reply || this.isClosed) return;
-      const ok = isAcceptedReply(reply.status);
+      if (!succeeded(reply) || !reply.data || this.isClosed) return;
+      const ok = isAcceptedReply(reply.data.status);
       const arg: SubmitResultArg = [
         ok,
         '在线报修',

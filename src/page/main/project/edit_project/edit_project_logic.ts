@@ -1,4 +1,4 @@
-import { listOf } from '@/api/api_result';
+import { listOf, succeeded } from '@/api/api_result';
 import { action, runInAction } from 'mobx';
 import { Logic } from '@/app/logic/logic';
 import { MyRoute } from '@/app/route/my_route';
@@ -206,9 +206,9 @@ export class EditProjectLogic extends Logic<EditProjectState, EditProjectArg | u
       return;
     }
     const body = projectBody(d, s.opType, s.projectId);
-    const ok =
+    const saved =
       s.opType === 0 ? await ProjectInfoApi.addProject(body) : await ProjectInfoApi.editProject(s.projectId, body);
-    if (!ok || this.isClosed) return;
+    if (!succeeded(saved) || this.isClosed) return;
     void EasyLoading.showSuccess(s.opType === 0 ? '添加成功' : '修改成功');
     MyRoute.pop();
   }

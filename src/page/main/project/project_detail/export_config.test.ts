@@ -1,6 +1,7 @@
 import { createFakeFiles, setFilesForTest, type FakeFiles } from '@/platform/files';
 import { GatewayApi } from '@/api/gateway_api';
 import { exportLinkageTable, linkageFileName } from './export_config';
+import { failure, success } from '@/api/api_result';
 
 const bytes = (text: string) => new TextEncoder().encode(text);
 const PK = new Uint8Array([0x50, 0x4b, 0x03, 0x04, 1, 2, 3]);
@@ -18,10 +19,10 @@ describe('exportLinkageTable', () => {
 
   const saving = (content: Uint8Array | null) =>
     vi.spyOn(GatewayApi, 'exportProjectConfig').mockImplementation(async (_id, name) => {
-      if (!content) return null;
+      if (!content) return failure('network', '');
       const path = `/documents/conf-table/${name}`;
       await fs.writeBytes(path, content);
-      return path;
+      return success(path);
     });
 
   it('keeps a spreadsheet and reports its name', async () => {

@@ -5,6 +5,7 @@ import { parseJson } from '@/network/lossless_json';
 import { files } from '@/platform/files';
 import { tableStore } from '@/platform/conf_table_store';
 import { numberedName, tableFileName, TABLE_LINKAGE } from '@/toolkit/conf_table_util';
+import { dataOf } from '@/api/api_result';
 
 export type ExportResult = { ok: true; fileName: string } | { ok: false; message: string };
 
@@ -51,7 +52,7 @@ export function replyMessage(bytes: Uint8Array | null): string | null {
 export async function exportLinkageTable(projectId: string, name?: string): Promise<ExportResult> {
   const fileName = name ?? (await freeLinkageName());
   if (!fileName) return { ok: false, message: FAILED };
-  const path = await GatewayApi.exportProjectConfig(projectId, fileName);
+  const path = dataOf(await GatewayApi.exportProjectConfig(projectId, fileName));
   if (!path) return { ok: false, message: FAILED };
   const bytes = await files.readBytes(path).catch(() => null);
   if (isSpreadsheet(bytes)) return { ok: true, fileName };

@@ -1,4 +1,4 @@
-import { failure, success } from '@/api/api_result';
+import { failure, success, type ApiResult } from '@/api/api_result';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GatewayApi } from '@/api/gateway_api';
 import { GatewayManagerModel } from '@/bean/gateway/gateway_manager_model';
@@ -14,7 +14,7 @@ vi.mock('./gateway_dialogs', () => ({
   openAddGatewayDialog: () => undefined,
 }));
 
-const progress = (json: Record<string, unknown>) => SyncGatewayProgressModel.fromJson(json);
+const progress = (json: Record<string, unknown>) => success(SyncGatewayProgressModel.fromJson(json));
 
 function started(): GatewayManagerLogic {
   const logic = new GatewayManagerLogic();
@@ -55,7 +55,7 @@ describe('GatewayManagerLogic poll', () => {
   });
 
   it('a reply arriving after the poll ended changes nothing', async () => {
-    let answer: (v: SyncGatewayProgressModel) => void = () => undefined;
+    let answer: (v: ApiResult<SyncGatewayProgressModel>) => void = () => undefined;
     vi.spyOn(GatewayApi, 'syncGatewayProgress').mockImplementation(() => new Promise((r) => (answer = r)));
     const logic = started();
     await vi.advanceTimersByTimeAsync(2000);
@@ -69,7 +69,7 @@ describe('GatewayManagerLogic poll', () => {
     const poll = vi
       .spyOn(GatewayApi, 'syncGatewayProgress')
       .mockResolvedValueOnce(progress({ result: { GW1: '0' }, complete: false }))
-      .mockResolvedValue(null);
+      .mockResolvedValue(failure('network', '网络异常'));
     const logic = started();
     await vi.advanceTimersByTimeAsync(178_000);
     expect(logic.state.syncState).toBe(1);
@@ -81,7 +81,7 @@ describe('GatewayManagerLogic poll', () => {
   });
 
   it('a slow query is not joined by another; its reply is still handled', async () => {
-    let answer: (v: SyncGatewayProgressModel) => void = () => undefined;
+    let answer: (v: ApiResult<SyncGatewayProgressModel>) => void = () => undefined;
     const poll = vi.spyOn(GatewayApi, 'syncGatewayProgress').mockImplementation(() => new Promise((r) => (answer = r)));
     const logic = started();
     await vi.advanceTimersByTimeAsync(9000);

@@ -8,6 +8,7 @@ import { GatewayApi } from '@/api/gateway_api';
 import { ProjectInfoApi } from '@/api/project_info_api';
 import { CONFIG_TABLE_BILLING } from '@/api/gateway_api';
 import type { GatewayManagerModel } from '@/bean/gateway/gateway_manager_model';
+import { SyncGatewayModel, SyncGatewayProgressModel } from '@/bean/gateway/sync_gateway_model';
 import type { ProjectDetailEntity } from '@/bean/project/project_detail_entity';
 import { HomeLogic } from '@/page/main/home/home_logic';
 import { confirmDialog } from '@/widget/dialog/confirm_dialog';
@@ -22,7 +23,7 @@ import {
 } from './sync_progress';
 import { openAddGatewayDialog, openSyncDialog, type DialogRef } from './gateway_dialogs';
 import { canImport, canSetRemoteDebug } from './gateway_rights';
-import { dataOf, needData, showFailure } from '@/api/api_result';
+import { dataOf, needData, showFailure, succeeded } from '@/api/api_result';
 import { GATEWAY_TYPE } from './gateway_type';
 import type { GatewayManagerArg } from '@/app/route/args/project';
 
@@ -114,8 +115,8 @@ export class GatewayManagerLogic extends Logic<GatewayManagerState, GatewayManag
     const next = toggledFlag(detail.remoteControl);
     // Granting lets the service provider operate the project's units: ask first.
     if (isOnFlag(next) && !(await confirmDialog('远程调试', '确定允许服务商远程调试该项目吗？'))) return;
-    const ok = await ProjectInfoApi.putAllowLongDebug(String(detail.projectId ?? ''), { remoteControl: next });
-    if (!ok || this.isClosed) return;
+    const saved = await ProjectInfoApi.putAllowLongDebug(String(detail.projectId ?? ''), { remoteControl: next });
+    if (!succeeded(saved) || this.isClosed) return;
     detail.remoteControl = next;
     this.setCheckState();
   }
@@ -128,8 +129,9 @@ export class GatewayManagerLogic extends Logic<GatewayManagerState, GatewayManag
   }
 
   async requestAddGateway(deviceId: string, code: string): Promise<boolean> {
-    const started = await GatewayApi.addGateway(this.projectId, deviceId, code);
-    if (!started || this.isClosed) return false;
+    const reply = await GatewayApi.addGateway(this.projectId, deviceId, code);
+    if (!succeeded(reply) || !reply.data || this.isClosed) return false;
+    const started = reply.data;
     runInAction(() => (this.state.syncInfoModel = started));
     this.startAddOrSynGateway(true, deviceId);
     return true;
@@ -146,8 +148,9 @@ export class GatewayManagerLogic extends Logic<GatewayManagerState, GatewayManag
 
   async requestSynchronousGateway(gateway: GatewayManagerModel): Promise<void> {
     const deviceId = gateway.deviceId ?? '';
-    const started = await GatewayApi.synchronousGateway(this.projectId, deviceId, gateway.type !== GATEWAY_TYPE.cat1);
-    if (!started || this.isClosed) return;
+    const reply = await GatewayApi.synchronousGateway(this.projectId, deviceId, gateway.type !== GATEWAY_TYPE.cat1);
+    if (!succeeded(reply) || this.isClosed) return;
+    const started = reply.data ?? SyncGatewayModel.fromJson({});
     runInAction(() => (this.state.syncInfoModel = started));
     this.startAddOrSynGateway(false, deviceId);
   }
@@ -202,9 +205,10 @@ export class GatewayManagerLogic extends Logic<GatewayManagerState, GatewayManag
 
   async _requestSyncGatewayProgress(deviceId: string, operation = this.operation): Promise<void> {
     const token = this.state.syncInfoModel?.ctrlToken ?? '';
-    const reply = await GatewayApi.syncGatewayProgress(token);
+    const res = await GatewayApi.syncGatewayProgress(token);
     // A reply of an operation that has ended (or been replaced) changes nothing.
-    if (!reply || this.isClosed || operation !== this.operation || !this.state.syncTimer) return;
+    if (!res.ok || this.isClosed || operation !== this.operation || !this.state.syncTimer) return;
+    const reply = res.data ?? SyncGatewayProgressModel.fromJson({});
     const s = this.state;
     const step = applyProgressReply(s, reply, deviceId, this.maxMinute);
     runInAction(() => {
@@ -216,7 +220,7 @@ export class GatewayManagerLogic extends Logic<GatewayManagerState, GatewayManag
   }
 
   async _requestCancelSyncGateway(): Promise<boolean> {
-    return GatewayApi.cancelSyncGateway(this.state.syncInfoModel?.ctrlToken ?? '');
+    return succeeded(await GatewayApi.cancelSyncGateway(this.state.syncInfoModel?.ctrlToken ?? ''));
   }
 
   private cancel(): void {

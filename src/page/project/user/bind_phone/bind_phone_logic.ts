@@ -51,7 +51,7 @@ export class BindPhoneLogic extends Logic<BindPhoneState, BindPhoneArg> {
       if (!StringUtil.isPhoneNum(phoneNo)) return void EasyLoading.showInfo('请输入正确的手机号');
       this.startCountDown();
       if (this.forEditor) succeeded(await ProjectUserApi.sendRegisterCode(phoneNo));
-      else await ServiceApi.bindSendverificationcode(phoneNo);
+      else succeeded(await ServiceApi.bindSendverificationcode(phoneNo));
     });
   }
 
@@ -88,7 +88,7 @@ export class BindPhoneLogic extends Logic<BindPhoneState, BindPhoneArg> {
       if (!StringUtil.isPhoneNum(phoneNo)) return void EasyLoading.showInfo('请输入正确的手机号');
       const ok = this.forEditor
         ? succeeded(await EasyLoading.showDuringRequest(() => ProjectUserApi.verifyRegisterCode(phoneNo, code)))
-        : await EasyLoading.showDuringRequest(() => ServiceApi.bindVerificationcode(phoneNo, code));
+        : succeeded(await EasyLoading.showDuringRequest(() => ServiceApi.bindVerificationcode(phoneNo, code)));
       if (!ok || this.isClosed) return;
       void EasyLoading.showToast('验证正确');
       if (this.forEditor) {
