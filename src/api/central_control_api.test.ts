@@ -126,8 +126,7 @@ const rows: Contract[] = [
     path: '/wssetting/wssetting.json',
     data: { ws_url: 'ws.example.com' },
     ok: (r) => expect(r).toBe('ws.example.com'),
-    failed: null,
-    empty: null,
+    result: true,
   },
 ];
 

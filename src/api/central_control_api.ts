@@ -4,8 +4,10 @@ import { DeviceDetailModel } from '@/bean/device/device_detail_model';
 import { DeviceDetailStatusModel } from '@/bean/device/device_detail_status_model';
 import { fillPath } from '@/network/http';
 import type { ApiResult } from './api_result';
+import { JsonFormatError } from '@/generated/json/base/entity';
+import { kindName } from '@/generated/json/base/json_value_convert';
 import { BaseApi } from './base_api';
-import { callerShownResult, FORM, guarded, guardedResult, memberOf, read } from './catalogue';
+import { callerShownResult, FORM, guardedResult, memberOf, read } from './catalogue';
 
 /** Which units a unit query asks for. */
 export enum DeviceQueryKind {
@@ -136,19 +138,20 @@ export class ViRidoApi {
     return ViRidoApi.sendCommand('/control/projects/:projectId/ius/eco/multiBatchCtrl', projectId, command);
   }
 
-  /** The live-status socket's host ("ws_url"), or null. */
-  static getWSSettingJson(): Promise<string | null> {
-    return guarded(null, async () => {
-      const host = await BaseApi.getData(
+  /** The live-status socket's host ("ws_url"); an empty text when the setting names none. */
+  static getWSSettingJson(): Promise<ApiResult<string>> {
+    return guardedResult(() =>
+      BaseApi.getDataResult(
         '/wssetting/wssetting.json',
         (data) => {
+          if (typeof data !== 'object' || Array.isArray(data))
+            throw new JsonFormatError(`expected an object with "ws_url", got ${kindName(data)}`);
           const v = memberOf(data, 'ws_url');
-          return typeof v === 'string' ? v : null;
+          return typeof v === 'string' ? v : '';
         },
         { contentType: FORM },
-      );
-      return host ?? null;
-    });
+      ),
+    );
   }
 
   private static sendCommand(template: string, projectId: string, command: unknown): Promise<ApiResult<unknown>> {

@@ -321,10 +321,10 @@ describe('the touch-panel progress poll', () => {
     };
   }
 
-  it('asks a second after the call, then a second after each pending reply: 0,0,0,1 is true after four', async () => {
+  it('asks a second after the call, then a second after each pending reply: 0,0,0,1 is done after four', async () => {
     statuses(0, 0, 0, 1);
     let result: boolean | undefined;
-    void ScheduleApi.getControlProgress10CunProcess('tok/1').then((r) => (result = r));
+    void ScheduleApi.followProgress('tok/1').then((r) => (result = r.ok));
     await vi.advanceTimersByTimeAsync(999);
     expect(backend.sent).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1);
@@ -336,43 +336,43 @@ describe('the touch-panel progress poll', () => {
     expect(EasyLoading.showError).not.toHaveBeenCalled();
   });
 
-  it('gives up after 61 queries of "pending", with the time-out toast', async () => {
+  it('gives up after 61 queries of "pending", a time-out with its text', async () => {
     statuses(0);
-    const done = ScheduleApi.getControlProgress10CunProcess('t');
+    const done = ScheduleApi.followProgress('t');
     await vi.advanceTimersByTimeAsync(70_000);
-    await expect(done).resolves.toBe(false);
+    await expect(done).resolves.toEqual({ ok: false, kind: 'timeout', message: PROGRESS_TIMEOUT_TEXT });
     expect(backend.sent).toHaveLength(61);
-    expect(EasyLoading.showError).toHaveBeenCalledWith(PROGRESS_TIMEOUT_TEXT);
   });
 
   it.each([
     ['status 2', 2],
     ['no status', null],
-  ])('%s means failed at once, without a toast', async (_name, status) => {
+  ])('%s means failed at once, without a text', async (_name, status) => {
     statuses(status);
-    const done = ScheduleApi.getControlProgress10CunProcess('t');
+    const done = ScheduleApi.followProgress('t');
     await vi.advanceTimersByTimeAsync(1000);
-    await expect(done).resolves.toBe(false);
+    await expect(done).resolves.toMatchObject({ ok: false, message: '' });
     expect(backend.sent).toHaveLength(1);
     expect(EasyLoading.showError).not.toHaveBeenCalled();
   });
 
-  it('a failed query ends the poll at once (the envelope has shown its toast)', async () => {
+  it('a failed query ends the poll at once with its own failure, not toasted', async () => {
     let n = 0;
     backend.answer = () => (n++ === 0 ? envelope({ status: 0 }) : FAILURE);
-    const done = ScheduleApi.getControlProgress10CunProcess('t');
+    const done = ScheduleApi.followProgress('t');
     await vi.advanceTimersByTimeAsync(5000);
-    await expect(done).resolves.toBe(false);
+    await expect(done).resolves.toMatchObject({ ok: false, kind: 'refused', message: '服务异常' });
     expect(backend.sent).toHaveLength(2);
+    expect(EasyLoading.showError).not.toHaveBeenCalled();
   });
 
   it('stops quietly when the route that started it closes', async () => {
     statuses(0);
     const route = new AbortController();
-    const done = ScheduleApi.getControlProgress10CunProcess('t', { signal: route.signal });
+    const done = ScheduleApi.followProgress('t', { signal: route.signal });
     await vi.advanceTimersByTimeAsync(2500);
     route.abort();
-    await expect(done).resolves.toBe(false);
+    await expect(done).resolves.toMatchObject({ ok: false, message: '' });
     await vi.advanceTimersByTimeAsync(10_000);
     expect(backend.sent).toHaveLength(2);
     expect(EasyLoading.showError).not.toHaveBeenCalled();

@@ -2,10 +2,9 @@ import { DeviceDetailModel } from '@/bean/device/device_detail_model';
 import { HolidayModel } from '@/bean/schedule/holiday_model';
 import { ScheduleModel } from '@/bean/schedule/schedule_model';
 import { fillPath, networkGet } from '@/network/http';
-import { uiHandlers } from '@/common/ui_handlers';
 import { failure, resultOf, success, type ApiFailure, type ApiResult } from './api_result';
 import { BaseApi } from './base_api';
-import { FORM, guarded, guardedResult, jsonNumber, memberOf, pause, type PollOptions, read } from './catalogue';
+import { FORM, guardedResult, jsonNumber, memberOf, pause, type PollOptions, read } from './catalogue';
 
 type Body = Record<string, unknown>;
 type PathValue = string | null | undefined;
@@ -269,44 +268,23 @@ export class ScheduleApi {
 
   /**
    * Follows a touch-panel write by its progress token: the first query a second after the call, then one a second
-   * after each pending reply, at most `outTime` + 1 queries. True when the gateway reports done; false when it
-   * reports failure, a query fails, the time runs out (with the time-out toast) or `signal` aborts (quietly).
-   */
-  static async getControlProgress10CunProcess(
-    token: string,
-    opts: PollOptions & { outTime?: number } = {},
-  ): Promise<boolean> {
-    const r = await guarded(null, () => ScheduleApi.pollProgress(token, opts));
-    if (r === 'ranOut') uiHandlers().showError(PROGRESS_TIMEOUT_TEXT);
-    return r !== null && r !== 'ranOut' && r.ok;
-  }
-
-  /**
-   * The same poll as a result, nothing shown: done; or a failure for the caller to show — the query's own,
-   * `timeout` with the time-out text when the gateway never finished, or one without text when it reported failure
-   * or `signal` aborted. Its queries send with the HTTP layer's toast off.
+   * after each pending reply, at most `outTime` + 1 queries. Done when the gateway reports done; else a failure for
+   * the caller to show — the query's own, `timeout` with the time-out text when the gateway never finished, or one
+   * without text when it reported failure or `signal` aborted. Its queries send with the HTTP layer's toast off.
    */
   static async followProgress(token: string, opts: PollOptions & { outTime?: number } = {}): Promise<ApiResult<null>> {
-    const r = await ScheduleApi.pollProgress(token, { ...opts, showError: false });
-    return r === 'ranOut' ? failure('timeout', PROGRESS_TIMEOUT_TEXT) : r;
-  }
-
-  private static async pollProgress(
-    token: string,
-    opts: PollOptions & { outTime?: number; showError?: boolean },
-  ): Promise<ApiResult<null> | 'ranOut'> {
-    const { signal, showError = true } = opts;
+    const { signal } = opts;
     let left = opts.outTime ?? 60;
     const path = fillPath('/status/progress/topo/:token', { token });
     for (;;) {
       if (!(await pause(POLL_INTERVAL_MS, signal))) return failure('notSent', '');
-      const res = await networkGet(path, { showError });
+      const res = await networkGet(path, { showError: false });
       if (signal?.aborted) return failure('notSent', '');
       if (!res.success) return resultOf(res) as ApiFailure;
       const status = jsonNumber(memberOf(res.data, 'status'));
       if (status === DONE) return success(null);
       if (status !== PENDING) return failure('refused', '');
-      if (left <= 0) return 'ranOut';
+      if (left <= 0) return failure('timeout', PROGRESS_TIMEOUT_TEXT);
       left--;
     }
   }

@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { listOf } from '@/api/api_result';
+import { dataOf, listOf } from '@/api/api_result';
 import { ViRidoApi } from '@/api/central_control_api';
 import { DeviceDetailModelStatusOriginalStr } from '@/bean/device/device_detail_model_status_original_str';
 import { DeviceDetailStatusModel } from '@/bean/device/device_detail_status_model';
@@ -358,7 +358,7 @@ export const liveStatusDefaults: LiveStatusDeps = {
     };
   },
   fetchStatuses: async (projectId, iuIds) => listOf(await ViRidoApi.queryProjectDeviceStatusList(projectId, iuIds)),
-  fetchHost: () => ViRidoApi.getWSSettingJson(),
+  fetchHost: async () => dataOf(await ViRidoApi.getWSSettingJson()),
   token: () => LoginCache.token,
   buildUrl: buildLiveStatusUrl,
   parse: parseJson,

@@ -1,6 +1,6 @@
 import { ScheduleApi } from '@/api/schedule_api';
 import { LogUtil } from '@/common/log_util';
-import type { ApiResult } from '@/api/api_result';
+import { succeeded, type ApiResult } from '@/api/api_result';
 import type { NetworkModel } from '@/network/network_model';
 import { uiHandlers } from '@/common/ui_handlers';
 
@@ -19,5 +19,5 @@ export async function followTouchWrite(res: NetworkModel | ApiResult<unknown>, s
     uiHandlers().showError('网关回复异常，请稍后再试');
     return false;
   }
-  return ScheduleApi.getControlProgress10CunProcess(token, { signal });
+  return succeeded(await ScheduleApi.followProgress(token, { signal }));
 }

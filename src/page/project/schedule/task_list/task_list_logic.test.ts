@@ -9,6 +9,7 @@ import { networkPost, networkPut } from '@/network/http';
 import { NetworkModel } from '@/network/network_model';
 import { openWizard, unitOf } from '../widget/wizard_test_fixture';
 import { TaskListLogic } from './task_list_logic';
+import { failure, success } from '@/api/api_result';
 
 const reply = vi.hoisted(() => ({ value: { success: true, data: null as unknown } }));
 
@@ -21,7 +22,7 @@ vi.mock('@/network/http', async (original) => ({
 let wizard: ReturnType<typeof openWizard>;
 let popped: number;
 let refreshed: number;
-let progress: ReturnType<typeof vi.fn<typeof ScheduleApi.getControlProgress10CunProcess>>;
+let progress: ReturnType<typeof vi.fn<typeof ScheduleApi.followProgress>>;
 
 beforeEach(() => {
   reply.value = { success: true, data: null };
@@ -34,8 +35,8 @@ beforeEach(() => {
     return 0;
   });
   vi.spyOn(eventBus, 'emit').mockImplementation((type) => void (type === 'RefreshScheduleListEvent' && refreshed++));
-  progress = vi.fn<typeof ScheduleApi.getControlProgress10CunProcess>(async () => true);
-  vi.spyOn(ScheduleApi, 'getControlProgress10CunProcess').mockImplementation(progress);
+  progress = vi.fn<typeof ScheduleApi.followProgress>(async () => success(null));
+  vi.spyOn(ScheduleApi, 'followProgress').mockImplementation(progress);
 });
 afterEach(() => {
   wizard.release();
@@ -125,7 +126,7 @@ describe('TaskListLogic save', () => {
   ])('a touch-panel save where %s keeps the wizard open', async (_n, r, polls) => {
     filled(true, true);
     reply.value = r;
-    progress.mockResolvedValue(false);
+    progress.mockResolvedValue(failure('refused', ''));
     await new TaskListLogic(wizard.state).onSaveBtnClick();
     expect(progress).toHaveBeenCalledTimes(polls);
     expect([wizard.toasts, refreshed, popped]).toEqual([[], 0, 0]);
