@@ -4,14 +4,14 @@ import { JsonReal, parseJson } from '@/network/lossless_json';
 import { JsonFormatError } from '@/generated/json/base/entity';
 import { kindName } from '@/generated/json/base/json_value_convert';
 import type { NetworkModel } from '@/network/network_model';
-import { dataOf, resultOf, type ApiResult } from './api_result';
+import { resultOf, type ApiResult } from './api_result';
 
 /** Turns one decoded JSON value into a result. */
 export type ConvertFn<T> = (json: any) => T;
 /** A record class: its own `fromJson` reads the value. */
 export type RecordType<T> = (abstract new (...args: any[]) => T) & { fromJson(json: any): unknown };
 /**
- * A converter function or a record class. Pass the class (`BaseApi.getData(url, ProjectDetailEntity)`) or a
+ * A converter function or a record class. Pass the class (`BaseApi.getDataResult(url, ProjectDetailEntity)`) or a
  * lambda (`(j) => X.fromJson(j)`), never `X.fromJson` on its own: a static reader called unbound loses its class.
  */
 export type Converter<T> = ConvertFn<T> | RecordType<T>;
@@ -68,8 +68,8 @@ const decode = (data: unknown, needDecode: boolean) =>
   needDecode && typeof data === 'string' ? parseJson(data) : data;
 
 /**
- * Typed results over the HTTP layer. The `…Result` operations keep the failure kind apart from success with and
- * without data; the older short forms give only the data (null or false on failure, already toasted).
+ * Typed results over the HTTP layer: each operation keeps the failure kind apart from success with and without
+ * data.
  */
 export class BaseApi {
   static async getDataResult<T>(
@@ -140,43 +140,6 @@ export class BaseApi {
     return resultOf(res);
   }
 
-  static async getData<T>(
-    url: string,
-    convert: Converter<T>,
-    opts: { contentType?: string; params?: Query; showError?: boolean } = {},
-  ): Promise<T | null> {
-    const r = await BaseApi.getDataResult(url, convert, opts);
-    if (!r.ok) return null;
-    return r.data ?? reader(convert)({});
-  }
-
-  /** A list at `data` or its member `key`; [] when that is missing, null when the request failed. */
-  static async getListData<T>(
-    url: string,
-    convert: Converter<T>,
-    opts: { key?: string; params?: Query } = {},
-  ): Promise<T[] | null> {
-    const r = await BaseApi.getListResult(url, convert, opts);
-    return r.ok ? (r.data ?? []) : null;
-  }
-
-  /** A list at data.page.records. */
-  static async getListData2<T>(url: string, convert: Converter<T>, query?: Query): Promise<T[] | null> {
-    const res = await networkGet(url, { paramsQuery: query ?? null });
-    if (!res.success) return null;
-    return toList(member(member(res.data, 'page'), 'records'), convert);
-  }
-
-  static async postListData<T>(
-    url: string,
-    convert: Converter<T>,
-    body: unknown,
-    opts: { key?: string; needDecode?: boolean; showLoading?: boolean } = {},
-  ): Promise<T[] | null> {
-    const r = await BaseApi.postListResult(url, convert, body, opts);
-    return r.ok ? (r.data ?? []) : null;
-  }
-
   /** A record at `data` or its member `key`; a success without it (or with it null) carries no data. */
   static async postDataResult<T>(
     url: string,
@@ -188,31 +151,5 @@ export class BaseApi {
     if (!r.ok) return r;
     const value = member(decode(r.data, !!opts.needDecode), opts.key);
     return value == null ? { ok: true, data: null } : { ok: true, data: reader(convert)(value) };
-  }
-
-  static async postData<T>(
-    url: string,
-    convert: Converter<T>,
-    body: unknown,
-    opts: { key?: string; needDecode?: boolean; params?: Query; showLoading?: boolean } = {},
-  ): Promise<T | null> {
-    return dataOf(await BaseApi.postDataResult(url, convert, body, opts));
-  }
-
-  /** The reply's data unchanged (which may be null) under the loading overlay; null on failure. */
-  static async putData(url: string, body: unknown): Promise<any> {
-    return dataOf(await BaseApi.putResult(url, body, { showLoading: true }));
-  }
-
-  static async post(url: string, body: unknown, opts: { showLoading?: boolean } = {}): Promise<boolean> {
-    return (await BaseApi.postResult(url, body, opts)).ok;
-  }
-
-  static async put(url: string, body: unknown): Promise<boolean> {
-    return (await BaseApi.putResult(url, body)).ok;
-  }
-
-  static async delete(url: string, opts: { body?: unknown; params?: Query } = {}): Promise<boolean> {
-    return (await BaseApi.deleteResult(url, opts)).ok;
   }
 }

@@ -202,30 +202,31 @@ describe('SystemApi', () => {
 describe('BaseApi', () => {
   it('tells an empty list from a failed request', async () => {
     routes['/d'] = ok({ total: 0 });
-    expect(await BaseApi.getListData('/d', (j) => j, { key: 'records' })).toEqual([]);
-    expect(await BaseApi.getListData('/missing', (j) => j)).toBeNull();
+    expect(await BaseApi.getListResult('/d', (j) => j, { key: 'records' })).toEqual({ ok: true, data: [] });
+    expect(await BaseApi.getListResult('/missing', (j) => j)).toMatchObject({ ok: false });
     expect(await SystemApi.getMessageType()).toMatchObject({ ok: false, kind: 'http', status: 404 });
   });
 
-  it('getData reads a record from an empty object when data is null; postData gives null', async () => {
+  it('a record read whose data is null is a success without data', async () => {
     routes['/d'] = ok(null);
-    expect(await BaseApi.getData('/d', (j) => ({ read: j }))).toEqual({ read: {} });
-    expect(await BaseApi.postData('/d', (j) => j, {})).toBeNull();
+    expect(await BaseApi.getDataResult('/d', (j) => ({ read: j }))).toEqual({ ok: true, data: null });
+    expect(await BaseApi.postDataResult('/d', (j) => j, {})).toEqual({ ok: true, data: null });
   });
 
-  it('postListData decodes data held as text before taking its member', async () => {
+  it('postListResult decodes data held as text before taking its member', async () => {
     routes['/d'] = ok('{"data":[{"id":1735000000000000001}]}');
-    expect(await BaseApi.postListData('/d', (j) => j.id, {}, { needDecode: true, key: 'data' })).toEqual([
-      1735000000000000001n,
-    ]);
+    expect(await BaseApi.postListResult('/d', (j) => j.id, {}, { needDecode: true, key: 'data' })).toEqual({
+      ok: true,
+      data: [1735000000000000001n],
+    });
   });
 
-  it('putData shows the loading overlay; put does not', async () => {
+  it('putResult shows the loading overlay only when asked', async () => {
     const show = vi.spyOn(EasyLoading, 'show').mockResolvedValue();
     routes['/d'] = ok({ a: 1 });
-    expect(await BaseApi.putData('/d', {})).toEqual({ a: 1 });
+    expect(await BaseApi.putResult('/d', {}, { showLoading: true })).toEqual({ ok: true, data: { a: 1 } });
     expect(show).toHaveBeenCalledTimes(1);
-    expect(await BaseApi.put('/d', {})).toBe(true);
+    expect(await BaseApi.putResult('/d', {})).toEqual({ ok: true, data: { a: 1 } });
     expect(show).toHaveBeenCalledTimes(1);
   });
 });

@@ -154,11 +154,14 @@ export class SystemApi {
     );
   }
 
-  static getTextApp(type: string): Promise<TextAppEntity | null> {
-    return BaseApi.getData('/system/text/app', TextAppEntity, {
-      contentType: 'application/json',
-      params: { brand: '1', type },
-    });
+  /** One application text; a reply the reader refuses is `unreadable`, shown by nobody (start-up goes on without it). */
+  static getTextApp(type: string): Promise<ApiResult<TextAppEntity>> {
+    return settle(() =>
+      BaseApi.getDataResult('/system/text/app', TextAppEntity, {
+        contentType: 'application/json',
+        params: { brand: '1', type },
+      }),
+    );
   }
 
   static async getUserInfoAndPermission(): Promise<boolean> {

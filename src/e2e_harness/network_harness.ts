@@ -1,7 +1,8 @@
 import { runInAction } from 'mobx';
 import { appValues } from '@/app/config/app_values';
 import { MyRoute } from '@/app/route/my_route';
-import { BaseApi } from '@/api/base_api';
+import { dataOf } from '@/api/api_result';
+import { ViRidoApi } from '@/api/central_control_api';
 import { SystemApi } from '@/api/system_api';
 import { MyInfoModel } from '@/bean/user/my_info_model';
 import { LocalCacheUtil } from '@/common/local_cache_util';
@@ -98,9 +99,7 @@ export function installNetworkHarness(): void {
     flush: () => LocalCacheUtil.flush(),
     ws: {
       async init(projectId: string): Promise<string | null> {
-        const host = await BaseApi.getData('/wssetting/wssetting.json', (d) =>
-          typeof d?.ws_url === 'string' ? d.ws_url : null,
-        );
+        const host = dataOf(await ViRidoApi.getWSSettingJson());
         const url = typeof host === 'string' ? buildLiveStatusUrl(host, LoginCache.token ?? '', projectId) : null;
         if (!url) return null;
         offFrames?.();

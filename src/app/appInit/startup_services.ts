@@ -35,7 +35,10 @@ export const defaultStartupServices: StartupServices = {
   },
   readKey: async (key) => LocalCacheUtil.getString(key),
   removeKey: async (key) => LocalCacheUtil.remove(key),
-  getTextApp: async (type) => (await loadSystemApi()).getTextApp(type),
+  getTextApp: async (type) => {
+    const text = await (await loadSystemApi()).getTextApp(type);
+    return text.ok ? text.data : null;
+  },
   refreshToken: async () => (await loadSystemApi()).refreshToken(),
   deferSignOut: () => deferSignOut(),
   signOut: async () => (await import('@/common/login_cache')).LoginCache.userLogout(),

@@ -62,7 +62,7 @@ beforeEach(async () => {
   await openStore();
   infos = [];
   vi.spyOn(EasyLoading, 'showInfo').mockImplementation(async (t: string) => void infos.push(t));
-  vi.spyOn(SystemApi, 'getTextApp').mockResolvedValue(null);
+  vi.spyOn(SystemApi, 'getTextApp').mockResolvedValue(failure('network', ''));
   vi.spyOn(MyRoute, 'clearAndPush').mockResolvedValue(undefined);
   vi.spyOn(SystemApi, 'signIn').mockImplementation(async () => net.token ?? failure('network', '网络异常'));
 });

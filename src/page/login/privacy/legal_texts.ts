@@ -15,7 +15,8 @@ export const TEXT_TYPE = {
 
 /** One legal text; null after the HTTP layer's toast when it cannot be fetched. */
 export async function getRutes(type: string): Promise<TextAppEntity | null> {
-  return (await loadSystemApi()).getTextApp(type);
+  const text = await (await loadSystemApi()).getTextApp(type);
+  return text.ok ? text.data : null;
 }
 
 /** The HTML of a text; null when it cannot be fetched or has no content. */
