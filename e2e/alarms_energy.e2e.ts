@@ -202,6 +202,29 @@ test.describe('energy', () => {
     await expect.poll(() => stack(page)).toEqual(['/']);
   });
 
+  for (const [what, path] of [
+    ['meter table', '/project/differentBrandMeter/haveMeter'],
+    ['carbon coefficient', '/project/projects/carbon/coefficient'],
+  ] as const) {
+    test(`a failed ${what} is a failed state with its message and a retry, not zero figures`, async ({
+      page,
+      backend,
+    }) => {
+      backend.state.faults.push({ path, code: 500, msg: '能耗服务异常', times: 1 });
+      grant(backend, ACCOUNTS.project, 'distinctive2');
+      await startAs(page, backend, ACCOUNTS.project);
+      await tab(page, '项目').tap();
+      await page.locator('[data-card="eneryManage"]').tap();
+      await expect(top(page).locator('[data-failure-text]')).toHaveText('能耗服务异常');
+      await expect(chartReady(page)).toHaveCount(0);
+      await calm(page);
+      await snap(page, `energy-failed-${what.replace(' ', '-')}`);
+      await top(page).locator('[data-retry]').tap();
+      await expect(chartReady(page)).toBeVisible();
+      await expect(top(page).locator('[data-energy-totals]')).toContainText('kw·h');
+    });
+  }
+
   test('a branch user turns on the carbon figure for project users; the project is saved with the flag', async ({
     page,
     backend,

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { projectStore } from '../backend/routes/project_store';
 import type { RunningBackend } from '../backend/server';
 import { test, expect, snap } from './fixtures';
+import { recordToasts } from './helpers/pages';
 import { ACCOUNTS, expectToast, openApp, privacyAccepted, settle, signIn } from './sign_in_helpers';
 
 const stack = (page: Page) =>
@@ -117,6 +118,48 @@ test.describe('gateway management', () => {
     await expect(page.getByText('确定要删除该网关吗？')).toBeVisible();
     await page.getByRole('button', { name: '确定' }).tap();
     await expect(rows(page)).toHaveCount(4);
+  });
+
+  test('a refused add or synchronisation is said once and starts nothing', async ({ page, backend }) => {
+    const errors = await recordToasts(page, 'error');
+    await openAsBranch(page, backend);
+    const s = screen(page);
+    const dialog = page.locator('[data-testid="sync-gateway-dialog"]');
+    backend.state.faults.push({
+      method: 'POST',
+      path: '/project/projects/1001/devices',
+      code: 500,
+      msg: '该网关已绑定其他项目',
+      times: 1,
+    });
+    await s.getByRole('button', { name: '添加网关' }).tap();
+    const add = page.locator('[data-testid="add-gateway-dialog"]');
+    await add.getByPlaceholder('请输入设备ID').fill('GWNEW2024000009');
+    await add.getByPlaceholder('请输入验证码').fill('A1B2C3');
+    await add.getByRole('button', { name: '确定' }).tap();
+    await expect(page.getByText('该网关已绑定其他项目', { exact: true })).toBeVisible();
+    await settle(page, 300);
+    await snap(page, 'gateway-add-refused');
+    await expect(dialog).toHaveCount(0);
+
+    backend.state.faults.push({ path: '/devices/GWC12024000003/search', code: 500, msg: '网关不在线', times: 1 });
+    await s.locator('[data-testid="gateway-GWC12024000003"]').getByRole('button', { name: '同步' }).tap();
+    await page.getByRole('button', { name: '确定' }).tap();
+    await expect(page.getByText('网关不在线', { exact: true })).toBeVisible();
+    await expect(dialog).toHaveCount(0);
+    expect(await errors()).toEqual(['该网关已绑定其他项目', '网关不在线']);
+    await expect(rows(page)).toHaveCount(4);
+  });
+
+  test('a refused remote-debugging change is said once and the switch stays', async ({ page, backend }) => {
+    const errors = await recordToasts(page, 'error');
+    await openAsProjectUser(page, backend);
+    backend.state.faults.push({ path: '/project/projects/remoteControl/1001', code: 500, msg: '无权修改', times: 1 });
+    const debug = screen(page).getByRole('checkbox', { name: '允许服务商远程调试' });
+    await screen(page).locator('[data-testid="remote-debug-row"]').tap();
+    await expect(page.getByText('无权修改', { exact: true })).toBeVisible();
+    await expect(debug).toHaveAttribute('aria-checked', 'true');
+    expect(await errors()).toEqual(['无权修改']);
   });
 
   test('the detail: sections, systems with their tables, import addresses', async ({ page, backend }) => {
