@@ -67,7 +67,7 @@ describe('SystemApi', () => {
     LoginCache.token = 'old';
     LoginCache.refreshToken = 'r-old';
     routes['/auth/oauth/token'] = () => [200, '{"access_token":"new","refresh_token":"r-new"}'];
-    await SystemApi.refreshToken();
+    expect(await SystemApi.refreshToken()).toEqual({ ok: true, data: null });
     const req = sent[0];
     expect(req.params).toBeUndefined();
     expect(req.data).toBe('grant_type=refresh_token&scope=server&refresh_token=r-old');
@@ -79,7 +79,7 @@ describe('SystemApi', () => {
     LoginCache.token = 'old';
     LoginCache.refreshToken = 'r';
     routes['/auth/oauth/token'] = () => [500, ''];
-    await SystemApi.refreshToken();
+    expect(await SystemApi.refreshToken()).toMatchObject({ ok: false, kind: 'http' });
     expect(LoginCache.token).toBe('old');
   });
 
@@ -106,7 +106,7 @@ describe('SystemApi', () => {
     signedIn(userType);
     routes['/system/user/info'] = info(user);
     routes['/system/menu/userTree'] = ok([{ path: '/all' }, { path: '/distinctive2' }]);
-    expect(await SystemApi.getUserInfoAndPermission()).toBe(true);
+    expect(await SystemApi.getUserInfoAndPermission()).toEqual({ ok: true, data: null });
     const stored = LoginCache.userInfoModel!;
     expect([stored.account, stored.phone, stored.phoneOld, stored.appBind, stored.payReminder]).toEqual([
       account,
@@ -123,7 +123,7 @@ describe('SystemApi', () => {
     signedIn('4');
     void routeStack.clearAndPush('/');
     routes['/system/user/info'] = info(null);
-    expect(await SystemApi.getUserInfoAndPermission()).toBe(false);
+    expect(await SystemApi.getUserInfoAndPermission()).toMatchObject({ ok: false });
     expect(EasyLoading.showError).toHaveBeenCalledWith('用户已删除');
     expect(LoginCache.token).toBeNull();
     expect(routeStack.top?.name).toBe('/login');
@@ -139,7 +139,7 @@ describe('SystemApi', () => {
     void routeStack.clearAndPush('/');
     routes['/system/user/info'] = reply;
     routes['/system/menu/userTree'] = ok([]);
-    expect(await SystemApi.getUserInfoAndPermission()).toBe(false);
+    expect(await SystemApi.getUserInfoAndPermission()).toMatchObject({ ok: false });
     expect(EasyLoading.showError).not.toHaveBeenCalled();
     expect([LoginCache.token, routeStack.top?.name]).toEqual(['t', '/']);
   });
@@ -151,7 +151,7 @@ describe('SystemApi', () => {
     LoginCache.token = 'old';
     LoginCache.refreshToken = 'r-old';
     routes['/auth/oauth/token'] = () => [200, body];
-    expect(await SystemApi.refreshToken()).toBe(false);
+    expect(await SystemApi.refreshToken()).toMatchObject({ ok: false });
     expect([LoginCache.token, LoginCache.refreshToken]).toEqual(['old', 'r-old']);
   });
 
@@ -159,7 +159,7 @@ describe('SystemApi', () => {
     signedIn('4');
     LoginCache.userPermissionList = ['old'];
     routes['/system/user/info'] = info(user);
-    expect(await SystemApi.getUserInfoAndPermission()).toBe(false);
+    expect(await SystemApi.getUserInfoAndPermission()).toMatchObject({ ok: false });
     expect(LoginCache.userPermissionList).toEqual(['old']);
   });
 
@@ -176,7 +176,7 @@ describe('SystemApi', () => {
       LoginCache.userLogout();
       return reply(config);
     };
-    expect(await SystemApi.getUserInfoAndPermission()).toBe(false);
+    expect(await SystemApi.getUserInfoAndPermission()).toMatchObject({ ok: false });
     await LocalCacheUtil.flush();
     expect([LoginCache.userInfoModel, LocalCacheUtil.containsKey('userPermissionList')]).toEqual([null, false]);
   });
@@ -193,7 +193,7 @@ describe('SystemApi', () => {
 
   it('registers consent with the version in the query and the body', async () => {
     routes['/system/version/user/register'] = ok(true);
-    expect(await SystemApi.agreePrivacy(5)).toBe(true);
+    expect(await SystemApi.agreePrivacy(5)).toEqual({ ok: true, data: true });
     expect(sent[0].params).toEqual({ versionNo: '5' });
     expect(sent[0].data).toBe('{"versionNo":"5"}');
   });

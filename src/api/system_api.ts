@@ -12,7 +12,7 @@ import { uiHandlers } from '@/common/ui_handlers';
 import { RequestPaths } from '@/network/request_paths';
 import { isOrganisationUser, USER_TYPE } from '@/bean/user/user_type';
 import { PERMISSION } from '@/bean/user/permission_codes';
-import { resultOf, settle, type ApiResult } from './api_result';
+import { failure, resultOf, settle, success, TEXT_UNREADABLE, type ApiFailure, type ApiResult } from './api_result';
 import { BaseApi } from './base_api';
 import { guardedResult } from './catalogue';
 
@@ -49,28 +49,33 @@ export function codesFromMenu(tree: unknown, userType: string | null | undefined
   );
 }
 
+const TEXT_USER_DELETED = '用户已删除';
+/** A reply that arrived after the session it belongs to ended: nothing of it is kept, and nothing is shown. */
+const SESSION_CHANGED = failure('session', '');
+
 /** The signed-in account, the legal texts and three dictionaries. */
 export class SystemApi {
   /**
-   * The one refresh-token grant, at start-up; true when new tokens came. The grant travels in the form body, never
-   * in the query.
+   * The one refresh-token grant, at start-up; a success when new tokens came. The grant travels in the form body,
+   * never in the query.
    */
-  static async refreshToken(): Promise<boolean> {
+  static async refreshToken(): Promise<ApiResult<null>> {
     const session = LoginCache.session;
     const res = await networkPost('/auth/oauth/token', {
       contentType: FORM,
       header: { [REFRESH_HEADER]: 'true' },
       paramsBody: { grant_type: 'refresh_token', scope: 'server', refresh_token: LoginCache.refreshToken ?? '' },
     });
-    if (!res.success || LoginCache.session !== session) return false;
+    if (!res.success) return resultOf(res) as ApiFailure;
+    if (LoginCache.session !== session) return SESSION_CHANGED;
     const data = (res.data ?? {}) as Record<string, unknown>;
     const text = (v: unknown) => (typeof v === 'string' && v !== '' ? v : null);
     const token = text(data.access_token);
     // A reply without a new token (an empty body) is no refresh: the tokens kept so far still hold.
-    if (token === null) return false;
+    if (token === null) return failure('unreadable', TEXT_UNREADABLE);
     LoginCache.token = token;
     LoginCache.refreshToken = text(data.refresh_token);
-    return true;
+    return success(null);
   }
 
   /** The password grant: the signed-in record with its tokens; the captcha answer travels in the query. */
@@ -164,35 +169,40 @@ export class SystemApi {
     );
   }
 
-  static async getUserInfoAndPermission(): Promise<boolean> {
+  /** Loads the signed-in user's record and permission codes into the session cache; a deleted user is signed out. */
+  static async getUserInfoAndPermission(): Promise<ApiResult<null>> {
     const session = LoginCache.session;
     const info = await SystemApi._getUserInfo();
-    if (!info || LoginCache.session !== session) return false;
-    if (!info.sysUser) {
-      uiHandlers().showError('用户已删除');
+    if (!info.ok) return info;
+    if (LoginCache.session !== session) return SESSION_CHANGED;
+    if (!info.data.sysUser) {
+      uiHandlers().showError(TEXT_USER_DELETED);
       LoginCache.userLogout();
-      return false;
+      return failure('refused', TEXT_USER_DELETED);
     }
-    return SystemApi._getPermission(info, session);
+    return SystemApi._getPermission(info.data, session);
   }
 
-  private static async _getUserInfo(): Promise<UserInfoModel | null> {
+  private static async _getUserInfo(): Promise<{ ok: true; data: UserInfoModel } | ApiFailure> {
     const res = await networkGet('/system/user/info', { contentType: 'application/json', showError: false });
+    if (!res.success) return resultOf(res) as ApiFailure;
     // Only a user record says whether the user exists: a reply without one (an empty body, a body without the
     // envelope) is a failed load, never a deleted user.
-    const data: unknown = res.success ? res.data : null;
-    if (typeof data !== 'object' || data === null || Array.isArray(data) || !('sysUser' in data)) return null;
+    const data: unknown = res.data;
+    if (typeof data !== 'object' || data === null || Array.isArray(data) || !('sysUser' in data))
+      return failure('unreadable', TEXT_UNREADABLE);
     try {
-      return UserInfoModel.fromJson(data as Record<string, unknown>);
+      return { ok: true, data: UserInfoModel.fromJson(data as Record<string, unknown>) };
     } catch {
       // A record of the wrong shape is a failed load, like a failed request.
-      return null;
+      return failure('unreadable', TEXT_UNREADABLE);
     }
   }
 
-  private static async _getPermission(info: UserInfoModel, session: number): Promise<boolean> {
+  private static async _getPermission(info: UserInfoModel, session: number): Promise<ApiResult<null>> {
     const res = await networkGet('/system/menu/userTree', { paramsQuery: { parentId: '-1', flag: 'fourFlag' } });
-    if (!res.success || LoginCache.session !== session) return false;
+    if (!res.success) return resultOf(res) as ApiFailure;
+    if (LoginCache.session !== session) return SESSION_CHANGED;
     const codes = [...(info.permissions ?? []), ...codesFromMenu(res.data, LoginCache.userInfoModel?.userType)];
     LoginCache.updateUserInfo((record) => {
       const user = info.sysUser!;
@@ -205,16 +215,16 @@ export class SystemApi {
       record.balReminder = user.balReminder;
     });
     LoginCache.userPermissionList = codes;
-    return true;
+    return success(null);
   }
 
-  /** Registers consent to the privacy text's version; the reply's data, or null. */
-  static async agreePrivacy(versionNo: number): Promise<unknown> {
+  /** Registers consent to the privacy text's version. */
+  static async agreePrivacy(versionNo: number): Promise<ApiResult<unknown>> {
     const res = await networkPost('/system/version/user/register', {
       paramsQuery: { versionNo: String(versionNo) },
       paramsBody: { versionNo: String(versionNo) },
     });
-    return res.success ? res.data : null;
+    return resultOf(res);
   }
 
   static getMessageType(): Promise<ApiResult<MessageTypeEntity[]>> {

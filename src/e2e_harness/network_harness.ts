@@ -54,7 +54,7 @@ export function installNetworkHarness(): void {
       LoginCache.userInfoModel = record;
       LoginCache.token = record.access_token ?? null;
       LoginCache.refreshToken = record.refresh_token ?? null;
-      if (!(await SystemApi.getUserInfoAndPermission())) return false;
+      if (!(await SystemApi.getUserInfoAndPermission()).ok) return false;
       LoginCache.remberAccount = username;
       LoginCache.agreeRuleTime = String(Date.now());
       await LoginCache.setRemberPassword(true, password);
@@ -62,7 +62,7 @@ export function installNetworkHarness(): void {
       void MyRoute.clearAndPush('/');
       return true;
     },
-    refreshToken: () => SystemApi.refreshToken(),
+    refreshToken: async () => (await SystemApi.refreshToken()).ok,
     /** The update download into the real file layer, resumed from a partial file of `partial` bytes. */
     async apk(url: string, partial: number) {
       const dir = await files.supportDirectory();

@@ -39,7 +39,7 @@ export const defaultStartupServices: StartupServices = {
     const text = await (await loadSystemApi()).getTextApp(type);
     return text.ok ? text.data : null;
   },
-  refreshToken: async () => (await loadSystemApi()).refreshToken(),
+  refreshToken: async () => (await (await loadSystemApi()).refreshToken()).ok,
   deferSignOut: () => deferSignOut(),
   signOut: async () => (await import('@/common/login_cache')).LoginCache.userLogout(),
   initPush: async () => (await import('@/common/push_util')).initJpush(),

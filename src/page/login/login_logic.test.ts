@@ -79,7 +79,7 @@ async function storedText(): Promise<string> {
 describe('sign-in sequence', () => {
   it('remember on: the session is stored, the password only in protected storage', async () => {
     net.token = tokenReply('4');
-    vi.spyOn(SystemApi, 'getUserInfoAndPermission').mockResolvedValue(true);
+    vi.spyOn(SystemApi, 'getUserInfoAndPermission').mockResolvedValue(success(null));
     const logic = await filledForm({ remember: true });
     await logic.requestLogin();
     expect(LoginCache.token).toBe('a1');
@@ -93,7 +93,7 @@ describe('sign-in sequence', () => {
 
   it('remember off: the account is kept, the pair is [false, ""]', async () => {
     net.token = tokenReply('2');
-    vi.spyOn(SystemApi, 'getUserInfoAndPermission').mockResolvedValue(true);
+    vi.spyOn(SystemApi, 'getUserInfoAndPermission').mockResolvedValue(success(null));
     await (await filledForm({ remember: false })).requestLogin();
     expect(LoginCache.remberAccount).toBe('xiangmu');
     expect(await LoginCache.getRemberPassword()).toEqual([false, '']);
@@ -107,7 +107,7 @@ describe('sign-in sequence', () => {
   it('without protected storage "记住密码" keeps the account only', async () => {
     secure.unavailable = true;
     net.token = tokenReply('4');
-    vi.spyOn(SystemApi, 'getUserInfoAndPermission').mockResolvedValue(true);
+    vi.spyOn(SystemApi, 'getUserInfoAndPermission').mockResolvedValue(success(null));
     await (await filledForm({ remember: true })).requestLogin();
     expect(await storedText()).not.toContain(PASSWORD);
     const next = new LoginLogic();
@@ -128,7 +128,7 @@ describe('sign-in sequence', () => {
 
   it('a user record that cannot be loaded clears the record and token; the page stays', async () => {
     net.token = tokenReply('4');
-    vi.spyOn(SystemApi, 'getUserInfoAndPermission').mockResolvedValue(false);
+    vi.spyOn(SystemApi, 'getUserInfoAndPermission').mockResolvedValue(failure('network', '网络异常'));
     await (await filledForm({ remember: true })).requestLogin();
     expect([LoginCache.token, LoginCache.userInfoModel, LoginCache.remberAccount]).toEqual([null, null, null]);
     expect(LocalCacheUtil.containsKey(CacheKeys.agreeRuleTime)).toBe(false);

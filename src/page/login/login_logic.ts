@@ -125,7 +125,7 @@ export class LoginLogic extends Logic<LoginState> {
     LoginCache.token = record.access_token ?? null;
     LoginCache.refreshToken = record.refresh_token ?? null;
     const loaded = await (await loadSystemApi()).getUserInfoAndPermission();
-    if (!loaded) {
+    if (!loaded.ok) {
       LoginCache.userInfoModel = null;
       LoginCache.token = null;
       return;

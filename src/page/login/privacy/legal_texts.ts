@@ -43,5 +43,5 @@ export async function agreePrivacy(): Promise<void> {
   const version = text?.version;
   if (version == null) return;
   const reply = await (await loadSystemApi()).agreePrivacy(Number(version));
-  LogUtil.i(`隐私协议版本登记: ${version} -> ${reply == null ? '失败' : '成功'}`);
+  LogUtil.i(`隐私协议版本登记: ${version} -> ${reply.ok ? '成功' : '失败'}`);
 }

@@ -14,7 +14,7 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('home counters', () => {
   it('every load redraws with its counters and the project record, the first and the later ones', async () => {
-    vi.spyOn(SystemApi, 'getUserInfoAndPermission').mockResolvedValue(true);
+    vi.spyOn(SystemApi, 'getUserInfoAndPermission').mockResolvedValue(success(null));
     vi.spyOn(LoginCache, 'userInfoModel', 'get').mockReturnValue(
       MyInfoModel.fromJson({ userType: '4', projectId: '1001' }),
     );

@@ -59,7 +59,7 @@ export class MainLogic extends Logic<MainState> {
 
   /** Reloads the signed-in user and fills the header; a failed load leaves it as it was. */
   async upUserInfo(): Promise<void> {
-    if (!(await SystemApi.getUserInfoAndPermission()) || this.isClosed) return;
+    if (!(await SystemApi.getUserInfoAndPermission()).ok || this.isClosed) return;
     const user = LoginCache.userInfoModel;
     const hasMessageRight = LoginCache.hasPermission(PERMISSION.projectMessageGet);
     runInAction(() => {

@@ -98,7 +98,7 @@ describe('service phone binding', () => {
 
   it('shows the entries only when the reloaded record says the phone is bound', async () => {
     vi.spyOn(ServiceApi, 'bindVerificationcode').mockResolvedValue(success(null));
-    const reload = vi.spyOn(SystemApi, 'getUserInfoAndPermission').mockResolvedValue(true);
+    const reload = vi.spyOn(SystemApi, 'getUserInfoAndPermission').mockResolvedValue(success(null));
     const logic = started();
     logic.state.codeController.setText('123456');
     await logic.toVerify();
