@@ -1,10 +1,12 @@
 import { failure, success } from '@/api/api_result';
 import { ProjectApi } from '@/api/project_api';
+import { detachedLogics } from '@/app/logic/use_logic';
 import { MyRoute } from '@/app/route/my_route';
 import { ChargingSufListModel } from '@/bean/billing/charging_suf_model';
 import { ChargingTableModel } from '@/bean/billing/charging_table_model';
 import { UserFeeModel } from '@/bean/billing/user_fee_model';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
+import { ChargingManagerLogic } from '../charging_manager/charging_manager_logic';
 import { UserFeeDetailLogic } from '../user_fee_detail/user_fee_detail_logic';
 import { OperationFeeLogic } from './operation_fee_logic';
 
@@ -19,6 +21,7 @@ function start<L extends { arg: unknown; onInit(): void }>(logic: L, arg: unknow
 }
 
 beforeEach(() => {
+  detachedLogics.register(new ChargingManagerLogic());
   vi.spyOn(EasyLoading, 'showDuringRequest').mockImplementation((op) =>
     typeof op === 'function' ? op() : (op as Promise<unknown>),
   );
@@ -32,6 +35,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
+  detachedLogics.disposeAll();
 });
 
 describe('OperationFeeLogic', () => {
@@ -69,10 +73,11 @@ describe('OperationFeeLogic', () => {
     expect([logic.state.billPriceMode, logic.state.failure, logic.state.dayRows.length]).toEqual([0, '请求超时', 1]);
   });
 
-  it('opened without a bill, it asks nothing', async () => {
-    const logic = start(new OperationFeeLogic(), undefined);
+  it('without the billing page beneath it, it says so and asks nothing', async () => {
+    detachedLogics.disposeAll();
+    const logic = start(new OperationFeeLogic(), bill(0));
     await settled();
-    expect(logic.state.chargingModel).toBeUndefined();
+    expect(logic.state.noManager).toBe(true);
     expect(ProjectApi.getOperationTotleElec).not.toHaveBeenCalled();
   });
 });

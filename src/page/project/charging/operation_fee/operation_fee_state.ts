@@ -10,6 +10,8 @@ export class OperationFeeState {
   totalCostText = '';
   dayRows: ChargingTableModel[] = [];
   periodTotals: ChargingTableModel | null = null;
+  /** The billing page is not beneath this one. */
+  noManager = false;
   /** Why the totals could not be loaded; shown in their card. */
   totalsFailure: string | null = null;
   /** Why a step of the detail's load failed. */

@@ -34,7 +34,7 @@ export const OperationFeePage = observer(function OperationFeePage() {
       bgColor={Config.bgWhiteColor}
       appBar={<TitleAppBar title="运营管理费" />}
       body={
-        !bill ? (
+        s.noManager || !bill ? (
           <NoBillingContext />
         ) : (
           <div data-operation-fee style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>

@@ -9,6 +9,7 @@ export class UserFeeDetailState {
   /** The bill's price mode, -1 when it has none; the back end's answer may replace 0. */
   billPriceMode = -1;
   unitRows: ChargingTableModel[] = [];
+  noManager = false;
   failure: string | null = null;
 
   constructor() {

@@ -21,7 +21,7 @@ export const UserFeeDetailPage = observer(function UserFeeDetailPage() {
       bgColor={Config.bgWhiteColor}
       appBar={<TitleAppBar title="用户费用详情" />}
       body={
-        !bill || !user ? (
+        s.noManager || !bill || !user ? (
           <NoBillingContext />
         ) : (
           <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
