@@ -12,10 +12,6 @@ import { FakeClipboard, setClipboardForTest } from '@/platform/clipboard';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { captureConsole, captureLog } from '@/test/log_capture';
 import { ScheduleDetailState } from '@/toolkit/schedule/schedule_detail_state';
-import type { MainShell } from './args/my';
-
-/** What "/my" is opened with; these tests only move it about the stack. */
-const shell = {} as MainShell;
 
 beforeEach(() => {
   // The failures these tests cause write their log lines here, not to the run's output.
@@ -57,7 +53,7 @@ describe('MyRoute navigation', () => {
   });
 
   it('clearAndPush leaves only the new route and closes every dialog', async () => {
-    void MyRoute.push(RouteNames.my, shell);
+    void MyRoute.push(RouteNames.my);
     void MyRoute.push(RouteNames.mySetting);
     const dialog = MyRoute.dialog('x');
     void MyRoute.clearAndPush(RouteNames.login);
@@ -120,7 +116,7 @@ describe('MyRoute navigation', () => {
   });
 
   it('back closes the top dialog first, then pops routes, then reports nothing left', async () => {
-    const page = MyRoute.push(RouteNames.my, shell);
+    const page = MyRoute.push(RouteNames.my);
     const dialog = MyRoute.dialog('x');
     expect(MyRoute.back()).toBe(true);
     await expect(dialog).resolves.toBeUndefined();
@@ -132,7 +128,7 @@ describe('MyRoute navigation', () => {
 
   it('popping a route closes the dialogs it opened, not those of the page beneath', async () => {
     const below = MyRoute.dialog('below');
-    void MyRoute.push(RouteNames.my, shell);
+    void MyRoute.push(RouteNames.my);
     const above = MyRoute.dialog('above');
     MyRoute.pop();
     await expect(above).resolves.toBeUndefined();
@@ -143,7 +139,7 @@ describe('MyRoute navigation', () => {
 
   it('a page pushed over a dialog covers it: back pops the page first, then closes the dialog', async () => {
     const dialog = MyRoute.dialog('question');
-    void MyRoute.push(RouteNames.my, shell);
+    void MyRoute.push(RouteNames.my);
     expect(MyRoute.isOverlayOpen).toBe(false);
     expect(MyRoute.back()).toBe(true);
     expect(names()).toEqual(['/']);
@@ -174,7 +170,7 @@ describe('MyRoute navigation', () => {
   it('a layer of a page beneath waits for its page; popping a page forgets its layers', () => {
     const closed: string[] = [];
     routeStack.openLayer(() => closed.push('below'));
-    void MyRoute.push(RouteNames.my, shell);
+    void MyRoute.push(RouteNames.my);
     routeStack.openLayer(() => closed.push('above'));
     MyRoute.pop();
     expect(routeStack.layers).toHaveLength(1);
@@ -186,7 +182,7 @@ describe('MyRoute navigation', () => {
     const pushState = vi.spyOn(window.history, 'pushState');
     const stop = installBrowserBack();
     try {
-      void MyRoute.push(RouteNames.my, shell);
+      void MyRoute.push(RouteNames.my);
       expect(pushState).toHaveBeenCalledTimes(1);
       void MyRoute.push(RouteNames.mySetting);
       expect(pushState).toHaveBeenCalledTimes(1);

@@ -13,7 +13,6 @@ import type { UserModel } from '@/bean/user/user_page_model';
 import type { ControlRouteArg } from '@/toolkit/control_util/unit_records';
 import type { ScheduleDetailState } from '@/toolkit/schedule/schedule_detail_state';
 import type { ScheduleGatewayModel } from '@/toolkit/schedule/schedule_gateway_model';
-import type { MainShell } from './my';
 import type { Opens } from './opens';
 
 /** A project id. */
@@ -36,8 +35,7 @@ export type UserManagerArg = ProjectDetailEntity;
 export type AddUserArg = [ProjectAreaModel[], ProjectDetailEntity, boolean, UserModel?];
 export type ChooseRoomArg = [ProjectAreaModel[]];
 /** [mode]. */
-/** [1 a user editor's binding (pops with the number), 2 the signed-in user's, with the header to update]. */
-export type BindPhoneArg = [kind: number, main?: MainShell];
+export type BindPhoneArg = [number];
 export type AreaManageArg = ProjectId;
 export type MergeRoomArg = [projectId: string, building: ProjectAreaModel, floor: ProjectAreaModel];
 export type RoomManageArg = [

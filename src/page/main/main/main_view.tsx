@@ -17,7 +17,7 @@ import { MainTabBar } from './widget/main_tab_bar';
 // Registers the update dialog with the main page's slot, so its version check can open it.
 import '@/page/my/version/version_dialog_factory';
 
-function tabPage(tab: MAIN_TAB, main: MainLogic): ReactNode {
+function tabPage(tab: MAIN_TAB): ReactNode {
   switch (tab) {
     case MAIN_TAB.home:
       return <HomePage />;
@@ -30,7 +30,7 @@ function tabPage(tab: MAIN_TAB, main: MainLogic): ReactNode {
     case MAIN_TAB.service:
       return <ServicePage />;
     case MAIN_TAB.my:
-      return <MyPage main={main} />;
+      return <MyPage />;
   }
 }
 
@@ -65,7 +65,7 @@ export const MainPage = observer(function MainPage() {
   if (isOrdinaryUser(s.userType))
     return (
       <FullPage>
-        <NormalHomePage main={logic} />
+        <NormalHomePage />
       </FullPage>
     );
   if (!s.pageList.length || !s.barItems.length) return <FullPage style={{ background: Config.bgGreyColor }} />;
@@ -74,7 +74,7 @@ export const MainPage = observer(function MainPage() {
       <div data-main-page style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {s.pageList.map((tab, i) => (
           <TabLayer key={tab} hidden={i !== s.tabIndex}>
-            {tabPage(tab, logic)}
+            {tabPage(tab)}
           </TabLayer>
         ))}
       </div>

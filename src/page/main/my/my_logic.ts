@@ -1,29 +1,31 @@
 import { Logic } from '@/app/logic/logic';
+import { findLogic } from '@/app/logic/use_logic';
 import { MyRoute } from '@/app/route/my_route';
-import type { RouteName, RouteNames } from '@/app/route/route_names';
-import type { MainShell } from '@/app/route/args/my';
+import type { RouteName } from '@/app/route/route_names';
+import { LogUtil } from '@/common/log_util';
+import { MainLogic } from '../main/main_logic';
 import { MyState } from './my_state';
 
 export class MyLogic extends Logic<MyState> {
-  readonly state: MyState;
+  readonly state = new MyState();
 
-  /** `main`: the main shell whose header the section shows (the tab's, or the one "/my" was opened with). */
-  constructor(readonly main: MainShell) {
+  constructor() {
     super();
-    this.state = new MyState(main);
+    // Looked up at once, so the first frame already shows the header the main shell holds.
+    const main = findLogic(MainLogic);
+    if (main) this.state.attach(main);
+  }
+
+  onInit(): void {
+    if (!this.state.isReady) LogUtil.f('我的页面找不到主页面控制器');
   }
 
   /** Pull-down: the header reloads in the background. */
   onRefresh(): void {
-    void this.main.upUserInfo();
+    void this.state.mainLogic.upUserInfo();
   }
 
   open(route: RouteName): void {
     void MyRoute.push(route);
-  }
-
-  /** An account page, opened with the main shell. */
-  openAccount(route: typeof RouteNames.myUserinfo | typeof RouteNames.myAbout): void {
-    void MyRoute.push(route, this.main);
   }
 }

@@ -13,11 +13,11 @@ import { GeneralBg } from '@/widget/page_background/general_bg';
 import { isProjectUser } from '@/bean/user/user_type';
 import { FullPage } from '@/widget/page_background/full_page';
 import { RefreshList } from '@/widget/refresh_widget/refresh_list';
+import type { MainState } from '../main/main_state';
 import { MyLogic } from './my_logic';
 import { MeItemWidgetPage } from './widget/me_item_widget_page';
-import type { MainShell } from '@/app/route/args/my';
 
-const Avatar = observer(function Avatar({ main }: { main: MainShell['state'] }) {
+const Avatar = observer(function Avatar({ main }: { main: MainState }) {
   if (!main.avatar) return <ImageAasset name="my_defalt_user.png" width={52} style={{ borderRadius: '50%' }} />;
   return (
     <span
@@ -43,7 +43,7 @@ const Avatar = observer(function Avatar({ main }: { main: MainShell['state'] }) 
   );
 });
 
-const Header = observer(function Header({ main, onTap }: { main: MainShell['state']; onTap: () => void }) {
+const Header = observer(function Header({ main, onTap }: { main: MainState; onTap: () => void }) {
   return (
     <div
       role="button"
@@ -79,11 +79,11 @@ const Header = observer(function Header({ main, onTap }: { main: MainShell['stat
 });
 
 /** The account section's entry: the "我的" tab, and the route "/my" of ordinary users. */
-export const MyPage = observer(function MyPage({ main: shell }: { main?: MainShell }) {
-  const entry = useRouteEntry();
-  const pushed = entry?.name === RouteNames.my;
-  const logic = usePageLogic(() => new MyLogic(shell ?? (entry?.arg as MainShell)));
+export const MyPage = observer(function MyPage() {
+  const logic = usePageLogic(() => new MyLogic());
+  const pushed = useRouteEntry()?.name === RouteNames.my;
   const appBar = pushed ? <LogoAppBar isWhite haveBack /> : undefined;
+  if (!logic.state.isReady) return <GeneralBg bgColor={Config.bgGreyColor} appBar={appBar} body={null} />;
   const main = logic.state.mainState;
   const projectUser = isProjectUser(LoginCache.userInfoModel?.userType);
   return (
@@ -105,7 +105,7 @@ export const MyPage = observer(function MyPage({ main: shell }: { main?: MainShe
               <div style={{ display: 'flex', justifyContent: 'center' }}>
                 <ImageAasset name="banner_my.png" width={343} height={200} />
               </div>
-              <Header main={main} onTap={() => logic.openAccount(RouteNames.myUserinfo)} />
+              <Header main={main} onTap={() => logic.open(RouteNames.myUserinfo)} />
               <DividerLine left={16} right={16} />
               <div style={{ height: dp(14) }} />
               {projectUser && main.hasMessageRight && (
@@ -125,7 +125,7 @@ export const MyPage = observer(function MyPage({ main: shell }: { main?: MainShe
                 icon="my_about.png"
                 title="关于软件"
                 redDot={main.hasNewVersion}
-                onTap={() => logic.openAccount(RouteNames.myAbout)}
+                onTap={() => logic.open(RouteNames.myAbout)}
               />
             </div>
           </RefreshList>

@@ -10,15 +10,9 @@ import { LoginCache } from '@/common/login_cache';
 import { loadSliderThumbs } from '@/widget/slider/slider_thumbs';
 import { NormalHomeState } from './normal_home_state';
 import type { ControlDevicesLogic } from '@/page/project/remote_control/control_devices/control_devices_logic';
-import type { MainShell } from '@/app/route/args/my';
 
 export class NormalHomeLogic extends Logic<NormalHomeState> {
   readonly state = new NormalHomeState();
-
-  /** `main`: the main shell, which the account section is opened with. */
-  constructor(private readonly main: MainShell) {
-    super();
-  }
 
   /** The unit list controller the page hosts. */
   attachUnitList(logic: ControlDevicesLogic): void {
@@ -66,6 +60,6 @@ export class NormalHomeLogic extends Logic<NormalHomeState> {
   /** Closes an open filter sheet first, then opens the account section. */
   openMy(): void {
     eventBus.emit('CentralizedControlPickAlertDismissEvent');
-    void MyRoute.push(RouteNames.my, this.main);
+    void MyRoute.push(RouteNames.my);
   }
 }

@@ -10,7 +10,6 @@ import { LiveStatusNotice } from '@/widget/live_notice/live_status_notice';
 import { RefreshList } from '@/widget/refresh_widget/refresh_list';
 import { WeatherWidget } from '../project/widget/weather_widget';
 import { NormalHomeLogic } from './normal_home_logic';
-import type { MainShell } from '@/app/route/args/my';
 import {
   ControlDevicesBottomBar,
   ControlDevicesCards,
@@ -27,8 +26,8 @@ const FILTER_BAR_HEIGHT = 50;
 const EMPTY_HEIGHT = 460;
 
 /** The ordinary user's one page: project name, weather, and the project's units. */
-export const NormalHomePage = observer(function NormalHomePage({ main }: { main: MainShell }) {
-  const logic = usePageLogic(() => new NormalHomeLogic(main));
+export const NormalHomePage = observer(function NormalHomePage() {
+  const logic = usePageLogic(() => new NormalHomeLogic());
   // The unit list controller lives on this page's route, beside the page's own controller.
   const units = useControlDevicesLogic();
   logic.attachUnitList(units);

@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import { Logic } from '@/app/logic/logic';
+import { findLogic } from '@/app/logic/use_logic';
 import { MyRoute } from '@/app/route/my_route';
 import { RouteNames } from '@/app/route/route_names';
 import { failure, needData, TEXT_UNREADABLE, type ApiFailure } from '@/api/api_result';
@@ -7,6 +8,7 @@ import { SystemApi } from '@/api/system_api';
 import { LocalCacheUtil } from '@/common/local_cache_util';
 import { LoginCache } from '@/common/login_cache';
 import { LogUtil } from '@/common/log_util';
+import { MainLogic } from '@/page/main/main/main_logic';
 import { appExit } from '@/platform/app_exit';
 import { externalBrowser } from '@/platform/external_browser';
 import { shareSheet } from '@/platform/share';
@@ -17,7 +19,6 @@ import { VersionDialogLogic } from '../version/version_dialog_logic';
 import { installVersionDialog } from '../version/version_dialog_factory';
 import { AboutSettings } from './about_settings';
 import { AboutState } from './about_state';
-import type { MainShell } from '@/app/route/args/my';
 
 const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
@@ -29,17 +30,17 @@ const TEXTS = [
   ['6', 'shareListText'],
 ] as const;
 
-export class AboutLogic extends Logic<AboutState, MainShell> {
+export class AboutLogic extends Logic<AboutState> {
   readonly state = new AboutState();
+  readonly mainLogic = findLogic(MainLogic);
 
   constructor() {
     super();
     installVersionDialog();
   }
 
-  /** The header of the main shell that opened the page. */
-  get mainState(): MainShell['state'] | null {
-    return this.arg?.state ?? null;
+  get mainState() {
+    return this.mainLogic?.state ?? null;
   }
 
   onInit(): void {
@@ -76,7 +77,7 @@ export class AboutLogic extends Logic<AboutState, MainShell> {
    * by itself. A failed check says so instead of claiming there is nothing newer.
    */
   async checkVersion(): Promise<void> {
-    const main = this.arg;
+    const main = this.mainLogic;
     if (!main) return;
     const before = main.state.dialogPage;
     await main.getVersion();

@@ -1,19 +1,17 @@
 import { action } from 'mobx';
 import { Logic } from '@/app/logic/logic';
+import { findLogic } from '@/app/logic/use_logic';
 import { MyRoute } from '@/app/route/my_route';
 import { SystemApi } from '@/api/system_api';
 import { LoginCache } from '@/common/login_cache';
+import { MainLogic } from '@/page/main/main/main_logic';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { ChangePasswordState } from './change_password_state';
 import { passwordProblem } from './password_rules';
-import type { MainShell } from '@/app/route/args/my';
 
-export class ChangePasswordLogic extends Logic<ChangePasswordState, MainShell> {
+export class ChangePasswordLogic extends Logic<ChangePasswordState> {
   readonly state = new ChangePasswordState();
-  /** The header of the main shell that opened the page. */
-  get mainState(): MainShell['state'] | null {
-    return this.arg?.state ?? null;
-  }
+  readonly mainState = findLogic(MainLogic)?.state ?? null;
 
   toggle = action((which: 'showOldPassword' | 'showNewPassword' | 'showConfirmPassword'): void => {
     this.state[which] = !this.state[which];

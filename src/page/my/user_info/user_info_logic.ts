@@ -2,23 +2,21 @@ import { isChargingProject } from '@/bean/project/charge_type';
 import { isOnFlag } from '@/bean/on_off';
 import { runInAction } from 'mobx';
 import { Logic } from '@/app/logic/logic';
+import { findLogic } from '@/app/logic/use_logic';
 import { MyRoute } from '@/app/route/my_route';
 import { RouteNames } from '@/app/route/route_names';
 import { SystemApi } from '@/api/system_api';
 import { LoginCache } from '@/common/login_cache';
+import { MainLogic } from '@/page/main/main/main_logic';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { isOrdinaryUser } from '@/bean/user/user_type';
 import { UserInfoState } from './user_info_state';
-import type { MainShell } from '@/app/route/args/my';
 
 type Reminder = 'payReminder' | 'balReminder';
 
-export class UserInfoLogic extends Logic<UserInfoState, MainShell> {
+export class UserInfoLogic extends Logic<UserInfoState> {
   readonly state = new UserInfoState();
-  /** The header of the main shell that opened the page. */
-  get mainState(): MainShell['state'] | null {
-    return this.arg?.state ?? null;
-  }
+  readonly mainState = findLogic(MainLogic)?.state ?? null;
 
   onInit(): void {
     const user = LoginCache.userInfoModel;
@@ -62,10 +60,10 @@ export class UserInfoLogic extends Logic<UserInfoState, MainShell> {
   }
 
   openChangePassword(): void {
-    void MyRoute.push(RouteNames.changePassword, this.arg);
+    void MyRoute.push(RouteNames.changePassword);
   }
 
   async openBindPhone(): Promise<void> {
-    await MyRoute.push(RouteNames.bindPhone, [2, this.arg]);
+    await MyRoute.push(RouteNames.bindPhone, [2]);
   }
 }
