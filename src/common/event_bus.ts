@@ -15,6 +15,8 @@ export interface AppEvents {
   /** Scroll offset of the scrolling page frame, in px. */
   ScrollCeilingScaffoldScrollerEvent: { offset: number };
   TabIndexChangeEvent: { index: number };
+  /** A tab of the main shell was tapped (also the one already shown): it shows what is new. */
+  MainTabShownEvent: { tab: string };
 }
 
 export type AppEventType = keyof AppEvents;

@@ -1,7 +1,6 @@
 import { defineModel, f } from '@/generated/json/base/entity';
 import { DeviceDetailModbusAnalysisModel } from './device_detail_modbus_analysis_model';
 import { DeviceDetailStatusModel } from './device_detail_status_model';
-import type { DeviceStateTemModel } from './device_state_tem_model';
 import { Schedule } from './schedule';
 
 /**
@@ -70,6 +69,4 @@ export class DeviceDetailModel extends defineModel('DeviceDetailModel', {
   runTime: f.untyped(),
   brandSeq: f.text(),
   workMode: f.int(),
-  /** The pending state of the last command. */
-  stateTemModel: f.local<DeviceStateTemModel>(),
 }) {}

@@ -53,9 +53,7 @@ describe('DeviceDetailModel', () => {
     expect(unit.status!.originalStr!.ifRun).toBe('1');
     expect(unit.schedule!.map((s) => s.scheduleName)).toEqual(['工作日']);
 
-    unit.stateTemModel = { iuIdList: [unit.iuId!] };
     const written = unit.toJson();
-    expect(written).not.toHaveProperty('stateTemModel');
     expect(written).not.toHaveProperty('modbusAnalysis1');
     expect(typeof written.modbusAnalysis).toBe('string');
     expect(typeof written.status).toBe('object');

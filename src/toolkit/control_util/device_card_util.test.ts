@@ -1,7 +1,13 @@
 import { MyInfoModel } from '@/bean/user/my_info_model';
 import { LoginCache } from '@/common/login_cache';
 import { DeviceCardUtil } from './device_card_util';
-import { caps, ons, unit } from './unit_fixtures';
+import { caps, ons, pendingOf, unit, type UnitSpec } from './unit_fixtures';
+
+/** A unit and the pending state the list keeps for it. */
+const held = (setup: UnitSpec) => {
+  const u = unit(setup);
+  return [u, pendingOf(u)] as const;
+};
 
 afterEach(() => {
   LoginCache.userInfoModel = null;
@@ -50,7 +56,7 @@ describe('power and locks: pending state first, then live status', () => {
     ['dry run while off', { raw: ons('dry_run') }, 'getIsDryRuning', true],
     ['dry run while on', { raw: ons('dry_run', 'if_run') }, 'getIsDryRuning', false],
   ] as const)('%s', (_n, setup, rule, expected) => {
-    expect(DeviceCardUtil[rule](unit(setup))).toBe(expected);
+    expect(DeviceCardUtil[rule](...held(setup))).toBe(expected);
   });
 });
 
@@ -66,7 +72,7 @@ describe('self-clean and sterilisation states', () => {
     ['status 2 while running', { raw: { ...ons('if_run'), selfclean_status: '2' } }, 2],
     ['offline', { raw: ons('self_clean', 'if_run'), onlineFlg: '0' }, 0],
   ])('self-clean: %s gives %i', (_n, setup, state) => {
-    expect(DeviceCardUtil.getSelfCleanState(unit(setup))).toBe(state);
+    expect(DeviceCardUtil.getSelfCleanState(...held(setup))).toBe(state);
   });
 
   it.each([
@@ -74,7 +80,7 @@ describe('self-clean and sterilisation states', () => {
     ['off, status 1', { raw: ons('hig_temperature_sterilization', 'hig_temperature_status') }, 2],
     ['running', { raw: ons('hig_temperature_sterilization', 'if_run') }, 1],
   ])('sterilisation: %s gives %i', (_n, setup, state) => {
-    expect(DeviceCardUtil.getHigTempState(unit(setup))).toBe(state);
+    expect(DeviceCardUtil.getHigTempState(...held(setup))).toBe(state);
   });
 });
 

@@ -4,7 +4,7 @@ import { isOrdinaryUser } from '@/bean/user/user_type';
 import { liveStatus, type LiveStatusOptions } from './live_status';
 import { signedInUserType } from './signed_in_user';
 import { isSlaveUnit, isStandbyUnit, isWaterModule } from './unit_kind';
-import type { UnitRecord } from './unit_records';
+import type { PendingState, UnitRecord } from './unit_records';
 import { hasValue, intOf, isOn, isSpecialWaterCode, unitCapMap, unitRawMap } from './unit_maps';
 
 const OFFLINE_ALARMS = new Set([101, 100, 97, 96]);
@@ -12,10 +12,16 @@ const OFFLINE_ALARMS = new Set([101, 100, 97, 96]);
 const isSet = <T>(v: T | null | undefined): v is T => v !== null && v !== undefined;
 
 /** 0 not running, 1 running, 2 cooling down after the run. */
-function runState(unit: UnitRecord, pending: number | null | undefined, startKey: string, statusKey: string): number {
+function runState(
+  unit: UnitRecord,
+  pending: PendingState | undefined,
+  pendingRun: number | null | undefined,
+  startKey: string,
+  statusKey: string,
+): number {
   if (!DeviceCardUtil.checkIsOnline(unit)) return 0;
-  const open = DeviceCardUtil.checkIsOpen(unit);
-  if (isSet(pending)) return pending === 1 ? (open ? 1 : 0) : pending;
+  const open = DeviceCardUtil.checkIsOpen(unit, pending);
+  if (isSet(pendingRun)) return pendingRun === 1 ? (open ? 1 : 0) : pendingRun;
   const s = unitRawMap(unit);
   const started = isOn(s, startKey) && open ? 1 : 0;
   const status = s[statusKey];
@@ -23,13 +29,19 @@ function runState(unit: UnitRecord, pending: number | null | undefined, startKey
   return status === RUN_STATUS.running && open ? 1 : 2;
 }
 
-function itemLock(unit: UnitRecord, pending: boolean | null | undefined, statusKey: string): boolean {
-  if (!DeviceCardUtil.checkIsOnline(unit) || DeviceCardUtil.getIsAllLock(unit)) return false;
-  return isSet(pending) ? pending : isOn(unitRawMap(unit), statusKey);
+function itemLock(
+  unit: UnitRecord,
+  pending: PendingState | undefined,
+  pendingLock: boolean | null | undefined,
+  statusKey: string,
+): boolean {
+  if (!DeviceCardUtil.checkIsOnline(unit) || DeviceCardUtil.getIsAllLock(unit, pending)) return false;
+  return isSet(pendingLock) ? pendingLock : isOn(unitRawMap(unit), statusKey);
 }
 
 /**
  * What a unit card shows: the pending state of the last command first, the live status where it says nothing.
+ * The pending state is the unit list's (by unit), handed in; without it the live status alone decides.
  * Also owns the live-status subscription of the unit list.
  */
 export class DeviceCardUtil {
@@ -59,60 +71,60 @@ export class DeviceCardUtil {
    * Online, but nothing says whether it runs: no raw status (none came, or none read) and no pending power. Its
    * card shows that it does not know, never "关机".
    */
-  static isStatusUnknown(unit: UnitRecord): boolean {
-    return !unit.status?.originalStr && !isSet(unit.stateTemModel?.isOpen) && DeviceCardUtil.checkIsOnline(unit);
+  static isStatusUnknown(unit: UnitRecord, pending?: PendingState): boolean {
+    return !unit.status?.originalStr && !isSet(pending?.isOpen) && DeviceCardUtil.checkIsOnline(unit);
   }
 
-  static checkIsOpen(unit: UnitRecord): boolean {
+  static checkIsOpen(unit: UnitRecord, pending?: PendingState): boolean {
     if (!DeviceCardUtil.checkIsOnline(unit)) return false;
-    const pending = unit.stateTemModel?.isOpen;
-    return isSet(pending) ? pending : isOn(unitRawMap(unit), 'if_run');
+    const open = pending?.isOpen;
+    return isSet(open) ? open : isOn(unitRawMap(unit), 'if_run');
   }
 
-  static getIsAllLock(unit: UnitRecord): boolean {
+  static getIsAllLock(unit: UnitRecord, pending?: PendingState): boolean {
     if (!DeviceCardUtil.checkIsOnline(unit)) return false;
-    const pending = unit.stateTemModel?.isAllLock;
-    return isSet(pending) ? pending : isOn(unitRawMap(unit), 'wc_forb');
+    const lock = pending?.isAllLock;
+    return isSet(lock) ? lock : isOn(unitRawMap(unit), 'wc_forb');
   }
 
-  static getIsSwitchLock(unit: UnitRecord): boolean {
-    return itemLock(unit, unit.stateTemModel?.isSwitchLock, 'wc1_forb');
+  static getIsSwitchLock(unit: UnitRecord, pending?: PendingState): boolean {
+    return itemLock(unit, pending, pending?.isSwitchLock, 'wc1_forb');
   }
 
-  static getIsModeLock(unit: UnitRecord): boolean {
-    return itemLock(unit, unit.stateTemModel?.isModeLock, 'wc2_forb');
+  static getIsModeLock(unit: UnitRecord, pending?: PendingState): boolean {
+    return itemLock(unit, pending, pending?.isModeLock, 'wc2_forb');
   }
 
   /** The temperature lock. */
-  static getIsWenduLook(unit: UnitRecord): boolean {
-    return itemLock(unit, unit.stateTemModel?.isTempLock, 'wc5_forb');
+  static getIsWenduLook(unit: UnitRecord, pending?: PendingState): boolean {
+    return itemLock(unit, pending, pending?.isTempLock, 'wc5_forb');
   }
 
   /** The fan-speed lock. */
-  static getIsWindRateLock(unit: UnitRecord): boolean {
-    return itemLock(unit, unit.stateTemModel?.isWindRateLock, 'wc3_forb');
+  static getIsWindRateLock(unit: UnitRecord, pending?: PendingState): boolean {
+    return itemLock(unit, pending, pending?.isWindRateLock, 'wc3_forb');
   }
 
-  static getIsCleaningTips(unit: UnitRecord): boolean {
+  static getIsCleaningTips(unit: UnitRecord, pending?: PendingState): boolean {
     if (!DeviceCardUtil.checkIsOnline(unit)) return false;
-    const pending = unit.stateTemModel?.isCleaningTips;
-    return isSet(pending) ? pending : isOn(unitRawMap(unit), 'filter_cleaning_tips');
+    const tip = pending?.isCleaningTips;
+    return isSet(tip) ? tip : isOn(unitRawMap(unit), 'filter_cleaning_tips');
   }
 
-  static getIsDryRuning(unit: UnitRecord): boolean {
+  static getIsDryRuning(unit: UnitRecord, pending?: PendingState): boolean {
     if (!DeviceCardUtil.checkIsOnline(unit)) return false;
-    const pending = unit.stateTemModel?.isDryRun;
-    if (isSet(pending)) return pending;
+    const dryRun = pending?.isDryRun;
+    if (isSet(dryRun)) return dryRun;
     const s = unitRawMap(unit);
     return isOn(s, 'dry_run') && !isOn(s, 'if_run');
   }
 
-  static getSelfCleanState(unit: UnitRecord): number {
-    return runState(unit, unit.stateTemModel?.selfCleanState, 'self_clean', 'selfclean_status');
+  static getSelfCleanState(unit: UnitRecord, pending?: PendingState): number {
+    return runState(unit, pending, pending?.selfCleanState, 'self_clean', 'selfclean_status');
   }
 
-  static getHigTempState(unit: UnitRecord): number {
-    return runState(unit, unit.stateTemModel?.higTempState, 'hig_temperature_sterilization', 'hig_temperature_status');
+  static getHigTempState(unit: UnitRecord, pending?: PendingState): number {
+    return runState(unit, pending, pending?.higTempState, 'hig_temperature_sterilization', 'hig_temperature_status');
   }
 
   /** Filter dirt: 0 not reported, 1 good, 2 medium, 3 severe. */
@@ -125,10 +137,11 @@ export class DeviceCardUtil {
     return level <= 3 ? 1 : level > 7 ? 3 : 2;
   }
 
-  static checkDeviceCanSelect(unit: UnitRecord): boolean {
+  static checkDeviceCanSelect(unit: UnitRecord, pending?: PendingState): boolean {
     if (!DeviceCardUtil.checkIsOnline(unit)) return false;
-    if (DeviceCardUtil.getSelfCleanState(unit) !== 0 || DeviceCardUtil.getHigTempState(unit) !== 0) return false;
-    if (DeviceCardUtil.getIsDryRuning(unit)) return false;
+    if (DeviceCardUtil.getSelfCleanState(unit, pending) !== 0 || DeviceCardUtil.getHigTempState(unit, pending) !== 0)
+      return false;
+    if (DeviceCardUtil.getIsDryRuning(unit, pending)) return false;
     if (isStandbyUnit(unit) || isSlaveUnit(unit)) return false;
     if (isOrdinaryUser(signedInUserType()) && isOn(unitRawMap(unit), 'wc_forb')) return false;
     return true;

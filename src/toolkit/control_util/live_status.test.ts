@@ -63,12 +63,17 @@ function setUp(host: string | null = 'status.example.com') {
   });
   const reloads = vi.fn();
   const statuses: string[][] = [];
+  const ended: string[][] = [];
   const timers = new SignTimerList();
   const start = async (units: DeviceDetailModel[]) => {
-    await sub.init(units, reloads, (_list, changed) => statuses.push(changed), 'p1', timers);
+    const onStatus = (_list: unknown, changed: string[], endedIds: string[]) => {
+      statuses.push(changed);
+      ended.push(endedIds);
+    };
+    await sub.init(units, reloads, onStatus, 'p1', timers);
     return units;
   };
-  return { socket, sub, reloads, statuses, timers, start };
+  return { socket, sub, reloads, statuses, ended, timers, start };
 }
 
 const rawOf = (u: DeviceDetailModel) => u.status?.originalStr?.toJson() ?? {};
@@ -203,25 +208,21 @@ describe('status list', () => {
   });
 
   it('ends the pending state and the timer of every reported unit, whatever the order the timers started in', async () => {
-    const { socket, start, timers } = setUp();
-    const units = await start(['1', '2', '3', '4'].map((iuId) => unit({ iuId, raw: {}, pending: { isOpen: true } })));
+    const { socket, start, timers, ended } = setUp();
+    await start(['1', '2', '3', '4'].map((iuId) => unit({ iuId, raw: {} })));
     for (const id of ['4', '2', '1']) startSignTimer(timers, id, () => {});
     socket.play([statusJson('1', {}), statusJson('3', {}), statusJson('4', {})]);
-    expect(units.map((u) => u.stateTemModel?.isOpen)).toEqual([undefined, true, true, undefined]);
+    expect(ended).toEqual([['1', '4']]);
     expect([...timers].map((t) => t.iuId)).toEqual(['2']);
   });
 
-  it('ends the pending state only of a unit with a running acknowledge timer', async () => {
-    const { socket, start, timers } = setUp();
-    const [a, b] = await start([
-      unit({ iuId: '1', raw: {}, pending: { isOpen: true } }),
-      unit({ iuId: '2', raw: {}, pending: { isOpen: true } }),
-    ]);
+  it('ends the pending state only of a unit with a running acknowledge timer, once per id', async () => {
+    const { socket, start, timers, ended } = setUp();
+    await start([unit({ iuId: '1', raw: {} }), unit({ iuId: '2', raw: {} }), unit({ iuId: '1', raw: {} })]);
     const expired = vi.fn();
     startSignTimer(timers, '1', expired);
     socket.play([statusJson('1', {}), statusJson('2', {})]);
-    expect(a.stateTemModel).toBeUndefined();
-    expect(b.stateTemModel?.isOpen).toBe(true);
+    expect(ended).toEqual([['1']]);
     expect(timers).toHaveLength(0);
     vi.advanceTimersByTime(60_000);
     expect(expired).not.toHaveBeenCalled();

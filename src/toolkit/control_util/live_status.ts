@@ -41,7 +41,8 @@ export interface LiveStatusDeps {
   setRawValue(raw: RawStatusRecord, key: string, value: unknown): void;
 }
 
-export type OnStatus = (deviceList: UnitRecord[], changedIds: string[]) => void;
+/** `endedIds`: the units whose acknowledge timer a status ended, and with it their pending state. */
+export type OnStatus = (deviceList: UnitRecord[], changedIds: string[], endedIds: string[]) => void;
 
 export type LiveStatusOptions = [
   deviceList: UnitRecord[],
@@ -58,7 +59,7 @@ const LIST_START = '['.charCodeAt(0);
 
 const isObject = (v: unknown): v is KeyMap => typeof v === 'object' && v !== null && !Array.isArray(v);
 
-/** Keeps the unit list's live status: classifies frames, applies status to the units in place, ends pending states. */
+/** Keeps the unit list's live status: classifies frames, applies status to the units in place, ends acknowledge timers. */
 export class LiveStatusSubscription {
   private deviceList: UnitRecord[] = [];
   private onReload: () => void = () => {};
@@ -119,16 +120,17 @@ export class LiveStatusSubscription {
     if (!statuses || generation !== this.generation || units !== this.deviceList) return;
     const byId = this.unitsById();
     const changed: string[] = [];
+    const ended: string[] = [];
     runInAction(() => {
       for (const status of statuses) {
         for (const unit of (status.iuId && byId.get(status.iuId)) || []) {
           takeStatus(unit, status);
           changed.push(unit.iuId!);
-          this.endPending(unit);
+          this.endPending(unit, ended);
         }
       }
     });
-    this.onStatus(this.deviceList, changed);
+    this.onStatus(this.deviceList, changed, ended);
   }
 
   refreshSubscribe(deviceList: UnitRecord[]): void {
@@ -206,14 +208,15 @@ export class LiveStatusSubscription {
   }
 
   /** Any status for a unit cancels its acknowledge timer; the pending state ends with it. */
-  private endPending(unit: UnitRecord): void {
-    if (cancelSignTimers(this.signTimers, unit.iuId)) unit.stateTemModel = undefined;
+  private endPending(unit: UnitRecord, ended: string[]): void {
+    if (cancelSignTimers(this.signTimers, unit.iuId)) ended.push(unit.iuId!);
   }
 
   private applyStatusList(json: unknown[]): void {
     if (json.length === 0) return;
     const byId = this.unitsById();
     const changed: string[] = [];
+    const ended: string[] = [];
     runInAction(() => {
       for (const element of json) {
         if (!isObject(element)) continue;
@@ -231,11 +234,11 @@ export class LiveStatusSubscription {
         for (const unit of units) {
           takeStatus(unit, status);
           changed.push(status.iuId);
-          this.endPending(unit);
+          this.endPending(unit, ended);
         }
       }
     });
-    this.onStatus(this.deviceList, changed);
+    this.onStatus(this.deviceList, changed, ended);
   }
 
   private applyOneUnit(json: unknown): void {
@@ -255,6 +258,7 @@ export class LiveStatusSubscription {
       return;
     }
     const changed: string[] = [];
+    const ended: string[] = [];
     runInAction(() => {
       for (const unit of units ?? []) {
         changed.push(unit.iuId!);
@@ -266,10 +270,10 @@ export class LiveStatusSubscription {
             ? withFrameRaw(unit.status, base, values.onlineFlg, values.text, this.deps)
             : withLiveValues(base, values.onlineFlg),
         );
-        this.endPending(unit);
+        this.endPending(unit, ended);
       }
     });
-    this.onStatus(this.deviceList, changed);
+    this.onStatus(this.deviceList, changed, ended);
   }
 }
 

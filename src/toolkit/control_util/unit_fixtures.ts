@@ -29,10 +29,15 @@ export interface UnitSpec {
   raw?: JsonMap | null;
   /** Capability values by key; absent gives no capability record. */
   cap?: JsonMap;
+  /** The pending state the unit list keeps for the unit (`pendingOf`). */
   pending?: Partial<DeviceStateTemModel>;
 }
 
 let nextId = 1;
+const pendings = new WeakMap<DeviceDetailModel, DeviceStateTemModel>();
+
+/** The pending state a unit was made with, as the unit list hands it to the rules. */
+export const pendingOf = (u: DeviceDetailModel): DeviceStateTemModel | undefined => pendings.get(u);
 
 /** A unit with the given raw status and capability values (the capability "deviceCode" follows the unit's). */
 export function unit(setup: UnitSpec = {}): DeviceDetailModel {
@@ -65,7 +70,7 @@ export function unit(setup: UnitSpec = {}): DeviceDetailModel {
       setup.deviceCode !== undefined && /^\d+$/.test(setup.deviceCode) ? Number(setup.deviceCode) : undefined;
     u.modbusAnalysis = DeviceDetailModbusAnalysisModel.fromJson({ deviceCode: code, ...setup.cap });
   }
-  if (setup.pending) u.stateTemModel = Object.assign(new DeviceStateTemModel(), setup.pending);
+  if (setup.pending) pendings.set(u, Object.assign(new DeviceStateTemModel(), setup.pending));
   return u;
 }
 

@@ -96,7 +96,7 @@ export interface ProjectRoutes {
   '/ou_device_list': Opens<OuDeviceListArg>;
   '/ou_device_set': Opens<OuDeviceSetArg>;
   '/schedule_list': Opens<ScheduleListArg>;
-  '/schedule_detail': Opens<ScheduleDetailArg>;
+  '/schedule_detail': Opens<ScheduleDetailArg, boolean>; // pops with true when the schedule is to be deleted
   // The detail page opens the wizard with its own wizard state.
   '/schedule_edit': Opens<ScheduleEditArg>;
   '/choose_device': Opens<ScheduleWizardArg>;

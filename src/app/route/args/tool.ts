@@ -4,7 +4,19 @@ import type { Opens } from './opens';
 
 /** The device to configure, when one was chosen. */
 export type SendWifoInfoArg = BluetoothDeviceBean | null;
-export type BleConfigNetworkArg = BluetoothDeviceBean | null;
+/** One step of the Wi-Fi exchange with a gateway. */
+export type StepResult = { ok: true } | { ok: false; message: string };
+/** How the gateway's link to the router ended. */
+export type PollOutcome =
+  { kind: 'connected' | 'wrongPassword' | 'bindFailed' | 'aborted' } | { kind: 'error'; message: string };
+/** The Wi-Fi page's exchange with the connected gateway, which the configuring page runs step by step. */
+export interface WifiSteps {
+  sendWifiCmdDataToBle(signal: AbortSignal): Promise<StepResult>;
+  writeWiFiModelLinkStatus(): Promise<StepResult>;
+  readWiFiModelLinkStatus(signal: AbortSignal): Promise<PollOutcome>;
+}
+/** The device, when one was chosen, and the Wi-Fi page's exchange. */
+export type BleConfigNetworkArg = [device: BluetoothDeviceBean | null, wifi: WifiSteps];
 /** Whether the network was configured. */
 export type BleConfigNetworkResultArg = boolean;
 /** The kind of device looked for ("checker"). */

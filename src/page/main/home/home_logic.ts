@@ -11,12 +11,14 @@ import { LoginCache } from '@/common/login_cache';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { isProjectUser } from '@/bean/user/user_type';
 import { HomeState } from './home_state';
+import { MAIN_TAB } from '../main/main_tabs';
 
 export class HomeLogic extends Logic<HomeState> {
   readonly state = new HomeState();
 
   onInit(): void {
     void EasyLoading.showDuringRequest(() => this.getHomeData());
+    this.listen('MainTabShownEvent', ({ tab }) => tab === MAIN_TAB.home && void this.getHomeData());
   }
 
   async getHomeData(): Promise<void> {

@@ -1,18 +1,16 @@
 import { action, runInAction } from 'mobx';
 import { appValues } from '@/app/config/app_values';
 import { Logic } from '@/app/logic/logic';
-import { findLogic } from '@/app/logic/use_logic';
 import { MyRoute } from '@/app/route/my_route';
 import { SystemApi } from '@/api/system_api';
 import { VersionInfoModel } from '@/bean/message/version_info_model';
 import { CacheKeys, LoginCache } from '@/common/login_cache';
 import { LocalCacheUtil } from '@/common/local_cache_util';
 import { LogUtil } from '@/common/log_util';
+import { eventBus } from '@/common/event_bus';
 import { StringUtil } from '@/toolkit/string_util';
 import { AddressUtil } from '@/widget/address/address_util';
 import { PERMISSION } from '@/bean/user/permission_codes';
-import { HomeLogic } from '../home/home_logic';
-import { PROJECT_TAG_MAIN, ProjectLogic } from '../project/project_logic';
 import { MAIN_TAB, tabsOf, userTypeName } from './main_tabs';
 import { MainState } from './main_state';
 import { createVersionDialog } from './version_dialog_slot';
@@ -38,13 +36,10 @@ export class MainLogic extends Logic<MainState> {
   /** Shows a tab and refreshes what it shows; a tap on the tab already shown refreshes it too. */
   setIndex(index: number): void {
     runInAction(() => (this.state.tabIndex = index));
-    switch (this.state.pageList[index]) {
-      case MAIN_TAB.home:
-        void findLogic(HomeLogic)?.getHomeData();
-        break;
-      case MAIN_TAB.project:
-        void findLogic(ProjectLogic, PROJECT_TAG_MAIN)?.getAllData();
-        break;
+    const tab = this.state.pageList[index];
+    // The home and project tabs refresh themselves.
+    if (tab !== undefined) eventBus.emit('MainTabShownEvent', { tab });
+    switch (tab) {
       case MAIN_TAB.service:
         void this.upUserInfo();
         break;

@@ -16,6 +16,7 @@ import { loadSliderThumbs } from '@/widget/slider/slider_thumbs';
 import { nextRunText, unitFigures } from './project_cards';
 import { ProjectState, type OverviewFigures } from './project_state';
 import type { ProjectArg } from '@/app/route/args/main';
+import { MAIN_TAB } from '../main/main_tabs';
 
 /** The tag of the project user's Project tab; lists open the overview under "project_list". */
 export const PROJECT_TAG_MAIN = 'fromMain';
@@ -32,6 +33,9 @@ export class ProjectLogic extends Logic<ProjectState, ProjectArg | undefined> {
         this.state.tag = arg[0];
         this.state.projectId = arg[1];
       });
+    }
+    if (this.tag === PROJECT_TAG_MAIN) {
+      this.listen('MainTabShownEvent', ({ tab }) => tab === MAIN_TAB.project && void this.getAllData());
     }
     this.onReady();
   }

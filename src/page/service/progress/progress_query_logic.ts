@@ -143,7 +143,7 @@ export class ProgressQueryLogic extends Logic<ProgressQueryState> {
 
   openRepair(r: MyRepairDetailEntity): void {
     runInAction(() => (this.state.currentRepair = r));
-    void MyRoute.push(RouteNames.repairProgressDetail, r);
+    void this.reloadAfter(MyRoute.push(RouteNames.repairProgressDetail, r));
   }
 
   evaluate(r: MyRepairDetailEntity): void {
@@ -151,7 +151,13 @@ export class ProgressQueryLogic extends Logic<ProgressQueryState> {
   }
 
   openAppointment(a: AppointmentDetailEntity, serviceType: number): void {
-    void MyRoute.push(RouteNames.repairProgressAppointmenDetail, [a.wbId ?? '', serviceType]);
+    void this.reloadAfter(MyRoute.push(RouteNames.repairProgressAppointmenDetail, [a.wbId ?? '', serviceType]));
+  }
+
+  /** A detail page may have changed the order: the lists read again when it closes. */
+  private async reloadAfter(detail: Promise<unknown>): Promise<void> {
+    await detail;
+    if (!this.isClosed) await this.onReady();
   }
 }
 

@@ -37,7 +37,12 @@ export class OnlineRepairLogic extends Logic<OnlineRepairState> {
       void EasyLoading.showToast(message);
       return;
     }
-    void MyRoute.push(RouteNames.serviceRepairSubmit);
+    const s = this.state;
+    void MyRoute.push(RouteNames.serviceRepairSubmit, {
+      isOwn: s.isOwn,
+      values: s.current.values(),
+      submit: () => this.submit(),
+    });
   }
 
   async submit(): Promise<void> {

@@ -1,4 +1,5 @@
 import type { RepairBody } from '@/api/service_api';
+import type { RepairValues } from '@/app/route/args/service';
 import { firstMissing } from '../widget/service_rules';
 
 export enum RadioValue {
@@ -9,28 +10,7 @@ export enum RadioValue {
 export const radioLabel = (v: RadioValue): string => (v === RadioValue.man ? '男士' : '女士');
 const radioSent = (v: RadioValue): string => (v === RadioValue.man ? '先生' : '女士');
 
-/** The values one tab of the repair form holds. */
-export interface RepairValues {
-  name: string;
-  phone: string;
-  regionText: string;
-  provinceId: string;
-  cityId: string;
-  regionId: string;
-  address: string;
-  companyName: string;
-  companyPhone: string;
-  model: string;
-  serialNo: string;
-  /** "yyyy-MM-dd" or empty. */
-  buyDate: string;
-  faultDesc: string;
-  /** What the visit field shows; empty when no visit is chosen. */
-  visitText: string;
-  /** "2025-3-7" */
-  visitDate: string;
-  visitSlot: string;
-}
+export type { RepairValues };
 
 /** The first missing input of the tab, as its toast text; null when the form may go on. */
 export function repairCheck(v: RepairValues, own: boolean): string | null {

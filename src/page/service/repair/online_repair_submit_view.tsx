@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Config } from '@/app/config/config';
 import { dp, sp } from '@/app/config/screen';
-import { findLogic } from '@/app/logic/use_logic';
 import { TitleAppBar } from '@/widget/appbar/title_app_bar';
 import { MyBottomSheet } from '@/widget/bottom/bottom_sheet';
 import { THEME_BUTTON_TYPE, ThemeButton } from '@/widget/button/theme_button';
@@ -9,23 +8,14 @@ import { MyRoute } from '@/app/route/my_route';
 import { TextLeftRightCell } from '@/widget/cell/text_left_right_cell';
 import { ImageAasset } from '@/widget/image/image_asset';
 import { GeneralBg } from '@/widget/page_background/general_bg';
-import { NullData } from '@/widget/page_background/null_data';
 import { SectionHeading, ServiceCard, ServicePage } from '../widget/service_frame';
-import { OnlineRepairLogic } from './online_repair_logic';
+import { useRouteArg } from '@/app/route/route_context';
+import type { RepairConfirmArg } from '@/app/route/args/service';
 
 /** Shows the chosen tab's inputs once more before the request goes out. */
 export const OnlineRepairSubmitPage = observer(function OnlineRepairSubmitPage() {
-  // The form's controller, looked up once: both pages work on the same inputs.
-  const logic = findLogic(OnlineRepairLogic);
-  if (!logic) {
-    return (
-      <ServicePage>
-        <GeneralBg appBar={<TitleAppBar title="报修信息确认" />} body={<NullData child={null} hasData={false} />} />
-      </ServicePage>
-    );
-  }
-  const own = logic.state.isOwn;
-  const v = logic.state.current;
+  // The form hands on its values and its send: the request goes out from the form's controller.
+  const { isOwn: own, values: v, submit } = useRouteArg<RepairConfirmArg>()!;
   return (
     <ServicePage>
       <GeneralBg
@@ -42,30 +32,30 @@ export const OnlineRepairSubmitPage = observer(function OnlineRepairSubmitPage()
               </div>
             </div>
             <ServiceCard>
-              <TextLeftRightCell label={own ? '姓名' : '客户姓名'} value={v.name.text} />
-              <TextLeftRightCell label={own ? '手机' : '客户手机'} value={v.phone.text} />
+              <TextLeftRightCell label={own ? '姓名' : '客户姓名'} value={v.name} />
+              <TextLeftRightCell label={own ? '手机' : '客户手机'} value={v.phone} />
               <TextLeftRightCell label="所在地区" value={v.regionText} />
-              <TextLeftRightCell label="详细地址" value={v.address.text} showLine={false} />
+              <TextLeftRightCell label="详细地址" value={v.address} showLine={false} />
             </ServiceCard>
             {!own && (
               <>
                 <SectionHeading text="代报单位" />
                 <ServiceCard>
-                  <TextLeftRightCell label="单位名称" value={v.companyName.text} />
-                  <TextLeftRightCell label="电话" value={v.companyPhone.text} showLine={false} />
+                  <TextLeftRightCell label="单位名称" value={v.companyName} />
+                  <TextLeftRightCell label="电话" value={v.companyPhone} showLine={false} />
                 </ServiceCard>
               </>
             )}
             <SectionHeading text="产品信息" />
             <ServiceCard>
               <TextLeftRightCell label="产品系列" value="" />
-              <TextLeftRightCell label="机型" value={v.model.text} />
-              <TextLeftRightCell label="制造编号" value={v.serialNo.text} />
+              <TextLeftRightCell label="机型" value={v.model} />
+              <TextLeftRightCell label="制造编号" value={v.serialNo} />
               <TextLeftRightCell label="购买日期" value={v.buyDate} showLine={false} />
             </ServiceCard>
             <SectionHeading text="故障信息及服务要求" />
             <ServiceCard>
-              <TextLeftRightCell label="故障信息及服务要求" value={v.faultDesc.text} />
+              <TextLeftRightCell label="故障信息及服务要求" value={v.faultDesc} />
               <TextLeftRightCell label="上门日期" value={v.visitText} showLine={false} />
             </ServiceCard>
           </div>
@@ -75,7 +65,7 @@ export const OnlineRepairSubmitPage = observer(function OnlineRepairSubmitPage()
             child={
               <div style={{ display: 'flex', gap: dp(15), width: '100%' }}>
                 <ThemeButton type={THEME_BUTTON_TYPE.tollow} text="返回修改" onTap={() => void MyRoute.pop()} />
-                <ThemeButton type={THEME_BUTTON_TYPE.solid} text="确认提交" onTap={() => void logic.submit()} />
+                <ThemeButton type={THEME_BUTTON_TYPE.solid} text="确认提交" onTap={() => void submit()} />
               </div>
             }
           />

@@ -1,3 +1,4 @@
+import type { PollOutcome, StepResult } from '@/app/route/args/tool';
 import type { WifiInfo } from '@/bean/wifi_info_entity';
 import { LogUtil } from '@/common/log_util';
 import {
@@ -24,7 +25,7 @@ export const LIST_READ_LIMIT = 100;
 export const WIFI_SETTLE_MS = 2000;
 export const STATUS_WAIT_MS = 1000;
 
-export type StepResult = { ok: true } | { ok: false; message: string };
+export type { PollOutcome, StepResult };
 
 const failed = (message: string): StepResult => ({ ok: false, message });
 
@@ -93,9 +94,6 @@ export async function startLink(link: GattLink): Promise<StepResult> {
     return failed('通知设备连接路由器失败');
   }
 }
-
-export type PollOutcome =
-  { kind: 'connected' | 'wrongPassword' | 'bindFailed' | 'aborted' } | { kind: 'error'; message: string };
 
 /**
  * Asks for the link status until the gateway reports an outcome or the signal aborts. Only a status reply counts:

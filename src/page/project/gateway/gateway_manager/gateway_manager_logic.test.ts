@@ -1,11 +1,16 @@
 import { failure, success, type ApiResult } from '@/api/api_result';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GatewayApi } from '@/api/gateway_api';
+import { ProjectInfoApi } from '@/api/project_info_api';
 import { GatewayManagerModel } from '@/bean/gateway/gateway_manager_model';
 import { GatewayManagerDetailModel } from '@/bean/gateway/gateway_manager_detail_model';
 import { SyncGatewayModel, SyncGatewayProgressModel } from '@/bean/gateway/sync_gateway_model';
 import { ProjectDetailEntity } from '@/bean/project/project_detail_entity';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
+import { MyInfoModel } from '@/bean/user/my_info_model';
+import { PERMISSION } from '@/bean/user/permission_codes';
+import { USER_TYPE } from '@/bean/user/user_type';
+import { LoginCache } from '@/common/login_cache';
 import { GatewayManagerLogic } from './gateway_manager_logic';
 
 vi.mock('./gateway_dialogs', () => ({
@@ -138,5 +143,31 @@ describe('GatewayManagerLogic delete', () => {
     await logic.requestDeleteGateway(GatewayManagerModel.fromJson({ deviceId: 'GW1' }));
     expect(errors.mock.calls.map(([text]) => text)).toEqual(shown);
     expect(list).toHaveBeenCalledTimes(1 + reloads);
+  });
+});
+
+describe('GatewayManagerLogic remote debugging', () => {
+  beforeEach(() => {
+    vi.spyOn(GatewayApi, 'getGatewayTypeList').mockResolvedValue(success([]));
+    vi.spyOn(GatewayApi, 'getAreaList').mockResolvedValue(success([]));
+    LoginCache.userInfoModel = new MyInfoModel({ userType: USER_TYPE.projectUser });
+    LoginCache.userPermissionList = [PERMISSION.projectEdit];
+  });
+  afterEach(() => {
+    LoginCache.userInfoModel = null;
+    LoginCache.userPermissionList = null;
+    vi.restoreAllMocks();
+  });
+
+  it('shows and switches the flag of the project it was opened with', async () => {
+    const put = vi.spyOn(ProjectInfoApi, 'putAllowLongDebug').mockResolvedValue(success(null));
+    const project = ProjectDetailEntity.fromJson({ projectId: '2002', remoteControl: '1' });
+    const logic = new GatewayManagerLogic();
+    logic.init(project);
+    expect(logic.state.checkState).toBe(true);
+    await logic.allowToLongDebug();
+    expect(put).toHaveBeenCalledWith('2002', { remoteControl: '0' });
+    expect(logic.state.checkState).toBe(false);
+    logic.close();
   });
 });

@@ -1,7 +1,6 @@
 import { isOnFlag, toggledFlag } from '@/bean/on_off';
 import { runInAction } from 'mobx';
 import { Logic } from '@/app/logic/logic';
-import { findLogic } from '@/app/logic/use_logic';
 import { MyRoute } from '@/app/route/my_route';
 import { RouteNames } from '@/app/route/route_names';
 import { GatewayApi } from '@/api/gateway_api';
@@ -10,7 +9,6 @@ import { CONFIG_TABLE_BILLING } from '@/api/gateway_api';
 import type { GatewayManagerModel } from '@/bean/gateway/gateway_manager_model';
 import { SyncGatewayModel, SyncGatewayProgressModel } from '@/bean/gateway/sync_gateway_model';
 import type { ProjectDetailEntity } from '@/bean/project/project_detail_entity';
-import { HomeLogic } from '@/page/main/home/home_logic';
 import { confirmDialog } from '@/widget/dialog/confirm_dialog';
 import { GatewayManagerState } from './gateway_manager_state';
 import {
@@ -29,8 +27,6 @@ import type { GatewayManagerArg } from '@/app/route/args/project';
 
 export class GatewayManagerLogic extends Logic<GatewayManagerState, GatewayManagerArg> {
   readonly state = new GatewayManagerState();
-  /** The home tab's controller: its project detail carries the remote-debugging flag. */
-  private readonly home = findLogic(HomeLogic);
   /** Bumped on every start, so replies of an earlier operation are ignored. */
   private operation = 0;
   private syncDialog: DialogRef | null = null;
@@ -55,8 +51,9 @@ export class GatewayManagerLogic extends Logic<GatewayManagerState, GatewayManag
     return String(this.state.projectModel?.projectId ?? '');
   }
 
-  private get homeProject(): ProjectDetailEntity | null {
-    return this.home?.state.projectDetail ?? null;
+  /** The project the page manages, handed on by its opener: its detail carries the remote-debugging flag. */
+  private get project(): ProjectDetailEntity | null {
+    return this.state.projectModel ?? null;
   }
 
   async getBaseData(): Promise<void> {
@@ -102,7 +99,7 @@ export class GatewayManagerLogic extends Logic<GatewayManagerState, GatewayManag
   }
 
   setCheckState(): void {
-    runInAction(() => (this.state.checkState = isOnFlag(this.homeProject?.remoteControl)));
+    runInAction(() => (this.state.checkState = isOnFlag(this.project?.remoteControl)));
   }
 
   async allowToLongDebug(): Promise<void> {
@@ -110,7 +107,7 @@ export class GatewayManagerLogic extends Logic<GatewayManagerState, GatewayManag
   }
 
   private async toggleLongDebug(): Promise<void> {
-    const detail = this.homeProject;
+    const detail = this.project;
     if (!detail || !canSetRemoteDebug()) return;
     const next = toggledFlag(detail.remoteControl);
     // Granting lets the service provider operate the project's units: ask first.

@@ -7,7 +7,7 @@ import { OutdoorApi } from '@/api/outdoor_api';
 import type { OuDeviceDetailModel } from '@/bean/outdoor/ou_device_detail_model';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { OuDeviceListState } from './ou_device_list_state';
-import { canSetOu, ouTypeName, searchOus, systemOuList } from './ou_list_rules';
+import { ouTypeName, searchOus, systemOuList } from './ou_list_rules';
 import type { OuDeviceListArg } from '@/app/route/args/project';
 
 export class OuDeviceListLogic extends Logic<OuDeviceListState, OuDeviceListArg> {
@@ -54,10 +54,6 @@ export class OuDeviceListLogic extends Logic<OuDeviceListState, OuDeviceListArg>
 
   getNameOuType(unit: OuDeviceDetailModel): string {
     return ouTypeName(unit, this.state.ouTypeList);
-  }
-
-  getIfCanSet(unit: OuDeviceDetailModel): boolean {
-    return canSetOu(unit);
   }
 
   onOuDeviceSet(unit: OuDeviceDetailModel): void {

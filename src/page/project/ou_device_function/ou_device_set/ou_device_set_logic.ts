@@ -1,12 +1,10 @@
 import { failure, needData, showFailure, type ApiFailure } from '@/api/api_result';
 import { runInAction } from 'mobx';
 import { Logic } from '@/app/logic/logic';
-import { findLogic } from '@/app/logic/use_logic';
 import { OutdoorApi } from '@/api/outdoor_api';
 import type { OuDeviceFunctionModel } from '@/bean/outdoor/ou_device_function_model';
 import { DatePickers } from '@/widget/date_picker/date_picker';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
-import { OuDeviceListLogic } from '../ou_device_list/ou_device_list_logic';
 import { canSetOu } from '../ou_device_list/ou_list_rules';
 import { OuDeviceSetState } from './ou_device_set_state';
 import { buildCmds, buildOuList, copyRegisters, cutDeOptions, optionText, rowText } from './ou_function_rules';
@@ -25,10 +23,7 @@ export class OuDeviceSetLogic extends Logic<OuDeviceSetState, OuDeviceSetArg> {
     const [projectId, units] = this.arg ?? ['', []];
     const s = this.state;
     const chosen = units ?? [];
-    const canEdit =
-      chosen.length === 1
-        ? (findLogic(OuDeviceListLogic)?.getIfCanSet(chosen[0]) ?? canSetOu(chosen[0]))
-        : chosen.length > 1;
+    const canEdit = chosen.length === 1 ? canSetOu(chosen[0]) : chosen.length > 1;
     runInAction(() => {
       s.projectId = String(projectId ?? '');
       s.selectedOuDeviceList = chosen;

@@ -5,7 +5,6 @@ import type { ProjectAreaModel } from '@/bean/area/project_area_model';
 import type { DeviceDetailModel } from '@/bean/device/device_detail_model';
 import { DeviceCardUtil } from '@/toolkit/control_util/device_card_util';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
-import { poverSavingProjectId } from '../pover_saving/pover_saving_logic';
 import { IndoorUnitState } from './indoor_unit_state';
 import { ecoCapableUnits, isOnline, selectedAreaIds, selectedUnits } from './indoor_rules';
 import { needData, success, type ApiResult } from '@/api/api_result';
@@ -15,14 +14,16 @@ export type EcoDialogOpener = (isSingle: boolean, projectId: string, units: Devi
 
 export class IndoorUnitLogic extends Logic<IndoorUnitState> {
   readonly state = new IndoorUnitState();
-  projectId = '';
 
-  constructor(private readonly openEcoDialog: EcoDialogOpener) {
+  constructor(
+    private readonly openEcoDialog: EcoDialogOpener,
+    /** The power-saving page's project. */
+    readonly projectId = '',
+  ) {
     super();
   }
 
   onInit(): void {
-    this.projectId = poverSavingProjectId();
     this.onReady();
   }
 

@@ -14,8 +14,8 @@ const openEcoDialog: EcoDialogOpener = (isSingle, projectId, units) => {
 };
 
 /** The indoor-unit tab: area and name filter, unit cards, and the selection bar. */
-export const IndoorUnitPage = observer(function IndoorUnitPage() {
-  const logic = usePageLogic(() => new IndoorUnitLogic(openEcoDialog));
+export const IndoorUnitPage = observer(function IndoorUnitPage({ projectId }: { projectId: string }) {
+  const logic = usePageLogic(() => new IndoorUnitLogic(openEcoDialog, projectId));
   const s = logic.state;
   const shown = s.showDeviceList;
   return (

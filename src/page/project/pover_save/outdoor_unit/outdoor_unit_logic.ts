@@ -6,16 +6,18 @@ import { listOf, needData, success, type ApiResult } from '@/api/api_result';
 import { OutdoorApi } from '@/api/outdoor_api';
 import type { OuDeviceDetailModel } from '@/bean/outdoor/ou_device_detail_model';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
-import { poverSavingProjectId } from '../pover_saving/pover_saving_logic';
 import { OutdoorUnitState } from './outdoor_unit_state';
 import { sortByValue, systemRepresentatives } from './outdoor_rules';
 
 export class OutdoorUnitLogic extends Logic<OutdoorUnitState> {
   readonly state = new OutdoorUnitState();
-  projectId = '';
+
+  /** `projectId`: the power-saving page's project. */
+  constructor(readonly projectId = '') {
+    super();
+  }
 
   onInit(): void {
-    this.projectId = poverSavingProjectId();
     this.onReady();
   }
 

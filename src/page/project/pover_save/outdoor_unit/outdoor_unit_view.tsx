@@ -8,8 +8,8 @@ import { OutdoorUnitLogic } from './outdoor_unit_logic';
 import { OutdoorUnitListWidget } from './widget/outdoor_unit_list_widget';
 
 /** The outdoor-unit tab: one card per refrigerant system, searched by name on the back end. */
-export const OutdoorUnitPage = observer(function OutdoorUnitPage() {
-  const logic = usePageLogic(() => new OutdoorUnitLogic());
+export const OutdoorUnitPage = observer(function OutdoorUnitPage({ projectId }: { projectId: string }) {
+  const logic = usePageLogic(() => new OutdoorUnitLogic(projectId));
   const s = logic.state;
   return (
     <div data-tab="outdoor" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>

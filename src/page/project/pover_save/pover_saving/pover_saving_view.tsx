@@ -15,8 +15,7 @@ function blurOutsideField(e: React.MouseEvent): void {
 
 /** "节能设置": indoor and outdoor power-saving settings of one project, in two tabs. */
 export function PoverSavingPage() {
-  // Registered before the tabs, which look it up for the project id.
-  usePageLogic(() => new PoverSavingLogic());
+  const projectId = usePageLogic(() => new PoverSavingLogic()).readArg();
   return (
     // Pinned to the page's scroller, so the tabs get a fixed height and their lists scroll themselves.
     <div style={{ position: 'absolute', inset: 0 }} onClick={blurOutsideField}>
@@ -30,8 +29,8 @@ export function PoverSavingPage() {
               lineWidth={20}
               isScrollable={false}
               items={[
-                { title: '室内机', page: <IndoorUnitPage /> },
-                { title: '室外机', page: <OutdoorUnitPage /> },
+                { title: '室内机', page: <IndoorUnitPage projectId={projectId} /> },
+                { title: '室外机', page: <OutdoorUnitPage projectId={projectId} /> },
               ]}
             />
           </div>

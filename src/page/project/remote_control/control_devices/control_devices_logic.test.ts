@@ -288,14 +288,14 @@ describe('acknowledgement of sent commands', () => {
   it('ends a pending state with the unit’s status frame, without a time-out', async () => {
     const { logic, s, socket, toasts } = await openList({ units: [AC('a')] });
     logic.onDealSentOrder(pending(['a', 'gone'], { isOpen: true }));
-    expect(unitOf(s.allDeviceList, 'a').stateTemModel?.isOpen).toBe(true);
+    expect(s.pendingOf(unitOf(s.allDeviceList, 'a'))?.isOpen).toBe(true);
     expect(s.signTimerList).toHaveLength(1);
     socket.status({ iuId: 'a', raw: ons('if_run') });
     // The timer ends at once; the card leaves the pending state with the status, at the next redraw.
     expect(s.signTimerList).toHaveLength(0);
-    expect(unitOf(s.allDeviceList, 'a').stateTemModel?.isOpen).toBe(true);
+    expect(s.pendingOf(unitOf(s.allDeviceList, 'a'))?.isOpen).toBe(true);
     await vi.advanceTimersByTimeAsync(13_000);
-    expect(unitOf(s.allDeviceList, 'a').stateTemModel).toBeUndefined();
+    expect(s.pendingOf(unitOf(s.allDeviceList, 'a'))).toBeUndefined();
     await vi.advanceTimersByTimeAsync(61_000);
     expect(toasts).toEqual([]);
   });
@@ -308,7 +308,7 @@ describe('acknowledgement of sent commands', () => {
     logic.onDealSentOrder(newer);
     await vi.advanceTimersByTimeAsync(13_000);
     const a = unitOf(s.allDeviceList, 'a');
-    expect([a.stateTemModel, a.status?.originalStr?.toJson().if_run]).toEqual([newer, '1']);
+    expect([s.pendingOf(a), a.status?.originalStr?.toJson().if_run]).toEqual([newer, '1']);
     expect([...s.signTimerList].map((t) => t.iuId)).toEqual(['a']);
   });
 
@@ -316,7 +316,7 @@ describe('acknowledgement of sent commands', () => {
     const { logic, s } = await openList({ units: [AC('b'), AC('a'), { ...AC('a'), iuName: '同号' }, AC('c')] });
     const state = pending(['a', 'gone', 'c', 'a'], { isOpen: true });
     logic.onDealSentOrder(state);
-    expect(s.allDeviceList.map((u) => u.stateTemModel === state)).toEqual([false, true, false, true]);
+    expect(s.allDeviceList.map((u) => s.pendingOf(u) === state)).toEqual([false, true, false, true]);
     expect([...s.signTimerList].map((t) => t.iuId)).toEqual(['c', 'a']);
   });
 
@@ -334,7 +334,7 @@ describe('acknowledgement of sent commands', () => {
     await vi.advanceTimersByTimeAsync(31_000);
     // b's timer ran out; a's first timer was replaced by the second command's.
     expect(toasts).toEqual(['设备大堂空调网络请求超时，请稍后再试！']);
-    expect(unitOf(s.allDeviceList, 'a').stateTemModel?.isOpen).toBe(false);
+    expect(s.pendingOf(unitOf(s.allDeviceList, 'a'))?.isOpen).toBe(false);
     await vi.advanceTimersByTimeAsync(30_000);
     expect(toasts).toEqual(['设备大堂空调网络请求超时，请稍后再试！', '设备a网络请求超时，请稍后再试！']);
     expect(s.signTimerList).toHaveLength(0);
@@ -348,7 +348,7 @@ describe('acknowledgement of sent commands', () => {
     const { logic, s, toasts } = await openList({ units: [AC('a', ons('filter_cleaning_tips'))], sendResult });
     await logic.onDeviceRoseboxClick(0);
     const kept = shown.length > 1;
-    expect(unitOf(s.allDeviceList, 'a').stateTemModel?.isCleaningTips === true).toBe(kept);
+    expect(s.pendingOf(unitOf(s.allDeviceList, 'a'))?.isCleaningTips === true).toBe(kept);
     await vi.advanceTimersByTimeAsync(61_000);
     // The failure is shown once, in its own words.
     expect(toasts).toEqual(shown);
@@ -403,7 +403,7 @@ describe('taps on a card', () => {
       iuList: [{ iuId: 'a', masterFlg: '1', masterId: null }],
       cmds: { if_run: '0', self_clean: '0' },
     });
-    expect(s.allDeviceList[0].stateTemModel).toBeUndefined();
+    expect(s.pendingOf(s.allDeviceList[0])).toBeUndefined();
   });
 
   it('opens the one-unit page and applies the pending state it returns', async () => {
@@ -411,7 +411,7 @@ describe('taps on a card', () => {
     push.mockResolvedValueOnce(Object.assign(new DeviceStateTemModel(), { iuIdList: ['a'], isOpen: true }));
     await logic.onTapSingleDeviceClick(0);
     expect(push.mock.calls[0][0]).toBe('/single_control');
-    expect(s.allDeviceList[0].stateTemModel?.isOpen).toBe(true);
+    expect(s.pendingOf(s.allDeviceList[0])?.isOpen).toBe(true);
     expect(s.signTimerList).toHaveLength(1);
   });
 });
@@ -459,7 +459,7 @@ describe('selection and list commands', () => {
     const body = sent.mock.calls[0][1];
     expect(body).toMatchObject({ ctrlType: 1, cmds });
     expect(body.iuList).toEqual([s.allDeviceList[1].toJson()]);
-    expect(s.allDeviceList[1].stateTemModel).toMatchObject({ iuIdList: ['b'], ...expected });
+    expect(s.pendingOf(s.allDeviceList[1])).toMatchObject({ iuIdList: ['b'], ...expected });
   });
 
   it('offers dry run and filter reset when every selected unit allows them', async () => {

@@ -59,7 +59,8 @@ export function ackTimeoutText(unit: Pick<DeviceDetailModel, 'iuName' | 'iuId'>)
   return `设备${unit.iuName || unit.iuId || ''}网络请求超时，请稍后再试！`;
 }
 
-// Identities of published unit records, so the selection's key changes when a selected unit changes.
+// Identities of published unit records and pending states, so the selection's key changes when a selected unit
+// or its pending state changes.
 const recordIds = new WeakMap<object, number>();
 let nextRecordId = 1;
 const idOf = (o: object) => {
@@ -67,6 +68,8 @@ const idOf = (o: object) => {
   if (id === undefined) recordIds.set(o, (id = nextRecordId++));
   return id;
 };
+const selectedIdOf = (unit: object, pending: object | undefined) =>
+  pending ? `${idOf(unit)}+${idOf(pending)}` : String(idOf(unit));
 
 /**
  * The remote-control unit list: the project's areas, the units of the chosen areas with their live status, the
@@ -94,7 +97,8 @@ export class ControlDevicesLogic extends Logic<ControlDevicesState, ControlDevic
     const s = this.state;
     this.addDisposer(
       reaction(
-        () => (s.pageState === CONTROL_PAGE_STATE.deviceSet ? s.selectedUnits : null),
+        () =>
+          s.pageState === CONTROL_PAGE_STATE.deviceSet ? s.selectedUnits.flatMap((u) => [u, s.pendingOf(u)]) : null,
         (selected) => selected && this.initDeviceUtil(),
         { equals: compareShallow },
       ),
@@ -189,7 +193,7 @@ export class ControlDevicesLogic extends Logic<ControlDevicesState, ControlDevic
     await DeviceCardUtil.initWebSocket(
       followed,
       () => void this.getDeviceDate({ refreshSocket: true }),
-      (deviceList, changedIds) => this.onLiveStatus(deviceList, changedIds),
+      (deviceList, changedIds, endedIds) => this.onLiveStatus(deviceList, changedIds, endedIds),
       projectId,
       s.signTimerList,
     );
@@ -256,7 +260,6 @@ export class ControlDevicesLogic extends Logic<ControlDevicesState, ControlDevic
       // The newest status wins, whichever way it came: a frame that reached the unit shown before since the
       // query went out (while its reply was on its way or being read) follows the reply.
       if (before && last.status !== asked.get(before) && last.status) takeStatus(unit, last.status, last);
-      unit.stateTemModel = undefined;
     }
     // Frames from here on are the newest: they go to the new units, not to those they replace.
     if (refreshSocket) this.followLive(units);
@@ -290,10 +293,11 @@ export class ControlDevicesLogic extends Logic<ControlDevicesState, ControlDevic
     DeviceCardUtil.refreshSubscribeDevice(units);
   }
 
-  /** Status frames have updated the followed units in the book. */
-  private onLiveStatus(deviceList: DeviceDetailModel[], changedIds: string[]): void {
+  /** Status frames have updated the followed units in the book, and ended the pending states of `endedIds`. */
+  private onLiveStatus(deviceList: DeviceDetailModel[], changedIds: string[], endedIds: string[]): void {
     if (this.isClosed || !this.book.isFollowed(deviceList) || changedIds.length === 0) return;
     this.book.touch(changedIds);
+    this.book.endPending(endedIds);
     this.updateView();
   }
 
@@ -399,13 +403,13 @@ export class ControlDevicesLogic extends Logic<ControlDevicesState, ControlDevic
   onDealSentOrder(pending: DeviceStateTemModel): void {
     const s = this.state;
     // The first unit of each id; a command may address thousands.
-    const ids = this.book.editFirstOf(pending.iuIdList ?? [], (u) => (u.stateTemModel = pending));
+    const ids = this.book.setPending(pending.iuIdList ?? [], pending);
     // One timer per unit: a newer command replaces the older one's timer.
     startSignTimers(s.signTimerList, ids, (timer) => {
       if (this.isClosed) return;
       const key = this.book.firstKeyOf(timer.iuId);
       const unit = key === undefined ? undefined : s.units.get(key);
-      if (key !== undefined) this.book.edit([key], clearPending);
+      if (key !== undefined) this.book.clearPending(key);
       // Units gone with a reload (no area chosen) are named by their id.
       void EasyLoading.showToast(ackTimeoutText(unit ?? { iuId: timer.iuId ?? undefined, iuName: undefined }));
     });
@@ -448,7 +452,7 @@ export class ControlDevicesLogic extends Logic<ControlDevicesState, ControlDevic
     const next = new Set(s.selectedKeys);
     for (const u of s.showDeviceList) {
       const key = s.keyOf(u);
-      if (key === undefined || !canSelectUnit(u)) continue;
+      if (key === undefined || !canSelectUnit(u, s.pendingOf(u))) continue;
       if (value) next.add(key);
       else next.delete(key);
     }
@@ -458,7 +462,7 @@ export class ControlDevicesLogic extends Logic<ControlDevicesState, ControlDevic
   onSelectddevice(position: number): void {
     const unit = this.state.showDeviceList[position];
     const key = unit && this.state.keyOf(unit);
-    if (unit && key !== undefined && canSelectUnit(unit)) {
+    if (unit && key !== undefined && canSelectUnit(unit, this.state.pendingOf(unit))) {
       const next = new Set(this.state.selectedKeys);
       if (!next.delete(key)) next.add(key);
       runInAction(() => (this.state.selectedKeys = next));
@@ -476,8 +480,9 @@ export class ControlDevicesLogic extends Logic<ControlDevicesState, ControlDevic
    * that the bottom bar asks are answered by the part of the analysis done before this returns.
    */
   initDeviceUtil(): void {
+    const s = this.state;
     const selected = this.selectedUnits();
-    const key = selected.map(idOf).join(',');
+    const key = selected.map((u) => selectedIdOf(u, s.pendingOf(u))).join(',');
     if (key === this.selectionKey) return;
     this.selectionKey = key;
     const session = this.state.deviceControlUtil;
@@ -485,7 +490,7 @@ export class ControlDevicesLogic extends Logic<ControlDevicesState, ControlDevic
       // A group session does not take the units' power or filter tip from their status, which the dry-run and
       // filter-reset checks read: give it the shared values of the selection.
       runInAction(() => {
-        session.isOpen = selected.length > 0 && selected.every((u) => DeviceCardUtil.checkIsOpen(u));
+        session.isOpen = selected.length > 0 && selected.every((u) => DeviceCardUtil.checkIsOpen(u, s.pendingOf(u)));
         const tip = selected.length > 0 && selected.every((u) => isOn(unitRawMap(u), 'filter_cleaning_tips'));
         session.controlMap.set('filter_cleaning_tips', onOffFlag(tip));
       });
@@ -536,9 +541,10 @@ export class ControlDevicesLogic extends Logic<ControlDevicesState, ControlDevic
     };
     if (isSlaveUnit(unit)) return info(`不能控制该从机，请控制主机: ${nameOf(unit.masterId)}`);
     if (isStandbyUnit(unit)) return info(`不能控制该备用机，请控制主机: ${nameOf(unit.rotationId)}`);
-    if (DeviceCardUtil.getSelfCleanState(unit) !== 0) return this.closeSelfClean(unit);
-    if (DeviceCardUtil.getHigTempState(unit) !== 0) return this.closeHigTemp(unit);
-    if (DeviceCardUtil.getIsDryRuning(unit)) return this.closeDryRun(unit);
+    const pending = s.pendingOf(unit);
+    if (DeviceCardUtil.getSelfCleanState(unit, pending) !== 0) return this.closeSelfClean(unit);
+    if (DeviceCardUtil.getHigTempState(unit, pending) !== 0) return this.closeHigTemp(unit);
+    if (DeviceCardUtil.getIsDryRuning(unit, pending)) return this.closeDryRun(unit);
     const result = await MyRoute.push(RouteNames.singleControl, [s.projectId, DEVICE_CONTROL_TYPE.single, [unit]]);
     this.takePending(result);
   }
@@ -609,7 +615,8 @@ export class ControlDevicesLogic extends Logic<ControlDevicesState, ControlDevic
 
   /** "全开全关": every selectable shown unit, whatever is selected. */
   async onAllOpenClose(): Promise<void> {
-    const candidates = () => this.state.showDeviceList.filter(canSelectUnit);
+    const s = this.state;
+    const candidates = () => s.showDeviceList.filter((u) => canSelectUnit(u, s.pendingOf(u)));
     if (candidates().length === 0) {
       void EasyLoading.showInfo('没有符合条件的设备！');
       return;
@@ -677,5 +684,3 @@ export class ControlDevicesLogic extends Logic<ControlDevicesState, ControlDevic
     }
   }
 }
-
-const clearPending = (u: DeviceDetailModel) => (u.stateTemModel = undefined);

@@ -65,8 +65,10 @@ export const ControlDevicesCards = observer(function ControlDevicesCards({
 }) {
   const s = logic.state;
   const units = s.showDeviceList;
-  // Read here, so a tick draws the list again; each card then draws again only when its own tick changed.
+  // Read here, so a tick or a pending change draws the list again; each card then draws again only when its own
+  // tick or pending state changed.
   const selected = s.selectedKeys;
+  const pending = s.pending;
   return (
     <NullData
       hasData={units.length > 0}
@@ -80,6 +82,7 @@ export const ControlDevicesCards = observer(function ControlDevicesCards({
           pageState={s.pageState}
           deviceList={units}
           isSelected={(u) => selected.has(s.keyOf(u) ?? '')}
+          pendingOf={(u) => pending.get(s.keyOf(u) ?? '')}
           brandList={s.brandList}
           onSelect={(i) => logic.onSelectddevice(i)}
           onTap={(i) => void logic.onTapSingleDeviceClick(i)}

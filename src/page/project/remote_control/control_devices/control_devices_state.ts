@@ -2,6 +2,7 @@ import { computed, makeAutoObservable, observable, observableRef, type Observabl
 import { LoadState } from '@/app/logic/load_state';
 import type { ProjectAreaModel } from '@/bean/area/project_area_model';
 import type { DeviceDetailModel } from '@/bean/device/device_detail_model';
+import type { DeviceStateTemModel } from '@/bean/device/device_state_tem_model';
 import type { BrandModel } from '@/bean/dictionary/brand_model';
 import type { DeviceIuLockEntity } from '@/bean/dictionary/dictionary_entry';
 import type { IuTypeEntity } from '@/bean/dictionary/iu_type_entity';
@@ -23,10 +24,10 @@ export const FIRST_REDRAW_HOLD_MS = 10_000;
 
 export const STATUS_OPTION_LABELS = ['全部', '开机', '关机', '离线', '故障', '滤网清洗'] as const;
 
-/** Whether a unit may be ticked now; worked out once per unit record. */
-export function canSelectUnit(unit: DeviceDetailModel): boolean {
-  const facts = unitFacts(unit) as ReturnType<typeof unitFacts> & { canSelect?: boolean };
-  facts.canSelect ??= DeviceCardUtil.checkDeviceCanSelect(unit);
+/** Whether a unit may be ticked now; worked out once per unit record and pending state. */
+export function canSelectUnit(unit: DeviceDetailModel, pending?: DeviceStateTemModel): boolean {
+  const facts = unitFacts(unit, pending) as ReturnType<typeof unitFacts> & { canSelect?: boolean };
+  facts.canSelect ??= DeviceCardUtil.checkDeviceCanSelect(unit, pending);
   return facts.canSelect;
 }
 
@@ -67,6 +68,11 @@ export class ControlDevicesState {
   unitKeys: readonly string[] = [];
   /** The keys of the ticked units; replaced, never changed, so the cards see a new set. */
   selectedKeys: ReadonlySet<string> = new Set();
+  /**
+   * The pending state of the last command to each unit, by key, until the unit reports or its acknowledge timer
+   * runs out (the unit book keeps it); replaced, never changed, as `selectedKeys`.
+   */
+  pending: ReadonlyMap<string, DeviceStateTemModel> = new Map();
   /** The list's own session over the selected shown units, for the checks of the bottom bar. */
   readonly deviceControlUtil = new DeviceControlUtil();
   /** Absent when the brand request failed. */
@@ -75,15 +81,17 @@ export class ControlDevicesState {
   statusFailure: string | null = null;
 
   constructor() {
-    makeAutoObservable<this, 'keyByRecord'>(this, {
+    makeAutoObservable<this, 'keyByRecord' | 'pendingOfUnit'>(this, {
       load: false,
       signTimerList: false,
       units: false,
       keyByRecord: false,
+      pendingOfUnit: false,
       deviceControlUtil: false,
       updateViewTimer: false,
       unitKeys: observableRef,
       selectedKeys: observableRef,
+      pending: observableRef,
       projectDetail: observableRef,
       areaList: observableRef,
       iuTypeList: observableRef,
@@ -105,12 +113,12 @@ export class ControlDevicesState {
 
   /** The units that pass the three filters, in list order: what the screens show. */
   get showDeviceList(): DeviceDetailModel[] {
-    return filterUnits(this.allDeviceList, this, this.iuTypeList, this.iuLockList);
+    return filterUnits(this.allDeviceList, this, this.iuTypeList, this.iuLockList, this.pendingOfUnit);
   }
 
   /** How many units each option would show; never depends on the chosen options. */
   get counts(): OptionCounts {
-    return countOptions(this.allDeviceList, this.iuTypeList, this.iuLockList);
+    return countOptions(this.allDeviceList, this.iuTypeList, this.iuLockList, this.pendingOfUnit);
   }
 
   /** Type options: "全部", one per dictionary entry, "其他". */
@@ -140,6 +148,14 @@ export class ControlDevicesState {
     return this.keyByRecord.get(unit);
   }
 
+  /** The pending state of a shown unit. */
+  pendingOf(unit: DeviceDetailModel): DeviceStateTemModel | undefined {
+    const key = this.keyByRecord.get(unit);
+    return key === undefined ? undefined : this.pending.get(key);
+  }
+
+  private readonly pendingOfUnit = (unit: DeviceDetailModel) => this.pendingOf(unit);
+
   isSelected(unit: DeviceDetailModel): boolean {
     const key = this.keyByRecord.get(unit);
     return key !== undefined && this.selectedKeys.has(key);
@@ -147,7 +163,7 @@ export class ControlDevicesState {
 
   /** The selected shown units that can still be selected, in list order. */
   get selectedUnits(): DeviceDetailModel[] {
-    return this.showDeviceList.filter((u) => this.isSelected(u) && canSelectUnit(u));
+    return this.showDeviceList.filter((u) => this.isSelected(u) && canSelectUnit(u, this.pendingOf(u)));
   }
 
   /** [every selectable shown unit selected, how many are]; [true, 0] outside selection mode. */
@@ -156,7 +172,7 @@ export class ControlDevicesState {
     let all = true;
     let count = 0;
     for (const u of this.showDeviceList) {
-      if (!canSelectUnit(u)) continue;
+      if (!canSelectUnit(u, this.pendingOf(u))) continue;
       if (this.isSelected(u)) count++;
       else all = false;
     }

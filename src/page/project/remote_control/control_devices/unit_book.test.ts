@@ -4,7 +4,7 @@ import { caps, ons, unit } from '@/toolkit/control_util/unit_fixtures';
 import { ControlDevicesState } from './control_devices_state';
 import { UnitBook } from './unit_book';
 
-describe('UnitBook.edit', () => {
+describe('UnitBook', () => {
   it('publishes a new record of the same class with every other value kept; the record before stays as it was', () => {
     const decoded = DeviceDetailModel.fromJson({
       iuId: 'b',
@@ -19,44 +19,44 @@ describe('UnitBook.edit', () => {
     book.reset(units);
     const before = state.unitKeys.map((k) => state.units.get(k)!);
     const expected = before.map((u) => new DeviceDetailModel(u).toJson());
-    const pending = Object.assign(new DeviceStateTemModel(), { isOpen: true });
 
-    book.edit(state.unitKeys, (u) => (u.stateTemModel = pending));
+    units[1].roomNo = '101';
+    book.touch(['a', 'b']);
+    book.publish();
 
     const after = state.unitKeys.map((k) => state.units.get(k)!);
     after.forEach((u, i) => {
       expect(u).not.toBe(before[i]);
       expect(u).toBeInstanceOf(DeviceDetailModel);
-      expect(u.stateTemModel).toBe(pending);
-      expect(before[i].stateTemModel).toBeUndefined();
-      expect(units[i].stateTemModel).toBe(pending);
-      expect(u.toJson()).toEqual(expected[i]);
+      expect(u.toJson()).toEqual(i === 1 ? { ...expected[i], roomNo: '101' } : expected[i]);
     });
+    expect(before[1].roomNo).toBeUndefined();
     expect(after[1].modbusAnalysis?.toJson()).toEqual(decoded.modbusAnalysis?.toJson());
     expect(after[0].status?.originalStr?.toJson().if_run).toBe('1');
-
-    // A copy of an edited record edits and publishes like any other.
-    book.edit([state.unitKeys[1]], (u) => (u.roomNo = '101'));
-    const again = state.units.get(state.unitKeys[1])!;
-    expect([again.roomNo, again.stateTemModel, after[1].roomNo]).toEqual(['101', pending, undefined]);
-    book.touch(['b']);
-    book.publish();
-    expect(state.units.get(state.unitKeys[1])).toMatchObject({
-      roomNo: '101',
-      stateTemModel: pending,
-      iuName: '大堂',
-    });
   });
 
-  it('edits the first unit of each id it finds and names the ids it changed, in order', () => {
+  it('puts a pending state on the first unit of each id it finds and names the ids, in order; records stay', () => {
     const state = new ControlDevicesState();
     const book = new UnitBook(state);
     book.reset([unit({ iuId: 'b' }), unit({ iuId: 'a' }), unit({ iuId: 'a' }), unit({ iuId: 'c' })]);
-    const changed = book.editFirstOf(['a', 'gone', 'c', 'a'], (u) => (u.roomNo = '101'));
+    const shown = state.allDeviceList;
+    const pending = Object.assign(new DeviceStateTemModel(), { isOpen: true });
+    const changed = book.setPending(['a', 'gone', 'c', 'a'], pending);
     expect(changed).toEqual(['a', 'c', 'a']);
-    const marked = (u: DeviceDetailModel) => u.roomNo === '101';
-    expect(state.unitKeys.map((k) => marked(state.units.get(k)!))).toEqual([false, true, false, true]);
-    expect(book.records.map(marked)).toEqual([false, true, false, true]);
-    expect(book.editFirstOf([], () => {})).toEqual([]);
+    expect(state.allDeviceList.map((u) => state.pendingOf(u) === pending)).toEqual([false, true, false, true]);
+    expect(state.allDeviceList.every((u, i) => u === shown[i])).toBe(true);
+    expect(book.setPending([], pending)).toEqual([]);
+
+    // A frame's end of it shows with that frame's publish; a timer's at once; a reload drops the rest.
+    book.endPending(['a']);
+    expect(state.pending.has('a')).toBe(true);
+    book.touch(['a']);
+    book.publish();
+    expect([...state.pending.keys()]).toEqual(['c']);
+    book.setPending(['a'], pending);
+    book.clearPending('c');
+    expect([...state.pending.keys()]).toEqual(['a']);
+    book.reset(shown);
+    expect(state.pending.size).toBe(0);
   });
 });

@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import type { DeviceDetailModel } from '@/bean/device/device_detail_model';
+import type { DeviceStateTemModel } from '@/bean/device/device_state_tem_model';
 import { copyRecord } from '@/generated/json/base/entity';
 import { settleStatus } from '@/toolkit/control_util/status_reads';
 import { unitRawMap } from '@/toolkit/control_util/unit_maps';
@@ -25,14 +26,17 @@ export function unitKeys(units: readonly DeviceDetailModel[]): string[] {
  *
  * Each unit has a working record (followed by the live status, changed in place by its frames) and a published
  * record in the state's map, which is never changed. `touch` marks units whose working record a frame changed;
- * `publish` puts a copy of each of those into the map in one action. The list's own changes (pending states) go
- * to both at once through `edit`, so they show at once and the next publish keeps them.
+ * `publish` puts a copy of each of those into the map in one action. The pending states of the list's commands
+ * are the state's, by key: a command's shows at once; one that a frame ends goes with the publish of that frame, so
+ * a card never shows the status before the frame without the pending state.
  */
 export class UnitBook {
   private working: DeviceDetailModel[] = [];
   private byKey = new Map<string, DeviceDetailModel>();
   private keysById = new Map<string, string[]>();
   private readonly dirty = new Set<string>();
+  /** Keys whose pending state a frame ended: it goes with their next publish. */
+  private readonly ended = new Set<string>();
   private followed: DeviceDetailModel[] | null = null;
   /** Where `readAhead` goes on among the changed units (a live iterator: units touched later come after). */
   private ahead: Iterator<string> | null = null;
@@ -51,6 +55,7 @@ export class UnitBook {
     this.byKey = new Map();
     this.keysById = new Map();
     this.dirty.clear();
+    this.ended.clear();
     this.ahead = null;
     const published: [string, DeviceDetailModel][] = new Array(units.length);
     keys.forEach((key, i) => {
@@ -68,8 +73,9 @@ export class UnitBook {
       this.state.units.clear();
       for (const [key, record] of published) this.state.publishUnit(key, record);
       this.state.unitKeys = keys;
-      // Fresh units come unticked.
+      // Fresh units come unticked, without pending states.
       this.state.selectedKeys = new Set();
+      if (this.state.pending.size > 0) this.state.pending = new Map();
     });
   }
 
@@ -147,40 +153,47 @@ export class UnitBook {
         settleStatus(unit);
         this.state.publishUnit(key, copyRecord(unit));
       }
+      if (this.ended.size > 0) this.changePending((next) => this.ended.forEach((key) => next.delete(key)));
     });
     this.dirty.clear();
-  }
-
-  /** A change of the list's own: made to the working records and published at once. */
-  edit(keys: readonly string[], change: (unit: DeviceDetailModel) => void): void {
-    if (keys.length === 0) return;
-    runInAction(() => {
-      for (const key of keys) this.editOne(key, change);
-    });
+    this.ended.clear();
   }
 
   /**
-   * `edit` of the first unit of each id, with one look-up per id (a command may address thousands). Gives the
-   * ids whose unit it changed, in order.
+   * Puts a command's pending state on the first unit of each id, with one look-up per id (a command may address
+   * thousands), and shows it at once. Gives the ids whose unit took it, in order.
    */
-  editFirstOf(iuIds: readonly string[], change: (unit: DeviceDetailModel) => void): string[] {
+  setPending(iuIds: readonly string[], pending: DeviceStateTemModel): string[] {
     const changed: string[] = [];
     if (iuIds.length === 0) return changed;
-    runInAction(() => {
+    this.changePending((next) => {
       // The first unit of an id is keyed by the id itself (`unitKeys`).
-      for (const id of iuIds) if (this.editOne(id, change)) changed.push(id);
+      for (const id of iuIds) {
+        if (!this.byKey.has(id) || !this.state.units.has(id)) continue;
+        next.set(id, pending);
+        this.ended.delete(id);
+        changed.push(id);
+      }
     });
     return changed;
   }
 
-  private editOne(key: string, change: (unit: DeviceDetailModel) => void): boolean {
-    const unit = this.byKey.get(key);
-    const shown = this.state.units.get(key);
-    if (!unit || !shown) return false;
-    change(unit);
-    const next = copyRecord(shown);
+  /** Ends the pending state of a unit at once (its acknowledge timer ran out). */
+  clearPending(key: string): void {
+    if (this.state.pending.has(key)) this.changePending((next) => next.delete(key));
+  }
+
+  /** Live status ended the pending state of these unit ids: it goes with the publish of their status. */
+  endPending(iuIds: readonly string[]): void {
+    for (const id of iuIds) {
+      const key = this.firstKeyOf(id);
+      if (key !== undefined) this.ended.add(key);
+    }
+  }
+
+  private changePending(change: (next: Map<string, DeviceStateTemModel>) => void): void {
+    const next = new Map(this.state.pending);
     change(next);
-    this.state.publishUnit(key, next);
-    return true;
+    runInAction(() => (this.state.pending = next));
   }
 }

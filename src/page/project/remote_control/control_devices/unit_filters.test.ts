@@ -1,7 +1,7 @@
 import { DeviceIuLockEntity } from '@/bean/dictionary/dictionary_entry';
 import { IuTypeEntity } from '@/bean/dictionary/iu_type_entity';
 import type { DeviceDetailModel } from '@/bean/device/device_detail_model';
-import { ons, unit } from '@/toolkit/control_util/unit_fixtures';
+import { ons, pendingOf, unit } from '@/toolkit/control_util/unit_fixtures';
 import { countOptions, filterUnits, matchesLockEntry, STATUS_OPTION } from './unit_filters';
 
 const types = (...values: string[]) => values.map((value) => IuTypeEntity.fromJson({ value, label: `type${value}` }));
@@ -37,15 +37,15 @@ describe('option counts and filters', () => {
     ['lock', LOCKS.length + 2],
   ] as const)('each %s option counts what it shows', (kind, options) => {
     const units = mixedUnits();
-    const counts = countOptions(units, TYPES, LOCKS)[kind];
+    const counts = countOptions(units, TYPES, LOCKS, pendingOf)[kind];
     for (let i = 0; i < options; i++) {
       const choice = { typeIndex: 0, statusIndex: 0, lockIndex: 0, [`${kind}Index`]: i };
-      expect(filterUnits(units, choice, TYPES, LOCKS), `${kind} option ${i}`).toHaveLength(counts[i]);
+      expect(filterUnits(units, choice, TYPES, LOCKS, pendingOf), `${kind} option ${i}`).toHaveLength(counts[i]);
     }
   });
 
   it('counts the status options by the on/off value the cards show', () => {
-    const { status } = countOptions(mixedUnits(), TYPES, LOCKS);
+    const { status } = countOptions(mixedUnits(), TYPES, LOCKS, pendingOf);
     // 全部, 开机 (live on, pending on, live on all-locked), 关机 (not the unit without status), 离线 (flag, alarm
     // 101, markStatus 2), 故障, 滤网清洗
     expect(status).toEqual([13, 3, 6, 3, 1, 1]);
@@ -53,11 +53,11 @@ describe('option counts and filters', () => {
 
   it('puts the units of no dictionary type under "其他", also with an empty or repeated dictionary', () => {
     const units = mixedUnits();
-    expect(countOptions(units, [], LOCKS).type).toEqual([13, 13]);
+    expect(countOptions(units, [], LOCKS, pendingOf).type).toEqual([13, 13]);
     const twice = types('1', '1', '4');
-    const counts = countOptions(units, twice, LOCKS).type;
+    const counts = countOptions(units, twice, LOCKS, pendingOf).type;
     expect(counts).toEqual([13, 7, 7, 2, 4]);
-    expect(filterUnits(units, { typeIndex: 4, statusIndex: 0, lockIndex: 0 }, twice, LOCKS)).toHaveLength(4);
+    expect(filterUnits(units, { typeIndex: 4, statusIndex: 0, lockIndex: 0 }, twice, LOCKS, pendingOf)).toHaveLength(4);
   });
 
   it.each([
@@ -75,18 +75,18 @@ describe('option counts and filters', () => {
 
   it('lets a pending lock value decide alone, whatever the unit kind', () => {
     const ahu = unit({ iuType: '2', raw: {}, pending: { isWindRateLock: true } });
-    expect(matchesLockEntry(ahu, 'wc3_forb')).toBe(true);
+    expect(matchesLockEntry(ahu, 'wc3_forb', pendingOf(ahu))).toBe(true);
     const locked = unit({ iuType: '1', raw: ons('wc_forb'), pending: { isAllLock: false } });
-    expect(matchesLockEntry(locked, 'wc_forb')).toBe(false);
+    expect(matchesLockEntry(locked, 'wc_forb', pendingOf(locked))).toBe(false);
   });
 
   it('shows a unit commanded to lock all under "全锁" and not under "无锁定" until it reports', () => {
     const u = unit({ iuType: '1', raw: {}, pending: { isAllLock: true } });
     const lockIndexOf = (value: string) => LOCKS.findIndex((l) => l.value === value) + 2;
-    expect(filterUnits([u], { typeIndex: 0, statusIndex: 0, lockIndex: 1 }, TYPES, LOCKS)).toEqual([]);
-    expect(filterUnits([u], { typeIndex: 0, statusIndex: 0, lockIndex: lockIndexOf('wc_forb') }, TYPES, LOCKS)).toEqual(
-      [u],
-    );
+    expect(filterUnits([u], { typeIndex: 0, statusIndex: 0, lockIndex: 1 }, TYPES, LOCKS, pendingOf)).toEqual([]);
+    expect(
+      filterUnits([u], { typeIndex: 0, statusIndex: 0, lockIndex: lockIndexOf('wc_forb') }, TYPES, LOCKS, pendingOf),
+    ).toEqual([u]);
   });
 
   it.each([
@@ -95,16 +95,16 @@ describe('option counts and filters', () => {
     ['without raw status, commanded off', unit({ iuType: '1', raw: null, pending: { isOpen: false } }), 1],
   ])('shows a unit %s under "全部" alone, never as off', (_name, u, off) => {
     const show = (statusIndex: STATUS_OPTION) =>
-      filterUnits([u], { typeIndex: 0, statusIndex, lockIndex: 0 }, TYPES, LOCKS).length;
+      filterUnits([u], { typeIndex: 0, statusIndex, lockIndex: 0 }, TYPES, LOCKS, pendingOf).length;
     const options = [STATUS_OPTION.all, STATUS_OPTION.on, STATUS_OPTION.off, STATUS_OPTION.offline];
     expect(options.map(show)).toEqual([1, 0, off, 0]);
-    expect(countOptions([u], TYPES, LOCKS).status.slice(0, 4)).toEqual([1, 0, off, 0]);
+    expect(countOptions([u], TYPES, LOCKS, pendingOf).status.slice(0, 4)).toEqual([1, 0, off, 0]);
   });
 
   it('follows a unit whose status was replaced by live status', () => {
     const u = unit({ iuType: '1', raw: {} });
-    expect(countOptions([u], TYPES, LOCKS).status[STATUS_OPTION.on]).toBe(0);
+    expect(countOptions([u], TYPES, LOCKS, pendingOf).status[STATUS_OPTION.on]).toBe(0);
     u.status = unit({ iuId: u.iuId, raw: ons('if_run') }).status;
-    expect(countOptions([u], TYPES, LOCKS).status[STATUS_OPTION.on]).toBe(1);
+    expect(countOptions([u], TYPES, LOCKS, pendingOf).status[STATUS_OPTION.on]).toBe(1);
   });
 });

@@ -18,6 +18,11 @@ const PENDING_LOCK: Record<string, (p: DeviceStateTemModel) => boolean | undefin
   wc3_forb: (p) => p.isWindRateLock,
 };
 
+/** The pending state of a unit's last command, kept by the list that sent it. */
+export type PendingOf = (unit: DeviceDetailModel) => DeviceStateTemModel | undefined;
+
+const noPending: PendingOf = () => undefined;
+
 /** Status options, by position in the status filter. */
 export enum STATUS_OPTION {
   all,
@@ -54,7 +59,7 @@ interface CachedFacts {
 // whether a unit's facts are still good; a 2,000-unit recount then only reworks the units that reported.
 const cache = new WeakMap<DeviceDetailModel, CachedFacts>();
 
-export function unitFacts(unit: DeviceDetailModel): UnitFacts {
+export function unitFacts(unit: DeviceDetailModel, pending?: DeviceStateTemModel): UnitFacts {
   const status = unit.status;
   const hit = cache.get(unit);
   if (
@@ -63,7 +68,7 @@ export function unitFacts(unit: DeviceDetailModel): UnitFacts {
     hit.originalStr === status?.originalStr &&
     hit.onlineFlg === status?.onlineFlg &&
     hit.markStatus === unit.markStatus &&
-    hit.pending === unit.stateTemModel
+    hit.pending === pending
   ) {
     return hit.facts;
   }
@@ -71,8 +76,8 @@ export function unitFacts(unit: DeviceDetailModel): UnitFacts {
   const online = DeviceCardUtil.checkIsOnline(unit);
   const facts: UnitFacts = {
     online,
-    running: online && DeviceCardUtil.checkIsOpen(unit),
-    unknown: DeviceCardUtil.isStatusUnknown(unit),
+    running: online && DeviceCardUtil.checkIsOpen(unit, pending),
+    unknown: DeviceCardUtil.isStatusUnknown(unit, pending),
     fault: BizConfig.checkIsAlarm(unit),
     filterTip: isOn(raw, 'filter_cleaning_tips'),
     raw,
@@ -82,7 +87,7 @@ export function unitFacts(unit: DeviceDetailModel): UnitFacts {
     originalStr: status?.originalStr,
     onlineFlg: status?.onlineFlg,
     markStatus: unit.markStatus,
-    pending: unit.stateTemModel,
+    pending,
     facts,
   });
   return facts;
@@ -108,20 +113,24 @@ export function matchesLockEntryLive(unit: DeviceDetailModel, value: string, raw
 }
 
 /** Whether a unit matches a lock dictionary entry; a pending lock value, where one is set, decides alone. */
-export function matchesLockEntry(unit: DeviceDetailModel, value: string): boolean {
-  const pending = unit.stateTemModel ? PENDING_LOCK[value]?.(unit.stateTemModel) : undefined;
-  if (pending !== undefined && pending !== null) return pending;
-  return matchesLockEntryLive(unit, value, unitFacts(unit).raw);
+export function matchesLockEntry(unit: DeviceDetailModel, value: string, pending?: DeviceStateTemModel): boolean {
+  const lock = pending ? PENDING_LOCK[value]?.(pending) : undefined;
+  if (lock !== undefined && lock !== null) return lock;
+  return matchesLockEntryLive(unit, value, unitFacts(unit, pending).raw);
 }
 
 /** A unit counts as locked when any lock entry's key is set for it: the pending value first, else the live one. */
-export function isLocked(unit: DeviceDetailModel, lockEntries: readonly DeviceIuLockEntity[]): boolean {
-  const raw = unitFacts(unit).raw;
+export function isLocked(
+  unit: DeviceDetailModel,
+  lockEntries: readonly DeviceIuLockEntity[],
+  pending?: DeviceStateTemModel,
+): boolean {
+  const raw = unitFacts(unit, pending).raw;
   return lockEntries.some((entry) => {
     const value = entry.value ?? '';
-    const pendingOf = PENDING_LOCK[value] as ((p: DeviceStateTemModel) => boolean | undefined) | undefined;
-    const pending = pendingOf && unit.stateTemModel ? pendingOf(unit.stateTemModel) : undefined;
-    if (pending !== undefined && pending !== null) return pending;
+    const lockOf = PENDING_LOCK[value] as ((p: DeviceStateTemModel) => boolean | undefined) | undefined;
+    const lock = lockOf && pending ? lockOf(pending) : undefined;
+    if (lock !== undefined && lock !== null) return lock;
     return isOn(raw, value);
   });
 }
@@ -134,16 +143,21 @@ export function matchesType(unit: DeviceDetailModel, option: number, types: read
 }
 
 /** Whether a unit passes the lock option (0 all, 1 "无锁定", then one per lock entry). */
-export function matchesLock(unit: DeviceDetailModel, option: number, lockEntries: readonly DeviceIuLockEntity[]) {
+export function matchesLock(
+  unit: DeviceDetailModel,
+  option: number,
+  lockEntries: readonly DeviceIuLockEntity[],
+  pending?: DeviceStateTemModel,
+) {
   if (option === 0) return true;
-  if (option === 1) return !isLocked(unit, lockEntries);
+  if (option === 1) return !isLocked(unit, lockEntries, pending);
   const entry = lockEntries[option - 2];
-  return entry ? matchesLockEntry(unit, entry.value ?? '') : false;
+  return entry ? matchesLockEntry(unit, entry.value ?? '', pending) : false;
 }
 
 /** Whether a unit passes the status option. */
-export function matchesStatus(unit: DeviceDetailModel, option: number): boolean {
-  const f = unitFacts(unit);
+export function matchesStatus(unit: DeviceDetailModel, option: number, pending?: DeviceStateTemModel): boolean {
+  const f = unitFacts(unit, pending);
   switch (option as STATUS_OPTION) {
     case STATUS_OPTION.on:
       return f.online && f.running;
@@ -174,6 +188,7 @@ export function countOptions(
   units: readonly DeviceDetailModel[],
   types: readonly IuTypeEntity[],
   lockEntries: readonly DeviceIuLockEntity[],
+  pendingOf: PendingOf = noPending,
 ): OptionCounts {
   const type = new Array<number>(types.length + 2).fill(0);
   const status = new Array<number>(6).fill(0);
@@ -191,7 +206,8 @@ export function countOptions(
     }
     if (!typed) type[other]++;
 
-    const f = unitFacts(unit);
+    const pending = pendingOf(unit);
+    const f = unitFacts(unit, pending);
     status[STATUS_OPTION.all]++;
     if (!f.online) status[STATUS_OPTION.offline]++;
     else {
@@ -201,8 +217,9 @@ export function countOptions(
     }
 
     lock[0]++;
-    if (!isLocked(unit, lockEntries)) lock[1]++;
-    for (let i = 0; i < lockEntries.length; i++) if (matchesLockEntry(unit, lockEntries[i].value ?? '')) lock[i + 2]++;
+    if (!isLocked(unit, lockEntries, pending)) lock[1]++;
+    for (let i = 0; i < lockEntries.length; i++)
+      if (matchesLockEntry(unit, lockEntries[i].value ?? '', pending)) lock[i + 2]++;
   }
   return { type, status, lock };
 }
@@ -213,11 +230,11 @@ export function filterUnits(
   choice: { typeIndex: number; statusIndex: number; lockIndex: number },
   types: readonly IuTypeEntity[],
   lockEntries: readonly DeviceIuLockEntity[],
+  pendingOf: PendingOf = noPending,
 ): DeviceDetailModel[] {
-  return units.filter(
-    (u) =>
-      matchesType(u, choice.typeIndex, types) &&
-      matchesLock(u, choice.lockIndex, lockEntries) &&
-      matchesStatus(u, choice.statusIndex),
-  );
+  return units.filter((u) => {
+    if (!matchesType(u, choice.typeIndex, types)) return false;
+    const pending = pendingOf(u);
+    return matchesLock(u, choice.lockIndex, lockEntries, pending) && matchesStatus(u, choice.statusIndex, pending);
+  });
 }

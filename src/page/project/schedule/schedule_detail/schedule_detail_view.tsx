@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Config } from '@/app/config/config';
 import { dp, sp } from '@/app/config/screen';
-import { findLogic, usePageLogic } from '@/app/logic/use_logic';
+import { usePageLogic } from '@/app/logic/use_logic';
 import { MyRoute } from '@/app/route/my_route';
 import { LoginCache } from '@/common/login_cache';
 import { TimeUtil } from '@/toolkit/time_util';
@@ -13,7 +13,6 @@ import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { GeneralBg } from '@/widget/page_background/general_bg';
 import { QorDecoration } from '@/widget/page_background/qor_decoration';
 import { PERMISSION } from '@/bean/user/permission_codes';
-import { ScheduleListLogic } from '../schedule_list/schedule_list_logic';
 import { confirmDialog } from '@/widget/dialog/confirm_dialog';
 import { SchedulTypeGridView } from '../widget/schedul_type_grid_view';
 import { ScheduleTaskList } from '../widget/schedule_task_list';
@@ -31,20 +30,14 @@ function InfoRow({ label, value }: { label: string; value: string }) {
 
 const day = (d: Date | undefined) => TimeUtil.dateToString(d, 'yyyy-MM-dd');
 
-/** Deletes the shown schedule through the list's controller, then closes the page either way. */
-function deleteFromDetail(logic: ScheduleDetailLogic): void {
+/** Closes the page with the list's order to delete the shown schedule. */
+function deleteFromDetail(): void {
   if (!LoginCache.hasPermission(PERMISSION.scheduleDel)) {
     void EasyLoading.showToast('无删除权限');
     return;
   }
   void confirmDialog('删除日程', '确定要删除该日程吗？').then((ok) => {
-    if (!ok) return;
-    void (async () => {
-      const list = findLogic(ScheduleListLogic);
-      const index = list?.state.scheduleList.findIndex((s) => s.scheduleId === logic.state.scheduleId) ?? -1;
-      if (list && index >= 0) await EasyLoading.showDuringRequest(list.deleteScheduleRequest(index));
-      MyRoute.pop();
-    })();
+    if (ok) MyRoute.pop(true);
   });
 }
 
@@ -59,12 +52,7 @@ export const ScheduleDetailPage = observer(function ScheduleDetailPage() {
       appBar={
         // Nothing to delete until the schedule is loaded.
         s.isLoaded ? (
-          <TitleAppBar
-            title="日程详情"
-            rightText="删除"
-            img="nav_clean.png"
-            onRightTap={() => deleteFromDetail(logic)}
-          />
+          <TitleAppBar title="日程详情" rightText="删除" img="nav_clean.png" onRightTap={deleteFromDetail} />
         ) : (
           <TitleAppBar title="日程详情" />
         )

@@ -19,7 +19,7 @@ import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { filterSchedules, switchedStatus, unitsOfSchedule } from './schedule_list_rules';
 import { ScheduleListState } from './schedule_list_state';
 import { isTouchPanelSchedule } from '@/bean/schedule/schedule_codes';
-import type { ScheduleListArg } from '@/app/route/args/project';
+import type { ScheduleDetailArg, ScheduleListArg } from '@/app/route/args/project';
 
 /** Most schedules one gateway entry may hold. */
 export const MAX_SCHEDULES = 50;
@@ -166,7 +166,15 @@ export class ScheduleListLogic extends Logic<ScheduleListState, ScheduleListArg>
     }
     const schedule = index === undefined ? undefined : this.state.scheduleList[index];
     if (!schedule) return;
-    void MyRoute.push(RouteNames.scheduleDetail, [false, isTen, this.projectId, deviceId, schedule.scheduleId]);
+    void this.openDetail([false, isTen, this.projectId, deviceId, schedule.scheduleId]);
+  }
+
+  /** The detail page's "删除" closes it and leaves the delete to the list. */
+  private async openDetail(arg: ScheduleDetailArg): Promise<void> {
+    const remove = await MyRoute.push(RouteNames.scheduleDetail, arg);
+    if (remove !== true || this.isClosed) return;
+    const index = this.state.scheduleList.findIndex((s) => s.scheduleId === arg[4]);
+    if (index >= 0) await EasyLoading.showDuringRequest(this.deleteScheduleRequest(index));
   }
 
   goHolidaySet(): void {

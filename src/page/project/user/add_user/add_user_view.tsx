@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Config } from '@/app/config/config';
 import { dp, sp } from '@/app/config/screen';
-import { findLogic, usePageLogic } from '@/app/logic/use_logic';
+import { usePageLogic } from '@/app/logic/use_logic';
 import { MyRoute } from '@/app/route/my_route';
 import { RouteNames } from '@/app/route/route_names';
 import { TitleAppBar } from '@/widget/appbar/title_app_bar';
@@ -106,9 +106,8 @@ const formStyle = {
   boxSizing: 'border-box' as const,
 };
 
-export const ProjectUserWidget = observer(function ProjectUserWidget({ state: s }: { state: AddUserState }) {
-  const logic = findLogic(AddUserLogic);
-  if (!logic) return null;
+export const ProjectUserWidget = observer(function ProjectUserWidget({ logic }: { logic: AddUserLogic }) {
+  const s = logic.state;
   return (
     <div data-testid="project-user-form" style={formStyle}>
       <Heading s={s} text="项目用户" />
@@ -175,9 +174,7 @@ function Reminders({ s }: { s: AddUserState }) {
   );
 }
 
-export const NormalUserWidget = observer(function NormalUserWidget() {
-  const logic = findLogic(AddUserLogic);
-  if (!logic) return null;
+export const NormalUserWidget = observer(function NormalUserWidget({ logic }: { logic: AddUserLogic }) {
   const s = logic.state;
   const charging = s.isChargeProject;
   return (
@@ -272,8 +269,8 @@ export const AddUserPage = observer(function AddUserPage() {
   const body = s.isAdd ? (
     <TopTabbarView
       items={[
-        { title: '项目用户', page: <ProjectUserWidget state={s} /> },
-        ...(s.isChargeProject ? [] : [{ title: '普通用户', page: <NormalUserWidget /> }]),
+        { title: '项目用户', page: <ProjectUserWidget logic={logic} /> },
+        ...(s.isChargeProject ? [] : [{ title: '普通用户', page: <NormalUserWidget logic={logic} /> }]),
       ]}
       type={ACETabBarIndicatorType.runderline_fixed}
       isScrollable={false}
@@ -281,9 +278,9 @@ export const AddUserPage = observer(function AddUserPage() {
       tabIndex={(i) => runInAction(() => (s.userTabIndex = i))}
     />
   ) : isProjectUser(s.userModel?.userType) ? (
-    <ProjectUserWidget state={s} />
+    <ProjectUserWidget logic={logic} />
   ) : (
-    <NormalUserWidget />
+    <NormalUserWidget logic={logic} />
   );
   return (
     <div style={{ height: '100%' }} onClick={blurOnBlankTap}>

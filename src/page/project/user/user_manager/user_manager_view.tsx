@@ -2,7 +2,7 @@ import { isChargingProject } from '@/bean/project/charge_type';
 import { observer } from 'mobx-react-lite';
 import { Config, withOpacity } from '@/app/config/config';
 import { dp, sp } from '@/app/config/screen';
-import { findLogic, usePageLogic } from '@/app/logic/use_logic';
+import { usePageLogic } from '@/app/logic/use_logic';
 import type { UserModel } from '@/bean/user/user_page_model';
 import { LoginCache } from '@/common/login_cache';
 import { CardColumn, CardTitle, IconRow, ListCard, ListSearchBar, PhoneLink } from '@/widget/list/list_card';
@@ -126,10 +126,14 @@ const UserCard = observer(function UserCard({ user, logic }: { user: UserModel; 
   );
 });
 
-/** One tab's users; it finds the page's controller itself. */
-export const UserManagerListWidget = observer(function UserManagerListWidget({ index }: { index: number }) {
-  const logic = findLogic(UserManagerLogic);
-  if (!logic) return null;
+/** One tab's users, given the page's controller. */
+export const UserManagerListWidget = observer(function UserManagerListWidget({
+  index,
+  logic,
+}: {
+  index: number;
+  logic: UserManagerLogic;
+}) {
   const list = logic.listOf(index);
   return (
     <div data-user-tab={index} style={{ height: '100%' }}>
@@ -182,7 +186,7 @@ export const UserManagerPage = observer(function UserManagerPage() {
               <TopTabbarView
                 items={[0, 1, 2].map((i) => ({
                   title: logic.getTabbarName(i),
-                  page: <UserManagerListWidget index={i} />,
+                  page: <UserManagerListWidget index={i} logic={logic} />,
                 }))}
                 type={ACETabBarIndicatorType.runderline_fixed}
                 isScrollable

@@ -1,11 +1,9 @@
 import { action } from 'mobx';
 import { Config } from '@/app/config/config';
 import { Logic } from '@/app/logic/logic';
-import { findLogic } from '@/app/logic/use_logic';
 import { makePhoneCall } from '@/app/route/publice_method';
 import { ServiceApi } from '@/api/service_api';
 import type { AppointmentDetailEntity } from '@/bean/service/appointment_detail_entity';
-import { ProgressQueryLogic } from '../progress_query_logic';
 import { getCurrentState } from '../progress_rules';
 import { appointmentPhaseView, appointmentTitle } from './appointment_detail_rules';
 import { ProgressQueryAppointmentDetailState } from './appointment_detail_state';
@@ -17,7 +15,6 @@ export class ProgressQueryAppointmentDetailLogic extends Logic<
   ProgressQueryAppointmentDetailArg
 > {
   readonly state = new ProgressQueryAppointmentDetailState();
-  private readonly progress = findLogic(ProgressQueryLogic);
 
   onInit(): void {
     const [wbId, serviceType] = this.arg ?? ['', undefined];
@@ -30,10 +27,6 @@ export class ProgressQueryAppointmentDetailLogic extends Logic<
 
   async onReady(): Promise<void> {
     await this.getDetail();
-  }
-
-  onClose(): void {
-    void this.progress?.onReady();
   }
 
   async getDetail(): Promise<void> {

@@ -1,6 +1,5 @@
 import { action } from 'mobx';
 import { Logic } from '@/app/logic/logic';
-import { findLogic } from '@/app/logic/use_logic';
 import { MyRoute } from '@/app/route/my_route';
 import { RouteNames } from '@/app/route/route_names';
 import { ServiceApi } from '@/api/service_api';
@@ -8,7 +7,6 @@ import { isEvaluated } from '@/bean/service/eval_status';
 import { MyRepairDetailEntity } from '@/bean/service/my_repair_detail_entity';
 import { eventBus } from '@/common/event_bus';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
-import { ProgressQueryLogic } from '../progress_query_logic';
 import { getCurrentState, PHASE } from '../progress_rules';
 import { productAndFault, repairPhaseView } from './repair_detail_rules';
 import { ProgressQueryDetailState } from './repair_detail_state';
@@ -16,8 +14,6 @@ import type { ProgressQueryDetailArg } from '@/app/route/args/service';
 
 export class ProgressQueryDetailLogic extends Logic<ProgressQueryDetailState, ProgressQueryDetailArg> {
   readonly state = new ProgressQueryDetailState();
-  // The progress page below; absent when this page was opened some other way.
-  private readonly progress = findLogic(ProgressQueryLogic);
 
   onInit(): void {
     if (this.arg instanceof MyRepairDetailEntity) this.state.listRecord = this.arg;
@@ -33,7 +29,6 @@ export class ProgressQueryDetailLogic extends Logic<ProgressQueryDetailState, Pr
   }
 
   onClose(): void {
-    void this.progress?.onReady();
     this.state.loginSubscription?.();
     this.state.loginSubscription = undefined;
   }

@@ -1,11 +1,9 @@
 import { action } from 'mobx';
-import { findLogic } from '@/app/logic/use_logic';
 import { MyRoute } from '@/app/route/my_route';
 import { RouteNames } from '@/app/route/route_names';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { pause } from '../owned_overlay';
 import { BleLogic } from '../page_signal';
-import { SendWifoInfoLogic } from '../send_wifi_info/send_wifi_info_logic';
 import { BleConfigNetworkState } from './ble_config_network_state';
 import type { BleConfigNetworkArg } from '@/app/route/args/tool';
 
@@ -19,12 +17,11 @@ export const FAIL_AFTER_MS = 60_000;
  */
 export class BleConfigNetworkLogic extends BleLogic<BleConfigNetworkState, BleConfigNetworkArg> {
   readonly state = new BleConfigNetworkState();
-  readonly wifi: SendWifoInfoLogic | undefined = findLogic(SendWifoInfoLogic);
   private readonly attempt = new AbortController();
   private ended = false;
 
   onInit(): void {
-    action(() => (this.state.device = this.arg ?? null))();
+    action(() => (this.state.device = this.arg?.[0] ?? null))();
     this.addDisposer(() => this.end());
     void this.run();
   }
@@ -34,11 +31,8 @@ export class BleConfigNetworkLogic extends BleLogic<BleConfigNetworkState, BleCo
   }
 
   private async run(): Promise<void> {
-    const wifi = this.wifi;
-    if (!wifi) {
-      this.toFail('Wi-Fi信息已失效，请重新配网');
-      return;
-    }
+    const wifi = this.arg?.[1];
+    if (!wifi) return;
     const signal = this.attempt.signal;
     this.setProgress('配置网络信息', 25);
     const sent = await wifi.sendWifiCmdDataToBle(signal);

@@ -57,7 +57,7 @@ describe('remembered passwords', () => {
       await logic.toVerify();
       expect(store.entries.get('wifiOffice')).toBe(kept);
       expect(JSON.stringify({ ...localStorage })).not.toContain('Tarvos@2024');
-      expect(push).toHaveBeenCalledWith('/ble_config_network', null);
+      expect(push).toHaveBeenCalledWith('/ble_config_network', [null, logic]);
     },
   );
 

@@ -116,7 +116,7 @@ export class SendWifoInfoLogic extends BleLogic<SendWifoInfoState, SendWifoInfoA
           return;
         }
       }
-      if (!this.isClosed) void MyRoute.push(RouteNames.bleConfigNetwork, this.state.device);
+      if (!this.isClosed) void MyRoute.push(RouteNames.bleConfigNetwork, [this.state.device, this]);
     } finally {
       this.going = false;
     }

@@ -1,10 +1,13 @@
-import { caps, ons, unit, type UnitSpec } from '@/toolkit/control_util/unit_fixtures';
+import { caps, ons, pendingOf, unit, type UnitSpec } from '@/toolkit/control_util/unit_fixtures';
 import { MODE_TYPE, VOLUME_TYPE } from '@/toolkit/control_util/device_enums';
 import { CONTROL_PAGE_STATE } from '../control_devices_state';
 import { alarmCodeText, cardViewOf, getBrandLabelByValue } from './card_view_model';
 import { BrandModel } from '@/bean/dictionary/brand_model';
 
-const view = (setup: UnitSpec, pageState = CONTROL_PAGE_STATE.normal) => cardViewOf(unit(setup), pageState);
+const view = (setup: UnitSpec, pageState = CONTROL_PAGE_STATE.normal) => {
+  const u = unit(setup);
+  return cardViewOf(u, pageState, false, pendingOf(u));
+};
 
 describe('unit card', () => {
   it('shows an offline unit as offline whatever its pending state says', () => {

@@ -2,6 +2,7 @@ import { BizConfig } from '@/toolkit/control_util/unit_rules';
 import { DEVICE_CODE } from '@/bean/device/device_codes';
 import type { DeviceDetailModel } from '@/bean/device/device_detail_model';
 import type { BrandModel } from '@/bean/dictionary/brand_model';
+import type { DeviceStateTemModel } from '@/bean/device/device_state_tem_model';
 import type { JsonMap } from '@/generated/json/base/entity';
 import { DeviceCardUtil } from '@/toolkit/control_util/device_card_util';
 import { MODE_TYPE, VOLUME_TYPE } from '@/toolkit/control_util/device_enums';
@@ -95,8 +96,7 @@ export function alarmCodeText(alarm: number): string {
   return alarm.toString(16).toUpperCase().padStart(2, '0');
 }
 
-function airSetValue(unit: DeviceDetailModel, raw: JsonMap): CardView['setValue'] {
-  const pending = unit.stateTemModel;
+function airSetValue(raw: JsonMap, pending: DeviceStateTemModel | undefined): CardView['setValue'] {
   let value: number;
   if (isSet(pending?.setTemp)) {
     if (pending.setTemp === -1) return null;
@@ -116,8 +116,8 @@ function airSetValue(unit: DeviceDetailModel, raw: JsonMap): CardView['setValue'
   return { text: valueText(value), sign: humidity ? '%' : '℃' };
 }
 
-function airHumidity(unit: DeviceDetailModel, raw: JsonMap): string | null {
-  const pending = unit.stateTemModel?.setHumidity;
+function airHumidity(raw: JsonMap, pendingState: DeviceStateTemModel | undefined): string | null {
+  const pending = pendingState?.setHumidity;
   if (isSet(pending)) return pending === -1 ? null : `${valueText(pending)}%`;
   const shown =
     isOn(raw, 'wire_controller_auto_rmwet') ||
@@ -132,9 +132,13 @@ function airHumidity(unit: DeviceDetailModel, raw: JsonMap): string | null {
  * The icon row: mode, fan speed (or the water function first on water modules), louvre, then health, powerful,
  * auxiliary heat and dry run where they are on.
  */
-function iconRow(unit: DeviceDetailModel, raw: JsonMap, view: Pick<CardView, 'on' | 'modeLock' | 'windLock'>) {
+function iconRow(
+  unit: DeviceDetailModel,
+  raw: JsonMap,
+  view: Pick<CardView, 'on' | 'modeLock' | 'windLock'>,
+  pending: DeviceStateTemModel | undefined,
+) {
   const { on } = view;
-  const pending = unit.stateTemModel;
   const icons: CardIcon[] = [];
   const add = (image: string | undefined, locked = false) => {
     if (image) icons.push({ image, locked });
@@ -210,10 +214,15 @@ function overlayOf(online: boolean, selfClean: number, higTemp: number, dryRun: 
   return overlay;
 }
 
-/** Works out a unit card. */
-export function cardViewOf(unit: DeviceDetailModel, pageState: CONTROL_PAGE_STATE, selected = false): CardView {
-  const view = knownCardViewOf(unit, pageState, selected);
-  if (!DeviceCardUtil.isStatusUnknown(unit)) return view;
+/** Works out a unit card, with the pending state of the list's last command to the unit. */
+export function cardViewOf(
+  unit: DeviceDetailModel,
+  pageState: CONTROL_PAGE_STATE,
+  selected = false,
+  pending?: DeviceStateTemModel,
+): CardView {
+  const view = knownCardViewOf(unit, pageState, selected, pending);
+  if (!DeviceCardUtil.isStatusUnknown(unit, pending)) return view;
   return {
     ...view,
     statusText: UNKNOWN_STATUS_TEXT,
@@ -225,18 +234,23 @@ export function cardViewOf(unit: DeviceDetailModel, pageState: CONTROL_PAGE_STAT
   };
 }
 
-function knownCardViewOf(unit: DeviceDetailModel, pageState: CONTROL_PAGE_STATE, selected: boolean): CardView {
+function knownCardViewOf(
+  unit: DeviceDetailModel,
+  pageState: CONTROL_PAGE_STATE,
+  selected: boolean,
+  pending: DeviceStateTemModel | undefined,
+): CardView {
   const raw = unitRawMap(unit);
   const online = DeviceCardUtil.checkIsOnline(unit);
-  const on = DeviceCardUtil.checkIsOpen(unit);
-  const selfClean = DeviceCardUtil.getSelfCleanState(unit);
-  const higTemp = DeviceCardUtil.getHigTempState(unit);
-  const dryRun = DeviceCardUtil.getIsDryRuning(unit);
+  const on = DeviceCardUtil.checkIsOpen(unit, pending);
+  const selfClean = DeviceCardUtil.getSelfCleanState(unit, pending);
+  const higTemp = DeviceCardUtil.getHigTempState(unit, pending);
+  const dryRun = DeviceCardUtil.getIsDryRuning(unit, pending);
   const dirty = DeviceCardUtil.getDirtyState(unit);
-  const selectable = pageState === CONTROL_PAGE_STATE.deviceSet && DeviceCardUtil.checkDeviceCanSelect(unit);
+  const selectable = pageState === CONTROL_PAGE_STATE.deviceSet && DeviceCardUtil.checkDeviceCanSelect(unit, pending);
   const locks = {
-    modeLock: DeviceCardUtil.getIsModeLock(unit),
-    windLock: DeviceCardUtil.getIsWindRateLock(unit),
+    modeLock: DeviceCardUtil.getIsModeLock(unit, pending),
+    windLock: DeviceCardUtil.getIsWindRateLock(unit, pending),
   };
   const section: CardSection =
     isAirConditioner(unit) || isAirHandlingUnit(unit)
@@ -247,7 +261,7 @@ function knownCardViewOf(unit: DeviceDetailModel, pageState: CONTROL_PAGE_STATE,
           ? 'fresh'
           : null;
   const alarm = intOf(raw.alarm);
-  const pendingSet = unit.stateTemModel?.setTemp;
+  const pendingSet = pending?.setTemp;
   let waterSet: string | null = null;
   if (isSet(pendingSet)) waterSet = pendingSet === -1 ? null : String(pendingSet);
   else if (hasValue(raw, 'set_temp')) waterSet = textOf(realOf(raw.set_temp) ?? raw.set_temp);
@@ -256,9 +270,9 @@ function knownCardViewOf(unit: DeviceDetailModel, pageState: CONTROL_PAGE_STATE,
     online,
     on,
     dimmed: online && !on,
-    allLock: DeviceCardUtil.getIsAllLock(unit),
-    switchLock: DeviceCardUtil.getIsSwitchLock(unit),
-    tempLock: DeviceCardUtil.getIsWenduLook(unit),
+    allLock: DeviceCardUtil.getIsAllLock(unit, pending),
+    switchLock: DeviceCardUtil.getIsSwitchLock(unit, pending),
+    tempLock: DeviceCardUtil.getIsWenduLook(unit, pending),
     ...locks,
     selectable,
     selected,
@@ -266,15 +280,15 @@ function knownCardViewOf(unit: DeviceDetailModel, pageState: CONTROL_PAGE_STATE,
     thirdParty: unit.workMode === 1,
     slave: isSlaveUnit(unit),
     standby: isStandbyUnit(unit),
-    cleanTip: DeviceCardUtil.getIsCleaningTips(unit) && dirty === 0,
+    cleanTip: DeviceCardUtil.getIsCleaningTips(unit, pending) && dirty === 0,
     dirty,
     dirtyValue: intOf(raw.filter_dirty_blocked_status) ?? 0,
     liveCleaningTip: isOn(raw, 'filter_cleaning_tips'),
     statusText: !online ? '离线' : on ? '开机' : '关机',
     name: unit.iuName ?? '',
     section,
-    setValue: section === 'air' ? airSetValue(unit, raw) : null,
-    humidity: section === 'air' ? airHumidity(unit, raw) : null,
+    setValue: section === 'air' ? airSetValue(raw, pending) : null,
+    humidity: section === 'air' ? airHumidity(raw, pending) : null,
     indoorTemp: (() => {
       const t = BizConfig.indoorTempOfUnit(unit);
       return t === '--' ? t : `${t}℃`;
@@ -285,7 +299,7 @@ function knownCardViewOf(unit: DeviceDetailModel, pageState: CONTROL_PAGE_STATE,
         ? `回水:${textOf(ti)}℃`
         : null,
     alarmCode: BizConfig.checkIsAlarm(unit) && alarm !== null ? alarmCodeText(alarm) : null,
-    icons: section ? iconRow(unit, raw, { on, ...locks }) : [],
+    icons: section ? iconRow(unit, raw, { on, ...locks }, pending) : [],
     overlay: overlayOf(online, selfClean, higTemp, dryRun),
   };
 }

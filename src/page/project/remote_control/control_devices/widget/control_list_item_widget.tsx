@@ -3,6 +3,7 @@ import { Config, withOpacity } from '@/app/config/config';
 import { dp } from '@/app/config/screen';
 import type { DeviceDetailModel } from '@/bean/device/device_detail_model';
 import type { BrandModel } from '@/bean/dictionary/brand_model';
+import type { DeviceStateTemModel } from '@/bean/device/device_state_tem_model';
 import { DialogUtil } from '@/widget/dialog/dialog_util';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { ImageAasset } from '@/widget/image/image_asset';
@@ -23,6 +24,8 @@ export interface ControlListItemWidgetProps extends CardCallbacks {
   pageState: CONTROL_PAGE_STATE;
   /** Whether the unit is ticked: a flag of its own, so a tick redraws only the cards it changes. */
   selected?: boolean;
+  /** The pending state of the list's last command to the unit: its own prop too, for the same reason. */
+  pending?: DeviceStateTemModel;
   brandList?: readonly BrandModel[] | null;
 }
 
@@ -180,12 +183,13 @@ export const ControlListItemWidget = memo(function ControlListItemWidget({
   index,
   pageState,
   selected = false,
+  pending,
   brandList,
   onSelect,
   onTap,
   onRoseboxTap,
 }: ControlListItemWidgetProps) {
-  const v = cardViewOf(model, pageState, selected);
+  const v = cardViewOf(model, pageState, selected, pending);
   const normal = pageState === CONTROL_PAGE_STATE.normal;
   const onCard = () => {
     if (normal) {

@@ -1,5 +1,6 @@
 import { render } from '@testing-library/react';
 import type { DeviceDetailModel } from '@/bean/device/device_detail_model';
+import { DeviceStateTemModel } from '@/bean/device/device_state_tem_model';
 import { unit } from '@/toolkit/control_util/unit_fixtures';
 import { CONTROL_PAGE_STATE } from '../control_devices_state';
 import { cardViewOf } from './card_view_model';
@@ -16,22 +17,29 @@ class NoResize {
 }
 
 describe('ControlListWidget', () => {
+  const units = ['a', 'b', 'c', 'd'].map((iuId) => unit({ iuId, raw: {} }));
+  const on = Object.assign(new DeviceStateTemModel(), { isOpen: true });
+  const mount = (ticked: string[], pending: ReadonlyMap<string, DeviceStateTemModel> = new Map()) => (
+    <ControlListWidget
+      pageState={CONTROL_PAGE_STATE.deviceSet}
+      deviceList={units}
+      isSelected={(u: DeviceDetailModel) => ticked.includes(u.iuId ?? '')}
+      pendingOf={(u: DeviceDetailModel) => pending.get(u.iuId ?? '')}
+      redrawnAt={0}
+      onSelect={() => {}}
+      onTap={() => {}}
+      onRoseboxTap={() => {}}
+    />
+  );
+  const drawn = () => vi.mocked(cardViewOf).mock.calls.map(([u]) => u.iuId);
+  beforeEach(() => vi.stubGlobal('ResizeObserver', NoResize));
+  afterEach(() => {
+    vi.mocked(cardViewOf).mockClear();
+    vi.unstubAllGlobals();
+  });
+
   it('draws again only the cards whose tick changed', () => {
-    vi.stubGlobal('ResizeObserver', NoResize);
-    const units = ['a', 'b', 'c', 'd'].map((iuId) => unit({ iuId }));
-    const mount = (ticked: string[]) => (
-      <ControlListWidget
-        pageState={CONTROL_PAGE_STATE.deviceSet}
-        deviceList={units}
-        isSelected={(u: DeviceDetailModel) => ticked.includes(u.iuId ?? '')}
-        redrawnAt={0}
-        onSelect={() => {}}
-        onTap={() => {}}
-        onRoseboxTap={() => {}}
-      />
-    );
     const { rerender, container } = render(mount([]));
-    const drawn = () => vi.mocked(cardViewOf).mock.calls.map(([u]) => u.iuId);
     const pressed = () =>
       [...container.querySelectorAll('[data-unit-card]')].map((c) => c.getAttribute('aria-pressed') === 'true');
     expect(drawn()).toEqual(['a', 'b', 'c', 'd']);
@@ -41,6 +49,27 @@ describe('ControlListWidget', () => {
     rerender(mount(['b', 'c', 'd']));
     expect(drawn()).toEqual(['b', 'c', 'd']);
     expect(pressed()).toEqual([false, true, true, true]);
-    vi.unstubAllGlobals();
+  });
+
+  it('draws again only the cards whose pending state changed, with it', () => {
+    const { rerender, container } = render(mount([]));
+    const states = () =>
+      [...container.querySelectorAll('[data-unit-card]')].map((c) => c.getAttribute('data-card-state'));
+    expect(states()).toEqual(['关机', '关机', '关机', '关机']);
+    vi.mocked(cardViewOf).mockClear();
+    rerender(
+      mount(
+        [],
+        new Map([
+          ['b', on],
+          ['d', on],
+        ]),
+      ),
+    );
+    expect(drawn()).toEqual(['b', 'd']);
+    expect(states()).toEqual(['关机', '开机', '关机', '开机']);
+    vi.mocked(cardViewOf).mockClear();
+    rerender(mount([], new Map([['d', on]])));
+    expect(drawn()).toEqual(['b']);
   });
 });

@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { dp, dpPx } from '@/app/config/screen';
 import type { DeviceDetailModel } from '@/bean/device/device_detail_model';
 import type { BrandModel } from '@/bean/dictionary/brand_model';
+import type { DeviceStateTemModel } from '@/bean/device/device_state_tem_model';
 import type { CONTROL_PAGE_STATE } from '../control_devices_state';
 import { ControlListItemWidget, type CardCallbacks } from './control_list_item_widget';
 import { gridLayout, scrollParentOf, visibleRows, type GridMetrics } from './virtual_grid';
@@ -11,6 +12,8 @@ export interface ControlListWidgetProps extends CardCallbacks {
   deviceList: readonly DeviceDetailModel[];
   /** Whether a unit is ticked. */
   isSelected?: (unit: DeviceDetailModel) => boolean;
+  /** The pending state of the list's last command to a unit. */
+  pendingOf?: (unit: DeviceDetailModel) => DeviceStateTemModel | undefined;
   brandList?: readonly BrandModel[] | null;
   /** Time of the list's last throttled redraw, shown for the benches and tests that count redraws. */
   redrawnAt: number;
@@ -54,6 +57,7 @@ export function ControlListWidget({
   pageState,
   deviceList,
   isSelected,
+  pendingOf,
   brandList,
   redrawnAt,
   onSelect,
@@ -169,6 +173,7 @@ export function ControlListWidget({
             index={index}
             pageState={pageState}
             selected={isSelected?.(unit) ?? false}
+            pending={pendingOf?.(unit)}
             brandList={brandList}
             {...callbacks}
           />
