@@ -39,10 +39,6 @@ export function failure(
   return { ok: false, kind, message, ...extra };
 }
 
-export function isFailure<T>(r: ApiResult<T>): r is ApiFailure {
-  return !r.ok;
-}
-
 /** Shows a failure to the user as the error toast, for a caller that chose the toast as its channel. */
 export function showFailure(f: ApiFailure): void {
   if (f.message !== '') uiHandlers().showError(f.message);
@@ -75,14 +71,6 @@ export function needData<T>(r: ApiResult<T>): { ok: true; data: T } | ApiFailure
   if (!r.ok) return r;
   if (r.data === null) return failure('unreadable', TEXT_UNREADABLE);
   return r as { ok: true; data: T };
-}
-
-/**
- * The result of an operation still in the short form (null on a failure it has toasted itself): its kind is not
- * known, so it carries no text of its own.
- */
-export function fromShortForm<T>(data: T | null | undefined): ApiResult<T> {
-  return data == null ? failure('network', '') : success(data);
 }
 
 /** The kind of a failed HTTP outcome, from what the HTTP layer recorded. */

@@ -160,13 +160,6 @@ export class BaseApi {
     return r.ok ? (r.data ?? []) : null;
   }
 
-  /** A list at data.page.records. */
-  static async getListData2<T>(url: string, convert: Converter<T>, query?: Query): Promise<T[] | null> {
-    const res = await networkGet(url, { paramsQuery: query ?? null });
-    if (!res.success) return null;
-    return toList(member(member(res.data, 'page'), 'records'), convert);
-  }
-
   static async postListData<T>(
     url: string,
     convert: Converter<T>,
@@ -210,9 +203,5 @@ export class BaseApi {
 
   static async put(url: string, body: unknown): Promise<boolean> {
     return (await BaseApi.putResult(url, body)).ok;
-  }
-
-  static async delete(url: string, opts: { body?: unknown; params?: Query } = {}): Promise<boolean> {
-    return (await BaseApi.deleteResult(url, opts)).ok;
   }
 }

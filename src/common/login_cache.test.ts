@@ -253,7 +253,7 @@ describe('request paths', () => {
     const { PathParamError } = await import('@/network/http');
     expect(() => RequestPaths.messageList).toThrow(PathParamError);
     LoginCache.userInfoModel = MyInfoModel.fromJson({ userType: '2' });
-    for (const name of ['messageList', 'projectMessages', 'projectMessagesDel', 'apiUserProjectList'] as const)
+    for (const name of ['messageList', 'projectMessagesDel', 'apiUserProjectList'] as const)
       expect(() => RequestPaths[name]).toThrow(expect.objectContaining({ reason: '当前账号未关联项目' }));
     LoginCache.userInfoModel = MyInfoModel.fromJson({ projectId: '1001' });
     expect(RequestPaths.messageList).toBe('/project/projects/1001/messages/page');
