@@ -58,8 +58,17 @@ type UnitId = string | null | undefined;
 export class SignTimerList implements Iterable<SignTimer> {
   private readonly byId = new Map<UnitId, SignTimer>();
 
+  get length(): number {
+    return this.byId.size;
+  }
+
   [Symbol.iterator](): Iterator<SignTimer> {
     return this.byId.values();
+  }
+
+  /** The unit's running timer, if any. */
+  get(iuId: UnitId): SignTimer | undefined {
+    return this.byId.get(iuId);
   }
 
   /** @internal */ put(timer: SignTimer): void {
