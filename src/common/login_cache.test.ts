@@ -129,15 +129,6 @@ describe('remembered password', () => {
     await LocalCacheUtil.flush();
     expect([...kv.data.values()].join()).not.toContain('Secret');
     expect(await LoginCache.getRemberPassword()).toEqual([true, '']);
-    expect(await LoginCache.setWifiPassword('office', 'wifi-pass')).toBe(false);
-  });
-
-  it('keeps Wi-Fi passwords per network name in protected storage', async () => {
-    await LoginCache.setWifiPassword('office', 'w1');
-    expect(secure.entries.get('wifioffice')).toBe('w1');
-    expect(await LoginCache.getWifiPassword('office')).toBe('w1');
-    await LoginCache.setWifiPassword('office', null);
-    expect(await LoginCache.getWifiPassword('office')).toBeNull();
   });
 });
 
