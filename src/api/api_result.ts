@@ -39,10 +39,6 @@ export function failure(
   return { ok: false, kind, message, ...extra };
 }
 
-export function isFailure<T>(r: ApiResult<T>): r is ApiFailure {
-  return !r.ok;
-}
-
 /** Shows a failure to the user as the error toast, for a caller that chose the toast as its channel. */
 export function showFailure(f: ApiFailure): void {
   if (f.message !== '') uiHandlers().showError(f.message);

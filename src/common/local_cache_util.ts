@@ -22,7 +22,6 @@ export class LocalCacheUtil {
   /** Keys changed before `init` finished loading; the stored value must not overwrite them. */
   private static touched = new Set<string>();
   private static pending: Promise<void> = Promise.resolve();
-  private static opened: KeyValueStore | null = null;
   private static listeners = new Set<CacheChangeListener>();
 
   /** Calls `listener` after every change of the in-memory contents; returns the unsubscribe. */
@@ -33,11 +32,6 @@ export class LocalCacheUtil {
 
   private static notify(key: string | null): void {
     for (const listener of LocalCacheUtil.listeners) listener(key);
-  }
-
-  /** The platform store; null until `init` has completed. */
-  static get instance(): KeyValueStore | null {
-    return LocalCacheUtil.opened;
   }
 
   static async init(): Promise<boolean> {
@@ -57,7 +51,6 @@ export class LocalCacheUtil {
       LocalCacheUtil.values.set(key, value);
       if (kept === null) LocalCacheUtil.persistProtected(key, value);
     }
-    LocalCacheUtil.opened = store;
     LocalCacheUtil.notify(null);
     return true;
   }
@@ -131,7 +124,6 @@ export class LocalCacheUtil {
     LocalCacheUtil.values = new Map();
     LocalCacheUtil.touched = new Set();
     LocalCacheUtil.pending = Promise.resolve();
-    LocalCacheUtil.opened = null;
     LocalCacheUtil.notify(null);
   }
 }

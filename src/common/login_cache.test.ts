@@ -129,15 +129,6 @@ describe('remembered password', () => {
     await LocalCacheUtil.flush();
     expect([...kv.data.values()].join()).not.toContain('Secret');
     expect(await LoginCache.getRemberPassword()).toEqual([true, '']);
-    expect(await LoginCache.setWifiPassword('office', 'wifi-pass')).toBe(false);
-  });
-
-  it('keeps Wi-Fi passwords per network name in protected storage', async () => {
-    await LoginCache.setWifiPassword('office', 'w1');
-    expect(secure.entries.get('wifioffice')).toBe('w1');
-    expect(await LoginCache.getWifiPassword('office')).toBe('w1');
-    await LoginCache.setWifiPassword('office', null);
-    expect(await LoginCache.getWifiPassword('office')).toBeNull();
   });
 });
 
@@ -253,7 +244,7 @@ describe('request paths', () => {
     const { PathParamError } = await import('@/network/http');
     expect(() => RequestPaths.messageList).toThrow(PathParamError);
     LoginCache.userInfoModel = MyInfoModel.fromJson({ userType: '2' });
-    for (const name of ['messageList', 'projectMessages', 'projectMessagesDel', 'apiUserProjectList'] as const)
+    for (const name of ['messageList', 'projectMessagesDel', 'apiUserProjectList'] as const)
       expect(() => RequestPaths[name]).toThrow(expect.objectContaining({ reason: '当前账号未关联项目' }));
     LoginCache.userInfoModel = MyInfoModel.fromJson({ projectId: '1001' });
     expect(RequestPaths.messageList).toBe('/project/projects/1001/messages/page');

@@ -19,7 +19,6 @@ import {
 export { CacheKeys } from './cache_keys';
 
 /** Protected credential entries: the sign-in password, and one Wi-Fi password per network name. */
-const wifiEntry = (ssid: string) => `wifi${ssid}`;
 
 /** The members of the sign-in reply that carry tokens. */
 const RECORD_TOKEN_KEYS = ['access_token', 'refresh_token'];
@@ -204,22 +203,6 @@ export class LoginCache {
     } catch (e) {
       // Never falls back to plain preferences: the password is simply not remembered.
       LogUtil.i(`安全存储不可用，密码未保存: ${(e as Error).name}`);
-    }
-  }
-
-  static async getWifiPassword(ssid: string): Promise<string | null> {
-    return secureStorage.get(wifiEntry(ssid)).catch(() => null);
-  }
-
-  /** Remembers (or with null forgets) a Wi-Fi password; false when protected storage is not available. */
-  static async setWifiPassword(ssid: string, password: string | null): Promise<boolean> {
-    try {
-      if (password) await secureStorage.set(wifiEntry(ssid), password);
-      else await secureStorage.remove(wifiEntry(ssid));
-      return true;
-    } catch (e) {
-      LogUtil.i(`安全存储不可用，WiFi密码未保存: ${(e as Error).name}`);
-      return false;
     }
   }
 

@@ -13,9 +13,6 @@ export const RequestPaths = {
   get messageList(): string {
     return withProject('/project/projects/:projectId/messages/page');
   },
-  get projectMessages(): string {
-    return withProject('/project/projects/:projectId/messages/');
-  },
   get projectMessagesDel(): string {
     return withProject('/project/projects/:projectId/messages/batchDel');
   },

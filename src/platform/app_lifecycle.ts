@@ -98,12 +98,6 @@ export class FakeAppLifecycle implements AppLifecycle {
   goBackground(): void {
     leaving((s) => this.states.emit(s));
   }
-  pressBack(): void {
-    this.back.emit();
-  }
-  memoryWarning(): void {
-    this.memory.emit();
-  }
   get listenerCount(): number {
     return this.states.size;
   }

@@ -28,7 +28,6 @@ export const Config = {
   themeColor: argb(0xffb90c0c),
   statusRedColor: argb(0xffb90c0c),
   tabSelectColor: argb(0xffb90c0c),
-  statusGreenRedColor: argb(0xffb90c0c),
   // Black
   text1Color: argb(0xff000000),
   black: argb(0xff000000),
@@ -71,17 +70,12 @@ export const Config = {
   // Chart colours (CSS texts handed to the chart component)
   fengeLineColor: 'rgba(238,238,238,1)',
   zuobiaoColor: 'rgba(102,102,102,1)',
-  alphaStartLineColor: 'rgba(0,0,0,0.4)',
-  alphaEndLineColor: 'rgba(0,0,0,0)',
 
   // Fixed texts
   appTitle: '柯梵汇控',
   headerBrand: 'corvane',
-  /** Value of the "X-Qor-Brand" header. */
-  brand: Settings.brand || 'corvane',
   cat1ConfigName: '物联网适配器设备配置表',
   gatewayNameGroup: 'K-Hub·高速物联网适配器·R-Node III',
   /** The service hotline. */
   phone: Settings.serviceHotline,
-  serviceHotline: Settings.serviceHotline,
 } as const;

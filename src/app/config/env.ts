@@ -5,7 +5,6 @@ import { Settings } from './settings';
 export const Env = {
   /** Back-end base URL; '' = same origin as the app. */
   baseUrl: Settings.apiBaseUrl,
-  appSign: 'pro',
 
   getEnvConfig(): void {
     LogUtil.d('appSign=pro appSign=i1');

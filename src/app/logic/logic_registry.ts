@@ -30,10 +30,6 @@ export class LogicRegistry {
     return undefined;
   }
 
-  get size(): number {
-    return this.items.length;
-  }
-
   disposeAll(): void {
     const list = this.items.reverse();
     this.items = [];

@@ -98,11 +98,9 @@ export class MapController {
       addMarker: action,
       cleanAllMarkers: action,
       addText: action,
-      removeText: action,
       setCenterCoordinate: action,
       setZoomTo: action,
       updateMapOptions: action,
-      setPois: action,
     });
   }
 
@@ -118,10 +116,6 @@ export class MapController {
   /** Adds the text unless it is on the map already. */
   addText(t: MapText): void {
     if (!this.texts.includes(t)) this.texts = [...this.texts, t];
-  }
-
-  removeText(t: MapText): void {
-    this.texts = this.texts.filter((x) => x !== t);
   }
 
   setCenterCoordinate(c: MapCoordinate): void {
@@ -141,10 +135,6 @@ export class MapController {
     const { center: _c, zoomLevel: _z, ...rest } = o;
     const defined = Object.fromEntries(Object.entries(rest).filter(([, v]) => v !== undefined));
     this.options = { ...this.options, ...defined };
-  }
-
-  setPois(pois: MapPoi[]): void {
-    this.pois = pois;
   }
 
   setCallbacks(c: MapCallbacks): void {

@@ -4,6 +4,7 @@ import { DeviceDetailStatusModel } from '@/bean/device/device_detail_status_mode
 import { liveStatusDefaults, LiveStatusSubscription, type FrameSource } from './live_status';
 import { cancelSignTimers, SignTimerList, startSignTimer, startSignTimers } from './sign_timer';
 import { unit } from './unit_fixtures';
+import { captureLog } from '@/test/log_capture';
 
 /** A scripted socket: records what the client sends and plays frames to its listener. */
 class ScriptedSocket implements FrameSource {
@@ -78,7 +79,11 @@ function setUp(host: string | null = 'status.example.com') {
 
 const rawOf = (u: DeviceDetailModel) => u.status?.originalStr?.toJson() ?? {};
 
-beforeEach(() => vi.useFakeTimers());
+beforeEach(() => {
+  vi.useFakeTimers();
+  // The connections and dropped frames these tests cause write their log lines here, not to the run's output.
+  captureLog();
+});
 afterEach(() => vi.useRealTimers());
 
 describe('connecting', () => {

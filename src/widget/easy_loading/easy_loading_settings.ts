@@ -8,34 +8,12 @@ export enum EasyLoadingStyle {
 /** Spinner kinds by index; the app uses `ring`. */
 export enum EasyLoadingIndicatorType {
   fadingCircle = 0,
-  circle,
-  threeBounce,
-  chasingDots,
-  wave,
-  wanderingCubes,
-  rotatingPlain,
-  doubleBounce,
-  fadingFour,
-  fadingCube,
-  pulse,
-  cubeGrid,
-  rotatingCircle,
-  foldingCube,
-  pumpingHeart,
-  dualRing,
-  hourGlass,
-  pouringHourGlass,
-  fadingGrid,
-  ring,
-  ripple,
-  spinningCircle,
-  squareCircle,
+  ring = 19,
 }
 
 export enum EasyLoadingMaskType {
   none,
   black,
-  custom,
 }
 
 export enum EasyLoadingToastPosition {

@@ -4,13 +4,6 @@ export class LineSliderTickMarkShape {
     readonly tickMarkRadius: number,
     readonly strokeWidth: number,
   ) {}
-
-  /** A tick at or before the thumb (in reading direction) is on the active side. */
-  static isActive(tickX: number, thumbX: number, rtl = false): boolean {
-    return rtl ? tickX >= thumbX : tickX <= thumbX;
-  }
-
-  static readonly length = 7;
 }
 
 /** The tick shape of sliders without ticks: nothing is drawn. */

@@ -4,16 +4,11 @@ import { dp, sp } from '@/app/config/screen';
 import { counterText } from '@/app/logic/load_state';
 import { usePageLogic } from '@/app/logic/use_logic';
 import type { GatewayModel } from '@/bean/gateway/gateway_page_model';
-import { TitleAppBar } from '@/widget/appbar/title_app_bar';
-import { GeneralBg } from '@/widget/page_background/general_bg';
-import { NullData } from '@/widget/page_background/null_data';
-import { RefreshList } from '@/widget/refresh_widget/refresh_list';
-import { SearchWidget } from '@/widget/textfile/search_widget';
-import { CardColumn, CardTitle, IconRow, ListCard, ListSearchBar, PhoneLink } from '@/widget/list/list_card';
+import { CardColumn, CardTitle, IconRow, ListCard, PhoneLink } from '@/widget/list/list_card';
+import { SearchListPage } from '@/widget/list/search_list_page';
 import { LoadMoreFooter } from '@/widget/list/load_more_footer';
 import { gatewayHealth } from './gateway_health';
 import { GatewayListLogic } from './gateway_list_logic';
-import { PageFrame } from '@/widget/page_background/page_frame';
 
 function GatewayCard({ g }: { g: GatewayModel }) {
   const health = gatewayHealth(g);
@@ -66,42 +61,21 @@ export const GatewayListPage = observer(function GatewayListPage() {
   const logic = usePageLogic(() => new GatewayListLogic());
   const s = logic.state;
   return (
-    <PageFrame hideKeyboard>
-      <GeneralBg
-        appBar={<TitleAppBar title={`网关列表（${counterText(s.totalCount, s.load)}）`} />}
-        body={
-          <>
-            <ListSearchBar>
-              <SearchWidget
-                height={40}
-                hintText="请输入项目名称/ID/IP/SIM卡ICCID"
-                controller={s.searchController}
-                onSubmitted={() => void logic.loadGatewayData()}
-              />
-            </ListSearchBar>
-            <div style={{ flex: 1, minHeight: 0 }}>
-              <RefreshList onRefresh={() => logic.loadGatewayData()}>
-                <NullData
-                  hasData={s.gatewayList.length > 0}
-                  height={400}
-                  status={s.load.status}
-                  failureText={s.load.message}
-                  onRetry={() => void logic.loadGatewayData()}
-                  child={
-                    <CardColumn>
-                      {s.gatewayList.map((g, i) => (
-                        <GatewayCard key={`${g.deviceId ?? ''}-${i}`} g={g} />
-                      ))}
-                    </CardColumn>
-                  }
-                />
-                {s.gatewayList.length > 0 && <LoadMoreFooter hasMore={s.hasMore} onLoad={() => logic.loadMore()} />}
-              </RefreshList>
-            </div>
-          </>
-        }
-      />
-    </PageFrame>
+    <SearchListPage
+      title={`网关列表（${counterText(s.totalCount, s.load)}）`}
+      hintText="请输入项目名称/ID/IP/SIM卡ICCID"
+      controller={s.searchController}
+      load={s.load}
+      hasData={s.gatewayList.length > 0}
+      onLoad={() => logic.loadGatewayData()}
+      footer={s.gatewayList.length > 0 && <LoadMoreFooter hasMore={s.hasMore} onLoad={() => logic.loadMore()} />}
+    >
+      <CardColumn>
+        {s.gatewayList.map((g, i) => (
+          <GatewayCard key={`${g.deviceId ?? ''}-${i}`} g={g} />
+        ))}
+      </CardColumn>
+    </SearchListPage>
   );
 });
 

@@ -4,17 +4,12 @@ import { dp, sp } from '@/app/config/screen';
 import { counterText } from '@/app/logic/load_state';
 import { usePageLogic } from '@/app/logic/use_logic';
 import type { ProjectItemModel } from '@/bean/area/project_page_model';
-import { TitleAppBar } from '@/widget/appbar/title_app_bar';
 import { DividerLine } from '@/widget/divider_line/divider_line';
 import { ImageAasset } from '@/widget/image/image_asset';
-import { GeneralBg } from '@/widget/page_background/general_bg';
-import { NullData } from '@/widget/page_background/null_data';
-import { RefreshList } from '@/widget/refresh_widget/refresh_list';
-import { SearchWidget } from '@/widget/textfile/search_widget';
-import { CardTitle, IconRow, ListCard, ListSearchBar, PhoneLink } from '@/widget/list/list_card';
+import { CardTitle, IconRow, ListCard, PhoneLink } from '@/widget/list/list_card';
+import { SearchListPage } from '@/widget/list/search_list_page';
 import { ProjectListLogic } from './project_list_logic';
 import type { YearSection } from './project_list_state';
-import { PageFrame } from '@/widget/page_background/page_frame';
 
 const text = (v: string | number | null | undefined) => (v == null ? '' : String(v));
 
@@ -133,41 +128,20 @@ export const ProjectListPage = observer(function ProjectListPage() {
   const logic = usePageLogic(() => new ProjectListLogic());
   const s = logic.state;
   return (
-    <PageFrame hideKeyboard>
-      <GeneralBg
-        appBar={<TitleAppBar title={`项目列表（${counterText(s.totalCount, s.load)}）`} />}
-        body={
-          <>
-            <ListSearchBar>
-              <SearchWidget
-                height={40}
-                hintText="请输入项目名称或编号"
-                controller={s.searchController}
-                onSubmitted={() => void logic.loadProjectData()}
-              />
-            </ListSearchBar>
-            <div style={{ flex: 1, minHeight: 0 }}>
-              <RefreshList onRefresh={() => logic.loadProjectData()}>
-                <NullData
-                  hasData={s.sectionList.length > 0}
-                  height={400}
-                  status={s.load.status}
-                  failureText={s.load.message}
-                  onRetry={() => void logic.loadProjectData()}
-                  child={
-                    <div data-project-sections>
-                      {s.sectionList.map((section, i) => (
-                        <Section key={`${section.key}-${i}`} section={section} index={i} logic={logic} />
-                      ))}
-                    </div>
-                  }
-                />
-              </RefreshList>
-            </div>
-          </>
-        }
-      />
-    </PageFrame>
+    <SearchListPage
+      title={`项目列表（${counterText(s.totalCount, s.load)}）`}
+      hintText="请输入项目名称或编号"
+      controller={s.searchController}
+      load={s.load}
+      hasData={s.sectionList.length > 0}
+      onLoad={() => logic.loadProjectData()}
+    >
+      <div data-project-sections>
+        {s.sectionList.map((section, i) => (
+          <Section key={`${section.key}-${i}`} section={section} index={i} logic={logic} />
+        ))}
+      </div>
+    </SearchListPage>
   );
 });
 

@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef, observableShallow } from 'mobx';
 import { VersionInfoModel } from '@/bean/message/version_info_model';
 import { LoginCache } from '@/common/login_cache';
-import { BAR_ITEMS, type BarItem, type MAIN_TAB } from './main_tabs';
+import type { BarItem, MAIN_TAB } from './main_tabs';
 import type { VersionDialog } from './version_dialog_slot';
 
 export class MainState {
@@ -13,11 +13,6 @@ export class MainState {
   dialogPage: VersionDialog | null = null;
   versionInfo: VersionInfoModel = VersionInfoModel.fromJson({});
   hasNewVersion = false;
-  readonly homeItem = BAR_ITEMS.homeItem;
-  readonly projectItem = BAR_ITEMS.projectItem;
-  readonly toolItem = BAR_ITEMS.toolItem;
-  readonly serviceItem = BAR_ITEMS.serviceItem;
-  readonly mineItem = BAR_ITEMS.mineItem;
   typeName = '';
   avatar = '';
   userName = '';
@@ -32,11 +27,6 @@ export class MainState {
       barItems: observableShallow,
       dialogPage: false,
       versionInfo: observableRef,
-      homeItem: false,
-      projectItem: false,
-      toolItem: false,
-      serviceItem: false,
-      mineItem: false,
     });
   }
 }

@@ -9,6 +9,7 @@ import { WeatherEntity } from '@/bean/dictionary/weather_entity';
 import { ProjectDetailEntity } from '@/bean/project/project_detail_entity';
 import { LoginCache } from '@/common/login_cache';
 import { ProjectLogic } from './project_logic';
+import { captureLog } from '@/test/log_capture';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -71,6 +72,7 @@ describe('project overview figures', () => {
   });
 
   it('a failed part changes nothing of its own; the others are still shown, once', async () => {
+    const log = captureLog();
     const { logic, drawn, stop } = overview();
     // No module group: the unit counts cannot be made.
     vi.spyOn(ProjectInfoApi, 'getViRidoDeviceData').mockResolvedValue(
@@ -81,5 +83,6 @@ describe('project overview figures', () => {
     stop();
     expect(drawn).toEqual(['||||08:00', '26||||']);
     expect(logic.state.card(PROJECT_ITEM.remoteControl)).toBe(before);
+    expect(log.lines.map((l) => l.line)).toEqual([expect.stringContaining('项目数据加载失败')]);
   });
 });

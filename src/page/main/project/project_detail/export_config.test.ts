@@ -2,6 +2,7 @@ import { createFakeFiles, setFilesForTest, type FakeFiles } from '@/platform/fil
 import { GatewayApi } from '@/api/gateway_api';
 import { exportLinkageTable, linkageFileName } from './export_config';
 import { failure, success } from '@/api/api_result';
+import { captureLog } from '@/test/log_capture';
 
 const bytes = (text: string) => new TextEncoder().encode(text);
 const PK = new Uint8Array([0x50, 0x4b, 0x03, 0x04, 1, 2, 3]);
@@ -36,9 +37,11 @@ describe('exportLinkageTable', () => {
     ['an HTML error page', bytes('<html>502 Bad Gateway</html>'), '导出失败，请稍后重试'],
     ['an empty body', new Uint8Array(), '导出失败，请稍后重试'],
   ])('deletes %s saved as the table and gives its message', async (_what, content, message) => {
+    const log = captureLog();
     saving(content);
     expect(await exportLinkageTable('1001', 'b.xlsx')).toEqual({ ok: false, message });
     expect(fs.store.has('/documents/conf-table/b.xlsx')).toBe(false);
+    expect(log.lines.map((l) => l.line)).toEqual([expect.stringContaining('导出的文件不是表格，已删除: b.xlsx')]);
   });
 
   it('reports a failed download', async () => {

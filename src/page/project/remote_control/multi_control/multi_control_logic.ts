@@ -43,6 +43,4 @@ export class MultiControlLogic extends Logic<MultiControlState, ControlRouteArg>
       LogUtil.f(`集控页面初始化失败: ${(e as Error)?.message}`);
     }
   }
-
-  onReady(): void {}
 }

@@ -59,14 +59,6 @@ export class UserManagerLogic extends Logic<UserManagerState, UserManagerArg> {
     });
   }
 
-  _clearData(): void {
-    runInAction(() => {
-      this.state.allUserList = [];
-      this.state.projectUserList = [];
-      this.state.normalUserList = [];
-    });
-  }
-
   listOf(index: number): UserModel[] {
     const s = this.state;
     return index === 1 ? s.projectUserList : index === 2 ? s.normalUserList : s.allUserList;

@@ -5,6 +5,7 @@ import { MyRoute } from '@/app/route/my_route';
 import { createFakeSecureStorage, setSecureStorageForTest, type FakeSecureStorage } from '@/platform/secure_storage';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { SendWifoInfoLogic } from './send_wifi_info_logic';
+import { captureLog } from '@/test/log_capture';
 
 let store: FakeSecureStorage;
 let toasts: string[];
@@ -62,6 +63,7 @@ describe('remembered passwords', () => {
   );
 
   it('storage that cannot keep a secret: ticked stops with a message, unticked goes on', async () => {
+    const log = captureLog();
     store.unavailable = true;
     const logic = await page();
     logic.state.pwdController.setText('Tarvos@2024');
@@ -71,6 +73,7 @@ describe('remembered passwords', () => {
     logic.rememberPwd();
     await logic.toVerify();
     expect(push).toHaveBeenCalledTimes(1);
+    expect(log.lines.map((l) => l.line)).toEqual(Array(2).fill(expect.stringContaining('保存wifi密码失败')));
   });
 
   it.each([
