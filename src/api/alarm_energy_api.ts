@@ -8,7 +8,7 @@ import { textForm } from '@/generated/json/base/json_value_convert';
 import { fillPath, networkGet, networkPost } from '@/network/http';
 import type { ApiResult } from './api_result';
 import { BaseApi } from './base_api';
-import { guarded, guardedResult, jsonNumber, read } from './catalogue';
+import { callerShownResult, guarded, jsonNumber, read } from './catalogue';
 
 /** Gateway type of the 10-inch touch panel, whose energy and systems have paths of their own. */
 const TOUCH_GATEWAY_TYPE = '4';
@@ -33,7 +33,7 @@ export interface AlarmQuery {
  */
 export class AlarmEnergyApi {
   static getAlarmlist(projectId: string): Promise<ApiResult<AlarmCodeEntity[]>> {
-    return guardedResult(() =>
+    return callerShownResult(() =>
       BaseApi.getListResult(
         fillPath('/project/projects/:projectId/dict/alarm_list', { projectId }),
         read(AlarmCodeEntity),
@@ -43,13 +43,13 @@ export class AlarmEnergyApi {
   }
 
   static getAlarmStatus(): Promise<ApiResult<AlarmStatusEntity[]>> {
-    return guardedResult(() =>
+    return callerShownResult(() =>
       BaseApi.getListResult('/system/dict/types/alarm_status', read(AlarmStatusEntity), { key: 'records' }),
     );
   }
 
   static getDeviceAlarmType(): Promise<ApiResult<DeviceAlarmTypeEntity[]>> {
-    return guardedResult(() =>
+    return callerShownResult(() =>
       BaseApi.getListResult('/system/dict/types/device_alarm_type', read(DeviceAlarmTypeEntity), { key: 'records' }),
     );
   }
@@ -72,7 +72,7 @@ export class AlarmEnergyApi {
       current,
       size: ALARM_PAGE_SIZE,
     };
-    return guardedResult(() =>
+    return callerShownResult(() =>
       BaseApi.postListResult(
         fillPath('/project/projects/:projectId/alarms/query', { projectId }),
         read(CallPoliceHistoryModel),
@@ -88,7 +88,7 @@ export class AlarmEnergyApi {
     dateFrom: string,
     dateTo: string,
   ): Promise<ApiResult<FaultStatisticsEntity>> {
-    return guardedResult(() =>
+    return callerShownResult(() =>
       BaseApi.getDataResult(
         fillPath('/project/projects/:projectId/alarms/top15', { projectId }),
         read(FaultStatisticsEntity),
@@ -109,7 +109,7 @@ export class AlarmEnergyApi {
       gatewayType === TOUCH_GATEWAY_TYPE
         ? '/device/energy/teninch/:projectId/energyStatistics/:dateType'
         : '/data/tdengine/datas/:projectId/elecStatistics/:dateType';
-    return guardedResult(() =>
+    return callerShownResult(() =>
       BaseApi.getListResult(fillPath(template, { projectId, dateType }), read(EnergyEntity), {
         params: { macSys, queryTime },
       }),
@@ -123,7 +123,7 @@ export class AlarmEnergyApi {
     searchTime: string,
     searchType: string,
   ): Promise<ApiResult<EnergyEntity[]>> {
-    return guardedResult(() =>
+    return callerShownResult(() =>
       BaseApi.postListResult('/project/consumption/getSearchPowerCountAll', read(EnergyEntity), {
         projectId,
         searchType,
@@ -139,7 +139,10 @@ export class AlarmEnergyApi {
    */
   static getMeterList(macSys: string): Promise<string[][]> {
     return guarded([], async () => {
-      const res = await networkPost('/project/differentBrandMeter/haveMeter', { paramsBody: { macSys } });
+      const res = await networkPost('/project/differentBrandMeter/haveMeter', {
+        paramsBody: { macSys },
+        showError: true,
+      });
       if (!res.success || !Array.isArray(res.data) || res.data.length < 4) return [];
       return res.data.map((row: unknown) => (Array.isArray(row) ? row.map((v) => textForm(v)) : []));
     });
@@ -152,7 +155,7 @@ export class AlarmEnergyApi {
     gatewayId: string,
   ): Promise<ApiResult<MacSysIdEntity[]>> {
     const touch = gatewayType === TOUCH_GATEWAY_TYPE;
-    return guardedResult(() =>
+    return callerShownResult(() =>
       BaseApi.getListResult(
         touch
           ? fillPath('/project/projects/:projectId/systems/:deviceId', { projectId, deviceId: gatewayId })
@@ -166,7 +169,7 @@ export class AlarmEnergyApi {
   /** The carbon-emission coefficient: any finite number the back end sends (1 included); 0 otherwise. */
   static getCarbonCoefficient(): Promise<number> {
     return guarded(0, async () => {
-      const res = await networkGet('/project/projects/carbon/coefficient');
+      const res = await networkGet('/project/projects/carbon/coefficient', { showError: true });
       return res.success ? (jsonNumber(res.data) ?? 0) : 0;
     });
   }

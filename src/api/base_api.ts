@@ -24,6 +24,8 @@ function reader<T>(c: Converter<T>): ConvertFn<T> {
 type Query = Record<string, unknown> | null | undefined;
 
 const JSON_TYPE = 'application/json';
+/** The short forms keep the HTTP layer's toast: their callers show nothing themselves. */
+const TOAST = { showError: true } as const;
 
 /** The member `key` of the data; a text or a number where an object with that member belongs cannot be read. */
 function member(value: unknown, key: string | null | undefined): unknown {
@@ -69,7 +71,8 @@ const decode = (data: unknown, needDecode: boolean) =>
 
 /**
  * Typed results over the HTTP layer. The `…Result` operations keep the failure kind apart from success with and
- * without data; the older short forms give only the data (null or false on failure, already toasted).
+ * without data and toast nothing (their caller shows a failure); the older short forms give only the data (null or
+ * false on failure, already toasted: they ask the HTTP layer for its toast, `showError`).
  */
 export class BaseApi {
   static async getDataResult<T>(
@@ -77,7 +80,7 @@ export class BaseApi {
     convert: Converter<T>,
     opts: { contentType?: string; params?: Query; showError?: boolean; showLoading?: boolean } = {},
   ): Promise<ApiResult<T>> {
-    const { contentType = 'application/x-www-form-urlencoded', params, showError = true, showLoading } = opts;
+    const { contentType = 'application/x-www-form-urlencoded', params, showError, showLoading } = opts;
     const res = await networkGet(url, { contentType, paramsQuery: params ?? null, showError, showLoading });
     return resultOf(res, reader(convert));
   }
@@ -86,9 +89,10 @@ export class BaseApi {
   static async getListResult<T>(
     url: string,
     convert: Converter<T>,
-    opts: { key?: string; params?: Query; showLoading?: boolean } = {},
+    opts: { key?: string; params?: Query; showLoading?: boolean; showError?: boolean } = {},
   ): Promise<ApiResult<T[]>> {
-    const res = await networkGet(url, { paramsQuery: opts.params ?? null, showLoading: opts.showLoading });
+    const { params, showLoading, showError } = opts;
+    const res = await networkGet(url, { paramsQuery: params ?? null, showLoading, showError });
     return listResultOf(res, (data) => member(data, opts.key), convert);
   }
 
@@ -96,9 +100,10 @@ export class BaseApi {
     url: string,
     convert: Converter<T>,
     body: unknown,
-    opts: { key?: string; needDecode?: boolean; showLoading?: boolean } = {},
+    opts: { key?: string; needDecode?: boolean; showLoading?: boolean; showError?: boolean } = {},
   ): Promise<ApiResult<T[]>> {
-    const res = await networkPost(url, { contentType: JSON_TYPE, paramsBody: body, showLoading: opts.showLoading });
+    const { showLoading, showError } = opts;
+    const res = await networkPost(url, { contentType: JSON_TYPE, paramsBody: body, showLoading, showError });
     return listResultOf(res, (data) => member(decode(data, !!opts.needDecode), opts.key), convert);
   }
 
@@ -145,7 +150,7 @@ export class BaseApi {
     convert: Converter<T>,
     opts: { contentType?: string; params?: Query; showError?: boolean } = {},
   ): Promise<T | null> {
-    const r = await BaseApi.getDataResult(url, convert, opts);
+    const r = await BaseApi.getDataResult(url, convert, { showError: true, ...opts });
     if (!r.ok) return null;
     return r.data ?? reader(convert)({});
   }
@@ -156,13 +161,13 @@ export class BaseApi {
     convert: Converter<T>,
     opts: { key?: string; params?: Query } = {},
   ): Promise<T[] | null> {
-    const r = await BaseApi.getListResult(url, convert, opts);
+    const r = await BaseApi.getListResult(url, convert, { ...opts, ...TOAST });
     return r.ok ? (r.data ?? []) : null;
   }
 
   /** A list at data.page.records. */
   static async getListData2<T>(url: string, convert: Converter<T>, query?: Query): Promise<T[] | null> {
-    const res = await networkGet(url, { paramsQuery: query ?? null });
+    const res = await networkGet(url, { paramsQuery: query ?? null, ...TOAST });
     if (!res.success) return null;
     return toList(member(member(res.data, 'page'), 'records'), convert);
   }
@@ -173,7 +178,7 @@ export class BaseApi {
     body: unknown,
     opts: { key?: string; needDecode?: boolean; showLoading?: boolean } = {},
   ): Promise<T[] | null> {
-    const r = await BaseApi.postListResult(url, convert, body, opts);
+    const r = await BaseApi.postListResult(url, convert, body, { ...opts, ...TOAST });
     return r.ok ? (r.data ?? []) : null;
   }
 
@@ -182,7 +187,7 @@ export class BaseApi {
     url: string,
     convert: Converter<T>,
     body: unknown,
-    opts: { key?: string; needDecode?: boolean; params?: Query; showLoading?: boolean } = {},
+    opts: { key?: string; needDecode?: boolean; params?: Query; showLoading?: boolean; showError?: boolean } = {},
   ): Promise<ApiResult<T>> {
     const r = await BaseApi.postResult(url, body, opts);
     if (!r.ok) return r;
@@ -196,23 +201,23 @@ export class BaseApi {
     body: unknown,
     opts: { key?: string; needDecode?: boolean; params?: Query; showLoading?: boolean } = {},
   ): Promise<T | null> {
-    return dataOf(await BaseApi.postDataResult(url, convert, body, opts));
+    return dataOf(await BaseApi.postDataResult(url, convert, body, { ...opts, ...TOAST }));
   }
 
   /** The reply's data unchanged (which may be null) under the loading overlay; null on failure. */
   static async putData(url: string, body: unknown): Promise<any> {
-    return dataOf(await BaseApi.putResult(url, body, { showLoading: true }));
+    return dataOf(await BaseApi.putResult(url, body, { showLoading: true, ...TOAST }));
   }
 
   static async post(url: string, body: unknown, opts: { showLoading?: boolean } = {}): Promise<boolean> {
-    return (await BaseApi.postResult(url, body, opts)).ok;
+    return (await BaseApi.postResult(url, body, { ...opts, ...TOAST })).ok;
   }
 
   static async put(url: string, body: unknown): Promise<boolean> {
-    return (await BaseApi.putResult(url, body)).ok;
+    return (await BaseApi.putResult(url, body, TOAST)).ok;
   }
 
   static async delete(url: string, opts: { body?: unknown; params?: Query } = {}): Promise<boolean> {
-    return (await BaseApi.deleteResult(url, opts)).ok;
+    return (await BaseApi.deleteResult(url, { ...opts, ...TOAST })).ok;
   }
 }

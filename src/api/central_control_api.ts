@@ -5,7 +5,7 @@ import { DeviceDetailStatusModel } from '@/bean/device/device_detail_status_mode
 import { fillPath } from '@/network/http';
 import type { ApiResult } from './api_result';
 import { BaseApi } from './base_api';
-import { callerShownResult, FORM, guarded, guardedResult, memberOf, read } from './catalogue';
+import { callerShownResult, FORM, guarded, memberOf, read } from './catalogue';
 
 /** Which units a unit query asks for. */
 export enum DeviceQueryKind {
@@ -68,7 +68,7 @@ function readStatusDecoded(json: unknown): DeviceDetailStatusModel {
 export class ViRidoApi {
   /** The project's area tree (buildings, floors, rooms). Not the project's gateways: see `GatewayApi.getAreaList`. */
   static getAreaList(projectId: string): Promise<ApiResult<ProjectAreaModel[]>> {
-    return guardedResult(() =>
+    return callerShownResult(() =>
       BaseApi.getListResult(fillPath('/project/projects/:projectId/areas', { projectId }), read(ProjectAreaModel), {
         key: 'areaList',
       }),
@@ -86,7 +86,7 @@ export class ViRidoApi {
     const template = isTouch
       ? '/project/touch/projects/:projectId/ius/query'
       : '/project/projects/:projectId/ius/query';
-    return guardedResult(() =>
+    return callerShownResult(() =>
       BaseApi.postListResult(
         fillPath(template, { projectId }),
         read(DeviceDetailModel),
@@ -101,7 +101,7 @@ export class ViRidoApi {
     projectId: string,
     iuIds: string[],
   ): Promise<ApiResult<DeviceDetailStatusModel[]>> {
-    return guardedResult(() =>
+    return callerShownResult(() =>
       BaseApi.postListResult(
         fillPath('/status/projects/:projectId/ius/query', { projectId }),
         readStatusDecoded,
@@ -113,7 +113,7 @@ export class ViRidoApi {
 
   /** Energy-saving temperature limits of the given units. */
   static getEnginerySettingVal(projectId: string, iuIds: string[]): Promise<ApiResult<DeviceEcoEntity[]>> {
-    return guardedResult(() =>
+    return callerShownResult(() =>
       BaseApi.postListResult(
         fillPath('/project/projects/:projectId/ius/eco', { projectId }),
         read(DeviceEcoEntity),
@@ -153,7 +153,7 @@ export class ViRidoApi {
 
   private static sendCommand(template: string, projectId: string, command: unknown): Promise<ApiResult<unknown>> {
     return callerShownResult(() =>
-      BaseApi.putResult(fillPath(template, { projectId }), command, { showLoading: true, showError: false }),
+      BaseApi.putResult(fillPath(template, { projectId }), command, { showLoading: true }),
     );
   }
 }

@@ -110,7 +110,6 @@ const rows: Contract[] = [
     ok: (r) => expect(r).toEqual({ deleted: 1 }),
     result: true,
     dataUnread: true,
-    callerShows: true,
   },
   {
     op: 'importRecordList',

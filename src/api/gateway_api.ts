@@ -12,7 +12,7 @@ import { download, fillPath, networkDelete, networkGet, networkPost, uploadReque
 import { uploadName } from '@/toolkit/conf_table_util';
 import { resultOf, settle, type ApiResult } from './api_result';
 import { BaseApi } from './base_api';
-import { callerShownResult, FORM, guarded, guardedResult, read } from './catalogue';
+import { callerShownResult, FORM, guarded, read } from './catalogue';
 
 /** Gateway work (add, device search) and configuration-table imports report on one progress path, by type. */
 const PROGRESS_GATEWAY = '1';
@@ -29,7 +29,7 @@ export const CONFIG_TABLE_BILLING = 1;
 export class GatewayApi {
   /** The project's gateways. Not the area tree: see `ViRidoApi.getAreaList`. */
   static getAreaList(projectId: string): Promise<ApiResult<GatewayManagerModel[]>> {
-    return guardedResult(() =>
+    return callerShownResult(() =>
       BaseApi.getListResult(
         fillPath('/project/projects/:projectId/devices', { projectId }),
         read(GatewayManagerModel),
@@ -44,11 +44,11 @@ export class GatewayApi {
   /** The brand's gateway models: the dictionary named by the brand header value followed by "_device". */
   /** One page of every gateway the signed-in user may see, for the home list. */
   static getGatewayPage(query: Record<string, unknown>): Promise<ApiResult<GatewayPageModel>> {
-    return guardedResult(() => BaseApi.getDataResult('/project/devices', GatewayPageModel, { params: query }));
+    return callerShownResult(() => BaseApi.getDataResult('/project/devices', GatewayPageModel, { params: query }));
   }
 
   static getGatewayTypeList(): Promise<ApiResult<IuTypeEntity[]>> {
-    return guardedResult(() =>
+    return callerShownResult(() =>
       BaseApi.getListResult(
         fillPath('/system/dict/types/:dictType', { dictType: `${Config.headerBrand}_device` }),
         read(IuTypeEntity),
@@ -58,7 +58,7 @@ export class GatewayApi {
   }
 
   static gatewayManagerDetail(projectId: string, deviceId: string): Promise<ApiResult<GatewayManagerDetailModel>> {
-    return guardedResult(() =>
+    return callerShownResult(() =>
       BaseApi.getDataResult(
         fillPath('/project/projects/:projectId/devices/:deviceId', { projectId, deviceId }),
         read(GatewayManagerDetailModel),
@@ -104,7 +104,8 @@ export class GatewayApi {
   static cancelSyncGateway(ctrlToken: string): Promise<boolean> {
     return guarded(
       false,
-      async () => (await networkPost(fillPath('/control/cancel/types/1/:ctrlToken', { ctrlToken }))).success,
+      async () =>
+        (await networkPost(fillPath('/control/cancel/types/1/:ctrlToken', { ctrlToken }), { showError: true })).success,
     );
   }
 
@@ -118,7 +119,6 @@ export class GatewayApi {
           fillPath('/project/projects/:projectId/devices/:deviceId', { projectId, deviceId: detail.deviceId }),
           {
             paramsQuery: { updateTime: detail.updateTime, projectId, deviceId: detail.deviceId },
-            showError: false,
           },
         ),
       ),
@@ -130,7 +130,7 @@ export class GatewayApi {
     deviceId: string;
     projectId: string;
   }): Promise<ApiResult<GatewayImportRecordModel[]>> {
-    return guardedResult(() =>
+    return callerShownResult(() =>
       BaseApi.getListResult('/project/projects/device/importRecord', read(GatewayImportRecordModel), {
         params: query,
       }),

@@ -5,7 +5,7 @@ import { fillPath, networkGet } from '@/network/http';
 import { uiHandlers } from '@/common/ui_handlers';
 import { failure, resultOf, success, type ApiFailure, type ApiResult } from './api_result';
 import { BaseApi } from './base_api';
-import { FORM, guarded, guardedResult, jsonNumber, memberOf, pause, type PollOptions, read } from './catalogue';
+import { callerShownResult, FORM, guarded, jsonNumber, memberOf, pause, type PollOptions, read } from './catalogue';
 
 type Body = Record<string, unknown>;
 type PathValue = string | null | undefined;
@@ -76,7 +76,7 @@ export class ScheduleApi {
 
   /** Switches a cloud schedule to `status`. */
   static switchSchedule4G(s: ScheduleModel, status: string): Promise<ApiResult<unknown>> {
-    return guardedResult(() => {
+    return callerShownResult(() => {
       const { projectId, scheduleId } = s;
       const url = fillPath('/project/projects/:projectId/schedules/:scheduleId/updateState', { projectId, scheduleId });
       return BaseApi.putResult(url, { updateTime: s.updateTime, status, scheduleId, projectId, jobId: s.jobId });
@@ -85,7 +85,7 @@ export class ScheduleApi {
 
   /** Switches a touch-panel schedule; the reply's data is the token of the panel's write. */
   static switchSchedule10Cun(s: ScheduleModel, status: string): Promise<ApiResult<unknown>> {
-    return guardedResult(() => {
+    return callerShownResult(() => {
       const { projectId, scheduleId } = s;
       const url = fillPath('/project/projects/teninch/schedule/updateState/:scheduleId/:projectId', {
         scheduleId,
@@ -96,7 +96,7 @@ export class ScheduleApi {
   }
 
   static deleteSchedule4G(s: ScheduleModel): Promise<ApiResult<unknown>> {
-    return guardedResult(() => {
+    return callerShownResult(() => {
       const url = fillPath('/project/projects/:projectId/schedules/:scheduleId', {
         projectId: s.projectId,
         scheduleId: s.scheduleId,
@@ -107,7 +107,7 @@ export class ScheduleApi {
 
   /** The reply's data is the token of the panel's write. */
   static deleteSchedule10Cun(s: ScheduleModel): Promise<ApiResult<unknown>> {
-    return guardedResult(() => {
+    return callerShownResult(() => {
       const url = fillPath('/project/projects/teninch/schedule/:scheduleId/:projectId', {
         scheduleId: s.scheduleId,
         projectId: s.projectId,
@@ -117,7 +117,7 @@ export class ScheduleApi {
   }
 
   static addHoliday4G(projectId: PathValue, f: HolidayForm): Promise<ApiResult<unknown>> {
-    return guardedResult(() =>
+    return callerShownResult(() =>
       BaseApi.postResult(fillPath('/project/projects/:projectId/holiday', { projectId }), {
         projectId,
         holidayFrom: f.holidayFrom,
@@ -130,7 +130,7 @@ export class ScheduleApi {
 
   /** The reply's data is the token of the panel's write. */
   static addHoliday10Cun(projectId: PathValue, deviceId: string, f: HolidayForm): Promise<ApiResult<unknown>> {
-    return guardedResult(() =>
+    return callerShownResult(() =>
       BaseApi.postResult(fillPath('/project/projects/teninch/holiday/add/:projectId', { projectId }), {
         projectId,
         deviceId,
@@ -143,7 +143,7 @@ export class ScheduleApi {
   }
 
   static editHoliday4G(h: HolidayModel, f: HolidayForm): Promise<ApiResult<unknown>> {
-    return guardedResult(() => {
+    return callerShownResult(() => {
       const url = fillPath('/project/projects/:projectId/holidays/:holidayId', {
         projectId: h.projectId,
         holidayId: h.holidayId,
@@ -154,7 +154,7 @@ export class ScheduleApi {
 
   /** The reply's data is the token of the panel's write. */
   static editHoliday10Cun(h: HolidayModel, f: HolidayForm): Promise<ApiResult<unknown>> {
-    return guardedResult(() => {
+    return callerShownResult(() => {
       const url = fillPath('/project/projects/teninch/holiday/:holidayId/:projectId', {
         holidayId: h.holidayId,
         projectId: h.projectId,
@@ -164,7 +164,7 @@ export class ScheduleApi {
   }
 
   static deleteHoliday4G(h: HolidayModel): Promise<ApiResult<unknown>> {
-    return guardedResult(() => {
+    return callerShownResult(() => {
       const url = fillPath('/project/projects/:projectId/holidays/:holidayId', {
         projectId: h.projectId,
         holidayId: h.holidayId,
@@ -175,7 +175,7 @@ export class ScheduleApi {
 
   /** The reply's data is the token of the panel's write. */
   static deleteHoliday10Cun(h: HolidayModel): Promise<ApiResult<unknown>> {
-    return guardedResult(() => {
+    return callerShownResult(() => {
       const url = fillPath('/project/projects/teninch/holiday/:holidayId/:projectId', {
         holidayId: h.holidayId,
         projectId: h.projectId,
@@ -191,7 +191,7 @@ export class ScheduleApi {
   }
 
   static getHolidayList4G(projectId: string, year: string | number): Promise<ApiResult<HolidayModel[]>> {
-    return guardedResult(() =>
+    return callerShownResult(() =>
       BaseApi.getListResult(
         fillPath('/project/projects/:projectId/holidays/years/:year/page', { projectId, year }),
         read(HolidayModel),
@@ -200,7 +200,7 @@ export class ScheduleApi {
   }
 
   static getHolidayList10Cun(projectId: string, deviceId: string): Promise<ApiResult<HolidayModel[]>> {
-    return guardedResult(() =>
+    return callerShownResult(() =>
       BaseApi.getListResult(
         fillPath('/project/projects/teninch/:deviceId/holidays/page/:projectId', { deviceId, projectId }),
         read(HolidayModel),
@@ -209,7 +209,7 @@ export class ScheduleApi {
   }
 
   static getScheduleList4G(projectId: string, query: Record<string, unknown>): Promise<ApiResult<ScheduleModel[]>> {
-    return guardedResult(() =>
+    return callerShownResult(() =>
       BaseApi.getListResult(
         fillPath('/project/projects/:projectId/schedules/listPage', { projectId }),
         read(ScheduleModel),
@@ -219,7 +219,7 @@ export class ScheduleApi {
   }
 
   static getScheduleList10Cun(deviceId: string, query: Record<string, unknown>): Promise<ApiResult<ScheduleModel[]>> {
-    return guardedResult(() =>
+    return callerShownResult(() =>
       BaseApi.getListResult(
         fillPath('/project/projects/teninch/:deviceId/schedules/listPage', { deviceId }),
         read(ScheduleModel),
@@ -229,7 +229,7 @@ export class ScheduleApi {
   }
 
   static getScheduleInfo4G(projectId: string, scheduleId: string): Promise<ApiResult<ScheduleModel>> {
-    return guardedResult(() =>
+    return callerShownResult(() =>
       BaseApi.getDataResult(
         fillPath('/project/projects/:projectId/schedules/:scheduleId', { projectId, scheduleId }),
         read(ScheduleModel),
@@ -239,7 +239,7 @@ export class ScheduleApi {
   }
 
   static getScheduleInfo10Cun(projectId: string, scheduleId: string): Promise<ApiResult<ScheduleModel>> {
-    return guardedResult(() =>
+    return callerShownResult(() =>
       BaseApi.getDataResult(
         fillPath('/project/projects/teninch/:scheduleId/schedule/:projectId', { scheduleId, projectId }),
         read(ScheduleModel),
@@ -257,7 +257,7 @@ export class ScheduleApi {
     const template = isTouch
       ? '/project/touch/projects/:projectId/ius/query'
       : '/project/projects/:projectId/ius/query';
-    return guardedResult(() =>
+    return callerShownResult(() =>
       BaseApi.postListResult(
         fillPath(template, { projectId }),
         read(DeviceDetailModel),

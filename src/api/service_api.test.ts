@@ -265,7 +265,7 @@ describe('ServiceApi phone verification and decoding', () => {
     backend.answer = () => envelope('<html>oops</html>');
     await expect(
       ServiceApi.repairOrderQuery({ phoneNumber: '1', origin_flag: '12', is_sub_repair: '1' }),
-    ).resolves.toMatchObject({ ok: false, kind: 'unreadable' });
-    expect(EasyLoading.showError).toHaveBeenCalledWith('数据格式错误');
+    ).resolves.toMatchObject({ ok: false, kind: 'unreadable', message: '数据格式错误' });
+    expect(EasyLoading.showError).not.toHaveBeenCalled();
   });
 });
