@@ -10,7 +10,6 @@ import { callerShownResult, jsonNumber, type PollOptions, read } from './catalog
 import { ScheduleApi } from './schedule_api';
 
 const JSON_TYPE = 'application/json';
-/** The writes' callers show their failures: the HTTP layer shows none. */
 
 type Id = string | number | bigint | null | undefined;
 

@@ -9,8 +9,6 @@ import { callerShownResult, memberOf, read } from './catalogue';
 
 type Id = string | number | bigint;
 
-/** The writes' callers show their failures: the HTTP layer shows none. */
-
 /** The user map the add-user page builds. */
 export type UserFields = Record<string, unknown>;
 

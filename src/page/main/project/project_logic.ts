@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { Logic } from '@/app/logic/logic';
 import { MyRoute, type RouteArgs } from '@/app/route/my_route';
 import { RouteNames, type RouteName } from '@/app/route/route_names';
-import { dataOf } from '@/api/api_result';
+import { dataOrShown, showFailure } from '@/api/api_result';
 import { ProjectApi } from '@/api/project_api';
 import { ScheduleApi } from '@/api/schedule_api';
 import { SystemApi } from '@/api/system_api';
@@ -94,7 +94,7 @@ export class ProjectLogic extends Logic<ProjectState, ProjectArg | undefined> {
   async getWeatherData(): Promise<OverviewFigures['weather']> {
     const regionCode = this.state.projectDetail?.regionCode;
     if (!regionCode) return undefined;
-    const weather = dataOf(await ProjectApi.getWeatherData(regionCode));
+    const weather = dataOrShown(await ProjectApi.getWeatherData(regionCode));
     if (!weather) return undefined;
     return { temperature: weather.l1 ?? '', humidity: weather.l2 ?? '', weatherCode: weather.l5 ?? '' };
   }
@@ -113,6 +113,7 @@ export class ProjectLogic extends Logic<ProjectState, ProjectArg | undefined> {
     const id = this.state.projectId;
     if (!id || !this.state.projrctPermission || !LoginCache.hasPermission(PERMISSION.scheduleGet)) return undefined;
     const res = await ScheduleApi.getProjectSchedules(id);
+    if (!res.ok) showFailure(res);
     return res.ok ? nextRunText(res.data) : undefined;
   }
 

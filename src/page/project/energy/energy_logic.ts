@@ -1,5 +1,5 @@
 import { isOnFlag } from '@/bean/on_off';
-import { dataOf, needData, type ApiFailure, type ApiResult } from '@/api/api_result';
+import { dataOrShown, needData, type ApiFailure, type ApiResult } from '@/api/api_result';
 import { runInAction } from 'mobx';
 import { AlarmEnergyApi } from '@/api/alarm_energy_api';
 import { GatewayApi } from '@/api/gateway_api';
@@ -188,7 +188,7 @@ export class EnergyLogic extends Logic<EnergyState, EnergyArg> {
 
   /** A failed read keeps the record and the switches as they were. */
   async getProjectDetail(): Promise<void> {
-    const detail = dataOf(await ProjectInfoApi.getProjectDetail(this.projectId));
+    const detail = dataOrShown(await ProjectInfoApi.getProjectDetail(this.projectId));
     if (!detail || this.isClosed) return;
     runInAction(() => {
       this.state.projectModel = detail;

@@ -21,7 +21,7 @@ import {
 } from './sync_progress';
 import { openAddGatewayDialog, openSyncDialog, type DialogRef } from './gateway_dialogs';
 import { canImport, canSetRemoteDebug } from './gateway_rights';
-import { dataOf, needData, showFailure } from '@/api/api_result';
+import { dataOrShown, needData, showFailure } from '@/api/api_result';
 import { GATEWAY_TYPE } from './gateway_type';
 import type { GatewayManagerArg } from '@/app/route/args/project';
 
@@ -253,7 +253,7 @@ export class GatewayManagerLogic extends Logic<GatewayManagerState, GatewayManag
   }
 
   async requestDeleteGateway(gateway: GatewayManagerModel): Promise<void> {
-    const detail = dataOf(await ProjectApi.gatewayManagerDetail(this.projectId, gateway.deviceId ?? ''));
+    const detail = dataOrShown(await ProjectApi.gatewayManagerDetail(this.projectId, gateway.deviceId ?? ''));
     if (!detail || this.isClosed) return;
     const res = await ProjectApi.deleteGateway(this.projectId, detail);
     if (!res.ok) showFailure(res);
