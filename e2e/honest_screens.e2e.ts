@@ -36,6 +36,8 @@ interface Screen {
   noActions?(page: Page): Locator;
   /** The part of the page on show (a screen with tabs). */
   scope?(page: Page): Locator;
+  /** Waits until the home's own reads of the same path are in, so that only the screen meets the fault. */
+  homeReady?(page: Page): Promise<void>;
 }
 
 const pushed = (route: string, arg?: unknown) => (page: Page) => push(page, route, arg);
@@ -154,6 +156,7 @@ const SCREENS: Screen[] = [
     account: ACCOUNTS.project,
     path: '^/project/projects/1001$',
     method: 'GET',
+    homeReady: (page) => expect(page.locator('[data-project-detail]')).toBeVisible(),
     open: pushed('/project_detail', ['1001']),
     content: (page) => top(page).locator('[data-project-detail]'),
   },
@@ -316,6 +319,7 @@ for (const s of SCREENS) {
     // The failed state is the one way the screen tells it: no error toast on top.
     const errors = await recordToasts(page, 'error');
     await signInFor(page, backend, s);
+    await s.homeReady?.(page);
     const shown = () => (s.scope ? s.scope(page) : top(page));
     const failed = () => shown().locator('[data-null-data="网络异常，请稍后重试~"]');
     const empty = () => shown().locator('[data-null-data="暂无内容~"]');
