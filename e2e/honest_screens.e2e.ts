@@ -5,7 +5,7 @@ import { dropLiveConnections, liveStatusStore, openLiveConnections } from '../ba
 import type { RunningBackend } from '../backend/server';
 import type { Fault } from '../backend/state';
 import { expect, snap, test } from './fixtures';
-import { back, calm, grant, push, startAs, startRemembered, top } from './helpers/pages';
+import { back, calm, grant, push, recordToasts, requests, startAs, startRemembered, top } from './helpers/pages';
 import { ACCOUNTS, runClockLive } from './sign_in_helpers';
 
 /** The reply faults a screen must show as a failure, each with its fault-control entry. */
@@ -36,6 +36,8 @@ interface Screen {
   noActions?(page: Page): Locator;
   /** The part of the page on show (a screen with tabs). */
   scope?(page: Page): Locator;
+  /** Waits until the home's own reads of the same path are in, so that only the screen meets the fault. */
+  homeReady?(page: Page): Promise<void>;
 }
 
 const pushed = (route: string, arg?: unknown) => (page: Page) => push(page, route, arg);
@@ -154,6 +156,7 @@ const SCREENS: Screen[] = [
     account: ACCOUNTS.project,
     path: '^/project/projects/1001$',
     method: 'GET',
+    homeReady: (page) => expect(page.locator('[data-project-detail]')).toBeVisible(),
     open: pushed('/project_detail', ['1001']),
     content: (page) => top(page).locator('[data-project-detail]'),
   },
@@ -313,7 +316,10 @@ for (const s of SCREENS) {
     page,
     backend,
   }) => {
+    // The failed state is the one way the screen tells it: no error toast on top.
+    const errors = await recordToasts(page, 'error');
     await signInFor(page, backend, s);
+    await s.homeReady?.(page);
     const shown = () => (s.scope ? s.scope(page) : top(page));
     const failed = () => shown().locator('[data-null-data="网络异常，请稍后重试~"]');
     const empty = () => shown().locator('[data-null-data="暂无内容~"]');
@@ -326,6 +332,7 @@ for (const s of SCREENS) {
         const retry = shown().locator('[data-retry]');
         await expect(retry).toBeVisible();
         if (s.noActions) await expect(s.noActions(page)).toHaveCount(0);
+        expect(await errors(), `${kind}: told once`).toEqual([]);
         if (i === 0) {
           await calm(page, 1800);
           await snap(page, `honest-${s.name.replace(/\s+/g, '-')}-failed`);
@@ -344,6 +351,31 @@ for (const s of SCREENS) {
     }
   });
 }
+
+test('a read behind a tap that fails is told once, by the error toast, and nothing is deleted', async ({
+  page,
+  backend,
+}) => {
+  grant(backend, ACCOUNTS.branch, 'device_del');
+  const errors = await recordToasts(page, 'error');
+  await startAs(page, backend, ACCOUNTS.branch);
+  await page.getByRole('tablist').getByRole('tab', { name: '项目' }).tap();
+  await page.locator('[data-project-row="示范大厦"]').getByRole('button', { name: '查看详情' }).tap();
+  await page.locator('[data-route-name="/project"] [data-card="gatewayManage"]').tap();
+  const rows = top(page).locator('[data-testid^="gateway-"]');
+  await expect(rows).toHaveCount(4);
+  // Deleting reads the gateway's record first (its change stamp).
+  const record = '^/project/projects/1001/devices/GW4G2024000001$';
+  backend.state.faults = [{ path: record, method: 'GET', body: 'html', status: 500 }];
+  await top(page).locator('[data-testid="gateway-GW4G2024000001"]').getByRole('button', { name: '删除' }).tap();
+  await page.getByRole('button', { name: '确定' }).tap();
+  await expect.poll(errors).toEqual(['系统繁忙!']);
+  await calm(page, 300);
+  await snap(page, 'honest-tap-read-failed');
+  expect(await errors()).toEqual(['系统繁忙!']);
+  await expect(rows).toHaveCount(4);
+  expect(requests(backend, /^\/project\/projects\/1001\/devices\//, 'DELETE')).toHaveLength(0);
+});
 
 test.describe('live status says when it is not live', () => {
   const PROJECT = '1001';

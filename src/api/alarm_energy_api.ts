@@ -9,7 +9,7 @@ import { kindName, textForm } from '@/generated/json/base/json_value_convert';
 import { fillPath, networkGet, networkPost } from '@/network/http';
 import { resultOf, type ApiResult } from './api_result';
 import { BaseApi } from './base_api';
-import { guardedResult, jsonNumber, read } from './catalogue';
+import { callerShownResult, jsonNumber, read } from './catalogue';
 
 /** Gateway type of the 10-inch touch panel, whose energy and systems have paths of their own. */
 const TOUCH_GATEWAY_TYPE = '4';
@@ -34,7 +34,7 @@ export interface AlarmQuery {
  */
 export class AlarmEnergyApi {
   static getAlarmlist(projectId: string): Promise<ApiResult<AlarmCodeEntity[]>> {
-    return guardedResult(() =>
+    return callerShownResult(() =>
       BaseApi.getListResult(
         fillPath('/project/projects/:projectId/dict/alarm_list', { projectId }),
         read(AlarmCodeEntity),
@@ -44,13 +44,13 @@ export class AlarmEnergyApi {
   }
 
   static getAlarmStatus(): Promise<ApiResult<AlarmStatusEntity[]>> {
-    return guardedResult(() =>
+    return callerShownResult(() =>
       BaseApi.getListResult('/system/dict/types/alarm_status', read(AlarmStatusEntity), { key: 'records' }),
     );
   }
 
   static getDeviceAlarmType(): Promise<ApiResult<DeviceAlarmTypeEntity[]>> {
-    return guardedResult(() =>
+    return callerShownResult(() =>
       BaseApi.getListResult('/system/dict/types/device_alarm_type', read(DeviceAlarmTypeEntity), { key: 'records' }),
     );
   }
@@ -73,7 +73,7 @@ export class AlarmEnergyApi {
       current,
       size: ALARM_PAGE_SIZE,
     };
-    return guardedResult(() =>
+    return callerShownResult(() =>
       BaseApi.postListResult(
         fillPath('/project/projects/:projectId/alarms/query', { projectId }),
         read(CallPoliceHistoryModel),
@@ -89,7 +89,7 @@ export class AlarmEnergyApi {
     dateFrom: string,
     dateTo: string,
   ): Promise<ApiResult<FaultStatisticsEntity>> {
-    return guardedResult(() =>
+    return callerShownResult(() =>
       BaseApi.getDataResult(
         fillPath('/project/projects/:projectId/alarms/top15', { projectId }),
         read(FaultStatisticsEntity),
@@ -110,7 +110,7 @@ export class AlarmEnergyApi {
       gatewayType === TOUCH_GATEWAY_TYPE
         ? '/device/energy/teninch/:projectId/energyStatistics/:dateType'
         : '/data/tdengine/datas/:projectId/elecStatistics/:dateType';
-    return guardedResult(() =>
+    return callerShownResult(() =>
       BaseApi.getListResult(fillPath(template, { projectId, dateType }), read(EnergyEntity), {
         params: { macSys, queryTime },
       }),
@@ -124,7 +124,7 @@ export class AlarmEnergyApi {
     searchTime: string,
     searchType: string,
   ): Promise<ApiResult<EnergyEntity[]>> {
-    return guardedResult(() =>
+    return callerShownResult(() =>
       BaseApi.postListResult('/project/consumption/getSearchPowerCountAll', read(EnergyEntity), {
         projectId,
         searchType,
@@ -139,7 +139,7 @@ export class AlarmEnergyApi {
    * offline meters); an empty list unless the reply holds at least four rows.
    */
   static getMeterList(macSys: string): Promise<ApiResult<string[][]>> {
-    return guardedResult(async () =>
+    return callerShownResult(async () =>
       resultOf(await networkPost('/project/differentBrandMeter/haveMeter', { paramsBody: { macSys } }), (data) => {
         if (!Array.isArray(data)) throw new JsonFormatError(`expected a list, got ${kindName(data)}`);
         if (data.length < 4) return [];
@@ -155,7 +155,7 @@ export class AlarmEnergyApi {
     gatewayId: string,
   ): Promise<ApiResult<MacSysIdEntity[]>> {
     const touch = gatewayType === TOUCH_GATEWAY_TYPE;
-    return guardedResult(() =>
+    return callerShownResult(() =>
       BaseApi.getListResult(
         touch
           ? fillPath('/project/projects/:projectId/systems/:deviceId', { projectId, deviceId: gatewayId })
@@ -168,7 +168,7 @@ export class AlarmEnergyApi {
 
   /** The carbon-emission coefficient: any finite number the back end sends (1 included); 0 for anything else. */
   static getCarbonCoefficient(): Promise<ApiResult<number>> {
-    return guardedResult(async () =>
+    return callerShownResult(async () =>
       resultOf(await networkGet('/project/projects/carbon/coefficient'), (data) => jsonNumber(data) ?? 0),
     );
   }

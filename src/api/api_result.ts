@@ -63,6 +63,18 @@ export function listOf<T>(r: ApiResult<T[]>): T[] | null {
   return r.ok ? (r.data ?? []) : null;
 }
 
+/** `dataOf` for a caller without a failed state of its own (a tap, a refresh behind shown rows): a failure is shown. */
+export function dataOrShown<T>(r: ApiResult<T>): T | null {
+  if (!r.ok) showFailure(r);
+  return dataOf(r);
+}
+
+/** `listOf` for a caller without a failed state of its own: a failure is shown. */
+export function listOrShown<T>(r: ApiResult<T[]>): T[] | null {
+  if (!r.ok) showFailure(r);
+  return listOf(r);
+}
+
 /**
  * A read that needs its data: a success without data (an empty 200, or "data": null where rows or a record belong)
  * is no answer to it, so it counts as an unreadable reply instead of "nothing there".

@@ -105,7 +105,6 @@ const rows: Contract[] = [
     ok: (r) => expect(r).toEqual({ areaId: 104 }),
     result: true,
     dataUnread: true,
-    callerShows: true,
   },
   {
     op: 'mergeRoom, cloud',
@@ -128,7 +127,6 @@ const rows: Contract[] = [
     ok: (r) => expect(r).toEqual({ areaId: 10311 }),
     result: true,
     dataUnread: true,
-    callerShows: true,
   },
 ];
 

@@ -6,12 +6,10 @@ import { fillPath, networkDelete, networkPost, networkPut } from '@/network/http
 import type { NetworkModel } from '@/network/network_model';
 import { failure, resultOf, success, type ApiResult } from './api_result';
 import { BaseApi } from './base_api';
-import { callerShownResult, guardedResult, jsonNumber, type PollOptions, read } from './catalogue';
+import { callerShownResult, jsonNumber, type PollOptions, read } from './catalogue';
 import { ScheduleApi } from './schedule_api';
 
 const JSON_TYPE = 'application/json';
-/** The writes' callers show their failures: the HTTP layer shows none. */
-const QUIET = { showError: false } as const;
 
 type Id = string | number | bigint | null | undefined;
 
@@ -67,7 +65,7 @@ export class AreaUnitApi {
     const template = isCloud
       ? '/project/projects/:projectId/ius/query'
       : '/project/touch/projects/:projectId/ius/query';
-    return guardedResult(() =>
+    return callerShownResult(() =>
       BaseApi.postListResult(
         fillPath(template, { projectId }),
         read(DeviceDetailModel),
@@ -79,13 +77,13 @@ export class AreaUnitApi {
 
   /** The indoor-unit box types. */
   static getAreaDeviceType(): Promise<ApiResult<DeviceIuLockEntity[]>> {
-    return guardedResult(() =>
+    return callerShownResult(() =>
       BaseApi.getListResult('/system/dict/types/iu_box_type', read(DeviceIuLockEntity), { key: 'records' }),
     );
   }
 
   static getIuDetail(projectId: string, iuId: string): Promise<ApiResult<DeviceDetailModel>> {
-    return guardedResult(() =>
+    return callerShownResult(() =>
       BaseApi.getDataResult(
         fillPath('/project/projects/:projectId/ius/:iuId', { projectId, iuId }),
         read(DeviceDetailModel),
@@ -96,18 +94,14 @@ export class AreaUnitApi {
   /** A new building; always by the cloud path. */
   static newBuilding(projectId: string, name: string, sort: number): Promise<ApiResult<unknown>> {
     return callerShownResult(() =>
-      BaseApi.postResult(
-        fillPath('/project/projects/:projectId/areas', { projectId }),
-        {
-          projectId,
-          areaName: name,
-          parentId: 0,
-          grade: '1',
-          layerCode: '',
-          sort,
-        },
-        QUIET,
-      ),
+      BaseApi.postResult(fillPath('/project/projects/:projectId/areas', { projectId }), {
+        projectId,
+        areaName: name,
+        parentId: 0,
+        grade: '1',
+        layerCode: '',
+        sort,
+      }),
     );
   }
 
@@ -126,7 +120,6 @@ export class AreaUnitApi {
       BaseApi.postResult(
         fillPath(areaPath(touch, '/project/projects/:projectId/areas'), { projectId: building.projectId }),
         body,
-        QUIET,
       ),
     );
   }
@@ -148,7 +141,6 @@ export class AreaUnitApi {
       BaseApi.postResult(
         fillPath(areaPath(touch, '/project/projects/:projectId/areas'), { projectId: floor.projectId }),
         body,
-        QUIET,
       ),
     );
   }
@@ -163,19 +155,15 @@ export class AreaUnitApi {
     const touch = isTouchBuilding(building);
     const url = () => AreaUnitApi.renamePath(touch, area);
     const body = AreaUnitApi.renameBody(touch, building, area, name);
-    if (!touch) return callerShownResult(() => BaseApi.putResult(url(), body, QUIET));
-    return callerShownResult(async () => followToken(await networkPut(url(), body, QUIET), opts));
+    if (!touch) return callerShownResult(() => BaseApi.putResult(url(), body));
+    return callerShownResult(async () => followToken(await networkPut(url(), body), opts));
   }
 
   /** Renames a room; the touch form goes to the touch path but is confirmed by the request alone. */
   static editRoomName(building: ProjectAreaModel, room: ProjectAreaModel, name: string): Promise<ApiResult<unknown>> {
     const touch = isTouchBuilding(building);
     return callerShownResult(() =>
-      BaseApi.putResult(
-        AreaUnitApi.renamePath(touch, room),
-        AreaUnitApi.renameBody(touch, building, room, name),
-        QUIET,
-      ),
+      BaseApi.putResult(AreaUnitApi.renamePath(touch, room), AreaUnitApi.renameBody(touch, building, room, name)),
     );
   }
 
@@ -208,7 +196,6 @@ export class AreaUnitApi {
           floorId: floor.areaId,
         }),
         body,
-        QUIET,
       ),
     );
   }
@@ -238,9 +225,9 @@ export class AreaUnitApi {
         projectId: area.projectId,
         areaId: area.areaId,
       });
-    if (!touch) return callerShownResult(() => BaseApi.deleteResult(url(), { body, ...QUIET }));
+    if (!touch) return callerShownResult(() => BaseApi.deleteResult(url(), { body }));
     return callerShownResult(async () =>
-      followToken(await networkDelete(url(), { contentType: JSON_TYPE, paramsBody: body, ...QUIET }), opts),
+      followToken(await networkDelete(url(), { contentType: JSON_TYPE, paramsBody: body }), opts),
     );
   }
 
@@ -265,8 +252,8 @@ export class AreaUnitApi {
         projectId: building.projectId,
         areaId: room.areaId,
       });
-    if (!touch) return callerShownResult(() => BaseApi.postResult(url(), body, QUIET));
-    return callerShownResult(async () => followToken(await networkPost(url(), { paramsBody: body, ...QUIET }), opts));
+    if (!touch) return callerShownResult(() => BaseApi.postResult(url(), body));
+    return callerShownResult(async () => followToken(await networkPost(url(), { paramsBody: body }), opts));
   }
 
   /** Renames a unit. The path is the same for both kinds of building; a touch panel confirms it by token. */
@@ -288,7 +275,6 @@ export class AreaUnitApi {
       const res = await networkPut(
         fillPath('/project/projects/:projectId/ius/:iuId', { projectId: unit.projectId, iuId: unit.iuId }),
         body,
-        QUIET,
       );
       return touch ? followToken(res, opts) : resultOf(res);
     });
@@ -307,9 +293,9 @@ export class AreaUnitApi {
       ? '/api/project/touch/projects/:projectId/areas/:areaId/ius/:iuId'
       : '/project/projects/:projectId/areas/:areaId/ius/:iuId';
     const url = () => fillPath(template, { projectId: unit.projectId, areaId: unit.areaId3, iuId: unit.iuId });
-    if (!touch) return callerShownResult(() => BaseApi.deleteResult(url(), { body, ...QUIET }));
+    if (!touch) return callerShownResult(() => BaseApi.deleteResult(url(), { body }));
     return callerShownResult(async () =>
-      followToken(await networkDelete(url(), { contentType: JSON_TYPE, paramsBody: body, ...QUIET }), opts),
+      followToken(await networkDelete(url(), { contentType: JSON_TYPE, paramsBody: body }), opts),
     );
   }
 

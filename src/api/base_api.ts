@@ -24,6 +24,7 @@ function reader<T>(c: Converter<T>): ConvertFn<T> {
 type Query = Record<string, unknown> | null | undefined;
 
 const JSON_TYPE = 'application/json';
+/** The short forms keep the HTTP layer's toast: their callers show nothing themselves. */
 
 /** The member `key` of the data; a text or a number where an object with that member belongs cannot be read. */
 function member(value: unknown, key: string | null | undefined): unknown {
@@ -77,7 +78,7 @@ export class BaseApi {
     convert: Converter<T>,
     opts: { contentType?: string; params?: Query; showError?: boolean; showLoading?: boolean } = {},
   ): Promise<ApiResult<T>> {
-    const { contentType = 'application/x-www-form-urlencoded', params, showError = true, showLoading } = opts;
+    const { contentType = 'application/x-www-form-urlencoded', params, showError, showLoading } = opts;
     const res = await networkGet(url, { contentType, paramsQuery: params ?? null, showError, showLoading });
     return resultOf(res, reader(convert));
   }
@@ -86,9 +87,10 @@ export class BaseApi {
   static async getListResult<T>(
     url: string,
     convert: Converter<T>,
-    opts: { key?: string; params?: Query; showLoading?: boolean } = {},
+    opts: { key?: string; params?: Query; showLoading?: boolean; showError?: boolean } = {},
   ): Promise<ApiResult<T[]>> {
-    const res = await networkGet(url, { paramsQuery: opts.params ?? null, showLoading: opts.showLoading });
+    const { params, showLoading, showError } = opts;
+    const res = await networkGet(url, { paramsQuery: params ?? null, showLoading, showError });
     return listResultOf(res, (data) => member(data, opts.key), convert);
   }
 
@@ -96,9 +98,10 @@ export class BaseApi {
     url: string,
     convert: Converter<T>,
     body: unknown,
-    opts: { key?: string; needDecode?: boolean; showLoading?: boolean } = {},
+    opts: { key?: string; needDecode?: boolean; showLoading?: boolean; showError?: boolean } = {},
   ): Promise<ApiResult<T[]>> {
-    const res = await networkPost(url, { contentType: JSON_TYPE, paramsBody: body, showLoading: opts.showLoading });
+    const { showLoading, showError } = opts;
+    const res = await networkPost(url, { contentType: JSON_TYPE, paramsBody: body, showLoading, showError });
     return listResultOf(res, (data) => member(decode(data, !!opts.needDecode), opts.key), convert);
   }
 

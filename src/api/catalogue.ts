@@ -88,33 +88,17 @@ export function closingSignal(addDisposer: (release: () => void) => void): Abort
 }
 
 /**
- * `guarded` for an operation that gives an `ApiResult`: a reply the record readers refuse becomes `unreadable`, a
- * missing path value `notSent`, each toasted like an HTTP failure.
- */
-export async function guardedResult<T>(run: () => Promise<ApiResult<T>>): Promise<ApiResult<T>> {
-  const { result, thrown } = await settleLogged(run);
-  if (thrown && !result.ok) uiHandlers().showError(result.message);
-  return result;
-}
-
-/**
- * `guardedResult` for an operation whose caller shows the failure (a toast or its own failed state): nothing is
- * toasted here, so the user sees it once. Its requests are sent with the HTTP layer's toast off.
+ * Runs one catalogue request that gives an `ApiResult` and never throws: a reply the record readers refuse becomes
+ * `unreadable`, a missing path value `notSent`. Nothing is toasted here, nor by the HTTP layer (it toasts only when
+ * asked): the caller shows a failure once, as the error toast (`showFailure`) or as its screen's failed state.
  */
 export async function callerShownResult<T>(run: () => Promise<ApiResult<T>>): Promise<ApiResult<T>> {
-  return (await settleLogged(run)).result;
-}
-
-async function settleLogged<T>(run: () => Promise<ApiResult<T>>): Promise<{ result: ApiResult<T>; thrown: boolean }> {
-  let thrown = false;
-  const result = await settle(() =>
+  return settle(() =>
     Promise.resolve()
       .then(run)
       .catch((e: unknown) => {
-        thrown = true;
         LogUtil.f(`请求未完成: ${e instanceof Error ? `${e.name}: ${e.message}` : String(e)}`);
         throw e;
       }),
   );
-  return { result, thrown };
 }

@@ -106,7 +106,6 @@ const rows: Contract[] = [
     // Accepted without data is still accepted: a caller must not send the command again.
     result: true,
     dataUnread: true,
-    callerShows: true,
   },
   {
     op: 'setEcoExecutionDevice',
@@ -117,7 +116,6 @@ const rows: Contract[] = [
     data: 'ok',
     ok: (r) => expect(r).toBe('ok'),
     result: true,
-    callerShows: true,
   },
   {
     op: 'getWSSettingJson',
@@ -143,13 +141,13 @@ describe('ViRidoApi details', () => {
     expect(EasyLoading.show).toHaveBeenCalledTimes(1);
   });
 
-  it('a unit list with one unreadable unit record fails as a whole, with a toast instead of a throw', async () => {
+  it('a unit list with one unreadable unit record fails as a whole, leaving the toast to its caller', async () => {
     backend.answer = () => envelope({ iuList: [unit, { ...unit, userId: 'not a number' }] });
     await expect(ViRidoApi.queryProjectDevicesList(DeviceQueryKind.all, 'P1', [1], false)).resolves.toMatchObject({
       ok: false,
       kind: 'unreadable',
     });
-    expect(EasyLoading.showError).toHaveBeenCalledWith('数据格式错误');
+    expect(EasyLoading.showError).not.toHaveBeenCalled();
   });
 
   it('a command without a project id sends nothing and leaves saying so to its caller', async () => {
@@ -158,10 +156,14 @@ describe('ViRidoApi details', () => {
     expect(EasyLoading.showError).not.toHaveBeenCalled();
   });
 
-  it('an empty project id sends nothing and says so', async () => {
-    await expect(ViRidoApi.getAreaList('')).resolves.toMatchObject({ ok: false, kind: 'notSent' });
+  it('an empty project id sends nothing and gives its caller the text to show', async () => {
+    await expect(ViRidoApi.getAreaList('')).resolves.toMatchObject({
+      ok: false,
+      kind: 'notSent',
+      message: '请求参数缺失',
+    });
     expect(backend.sent).toHaveLength(0);
-    expect(EasyLoading.showError).toHaveBeenCalledWith('请求参数缺失');
+    expect(EasyLoading.showError).not.toHaveBeenCalled();
   });
 });
 

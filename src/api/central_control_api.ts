@@ -7,7 +7,7 @@ import type { ApiResult } from './api_result';
 import { JsonFormatError } from '@/generated/json/base/entity';
 import { kindName } from '@/generated/json/base/json_value_convert';
 import { BaseApi } from './base_api';
-import { callerShownResult, FORM, guardedResult, memberOf, read } from './catalogue';
+import { callerShownResult, FORM, memberOf, read } from './catalogue';
 
 /** Which units a unit query asks for. */
 export enum DeviceQueryKind {
@@ -70,7 +70,7 @@ function readStatusDecoded(json: unknown): DeviceDetailStatusModel {
 export class ViRidoApi {
   /** The project's area tree (buildings, floors, rooms). Not the project's gateways: see `GatewayApi.getAreaList`. */
   static getAreaList(projectId: string): Promise<ApiResult<ProjectAreaModel[]>> {
-    return guardedResult(() =>
+    return callerShownResult(() =>
       BaseApi.getListResult(fillPath('/project/projects/:projectId/areas', { projectId }), read(ProjectAreaModel), {
         key: 'areaList',
       }),
@@ -88,7 +88,7 @@ export class ViRidoApi {
     const template = isTouch
       ? '/project/touch/projects/:projectId/ius/query'
       : '/project/projects/:projectId/ius/query';
-    return guardedResult(() =>
+    return callerShownResult(() =>
       BaseApi.postListResult(
         fillPath(template, { projectId }),
         read(DeviceDetailModel),
@@ -103,7 +103,7 @@ export class ViRidoApi {
     projectId: string,
     iuIds: string[],
   ): Promise<ApiResult<DeviceDetailStatusModel[]>> {
-    return guardedResult(() =>
+    return callerShownResult(() =>
       BaseApi.postListResult(
         fillPath('/status/projects/:projectId/ius/query', { projectId }),
         readStatusDecoded,
@@ -115,7 +115,7 @@ export class ViRidoApi {
 
   /** Energy-saving temperature limits of the given units. */
   static getEnginerySettingVal(projectId: string, iuIds: string[]): Promise<ApiResult<DeviceEcoEntity[]>> {
-    return guardedResult(() =>
+    return callerShownResult(() =>
       BaseApi.postListResult(
         fillPath('/project/projects/:projectId/ius/eco', { projectId }),
         read(DeviceEcoEntity),
@@ -140,7 +140,7 @@ export class ViRidoApi {
 
   /** The live-status socket's host ("ws_url"); an empty text when the setting names none. */
   static getWSSettingJson(): Promise<ApiResult<string>> {
-    return guardedResult(() =>
+    return callerShownResult(() =>
       BaseApi.getDataResult(
         '/wssetting/wssetting.json',
         (data) => {
@@ -156,7 +156,7 @@ export class ViRidoApi {
 
   private static sendCommand(template: string, projectId: string, command: unknown): Promise<ApiResult<unknown>> {
     return callerShownResult(() =>
-      BaseApi.putResult(fillPath(template, { projectId }), command, { showLoading: true, showError: false }),
+      BaseApi.putResult(fillPath(template, { projectId }), command, { showLoading: true }),
     );
   }
 }

@@ -117,14 +117,15 @@ export interface Contract<R = any> {
   failed?: unknown;
   /** The result of a success reply without data; an `ApiResult` operation must give `{ ok: true, data: null }`. */
   empty?: unknown;
-  /** The operation gives an `ApiResult`: `ok` checks its data, and every failure kind is checked (`FAILURE_KINDS`). */
+  /**
+   * The operation gives an `ApiResult`: `ok` checks its data, and every failure kind is checked (`FAILURE_KINDS`).
+   * Its caller shows a failure (toast or failed state): neither the operation nor the HTTP layer toasts one.
+   */
   result?: true;
   /** The data is handed on unread (a command's reply, or data its caller reads). */
   dataUnread?: true;
   /** The endpoint answers without the envelope (the token endpoint): its whole body is the data. */
   bareBody?: true;
-  /** The caller shows a failure (toast or failed state): the operation toasts none of its failures itself. */
-  callerShows?: true;
 }
 
 const BARE_BODY: Reply = { status: 200, text: '{"msg":"ok"}' };
@@ -190,7 +191,7 @@ export function runContracts(family: string, backend: MockBackend, rows: Contrac
             const result = await row.call();
             expect(result).toMatchObject({ ok: false, kind });
             expect(result.message).not.toBe('');
-            if (row.callerShows) expect(EasyLoading.showError, 'shown by the caller only').not.toHaveBeenCalled();
+            expect(EasyLoading.showError, 'shown by the caller only').not.toHaveBeenCalled();
           },
         );
         // A read (its data a record or a list) cannot take a text for its data: nothing was read.
@@ -200,6 +201,7 @@ export function runContracts(family: string, backend: MockBackend, rows: Contrac
             backend.answer = () => envelope('oops');
             expect(await row.call()).toMatchObject({ ok: false, kind: 'unreadable' });
             expect(logged).toHaveBeenCalledWith(expect.stringContaining('JsonFormatError'));
+            expect(EasyLoading.showError, 'shown by the caller only').not.toHaveBeenCalled();
           });
         }
         it('keeps a success without data a success', async () => {

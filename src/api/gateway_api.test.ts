@@ -64,7 +64,6 @@ const rows: Contract[] = [
     data: start,
     ok: (r: SyncGatewayModel) => expect(r.ctrlToken).toBe('T/1'),
     result: true,
-    callerShows: true,
   },
   {
     op: 'synchronousGateway (no reset flag travels)',
@@ -74,7 +73,6 @@ const rows: Contract[] = [
     data: start,
     ok: (r: SyncGatewayModel) => expect(r.maxMinute).toBe(3),
     result: true,
-    callerShows: true,
   },
   {
     op: 'syncGatewayProgress ("ius" always sent empty)',
@@ -98,7 +96,6 @@ const rows: Contract[] = [
     ok: (r) => expect(r).toEqual({ anything: true }),
     result: true,
     dataUnread: true,
-    callerShows: true,
   },
   {
     op: 'deleteGateway (the detail record names it)',
@@ -111,7 +108,6 @@ const rows: Contract[] = [
     ok: (r) => expect(r).toEqual({ deleted: 1 }),
     result: true,
     dataUnread: true,
-    callerShows: true,
   },
   {
     op: 'importRecordList',

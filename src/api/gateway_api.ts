@@ -12,7 +12,7 @@ import { download, fillPath, networkDelete, networkGet, networkPost, uploadReque
 import { uploadName } from '@/toolkit/conf_table_util';
 import { fromShortForm, resultOf, settle, type ApiResult } from './api_result';
 import { BaseApi } from './base_api';
-import { callerShownResult, FORM, guardedResult, read } from './catalogue';
+import { callerShownResult, FORM, read } from './catalogue';
 
 /** Gateway work (add, device search) and configuration-table imports report on one progress path, by type. */
 const PROGRESS_GATEWAY = '1';
@@ -31,7 +31,7 @@ export const CONFIG_TABLE_BILLING = 1;
 export class GatewayApi {
   /** The project's gateways. Not the area tree: see `ViRidoApi.getAreaList`. */
   static getAreaList(projectId: string): Promise<ApiResult<GatewayManagerModel[]>> {
-    return guardedResult(() =>
+    return callerShownResult(() =>
       BaseApi.getListResult(
         fillPath('/project/projects/:projectId/devices', { projectId }),
         read(GatewayManagerModel),
@@ -46,11 +46,11 @@ export class GatewayApi {
   /** The brand's gateway models: the dictionary named by the brand header value followed by "_device". */
   /** One page of every gateway the signed-in user may see, for the home list. */
   static getGatewayPage(query: Record<string, unknown>): Promise<ApiResult<GatewayPageModel>> {
-    return guardedResult(() => BaseApi.getDataResult('/project/devices', GatewayPageModel, { params: query }));
+    return callerShownResult(() => BaseApi.getDataResult('/project/devices', GatewayPageModel, { params: query }));
   }
 
   static getGatewayTypeList(): Promise<ApiResult<IuTypeEntity[]>> {
-    return guardedResult(() =>
+    return callerShownResult(() =>
       BaseApi.getListResult(
         fillPath('/system/dict/types/:dictType', { dictType: `${Config.headerBrand}_device` }),
         read(IuTypeEntity),
@@ -60,7 +60,7 @@ export class GatewayApi {
   }
 
   static gatewayManagerDetail(projectId: string, deviceId: string): Promise<ApiResult<GatewayManagerDetailModel>> {
-    return guardedResult(() =>
+    return callerShownResult(() =>
       BaseApi.getDataResult(
         fillPath('/project/projects/:projectId/devices/:deviceId', { projectId, deviceId }),
         read(GatewayManagerDetailModel),
@@ -99,7 +99,7 @@ export class GatewayApi {
   }
 
   static syncGatewayProgress(ctrlToken: string): Promise<ApiResult<SyncGatewayProgressModel>> {
-    return guardedResult(() =>
+    return callerShownResult(() =>
       BaseApi.getDataResult(
         fillPath('/status/progress/types/:type/:ctrlToken', { type: PROGRESS_GATEWAY, ctrlToken }),
         read(SyncGatewayProgressModel),
@@ -125,7 +125,6 @@ export class GatewayApi {
           fillPath('/project/projects/:projectId/devices/:deviceId', { projectId, deviceId: detail.deviceId }),
           {
             paramsQuery: { updateTime: detail.updateTime, projectId, deviceId: detail.deviceId },
-            showError: false,
           },
         ),
       ),
@@ -137,7 +136,7 @@ export class GatewayApi {
     deviceId: string;
     projectId: string;
   }): Promise<ApiResult<GatewayImportRecordModel[]>> {
-    return guardedResult(() =>
+    return callerShownResult(() =>
       BaseApi.getListResult('/project/projects/device/importRecord', read(GatewayImportRecordModel), {
         params: query,
       }),

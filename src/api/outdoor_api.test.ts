@@ -109,7 +109,6 @@ const rows: Contract[] = [
     ok: (r) => expect(r).toEqual({ ctrlToken: 'C1' }),
     result: true,
     dataUnread: true,
-    callerShows: true,
   },
   {
     op: 'putOuDeviceEcoSet',
@@ -121,7 +120,6 @@ const rows: Contract[] = [
     ok: (r) => expect(r).toEqual({ ctrlToken: 'C1' }),
     result: true,
     dataUnread: true,
-    callerShows: true,
   },
 ];
 

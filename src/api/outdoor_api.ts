@@ -6,7 +6,7 @@ import { OuTypeModel } from '@/bean/outdoor/ou_type_model';
 import { fillPath } from '@/network/http';
 import type { ApiResult } from './api_result';
 import { BaseApi } from './base_api';
-import { callerShownResult, guardedResult, read } from './catalogue';
+import { callerShownResult, read } from './catalogue';
 
 /** The body of an outdoor-unit batch command. */
 export interface OuCommand {
@@ -22,7 +22,7 @@ export interface OuCommand {
 export class OutdoorApi {
   /** The outdoor units that offer extended functions (`functionFlg` not "0"); an empty list when the request fails. */
   static async getOuDeviceList(projectId: string): Promise<ApiResult<OuDeviceDetailModel[]>> {
-    const r = await guardedResult(() =>
+    const r = await callerShownResult(() =>
       BaseApi.postListResult(
         fillPath('/project/projects/:projectId/ous/queryAll', { projectId }),
         read(OuDeviceDetailModel),
@@ -34,13 +34,13 @@ export class OutdoorApi {
   }
 
   static getOuTypeList(): Promise<ApiResult<OuTypeModel[]>> {
-    return guardedResult(() =>
+    return callerShownResult(() =>
       BaseApi.getListResult('/system/dict/types/ou_type', read(OuTypeModel), { key: 'records' }),
     );
   }
 
   static getOuDeviceFunctionList(deviceType: string, ouType: string): Promise<ApiResult<OuDeviceFunctionModel[]>> {
-    return guardedResult(() =>
+    return callerShownResult(() =>
       BaseApi.getListResult(
         fillPath('/protocol/protocols/functions/ou/:deviceType/:ouType', { deviceType, ouType }),
         read(OuDeviceFunctionModel),
@@ -51,7 +51,7 @@ export class OutdoorApi {
 
   /** Live status of the given outdoor units; the body is the array of their ids. */
   static getOuDeviceStatusList(projectId: string, ouIds: string[]): Promise<ApiResult<OuDeviceStatusModel[]>> {
-    return guardedResult(() =>
+    return callerShownResult(() =>
       BaseApi.postListResult(
         fillPath('/status/projects/:projectId/ous/query', { projectId }),
         read(OuDeviceStatusModel),
@@ -68,7 +68,7 @@ export class OutdoorApi {
 
   /** Outdoor units matching a search text (key "keyword", lower-case w), unfiltered. */
   static poverSaveOuList(projectId: string, keyword: string): Promise<ApiResult<OuDeviceDetailModel[]>> {
-    return guardedResult(() =>
+    return callerShownResult(() =>
       BaseApi.postListResult(
         fillPath('/project/projects/:projectId/ous/query', { projectId }),
         read(OuDeviceDetailModel),
@@ -80,7 +80,7 @@ export class OutdoorApi {
 
   /** The power-saving levels: dictionary "de" for true, "de_ce" for false. */
   static getPoversList(flag: boolean): Promise<ApiResult<IuTypeEntity[]>> {
-    return guardedResult(() =>
+    return callerShownResult(() =>
       BaseApi.getListResult(`/system/dict/types/${flag ? 'de' : 'de_ce'}`, read(IuTypeEntity), { key: 'records' }),
     );
   }
@@ -104,8 +104,6 @@ export class OutdoorApi {
   }
 
   private static sendCommand(template: string, body: OuCommand): Promise<ApiResult<unknown>> {
-    return callerShownResult(() =>
-      BaseApi.putResult(fillPath(template, { projectId: body.projectId }), body, { showError: false }),
-    );
+    return callerShownResult(() => BaseApi.putResult(fillPath(template, { projectId: body.projectId }), body));
   }
 }

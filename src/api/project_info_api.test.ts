@@ -57,7 +57,6 @@ const rows: Contract[] = [
     ok: (r) => expect(r).toEqual({ done: 1 }),
     result: true,
     dataUnread: true,
-    callerShows: true,
   },
   {
     op: 'editProject',
@@ -69,7 +68,6 @@ const rows: Contract[] = [
     ok: (r) => expect(r).toEqual({ done: 1 }),
     result: true,
     dataUnread: true,
-    callerShows: true,
   },
   {
     op: 'putAllowLongDebug',
@@ -81,7 +79,6 @@ const rows: Contract[] = [
     ok: (r) => expect(r).toEqual({ done: 1 }),
     result: true,
     dataUnread: true,
-    callerShows: true,
   },
   {
     op: 'getViRidoDeviceData',

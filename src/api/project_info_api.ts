@@ -9,7 +9,7 @@ import { ProjectDetailEntity } from '@/bean/project/project_detail_entity';
 import { fillPath, networkGet } from '@/network/http';
 import { resultOf, type ApiResult } from './api_result';
 import { BaseApi } from './base_api';
-import { callerShownResult, guardedResult, read } from './catalogue';
+import { callerShownResult, read } from './catalogue';
 
 /** The project list fetches every project in one page. */
 const ALL_PROJECTS = 10000000;
@@ -37,21 +37,21 @@ export class ProjectInfoApi {
     if (deptId !== null && deptId !== undefined) params.deptId = deptId;
     else params.providerId = providerId;
     if (keyWord) params.keyWord = keyWord;
-    return guardedResult(() =>
+    return callerShownResult(() =>
       BaseApi.getListResult('/project/projects', read(ProjectDetailEntity), { key: 'records', params }),
     );
   }
 
   /** The projects by year of start, filtered by the home list's query. */
   static getProjectsByYear(query: Record<string, unknown>, showLoading: boolean): Promise<ApiResult<ProjectPageModel>> {
-    return guardedResult(() =>
+    return callerShownResult(() =>
       BaseApi.getDataResult('/project/projects/getProjectInfoByYear', ProjectPageModel, { params: query, showLoading }),
     );
   }
 
   /** The service providers, searched by name ("deptName") when one is given. */
   static listProviders(deptName: string, showLoading: boolean): Promise<ApiResult<ProviderModel[]>> {
-    return guardedResult(() =>
+    return callerShownResult(() =>
       BaseApi.getListResult('/system/dept/provider/listProvider', ProviderModel, {
         params: deptName !== '' ? { deptName } : null,
         showLoading,
@@ -61,17 +61,17 @@ export class ProjectInfoApi {
 
   /** The home page's counters. */
   static getHomePageInfo(): Promise<ApiResult<HomeInfoModel>> {
-    return guardedResult(() => BaseApi.getDataResult('/project/projects/queryHomePageInfo', HomeInfoModel));
+    return callerShownResult(() => BaseApi.getDataResult('/project/projects/queryHomePageInfo', HomeInfoModel));
   }
 
   /** A project's record as the home page asks for it, without a content type. */
   static async getProjectRecord(projectId: string): Promise<ApiResult<ProjectDetailEntity>> {
     const res = await networkGet(fillPath('/project/projects/:projectId', { projectId }));
-    return guardedResult(async () => resultOf(res, (data) => ProjectDetailEntity.fromJson(data)));
+    return callerShownResult(async () => resultOf(res, (data) => ProjectDetailEntity.fromJson(data)));
   }
 
   static getProjectDetail(projectId: string): Promise<ApiResult<ProjectDetailEntity>> {
-    return guardedResult(() =>
+    return callerShownResult(() =>
       BaseApi.getDataResult(fillPath('/project/projects/:projectId', { projectId }), read(ProjectDetailEntity)),
     );
   }
@@ -103,7 +103,7 @@ export class ProjectInfoApi {
 
   /** Unit counts by device group, for the project overview. */
   static getViRidoDeviceData(projectId: string): Promise<ApiResult<ProjectStatisticModel>> {
-    return guardedResult(() =>
+    return callerShownResult(() =>
       BaseApi.getDataResult(
         fillPath('/project/projects/:projectId/statisticforapp', { projectId }),
         read(ProjectStatisticModel),
@@ -112,20 +112,20 @@ export class ProjectInfoApi {
   }
 
   static getWeatherData(regionCode: string): Promise<ApiResult<WeatherEntity>> {
-    return guardedResult(() =>
+    return callerShownResult(() =>
       BaseApi.getDataResult('/project/weather/data', read(WeatherEntity), { params: { regionCode } }),
     );
   }
 
   static getBranchList(): Promise<ApiResult<BranchProviderBean[]>> {
-    return guardedResult(() =>
+    return callerShownResult(() =>
       BaseApi.getListResult('/system/dict/extend/branch_office', read(BranchProviderBean), { key: 'records' }),
     );
   }
 
   /** The service providers of a branch; the branch id stands in the path template's own query. */
   static getProviderList(branchId: Id): Promise<ApiResult<BranchProviderBean[]>> {
-    return guardedResult(() =>
+    return callerShownResult(() =>
       BaseApi.getListResult(
         fillPath('/system/dict/extend/service_provider?parentId=:parentId', { parentId: branchId }),
         read(BranchProviderBean),
@@ -135,6 +135,6 @@ export class ProjectInfoApi {
   }
 
   static getBrandList(): Promise<ApiResult<BrandModel[]>> {
-    return guardedResult(() => BaseApi.getListResult('/project/projects/dict/brand', read(BrandModel)));
+    return callerShownResult(() => BaseApi.getListResult('/project/projects/dict/brand', read(BrandModel)));
   }
 }

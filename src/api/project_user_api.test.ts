@@ -52,7 +52,6 @@ const rows: Contract[] = [
     ok: (r) => expect(r).toEqual({ userId: LONG_ID, userName: '孙女士', userNo: 3 }),
     result: true,
     dataUnread: true,
-    callerShows: true,
   },
   {
     op: 'editUser',
@@ -64,7 +63,6 @@ const rows: Contract[] = [
     ok: (r) => expect(r).toEqual({ userId: LONG_ID }),
     result: true,
     dataUnread: true,
-    callerShows: true,
   },
   {
     op: 'addUserRoom',
@@ -76,7 +74,6 @@ const rows: Contract[] = [
     ok: (r) => expect(r).toEqual({ ok: 1 }),
     result: true,
     dataUnread: true,
-    callerShows: true,
   },
   {
     op: 'deleteUserRoom (no body)',
@@ -88,7 +85,6 @@ const rows: Contract[] = [
     ok: (r) => expect(r).toEqual({ ok: 1 }),
     result: true,
     dataUnread: true,
-    callerShows: true,
   },
   {
     op: 'deleteUser',
@@ -100,7 +96,6 @@ const rows: Contract[] = [
     ok: (r) => expect(r).toEqual({ ok: 1 }),
     result: true,
     dataUnread: true,
-    callerShows: true,
   },
   {
     op: 'getOrganisationUsers',
@@ -135,7 +130,6 @@ const rows: Contract[] = [
     ok: (r) => expect(r).toEqual({ ok: 1 }),
     result: true,
     dataUnread: true,
-    callerShows: true,
   },
   {
     op: 'sendRegisterCode',
@@ -146,7 +140,6 @@ const rows: Contract[] = [
     data: 'sent',
     ok: (r) => expect(r).toBe('sent'),
     result: true,
-    callerShows: true,
   },
   {
     op: 'verifyRegisterCode',
@@ -157,7 +150,6 @@ const rows: Contract[] = [
     data: 'ok',
     ok: (r) => expect(r).toBe('ok'),
     result: true,
-    callerShows: true,
   },
 ];
 

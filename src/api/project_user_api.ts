@@ -5,12 +5,9 @@ import { fillPath } from '@/network/http';
 import { RequestPaths } from '@/network/request_paths';
 import { failure, TEXT_NOT_SENT, type ApiFailure, type ApiResult } from './api_result';
 import { BaseApi } from './base_api';
-import { callerShownResult, guardedResult, memberOf, read } from './catalogue';
+import { callerShownResult, memberOf, read } from './catalogue';
 
 type Id = string | number | bigint;
-
-/** The writes' callers show their failures: the HTTP layer shows none. */
-const QUIET = { showError: false } as const;
 
 /** The user map the add-user page builds. */
 export type UserFields = Record<string, unknown>;
@@ -49,7 +46,7 @@ const ORDINARY_USER = '5';
 /** The users of a project: list, roles, save, room bindings and deletion. */
 export class ProjectUserApi {
   static getUserList(projectId: string, keyWord: string): Promise<ApiResult<UserModel[]>> {
-    return guardedResult(() =>
+    return callerShownResult(() =>
       BaseApi.getListResult(fillPath('/system/user/projects/:projectId/pages', { projectId }), read(UserModel), {
         key: 'records',
         params: { current: '1', size: '100000', keyWord, userType: '' },
@@ -59,39 +56,35 @@ export class ProjectUserApi {
 
   /** The users of a branch or a provider, by the query the user list builds. */
   static getOrganisationUsers(query: Record<string, unknown>): Promise<ApiResult<UserModel[]>> {
-    return guardedResult(() => BaseApi.getListResult('/system/user/users/list', UserModel, { params: query }));
+    return callerShownResult(() => BaseApi.getListResult('/system/user/users/list', UserModel, { params: query }));
   }
 
   /** One page of the signed-in user's own project's users. */
   static getOwnProjectUsers(query: Record<string, unknown>): Promise<ApiResult<UserPageModel>> {
-    return guardedResult(() =>
+    return callerShownResult(() =>
       BaseApi.getDataResult(RequestPaths.apiUserProjectList, UserPageModel, { params: query }),
     );
   }
 
   /** Gives another user a new password. */
   static resetPassword(body: Record<string, unknown>): Promise<ApiResult<unknown>> {
-    return callerShownResult(() => BaseApi.putResult('/system/user/reset/password', body, QUIET));
+    return callerShownResult(() => BaseApi.putResult('/system/user/reset/password', body));
   }
 
   /** Sends a verification code to a phone a user being edited is to get. */
   static sendRegisterCode(phoneNo: string): Promise<ApiResult<unknown>> {
-    return callerShownResult(() =>
-      BaseApi.postResult('/system/appsms/registerandsendverificationcode', { phoneNo }, QUIET),
-    );
+    return callerShownResult(() => BaseApi.postResult('/system/appsms/registerandsendverificationcode', { phoneNo }));
   }
 
   /** Checks the code sent by `sendRegisterCode`. */
   static verifyRegisterCode(phoneNo: string, code: string): Promise<ApiResult<unknown>> {
-    return callerShownResult(() =>
-      BaseApi.postResult('/system/appsms/registerandverificationcode', { phoneNo, code }, QUIET),
-    );
+    return callerShownResult(() => BaseApi.postResult('/system/appsms/registerandverificationcode', { phoneNo, code }));
   }
 
   /** The roles a user of `userType` may be given by the signed-in user. */
   static getUserRoleList(userType: string): Promise<ApiResult<RoleModel[]>> {
     // Each value is encoded on its own, so neither can stand in for the other's placeholder.
-    return guardedResult(() =>
+    return callerShownResult(() =>
       BaseApi.getListResult(
         fillPath('/system/role/roles/:userType/:userId', { userType, userId: LoginCache.userInfoModel?.userId }),
         read(RoleModel),
@@ -101,19 +94,19 @@ export class ProjectUserApi {
 
   /** Creates a user; the success carries the new user (which may be absent). */
   static addUser(fields: UserFields): Promise<ApiResult<unknown>> {
-    return callerShownResult(() => BaseApi.postResult('/system/user/project/save', fields, QUIET));
+    return callerShownResult(() => BaseApi.postResult('/system/user/project/save', fields));
   }
 
   /** Changes a user; the success may carry the user. */
   static editUser(userId: Id, fields: UserFields): Promise<ApiResult<unknown>> {
     return callerShownResult(() =>
-      BaseApi.putResult(fillPath('/system/user/project/update/:userId', { userId }), fields, QUIET),
+      BaseApi.putResult(fillPath('/system/user/project/update/:userId', { userId }), fields),
     );
   }
 
   static addUserRoom(projectId: string, binding: UserRoomBinding): Promise<ApiResult<unknown>> {
     return callerShownResult(() =>
-      BaseApi.postResult(fillPath('/project/users/:projectId/userRoom', { projectId }), binding, QUIET),
+      BaseApi.postResult(fillPath('/project/users/:projectId/userRoom', { projectId }), binding),
     );
   }
 
@@ -121,7 +114,6 @@ export class ProjectUserApi {
     return callerShownResult(() =>
       BaseApi.deleteResult(fillPath('/project/users/userRoom/:userId', { userId }), {
         params: { projectId },
-        ...QUIET,
       }),
     );
   }
@@ -130,7 +122,6 @@ export class ProjectUserApi {
     return callerShownResult(() =>
       BaseApi.deleteResult(fillPath('/system/user/project/del/:userId', { userId }), {
         params: { updateTime },
-        ...QUIET,
       }),
     );
   }

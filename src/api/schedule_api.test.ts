@@ -300,11 +300,11 @@ const writes: Contract[] = [
 runContracts('ScheduleApi', backend, [...rows, ...writes]);
 
 describe('a write whose path lacks an id', () => {
-  it('sends nothing and fails as not sent, with the toast', async () => {
+  it('sends nothing and fails as not sent, leaving the toast to its caller', async () => {
     const result = await ScheduleApi.deleteHoliday4G(HolidayModel.fromJson({ holidayId: 7 }));
-    expect(result).toMatchObject({ ok: false, kind: 'notSent' });
+    expect(result).toMatchObject({ ok: false, kind: 'notSent', message: expect.stringMatching(/./) });
     expect(backend.sent).toHaveLength(0);
-    expect(EasyLoading.showError).toHaveBeenCalled();
+    expect(EasyLoading.showError).not.toHaveBeenCalled();
   });
 });
 

@@ -4,7 +4,7 @@ import { ScheduleModel } from '@/bean/schedule/schedule_model';
 import { fillPath, networkGet } from '@/network/http';
 import { failure, resultOf, success, type ApiFailure, type ApiResult } from './api_result';
 import { BaseApi } from './base_api';
-import { FORM, guardedResult, jsonNumber, memberOf, pause, type PollOptions, read } from './catalogue';
+import { FORM, callerShownResult, jsonNumber, memberOf, pause, type PollOptions, read } from './catalogue';
 
 type Body = Record<string, unknown>;
 type PathValue = string | null | undefined;
@@ -75,7 +75,7 @@ export class ScheduleApi {
 
   /** Switches a cloud schedule to `status`. */
   static switchSchedule4G(s: ScheduleModel, status: string): Promise<ApiResult<unknown>> {
-    return guardedResult(() => {
+    return callerShownResult(() => {
       const { projectId, scheduleId } = s;
       const url = fillPath('/project/projects/:projectId/schedules/:scheduleId/updateState', { projectId, scheduleId });
       return BaseApi.putResult(url, { updateTime: s.updateTime, status, scheduleId, projectId, jobId: s.jobId });
@@ -84,7 +84,7 @@ export class ScheduleApi {
 
   /** Switches a touch-panel schedule; the reply's data is the token of the panel's write. */
   static switchSchedule10Cun(s: ScheduleModel, status: string): Promise<ApiResult<unknown>> {
-    return guardedResult(() => {
+    return callerShownResult(() => {
       const { projectId, scheduleId } = s;
       const url = fillPath('/project/projects/teninch/schedule/updateState/:scheduleId/:projectId', {
         scheduleId,
@@ -95,7 +95,7 @@ export class ScheduleApi {
   }
 
   static deleteSchedule4G(s: ScheduleModel): Promise<ApiResult<unknown>> {
-    return guardedResult(() => {
+    return callerShownResult(() => {
       const url = fillPath('/project/projects/:projectId/schedules/:scheduleId', {
         projectId: s.projectId,
         scheduleId: s.scheduleId,
@@ -106,7 +106,7 @@ export class ScheduleApi {
 
   /** The reply's data is the token of the panel's write. */
   static deleteSchedule10Cun(s: ScheduleModel): Promise<ApiResult<unknown>> {
-    return guardedResult(() => {
+    return callerShownResult(() => {
       const url = fillPath('/project/projects/teninch/schedule/:scheduleId/:projectId', {
         scheduleId: s.scheduleId,
         projectId: s.projectId,
@@ -116,7 +116,7 @@ export class ScheduleApi {
   }
 
   static addHoliday4G(projectId: PathValue, f: HolidayForm): Promise<ApiResult<unknown>> {
-    return guardedResult(() =>
+    return callerShownResult(() =>
       BaseApi.postResult(fillPath('/project/projects/:projectId/holiday', { projectId }), {
         projectId,
         holidayFrom: f.holidayFrom,
@@ -129,7 +129,7 @@ export class ScheduleApi {
 
   /** The reply's data is the token of the panel's write. */
   static addHoliday10Cun(projectId: PathValue, deviceId: string, f: HolidayForm): Promise<ApiResult<unknown>> {
-    return guardedResult(() =>
+    return callerShownResult(() =>
       BaseApi.postResult(fillPath('/project/projects/teninch/holiday/add/:projectId', { projectId }), {
         projectId,
         deviceId,
@@ -142,7 +142,7 @@ export class ScheduleApi {
   }
 
   static editHoliday4G(h: HolidayModel, f: HolidayForm): Promise<ApiResult<unknown>> {
-    return guardedResult(() => {
+    return callerShownResult(() => {
       const url = fillPath('/project/projects/:projectId/holidays/:holidayId', {
         projectId: h.projectId,
         holidayId: h.holidayId,
@@ -153,7 +153,7 @@ export class ScheduleApi {
 
   /** The reply's data is the token of the panel's write. */
   static editHoliday10Cun(h: HolidayModel, f: HolidayForm): Promise<ApiResult<unknown>> {
-    return guardedResult(() => {
+    return callerShownResult(() => {
       const url = fillPath('/project/projects/teninch/holiday/:holidayId/:projectId', {
         holidayId: h.holidayId,
         projectId: h.projectId,
@@ -163,7 +163,7 @@ export class ScheduleApi {
   }
 
   static deleteHoliday4G(h: HolidayModel): Promise<ApiResult<unknown>> {
-    return guardedResult(() => {
+    return callerShownResult(() => {
       const url = fillPath('/project/projects/:projectId/holidays/:holidayId', {
         projectId: h.projectId,
         holidayId: h.holidayId,
@@ -174,7 +174,7 @@ export class ScheduleApi {
 
   /** The reply's data is the token of the panel's write. */
   static deleteHoliday10Cun(h: HolidayModel): Promise<ApiResult<unknown>> {
-    return guardedResult(() => {
+    return callerShownResult(() => {
       const url = fillPath('/project/projects/teninch/holiday/:holidayId/:projectId', {
         holidayId: h.holidayId,
         projectId: h.projectId,
@@ -190,7 +190,7 @@ export class ScheduleApi {
   }
 
   static getHolidayList4G(projectId: string, year: string | number): Promise<ApiResult<HolidayModel[]>> {
-    return guardedResult(() =>
+    return callerShownResult(() =>
       BaseApi.getListResult(
         fillPath('/project/projects/:projectId/holidays/years/:year/page', { projectId, year }),
         read(HolidayModel),
@@ -199,7 +199,7 @@ export class ScheduleApi {
   }
 
   static getHolidayList10Cun(projectId: string, deviceId: string): Promise<ApiResult<HolidayModel[]>> {
-    return guardedResult(() =>
+    return callerShownResult(() =>
       BaseApi.getListResult(
         fillPath('/project/projects/teninch/:deviceId/holidays/page/:projectId', { deviceId, projectId }),
         read(HolidayModel),
@@ -208,7 +208,7 @@ export class ScheduleApi {
   }
 
   static getScheduleList4G(projectId: string, query: Record<string, unknown>): Promise<ApiResult<ScheduleModel[]>> {
-    return guardedResult(() =>
+    return callerShownResult(() =>
       BaseApi.getListResult(
         fillPath('/project/projects/:projectId/schedules/listPage', { projectId }),
         read(ScheduleModel),
@@ -218,7 +218,7 @@ export class ScheduleApi {
   }
 
   static getScheduleList10Cun(deviceId: string, query: Record<string, unknown>): Promise<ApiResult<ScheduleModel[]>> {
-    return guardedResult(() =>
+    return callerShownResult(() =>
       BaseApi.getListResult(
         fillPath('/project/projects/teninch/:deviceId/schedules/listPage', { deviceId }),
         read(ScheduleModel),
@@ -228,7 +228,7 @@ export class ScheduleApi {
   }
 
   static getScheduleInfo4G(projectId: string, scheduleId: string): Promise<ApiResult<ScheduleModel>> {
-    return guardedResult(() =>
+    return callerShownResult(() =>
       BaseApi.getDataResult(
         fillPath('/project/projects/:projectId/schedules/:scheduleId', { projectId, scheduleId }),
         read(ScheduleModel),
@@ -238,7 +238,7 @@ export class ScheduleApi {
   }
 
   static getScheduleInfo10Cun(projectId: string, scheduleId: string): Promise<ApiResult<ScheduleModel>> {
-    return guardedResult(() =>
+    return callerShownResult(() =>
       BaseApi.getDataResult(
         fillPath('/project/projects/teninch/:scheduleId/schedule/:projectId', { scheduleId, projectId }),
         read(ScheduleModel),
@@ -256,7 +256,7 @@ export class ScheduleApi {
     const template = isTouch
       ? '/project/touch/projects/:projectId/ius/query'
       : '/project/projects/:projectId/ius/query';
-    return guardedResult(() =>
+    return callerShownResult(() =>
       BaseApi.postListResult(
         fillPath(template, { projectId }),
         read(DeviceDetailModel),

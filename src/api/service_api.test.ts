@@ -70,7 +70,6 @@ const rows: Contract[] = [
     ok: (r) => expect(r).toBe(text({ status: '200' })),
     result: true,
     dataUnread: true,
-    callerShows: true,
   },
   {
     op: 'repairOrderQuery (63)',
@@ -177,7 +176,6 @@ const rows: Contract[] = [
     data: text({ status: '200' }),
     ok: (r) => expect(r).toEqual({ status: '200' }),
     result: true,
-    callerShows: true,
   },
   {
     op: 'getBespeakServiceList (68)',
@@ -214,7 +212,6 @@ const rows: Contract[] = [
       expect(r.status).toBe('200');
     },
     result: true,
-    callerShows: true,
   },
   {
     op: 'setReplaceRepairData (73)',
@@ -225,7 +222,6 @@ const rows: Contract[] = [
     data: text({ status: '500' }),
     ok: (r: RepairSuccessEntity) => expect(r.status).toBe('500'),
     result: true,
-    callerShows: true,
   },
 ];
 
@@ -276,7 +272,7 @@ describe('ServiceApi phone verification and decoding', () => {
     backend.answer = () => envelope('<html>oops</html>');
     await expect(
       ServiceApi.repairOrderQuery({ phoneNumber: '1', origin_flag: '12', is_sub_repair: '1' }),
-    ).resolves.toMatchObject({ ok: false, kind: 'unreadable' });
-    expect(EasyLoading.showError).toHaveBeenCalledWith('数据格式错误');
+    ).resolves.toMatchObject({ ok: false, kind: 'unreadable', message: '数据格式错误' });
+    expect(EasyLoading.showError).not.toHaveBeenCalled();
   });
 });

@@ -9,7 +9,7 @@ import { parseJson } from '@/network/lossless_json';
 import { StringUtil } from '@/toolkit/string_util';
 import { resultOf, settle, type ApiResult } from './api_result';
 import { BaseApi } from './base_api';
-import { callerShownResult, guardedResult, read } from './catalogue';
+import { callerShownResult, read } from './catalogue';
 
 /** The service operations all go to this path followed by an entrance number; replies are JSON held as text. */
 const ENTRANCE = '/project/conduit/entrance/';
@@ -119,13 +119,13 @@ export class ServiceApi {
   }
 
   static repairOrderQuery(body: RepairOrderQueryBody): Promise<ApiResult<MyRepairDetailEntity[]>> {
-    return guardedResult(() =>
+    return callerShownResult(() =>
       BaseApi.postListResult(`${ENTRANCE}63`, read(MyRepairDetailEntity), body, { ...decoded, key: 'data' }),
     );
   }
 
   static queryOfRepairOrderDetails(body: RepairOrderDetailBody): Promise<ApiResult<MyRepairDetailEntity>> {
-    return guardedResult(() =>
+    return callerShownResult(() =>
       BaseApi.postDataResult(`${ENTRANCE}64`, read(MyRepairDetailEntity), body, {
         ...decoded,
         key: 'data',
@@ -136,12 +136,14 @@ export class ServiceApi {
 
   /** The decoded reply; a reply with data means the evaluation went through. */
   static setWbEvaluate(body: EvaluateBody): Promise<ApiResult<Record<string, unknown>>> {
-    return guardedResult(() => BaseApi.postDataResult(`${ENTRANCE}65`, asIs, body, { ...decoded, showLoading: true }));
+    return callerShownResult(() =>
+      BaseApi.postDataResult(`${ENTRANCE}65`, asIs, body, { ...decoded, showLoading: true }),
+    );
   }
 
   /** The reply's "status" text ("200" when the new date was accepted) and its message, if it carries one. */
   static setRepairUpdate(body: RepairUpdateBody): Promise<ApiResult<{ status: string; message: string }>> {
-    return guardedResult(() =>
+    return callerShownResult(() =>
       BaseApi.postDataResult(
         `${ENTRANCE}66`,
         (v) => {
@@ -163,13 +165,13 @@ export class ServiceApi {
   }
 
   static getBespeakServiceList(body: BespeakListBody): Promise<ApiResult<AppointmentDetailEntity[]>> {
-    return guardedResult(() =>
+    return callerShownResult(() =>
       BaseApi.postListResult(`${ENTRANCE}68`, read(AppointmentDetailEntity), body, { ...decoded, key: 'data' }),
     );
   }
 
   static getWbServiceInfo(body: { wb_id: string }): Promise<ApiResult<AppointmentDetailEntity>> {
-    return guardedResult(() =>
+    return callerShownResult(() =>
       BaseApi.postDataResult(`${ENTRANCE}69`, read(AppointmentDetailEntity), body, {
         ...decoded,
         key: 'data',
@@ -227,7 +229,6 @@ export class ServiceApi {
       const res = await networkPost(`${ENTRANCE}74`, {
         paramsBody: [{ str_val: new StringUtil().generateRandomString() }],
         showLoading: false,
-        showError: false,
       });
       return resultOf(res, (data: unknown) => {
         if (typeof data !== 'string') throw new SyntaxError('region list reply is not text');

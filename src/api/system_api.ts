@@ -14,7 +14,7 @@ import { isOrganisationUser, USER_TYPE } from '@/bean/user/user_type';
 import { PERMISSION } from '@/bean/user/permission_codes';
 import { failure, resultOf, settle, success, TEXT_UNREADABLE, type ApiFailure, type ApiResult } from './api_result';
 import { BaseApi } from './base_api';
-import { guardedResult } from './catalogue';
+import { callerShownResult } from './catalogue';
 
 const FORM = 'application/x-www-form-urlencoded';
 
@@ -64,6 +64,7 @@ export class SystemApi {
     const res = await networkPost('/auth/oauth/token', {
       contentType: FORM,
       header: { [REFRESH_HEADER]: 'true' },
+      showError: true,
       paramsBody: { grant_type: 'refresh_token', scope: 'server', refresh_token: LoginCache.refreshToken ?? '' },
     });
     if (!res.success) return resultOf(res) as ApiFailure;
@@ -95,7 +96,7 @@ export class SystemApi {
         ...(deviceSN ? { deviceSN } : {}),
       },
     });
-    return guardedResult(async () => resultOf(res, (data) => MyInfoModel.fromJson(data), { bareBody: true }));
+    return callerShownResult(async () => resultOf(res, (data) => MyInfoModel.fromJson(data), { bareBody: true }));
   }
 
   /** Changes the signed-in user's own password. */
@@ -110,7 +111,7 @@ export class SystemApi {
 
   /** One page of the signed-in user's messages. */
   static getMessagePage(query: Record<string, unknown>): Promise<ApiResult<MessageRecordModel>> {
-    return guardedResult(() =>
+    return callerShownResult(() =>
       BaseApi.getDataResult(RequestPaths.messageList, MessageRecordModel, {
         contentType: 'application/json',
         params: query,
@@ -123,7 +124,7 @@ export class SystemApi {
     proMesId: string | null | undefined,
     messageId: string,
   ): Promise<ApiResult<RecordsDetail>> {
-    return guardedResult(() =>
+    return callerShownResult(() =>
       BaseApi.getDataResult(
         fillPath('/project/projects/:projectId/messages/:proMesId', { projectId, proMesId }),
         RecordsDetail,
@@ -134,14 +135,12 @@ export class SystemApi {
 
   static async getDeviceStatusDict(): Promise<ApiResult<GatewayDeviceStatusPageModel>> {
     const res = await networkGet('/system/dict/types/device_status');
-    return guardedResult(async () => resultOf(res, (data) => GatewayDeviceStatusPageModel.fromJson(data)));
+    return callerShownResult(async () => resultOf(res, (data) => GatewayDeviceStatusPageModel.fromJson(data)));
   }
 
   /** The latest app version, as sent (the caller reads it); no error toast. */
   static async getLastVersion(): Promise<ApiResult<unknown>> {
-    return resultOf(
-      await networkGet('/system/version/getLastVersion/1', { contentType: 'application/json', showError: false }),
-    );
+    return resultOf(await networkGet('/system/version/getLastVersion/1', { contentType: 'application/json' }));
   }
 
   /** Ends the session at the back end, under the loading overlay. */
@@ -151,7 +150,7 @@ export class SystemApi {
 
   /** One legal text for a page that shows it: a reply without the text is no text. */
   static readTextApp(type: string): Promise<ApiResult<TextAppEntity>> {
-    return guardedResult(() =>
+    return callerShownResult(() =>
       BaseApi.getDataResult('/system/text/app', TextAppEntity, {
         contentType: 'application/json',
         params: { brand: '1', type },
@@ -223,24 +222,27 @@ export class SystemApi {
     const res = await networkPost('/system/version/user/register', {
       paramsQuery: { versionNo: String(versionNo) },
       paramsBody: { versionNo: String(versionNo) },
+      showError: true,
     });
     return resultOf(res);
   }
 
   static getMessageType(): Promise<ApiResult<MessageTypeEntity[]>> {
-    return guardedResult(() =>
+    return callerShownResult(() =>
       BaseApi.getListResult('/system/dict/types/project_message_type', MessageTypeEntity, { key: 'records' }),
     );
   }
 
   static getIuLockList(): Promise<ApiResult<DeviceIuLockEntity[]>> {
-    return guardedResult(() =>
+    return callerShownResult(() =>
       BaseApi.getListResult('/system/dict/types/iu_lock', DeviceIuLockEntity, { key: 'records' }),
     );
   }
 
   /** The unit types; the strict reader refuses an entry of the wrong shape, which fails the read. */
   static getIuTypeList(): Promise<ApiResult<IuTypeEntity[]>> {
-    return guardedResult(() => BaseApi.getListResult('/system/dict/types/iu_type', IuTypeEntity, { key: 'records' }));
+    return callerShownResult(() =>
+      BaseApi.getListResult('/system/dict/types/iu_type', IuTypeEntity, { key: 'records' }),
+    );
   }
 }

@@ -210,14 +210,14 @@ describe('replies', () => {
     ],
     ['a clarified time-out', new AxiosError('timeout of 20000ms exceeded', 'ETIMEDOUT'), '请求超时，请稍后再试!'],
     ['a network error', new AxiosError('Network Error', 'ERR_NETWORK'), '服务器连接失败，请检测网络！'],
-  ])('%s shows its text', async (_name, error, msg) => {
+  ])('%s shows its text when asked', async (_name, error, msg) => {
     answer = () => Promise.reject(error);
-    const res = await networkGet('/x');
+    const res = await networkGet('/x', { showError: true });
     expect(res).toMatchObject({ success: false, msg, errorType: T.networkError, code: 200 });
     expect(EasyLoading.showError).toHaveBeenCalledWith(msg);
   });
 
-  it('shows nothing with showError false, but a 401 still signs out and returns to "/login"', async () => {
+  it('shows nothing unless asked, but a 401 still signs out and returns to "/login"', async () => {
     void routeStack.clearAndPush('/');
     kv.data.clear();
     LoginCache.token = 't';
@@ -225,7 +225,7 @@ describe('replies', () => {
     LoginCache.userPermissionList = ['a'];
     LoginCache.remberAccount = 'xiangmu';
     answer = reply(401, '{"code":418,"msg":"x"}');
-    const res = await networkGet('/x', { showError: false });
+    const res = await networkGet('/x');
     expect(res).toMatchObject({ errorType: T.tokenError, msg: '该账号已在其它地方登录' });
     expect(EasyLoading.showError).not.toHaveBeenCalled();
     expect(MyRoute.current?.name).toBe('/login');

@@ -107,12 +107,16 @@ async function send(o: SendOptions): Promise<NetworkModel> {
 export interface GetOptions {
   contentType?: string | null;
   paramsQuery?: Params | null;
+  /**
+   * The HTTP layer toasts a failure only when asked (the short-form catalogue functions): a catalogue function that
+   * gives an `ApiResult` leaves the failure to its caller, so it reaches the user once.
+   */
   showError?: boolean;
   showLoading?: boolean;
 }
 
 export function networkGet(url: string, opts: GetOptions = {}): Promise<NetworkModel> {
-  const { contentType = null, paramsQuery = null, showError = true, showLoading = false } = opts;
+  const { contentType = null, paramsQuery = null, showError = false, showLoading = false } = opts;
   return send({
     label: 'get',
     method: 'get',
@@ -131,7 +135,7 @@ export interface PostOptions extends GetOptions {
 }
 
 export function networkPost(url: string, opts: PostOptions = {}): Promise<NetworkModel> {
-  const { header = null, paramsBody, paramsQuery = null, showError = true, showLoading = false } = opts;
+  const { header = null, paramsBody, paramsQuery = null, showError = false, showLoading = false } = opts;
   const contentType = opts.contentType === undefined ? JSON_TYPE : opts.contentType;
   const headers: Record<string, string> = contentType ? { [CONTENT_KEY]: contentType } : {};
   Object.assign(headers, header ?? {});
@@ -159,7 +163,7 @@ export function networkPut(
     url,
     headers: { [CONTENT_KEY]: JSON_TYPE },
     data: bodyFor(JSON_TYPE, body),
-    showError: opts.showError ?? true,
+    showError: opts.showError ?? false,
     showLoading: opts.showLoading ?? false,
     log: { paramsBody: body },
   });
@@ -174,7 +178,7 @@ export interface DeleteOptions {
 }
 
 export function networkDelete(url: string, opts: DeleteOptions = {}): Promise<NetworkModel> {
-  const { contentType = null, paramsBody, paramsQuery = null, showLoading = false, showError = true } = opts;
+  const { contentType = null, paramsBody, paramsQuery = null, showLoading = false, showError = false } = opts;
   return send({
     label: 'delete',
     method: 'delete',
@@ -199,14 +203,21 @@ export interface UploadFile {
 
 const STALLED: ClientFailure = { message: 'transfer stalled (timeout)', timedOut: true };
 
-/** Multipart POST of one local file with the fields "path" and "file"; failures always show. */
+/** Multipart POST of one local file with the fields "path" and "file"; the caller shows a failure. */
 export async function uploadRequest(url: string, upload: UploadFile): Promise<NetworkModel> {
   const log: RequestLog = { paramsBody: { path: upload.path, file: upload.file } };
   let blob = upload.blob;
   if (!blob) {
     const bytes = await files.readBytes(upload.path);
     if (!bytes) {
-      return dealError(url, 'upload', { message: `file not found: ${upload.file}`, timedOut: false }, true, false, log);
+      return dealError(
+        url,
+        'upload',
+        { message: `file not found: ${upload.file}`, timedOut: false },
+        false,
+        false,
+        log,
+      );
     }
     blob = new Blob([bytes as BlobPart]);
   }
@@ -222,7 +233,7 @@ export async function uploadRequest(url: string, upload: UploadFile): Promise<Ne
       url,
       headers: {},
       data: form,
-      showError: true,
+      showError: false,
       showLoading: false,
       log,
       extra: { timeout: 0, signal: watch.signal, onUploadProgress: watch.arm, onDownloadProgress: watch.arm },

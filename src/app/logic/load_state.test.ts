@@ -1,4 +1,5 @@
 import { failure, success, type ApiResult } from '@/api/api_result';
+import { setUiHandlers } from '@/common/ui_handlers';
 import { counterText, LatestRequest, LoadState } from './load_state';
 
 describe('LatestRequest', () => {
@@ -37,6 +38,22 @@ describe('LoadState', () => {
     expect(load.status).toBe('content');
     load.fail(refused, true);
     expect(load.status).toBe('content');
+  });
+
+  it.each([
+    ['a first load', failure('timeout', '请求超时，请稍后再试!'), false, 'failed', []],
+    ['a refresh behind rows', failure('timeout', '请求超时，请稍后再试!'), true, 'content', ['请求超时，请稍后再试!']],
+    ['a refused session', failure('session', '登录过期，请重新登录!'), false, 'failed', ['登录过期，请重新登录!']],
+  ] as const)('tells %s once: by its failed state, or by the toast', (_n, why, keepRows, status, toasts) => {
+    const shown: string[] = [];
+    const before = setUiHandlers({ showError: (text) => shown.push(text) });
+    try {
+      const load = new LoadState();
+      load.fail(why, keepRows);
+      expect([load.status, shown]).toEqual([status, toasts]);
+    } finally {
+      setUiHandlers(before);
+    }
   });
 });
 

@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { needData, type ApiFailure, type ApiResult } from '@/api/api_result';
+import { needData, showFailure, type ApiFailure, type ApiResult } from '@/api/api_result';
 
 export type LoadStatus = 'loading' | 'content' | 'empty' | 'failed';
 
@@ -20,8 +20,9 @@ export class LatestRequest {
 }
 
 /**
- * Where one screen's load stands: loading, content, empty or failed (with the error table's text). A failure after
- * content has been shown keeps the content (the failure was toasted), so rows are never thrown away by a refresh.
+ * Where one screen's load stands: loading, content, empty or failed (with the error table's text). It is the
+ * screen's one channel for a failed load: the failed state shows the text and "重试". A failure after content has
+ * been shown keeps the content and is toasted instead, so rows are never thrown away by a refresh.
  */
 export class LoadState {
   status: LoadStatus = 'loading';
@@ -45,10 +46,14 @@ export class LoadState {
     this.message = '';
   }
 
-  /** A failed load; `keepRows`: rows of an earlier load stay on show. */
+  /**
+   * A failed load; `keepRows`: rows of an earlier load stay on show, and the failure is toasted. A refused session
+   * is toasted too: the sign-out leaves this screen for the sign-in page.
+   */
   fail(failure: ApiFailure, keepRows: boolean): void {
     this.status = keepRows ? 'content' : 'failed';
     this.message = failure.message;
+    if (keepRows || failure.kind === 'session') showFailure(failure);
   }
 
   /**

@@ -7,6 +7,7 @@ import { loadSystemApi } from '@/api/lazy_system_api';
 import { CacheKeys } from '@/common/cache_keys';
 import { LocalCacheUtil } from '@/common/local_cache_util';
 import { LogUtil } from '@/common/log_util';
+import { uiHandlers } from '@/common/ui_handlers';
 import { rememberedAccount, rememberedPassword } from '@/common/remembered_sign_in';
 import { pushRegistrationId } from '@/common/push_values';
 import { push } from '@/platform/push';
@@ -111,6 +112,8 @@ export class LoginLogic extends Logic<LoginState> {
       await loadSystemApi()
     ).signIn({ username: account, password, deviceSN }, { code: s.codeController.text, randomStr: s.uuid });
     if (!res.ok) {
+      // `showFailure` without loading the catalogue's result module into the sign-in page.
+      if (res.message !== '') uiHandlers().showError(res.message);
       // The back end's own code, which a failure carries only when the back end itself refused.
       if (res.code === CAPTCHA_REJECTED) this.updateAuthCode();
       return;

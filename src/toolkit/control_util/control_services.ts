@@ -1,4 +1,4 @@
-import { listOf, showFailure, type ApiFailure, type ApiResult } from '@/api/api_result';
+import { listOrShown, showFailure, type ApiFailure, type ApiResult } from '@/api/api_result';
 import { ViRidoApi, type BatchCommand } from '@/api/central_control_api';
 import { AreaUnitApi } from '@/api/area_unit_api';
 import { uiHandlers } from '@/common/ui_handlers';
@@ -25,7 +25,7 @@ export interface ControlServices {
 
 const defaults: ControlServices = {
   fetchUnitDetail: (projectId, iuId) => AreaUnitApi.getIuDetail(projectId, iuId),
-  fetchEcoLimits: async (projectId, iuIds) => listOf(await ViRidoApi.getEnginerySettingVal(projectId, iuIds)),
+  fetchEcoLimits: async (projectId, iuIds) => listOrShown(await ViRidoApi.getEnginerySettingVal(projectId, iuIds)),
   sendBatchControl: (projectId, body) => ViRidoApi.setExecutionDevice(projectId, body as unknown as BatchCommand),
   showToast: (text) => uiHandlers().showToast(text),
   showFailure,

@@ -52,7 +52,7 @@ export type SessionSource = { route: ControlRouteArg } | { pId: string; dList?: 
 /**
  * Sets the session up from a control page's route argument, or as a group session over `dList`, and analyses the
  * units. Resolves once the analysis is done; false when a one-unit session could not fetch the unit's detail (the
- * failure toast has been shown) and nothing was analysed.
+ * failure is kept as `detailFailure` for the page to show) and nothing was analysed.
  */
 export async function initData(session: DeviceControlUtil, from: SessionSource): Promise<boolean> {
   const generation = ++session.generation;

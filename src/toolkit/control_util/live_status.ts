@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { dataOf, listOf } from '@/api/api_result';
+import { dataOf, listOrShown } from '@/api/api_result';
 import { ViRidoApi } from '@/api/central_control_api';
 import { DeviceDetailModelStatusOriginalStr } from '@/bean/device/device_detail_model_status_original_str';
 import { DeviceDetailStatusModel } from '@/bean/device/device_detail_status_model';
@@ -361,7 +361,8 @@ export const liveStatusDefaults: LiveStatusDeps = {
       onOpen: (listener) => ws.onOpen(listener),
     };
   },
-  fetchStatuses: async (projectId, iuIds) => listOf(await ViRidoApi.queryProjectDeviceStatusList(projectId, iuIds)),
+  fetchStatuses: async (projectId, iuIds) =>
+    listOrShown(await ViRidoApi.queryProjectDeviceStatusList(projectId, iuIds)),
   fetchHost: async () => dataOf(await ViRidoApi.getWSSettingJson()),
   token: () => LoginCache.token,
   buildUrl: buildLiveStatusUrl,

@@ -1,4 +1,4 @@
-import type { ApiResult } from '@/api/api_result';
+import { succeeded, type ApiResult } from '@/api/api_result';
 import { ScheduleApi, type HolidayForm } from '@/api/schedule_api';
 import type { HolidayModel } from '@/bean/schedule/holiday_model';
 import type { ScheduleModel } from '@/bean/schedule/schedule_model';
@@ -9,7 +9,8 @@ export type { HolidayForm };
 /** A schedule without its own ids cannot be written: nothing is sent. */
 const hasIds = (s: ScheduleModel): boolean => !!s.projectId && !!s.scheduleId;
 
-const accepted = async (write: Promise<ApiResult<unknown>>): Promise<boolean> => (await write).ok;
+/** Whether a cloud write went through; its failure is shown once. */
+const accepted = async (write: Promise<ApiResult<unknown>>): Promise<boolean> => succeeded(await write);
 
 /** Switches a cloud schedule to `status`. */
 export function switchSchedule4G(s: ScheduleModel, status: string): Promise<boolean> {

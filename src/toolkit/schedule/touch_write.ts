@@ -1,16 +1,15 @@
 import { ScheduleApi } from '@/api/schedule_api';
 import { LogUtil } from '@/common/log_util';
 import { succeeded, type ApiResult } from '@/api/api_result';
-import type { NetworkModel } from '@/network/network_model';
 import { uiHandlers } from '@/common/ui_handlers';
 
 /**
  * Ends a touch-panel write: a failed request is a failure; an accepted one is done when the progress poll on the token
  * in its data ends in success. An accepted write without data was taken at once.
  */
-export async function followTouchWrite(res: NetworkModel | ApiResult<unknown>, signal?: AbortSignal): Promise<boolean> {
-  if (!('ok' in res ? res.ok : res.success)) return false;
-  const data: unknown = 'data' in res ? res.data : null;
+export async function followTouchWrite(res: ApiResult<unknown>, signal?: AbortSignal): Promise<boolean> {
+  if (!succeeded(res) || !res.ok) return false;
+  const data: unknown = res.data;
   if (data === null || data === undefined) return true;
   const token =
     typeof data === 'string' ? data : typeof data === 'number' || typeof data === 'bigint' ? String(data) : '';

@@ -127,7 +127,9 @@ describe('AddressFactory', () => {
     expect(post).toHaveBeenCalledTimes(1);
     const [path, opts] = post.mock.calls[0];
     expect(path).toBe('/project/conduit/entrance/74');
-    expect(opts).toMatchObject({ showLoading: false, showError: false });
+    // No overlay, and no toast from the HTTP layer (it toasts only when asked).
+    expect(opts).toMatchObject({ showLoading: false });
+    expect(opts.showError).toBeFalsy();
     expect(opts.paramsBody[0].str_val).toMatch(/^[A-Za-z0-9]{32}$/);
   });
 

@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { Logic } from '@/app/logic/logic';
-import { needData } from '@/api/api_result';
+import { needData, showFailure } from '@/api/api_result';
 import { GatewayApi } from '@/api/gateway_api';
 import { GatewayListState } from './gateway_list_state';
 
@@ -29,9 +29,11 @@ export class GatewayListLogic extends Logic<GatewayListState> {
     if (this.isClosed || !isNewest()) return false;
     if (!reply.ok) {
       runInAction(() => {
+        // The footer offers the retry; the toast says why.
         if (!isFirst) s.loadMoreFailed = true;
         else s.load.fail(reply, s.gatewayList.length > 0);
       });
+      if (!isFirst) showFailure(reply);
       return false;
     }
     const page = reply.data;

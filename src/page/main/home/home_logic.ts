@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { Logic } from '@/app/logic/logic';
 import { MyRoute } from '@/app/route/my_route';
 import { RouteNames } from '@/app/route/route_names';
-import { needData } from '@/api/api_result';
+import { needData, showFailure } from '@/api/api_result';
 import { ProjectInfoApi } from '@/api/project_info_api';
 import { SystemApi } from '@/api/system_api';
 import { HOME_ITEM, type HomeItem } from '@/bean/area/home_item';
@@ -51,7 +51,11 @@ export class HomeLogic extends Logic<HomeState> {
     const projectId = LoginCache.userInfoModel?.projectId;
     if (!projectId) return;
     const res = await ProjectInfoApi.getProjectRecord(projectId);
-    if (!res.ok || this.isClosed) return;
+    if (this.isClosed) return;
+    if (!res.ok) {
+      showFailure(res);
+      return;
+    }
     runInAction(() => (this.state.projectDetail = res.data ?? ProjectDetailEntity.fromJson({})));
   }
 

@@ -1,4 +1,4 @@
-import { dataOf } from '@/api/api_result';
+import { dataOrShown } from '@/api/api_result';
 import { runInAction } from 'mobx';
 import { Logic } from '@/app/logic/logic';
 import { MyRoute } from '@/app/route/my_route';
@@ -28,7 +28,7 @@ export class NormalHomeLogic extends Logic<NormalHomeState> {
     await SystemApi.getUserInfoAndPermission();
     if (this.isClosed) return;
     const projectId = LoginCache.userInfoModel?.projectId;
-    const detail = projectId ? dataOf(await ProjectInfoApi.getProjectDetail(projectId)) : null;
+    const detail = projectId ? dataOrShown(await ProjectInfoApi.getProjectDetail(projectId)) : null;
     if (this.isClosed) return;
     runInAction(() => (this.state.projectDetail = detail));
     // The account information page reads the ordinary user's project from here.
@@ -39,7 +39,7 @@ export class NormalHomeLogic extends Logic<NormalHomeState> {
   async getWeatherData(): Promise<void> {
     const regionCode = this.state.projectDetail?.regionCode;
     if (!regionCode) return;
-    const weather = dataOf(await ProjectInfoApi.getWeatherData(regionCode));
+    const weather = dataOrShown(await ProjectInfoApi.getWeatherData(regionCode));
     if (!weather || this.isClosed) return;
     runInAction(() => {
       this.state.temperature = weather.l1 ?? '';

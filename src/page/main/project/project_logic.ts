@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { Logic } from '@/app/logic/logic';
 import { MyRoute, type RouteArgs } from '@/app/route/my_route';
 import { RouteNames, type RouteName } from '@/app/route/route_names';
-import { dataOf } from '@/api/api_result';
+import { dataOrShown, showFailure } from '@/api/api_result';
 import { ProjectInfoApi } from '@/api/project_info_api';
 import { ScheduleApi } from '@/api/schedule_api';
 import { SystemApi } from '@/api/system_api';
@@ -98,7 +98,7 @@ export class ProjectLogic extends Logic<ProjectState, ProjectArg | undefined> {
   async getWeatherData(): Promise<OverviewFigures['weather']> {
     const regionCode = this.state.projectDetail?.regionCode;
     if (!regionCode) return undefined;
-    const weather = dataOf(await ProjectInfoApi.getWeatherData(regionCode));
+    const weather = dataOrShown(await ProjectInfoApi.getWeatherData(regionCode));
     if (!weather) return undefined;
     return { temperature: weather.l1 ?? '', humidity: weather.l2 ?? '', weatherCode: weather.l5 ?? '' };
   }
@@ -106,7 +106,7 @@ export class ProjectLogic extends Logic<ProjectState, ProjectArg | undefined> {
   async getViRidoData(): Promise<OverviewFigures['units']> {
     const id = this.state.projectId;
     if (!id) return undefined;
-    const stat = dataOf(await ProjectInfoApi.getViRidoDeviceData(id));
+    const stat = dataOrShown(await ProjectInfoApi.getViRidoDeviceData(id));
     if (!stat) return undefined;
     const figures = unitFigures(stat);
     if (!figures) throw new Error('设备统计缺少分组或计数');
@@ -117,6 +117,7 @@ export class ProjectLogic extends Logic<ProjectState, ProjectArg | undefined> {
     const id = this.state.projectId;
     if (!id || !this.state.projrctPermission || !LoginCache.hasPermission(PERMISSION.scheduleGet)) return undefined;
     const res = await ScheduleApi.getProjectSchedules(id);
+    if (!res.ok) showFailure(res);
     return res.ok ? nextRunText(res.data) : undefined;
   }
 

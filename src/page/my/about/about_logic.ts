@@ -3,7 +3,7 @@ import { Logic } from '@/app/logic/logic';
 import { findLogic } from '@/app/logic/use_logic';
 import { MyRoute } from '@/app/route/my_route';
 import { RouteNames } from '@/app/route/route_names';
-import { failure, needData, TEXT_UNREADABLE, type ApiFailure } from '@/api/api_result';
+import { failure, needData, showFailure, TEXT_UNREADABLE, type ApiFailure } from '@/api/api_result';
 import { SystemApi } from '@/api/system_api';
 import { LocalCacheUtil } from '@/common/local_cache_util';
 import { LoginCache } from '@/common/login_cache';
@@ -102,7 +102,8 @@ export class AboutLogic extends Logic<AboutState> {
     if (!confirmed) return;
     // The back end ends the session first, so the tokens are worthless even if a copy survived; the device is wiped
     // whatever it answers.
-    await SystemApi.logout();
+    const ended = await SystemApi.logout();
+    if (!ended.ok) showFailure(ended);
     LoginCache.userLogout();
     LogUtil.d('退出登录');
     try {

@@ -1,4 +1,5 @@
 import { action } from 'mobx';
+import { succeeded } from '@/api/api_result';
 import { Logic } from '@/app/logic/logic';
 import { findLogic } from '@/app/logic/use_logic';
 import { MyRoute } from '@/app/route/my_route';
@@ -34,7 +35,7 @@ export class ChangePasswordLogic extends Logic<ChangePasswordState> {
       userId: user?.userId ?? '',
       addressIp: '',
     };
-    const ok = await this.sendUnderLoading(async () => (await SystemApi.changePassword(body)).ok);
+    const ok = await this.sendUnderLoading(async () => succeeded(await SystemApi.changePassword(body)));
     if (ok !== true) return;
     // A remembered password would otherwise be the old one at the next sign-in.
     if (LoginCache.remberPasswordChoice) await LoginCache.setRemberPassword(true, newPassword);

@@ -1,4 +1,5 @@
 import { Logic } from '@/app/logic/logic';
+import { succeeded } from '@/api/api_result';
 import { MyRoute } from '@/app/route/my_route';
 import { RouteNames } from '@/app/route/route_names';
 import { SystemApi } from '@/api/system_api';
@@ -28,6 +29,6 @@ export class SettingLogic extends Logic<SettingState> {
   }
 
   async logout(): Promise<void> {
-    if ((await SystemApi.logout()).ok) LoginCache.userLogout();
+    if (succeeded(await SystemApi.logout())) LoginCache.userLogout();
   }
 }

@@ -1,4 +1,5 @@
 import { isChargingProject } from '@/bean/project/charge_type';
+import { succeeded } from '@/api/api_result';
 import { isOnFlag } from '@/bean/on_off';
 import { runInAction } from 'mobx';
 import { Logic } from '@/app/logic/logic';
@@ -49,7 +50,7 @@ export class UserInfoLogic extends Logic<UserInfoState> {
       payReminder: which === 'payReminder' ? value : (user?.payReminder ?? '0'),
       balReminder: which === 'balReminder' ? value : (user?.balReminder ?? '0'),
     };
-    const ok = await this.sendUnderLoading(async () => (await SystemApi.updateUserInformation(body)).ok);
+    const ok = await this.sendUnderLoading(async () => succeeded(await SystemApi.updateUserInformation(body)));
     if (ok !== true || this.isClosed) return;
     void EasyLoading.showSuccess('修改成功');
     LoginCache.updateUserInfo((stored) => (stored[which] = value));

@@ -1,5 +1,5 @@
 import { isOnFlag } from '@/bean/on_off';
-import { type ApiFailure, type ApiResult, dataOf, needData, succeeded } from '@/api/api_result';
+import { type ApiFailure, type ApiResult, dataOrShown, needData, succeeded } from '@/api/api_result';
 import { runInAction } from 'mobx';
 import { AlarmEnergyApi } from '@/api/alarm_energy_api';
 import { GatewayApi } from '@/api/gateway_api';
@@ -196,7 +196,7 @@ export class EnergyLogic extends Logic<EnergyState, EnergyArg> {
 
   /** A failed read keeps the record and the switches as they were. */
   async getProjectDetail(): Promise<void> {
-    const detail = dataOf(await ProjectInfoApi.getProjectDetail(this.projectId));
+    const detail = dataOrShown(await ProjectInfoApi.getProjectDetail(this.projectId));
     if (!detail || this.isClosed) return;
     runInAction(() => {
       this.state.projectModel = detail;

@@ -33,11 +33,12 @@ export class ProgressQueryLogic extends Logic<ProgressQueryState> {
 
   /**
    * A full reload under the overlay; the detail pages call it again when they close. A failed query is toasted in
-   * the words the page shows for it (the error table's), not as an internal error of the app.
+   * the words the page shows for it (the error table's), not as an internal error of the app; a list that kept its
+   * rows has toasted it already.
    */
   async onReady(): Promise<void> {
     const failed = await EasyLoading.showDuringRequest(this.loadData());
-    if (failed) void EasyLoading.showToast(failed.message);
+    if (failed && this.state.allLoads().some((load) => load.failed)) void EasyLoading.showToast(failed.message);
   }
 
   /** The whole pass; the failure that ended it, or null. */

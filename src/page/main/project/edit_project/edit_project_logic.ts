@@ -1,4 +1,4 @@
-import { listOf, succeeded } from '@/api/api_result';
+import { listOrShown, succeeded } from '@/api/api_result';
 import { action, runInAction } from 'mobx';
 import { Logic } from '@/app/logic/logic';
 import { MyRoute } from '@/app/route/my_route';
@@ -117,7 +117,7 @@ export class EditProjectLogic extends Logic<EditProjectState, EditProjectArg | u
       s.branchIndex = index;
       s.projectDetail.deptId = StringUtil.toInt(option?.id);
     });
-    const providers = option?.id ? (listOf(await ProjectInfoApi.getProviderList(option.id)) ?? []) : [];
+    const providers = option?.id ? (listOrShown(await ProjectInfoApi.getProviderList(option.id)) ?? []) : [];
     if (this.isClosed) return true;
     const user = LoginCache.userInfoModel;
     runInAction(() => {

@@ -45,7 +45,7 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('MessageCenterLogic without a project', () => {
   it.each([null, MyInfoModel.fromJson({ userType: '2' }), MyInfoModel.fromJson({ projectId: '' })])(
-    'sends nothing for %o and says why',
+    'sends nothing for %o and says why, once, in its failed state',
     async (user) => {
       LoginCache.userInfoModel = user;
       vi.mocked(SystemApi.getMessagePage).mockRestore();
@@ -54,7 +54,8 @@ describe('MessageCenterLogic without a project', () => {
       const logic = new MessageCenterLogic();
       await logic.refreshList();
       expect(request).not.toHaveBeenCalled();
-      expect(shown).toHaveBeenCalledWith('当前账号未关联项目');
+      expect([logic.state.load.status, logic.state.load.message]).toEqual(['failed', '当前账号未关联项目']);
+      expect(shown).not.toHaveBeenCalled();
       shown.mockRestore();
     },
   );

@@ -2,7 +2,7 @@ import { action, runInAction } from 'mobx';
 import { Logic } from '@/app/logic/logic';
 import { MyRoute } from '@/app/route/my_route';
 import { RouteNames } from '@/app/route/route_names';
-import { listOf, needData, success, type ApiResult } from '@/api/api_result';
+import { listOrShown, needData, showFailure, success, type ApiResult } from '@/api/api_result';
 import { SystemApi } from '@/api/system_api';
 import { type RecordsDetail } from '@/bean/message/message_record_model';
 import { ALL_TYPES, MessageCenterState } from './message_center_state';
@@ -16,7 +16,7 @@ export class MessageCenterLogic extends Logic<MessageCenterState> {
   }
 
   async getMessageType(): Promise<void> {
-    const types = listOf(await SystemApi.getMessageType());
+    const types = listOrShown(await SystemApi.getMessageType());
     if (this.isClosed) return;
     runInAction(() => (this.state.messageTypes = [ALL_TYPES(), ...(types ?? [])]));
   }
@@ -60,6 +60,8 @@ export class MessageCenterLogic extends Logic<MessageCenterState> {
     const page = needData(await this.fetchPage(next));
     if (this.isClosed || !isNewest()) return false;
     if (!page.ok) {
+      // The footer offers the retry; the toast says why.
+      showFailure(page);
       runInAction(() => (this.state.loadMoreFailed = true));
       return false;
     }

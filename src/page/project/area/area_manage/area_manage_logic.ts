@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { Logic } from '@/app/logic/logic';
 import { MyRoute } from '@/app/route/my_route';
 import { RouteNames } from '@/app/route/route_names';
-import { listOf, needData, succeeded, type ApiResult } from '@/api/api_result';
+import { listOrShown, needData, succeeded, type ApiResult } from '@/api/api_result';
 import { isTouchBuilding } from '@/api/area_unit_api';
 import { ViRidoApi } from '@/api/central_control_api';
 import { AreaUnitApi } from '@/api/area_unit_api';
@@ -58,9 +58,11 @@ export class AreaManageLogic extends Logic<AreaManageState, AreaManageArg> {
     const units: DeviceDetailModel[] = [];
     runInAction(() => (s.deviceList = units));
     // One query after the other: cloud buildings first, then touch panels.
-    if (cloudIds.length) units.push(...(listOf(await AreaUnitApi.getAreaDevices(true, s.projectId, cloudIds)) ?? []));
+    if (cloudIds.length)
+      units.push(...(listOrShown(await AreaUnitApi.getAreaDevices(true, s.projectId, cloudIds)) ?? []));
     if (this.isClosed || !isNewest()) return;
-    if (touchIds.length) units.push(...(listOf(await AreaUnitApi.getAreaDevices(false, s.projectId, touchIds)) ?? []));
+    if (touchIds.length)
+      units.push(...(listOrShown(await AreaUnitApi.getAreaDevices(false, s.projectId, touchIds)) ?? []));
     if (this.isClosed || !isNewest()) return;
     runInAction(() => {
       s.deviceList = [...units];

@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { listOf, needData } from '@/api/api_result';
+import { listOrShown, needData, showFailure } from '@/api/api_result';
 import { AlarmEnergyApi, type AlarmQuery, ALARM_PAGE_SIZE } from '@/api/alarm_energy_api';
 import { ViRidoApi } from '@/api/central_control_api';
 import { ProjectInfoApi } from '@/api/project_info_api';
@@ -47,7 +47,7 @@ export class CallPoliceHistoryLogic extends Logic<CallPoliceHistoryState, CallPo
   }
 
   async getBrandList(): Promise<void> {
-    const brands = listOf(await ProjectInfoApi.getBrandList());
+    const brands = listOrShown(await ProjectInfoApi.getBrandList());
     runInAction(() => (this.state.brandList = brands ?? []));
   }
 
@@ -151,7 +151,9 @@ export class CallPoliceHistoryLogic extends Logic<CallPoliceHistoryState, CallPo
     const reply = needData(await AlarmEnergyApi.alarmsQueryList(s.projectId, query, s.current));
     if (generation !== this.generation || this.isClosed) return false;
     if (!reply.ok) {
+      // A further page: the footer offers the retry; the toast says why.
       if (first) runInAction(() => s.load.fail(reply, s.records.length > 0));
+      else showFailure(reply);
       return false;
     }
     const page = reply.data;

@@ -21,7 +21,7 @@ import {
 } from './sync_progress';
 import { openAddGatewayDialog, openSyncDialog, type DialogRef } from './gateway_dialogs';
 import { canImport, canSetRemoteDebug } from './gateway_rights';
-import { dataOf, needData, showFailure, succeeded } from '@/api/api_result';
+import { dataOrShown, needData, showFailure, succeeded } from '@/api/api_result';
 import { GATEWAY_TYPE } from './gateway_type';
 import type { GatewayManagerArg } from '@/app/route/args/project';
 
@@ -255,7 +255,7 @@ export class GatewayManagerLogic extends Logic<GatewayManagerState, GatewayManag
   }
 
   async requestDeleteGateway(gateway: GatewayManagerModel): Promise<void> {
-    const detail = dataOf(await GatewayApi.gatewayManagerDetail(this.projectId, gateway.deviceId ?? ''));
+    const detail = dataOrShown(await GatewayApi.gatewayManagerDetail(this.projectId, gateway.deviceId ?? ''));
     if (!detail || this.isClosed) return;
     const res = await GatewayApi.deleteGateway(this.projectId, detail);
     if (!res.ok) showFailure(res);

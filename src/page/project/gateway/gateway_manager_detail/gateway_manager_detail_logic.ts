@@ -1,4 +1,4 @@
-import { needData, type ApiResult } from '@/api/api_result';
+import { needData, showFailure, type ApiResult } from '@/api/api_result';
 import { GATEWAY_STATUS } from '@/bean/gateway/gateway_codes';
 import { runInAction } from 'mobx';
 import { Logic } from '@/app/logic/logic';
@@ -94,7 +94,10 @@ export class GatewayManagerDetailLogic extends Logic<GatewayManagerDetailState, 
     const reply = await GatewayApi.importRecordList({ deviceId: this.state.deviceId, projectId: this.state.projectId });
     if (this.isClosed) return false;
     // The detail is on show: a failed record read is toasted and leaves it there.
-    if (!reply.ok) return false;
+    if (!reply.ok) {
+      showFailure(reply);
+      return false;
+    }
     const list = reply.data ?? [];
     runInAction(() => {
       this.state.importRecordList = list;
@@ -106,6 +109,7 @@ export class GatewayManagerDetailLogic extends Logic<GatewayManagerDetailState, 
   async getSystemDictTypes(): Promise<void> {
     const dict = await guarded(null, async () => {
       const r = await SystemApi.getDeviceStatusDict();
+      if (!r.ok) showFailure(r);
       return r.ok ? (r.data ?? GatewayDeviceStatusPageModel.fromJson({})) : null;
     });
     if (!dict || this.isClosed) return;

@@ -23,7 +23,7 @@ export class OuDeviceListLogic extends Logic<OuDeviceListState, OuDeviceListArg>
     void EasyLoading.showDuringRequest(this.getBaseData());
   }
 
-  /** Throws when the type dictionary cannot be read, so the loading overlay reports it. */
+  /** The type dictionary once, then the units; a failed read shows as the list's failed state. */
   async getBaseData(): Promise<void> {
     const s = this.state;
     if (s.ouTypeList.length === 0) {
@@ -31,7 +31,7 @@ export class OuDeviceListLogic extends Logic<OuDeviceListState, OuDeviceListArg>
       if (this.isClosed) return;
       if (!types.ok) {
         runInAction(() => s.load.fail(types, s.systemOuList.length > 0));
-        throw new Error('室外机类型字典读取失败');
+        return;
       }
       runInAction(() => (s.ouTypeList = types.data));
     }

@@ -40,8 +40,6 @@ export class OuDeviceSetLogic extends Logic<OuDeviceSetState, OuDeviceSetArg> {
     if (this.isClosed) return;
     const hasRows = s.functionList.length > 0;
     runInAction(() => (failed ? s.load.fail(failed, hasRows) : s.load.done(hasRows)));
-    // A reply without registers is not toasted by the HTTP layer; with the rows kept on show it must be.
-    if (failed === NO_REGISTERS && hasRows) void EasyLoading.showToast(failed.message);
   }
 
   /** The failure when no register map arrived; the values on screen then stay. */

@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { Logic } from '@/app/logic/logic';
 import { MyRoute } from '@/app/route/my_route';
 import { RouteNames } from '@/app/route/route_names';
-import { listOf, needData, success, type ApiResult } from '@/api/api_result';
+import { listOrShown, needData, success, type ApiResult } from '@/api/api_result';
 import { OutdoorApi } from '@/api/outdoor_api';
 import type { OuDeviceDetailModel } from '@/bean/outdoor/ou_device_detail_model';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
@@ -32,11 +32,11 @@ export class OutdoorUnitLogic extends Logic<OutdoorUnitState> {
   }
 
   async geteEnery(): Promise<void> {
-    // Without a dictionary the cards still show; the failure has been toasted.
-    const ding = listOf(await OutdoorApi.getPoversList(true));
+    // Without a dictionary the cards still show; the failure is toasted.
+    const ding = listOrShown(await OutdoorApi.getPoversList(true));
     if (this.isClosed) return;
     runInAction(() => (this.state.powerListDing = sortByValue(ding ?? [])));
-    const ce = listOf(await OutdoorApi.getPoversList(false));
+    const ce = listOrShown(await OutdoorApi.getPoversList(false));
     if (this.isClosed) return;
     runInAction(() => (this.state.powerListCe = sortByValue(ce ?? [])));
   }

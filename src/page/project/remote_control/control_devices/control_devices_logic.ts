@@ -1,4 +1,4 @@
-import { failure, listOf, needData, showFailure, type ApiFailure } from '@/api/api_result';
+import { failure, listOrShown, needData, showFailure, type ApiFailure } from '@/api/api_result';
 import { compareShallow, reaction, runInAction } from 'mobx';
 import { ViRidoApi, DeviceQueryKind, type BatchCommand } from '@/api/central_control_api';
 import { ProjectInfoApi } from '@/api/project_info_api';
@@ -136,7 +136,7 @@ export class ControlDevicesLogic extends Logic<ControlDevicesState, ControlDevic
   }
 
   async getBrandList() {
-    return listOf(await ProjectInfoApi.getBrandList());
+    return listOrShown(await ProjectInfoApi.getBrandList());
   }
 
   // ---------------------------------------------------------------------------------------------------------

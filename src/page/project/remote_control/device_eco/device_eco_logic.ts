@@ -1,4 +1,4 @@
-import { listOf, showFailure } from '@/api/api_result';
+import { listOrShown, showFailure } from '@/api/api_result';
 import { runInAction } from 'mobx';
 import { ViRidoApi } from '@/api/central_control_api';
 import { Logic } from '@/app/logic/logic';
@@ -34,7 +34,7 @@ export class DeviceEcoLogic extends Logic<DeviceEcoState> {
     const s = this.state;
     const ids = s.deviceList.map((u) => u.iuId ?? '');
     if (s.projectId === '') return;
-    const list = listOf(await ViRidoApi.getEnginerySettingVal(s.projectId, ids));
+    const list = listOrShown(await ViRidoApi.getEnginerySettingVal(s.projectId, ids));
     if (!list || this.isClosed) return;
     runInAction(() => {
       s.deviceEcoList = list;

@@ -9,7 +9,7 @@ import { holidayDays } from '@/toolkit/schedule/holiday_rules';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { PERMISSION } from '@/bean/user/permission_codes';
 import { WizardStepLogic } from '../widget/wizard_step_logic';
-import { listOf } from '@/api/api_result';
+import { listOrShown } from '@/api/api_result';
 
 /** The dates step: dates, weekdays, holidays and colour, then the generated day list. */
 export class ScheduleInfoLogic extends WizardStepLogic {
@@ -62,13 +62,13 @@ export class ScheduleInfoLogic extends WizardStepLogic {
     if (!w.startDate || !w.endDate) return false;
     let list: HolidayModel[] | null;
     if (w.isTenScreen) {
-      list = listOf(await ScheduleApi.getHolidayList10Cun(w.projectId, w.deviceId ?? ''));
+      list = listOrShown(await ScheduleApi.getHolidayList10Cun(w.projectId, w.deviceId ?? ''));
     } else {
       const first = w.startDate.getFullYear();
       const last = w.endDate.getFullYear();
-      list = listOf(await ScheduleApi.getHolidayList4G(w.projectId, String(first)));
+      list = listOrShown(await ScheduleApi.getHolidayList4G(w.projectId, String(first)));
       if (list && last !== first) {
-        const more = listOf(await ScheduleApi.getHolidayList4G(w.projectId, String(last)));
+        const more = listOrShown(await ScheduleApi.getHolidayList4G(w.projectId, String(last)));
         list = more ? [...list, ...more] : null;
       }
     }

@@ -2,6 +2,7 @@ import { runInAction } from 'mobx';
 import { MyRoute } from '@/app/route/my_route';
 import { RouteNames } from '@/app/route/route_names';
 import { routeStack } from '@/app/route/route_stack';
+import { succeeded } from '@/api/api_result';
 import { closingSignal } from '@/api/catalogue';
 import { ScheduleApi } from '@/api/schedule_api';
 import { eventBus } from '@/common/event_bus';
@@ -74,13 +75,13 @@ export class TaskListLogic extends WizardStepLogic {
   }
 
   async addScheduleRequest4g(body: Body): Promise<boolean> {
-    return (await ScheduleApi.addSchedule4G(this.wizard.projectId, body)).ok;
+    return succeeded(await ScheduleApi.addSchedule4G(this.wizard.projectId, body));
   }
 
   async editScheduleRequest4g(body: Body): Promise<boolean> {
     const m = this.wizard.scheduleModel;
     if (!m?.projectId || !m.scheduleId) return false;
-    return (await ScheduleApi.editSchedule4G(m.projectId, m.scheduleId, body)).ok;
+    return succeeded(await ScheduleApi.editSchedule4G(m.projectId, m.scheduleId, body));
   }
 
   async addOrEditScheduleRequest10Cun(): Promise<boolean> {

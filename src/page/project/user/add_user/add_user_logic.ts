@@ -1,7 +1,7 @@
 import { isAllocatedRoom, ROOM_SIGN } from '@/bean/area/area_codes';
 import { isChargingProject } from '@/bean/project/charge_type';
 import { isOnFlag } from '@/bean/on_off';
-import { listOf, needData, showFailure, succeeded } from '@/api/api_result';
+import { listOrShown, needData, showFailure, succeeded } from '@/api/api_result';
 import { runInAction } from 'mobx';
 import { keyboardInset, watchKeyboardInset } from '@/app/logic/keyboard_inset';
 import { Logic } from '@/app/logic/logic';
@@ -132,7 +132,7 @@ export class AddUserLogic extends Logic<AddUserState, AddUserArg> {
   async loadArea(): Promise<void> {
     const s = this.state;
     if (!s.isAdd && isProjectUser(this.editedType)) return;
-    const tree = listOf(await ViRidoApi.getAreaList(String(s.projectModel?.projectId ?? ''))) ?? [];
+    const tree = listOrShown(await ViRidoApi.getAreaList(String(s.projectModel?.projectId ?? ''))) ?? [];
     if (this.isClosed) return;
     clearTicks(tree);
     if (!s.isAdd && isOrdinaryUser(this.editedType)) {

@@ -13,7 +13,7 @@ import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { PERMISSION } from '@/bean/user/permission_codes';
 import { UserManagerState } from './user_manager_state';
 import { regionalAllocation, splitUsers, tabTitle } from './regional_allocation';
-import { listOf, showFailure, succeeded } from '@/api/api_result';
+import { listOrShown, showFailure, succeeded } from '@/api/api_result';
 import { ResetPasswordDialog } from './reset_password_dialog';
 import type { UserManagerArg } from '@/app/route/args/project';
 
@@ -41,7 +41,7 @@ export class UserManagerLogic extends Logic<UserManagerState, UserManagerArg> {
   async loadUserData(): Promise<void> {
     const s = this.state;
     if (!s.areaList) {
-      const tree = listOf(await ViRidoApi.getAreaList(this.projectId));
+      const tree = listOrShown(await ViRidoApi.getAreaList(this.projectId));
       if (this.isClosed) return;
       if (tree) runInAction(() => (s.areaList = tree));
     }

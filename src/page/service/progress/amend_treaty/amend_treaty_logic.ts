@@ -1,5 +1,5 @@
 import { action } from 'mobx';
-import { dataOf } from '@/api/api_result';
+import { dataOrShown } from '@/api/api_result';
 import { Config } from '@/app/config/config';
 import { Logic } from '@/app/logic/logic';
 import { MyRoute } from '@/app/route/my_route';
@@ -58,8 +58,8 @@ export class AmendTreatyLogic extends Logic<AmendTreatyState, AmendTreatyArg> {
         return;
       }
       const result = await ServiceApi.setRepairUpdate(repairUpdateBody(this.state));
-      // A failure was toasted; a reply without data did not go through either.
-      const reply = dataOf(result);
+      // A failure is toasted here; a reply without data did not go through either.
+      const reply = dataOrShown(result);
       if (!reply || this.isClosed) return;
       if (!isAcceptedReply(reply.status)) {
         // Refused by the service: its own reason, so the user knows the visit was not moved.

@@ -1,4 +1,5 @@
 import { action } from 'mobx';
+import { succeeded } from '@/api/api_result';
 import { Logic } from '@/app/logic/logic';
 import { MyRoute } from '@/app/route/my_route';
 import { ServiceApi, type EvaluateBody } from '@/api/service_api';
@@ -53,8 +54,8 @@ export class ServiceEvaluateLogic extends Logic<ServiceEvaluateState, ServiceEva
   async submit(): Promise<void> {
     await this.sendOnce(async () => {
       const reply = await ServiceApi.setWbEvaluate(evaluateBody(this.state));
-      // A failure was toasted; a reply without data did not go through either.
-      if (!reply.ok || reply.data === null || this.isClosed) return;
+      // A failure is toasted here; a reply without data did not go through either.
+      if (!succeeded(reply) || !reply.ok || reply.data === null || this.isClosed) return;
       void EasyLoading.showToast('评价成功');
       eventBus.emit('RepairOrderRefreshEvent');
       void MyRoute.pop();

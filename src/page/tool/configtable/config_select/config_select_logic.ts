@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx';
+import { showFailure } from '@/api/api_result';
 import { Logic } from '@/app/logic/logic';
 import { MyRoute } from '@/app/route/my_route';
 import { GatewayApi } from '@/api/gateway_api';
@@ -97,7 +98,11 @@ export class ConfigSelectLogic extends Logic<ConfigSelectState, ConfigSelectArg 
     this.querying = true;
     const res = await GatewayApi.getApiStatus(token);
     this.querying = false;
-    if (this.isClosed || !res.ok) return;
+    if (this.isClosed) return;
+    if (!res.ok) {
+      showFailure(res);
+      return;
+    }
     const ended = runInAction(() => applyImportReply(s, res.data, Date.now()));
     if (ended) this.stopPolling();
   }

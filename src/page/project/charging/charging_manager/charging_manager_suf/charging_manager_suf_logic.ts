@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { Logic } from '@/app/logic/logic';
 import { MyRoute } from '@/app/route/my_route';
 import { RouteNames } from '@/app/route/route_names';
-import { needData } from '@/api/api_result';
+import { needData, showFailure } from '@/api/api_result';
 import { BillingApi } from '@/api/billing_api';
 import type { ChargingSufListModel } from '@/bean/billing/charging_suf_model';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
@@ -40,6 +40,8 @@ export class ChargingManagerSufLogic extends Logic<ChargingManagerSufState> {
         if (s.billList.length === 0) s.failure = res.message;
         else if (isFirst) s.refreshFailure = res.message;
       });
+      // A further page: the footer offers the retry; the toast says why.
+      if (!isFirst && s.billList.length > 0) showFailure(res);
       return false;
     }
     const page = res.data;
