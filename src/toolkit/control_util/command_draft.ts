@@ -1,5 +1,6 @@
 import { makeAutoObservable, observable, observableRef, type ObservableMap } from 'mobx';
 import { isOnFlag } from '@/bean/on_off';
+import type { StatusKey } from '@/bean/device/device_detail_model_status_original_str';
 import { LogUtil } from '@/common/log_util';
 import { LOUVRE_KEYS, MODE_KEY_TEXTS, VOLUME_KEYS } from './device_control_reading';
 import { SET_TEMPERATURE_KEYS } from './set_temperature';
@@ -16,7 +17,7 @@ export class CommandDraft {
     return this.map.get(key);
   }
 
-  on(key: string): boolean {
+  on(key: StatusKey): boolean {
     return isOnFlag(this.map.get(key));
   }
 
@@ -42,12 +43,14 @@ export class CommandDraft {
   /** Whether the chosen mode shows the humidity ("temp": whether it hides the temperature for it). */
   wetShown(kind: string): boolean {
     if (kind === 'temp') return this.on('wire_controller_auto_rmwet') || this.on('wire_controller_rmwet_allyear');
-    return [
-      'wire_controller_auto_rmwet',
-      'wire_controller_relax_mode',
-      'wire_controller_rmwet_allyear',
-      'cosy_new_wind',
-      'auto_wet_regular',
-    ].some((k) => this.on(k));
+    return (
+      [
+        'wire_controller_auto_rmwet',
+        'wire_controller_relax_mode',
+        'wire_controller_rmwet_allyear',
+        'cosy_new_wind',
+        'auto_wet_regular',
+      ] as const
+    ).some((k) => this.on(k));
   }
 }

@@ -1,5 +1,6 @@
 import { makeAutoObservable, observableRef, observableShallow } from 'mobx';
-import { isOffFlag, isOnFlag } from '@/bean/on_off';
+import { isOffFlag } from '@/bean/on_off';
+import type { StatusKey } from '@/bean/device/device_detail_model_status_original_str';
 import { LogUtil } from '@/common/log_util';
 import { MODE_TYPE, VOLUME_TYPE, type VolumeType } from './device_enums';
 import type { KeyMap } from './unit_records';
@@ -18,7 +19,11 @@ const FAN_FIX_KEYS = [
   'wire_controller_wind_high_fix',
   'wire_controller_wind_superhign_fix',
 ] as const;
-const LOW_MID_HIGH = ['wire_controller_wind_low_fix', 'wire_controller_wind_mid_fix', 'wire_controller_wind_high_fix'];
+const LOW_MID_HIGH = [
+  'wire_controller_wind_low_fix',
+  'wire_controller_wind_mid_fix',
+  'wire_controller_wind_high_fix',
+] as const;
 
 /** The fan speed: the chosen one, the offered ones, and whether the row is shown. */
 export class ControlFan {
@@ -110,7 +115,7 @@ export class ControlFan {
           ? scope.capOn('is_auto_wind_level_avalable') ||
             scope.capOn('wire_controller_wind_auto_fix') ||
             this.mode.hasWindAutoFix
-          : isOnFlag(scope.capabilityMap[v.capabilityKeys[0]]);
+          : scope.capOn(v.capabilityKeys[0]);
       if (!supported) continue;
       offered.push(v);
       if (pickCurrent && this.command.on(v.statusKey)) this.current = v;
@@ -153,22 +158,27 @@ export class ControlFan {
 
   private visibleNow(): boolean {
     const scope = this.scope;
-    const on = (k: string) => this.command.on(k);
+    const on = (k: StatusKey) => this.command.on(k);
     const shown = () => {
-      if (!LOW_MID_HIGH.some((k) => isOnFlag(scope.capabilityMap[k]))) return false;
+      if (!LOW_MID_HIGH.some((k) => scope.capOn(k))) return false;
       const plainFloorHeating =
         scope.airUnitsOnly &&
         on('floor_heating_mode') &&
-        !['wire_controller_heating', 'wire_controller_rmwet', 'wire_controller_auto_rmwet'].some(on);
+        !(['wire_controller_heating', 'wire_controller_rmwet', 'wire_controller_auto_rmwet'] as const).some(on);
       return !plainFloorHeating;
     };
     if (scope.isHasAir && !scope.isHasWater44 && scope.xinfengNum === 0) return shown();
     if (
       !scope.isHasAir &&
       scope.isHasWater44 &&
-      (['wire_controller_makecold', 'is_wind_disk_avalable', 'wire_controller_makewind', 'wire_controller_rmwet'].some(
-        on,
-      ) ||
+      ((
+        [
+          'wire_controller_makecold',
+          'is_wind_disk_avalable',
+          'wire_controller_makewind',
+          'wire_controller_rmwet',
+        ] as const
+      ).some(on) ||
         (on('wire_controller_heating') && scope.capOn('is_floor_heating_avalable')))
     ) {
       return shown();

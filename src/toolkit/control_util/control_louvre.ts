@@ -1,5 +1,6 @@
 import { makeAutoObservable, observableRef, observableShallow } from 'mobx';
 import { isOffFlag, isOnFlag } from '@/bean/on_off';
+import type { StatusKey } from '@/bean/device/device_detail_model_status_original_str';
 import { LogUtil } from '@/common/log_util';
 import { DIRECTION_TYPE, type DirectionType } from './device_enums';
 import { intOf } from './unit_maps';
@@ -7,7 +8,7 @@ import type { ControlScope } from './control_scope';
 import type { CommandDraft } from './command_draft';
 
 // While one of these modes is set, louvre positions six and seven are not offered.
-const NO_LOW_LOUVRE_MODES = [
+const NO_LOW_LOUVRE_MODES: readonly StatusKey[] = [
   'wire_controller_makecold',
   'wire_controller_rmwet',
   'wire_controller_auto',

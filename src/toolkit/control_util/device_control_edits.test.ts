@@ -210,6 +210,16 @@ describe('keep switches', () => {
 });
 
 describe('queries of the settings panel', () => {
+  it('reads capability and status keys as the records spell them; a misspelt key does not compile', async () => {
+    const { s } = await openSession([ac(caps('is_health_avalable'))], { type: 'single' });
+    s.command.set('wire_controller_heating', '1');
+    expect([s.scope.capOn('is_health_avalable'), s.command.on('wire_controller_heating')]).toEqual([true, true]);
+    // @ts-expect-error the system spells it "avalable"
+    expect(s.scope.capOn('is_health_available')).toBe(false);
+    // @ts-expect-error not a status key
+    expect(s.command.on('wire_controler_heating')).toBe(false);
+  });
+
   it.each([
     ['relax mode', 'wire_controller_relax_mode', false, true],
     ['all-year dehumidifying', 'wire_controller_rmwet_allyear', true, true],

@@ -3,7 +3,6 @@ import { isOrdinaryUser } from '@/bean/user/user_type';
 import type { KeyMap } from './unit_records';
 import { isOn, realOf } from './unit_maps';
 import type { ControlScope } from './control_scope';
-import type { CommandDraft } from './command_draft';
 import type { ControlServices } from './control_services';
 import { stepWithin } from './device_control_reading';
 
@@ -54,7 +53,7 @@ export class SetTemperature {
 
   constructor(
     private readonly scope: ControlScope,
-    private readonly command: CommandDraft,
+    private readonly command: { on(key: string): boolean },
     private readonly services: ControlServices,
   ) {
     makeAutoObservable<this, 'scope' | 'command' | 'services'>(

@@ -33,7 +33,7 @@ export class DeviceOthersLogic extends Logic<DeviceOthersState> {
 
   private floorOrPurification(): boolean {
     const u = this.session;
-    return ['floor_heating_mode', 'is_floor_heating_avalable', 'wire_controller_purification'].some((k) =>
+    return (['floor_heating_mode', 'is_floor_heating_avalable', 'wire_controller_purification'] as const).some((k) =>
       u.command.on(k),
     );
   }
