@@ -77,7 +77,7 @@ export class ControlLouvre {
   }
 
   /** Whether positions six and seven are offered. */
-  lowPositionsOffered(): boolean {
+  private lowPositionsOffered(): boolean {
     return !NO_LOW_LOUVRE_MODES.some((k) => this.command.on(k));
   }
 

@@ -134,7 +134,7 @@ export const onSave = action(async function onSave(
 });
 
 /** Drops from the command what the selection cannot take or the panel does not show. */
-export const deleteOtherControl = action(function deleteOtherControl(session: DeviceControlUtil): void {
+function deleteOtherControl(session: DeviceControlUtil): void {
   const { scope, command } = session;
   const cm = command.map;
   const drop = command.drop;
@@ -173,7 +173,7 @@ export const deleteOtherControl = action(function deleteOtherControl(session: De
   } else {
     for (const n of extra) drop(`section_of_air_deflector${n}`, `position_of_air_deflector${n}`);
   }
-});
+}
 
 /** A schedule task takes the command instead of sending it. */
 function saveTask(session: DeviceControlUtil): TaskRecord {

@@ -65,11 +65,6 @@ export const initData = action(async function initData(
   return true;
 });
 
-/** The analysis of the chosen units; `initData` starts it. */
-export const handleData = action(async function handleData(session: DeviceControlUtil): Promise<void> {
-  await runAnalysis(session, ++session.scope.generation);
-});
-
 async function runAnalysis(session: DeviceControlUtil, generation: number): Promise<void> {
   const { scope } = session;
   scope.pendingWork = [];
@@ -358,7 +353,7 @@ function analyseOffers(session: DeviceControlUtil, generation: number): Promise<
 }
 
 /** Narrows the cooling and heating bounds by the units' energy-saving limits from the back end. */
-export const getEnginerySettingVal = action(async function getEnginerySettingVal(
+async function getEnginerySettingVal(
   session: DeviceControlUtil,
   generation: number = session.scope.generation,
 ): Promise<void> {
@@ -379,4 +374,4 @@ export const getEnginerySettingVal = action(async function getEnginerySettingVal
     temp.coolMin = Math.min(temp.coolMax, coolBottom);
     temp.heatMax = Math.max(temp.heatMin, heatTop);
   });
-});
+}

@@ -191,7 +191,7 @@ export const tapWmMode = action(function tapWmMode(session: DeviceControlUtil, m
   handleChooseHot(session, m);
 });
 
-export const handleChooseHot = action(function handleChooseHot(session: DeviceControlUtil, m: ModeType): void {
+function handleChooseHot(session: DeviceControlUtil, m: ModeType): void {
   const { mode, scope } = session;
   LogUtil.d(`handleChooseHot:${String(m)}`);
   const toHeating = m === MODE_TYPE.heating;
@@ -215,7 +215,7 @@ export const handleChooseHot = action(function handleChooseHot(session: DeviceCo
     handleChooseWaterMode(session, 'isWater', 'is_wind_disk_avalable', { jsonName1: 'chooseWind' });
   }
   if (scope.isSingle) session.temp.keep = false;
-});
+}
 
 /** "保持" on the mode: leaves mode and targets as the units have them, or takes the first mode again. */
 export const switchKeepMode = action(function switchKeepMode(session: DeviceControlUtil): void {
