@@ -28,23 +28,25 @@ type Mod<P extends string> = P extends 'live'
     ? typeof import('../src/toolkit/control_util/device_control_util.ts')
     : P extends 'services'
       ? typeof import('../src/toolkit/control_util/control_services.ts')
-      : P extends 'timers'
-        ? typeof import('../src/toolkit/control_util/sign_timer.ts')
-        : P extends 'socket'
-          ? typeof import('../src/common/websocket_util.ts')
-          : P extends 'log'
-            ? typeof import('../src/common/log_util.ts')
-            : P extends 'json'
-              ? typeof import('../src/network/lossless_json.ts')
-              : P extends 'unit'
-                ? typeof import('../src/bean/device/device_detail_model.ts')
-                : P extends 'status'
-                  ? typeof import('../src/bean/device/device_detail_status_model.ts')
-                  : P extends 'command'
-                    ? typeof import('../src/toolkit/control_util/control_command.ts')
-                    : P extends 'pending'
-                      ? typeof import('../src/bean/device/device_state_tem_model.ts')
-                      : ListModule;
+      : P extends 'setup'
+        ? typeof import('../src/toolkit/control_util/device_control_setup.ts')
+        : P extends 'timers'
+          ? typeof import('../src/toolkit/control_util/sign_timer.ts')
+          : P extends 'socket'
+            ? typeof import('../src/common/websocket_util.ts')
+            : P extends 'log'
+              ? typeof import('../src/common/log_util.ts')
+              : P extends 'json'
+                ? typeof import('../src/network/lossless_json.ts')
+                : P extends 'unit'
+                  ? typeof import('../src/bean/device/device_detail_model.ts')
+                  : P extends 'status'
+                    ? typeof import('../src/bean/device/device_detail_status_model.ts')
+                    : P extends 'command'
+                      ? typeof import('../src/toolkit/control_util/control_command.ts')
+                      : P extends 'pending'
+                        ? typeof import('../src/bean/device/device_state_tem_model.ts')
+                        : ListModule;
 
 // The list controller's module, typed here by what the bench uses (this config does not compile the pages).
 interface ListLogic {
@@ -65,6 +67,7 @@ const PATHS = {
   live: '/src/toolkit/control_util/live_status.ts',
   session: '/src/toolkit/control_util/device_control_util.ts',
   services: '/src/toolkit/control_util/control_services.ts',
+  setup: '/src/toolkit/control_util/device_control_setup.ts',
   timers: '/src/toolkit/control_util/sign_timer.ts',
   socket: '/src/common/websocket_util.ts',
   log: '/src/common/log_util.ts',
@@ -109,6 +112,7 @@ function withB5(m: Modules, units: Unit[]): Unit[] {
 }
 
 async function analysisGrowth(m: Modules, b5: boolean): Promise<Figure> {
+  const services = { ...m.services.defaultControlServices, fetchEcoLimits: async () => null, userType: () => '4' };
   const units = (n: number) => {
     const list = decodeUnits(m, unitReply(rowsOf(n)));
     return b5 ? withB5(m, list) : list;
@@ -116,7 +120,7 @@ async function analysisGrowth(m: Modules, b5: boolean): Promise<Figure> {
   const figures = await growth([100, 1000], (n) => {
     const list = units(n);
     return {
-      run: () => new m.session.DeviceControlUtil().initData({ pId: '1009', dList: list as never }),
+      run: () => m.setup.initData(new m.session.DeviceControlUtil(services), { pId: '1009', dList: list as never }),
     };
   });
   return figures['1000_vs_100'];
@@ -395,7 +399,6 @@ export const controlSessionBench: Bench = {
     });
     try {
       const m = await loadModules(server);
-      m.services.setControlServicesForTest({ fetchEcoLimits: async () => null, userType: () => '4' });
       // Built as the production build logs: info level, every line formatted; the console is left out.
       m.log.LogUtil.setLevel('info');
       m.log.LogUtil.setSinkForTest(() => {});

@@ -121,7 +121,10 @@ const WRITE_ORDER = [
   'max_settable_level',
   'is_force_available',
   'is_zolink1',
-];
+] as const;
+
+/** A key of the capability record's map form. */
+export type CapabilityRecordKey = (typeof WRITE_ORDER)[number];
 
 /**
  * What one indoor unit can do: flags "1" offered, integer codes and values, and up to 15 group members.

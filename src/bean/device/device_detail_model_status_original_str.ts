@@ -1,4 +1,4 @@
-import { defineEntity, f, JsonFormatError } from '@/generated/json/base/entity';
+import { defineEntity, f, JsonFormatError, type RecordJsonKey } from '@/generated/json/base/entity';
 import { isJsonNumber, toNumber } from '@/generated/json/base/json_value_convert';
 import { ValeTypeUtils } from '@/toolkit/vale_type_utils';
 
@@ -185,3 +185,6 @@ export class DeviceDetailModelStatusOriginalStr extends defineEntity('DeviceDeta
   b153: f.text().def(''),
   sleep: f.text().def(''),
 }) {}
+
+/** A key of a unit's raw status, as the commands take it too. */
+export type StatusKey = RecordJsonKey<typeof DeviceDetailModelStatusOriginalStr>;

@@ -14,7 +14,7 @@ const FAN_FIX_KEYS = [
   'wire_controller_wind_high_fix',
   'wire_controller_wind_superhign_fix',
 ];
-const VOLUME_KEYS = new Set(VOLUME_TYPE.values.map((v) => v.statusKey));
+const VOLUME_KEYS = new Set<string>(VOLUME_TYPE.values.map((v) => v.statusKey));
 
 /** How many fan speeds one unit supports, auto included, from its own capability record. */
 export function unitFanSpeedCount(unit: UnitRecord, cap: KeyMap): number {

@@ -23,7 +23,8 @@ export interface ControlServices {
   newPendingState(): PendingState;
 }
 
-const defaults: ControlServices = {
+/** The app's own services; tests and benches hand a session others. */
+export const defaultControlServices: ControlServices = {
   fetchUnitDetail: (projectId, iuId) => AreaUnitApi.getIuDetail(projectId, iuId),
   fetchEcoLimits: async (projectId, iuIds) => listOrShown(await ViRidoApi.getEnginerySettingVal(projectId, iuIds)),
   sendBatchControl: (projectId, body) => ViRidoApi.setExecutionDevice(projectId, body as unknown as BatchCommand),
@@ -34,18 +35,3 @@ const defaults: ControlServices = {
   permissions: signedInPermissions,
   newPendingState: () => new DeviceStateTemModel(),
 };
-
-let current: ControlServices = defaults;
-
-export function controlServices(): ControlServices {
-  return current;
-}
-
-/** Replaces some services in tests; returns the function that restores the previous ones. */
-export function setControlServicesForTest(fake: Partial<ControlServices>): () => void {
-  const before = current;
-  current = { ...current, ...fake };
-  return () => {
-    current = before;
-  };
-}

@@ -2,6 +2,7 @@ import { TaskEntity } from '@/bean/schedule/task_entity';
 import { DeviceControlUtil } from './device_control_util';
 import { MODE_TYPE, VOLUME_TYPE, WATER_FUNCTION } from './device_enums';
 import { caps, ons, openSession, unit } from './unit_fixtures';
+import { switchKeepMode, tapMode, tapWmMode, tapWmSubMode } from './mode_apply';
 
 const ac = (cap = {}, raw = {}) => unit({ iuType: '1', deviceCode: '29', cap, raw });
 const ahu = (cap = {}, raw = {}) => unit({ iuType: '2', deviceCode: '29', cap, raw });
@@ -9,125 +10,80 @@ const fresh = (cap = {}, raw = {}) => unit({ iuType: '3', deviceCode: '29', cap,
 const water = (deviceCode: string, cap = {}, raw = {}) => unit({ iuType: '4', deviceCode, cap, raw });
 
 describe('step rules: step, then hold inside the bounds', () => {
-  type Op = 'addTemplate' | 'subTemplate' | 'addTemplateCS' | 'subTemplateCS' | 'addHumidity' | 'subHumidity';
-  it.each<[string, Op, object, string, number, boolean?]>([
-    ['half-degree step up', 'addTemplate', { curTemp: 26, minTemp: 16, maxTemp: 30 }, 'curTemp', 26.5],
-    ['whole step in a task', 'addTemplate', { curTemp: 26, minTemp: 16, maxTemp: 30 }, 'curTemp', 27, true],
-    ['up to the bound, not past it', 'addTemplate', { curTemp: 29.5, minTemp: 16, maxTemp: 30 }, 'curTemp', 30, true],
-    ['at the upper bound', 'addTemplate', { curTemp: 30, minTemp: 16, maxTemp: 30 }, 'curTemp', 30],
-    ['down to the bound, not past it', 'subTemplate', { curTemp: 16.5, minTemp: 16, maxTemp: 30 }, 'curTemp', 16, true],
-    [
-      'water up to the bound',
-      'addTemplateCS',
-      { waterTemp: 54.5, waterMinTemp: 20, waterMaxTemp: 55 },
-      'waterTemp',
-      55,
-      true,
-    ],
-    [
-      'water down to the bound',
-      'subTemplateCS',
-      { waterTemp: 20.5, waterMinTemp: 20, waterMaxTemp: 55 },
-      'waterTemp',
-      20,
-      true,
-    ],
-    [
-      'humidity at the upper bound',
-      'addHumidity',
-      { curHumidity: 90, minHumidity: 35, maxHumidity: 90 },
-      'curHumidity',
-      90,
-    ],
-    [
-      'humidity up to the bound',
-      'addHumidity',
-      { curHumidity: 89.5, minHumidity: 35, maxHumidity: 90 },
-      'curHumidity',
-      90,
-    ],
-    [
-      'humidity down to the bound',
-      'subHumidity',
-      { curHumidity: 35.5, minHumidity: 35, maxHumidity: 90 },
-      'curHumidity',
-      35,
-    ],
-    ['humidity step', 'subHumidity', { curHumidity: 50, minHumidity: 35, maxHumidity: 90 }, 'curHumidity', 49],
-  ])('%s', async (_n, op, start, field, expected, programme = false) => {
+  type Part = 'temp' | 'water' | 'humidity';
+  type Range = { value: number; min: number; max: number };
+  it.each<[string, Part, 'add' | 'sub', Range, number, boolean?]>([
+    ['half-degree step up', 'temp', 'add', { value: 26, min: 16, max: 30 }, 26.5],
+    ['whole step in a task', 'temp', 'add', { value: 26, min: 16, max: 30 }, 27, true],
+    ['up to the bound, not past it', 'temp', 'add', { value: 29.5, min: 16, max: 30 }, 30, true],
+    ['at the upper bound', 'temp', 'add', { value: 30, min: 16, max: 30 }, 30],
+    ['down to the bound, not past it', 'temp', 'sub', { value: 16.5, min: 16, max: 30 }, 16, true],
+    ['water up to the bound', 'water', 'add', { value: 54.5, min: 20, max: 55 }, 55, true],
+    ['water down to the bound', 'water', 'sub', { value: 20.5, min: 20, max: 55 }, 20, true],
+    ['humidity at the upper bound', 'humidity', 'add', { value: 90, min: 35, max: 90 }, 90],
+    ['humidity up to the bound', 'humidity', 'add', { value: 89.5, min: 35, max: 90 }, 90],
+    ['humidity down to the bound', 'humidity', 'sub', { value: 35.5, min: 35, max: 90 }, 35],
+    ['humidity step', 'humidity', 'sub', { value: 50, min: 35, max: 90 }, 49],
+  ])('%s', async (_n, part, op, start, expected, programme = false) => {
     const units = [ac(caps('is_set_temperature05_avalable'))];
     const { s } = programme
       ? await openSession(units, { type: 'programme', task: new TaskEntity() })
       : await openSession(units);
-    Object.assign(s, start);
-    s[op]();
-    expect((s as unknown as Record<string, number>)[field]).toBe(expected);
+    Object.assign(s[part], start);
+    s[part][op]();
+    expect(s[part].value).toBe(expected);
   });
 
   // Temperature (0.5 and whole steps, cooling and heating bounds alike), water temperature and humidity.
   const RANGES = [
-    { add: 'addTemplate', sub: 'subTemplate', value: 'curTemp', min: 'minTemp', max: 'maxTemp', lo: 16, hi: 30 },
-    { add: 'addTemplate', sub: 'subTemplate', value: 'curTemp', min: 'minTemp', max: 'maxTemp', lo: 5, hi: 25 },
-    {
-      add: 'addTemplateCS',
-      sub: 'subTemplateCS',
-      value: 'waterTemp',
-      min: 'waterMinTemp',
-      max: 'waterMaxTemp',
-      lo: 20,
-      hi: 55,
-    },
-    {
-      add: 'addHumidity',
-      sub: 'subHumidity',
-      value: 'curHumidity',
-      min: 'minHumidity',
-      max: 'maxHumidity',
-      lo: 35,
-      hi: 90,
-    },
+    { part: 'temp', lo: 16, hi: 30 },
+    { part: 'temp', lo: 5, hi: 25 },
+    { part: 'water', lo: 20, hi: 55 },
+    { part: 'humidity', lo: 35, hi: 90 },
   ] as const;
   const cases = RANGES.flatMap((r) =>
     [0, r.lo - 0.5, r.lo, r.lo + 0.5, (r.lo + r.hi) / 2, r.hi - 0.5, r.hi, r.hi + 0.5, 99].flatMap((from) =>
-      [false, true].flatMap((half) => [[r.add, from, half, r] as const, [r.sub, from, half, r] as const]),
+      [false, true].flatMap((half) =>
+        (['add', 'sub'] as const).map((op) => [`${r.part}.${op}`, from, half, r, op] as const),
+      ),
     ),
   );
-  it.each(cases)('%s from %d (half steps: %s) ends inside the range', async (op, from, half, r) => {
+  it.each(cases)('%s from %d (half steps: %s) ends inside the range', async (_n, from, half, r, op) => {
     const { s } = await openSession([ac(half ? caps('is_set_temperature05_avalable') : {})]);
-    const fields = s as unknown as Record<string, number>;
-    Object.assign(s, { [r.value]: from, [r.min]: r.lo, [r.max]: r.hi });
-    (s[op] as () => void)();
-    expect(fields[r.value]).toBeGreaterThanOrEqual(r.lo);
-    expect(fields[r.value]).toBeLessThanOrEqual(r.hi);
+    const part = s[r.part];
+    Object.assign(part, { value: from, min: r.lo, max: r.hi });
+    part[op]();
+    expect(part.value).toBeGreaterThanOrEqual(r.lo);
+    expect(part.value).toBeLessThanOrEqual(r.hi);
   });
 
   it.each([
-    ['a reported 0 with one "+"', 'addTemplate', 0, 16],
-    ['a reported 0 with one "-"', 'subTemplate', 0, 16],
-    ['a value above the range with one "-"', 'subTemplate', 35, 30],
-    ['a value above the range with one "+"', 'addTemplate', 35, 30],
+    ['a reported 0 with one "+"', 'add', 0, 16],
+    ['a reported 0 with one "-"', 'sub', 0, 16],
+    ['a value above the range with one "-"', 'sub', 35, 30],
+    ['a value above the range with one "+"', 'add', 35, 30],
   ] as const)('%s lands on the nearest bound', async (_n, op, from, expected) => {
     const { s } = await openSession([ac()]);
-    Object.assign(s, { curTemp: from, minTemp: 16, maxTemp: 30 });
-    s[op]();
-    expect(s.curTemp).toBe(expected);
+    Object.assign(s.temp, { value: from, min: 16, max: 30 });
+    s.temp[op]();
+    expect(s.temp.value).toBe(expected);
   });
 
   it('a water step at its bound leaves the task as it was', async () => {
     const task = new TaskEntity();
     const { s } = await openSession([water('78')], { type: 'programme', task });
-    Object.assign(s, { waterTemp: 55, waterMinTemp: 20, waterMaxTemp: 55 });
+    Object.assign(s.water, { value: 55, min: 20, max: 55 });
     const before = task.temperature;
-    s.addTemplateCS();
+    s.water.add();
     expect(task.temperature).toBe(before);
-    s.subTemplateCS();
+    s.water.sub();
     expect(task.temperature).toBe('54.0');
   });
 
   it('writes the water temperature into the task with a fraction', async () => {
     const task = new TaskEntity();
     const { s } = await openSession([water('78')], { type: 'programme', task });
-    s.setTempelateCS(45);
+    s.water.set(45);
     expect(task.temperature).toBe('45.0');
   });
 });
@@ -138,16 +94,16 @@ describe('value edits', () => {
     ['group with the mode kept', 'multi', false],
   ] as const)('health in a %s session', async (_n, type, toggles) => {
     const { s, toasts } = await openSession([ac()], { type });
-    s.setHealth();
-    expect(s.isHealth).toBe(toggles);
-    expect(s.controlMap.get('health')).toBe(toggles ? '1' : undefined);
+    s.power.setHealth();
+    expect(s.power.health).toBe(toggles);
+    expect(s.command.map.get('health')).toBe(toggles ? '1' : undefined);
     expect(toasts).toEqual(toggles ? [] : ['请先选择模式!']);
   });
 
   it('switches auxiliary heat on both of its keys', async () => {
     const { s } = await openSession([ac()], { type: 'single' });
-    s.setAuxiliary();
-    expect([s.controlMap.get('auxiliary_power'), s.controlMap.get('use_elec_heat')]).toEqual(['1', '1']);
+    s.power.setAuxiliary();
+    expect([s.command.map.get('auxiliary_power'), s.command.map.get('use_elec_heat')]).toEqual(['1', '1']);
   });
 
   it('a fan speed turns powerful off', async () => {
@@ -157,10 +113,10 @@ describe('value edits', () => {
         type: 'single',
       },
     );
-    s.setForce();
-    s.tapVolumeIndx(2.7);
-    expect([s.curVolume, s.isForce, s.controlMap.get('force_switch'), s.keepVolume]).toEqual([
-      s.volumeList[2],
+    s.power.setForce();
+    s.fan.tapIndex(2.7);
+    expect([s.fan.current, s.power.force, s.command.map.get('force_switch'), s.fan.keep]).toEqual([
+      s.fan.list[2],
       false,
       '0',
       false,
@@ -174,10 +130,10 @@ describe('value edits', () => {
     [MODE_TYPE.heating, { health: true, force: true, aux: true }],
   ])('tapMode %s keeps health %o', async (mode, kept) => {
     const { s } = await openSession([ac()], { type: 'single' });
-    s.isOpen = true;
-    Object.assign(s, { isHealth: true, isForce: true, isAuxiliary: true });
-    s.tapMode(mode);
-    expect({ health: s.isHealth, force: s.isForce, aux: s.isAuxiliary }).toEqual(kept);
+    s.power.on = true;
+    Object.assign(s.power, { health: true, force: true, auxiliary: true });
+    tapMode(s, mode);
+    expect({ health: s.power.health, force: s.power.force, aux: s.power.auxiliary }).toEqual(kept);
   });
 
   it.each([
@@ -185,18 +141,18 @@ describe('value edits', () => {
     ['from cooling: the first heating function applied', false, 'is_hot_water_avalable,wire_controller_heating'],
   ])('tapWmMode heating, %s', async (_n, hot, key) => {
     const { s } = await openSession([water('78', caps('is_hot_water_avalable', 'wire_controller_heating_fix'))]);
-    s.isChooseHot = hot;
-    s.tapWmMode(MODE_TYPE.heating);
-    expect(s.controlMap.get('is_wind_disk_avalable')).toBe('0');
-    expect(s.curModeKey).toBe(key || 'is_wind_disk_avalable,wire_controller_heating');
-    expect(s.isChooseHot).toBe(true);
+    s.mode.isChooseHot = hot;
+    tapWmMode(s, MODE_TYPE.heating);
+    expect(s.command.map.get('is_wind_disk_avalable')).toBe('0');
+    expect(s.mode.key).toBe(key || 'is_wind_disk_avalable,wire_controller_heating');
+    expect(s.mode.isChooseHot).toBe(true);
   });
 
   it('tapWmSubMode fills the task function', async () => {
     const task = new TaskEntity();
     const { s } = await openSession([water('78')], { type: 'programme', task });
-    s.tapWmSubMode(WATER_FUNCTION.swimPool);
-    expect([task.function, s.keepMode, s.waterMinTemp, s.waterMaxTemp]).toEqual([
+    tapWmSubMode(s, WATER_FUNCTION.swimPool);
+    expect([task.function, s.mode.keep, s.water.min, s.water.max]).toEqual([
       'is_swim_pool_avalable,wire_controller_heating',
       false,
       24,
@@ -208,30 +164,30 @@ describe('value edits', () => {
 describe('keep switches', () => {
   it('fan speed: all keys "0" when kept, the first offered speed when released', async () => {
     const s = new DeviceControlUtil();
-    s.switchKeepVolume();
-    expect(s.keepVolume).toBe(false);
-    expect(s.curVolume).toBe(VOLUME_TYPE.auto);
-    s.switchKeepVolume();
-    expect(s.curVolume).toBeNull();
-    expect(VOLUME_TYPE.values.map((v) => s.controlMap.get(v.statusKey))).toEqual(Array(7).fill('0'));
+    s.fan.switchKeep();
+    expect(s.fan.keep).toBe(false);
+    expect(s.fan.current).toBe(VOLUME_TYPE.auto);
+    s.fan.switchKeep();
+    expect(s.fan.current).toBeNull();
+    expect(VOLUME_TYPE.values.map((v) => s.command.map.get(v.statusKey))).toEqual(Array(7).fill('0'));
   });
 
   it('louvre: both keys empty and position 0 when kept', async () => {
     const { s } = await openSession([ac()]);
-    s.switchKeepDirection();
-    s.switchKeepDirection();
+    s.louvre.switchKeep();
+    s.louvre.switchKeep();
     expect([
-      s.controlMap.get('position_of_air_deflector1'),
-      s.controlMap.get('section_of_air_deflector1'),
-      s.directionIndex,
+      s.command.map.get('position_of_air_deflector1'),
+      s.command.map.get('section_of_air_deflector1'),
+      s.louvre.index,
     ]).toEqual(['', '', 0]);
   });
 
   it('power: kept power clears the task power', async () => {
     const task = new TaskEntity({ switchCode: '1' });
     const { s } = await openSession([ac()], { type: 'programme', task });
-    s.switchKeepOnOff();
-    expect([s.keepOnOff, s.isOpen, task.switchCode]).toEqual([true, false, undefined]);
+    s.power.switchKeep();
+    expect([s.power.keep, s.power.on, task.switchCode]).toEqual([true, false, undefined]);
   });
 
   it.each([
@@ -239,29 +195,39 @@ describe('keep switches', () => {
     ['others the first offered mode', () => [ac(caps('wire_controller_makecold_fix'))], MODE_TYPE.makeCold],
   ])('mode released: %s', async (_n, make, mode) => {
     const { s } = await openSession(make());
-    s.switchKeepMode();
-    expect([s.keepMode, s.curMode, s.keepTemp, s.keepWaterTemp]).toEqual([false, mode, false, false]);
+    switchKeepMode(s);
+    expect([s.mode.keep, s.mode.current, s.temp.keep, s.water.keep]).toEqual([false, mode, false, false]);
   });
 
   it('mode kept: no mode, temperatures kept and mode keys emptied', async () => {
     const task = new TaskEntity({ patternCode: 'wire_controller_makecold', temperature: '26' });
     const { s } = await openSession([ac(caps('wire_controller_makecold_fix'))], { type: 'programme', task });
-    s.switchKeepMode();
-    expect([s.keepMode, s.curMode, s.curTemp, s.minTemp, s.curModeKey]).toEqual([true, null, 0, 0, '']);
-    expect([s.controlMap.get('wire_controller_makecold'), s.controlMap.get('health')]).toEqual(['', '0']);
+    switchKeepMode(s);
+    expect([s.mode.keep, s.mode.current, s.temp.value, s.temp.min, s.mode.key]).toEqual([true, null, 0, 0, '']);
+    expect([s.command.map.get('wire_controller_makecold'), s.command.map.get('health')]).toEqual(['', '0']);
     expect([task.patternCode, task.temperature]).toEqual([undefined, undefined]);
   });
 });
 
 describe('queries of the settings panel', () => {
+  it('reads capability and status keys as the records spell them; a misspelt key does not compile', async () => {
+    const { s } = await openSession([ac(caps('is_health_avalable'))], { type: 'single' });
+    s.command.set('wire_controller_heating', '1');
+    expect([s.scope.capOn('is_health_avalable'), s.command.on('wire_controller_heating')]).toEqual([true, true]);
+    // @ts-expect-error the system spells it "avalable"
+    expect(s.scope.capOn('is_health_available')).toBe(false);
+    // @ts-expect-error not a status key
+    expect(s.command.on('wire_controler_heating')).toBe(false);
+  });
+
   it.each([
     ['relax mode', 'wire_controller_relax_mode', false, true],
     ['all-year dehumidifying', 'wire_controller_rmwet_allyear', true, true],
     ['cooling', 'wire_controller_makecold', false, false],
   ])('judgeWetIsVisible in %s', async (_n, key, temp, humidity) => {
     const { s } = await openSession([ac()]);
-    s.controlMap.set(key, '1');
-    expect([s.judgeWetIsVisible('temp'), s.judgeWetIsVisible('')]).toEqual([temp, humidity]);
+    s.command.map.set(key, '1');
+    expect([s.command.wetShown('temp'), s.command.wetShown('')]).toEqual([temp, humidity]);
   });
 
   it.each([
@@ -269,7 +235,7 @@ describe('queries of the settings panel', () => {
     ['4', false, true],
   ])('locked units for user type %s: temperature %s, fan speed %s', async (userType, temp, volume) => {
     const { s } = await openSession([ac({}, ons('wc5_forb', 'wc3_forb')), ac()], { userType });
-    expect([s.existTempLockedDevices(), s.existVolumeLockedDevices()]).toEqual([temp, volume]);
+    expect([s.temp.lockedByUnits(), s.fan.lockedByUnits()]).toEqual([temp, volume]);
   });
 
   it.each([
@@ -284,7 +250,7 @@ describe('queries of the settings panel', () => {
     ],
   ] as const)('isShowLock for %s', async (_n, make, type, shown) => {
     const { s } = await openSession(make(), { type, task: type === 'programme' ? new TaskEntity() : undefined });
-    expect(s.isShowLock()).toBe(shown);
+    expect(s.locks.isShown()).toBe(shown);
   });
 
   it.each([
@@ -292,9 +258,9 @@ describe('queries of the settings panel', () => {
     ['floor heating with heating', ['floor_heating_mode', 'wire_controller_heating'], true],
   ])('getDirectionVisible for air conditioners in %s', async (_n, keys, visible) => {
     const { s } = await openSession([ac(caps('wire_controller_wind_mid_fix'))]);
-    for (const k of keys) s.controlMap.set(k, '1');
-    expect(s.getDirectionVisible()).toBe(visible);
-    expect(s.volumeVisible).toBe(visible);
+    for (const k of keys) s.command.map.set(k, '1');
+    expect(s.fan.visible()).toBe(visible);
+    expect(s.fan.shown).toBe(visible);
   });
 
   it.each([
@@ -303,15 +269,15 @@ describe('queries of the settings panel', () => {
     ['44 in cooling', '44', 'wire_controller_makecold', true],
   ])('getDirectionVisible for a water module %s', async (_n, code, key, visible) => {
     const { s } = await openSession([water(code, caps('wire_controller_wind_low_fix'))]);
-    s.controlMap.set(key, '1');
-    expect(s.getDirectionVisible()).toBe(visible);
+    s.command.map.set(key, '1');
+    expect(s.fan.visible()).toBe(visible);
   });
 
   it('rmwetSpecialTempValid needs dehumidifying and a unit set to 35 or more', async () => {
     const { s } = await openSession([ac({}, { set_temperature: 35 }), ac()]);
-    expect(s.rmwetSpecialTempValid()).toBe(false);
-    s.controlMap.set('wire_controller_rmwet', '1');
-    expect(s.rmwetSpecialTempValid()).toBe(true);
+    expect(s.temp.rmwetSpecial()).toBe(false);
+    s.command.map.set('wire_controller_rmwet', '1');
+    expect(s.temp.rmwetSpecial()).toBe(true);
   });
 });
 
@@ -333,8 +299,9 @@ describe('function toggles', () => {
     ['cooling, off', 'single', 'wire_controller_makecold', false, false, {}, true],
   ] as const)('powerful disabled: %s', async (_n, type, key, on, keepOnOff, cap, disabled) => {
     const { s } = await openSession([ac(cap)], { type });
-    Object.assign(s, { curModeKey: key, isOpen: on, keepOnOff });
-    expect(s.validForceDisabled()).toBe(disabled);
+    s.mode.key = key;
+    Object.assign(s.power, { on, keep: keepOnOff });
+    expect(s.power.forceDisabled()).toBe(disabled);
   });
 
   it.each([
@@ -361,16 +328,17 @@ describe('function toggles', () => {
     ['a group with power kept', () => [ac()], 'multi', 'wire_controller_heating', true, true],
   ] as const)('auxiliary heat disabled: %s', async (_n, make, type, key, keepOnOff, disabled) => {
     const { s } = await openSession(make(), { type, task: type === 'programme' ? new TaskEntity() : undefined });
-    Object.assign(s, { curModeKey: key, isOpen: true, keepOnOff });
-    expect(s.validAuxiliayDisabled()).toBe(disabled);
+    s.mode.key = key;
+    Object.assign(s.power, { on: true, keep: keepOnOff });
+    expect(s.power.auxiliaryDisabled()).toBe(disabled);
   });
 
   it('fan mode writes powerful off', async () => {
     const { s } = await openSession([ac(caps('wire_controller_makewind_fix'))], { type: 'single' });
-    s.isOpen = true;
-    s.controlMap.set('force_switch', '1');
-    s.tapMode(MODE_TYPE.makeWind);
-    expect(s.controlMap.get('force_switch')).toBe('0');
+    s.power.on = true;
+    s.command.map.set('force_switch', '1');
+    tapMode(s, MODE_TYPE.makeWind);
+    expect(s.command.map.get('force_switch')).toBe('0');
   });
 });
 
@@ -399,8 +367,8 @@ describe('further functions of a selection', () => {
     ['one in heating', () => [ac(remote, ons('wire_controller_heating'))], false],
   ])('dry run: %s', async (_n, make, enabled) => {
     const { s } = await openSession(make());
-    s.isOpen = true;
-    expect(s.isDryRunEnabled()).toBe(enabled);
+    s.power.on = true;
+    expect(s.power.dryRunEnabled()).toBe(enabled);
   });
 
   it.each([
@@ -410,14 +378,14 @@ describe('further functions of a selection', () => {
     ['a code 78 module with an air conditioner', () => [water('78', remote), ac(remote)], false],
     ['air conditioners in purification', () => [ac(remote, ons('wire_controller_purification'))], false],
   ])('high-temperature sterilisation: %s', async (_n, make, enabled) => {
-    expect((await openSession(make())).s.isHigTemSterEnabled()).toBe(enabled);
+    expect((await openSession(make())).s.power.higTemSterEnabled()).toBe(enabled);
   });
 
   it.each([
     [['t_project_clean'], true],
     [[], false],
   ])('self-clean with permissions %o', async (permissions, enabled) => {
-    expect((await openSession([ac(remote), ac(remote)], { permissions })).s.isCleaningEnabled()).toBe(enabled);
+    expect((await openSession([ac(remote), ac(remote)], { permissions })).s.power.cleaningEnabled()).toBe(enabled);
   });
 
   it.each([
@@ -426,16 +394,16 @@ describe('further functions of a selection', () => {
     ['an AHU without remote control', () => [ac(remote), ahu()], '4', false],
     ['a fresh-air unit', () => [fresh()], '4', true],
   ])('control lock for %s', async (_n, make, userType, supported) => {
-    expect((await openSession(make(), { userType })).s.isSupportControlLock()).toBe(supported);
+    expect((await openSession(make(), { userType })).s.locks.supported()).toBe(supported);
   });
 
   it('counts an empty selection as all off and all on', async () => {
     const { s } = await openSession([]);
-    expect([s.isDeviceAllOff(), s.isDeviceAllOn()]).toEqual([true, true]);
+    expect([s.scope.allOff(), s.scope.allOn()]).toEqual([true, true]);
   });
 
   it('offers the filter reset when the control map reports the tip', async () => {
     const { s } = await openSession([ac({}, ons('filter_cleaning_tips'))], { type: 'single' });
-    expect(s.isRoseboxEnabled()).toBe(true);
+    expect(s.power.roseboxEnabled()).toBe(true);
   });
 });

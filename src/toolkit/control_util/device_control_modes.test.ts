@@ -1,6 +1,7 @@
 import { TaskEntity } from '@/bean/schedule/task_entity';
 import { DIRECTION_TYPE, MODE_TYPE, VOLUME_TYPE, WATER_FUNCTION, type ModeType } from './device_enums';
 import { caps, ons, openSession, unit } from './unit_fixtures';
+import { handleChooseWaterMode, setCurMode, tapMode, tapWmSubMode } from './mode_apply';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const ac = (cap = {}, raw = {}, extra = {}) => unit({ iuType: '1', deviceCode: '29', cap, raw, ...extra });
@@ -22,8 +23,8 @@ const SIX_SPEEDS = caps(
 describe('mode list by shared capabilities', () => {
   it('offers the air-conditioner floor heating to air conditioners only, the water-module one otherwise', async () => {
     const cap = caps('is_floor_heating_avalable');
-    expect(names((await openSession([ac(cap), ac(cap)])).s.modeList)).toEqual(['floorHeatingMode']);
-    expect(names((await openSession([ac(cap), ahu(cap)])).s.modeList)).toEqual(['floorHeatingAvalable']);
+    expect(names((await openSession([ac(cap), ac(cap)])).s.mode.list)).toEqual(['floorHeatingMode']);
+    expect(names((await openSession([ac(cap), ahu(cap)])).s.mode.list)).toEqual(['floorHeatingAvalable']);
   });
 
   it('keeps only the b7 modes while a unit reports b7', async () => {
@@ -34,7 +35,7 @@ describe('mode list by shared capabilities', () => {
       'saveene_freshair',
     );
     const { s } = await openSession([ac(cap, { b7: '1' }), ac(cap)]);
-    expect(names(s.modeList)).toEqual(['makeCold']);
+    expect(names(s.mode.list)).toEqual(['makeCold']);
   });
 
   it.each([
@@ -43,7 +44,7 @@ describe('mode list by shared capabilities', () => {
   ])('water modules supporting both combinations, %s', async (_n, raw, expected) => {
     const flags = { controllerFloorHeatFix: '1', controllerFloorRmwetFix: '1' };
     const { s } = await openSession([water('45', {}, raw, flags), water('45', {}, {}, flags)]);
-    expect(names(s.modeList)).toEqual(expected);
+    expect(names(s.mode.list)).toEqual(expected);
   });
 
   it.each([
@@ -67,7 +68,7 @@ describe('mode list by shared capabilities', () => {
     ],
   ])('air conditioners with %s', async (_n, flags, cap, expected) => {
     const { s } = await openSession([ac(cap, {}, flags), ac(cap, {}, flags)]);
-    expect(names(s.modeList)).toEqual(expected);
+    expect(names(s.mode.list)).toEqual(expected);
   });
 });
 
@@ -84,7 +85,7 @@ describe('mode list while a unit reports b5', () => {
     ['in floor heating with heating', ons('b5', 'floor_heating_mode', 'wire_controller_heating'), ['floorHeatFix1']],
   ])('one unit %s offers the mode it is in', async (_n, raw, expected) => {
     const { s } = await openSession([ac(cap, raw)], { type: 'single' });
-    expect(names(s.modeList)).toEqual(expected);
+    expect(names(s.mode.list)).toEqual(expected);
   });
 
   it('a group offers the modes its b5 units report', async () => {
@@ -93,7 +94,7 @@ describe('mode list while a unit reports b5', () => {
       ac(cap, ons('b5', 'wire_controller_rmwet')),
       ac(cap, ons('wire_controller_makecold')),
     ]);
-    expect(names(s.modeList)).toEqual(['rmWet']);
+    expect(names(s.mode.list)).toEqual(['rmWet']);
   });
 
   it.each([
@@ -108,7 +109,7 @@ describe('mode list while a unit reports b5', () => {
       ac(cap, ons('b5', 'floor_heating_mode', 'wire_controller_heating')),
       ac(cap, other),
     ]);
-    expect(names(s.modeList)).toEqual(expected);
+    expect(names(s.mode.list)).toEqual(expected);
   });
 
   it.each([
@@ -116,58 +117,58 @@ describe('mode list while a unit reports b5', () => {
     [ons('b5', 'wire_controller_makecold', 'wire_controller_rmwet'), ['makeCold', 'rmWet']],
   ])('a group of one unit reporting %o', async (raw, expected) => {
     const { s } = await openSession([ac(cap, raw)]);
-    expect(names(s.modeList)).toEqual(expected);
+    expect(names(s.mode.list)).toEqual(expected);
   });
 
   it('getB5Flag never fails a one-key mode', async () => {
     const { s } = await openSession([ac(cap, ons('b5'))]);
-    expect(s.getB5Flag(s.deviceList, 'wire_controller_makecold', '1')).toBe(true);
-    expect(s.getB5Flag(s.deviceList, 'floor_heating_mode,wire_controller_heating', '1')).toBe(false);
+    expect(s.mode.b5Flag(s.scope.deviceList, 'wire_controller_makecold', '1')).toBe(true);
+    expect(s.mode.b5Flag(s.scope.deviceList, 'floor_heating_mode,wire_controller_heating', '1')).toBe(false);
   });
 });
 
 describe('applying a mode', () => {
   it('applies a water function by its keys', async () => {
     const { s } = await openSession([water('78', caps('wire_controller_makecold_fix'))], { type: 'single' });
-    void s.setCurMode(false, WATER_FUNCTION.windDiskWind.statusKeys, '', WATER_FUNCTION.windDiskWind.tempRange, {
+    void setCurMode(s, false, WATER_FUNCTION.windDiskWind.statusKeys, '', WATER_FUNCTION.windDiskWind.tempRange, {
       isWater: true,
     });
-    expect(s.curMode).toBe(MODE_TYPE.makeCold);
-    expect(s.curModeKey).toBe('is_wind_disk_avalable,wire_controller_makecold');
-    expect([s.controlMap.get('is_wind_disk_avalable'), s.controlMap.get('wire_controller_makecold')]).toEqual([
+    expect(s.mode.current).toBe(MODE_TYPE.makeCold);
+    expect(s.mode.key).toBe('is_wind_disk_avalable,wire_controller_makecold');
+    expect([s.command.map.get('is_wind_disk_avalable'), s.command.map.get('wire_controller_makecold')]).toEqual([
       '1',
       '1',
     ]);
-    expect([s.waterMinTemp, s.waterMaxTemp]).toEqual([5, 25]);
+    expect([s.water.min, s.water.max]).toEqual([5, 25]);
   });
 
   it('writes both keys of a combination and "0" under every mode text', async () => {
     const { s } = await openSession([ac(caps('wire_controller_heating_fix'))]);
-    s.tapMode(MODE_TYPE.floorHeatFix1);
-    expect(s.controlMap.get('floor_heating_mode')).toBe('1');
-    expect(s.controlMap.get('wire_controller_heating')).toBe('1');
-    expect(s.controlMap.get('floor_heating_mode,wire_controller_heating')).toBe('0');
-    expect(s.controlMap.get('wire_controller_makecold')).toBe('0');
+    tapMode(s, MODE_TYPE.floorHeatFix1);
+    expect(s.command.map.get('floor_heating_mode')).toBe('1');
+    expect(s.command.map.get('wire_controller_heating')).toBe('1');
+    expect(s.command.map.get('floor_heating_mode,wire_controller_heating')).toBe('0');
+    expect(s.command.map.get('wire_controller_makecold')).toBe('0');
   });
 
   it('adds the fan key to plain floor heating of air conditioners', async () => {
     const { s } = await openSession([ac(), ac()]);
-    s.tapMode(MODE_TYPE.floorHeatingMode);
-    expect(s.controlMap.get('wire_controller_makewind')).toBe('1');
+    tapMode(s, MODE_TYPE.floorHeatingMode);
+    expect(s.command.map.get('wire_controller_makewind')).toBe('1');
   });
 
   it('marks floor heating "flag" for air conditioners that can heat the floor but chose another mode', async () => {
     const { s } = await openSession([ac(caps('is_floor_heating_avalable'))]);
-    s.tapMode(MODE_TYPE.makeCold);
-    expect(s.controlMap.get('floor_heating_mode')).toBe('flag');
+    tapMode(s, MODE_TYPE.makeCold);
+    expect(s.command.map.get('floor_heating_mode')).toBe('flag');
   });
 
   it('moves a louvre beyond five to five when the mode offers six positions', async () => {
     const { s } = await openSession([ac(caps('is_air_deflector_avalable'))]);
-    s.tapDirectionVal(DIRECTION_TYPE.six);
-    s.tapMode(MODE_TYPE.makeCold);
-    expect([s.directionIndex, s.curDirection]).toEqual([5, DIRECTION_TYPE.five]);
-    expect([s.controlMap.get('section_of_air_deflector1'), s.controlMap.get('position_of_air_deflector1')]).toEqual([
+    s.louvre.tapVal(DIRECTION_TYPE.six);
+    tapMode(s, MODE_TYPE.makeCold);
+    expect([s.louvre.index, s.louvre.current]).toEqual([5, DIRECTION_TYPE.five]);
+    expect([s.command.map.get('section_of_air_deflector1'), s.command.map.get('position_of_air_deflector1')]).toEqual([
       '4',
       '0',
     ]);
@@ -180,8 +181,8 @@ describe('applying a mode', () => {
     const { s } = await openSession([ac(), ac()], {
       eco: [{ coldUpValue: '28', coldDownValue: '16', heatUpValue: '30', heatDownValue: '18' } as never],
     });
-    s.tapMode(mode);
-    expect(s.curTemp).toBe(target);
+    tapMode(s, mode);
+    expect(s.temp.value).toBe(target);
   });
 
   it.each([
@@ -190,10 +191,10 @@ describe('applying a mode', () => {
     ['isWater', 'is_hot_water_avalable', 'chooseWind', undefined],
   ])('handleChooseWaterMode(%s, %s, %s)', async (kind, key, side, range) => {
     const { s } = await openSession([water('78')]);
-    const before = [s.waterMinTemp, s.waterMaxTemp, s.curModeKey];
-    s.handleChooseWaterMode(kind, key, { jsonName1: side });
-    expect([s.waterMinTemp, s.waterMaxTemp]).toEqual(range ?? before.slice(0, 2));
-    if (!range) expect(s.curModeKey).toBe(before[2]);
+    const before = [s.water.min, s.water.max, s.mode.key];
+    handleChooseWaterMode(s, kind, key, { jsonName1: side });
+    expect([s.water.min, s.water.max]).toEqual(range ?? before.slice(0, 2));
+    if (!range) expect(s.mode.key).toBe(before[2]);
   });
 });
 
@@ -213,17 +214,17 @@ describe('water ranges', () => {
     [['44', '45', '254'], MODE_TYPE.makeCold, [16, 25]],
   ])('water modules %o in %s', async (codes, mode, range) => {
     const { s } = await openSession(codes.map((c) => water(c, heat)));
-    s.tapMode(mode);
+    tapMode(s, mode);
     await flush();
-    expect([s.waterMinTemp, s.waterMaxTemp]).toEqual(range);
+    expect([s.water.min, s.water.max]).toEqual(range);
   });
 
   it('narrows the heating range to the units heating limits', async () => {
     const limits = { ...heat, heat_down_value: 25, heat_up_value: 50 };
     const { s } = await openSession([water('44', limits), water('44', limits)]);
-    s.tapMode(MODE_TYPE.heating);
+    tapMode(s, MODE_TYPE.heating);
     await flush();
-    expect([s.waterMinTemp, s.waterMaxTemp]).toEqual([25, 50]);
+    expect([s.water.min, s.water.max]).toEqual([25, 50]);
   });
 
   it.each([
@@ -232,8 +233,8 @@ describe('water ranges', () => {
   ])('%s', async (_n, fn, range) => {
     const limits = { ...heat, heat_down_value: 25, heat_up_value: 50 };
     const { s } = await openSession([water('78', limits), water('78', limits)]);
-    s.tapWmSubMode(fn);
-    expect([s.waterMinTemp, s.waterMaxTemp]).toEqual(range);
+    tapWmSubMode(s, fn);
+    expect([s.water.min, s.water.max]).toEqual(range);
   });
 
   it.each([
@@ -242,9 +243,9 @@ describe('water ranges', () => {
     [20, 20],
   ])('a water target of %i in 5 to 35 becomes %i', async (target, held) => {
     const { s } = await openSession([water('254')]);
-    s.waterTemp = target;
-    s.handleSetWaterTemp(5, 35, 5);
-    expect(s.waterTemp).toBe(held);
+    s.water.value = target;
+    s.water.setRange(5, 35, 5);
+    expect(s.water.value).toBe(held);
   });
 
   it.each([
@@ -253,7 +254,7 @@ describe('water ranges', () => {
     ['a water module with an air conditioner', () => [water('44'), ac()], false],
     ['a water module with a fresh-air unit', () => [water('44'), fresh()], false],
   ])('getTempVis: %s', async (_n, make, vis) => {
-    expect((await openSession(make())).s.getTempVis()).toBe(vis);
+    expect((await openSession(make())).s.scope.usesWaterTemp).toBe(vis);
   });
 });
 
@@ -265,16 +266,16 @@ describe('fan speeds', () => {
   ])('device code 29 with max level %i', async (level, expected) => {
     const cap = { ...caps('wire_controller_wind_silent_fix'), max_settable_level: level };
     const { s } = await openSession([ac(cap), ac(cap)]);
-    expect(names(s.volumeList as never)).toEqual(expected);
+    expect(names(s.fan.list as never)).toEqual(expected);
   });
 
   it('narrows device code 109 to three speeds in cosy fresh air and widens it again', async () => {
     const cap = caps('cosy_new_wind', 'wire_controller_makewind_fix');
     const { s } = await openSession([unit({ iuType: '3', deviceCode: '109', cap, raw: {} })]);
-    s.tapMode(MODE_TYPE.cosyNewWind);
-    expect(names(s.volumeList as never)).toEqual(['low', 'mid', 'high']);
-    s.tapMode(MODE_TYPE.makeWind);
-    expect(s.volumeList).toHaveLength(6);
+    tapMode(s, MODE_TYPE.cosyNewWind);
+    expect(names(s.fan.list as never)).toEqual(['low', 'mid', 'high']);
+    tapMode(s, MODE_TYPE.makeWind);
+    expect(s.fan.list).toHaveLength(6);
   });
 
   it.each([
@@ -283,15 +284,15 @@ describe('fan speeds', () => {
   ])('one unit with seven speeds and wind_change_flag %s reporting low shows %s', async (flag, current) => {
     const cap = { ...SIX_SPEEDS, is_auto_wind_level_avalable: '1', wind_change_flag: flag };
     const { s } = await openSession([ac(cap, ons('wire_controller_wind_low'))], { type: 'single' });
-    expect(s.curVolume).toBe(current);
+    expect(s.fan.current).toBe(current);
   });
 
   it('a group takes no current speed from the units but reads the crossed low speeds', async () => {
     const { s } = await openSession([ac(SIX_SPEEDS, ons('wire_controller_wind_mid'))]);
-    expect(s.curVolume).toBeNull();
-    s.controlMap.set('wire_controller_wind_midlow', '1');
-    s.handleSetWindVal('');
-    expect(s.curVolume).toBe(VOLUME_TYPE.low);
+    expect(s.fan.current).toBeNull();
+    s.command.map.set('wire_controller_wind_midlow', '1');
+    s.fan.offer('');
+    expect(s.fan.current).toBe(VOLUME_TYPE.low);
   });
 });
 
@@ -301,10 +302,10 @@ describe('louvre from the control map', () => {
     [{ position_of_air_deflector1: '1' }, 0, ['1', undefined]],
   ])('%o gives position %i', async (raw, index, written) => {
     const { s } = await openSession([ac(caps('is_air_deflector_avalable'), raw)], { type: 'single' });
-    expect(s.directionIndex).toBe(index);
+    expect(s.louvre.index).toBe(index);
     const keys =
       index === 0 ? ['position_of_air_deflector1'] : ['section_of_air_deflector1', 'position_of_air_deflector1'];
-    expect(keys.map((k) => s.controlMap.get(k))).toEqual(written.slice(0, keys.length));
+    expect(keys.map((k) => s.command.map.get(k))).toEqual(written.slice(0, keys.length));
   });
 
   it.each([
@@ -312,10 +313,10 @@ describe('louvre from the control map', () => {
     ['single', 'single', true],
   ] as const)('choosing a position in a %s session leaves keepDirection %s', async (_n, type, kept) => {
     const { s } = await openSession([ac()], { type });
-    s.keepDirection = true;
-    s.fengxiangTypeChoose(DIRECTION_TYPE.two.statusKeys, 1);
-    expect(s.keepDirection).toBe(kept);
-    expect(s.directionIndex).toBe(2);
+    s.louvre.keep = true;
+    s.louvre.choose(DIRECTION_TYPE.two.statusKeys, 1);
+    expect(s.louvre.keep).toBe(kept);
+    expect(s.louvre.index).toBe(2);
   });
 });
 
@@ -335,10 +336,10 @@ describe('current values of one unit', () => {
         type: 'single',
       },
     );
-    expect(s.controlMap.get('set_temperature')).toBe(25.5);
-    expect(s.curTemp).toBe(25.5);
-    expect([s.isOpen, s.curMode, s.curModeKey]).toEqual([true, MODE_TYPE.makeCold, 'wire_controller_makecold']);
-    expect([s.keepOnOff, s.keepMode, s.keepVolume, s.keepDirection, s.keepTemp]).toEqual([
+    expect(s.command.map.get('set_temperature')).toBe(25.5);
+    expect(s.temp.value).toBe(25.5);
+    expect([s.power.on, s.mode.current, s.mode.key]).toEqual([true, MODE_TYPE.makeCold, 'wire_controller_makecold']);
+    expect([s.power.keep, s.mode.keep, s.fan.keep, s.louvre.keep, s.temp.keep]).toEqual([
       false,
       false,
       false,
@@ -349,9 +350,9 @@ describe('current values of one unit', () => {
 
   it('air conditioner without raw status: empty values, no mode, temperature kept', async () => {
     const { s } = await openSession([ac(airCap, null as never)], { type: 'single' });
-    expect(s.controlMap.get('wire_controller_makecold')).toBe('');
-    expect(s.controlMap.get('set_temperature')).toBe('');
-    expect([s.curTemp, s.isOpen, s.keepTemp, s.curMode]).toEqual([0, false, true, null]);
+    expect(s.command.map.get('wire_controller_makecold')).toBe('');
+    expect(s.command.map.get('set_temperature')).toBe('');
+    expect([s.temp.value, s.power.on, s.temp.keep, s.mode.current]).toEqual([0, false, true, null]);
   });
 
   it.each([
@@ -371,7 +372,7 @@ describe('current values of one unit', () => {
     ['relax sleep upper limit 0', { cold_up_value: 31, relax_sleep_temp_up: 0 }, {}, { sleepMax: 31 }],
   ])('bounds: %s', async (_n, cap, raw, expected) => {
     const { s } = await openSession([ac(cap, raw)], { type: 'single' });
-    expect(s).toMatchObject(expected);
+    expect(s.temp).toMatchObject(expected);
   });
 
   it.each([
@@ -385,7 +386,7 @@ describe('current values of one unit', () => {
       { type: 'single' },
     );
     await flush();
-    expect([s.waterMinTemp, s.waterMaxTemp]).toEqual(range);
+    expect([s.water.min, s.water.max]).toEqual(range);
   });
 
   it.each([
@@ -393,7 +394,7 @@ describe('current values of one unit', () => {
     [{}, 20],
   ])('water module with %o starts at water temperature %i', async (raw, temp) => {
     const { s } = await openSession([water('45', {}, raw)], { type: 'single' });
-    expect(s.waterTemp).toBe(temp);
+    expect(s.water.value).toBe(temp);
   });
 
   it('special water module in domestic hot water', async () => {
@@ -401,26 +402,26 @@ describe('current values of one unit', () => {
     const { s } = await openSession([water('78', cap, ons('wire_controller_heating', 'is_hot_water_avalable'))], {
       type: 'single',
     });
-    expect([s.curMode, s.curModeKey, s.isChooseHot, s.keepWaterTemp]).toEqual([
+    expect([s.mode.current, s.mode.key, s.mode.isChooseHot, s.water.keep]).toEqual([
       MODE_TYPE.heating,
       'is_hot_water_avalable,wire_controller_heating',
       true,
       false,
     ]);
-    expect([s.waterMinTemp, s.waterMaxTemp]).toEqual([35, 75]);
+    expect([s.water.min, s.water.max]).toEqual([35, 75]);
   });
 
   it('fresh-air unit takes its mode and humidity', async () => {
     const { s } = await openSession([fresh(caps('cosy_new_wind'), { ...ons('cosy_new_wind'), set_humidity: 55 })], {
       type: 'single',
     });
-    expect([s.curMode, s.curHumidity]).toEqual([MODE_TYPE.cosyNewWind, 55]);
+    expect([s.mode.current, s.humidity.value]).toEqual([MODE_TYPE.cosyNewWind, 55]);
   });
 
   it('loads the lock values from the unit', async () => {
     const { s } = await openSession([ac({}, { wc2_forb: '1', wc1_forb: '0' })], { type: 'single' });
-    expect(s.lockMap.get(s.lockItemList[2])).toBe('1');
-    expect(s.lockMap.get(s.lockItemList[1])).toBe('0');
+    expect(s.locks.map.get(s.locks.items[2])).toBe('1');
+    expect(s.locks.map.get(s.locks.items[1])).toBe('0');
   });
 });
 
@@ -432,9 +433,9 @@ describe('current values of a schedule task', () => {
 
   it('sets only the first fan speed of the task', async () => {
     const { s } = await open({ airVolume: 'wire_controller_wind_low,wire_controller_wind_midlow' });
-    expect(s.controlMap.get('wire_controller_wind_low')).toBe('1');
-    expect(s.controlMap.get('wire_controller_wind_midlow')).toBe('0');
-    expect(s.keepVolume).toBe(false);
+    expect(s.command.map.get('wire_controller_wind_low')).toBe('1');
+    expect(s.command.map.get('wire_controller_wind_midlow')).toBe('0');
+    expect(s.fan.keep).toBe(false);
   });
 
   it.each([
@@ -444,24 +445,24 @@ describe('current values of a schedule task', () => {
     ['0', false, false],
   ])('power %o: kept %s, on %s', async (switchCode, kept, on) => {
     const { s } = await open({ switchCode });
-    expect([s.keepOnOff, s.isOpen]).toEqual([kept, on]);
+    expect([s.power.keep, s.power.on]).toEqual([kept, on]);
   });
 
   it.each([
     ['', 1],
     ['2', 2],
   ])('lock choice from keep %o', async (keep, choice) => {
-    expect((await open({ keep })).s.lockChoice).toBe(choice);
+    expect((await open({ keep })).s.locks.choice).toBe(choice);
   });
 
   it('hides the lock row when an air conditioner lacks remote control', async () => {
-    expect((await open({}, [ac(caps('is_remote_control_avalable')), ac({})])).s.showLock).toBe(false);
-    expect((await open({}, [ac(caps('is_remote_control_avalable'))])).s.showLock).toBe(true);
+    expect((await open({}, [ac(caps('is_remote_control_avalable')), ac({})])).s.locks.shown).toBe(false);
+    expect((await open({}, [ac(caps('is_remote_control_avalable'))])).s.locks.shown).toBe(true);
   });
 
   it('opens a cooling task on its mode and temperature', async () => {
     const { s } = await open({ patternCode: 'wire_controller_makecold', temperature: '26' });
-    expect([s.curMode, s.curTemp, s.keepTemp, s.keepMode]).toEqual([MODE_TYPE.makeCold, 26, false, false]);
+    expect([s.mode.current, s.temp.value, s.temp.keep, s.mode.keep]).toEqual([MODE_TYPE.makeCold, 26, false, false]);
   });
 
   it.each([
@@ -472,9 +473,9 @@ describe('current values of a schedule task', () => {
   ])('opens a %s task with %o on its combination mode and a fresh mode list', async (patternCode, cmdStr, mode) => {
     const cap = caps('wire_controller_makecold_fix', 'is_floor_heating_avalable');
     const { s } = await open({ patternCode, cmdStr }, [ac(cap, {}, { controllerFloorHeatFix: '1' })]);
-    expect(s.curMode).toBe(mode);
-    expect(s.curModeKey).toBe(mode.statusKeys);
-    expect(names(s.modeList)).toContain('makeCold');
-    expect(s.lockItemList).toHaveLength(5);
+    expect(s.mode.current).toBe(mode);
+    expect(s.mode.key).toBe(mode.statusKeys);
+    expect(names(s.mode.list)).toContain('makeCold');
+    expect(s.locks.items).toHaveLength(5);
   });
 });

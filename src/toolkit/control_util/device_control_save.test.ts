@@ -5,6 +5,8 @@ import { TaskEntity } from '@/bean/schedule/task_entity';
 import type { JsonMap } from '@/generated/json/base/entity';
 import { DIRECTION_TYPE, MODE_TYPE, VOLUME_TYPE, WATER_FUNCTION, WM_SUBMODE_TYPE } from './device_enums';
 import { caps, eco, ons, openSession, REFUSED_TEXT, unit } from './unit_fixtures';
+import { tapMode, tapWmSubMode } from './mode_apply';
+import { onSave } from './device_control_save';
 
 const AIR = {
   ...caps(
@@ -54,8 +56,8 @@ describe('golden batch bodies', () => {
       { iuId: 'A1', deviceId: 'gw-9' },
     );
     const { s, sent, successes } = await openSession([u], { type: 'single' });
-    s.addTemplate();
-    const pending = await s.onSave();
+    s.temp.add();
+    const pending = await onSave(s);
     expect(sent).toHaveLength(1);
     expect(Object.keys(sent[0])).toEqual(['projectId', 'ctrlType', 'iuList']);
     expect(sent[0]).toMatchObject({ projectId: 'p1', ctrlType: '1' });
@@ -101,10 +103,10 @@ describe('golden batch bodies', () => {
       ac({ ...SEVEN, wind_change_flag: '0' }, {}, { iuId: 'G2', deviceId: 'gw-2' }),
     ];
     const { s, sent } = await openSession(units, { eco: [eco({ coldUpValue: '30', coldDownValue: '17' })] });
-    s.setDeviceOnOff();
-    s.tapMode(MODE_TYPE.makeCold);
-    s.tapVolumeVal(VOLUME_TYPE.low);
-    const pending = await s.onSave();
+    s.power.toggle();
+    tapMode(s, MODE_TYPE.makeCold);
+    s.fan.tapVal(VOLUME_TYPE.low);
+    const pending = await onSave(s);
     expect(cmdsOf(sent[0], 0)).toEqual({
       if_run: 1,
       wire_controller_makecold: '1',
@@ -137,8 +139,8 @@ describe('golden batch bodies', () => {
     const units = [ac({ ...AIR, ...caps('is_remote_control_avalable') })];
     const limits = [eco({ heatDownValue: '18', heatUpValue: '30' })];
     const { s, sent, toasts } = await openSession(units, { type: 'programme', task, eco: limits });
-    s.tapVolumeVal(VOLUME_TYPE.high);
-    const result = await s.onSave();
+    s.fan.tapVal(VOLUME_TYPE.high);
+    const result = await onSave(s);
     expect(result).toBe(task);
     expect(sent).toEqual([]);
     expect(toasts).toEqual([]);
@@ -167,15 +169,15 @@ describe('golden batch bodies', () => {
 describe('normalising the command', () => {
   const moded = async (cap: JsonMap = AIR, extra = {}) => {
     const opened = await openSession([ac(cap, {}, extra)], { eco: [eco({ coldUpValue: '26', coldDownValue: '17' })] });
-    opened.s.tapMode(MODE_TYPE.makeCold);
-    opened.s.setDeviceOnOff();
+    tapMode(opened.s, MODE_TYPE.makeCold);
+    opened.s.power.toggle();
     return opened;
   };
 
   it('power off sends the toggles as 0, except a toggle the units cannot take', async () => {
     const { s, sent } = await moded({ ...AIR, is_health_avalable: '0' });
-    s.setDeviceOnOff();
-    await s.onSave();
+    s.power.toggle();
+    await onSave(s);
     expect(cmdsOf(sent[0])).toMatchObject({ if_run: 0, force_switch: 0 });
     expect(cmdsOf(sent[0])).not.toHaveProperty('health');
   });
@@ -186,9 +188,9 @@ describe('normalising the command', () => {
     [0.5, {}],
   ])('a target of %d sends %o', async (temp, expected) => {
     const { s, sent } = await moded();
-    s.minTemp = 0;
-    s.setTempelate(temp);
-    await s.onSave();
+    s.temp.min = 0;
+    s.temp.set(temp);
+    await onSave(s);
     const cmds = cmdsOf(sent[0]);
     expect({ set_temperature: cmds.set_temperature, set_temperature_add05: cmds.set_temperature_add05 }).toEqual({
       set_temperature: undefined,
@@ -199,39 +201,39 @@ describe('normalising the command', () => {
 
   it('a kept mode sends no mode key, temperature or toggle', async () => {
     const { s, sent } = await openSession([ac()]);
-    s.setDeviceOnOff();
-    s.tapVolumeVal(VOLUME_TYPE.mid);
-    await s.onSave();
+    s.power.toggle();
+    s.fan.tapVal(VOLUME_TYPE.mid);
+    await onSave(s);
     expect(cmdsOf(sent[0])).toEqual({ if_run: 1, wire_controller_wind_mid: '1' });
   });
 
   it('an ordinary user with one fan-locked unit sends no fan speed to any unit', async () => {
     const units = [ac(AIR, ons('wc3_forb')), ac()];
     const { s, sent } = await openSession(units, { userType: '5' });
-    s.tapMode(MODE_TYPE.makeCold);
-    s.tapVolumeVal(VOLUME_TYPE.mid);
-    await s.onSave();
+    tapMode(s, MODE_TYPE.makeCold);
+    s.fan.tapVal(VOLUME_TYPE.mid);
+    await onSave(s);
     for (const i of [0, 1]) expect(cmdsOf(sent[0], i)).not.toHaveProperty('wire_controller_wind_mid');
   });
 
   it.each([
-    ['the fan speed is kept', (s: Awaited<ReturnType<typeof moded>>['s']) => s.switchKeepVolume()],
+    ['the fan speed is kept', (s: Awaited<ReturnType<typeof moded>>['s']) => s.fan.switchKeep()],
     [
       'the fan-speed block is hidden',
-      (s: Awaited<ReturnType<typeof moded>>['s']) => s.tapMode(MODE_TYPE.floorHeatingMode),
+      (s: Awaited<ReturnType<typeof moded>>['s']) => tapMode(s, MODE_TYPE.floorHeatingMode),
     ],
   ])('no fan speed is sent when %s', async (_n, act) => {
     const { s, sent } = await moded();
-    s.tapVolumeVal(VOLUME_TYPE.mid);
+    s.fan.tapVal(VOLUME_TYPE.mid);
     act(s);
-    await s.onSave();
+    await onSave(s);
     expect(Object.keys(cmdsOf(sent[0])).filter((k) => k.startsWith('wire_controller_wind'))).toEqual([]);
   });
 
   it('a unit with four louvres gets louvre 1 on all four', async () => {
     const { s, sent } = await moded(AIR, { deviceType: '4' });
-    s.tapDirectionVal(DIRECTION_TYPE.three);
-    await s.onSave();
+    s.louvre.tapVal(DIRECTION_TYPE.three);
+    await onSave(s);
     const cmds = cmdsOf(sent[0]);
     expect(
       [1, 2, 3, 4].map((n) => [cmds[`section_of_air_deflector${n}`], cmds[`position_of_air_deflector${n}`]]),
@@ -251,17 +253,17 @@ describe('normalising the command', () => {
       ),
     ];
     const { s, sent } = await openSession(units);
-    s.tapMode(MODE_TYPE.makeCold);
-    s.volumeList = [...VOLUME_TYPE.values];
-    s.tapVolumeVal(VOLUME_TYPE.low);
-    await s.onSave();
+    tapMode(s, MODE_TYPE.makeCold);
+    s.fan.list = [...VOLUME_TYPE.values];
+    s.fan.tapVal(VOLUME_TYPE.low);
+    await onSave(s);
     expect(cmdsOf(sent[0], 0)).toHaveProperty('wire_controller_wind_low', '1');
     expect(cmdsOf(sent[0], 1)).toHaveProperty('wire_controller_wind_midlow', '1');
   });
 
   it('shows "请选择控制项!" and sends nothing when nothing is left', async () => {
     const { s, sent, toasts } = await openSession([ac({})]);
-    expect(await s.onSave()).toBeUndefined();
+    expect(await onSave(s)).toBeUndefined();
     expect(sent).toEqual([]);
     expect(toasts).toEqual(['请选择控制项!']);
   });
@@ -271,8 +273,8 @@ describe('normalising the command', () => {
     ['timed out', failure('timeout', TEXT_TIMEOUT), TEXT_TIMEOUT],
   ])('ends without pending state or success message when the send is %s, showing it once', async (_n, answer, text) => {
     const { s, sent, successes, failures } = await openSession([ac()], { sendResult: answer });
-    s.setDeviceOnOff();
-    expect(await s.onSave()).toBeUndefined();
+    s.power.toggle();
+    expect(await onSave(s)).toBeUndefined();
     expect(sent).toHaveLength(1);
     expect(successes).toEqual([]);
     expect(failures).toEqual([text]);
@@ -289,8 +291,8 @@ describe('the task branch', () => {
   ])('lock choice %i', async (choice, expected) => {
     const task = new TaskEntity();
     const { s } = await openSession([ac(remote)], { type: 'programme', task });
-    s.lockChoice = choice;
-    await s.onSave();
+    s.locks.choice = choice;
+    await onSave(s);
     expect({ wc_forb: task.cmdStr?.wc_forb, wc5_forb: task.cmdStr?.wc5_forb }).toEqual({
       wc_forb: undefined,
       wc5_forb: undefined,
@@ -301,7 +303,7 @@ describe('the task branch', () => {
   it('a task with nothing chosen keeps power and fan speed empty, without a toast', async () => {
     const task = new TaskEntity();
     const { s, toasts } = await openSession([ac(remote)], { type: 'programme', task });
-    await s.onSave();
+    await onSave(s);
     expect([task.airVolume, task.switchCode]).toEqual(['', '']);
     expect(toasts).toEqual([]);
   });
@@ -315,9 +317,9 @@ describe('the task branch', () => {
         task,
       },
     );
-    s.tapWmSubMode(WATER_FUNCTION.hotWater);
-    s.setTempelateCS(50);
-    await s.onSave();
+    tapWmSubMode(s, WATER_FUNCTION.hotWater);
+    s.water.set(50);
+    await onSave(s);
     expect([task.temperature, task.patternCode]).toEqual(['50', 'is_hot_water_avalable']);
   });
 });
@@ -326,10 +328,10 @@ describe('pending state of water modules', () => {
   it('names the one water function the command switches on and shows the water temperature', async () => {
     const units = [unit({ iuType: '4', deviceCode: '78', cap: caps('wire_controller_heating_fix'), raw: {} })];
     const { s } = await openSession(units);
-    s.setDeviceOnOff();
-    s.tapWmSubMode(WATER_FUNCTION.hotWater);
-    s.setTempelateCS(50);
-    const pending = (await s.onSave()) as DeviceStateTemModel;
+    s.power.toggle();
+    tapWmSubMode(s, WATER_FUNCTION.hotWater);
+    s.water.set(50);
+    const pending = (await onSave(s)) as DeviceStateTemModel;
     expect(pending.wmSubMode).toBe(WM_SUBMODE_TYPE.hotwater);
     expect(pending.setTemp).toBe(50);
     expect(pending.setHumidity).toBe(-1);

@@ -3,27 +3,15 @@
 import { DEVICE_TYPE_SHARED_LOUVRES } from '@/bean/device/device_codes';
 import { isOffFlag, isOnFlag } from '@/bean/on_off';
 import { isOrdinaryUser } from '@/bean/user/user_type';
-import { runInAction } from 'mobx';
+import { action, runInAction } from 'mobx';
 import { LogUtil } from '@/common/log_util';
-import { controlServices } from './control_services';
-import { DEVICE_CONTROL_TYPE, MODE_TYPE, VOLUME_TYPE } from './device_enums';
+import { MODE_TYPE } from './device_enums';
 import type { KeyMap, PendingState, TaskRecord } from './unit_records';
 import { textOf } from './unit_maps';
 import { SET_TEMPERATURE_KEYS, writeSetTemperature } from './set_temperature';
 import { buildBatchBody, pendingStateOf, unitFanSpeedCount } from './control_command';
 import type { DeviceControlUtil } from './device_control_util';
-import {
-  EMPTY,
-  present,
-  isBlank,
-  VOLUME_KEYS,
-  LOUVRE_KEYS,
-  MODE_KEY_TEXTS,
-  cap,
-  capOn,
-} from './device_control_reading';
-
-const { programme } = DEVICE_CONTROL_TYPE;
+import { EMPTY, present, isBlank, VOLUME_KEYS, LOUVRE_KEYS, MODE_KEY_TEXTS } from './device_control_reading';
 
 const TASK_PATTERN_KEYS = [
   'wire_controller_makecold',
@@ -56,113 +44,100 @@ const TASK_VOLUME_KEYS = [
 // Saving.
 
 /**
- * Normalises the control map into the command. A schedule task gets the command and is returned; otherwise the
+ * Normalises the command the panel built. A schedule task gets the command and is returned; otherwise the
  * batch command is sent and the pending state of the units is returned. Nothing when there was nothing to send
  * or the send failed.
  */
-export async function onSave(session: DeviceControlUtil): Promise<TaskRecord | PendingState | undefined> {
-  const cm = session.controlMap;
-  const drop = (...keys: string[]) => keys.forEach((k) => cm.delete(k));
-  if (session.keepOnOff) {
+export const onSave = action(async function onSave(
+  session: DeviceControlUtil,
+): Promise<TaskRecord | PendingState | undefined> {
+  const { scope, command, power, temp, services } = session;
+  const cm = command.map;
+  const drop = command.drop;
+  if (power.keep) {
     drop('health', 'force_switch', 'auxiliary_power');
-  } else if (session.isOpen) {
+  } else if (power.on) {
     cm.set('if_run', 1);
   } else {
     cm.set('if_run', 0);
     for (const k of ['health', 'force_switch', 'auxiliary_power']) cm.set(k, 0);
   }
   drop('dry_run');
-  writeSetTemperature(cm, session.curTemp);
-  const humidityInt = Math.trunc(session.curHumidity);
+  writeSetTemperature(cm, temp.value);
+  const humidityInt = Math.trunc(session.humidity.value);
   if (humidityInt !== 0) cm.set('set_humidity', humidityInt);
-  const waterInt = Math.trunc(session.waterTemp);
+  const waterInt = Math.trunc(session.water.value);
   if (waterInt !== 0) cm.set('set_temp', waterInt);
-  session.handleGetWindVal();
-  session.deleteOtherControl();
-  if (isOrdinaryUser(controlServices().userType()) && session.existVolumeLockedDevices()) drop(...VOLUME_KEYS);
-  if (session.keepMode) {
+  session.fan.toCommand();
+  deleteOtherControl(session);
+  if (isOrdinaryUser(services.userType()) && session.fan.lockedByUnits()) drop(...VOLUME_KEYS);
+  if (session.mode.keep) {
     drop('health', 'force_switch', 'auxiliary_power', ...SET_TEMPERATURE_KEYS);
     for (const text of MODE_KEY_TEXTS) drop(...text.split(','));
   }
-  if (session.keepTemp) drop(...SET_TEMPERATURE_KEYS);
-  if (session.keepVolume) drop(...VOLUME_KEYS);
-  if (session.keepDirection) drop(...LOUVRE_KEYS);
-  if (session.keepWaterTemp) drop('set_temp');
-  if (
-    (session.airNum !== 0 || session.ahuNum !== 0 || session.xinfengNum !== 0) &&
-    session.isHasAir &&
-    !session.isHasWater44
-  )
+  if (temp.keep) drop(...SET_TEMPERATURE_KEYS);
+  if (session.fan.keep) drop(...VOLUME_KEYS);
+  if (session.louvre.keep) drop(...LOUVRE_KEYS);
+  if (session.water.keep) drop('set_temp');
+  if ((scope.airNum !== 0 || scope.ahuNum !== 0 || scope.xinfengNum !== 0) && scope.isHasAir && !scope.isHasWater44)
     drop('set_temp');
-  if (session.xinfengNum > 0) drop('set_temp', ...SET_TEMPERATURE_KEYS);
-  if (session.getTempVis()) drop(...SET_TEMPERATURE_KEYS);
-  if (session.judgeWetIsVisible('temp') || session.existTempLockedDevices()) drop('set_temp', ...SET_TEMPERATURE_KEYS);
+  if (scope.xinfengNum > 0) drop('set_temp', ...SET_TEMPERATURE_KEYS);
+  if (scope.usesWaterTemp) drop(...SET_TEMPERATURE_KEYS);
+  if (command.wetShown('temp') || temp.lockedByUnits()) drop('set_temp', ...SET_TEMPERATURE_KEYS);
 
-  if (session.controlType === programme) return saveTask(session);
+  if (scope.isProgramme) return saveTask(session);
 
   if (cm.size === 0) {
-    controlServices().showToast('请选择控制项!');
+    services.showToast('请选择控制项!');
     return undefined;
   }
-  const command = Object.fromEntries(cm) as KeyMap;
-  const units = session.deviceList;
+  const sent = Object.fromEntries(cm) as KeyMap;
+  const units = scope.deviceList;
   // Counted per unit: units behind one gateway share a deviceId but not their fan speeds.
-  const counts = units.map((u) => unitFanSpeedCount(u, cap(session, u)));
+  const counts = units.map((u) => unitFanSpeedCount(u, scope.cap(u)));
   const body = buildBatchBody(
-    session.projectId,
+    scope.projectId,
     units,
-    command,
-    units.map((u) => cap(session, u)),
+    sent,
+    units.map((u) => scope.cap(u)),
     counts,
   );
   // A group body can hold thousands of units: write it out only when debug lines are kept.
   if (LogUtil.level === 'debug') LogUtil.d(`multiBatchCtrl body:${JSON.stringify(body)}`);
-  const sent = await controlServices().sendBatchControl(session.projectId, body);
-  if (!sent.ok) {
-    controlServices().showFailure(sent);
+  const reply = await services.sendBatchControl(scope.projectId, body);
+  if (!reply.ok) {
+    services.showFailure(reply);
     return undefined;
   }
   return runInAction(() => {
-    controlServices().showSuccess('指令已下发!');
-    const firstCap = units[0] ? cap(session, units[0]) : EMPTY;
-    return pendingStateOf(controlServices().newPendingState(), {
+    services.showSuccess('指令已下发!');
+    const firstCap = units[0] ? scope.cap(units[0]) : EMPTY;
+    return pendingStateOf(services.newPendingState(), {
       iuIds: units.map((u) => u.iuId ?? ''),
-      command,
-      curMode: session.curMode,
-      curDirection: session.curDirection,
-      shuiNum: session.shuiNum,
+      command: sent,
+      curMode: session.mode.current,
+      curDirection: session.louvre.current,
+      shuiNum: scope.shuiNum,
       airUnitsOnly:
-        (session.airNum > 0 || session.ahuNum > 0) &&
-        session.shuiNum === 0 &&
-        !session.isHasWater44 &&
-        session.xinfengNum === 0 &&
-        !session.judgeWetIsVisible('temp') &&
-        !session.rmwetSpecialTempValid(),
-      tempVis: session.getTempVis(),
-      humidityShown: session.judgeWetIsVisible(''),
-      volumeListSize: session.volumeList.length,
+        (scope.airNum > 0 || scope.ahuNum > 0) &&
+        scope.shuiNum === 0 &&
+        !scope.isHasWater44 &&
+        scope.xinfengNum === 0 &&
+        !command.wetShown('temp') &&
+        !temp.rmwetSpecial(),
+      tempVis: scope.usesWaterTemp,
+      humidityShown: command.wetShown(''),
+      volumeListSize: session.fan.list.length,
       firstWindChangeFlag: textOf(firstCap.wind_change_flag) ?? '0',
     });
   });
-}
+});
 
-/** The chosen fan speed into the control map, by the size of the offered list. */
-export function handleGetWindVal(session: DeviceControlUtil): void {
-  LogUtil.d('handleGetWindVal,param：');
-  const cm = session.controlMap;
-  for (const key of VOLUME_KEYS) cm.set(key, '0');
-  const small = session.volumeList.length <= 5;
-  if (session.curVolume === VOLUME_TYPE.superLow)
-    cm.set(small ? 'wire_controller_wind_midlow' : 'wire_controller_wind_low', '1');
-  else if (session.curVolume === VOLUME_TYPE.low)
-    cm.set(small ? 'wire_controller_wind_low' : 'wire_controller_wind_midlow', '1');
-  else if (session.curVolume) cm.set(session.curVolume.statusKey, '1');
-}
-
-/** Drops from the control map what the selection cannot take or the panel does not show. */
-export function deleteOtherControl(session: DeviceControlUtil): void {
-  const cm = session.controlMap;
-  const drop = (...keys: string[]) => keys.forEach((k) => cm.delete(k));
+/** Drops from the command what the selection cannot take or the panel does not show. */
+function deleteOtherControl(session: DeviceControlUtil): void {
+  const { scope, command } = session;
+  const cm = command.map;
+  const drop = command.drop;
   const modeKeys: string[] = [];
   for (const m of MODE_TYPE.values) {
     for (const k of m.statusKeys.split(',')) if (!modeKeys.includes(k)) modeKeys.push(k);
@@ -177,20 +152,20 @@ export function deleteOtherControl(session: DeviceControlUtil): void {
     const v = cm.get(key);
     if (isOffFlag(v) || isBlank(v)) cm.delete(key);
   }
-  if (!capOn(session, 'force')) drop('force_switch');
-  if (!capOn(session, 'is_auxiliary_heat_avalable')) drop('auxiliary_power');
-  if (!capOn(session, 'is_health_avalable')) drop('health');
-  if (!capOn(session, 'is_dry_run_available')) drop('dry_run');
-  if (session.rmwetSpecialTempValid()) drop(...SET_TEMPERATURE_KEYS);
-  if (!capOn(session, 'is_air_deflector_avalable')) drop('position_of_air_deflector1', 'section_of_air_deflector1');
+  if (!scope.capOn('force')) drop('force_switch');
+  if (!scope.capOn('is_auxiliary_heat_avalable')) drop('auxiliary_power');
+  if (!scope.capOn('is_health_avalable')) drop('health');
+  if (!scope.capOn('is_dry_run_available')) drop('dry_run');
+  if (session.temp.rmwetSpecial()) drop(...SET_TEMPERATURE_KEYS);
+  if (!scope.capOn('is_air_deflector_avalable')) drop('position_of_air_deflector1', 'section_of_air_deflector1');
   for (const key of ['filter_cleaning_tips', 'screen_mark_reset']) {
     const v = cm.get(key);
     if (isOffFlag(v) || isOnFlag(v) || isBlank(v)) cm.delete(key);
   }
-  if (!session.judgeWetIsVisible('')) drop('set_humidity');
-  if (!session.getDirectionVisible()) drop(...VOLUME_KEYS, 'position_of_air_deflector1', 'section_of_air_deflector1');
+  if (!command.wetShown('')) drop('set_humidity');
+  if (!session.fan.visible()) drop(...VOLUME_KEYS, 'position_of_air_deflector1', 'section_of_air_deflector1');
   const extra = ['2', '3', '4'];
-  if (session.deviceList[0]?.deviceType === DEVICE_TYPE_SHARED_LOUVRES) {
+  if (scope.deviceList[0]?.deviceType === DEVICE_TYPE_SHARED_LOUVRES) {
     for (const n of extra) {
       cm.set(`section_of_air_deflector${n}`, cm.get('section_of_air_deflector1') ?? null);
       cm.set(`position_of_air_deflector${n}`, cm.get('position_of_air_deflector1') ?? null);
@@ -202,15 +177,10 @@ export function deleteOtherControl(session: DeviceControlUtil): void {
 
 /** A schedule task takes the command instead of sending it. */
 function saveTask(session: DeviceControlUtil): TaskRecord {
-  const cm = session.controlMap;
-  const lockKeys = ['wc_forb', 'wc1_forb', 'wc2_forb', 'wc3_forb', 'wc5_forb'];
-  if (session.showLock && session.lockChoice !== 1) {
-    for (const k of lockKeys) cm.set(k, session.lockChoice === 2 ? '1' : '0');
-  } else {
-    for (const k of lockKeys) cm.delete(k);
-  }
-  if (session.keepOnOff) cm.delete('if_run');
-  const task = session.taskModel;
+  const cm = session.command.map;
+  session.locks.toCommand();
+  if (session.power.keep) cm.delete('if_run');
+  const task = session.scope.taskModel;
   task.cmdStr = Object.fromEntries(cm);
   task.switchCode = cm.has('if_run') ? String(cm.get('if_run')) : '';
   if (present(cm.get('set_temp'))) task.temperature = String(cm.get('set_temp'));

@@ -3,48 +3,21 @@
 import { isAirConditioner, isFreshAirUnit, isWaterModule } from './unit_kind';
 import { DEVICE_CODE } from '@/bean/device/device_codes';
 import { isOffFlag } from '@/bean/on_off';
-import { observable, runInAction } from 'mobx';
+import { action, runInAction } from 'mobx';
 import { LogUtil } from '@/common/log_util';
 import { failure, needData, TEXT_NOT_SENT } from '@/api/api_result';
 import { TaskEntity } from '@/bean/schedule/task_entity';
 import { StringUtil } from '@/toolkit/string_util';
-import { controlServices } from './control_services';
-import {
-  DEVICE_CONTROL_TYPE,
-  DIRECTION_TYPE,
-  LOCK_ITEM,
-  MODE_TYPE,
-  STATUS_PARAM,
-  WATER_FUNCTION,
-  type LockItem,
-} from './device_enums';
-import { DeviceUtil } from './device_util';
-import type { ControlRouteArg, KeyMap, RawStatusRecord, UnitRecord } from './unit_records';
+import { DEVICE_CONTROL_TYPE, MODE_TYPE, STATUS_PARAM, WATER_FUNCTION } from './device_enums';
+import type { ControlRouteArg, KeyMap, UnitRecord } from './unit_records';
 import { intOf, isOn, realOf, textOf, unitCapMap } from './unit_maps';
 import type { DeviceControlUtil } from './device_control_util';
-import {
-  present,
-  isBlank,
-  minOf,
-  maxOf,
-  num0,
-  VOLUME_KEYS,
-  mapOf,
-  raw,
-  cap,
-  capCode,
-  isSpecialWater,
-  cm,
-  cmOn,
-  isCurrent,
-} from './device_control_reading';
-import { takeOverUnit, takeOverTask } from './device_control_modes';
+import { present, isBlank, minOf, maxOf, num0, VOLUME_KEYS } from './device_control_reading';
+import { takeOverUnit, takeOverTask } from './control_takeover';
 
-const { single, multi, programme } = DEVICE_CONTROL_TYPE;
+const { multi, programme } = DEVICE_CONTROL_TYPE;
 
 const ADC = 'air_deflector_control_num';
-
-// Set-up.
 
 /** Where a session's units come from: a control page's route argument, or a group over `dList`. */
 export type SessionSource = { route: ControlRouteArg } | { pId: string; dList?: UnitRecord[] };
@@ -54,32 +27,35 @@ export type SessionSource = { route: ControlRouteArg } | { pId: string; dList?: 
  * units. Resolves once the analysis is done; false when a one-unit session could not fetch the unit's detail (the
  * failure is kept as `detailFailure` for the page to show) and nothing was analysed.
  */
-export async function initData(session: DeviceControlUtil, from: SessionSource): Promise<boolean> {
-  const generation = ++session.generation;
-  const services = controlServices();
+export const initData = action(async function initData(
+  session: DeviceControlUtil,
+  from: SessionSource,
+): Promise<boolean> {
+  const { scope } = session;
+  const generation = ++scope.generation;
   if ('pId' in from) {
-    session.projectId = from.pId;
-    session.controlType = multi;
+    scope.projectId = from.pId;
+    scope.controlType = multi;
     // The session's own copy: grouping by device code reorders it.
-    session.deviceList = [...(from.dList ?? [])];
+    scope.deviceList = [...(from.dList ?? [])];
   } else {
     const [projectId, type, units, is4G, task] = from.route;
-    session.projectId = projectId;
-    session.controlType = type;
-    session.deviceList = [...units];
-    if (session.controlType === programme) {
-      session.is4G = Boolean(is4G);
-      session.taskModel = task ?? new TaskEntity();
-    } else if (session.controlType === single) {
-      const unit = session.deviceList[0];
+    scope.projectId = projectId;
+    scope.controlType = type;
+    scope.deviceList = [...units];
+    if (scope.controlType === programme) {
+      scope.is4G = Boolean(is4G);
+      scope.taskModel = task ?? new TaskEntity();
+    } else if (scope.isSingle) {
+      const unit = scope.deviceList[0];
       LogUtil.d(`isAutoWindLevelAvalable 集控页面初始化:${textOf(unitCapMap(unit).is_auto_wind_level_avalable) ?? ''}`);
       const reply = unit?.iuId
-        ? needData(await services.fetchUnitDetail(session.projectId, unit.iuId))
+        ? needData(await session.services.fetchUnitDetail(scope.projectId, unit.iuId))
         : failure('notSent', TEXT_NOT_SENT);
-      if (!isCurrent(session, generation)) return false;
+      if (!scope.isCurrent(generation)) return false;
       runInAction(() => {
-        session.deviceDetail = reply.ok ? reply.data : null;
-        session.detailFailure = reply.ok ? null : reply;
+        scope.deviceDetail = reply.ok ? reply.data : null;
+        scope.detailFailure = reply.ok ? null : reply;
       });
       if (!reply.ok) return false;
     }
@@ -87,90 +63,80 @@ export async function initData(session: DeviceControlUtil, from: SessionSource):
   // Possibly past an await, where the writes need their own action.
   await runInAction(() => runAnalysis(session, generation));
   return true;
-}
-
-/** The analysis of the chosen units; `initData` starts it. */
-export async function handleData(session: DeviceControlUtil): Promise<void> {
-  await runAnalysis(session, ++session.generation);
-}
+});
 
 async function runAnalysis(session: DeviceControlUtil, generation: number): Promise<void> {
-  session.pendingWork = [];
+  const { scope } = session;
+  scope.pendingWork = [];
   const proceed = await analyse(session, generation);
-  const work = session.pendingWork;
-  session.pendingWork = [];
+  const work = scope.pendingWork;
+  scope.pendingWork = [];
   await Promise.all(work);
   if (proceed) await proceed;
 }
 
 /** The whole analysis; returns the lock-item work it started, or null when it was overtaken. */
 async function analyse(session: DeviceControlUtil, generation: number): Promise<Promise<void> | null> {
-  session.mapCache = new WeakMap();
-  session.isHasWater254 = false;
-  session.resetFlagData();
-  const units = session.deviceList;
-  session.isAllAir = units.every((u) => isAirConditioner(u));
+  const { scope } = session;
+  scope.mapCache = new WeakMap();
+  scope.isHasWater254 = false;
+  scope.isHasAir = false;
+  scope.isHasWater44 = false;
+  session.mode.resetFlags();
+  const units = scope.deviceList;
+  scope.isAllAir = units.every((u) => isAirConditioner(u));
 
   if (units.length > 0) {
-    countAndIntersect(session, units);
-    if (session.xinfengNum === 0 && !(session.airNum + session.ahuNum > 0 && session.shuiNum > 0)) {
-      await session.getEnginerySettingVal(generation);
-      if (!isCurrent(session, generation)) return null;
+    const bounds = countAndIntersect(session, units);
+    if (scope.xinfengNum === 0 && !(scope.airNum + scope.ahuNum > 0 && scope.shuiNum > 0)) {
+      await getEnginerySettingVal(session, generation);
+      if (!scope.isCurrent(generation)) return null;
     }
-    runInAction(() => analyseValues(session));
+    runInAction(() => analyseValues(session, bounds));
   }
   return runInAction(() => analyseOffers(session, generation));
 }
 
+/** The group's bounds of each mode side, one entry per unit with a status. */
+interface BoundLists {
+  sleepUp: number[];
+  sleepDown: number[];
+  autoUp: number[];
+  autoDown: number[];
+  coolUp: number[];
+  coolDown: number[];
+  heatUp: number[];
+  heatDown: number[];
+}
+
 /** Counts, capability map, registers, louvre count, combinations and bounds per unit. */
-function countAndIntersect(session: DeviceControlUtil, units: UnitRecord[]): void {
-  session.airNum = 0;
-  session.ahuNum = 0;
-  session.xinfengNum = 0;
-  session.shuiNum = 0;
-  const capability: KeyMap = { ...session.capabilityMap };
+function countAndIntersect(session: DeviceControlUtil, units: UnitRecord[]): BoundLists {
+  const { scope, mode } = session;
+  scope.airNum = 0;
+  scope.ahuNum = 0;
+  scope.xinfengNum = 0;
+  scope.shuiNum = 0;
+  const capability: KeyMap = { ...scope.capabilityMap };
   for (const k of STATUS_PARAM.values) capability[k.name] = '1';
   capability[ADC] = 4;
-  const lists = {
-    sleepUp: [] as number[],
-    sleepDown: [] as number[],
-    autoUp: [] as number[],
-    autoDown: [] as number[],
-    coolUp: [] as number[],
-    coolDown: [] as number[],
-    heatUp: [] as number[],
-    heatDown: [] as number[],
+  const lists: BoundLists = {
+    sleepUp: [],
+    sleepDown: [],
+    autoUp: [],
+    autoDown: [],
+    coolUp: [],
+    coolDown: [],
+    heatUp: [],
+    heatDown: [],
   };
   const b5Units: UnitRecord[] = [];
   const b7Units: UnitRecord[] = [];
-  const isSingle = session.controlType === single;
 
   for (const unit of units) {
     LogUtil.d(`iuType:${unit.iuType}`);
-    const c = cap(session, unit);
+    const c = scope.cap(unit);
     if (unit.modbusAnalysis) unit.modbusAnalysis1 = unit.modbusAnalysis;
-    switch (unit.iuType) {
-      case '1':
-        session.isHasAir = true;
-        session.airNum++;
-        break;
-      case '2':
-        session.ahuNum++;
-        break;
-      case '3':
-        session.xinfengNum++;
-        break;
-      case '4':
-        if (isSpecialWater(session, unit)) {
-          session.shuiNum++;
-        } else {
-          session.isHasWater44 = true;
-          const code = unit.modbusAnalysis ? capCode(session, unit) : intOf(unit.deviceCode);
-          if (code === 254) session.isHasWater254 = true;
-          session.airNum++;
-        }
-        break;
-    }
+    countUnit(session, unit);
 
     for (const k of STATUS_PARAM.values) {
       const v = c[k.name];
@@ -180,24 +146,24 @@ function countAndIntersect(session: DeviceControlUtil, units: UnitRecord[]): voi
         if (unit.deviceCode !== DEVICE_CODE.waterModuleWithOwnAutoFan) capability[k.name] = '0';
       } else {
         capability[k.name] = '0';
-        if (k.name === 'wire_controller_heating_fix') session.isChooseHot = false;
+        if (k.name === 'wire_controller_heating_fix') mode.isChooseHot = false;
       }
     }
 
     if (!unit.status) continue;
-    const s = raw(session, unit);
+    const s = scope.raw(unit);
     if (isOn(s, 'b5')) {
-      session.hasB5 = true;
-      session.b5Num++;
+      mode.hasB5 = true;
+      mode.b5Num++;
       b5Units.push(unit);
     }
     if (isOn(s, 'b6')) {
-      session.hasB6 = true;
-      session.keepTemp = true;
+      mode.hasB6 = true;
+      session.temp.keep = true;
     }
-    if (isOn(s, 'b9')) session.hasB9 = true;
+    if (isOn(s, 'b9')) mode.hasB9 = true;
     if (isOn(s, 'b7')) {
-      session.hasB7 = true;
+      mode.hasB7 = true;
       b7Units.push(unit);
     }
 
@@ -213,275 +179,199 @@ function countAndIntersect(session: DeviceControlUtil, units: UnitRecord[]): voi
     }
 
     narrowCombinations(session, unit);
-    if (session.hasWindAutoFix) {
-      session.hasWindAutoFix = session.getSpecialModeIsHas(
-        unit,
-        'wireControllerWindAutoFix',
-        'wire_controller_wind_auto',
-      );
+    if (mode.hasWindAutoFix) {
+      mode.hasWindAutoFix = mode.specialModeIsHas(unit, 'wireControllerWindAutoFix', 'wire_controller_wind_auto');
     }
 
-    if (isSingle) {
-      session.capabilityMap = capability;
+    if (scope.isSingle) {
+      scope.capabilityMap = capability;
       takeOverUnit(session, unit);
     } else {
-      const fc = num0(s.fc);
-      const sleepUp = intOf(c.relax_sleep_temp_up);
-      const sleepDown = intOf(c.relax_sleep_temp_down);
-      const coldUp = num0(c.cold_up_value);
-      const heatUp = num0(c.heat_up_value);
-      const coldDown = num0(c.cold_down_value);
-      const heatDown = num0(c.heat_down_value);
-      lists.sleepUp.push(sleepUp !== null && sleepUp !== 0 ? sleepUp : coldUp);
-      lists.sleepDown.push(
-        sleepDown !== null && sleepDown !== 0 ? sleepDown + fc : present(c.cold_down_value) ? coldDown : fc,
-      );
-      lists.coolUp.push(coldUp);
-      lists.coolDown.push(coldDown);
-      lists.heatUp.push(heatUp);
-      lists.heatDown.push(heatDown);
-      lists.autoUp.push(coldUp, heatUp);
-      lists.autoDown.push(coldDown, heatDown);
+      addBounds(lists, s, c);
     }
   }
 
-  session.capabilityMap = capability;
-  session.b5DeviceList = b5Units;
-  session.b7DeviceList = b7Units;
-  session.sleepUpList = lists.sleepUp;
-  session.sleepDownList = lists.sleepDown;
-  session.autoUpList = lists.autoUp;
-  session.autoDownList = lists.autoDown;
-  session.coolUpList = lists.coolUp;
-  session.coolDownList = lists.coolDown;
-  session.heatUpList = lists.heatUp;
-  session.heatDownList = lists.heatDown;
+  scope.capabilityMap = capability;
+  mode.b5DeviceList = b5Units;
+  mode.b7DeviceList = b7Units;
+  return lists;
+}
+
+function countUnit(session: DeviceControlUtil, unit: UnitRecord): void {
+  const { scope } = session;
+  switch (unit.iuType) {
+    case '1':
+      scope.isHasAir = true;
+      scope.airNum++;
+      break;
+    case '2':
+      scope.ahuNum++;
+      break;
+    case '3':
+      scope.xinfengNum++;
+      break;
+    case '4':
+      if (scope.isSpecialWater(unit)) {
+        scope.shuiNum++;
+      } else {
+        scope.isHasWater44 = true;
+        const code = unit.modbusAnalysis ? scope.capCode(unit) : intOf(unit.deviceCode);
+        if (code === 254) scope.isHasWater254 = true;
+        scope.airNum++;
+      }
+      break;
+  }
+}
+
+function addBounds(lists: BoundLists, s: KeyMap, c: KeyMap): void {
+  const fc = num0(s.fc);
+  const sleepUp = intOf(c.relax_sleep_temp_up);
+  const sleepDown = intOf(c.relax_sleep_temp_down);
+  const coldUp = num0(c.cold_up_value);
+  const heatUp = num0(c.heat_up_value);
+  const coldDown = num0(c.cold_down_value);
+  const heatDown = num0(c.heat_down_value);
+  lists.sleepUp.push(sleepUp !== null && sleepUp !== 0 ? sleepUp : coldUp);
+  lists.sleepDown.push(
+    sleepDown !== null && sleepDown !== 0 ? sleepDown + fc : present(c.cold_down_value) ? coldDown : fc,
+  );
+  lists.coolUp.push(coldUp);
+  lists.coolDown.push(coldDown);
+  lists.heatUp.push(heatUp);
+  lists.heatDown.push(heatDown);
+  lists.autoUp.push(coldUp, heatUp);
+  lists.autoDown.push(coldDown, heatDown);
 }
 
 /** Which floor-heating combinations every unit supports. */
 function narrowCombinations(session: DeviceControlUtil, unit: UnitRecord): void {
+  const mode = session.mode;
+  const has = (key: string, second: string) =>
+    mode.specialModeIsHas(unit, key, isAirConditioner(unit) ? 'floor_heating_mode' : 'is_floor_heating_avalable', {
+      jsonName2: second,
+    });
   if (isAirConditioner(unit)) {
-    if (session.hasFloorRmWetFix1) {
-      session.hasFloorRmWetFix = false;
-      session.hasFloorRmWetFix1 = session.getSpecialModeIsHas(unit, 'controllerFloorRmwetFix', 'floor_heating_mode', {
-        jsonName2: 'wire_controller_rmwet',
-      });
+    if (mode.hasFloorRmWetFix1) {
+      mode.hasFloorRmWetFix = false;
+      mode.hasFloorRmWetFix1 = has('controllerFloorRmwetFix', 'wire_controller_rmwet');
     }
-    if (session.hasFloorRmWetFix2) {
-      session.hasFloorRmWetFix = false;
-      session.hasFloorRmWetFix2 = session.getSpecialModeIsHas(unit, 'controllerFloorRmwetFix', 'floor_heating_mode', {
-        jsonName2: 'wire_controller_auto_rmwet',
-      });
+    if (mode.hasFloorRmWetFix2) {
+      mode.hasFloorRmWetFix = false;
+      mode.hasFloorRmWetFix2 = has('controllerFloorRmwetFix', 'wire_controller_auto_rmwet');
     }
-    if (session.hasFloorHeatFix1) {
-      session.hasFloorHeatFix = false;
-      session.hasFloorHeatFix1 = session.getSpecialModeIsHas(unit, 'controllerFloorHeatFix', 'floor_heating_mode', {
-        jsonName2: 'wire_controller_heating',
-      });
+    if (mode.hasFloorHeatFix1) {
+      mode.hasFloorHeatFix = false;
+      mode.hasFloorHeatFix1 = has('controllerFloorHeatFix', 'wire_controller_heating');
     }
   } else if (isWaterModule(unit)) {
-    if (session.hasFloorRmWetFix) {
-      session.hasFloorRmWetFix1 = false;
-      session.hasFloorRmWetFix2 = false;
-      session.hasFloorRmWetFix = session.getSpecialModeIsHas(
-        unit,
-        'controllerFloorRmwetFix',
-        'is_floor_heating_avalable',
-        {
-          jsonName2: 'wire_controller_rmwet',
-        },
-      );
+    if (mode.hasFloorRmWetFix) {
+      mode.hasFloorRmWetFix1 = false;
+      mode.hasFloorRmWetFix2 = false;
+      mode.hasFloorRmWetFix = has('controllerFloorRmwetFix', 'wire_controller_rmwet');
     }
-    if (session.hasFloorHeatFix) {
-      session.hasFloorHeatFix1 = false;
-      session.hasFloorHeatFix = session.getSpecialModeIsHas(
-        unit,
-        'controllerFloorHeatFix',
-        'is_floor_heating_avalable',
-        {
-          jsonName2: 'wire_controller_heating',
-        },
-      );
+    if (mode.hasFloorHeatFix) {
+      mode.hasFloorHeatFix1 = false;
+      mode.hasFloorHeatFix = has('controllerFloorHeatFix', 'wire_controller_heating');
     }
   } else {
-    session.hasFloorHeatFix = false;
-    session.hasFloorRmWetFix = false;
-    session.hasFloorHeatFix1 = false;
-    session.hasFloorRmWetFix1 = false;
-    session.hasFloorRmWetFix2 = false;
+    mode.hasFloorHeatFix = false;
+    mode.hasFloorRmWetFix = false;
+    mode.hasFloorHeatFix1 = false;
+    mode.hasFloorRmWetFix1 = false;
+    mode.hasFloorRmWetFix2 = false;
   }
 }
 
 /** Group bounds, humidity range, current targets, fan speeds and the task's own choices. */
-function analyseValues(session: DeviceControlUtil): void {
-  if (session.controlType !== single) {
+function analyseValues(session: DeviceControlUtil, lists: BoundLists): void {
+  const { scope, temp, command: cm } = session;
+  if (!scope.isSingle) {
     // Without a status record among the units the lists are empty: the bounds stay as they were.
-    const lists = [
-      session.sleepUpList,
-      session.sleepDownList,
-      session.autoUpList,
-      session.autoDownList,
-      session.coolUpList,
-      session.coolDownList,
-      session.heatUpList,
-      session.heatDownList,
-    ];
-    for (const list of lists) list.sort((a, b) => a - b);
-    if (session.sleepUpList.length) session.sleepMax = minOf(session.sleepUpList);
-    if (session.sleepDownList.length) session.sleepMin = maxOf(session.sleepDownList);
-    if (session.autoUpList.length) session.autoMax = minOf(session.autoUpList);
-    if (session.autoDownList.length) session.autoMin = maxOf(session.autoDownList);
-    if (session.coolUpList.length) session.coolUpValue = minOf(session.coolUpList);
-    if (session.coolDownList.length) session.coolDownValue = maxOf(session.coolDownList);
-    if (session.heatUpList.length) session.heatUpValue = minOf(session.heatUpList);
-    if (session.heatDownList.length) session.heatDownValue = maxOf(session.heatDownList);
+    for (const list of Object.values(lists) as number[][]) list.sort((a, b) => a - b);
+    if (lists.sleepUp.length) temp.sleepMax = minOf(lists.sleepUp);
+    if (lists.sleepDown.length) temp.sleepMin = maxOf(lists.sleepDown);
+    if (lists.autoUp.length) temp.autoMax = minOf(lists.autoUp);
+    if (lists.autoDown.length) temp.autoMin = maxOf(lists.autoDown);
+    if (lists.coolUp.length) temp.coolUpValue = minOf(lists.coolUp);
+    if (lists.coolDown.length) temp.coolDownValue = maxOf(lists.coolDown);
+    if (lists.heatUp.length) temp.heatUpValue = minOf(lists.heatUp);
+    if (lists.heatDown.length) temp.heatDownValue = maxOf(lists.heatDown);
   }
 
-  if (session.deviceList.every((u) => capCode(session, u) === 109)) session.handleSetWet({ min: 30, max: 60 });
-  else session.handleSetWet();
+  if (scope.deviceList.every((u) => scope.capCode(u) === 109)) session.humidity.setRange({ min: 30, max: 60 });
+  else session.humidity.setRange();
 
-  const setTemperature = cm(session, 'set_temperature');
-  session.curTemp = present(setTemperature)
-    ? StringUtil.toDouble(setTemperature)
-    : session.keepMode
-      ? session.minTemp
-      : session.maxTemp;
-  const setHumidity = cm(session, 'set_humidity');
-  session.curHumidity = present(setHumidity)
-    ? StringUtil.toDouble(setHumidity)
-    : session.keepMode
-      ? session.minHumidity
-      : session.maxHumidity;
+  const keepMode = session.mode.keep;
+  const setTemperature = cm.get('set_temperature');
+  temp.value = present(setTemperature) ? StringUtil.toDouble(setTemperature) : keepMode ? temp.min : temp.max;
+  const h = session.humidity;
+  const setHumidity = cm.get('set_humidity');
+  h.value = present(setHumidity) ? StringUtil.toDouble(setHumidity) : keepMode ? h.min : h.max;
 
-  const task = session.taskModel;
-  if (session.controlType === programme && !isBlank(task.airVolume)) {
-    for (const key of VOLUME_KEYS) session.controlMap.set(key, '0');
-    session.keepVolume = false;
-    session.controlMap.set(String(task.airVolume).split(',')[0], '1');
+  const task = scope.taskModel;
+  if (scope.isProgramme && !isBlank(task.airVolume)) {
+    for (const key of VOLUME_KEYS) cm.set(key, '0');
+    session.fan.keep = false;
+    cm.set(String(task.airVolume).split(',')[0], '1');
   }
-  session.handleSetWindVal('');
-  if (session.controlType === programme) takeOverTask(session);
+  session.fan.offer('');
+  if (scope.isProgramme) takeOverTask(session);
 }
 
 /** Mode list, louvre list, toggles, current mode and lock items. */
 function analyseOffers(session: DeviceControlUtil, generation: number): Promise<void> {
-  session.getModeList();
-  session.getDirectList();
-  session.isHealth = cmOn(session, 'health');
-  session.isForce = cmOn(session, 'force_switch');
-  session.isAuxiliary = cmOn(session, 'auxiliary_power');
+  const { scope, mode, power, command: cm } = session;
+  mode.offer();
+  session.louvre.offer();
+  power.health = cm.on('health');
+  power.force = cm.on('force_switch');
+  power.auxiliary = cm.on('auxiliary_power');
 
-  if (session.shuiNum === 0) {
-    const m = MODE_TYPE.values.find((x) => x.statusKeys === session.curModeKey);
+  if (scope.shuiNum === 0) {
+    const m = MODE_TYPE.values.find((x) => x.statusKeys === mode.key);
     if (m) {
-      session.curMode = m;
-      session.handleSetWindVal('');
+      mode.current = m;
+      session.fan.offer('');
     }
   } else {
-    const wf = WATER_FUNCTION.values.find((x) => x.statusKeys === session.curModeKey);
+    const wf = WATER_FUNCTION.values.find((x) => x.statusKeys === mode.key);
     if (wf) {
-      session.curMode = wf.chooseType === 'chooseHot' ? MODE_TYPE.heating : MODE_TYPE.makeCold;
-      session.handleSetWindVal('');
+      mode.current = wf.chooseType === 'chooseHot' ? MODE_TYPE.heating : MODE_TYPE.makeCold;
+      session.fan.offer('');
     }
   }
 
-  if (session.controlType === single) {
-    const unit = session.deviceList[0];
+  if (scope.isSingle) {
+    const unit = scope.deviceList[0];
     const raw = unit?.status?.originalStr;
     if (unit && raw && (isAirConditioner(unit) || isFreshAirUnit(unit) || isWaterModule(unit))) {
-      return session.setControlList(raw, generation);
+      return session.locks.load(raw, generation);
     }
     return Promise.resolve();
   }
-  return session.setControlList(null, generation);
-}
-
-// Lock items and louvre list (analysis helpers).
-
-export async function setControlList(
-  session: DeviceControlUtil,
-  raw: RawStatusRecord | null,
-  generation: number = session.generation,
-): Promise<void> {
-  const items = await DeviceUtil.getControlList(session.deviceList);
-  if (!isCurrent(session, generation)) return;
-  runInAction(() => {
-    session.lockItemList = items;
-    const lockMap = observable.map<LockItem, unknown>();
-    if (!raw) {
-      lockMap.set(LOCK_ITEM.all, '0');
-      for (const item of items) lockMap.set(item, '0');
-    } else {
-      const s = mapOf(session, raw);
-      for (const item of items) if (present(s[item.statusKey])) lockMap.set(item, s[item.statusKey]);
-    }
-    session.lockMap = lockMap;
-  });
-}
-
-/** False while a cooling, dehumidifying or auto mode is set: louvre positions six and seven are not offered. */
-export function handleGetWindDirNum(session: DeviceControlUtil): boolean {
-  return ![
-    'wire_controller_makecold',
-    'wire_controller_rmwet',
-    'wire_controller_auto',
-    'wire_controller_auto_rmwet',
-    'wire_controller_rmwet_two',
-    'wire_controller_rmwet_three',
-  ].some((k) => cmOn(session, k));
-}
-
-export function getDirectList(session: DeviceControlUtil): void {
-  if (!session.handleGetWindDirNum()) {
-    if (session.curDirection === DIRECTION_TYPE.six || session.curDirection === DIRECTION_TYPE.seven) {
-      session.curDirection = DIRECTION_TYPE.five;
-      session.directionIndex = 5;
-    }
-    session.directionList = session.directionList.filter((d) => d !== DIRECTION_TYPE.six && d !== DIRECTION_TYPE.seven);
-  } else if (session.directionList.length === 6) {
-    session.directionList = [...session.directionList, DIRECTION_TYPE.six, DIRECTION_TYPE.seven];
-  }
-}
-
-// Flags and energy-saving limits (analysis helpers).
-
-export function resetFlagData(session: DeviceControlUtil): void {
-  session.isHasAir = false;
-  session.isHasWater44 = false;
-  session.hasFloorHeatFix = true;
-  session.hasFloorRmWetFix = true;
-  session.hasFloorHeatFix1 = true;
-  session.hasFloorRmWetFix1 = true;
-  session.hasFloorRmWetFix2 = true;
-  session.hasWindAutoFix = true;
-  session.hasB5 = false;
-  session.hasB6 = false;
-  session.hasB7 = false;
-  session.hasB9 = false;
-  session.b5Num = 0;
-  session.b5DeviceList = [];
-  session.b7DeviceList = [];
+  return session.locks.load(null, generation);
 }
 
 /** Narrows the cooling and heating bounds by the units' energy-saving limits from the back end. */
-export async function getEnginerySettingVal(
+async function getEnginerySettingVal(
   session: DeviceControlUtil,
-  generation: number = session.generation,
+  generation: number = session.scope.generation,
 ): Promise<void> {
+  const { scope, temp } = session;
   LogUtil.d('getEnginerySettingVal,param：');
-  const ids = session.deviceList.map((u) => u.iuId ?? '');
-  if (session.projectId === '') return;
-  const list = await controlServices().fetchEcoLimits(session.projectId, ids);
-  if (!isCurrent(session, generation) || !list || list.length === 0) return;
+  const ids = scope.deviceList.map((u) => u.iuId ?? '');
+  if (scope.projectId === '') return;
+  const list = await session.services.fetchEcoLimits(scope.projectId, ids);
+  if (!scope.isCurrent(generation) || !list || list.length === 0) return;
   const n = (v: unknown) => realOf(v) ?? 0;
   runInAction(() => {
     const coolTop = minOf(list.map((e) => n(e.coldUpValue)));
     const coolBottom = maxOf(list.map((e) => n(e.coldDownValue) + n(e.fc)));
     const heatBottom = maxOf(list.map((e) => n(e.heatDownValue)));
     const heatTop = minOf(list.map((e) => n(e.heatUpValue) - n(e.warmRoomUplimitTempSubval)));
-    session.coolMax = coolTop;
-    session.heatMin = heatBottom;
-    session.coolMin = Math.min(session.coolMax, coolBottom);
-    session.heatMax = Math.max(session.heatMin, heatTop);
+    temp.coolMax = coolTop;
+    temp.heatMin = heatBottom;
+    temp.coolMin = Math.min(temp.coolMax, coolBottom);
+    temp.heatMax = Math.max(temp.heatMin, heatTop);
   });
 }

@@ -1,3 +1,5 @@
+import type { CapabilityRecordKey } from '@/bean/device/device_detail_modbus_analysis_model';
+import type { StatusKey } from '@/bean/device/device_detail_model_status_original_str';
 import { defineEnum, defineKeyEnum } from './enum_member';
 
 /** The kind of control session. */
@@ -324,11 +326,17 @@ export const MODE_TYPE = defineEnum('MODE_TYPE', {
 });
 export type ModeType = (typeof MODE_TYPE.values)[number];
 
-const volume = (label: string, code: string, statusKey: string, capabilityKeys: string[], stem: string) => ({
+const volume = (
+  label: string,
+  code: string,
+  statusKey: StatusKey,
+  capabilityKeys: CapabilityRecordKey[],
+  stem: string,
+) => ({
   label,
   code,
   statusKey,
-  capabilityKeys: Object.freeze(capabilityKeys) as readonly string[],
+  capabilityKeys: Object.freeze(capabilityKeys) as readonly CapabilityRecordKey[],
   activeIcon: `device_blowingrate_${stem}.png`,
   inactiveIcon: `device_blowingrate_${stem}_n.png`,
 });

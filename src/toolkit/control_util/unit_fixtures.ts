@@ -8,9 +8,10 @@ import { DeviceStateTemModel } from '@/bean/device/device_state_tem_model';
 import { DeviceEcoEntity } from '@/bean/control/device_eco_entity';
 import { TaskEntity } from '@/bean/schedule/task_entity';
 import type { JsonMap } from '@/generated/json/base/entity';
-import { setControlServicesForTest } from './control_services';
+import { defaultControlServices } from './control_services';
 import { DEVICE_CONTROL_TYPE } from './device_enums';
 import { DeviceControlUtil } from './device_control_util';
+import { initData } from './device_control_setup';
 
 export interface UnitSpec {
   iuId?: string;
@@ -123,7 +124,8 @@ export async function openSession(units: DeviceDetailModel[], setup: SessionSpec
   const fetched: string[] = [];
   const projectId = setup.projectId ?? 'p1';
   const type = setup.type ?? 'multi';
-  setControlServicesForTest({
+  const s = new DeviceControlUtil({
+    ...defaultControlServices,
     fetchUnitDetail: async (_p, iuId) => {
       fetched.push(iuId);
       const unit = units.find((u) => u.iuId === iuId);
@@ -142,11 +144,10 @@ export async function openSession(units: DeviceDetailModel[], setup: SessionSpec
     userType: () => setup.userType ?? '4',
     permissions: () => setup.permissions ?? [],
   });
-  const s = new DeviceControlUtil();
   const ok =
     type === 'multi' && setup.task === undefined
-      ? await s.initData({ pId: projectId, dList: units })
-      : await s.initData({
+      ? await initData(s, { pId: projectId, dList: units })
+      : await initData(s, {
           route: [projectId, DEVICE_CONTROL_TYPE[type], units, setup.is4G ?? true, setup.task ?? new TaskEntity()],
         });
   return { s, sent, toasts, successes, failures, fetched, ok };

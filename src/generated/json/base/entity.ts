@@ -109,9 +109,11 @@ type Shape =
   | { kind: 'jsonText'; ref: RecordRef };
 
 /** One field declaration. `T` is the property's type, `D` whether it always holds a value. */
-export class Field<T, D extends boolean = false> {
+export class Field<T, D extends boolean = false, J extends string = string> {
   declare readonly _value: T;
   declare readonly _hasDefault: D;
+  /** The JSON key, where the declaration spells it out. */
+  declare readonly _jsonKey: J;
   /** @internal */ hasDefault = false;
   /** @internal */ defaultValue: unknown = undefined;
   /** @internal */ writeKeyName: string | undefined = undefined;
@@ -131,21 +133,21 @@ export class Field<T, D extends boolean = false> {
   ) {}
 
   /** The value a new record starts with. */
-  def(value: T): Field<T, true> {
+  def(value: T): Field<T, true, J> {
     this.hasDefault = true;
     this.defaultValue = value;
-    return this as unknown as Field<T, true>;
+    return this as unknown as Field<T, true, J>;
   }
 
   /** A field with no default that takes this value when read while unset: the same as a default. */
-  firstUse(value: T): Field<T, true> {
+  firstUse(value: T): Field<T, true, J> {
     return this.def(value);
   }
 
   /** Strict style: an absent key or a null fails the reading. */
-  required(): Field<T, true> {
+  required(): Field<T, true, J> {
     this.isRequired = true;
-    return this as unknown as Field<T, true>;
+    return this as unknown as Field<T, true, J>;
   }
 
   writeKey(key: string): this {
@@ -206,13 +208,14 @@ export class Field<T, D extends boolean = false> {
   }
 
   /** Overrides the TypeScript type (no runtime effect). */
-  as<U>(): Field<U, D> {
-    return this as unknown as Field<U, D>;
+  as<U>(): Field<U, D, J> {
+    return this as unknown as Field<U, D, J>;
   }
 }
 
 function scalar<K extends ScalarKind>(kind: K) {
-  return (key?: string) => new Field<ScalarValue<K>>({ kind: 'scalar', scalar: kind }, key);
+  return <J extends string = string>(key?: J) =>
+    new Field<ScalarValue<K>, false, J>({ kind: 'scalar', scalar: kind }, key);
 }
 
 function local<T>(): Field<T>;
@@ -254,6 +257,16 @@ export type RecordValues<F extends Fields> = Simplify<
   { -readonly [K in keyof F as F[K] extends Field<any, true> ? K : never]: ValueOf<F[K]> } & {
     -readonly [K in keyof F as F[K] extends Field<any, true> ? never : K]?: ValueOf<F[K]>;
   }
+>;
+
+/** The JSON keys of declared fields: the key a field spells out, else its property name. */
+export type JsonKeysOf<F extends Fields> = {
+  [P in keyof F]: F[P] extends Field<any, any, infer J> ? (string extends J ? P & string : J) : never;
+}[keyof F];
+
+/** The JSON keys of a record class's declaration. */
+export type RecordJsonKey<C extends { readonly declaredFields?: Fields }> = JsonKeysOf<
+  NonNullable<C['declaredFields']>
 >;
 
 /** A declared field, ready for reading and writing. */
@@ -311,6 +324,8 @@ export interface DefinedRecordClass<F extends Fields> {
   readonly typeName: string;
   readonly style: ReaderStyle;
   readonly jsonFields: readonly CompiledField[];
+  /** Types only: the declaration, for `RecordJsonKey`. */
+  readonly declaredFields?: F;
   fromJson<T>(this: new () => T, json: JsonMap): T;
 }
 

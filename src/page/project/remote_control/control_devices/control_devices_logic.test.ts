@@ -427,7 +427,7 @@ describe('selection and list commands', () => {
     expect(logic.checkIsAllDevice()).toEqual([false, 1]);
     logic.onSelectAll(true);
     expect(logic.checkIsAllDevice()).toEqual([true, 2]);
-    expect(s.deviceControlUtil.deviceList.map((u) => u.iuId)).toEqual(['a', 'b']);
+    expect(s.deviceControlUtil.scope.deviceList.map((u) => u.iuId)).toEqual(['a', 'b']);
 
     dialog.mockResolvedValueOnce(true);
     await logic.onAllOpenClose();

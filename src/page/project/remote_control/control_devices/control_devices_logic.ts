@@ -40,6 +40,7 @@ import { MORE_FUNCTION, type MoreFunction } from './widget/more_function';
 import { isSlaveUnit, isStandbyUnit } from '@/toolkit/control_util/unit_kind';
 import { UnitBook } from './unit_book';
 import type { ControlDevicesArg } from '@/app/route/args/project';
+import { initData } from '@/toolkit/control_util/device_control_setup';
 
 const REDRAW_STEP_MS = 2000;
 const FIRST_TIMER_MS = 10_000;
@@ -490,12 +491,12 @@ export class ControlDevicesLogic extends Logic<ControlDevicesState, ControlDevic
       // A group session does not take the units' power or filter tip from their status, which the dry-run and
       // filter-reset checks read: give it the shared values of the selection.
       runInAction(() => {
-        session.isOpen = selected.length > 0 && selected.every((u) => DeviceCardUtil.checkIsOpen(u, s.pendingOf(u)));
+        session.power.on = selected.length > 0 && selected.every((u) => DeviceCardUtil.checkIsOpen(u, s.pendingOf(u)));
         const tip = selected.length > 0 && selected.every((u) => isOn(unitRawMap(u), 'filter_cleaning_tips'));
-        session.controlMap.set('filter_cleaning_tips', onOffFlag(tip));
+        session.command.map.set('filter_cleaning_tips', onOffFlag(tip));
       });
     };
-    const done = session.initData({ pId: this.state.projectId, dList: selected });
+    const done = initData(session, { pId: this.state.projectId, dList: selected });
     seed();
     void done.then(() => {
       if (this.selectionKey === key) seed();
@@ -503,23 +504,23 @@ export class ControlDevicesLogic extends Logic<ControlDevicesState, ControlDevic
   }
 
   getCanLock(): boolean {
-    return this.state.deviceControlUtil.isSupportControlLock();
+    return this.state.deviceControlUtil.locks.supported();
   }
 
   getRoseboxCanEdit(): boolean {
-    return this.state.deviceControlUtil.isRoseboxEnabled();
+    return this.state.deviceControlUtil.power.roseboxEnabled();
   }
 
   getCleaningCanEdit(): boolean {
-    return this.state.deviceControlUtil.isCleaningEnabled();
+    return this.state.deviceControlUtil.power.cleaningEnabled();
   }
 
   getHigTemSterCanEdit(): boolean {
-    return this.state.deviceControlUtil.isHigTemSterEnabled();
+    return this.state.deviceControlUtil.power.higTemSterEnabled();
   }
 
   getDryRunCanEdit(): boolean {
-    return this.state.deviceControlUtil.isDryRunEnabled();
+    return this.state.deviceControlUtil.power.dryRunEnabled();
   }
 
   // Taps and commands.
@@ -645,7 +646,7 @@ export class ControlDevicesLogic extends Logic<ControlDevicesState, ControlDevic
   /** "控制锁定": the lock sheet over a session of its own; a lock sent there leaves nothing on the list. */
   async onDeviceLock(): Promise<void> {
     const session = new DeviceControlUtil();
-    await session.initData({ pId: this.state.projectId, dList: this.selectedUnits() });
+    await initData(session, { pId: this.state.projectId, dList: this.selectedUnits() });
     if (this.isClosed) return;
     await showLockSheet(session);
   }

@@ -8,6 +8,7 @@ import { caps, eco, ons, openSession, unit, type SessionSpec } from '@/toolkit/c
 import { DEVICE_CONTROL_TYPE, MODE_TYPE } from '@/toolkit/control_util/device_enums';
 import { DeviceControlLogic } from './device_control_logic';
 import { DeviceControlPage } from './device_control_view';
+import { switchKeepMode, tapMode } from '@/toolkit/control_util/mode_apply';
 
 const CAP = {
   ...caps(
@@ -60,19 +61,19 @@ describe('"确定"', () => {
 
   it('stays open with the edits when the command fails', async () => {
     const { s, logic, sent, successes, result } = await panelOver({ type: 'multi', sendResult: false });
-    s.switchKeepMode();
-    s.tapMode(MODE_TYPE.heating);
+    switchKeepMode(s);
+    tapMode(s, MODE_TYPE.heating);
     await logic.onSave();
     expect(sent).toHaveLength(1);
     expect(successes).toEqual([]);
     expect(await result()).toBe('still open');
-    expect(s.curMode).toBe(MODE_TYPE.heating);
+    expect(s.mode.current).toBe(MODE_TYPE.heating);
   });
 
   it('closes with the pending state once the command was accepted', async () => {
     const units = [ac(), ac()];
     const { s, logic, successes, result } = await panelOver({ type: 'multi' }, units);
-    s.setDeviceOnOff();
+    s.power.toggle();
     await logic.onSave();
     expect(successes).toEqual(['指令已下发!']);
     const pending = await result();
@@ -83,7 +84,7 @@ describe('"确定"', () => {
 
   it('a second tap while the first save runs sends nothing more', async () => {
     const { s, logic, sent } = await panelOver({ type: 'multi' });
-    s.setDeviceOnOff();
+    s.power.toggle();
     await Promise.all([logic.onSave(), logic.onSave()]);
     expect(sent).toHaveLength(1);
   });
@@ -91,12 +92,12 @@ describe('"确定"', () => {
   it('in programme mode closes with the filled task and sends nothing', async () => {
     const task = new TaskEntity({ switchCode: '1' });
     const { s, logic, sent, result } = await panelOver({ type: 'programme', task });
-    s.switchKeepMode();
-    s.tapMode(MODE_TYPE.heating);
+    switchKeepMode(s);
+    tapMode(s, MODE_TYPE.heating);
     await logic.onSave();
     expect(sent).toHaveLength(0);
     const filled = (await result()) as TaskEntity;
-    expect(filled).toBe(s.taskEntity);
+    expect(filled).toBe(s.scope.taskModel);
     expect(filled.patternCode).toBe('wire_controller_heating');
   });
 });
@@ -138,13 +139,13 @@ describe('the panel on screen', () => {
   it('a group without a set temperature shows 22.0℃ with the thumb at 22, and + steps from there', async () => {
     const limits = { coldUpValue: '30', coldDownValue: '16', heatUpValue: '30', heatDownValue: '16' };
     const { s } = await openSession([ac(), ac()], { type: 'multi', eco: [eco(limits), eco(limits)] });
-    act(() => s.setTempelate(0));
+    act(() => s.temp.set(0));
     render(<DeviceControlPage controlUtil={s} />);
     const section = document.querySelector('[data-section="temperature"]')!;
     expect(section.querySelector('[data-value-text]')).toHaveTextContent('22.0℃');
     expect(document.querySelector('[data-slider="温度"]')).toHaveAttribute('data-value', '22');
     await act(async () => fireEvent.click(screen.getByRole('switch', { name: '运行模式保持' })));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '温度加' })));
-    expect(s.temperature).toBeGreaterThan(22);
+    expect(s.temp.value).toBeGreaterThan(22);
   });
 });

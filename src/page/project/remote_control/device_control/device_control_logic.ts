@@ -3,6 +3,7 @@ import { Logic } from '@/app/logic/logic';
 import { MyRoute } from '@/app/route/my_route';
 import type { DeviceControlUtil } from '@/toolkit/control_util/device_control_util';
 import { DeviceControlState } from './device_control_state';
+import { onSave } from '@/toolkit/control_util/device_control_save';
 
 /** The settings panel's controller: points at the enclosing page's session and runs its save. */
 export class DeviceControlLogic extends Logic<DeviceControlState> {
@@ -21,7 +22,7 @@ export class DeviceControlLogic extends Logic<DeviceControlState> {
    */
   async onSave(): Promise<void> {
     await this.sendOnce(async () => {
-      const result = await this.state.controlUtil.onSave();
+      const result = await onSave(this.state.controlUtil);
       if (result === undefined || this.isClosed) return;
       MyRoute.pop(result);
     });
@@ -35,8 +36,8 @@ export class DeviceControlLogic extends Logic<DeviceControlState> {
   chooseLock(value: 1 | 2 | 3): void {
     const u = this.state.controlUtil;
     runInAction(() => {
-      u.lockChoice = value;
-      u.taskEntity.keep = String(value);
+      u.locks.choice = value;
+      u.scope.taskModel.keep = String(value);
     });
   }
 }

@@ -4,6 +4,7 @@ import type { DeviceDetailModel } from '@/bean/device/device_detail_model';
 import { LOCK_ITEM, MODE_TYPE } from '@/toolkit/control_util/device_enums';
 import { caps, ons, openSession, unit } from '@/toolkit/control_util/unit_fixtures';
 import { decimalText, PanelRules, sliderDivisions } from './panel_rules';
+import { tapMode } from '@/toolkit/control_util/mode_apply';
 
 const RANGES = { cold_up_value: 30, cold_down_value: 16, heat_up_value: 30, heat_down_value: 16 };
 const SPEEDS = caps('wire_controller_wind_low_fix', 'wire_controller_wind_mid_fix', 'wire_controller_wind_high_fix');
@@ -146,7 +147,7 @@ describe('sections by unit kind and shared capability', () => {
     const { s } = await openSession([ac({ set_temperature: 36 }, { ...AC_CAP, cold_up_value: 40 })], {
       type: 'single',
     });
-    expect(s.temperature).toBeGreaterThanOrEqual(35);
+    expect(s.temp.value).toBeGreaterThanOrEqual(35);
     expect(PanelRules.temperatureShown(s)).toBe(false);
   });
 
@@ -166,7 +167,7 @@ describe('sections by unit kind and shared capability', () => {
 describe('mode picker and function switches', () => {
   it('an ordinary user on a mode-locked unit sees only the current mode', async () => {
     const { s } = await openSession([ac({ wc2_forb: '1' })], { type: 'single', userType: '5' });
-    expect(s.lockMap.get(LOCK_ITEM.mode)).toBe('1');
+    expect(s.locks.map.get(LOCK_ITEM.mode)).toBe('1');
     expect(PanelRules.pickerModes(s)).toEqual([MODE_TYPE.makeCold]);
     const other = await openSession([ac({ wc2_forb: '1' })], { type: 'single', userType: '4' });
     expect(PanelRules.pickerModes(other.s).length).toBeGreaterThan(1);
@@ -180,34 +181,34 @@ describe('mode picker and function switches', () => {
 
   it('with power off no function switch reacts; in a group also while power is kept', async () => {
     const off = (await openSession([ac()], { type: 'single' })).s;
-    expect(off.powerOn).toBe(false);
+    expect(off.power.on).toBe(false);
     expect([PanelRules.healthLocked(off), PanelRules.forceLocked(off)]).toEqual([true, true]);
-    off.setDeviceOnOff();
+    off.power.toggle();
     expect([PanelRules.healthLocked(off), PanelRules.forceLocked(off)]).toEqual([false, false]);
 
     const group = (await openSession([ac(), ac()], { type: 'multi' })).s;
-    group.setDeviceOnOff();
+    group.power.toggle();
     expect(PanelRules.switchesTappable(group)).toBe(true);
-    group.switchKeepOnOff();
+    group.power.switchKeep();
     expect(PanelRules.switchesTappable(group)).toBe(false);
   });
 
   it('powerful is locked outside heating and cooling even where the row shows', async () => {
     const { s } = await openSession([ac({ if_run: '1' })], { type: 'single' });
     expect(PanelRules.forceLocked(s)).toBe(false);
-    s.tapMode(MODE_TYPE.makeWind);
+    tapMode(s, MODE_TYPE.makeWind);
     expect(PanelRules.forceLocked(s)).toBe(true);
     expect(PanelRules.functionRowShown(s)).toBe(true);
   });
 
   it('a group with the mode kept answers a switch tap with "请先选择模式!" and changes nothing', async () => {
     const { s, toasts } = await openSession([ac(), ac()], { type: 'multi' });
-    s.setDeviceOnOff();
-    expect(s.keepMode).toBe(true);
+    s.power.toggle();
+    expect(s.mode.keep).toBe(true);
     expect(PanelRules.healthLocked(s)).toBe(false);
-    s.setHealth();
+    s.power.setHealth();
     expect(toasts).toEqual(['请先选择模式!']);
-    expect(s.healthOn).toBe(false);
+    expect(s.power.health).toBe(false);
   });
 
   it('programme mode never shows the function switches', async () => {

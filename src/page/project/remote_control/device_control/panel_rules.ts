@@ -1,6 +1,5 @@
 import { isVirtualSystem } from '@/bean/device/device_codes';
 import { isOnFlag } from '@/bean/on_off';
-import { controlServices } from '@/toolkit/control_util/control_services';
 import type { DeviceControlUtil } from '@/toolkit/control_util/device_control_util';
 import { DEVICE_CONTROL_TYPE, LOCK_ITEM, MODE_TYPE, type ModeType } from '@/toolkit/control_util/device_enums';
 import { USER_TYPE } from '@/bean/user/user_type';
@@ -20,8 +19,8 @@ const NO_HEALTH_MODES: readonly ModeType[] = [
 ];
 
 /** The ordinary user, to whom the units' own control locks apply. */
-function isOrdinaryUser(): boolean {
-  return controlServices().userType() === USER_TYPE.ordinaryUser;
+function isOrdinaryUser(u: DeviceControlUtil): boolean {
+  return u.services.userType() === USER_TYPE.ordinaryUser;
 }
 
 /** A temperature or limit as the panel writes it: shortest form, at least one fraction digit (26.0, 26.5). */
@@ -47,74 +46,80 @@ export function sliderDivisions(min: number, max: number, step: number): number 
  * session alone; every tap goes to a session operation.
  */
 export const PanelRules = {
-  isSingle: (u: DeviceControlUtil) => u.controlType === single,
+  isSingle: (u: DeviceControlUtil) => u.scope.controlType === single,
   /** Keep switches and the notes: groups and schedule tasks. */
-  showsKeep: (u: DeviceControlUtil) => u.controlType !== single,
+  showsKeep: (u: DeviceControlUtil) => u.scope.controlType !== single,
 
-  powerLocked: (u: DeviceControlUtil) => isOrdinaryUser() && isOnFlag(u.lockMap.get(LOCK_ITEM.onoff)),
+  powerLocked: (u: DeviceControlUtil) => isOrdinaryUser(u) && isOnFlag(u.locks.map.get(LOCK_ITEM.onoff)),
 
   /** Hidden when the session mixes kinds of unit that share no modes. */
   modeSectionShown(u: DeviceControlUtil): boolean {
-    const airSide = u.airNum > 0 || u.ahuNum > 0 || u.xinfengNum > 0;
-    if (airSide && (u.shuiNum > 0 || (u.isHasWater44 && u.isHasAir))) return false;
-    return !(u.airNum > 0 && u.xinfengNum > 0);
+    const airSide = u.scope.airNum > 0 || u.scope.ahuNum > 0 || u.scope.xinfengNum > 0;
+    if (airSide && (u.scope.shuiNum > 0 || (u.scope.isHasWater44 && u.scope.isHasAir))) return false;
+    return !(u.scope.airNum > 0 && u.scope.xinfengNum > 0);
   },
   /** Only special water modules: the water-module picker instead of the mode picker. */
-  usesWaterPicker: (u: DeviceControlUtil) => u.airNum === 0 && u.ahuNum === 0 && u.xinfengNum === 0 && u.shuiNum > 0,
+  usesWaterPicker: (u: DeviceControlUtil) =>
+    u.scope.airNum === 0 && u.scope.ahuNum === 0 && u.scope.xinfengNum === 0 && u.scope.shuiNum > 0,
   waterSide: (u: DeviceControlUtil): ModeType =>
-    u.isWaterHeating && u.isAvalable('wire_controller_heating_fix') ? MODE_TYPE.heating : MODE_TYPE.makeCold,
+    u.mode.isChooseHot && u.scope.capOn('wire_controller_heating_fix') ? MODE_TYPE.heating : MODE_TYPE.makeCold,
   /** An ordinary user on a unit whose mode is locked sees only the current mode. */
   pickerModes(u: DeviceControlUtil): ModeType[] {
-    if (isOrdinaryUser() && isOnFlag(u.lockMap.get(LOCK_ITEM.mode))) return u.curMode ? [u.curMode] : [];
-    return u.modeList;
+    if (isOrdinaryUser(u) && isOnFlag(u.locks.map.get(LOCK_ITEM.mode))) return u.mode.current ? [u.mode.current] : [];
+    return u.mode.list;
   },
 
   functionRowShown: (u: DeviceControlUtil) =>
-    u.controlType !== programme &&
-    (u.isAvalable('is_health_avalable') || !u.validForceDisabled() || u.isAvalable('is_auxiliary_heat_avalable')),
+    u.scope.controlType !== programme &&
+    (u.scope.capOn('is_health_avalable') || !u.power.forceDisabled() || u.scope.capOn('is_auxiliary_heat_avalable')),
   /** Health, powerful and auxiliary heat react only with power on (and, in a group, power not kept). */
-  switchesTappable: (u: DeviceControlUtil) => (u.controlType === multi ? u.powerOn && !u.keepOnOff : u.powerOn),
-  healthShown: (u: DeviceControlUtil) => u.isAvalable('is_health_avalable'),
-  healthOn: (u: DeviceControlUtil) => u.healthOn && u.powerOn,
+  switchesTappable: (u: DeviceControlUtil) =>
+    u.scope.controlType === multi ? u.power.on && !u.power.keep : u.power.on,
+  healthShown: (u: DeviceControlUtil) => u.scope.capOn('is_health_avalable'),
+  healthOn: (u: DeviceControlUtil) => u.power.health && u.power.on,
   healthLocked: (u: DeviceControlUtil) =>
-    !PanelRules.switchesTappable(u) || NO_HEALTH_MODES.includes(u.curMode ?? MODE_TYPE.heating),
-  forceShown: (u: DeviceControlUtil) => u.isAvalable('force'),
-  forceOn: (u: DeviceControlUtil) => u.forceOn && u.powerOn,
+    !PanelRules.switchesTappable(u) || NO_HEALTH_MODES.includes(u.mode.current ?? MODE_TYPE.heating),
+  forceShown: (u: DeviceControlUtil) => u.scope.capOn('force'),
+  forceOn: (u: DeviceControlUtil) => u.power.force && u.power.on,
   forceLocked(u: DeviceControlUtil): boolean {
-    const mode = u.curMode ?? MODE_TYPE.heating;
+    const mode = u.mode.current ?? MODE_TYPE.heating;
     return !(PanelRules.switchesTappable(u) && (mode === MODE_TYPE.heating || mode === MODE_TYPE.makeCold));
   },
-  auxiliaryShown: (u: DeviceControlUtil) => u.isAvalable('is_auxiliary_heat_avalable'),
-  auxiliaryOn: (u: DeviceControlUtil) => u.auxiliaryOn || u.hasStatus('use_elec_heat'),
-  auxiliaryLocked: (u: DeviceControlUtil) => u.validAuxiliayDisabled(),
+  auxiliaryShown: (u: DeviceControlUtil) => u.scope.capOn('is_auxiliary_heat_avalable'),
+  auxiliaryOn: (u: DeviceControlUtil) => u.power.auxiliary || u.command.on('use_elec_heat'),
+  auxiliaryLocked: (u: DeviceControlUtil) => u.power.auxiliaryDisabled(),
 
   /** Air conditioners or AHUs only, no humidity-led dehumidifying, a set temperature below 35. */
   temperatureShown: (u: DeviceControlUtil) =>
-    (u.airNum >= 1 || u.ahuNum >= 1) &&
-    u.shuiNum === 0 &&
-    !u.isHasWater44 &&
-    u.xinfengNum === 0 &&
-    !u.judgeWetIsVisible('temp') &&
-    !u.rmwetSpecialTempValid() &&
-    u.temperature < 35,
-  temperatureDisabled: (u: DeviceControlUtil) => u.keepTemp || (isOrdinaryUser() && u.existTempLockedDevices()),
-  waterTemperatureShown: (u: DeviceControlUtil) => u.getTempVis(),
-  waterTemperatureDisabled: (u: DeviceControlUtil) => u.keepWaterTemp,
-  humidityShown: (u: DeviceControlUtil) => u.judgeWetIsVisible('') && u.controlType !== programme && u.shuiNum === 0,
+    (u.scope.airNum >= 1 || u.scope.ahuNum >= 1) &&
+    u.scope.shuiNum === 0 &&
+    !u.scope.isHasWater44 &&
+    u.scope.xinfengNum === 0 &&
+    !u.command.wetShown('temp') &&
+    !u.temp.rmwetSpecial() &&
+    u.temp.value < 35,
+  temperatureDisabled: (u: DeviceControlUtil) => u.temp.keep || (isOrdinaryUser(u) && u.temp.lockedByUnits()),
+  waterTemperatureShown: (u: DeviceControlUtil) => u.scope.usesWaterTemp,
+  waterTemperatureDisabled: (u: DeviceControlUtil) => u.water.keep,
+  humidityShown: (u: DeviceControlUtil) =>
+    u.command.wetShown('') && u.scope.controlType !== programme && u.scope.shuiNum === 0,
 
   /** Refreshes the session's fan-speed flag, as the fan-speed section does before it draws. */
-  volumeShown: (u: DeviceControlUtil) => u.getDirectionVisible(),
-  volumeEnabled: (u: DeviceControlUtil) => !u.volumeDisabled && !(isOrdinaryUser() && u.existVolumeLockedDevices()),
+  volumeShown: (u: DeviceControlUtil) => u.fan.visible(),
+  volumeEnabled: (u: DeviceControlUtil) => !u.mode.hasB9 && !(isOrdinaryUser(u) && u.fan.lockedByUnits()),
   /** Groups and schedule tasks never show the louvre. */
   directionShown: (u: DeviceControlUtil) =>
-    u.shuiNum === 0 && u.isAvalable('is_air_deflector_avalable') && u.controlType === single && u.getDirectionVisible(),
-  directionEnabled: (u: DeviceControlUtil) => u.powerOn,
+    u.scope.shuiNum === 0 &&
+    u.scope.capOn('is_air_deflector_avalable') &&
+    u.scope.controlType === single &&
+    u.fan.visible(),
+  directionEnabled: (u: DeviceControlUtil) => u.power.on,
 
   unitNumberText(u: DeviceControlUtil): string {
-    const d = u.deviceDetail;
+    const d = u.scope.deviceDetail;
     if (!d?.systemNo) return '';
     return `机组编号：${d.systemNo}-${d.iuNo ?? ''}`;
   },
-  isVirtualUnit: (u: DeviceControlUtil) => isVirtualSystem(u.deviceDetail?.systemType),
-  lockRowShown: (u: DeviceControlUtil) => u.controlType === programme && u.isShowLock(),
+  isVirtualUnit: (u: DeviceControlUtil) => isVirtualSystem(u.scope.deviceDetail?.systemType),
+  lockRowShown: (u: DeviceControlUtil) => u.scope.controlType === programme && u.locks.isShown(),
 };

@@ -76,7 +76,7 @@ describe('control lock', () => {
 
   it('closes the sheet with the pending state after the command went through, and stays open after a failure', async () => {
     const { s } = await openSession([unit({ iuType: '1', raw: {}, cap: remote })]);
-    expect(s.controlType).toBe(DEVICE_CONTROL_TYPE.multi);
+    expect(s.scope.controlType).toBe(DEVICE_CONTROL_TYPE.multi);
     const send = vi.spyOn(ViRidoApi, 'setExecutionDevice').mockResolvedValueOnce(failure('refused', '设备控制失败'));
     vi.spyOn(EasyLoading, 'showSuccess').mockResolvedValue();
     const close = vi.spyOn(MyRoute, 'closeTopOverlay').mockReturnValue(true);
@@ -88,6 +88,6 @@ describe('control lock', () => {
     send.mockResolvedValueOnce(success(null));
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     await vi.waitFor(() => expect(close).toHaveBeenCalledTimes(1));
-    expect(close.mock.calls[0][0]).toMatchObject({ iuIdList: [s.deviceList[0].iuId] });
+    expect(close.mock.calls[0][0]).toMatchObject({ iuIdList: [s.scope.deviceList[0].iuId] });
   });
 });

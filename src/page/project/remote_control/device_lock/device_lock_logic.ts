@@ -25,10 +25,10 @@ export function lockCommand(session: DeviceControlUtil): {
   pending: DeviceStateTemModel;
 } {
   const pending = new DeviceStateTemModel();
-  pending.iuIdList = session.deviceList.map((u) => u.iuId ?? '');
-  pending.isAllLock = isOnFlag(session.lockMap.get(LOCK_ITEM.all));
+  pending.iuIdList = session.scope.deviceList.map((u) => u.iuId ?? '');
+  pending.isAllLock = isOnFlag(session.locks.map.get(LOCK_ITEM.all));
   const cmds: Record<string, boolean> = {};
-  for (const [item, value] of session.lockMap) {
+  for (const [item, value] of session.locks.map) {
     const on = isOnFlag(value);
     // "风量" and "功能" share one key: the later entry wins.
     cmds[item.commandKey] = on;
@@ -36,9 +36,9 @@ export function lockCommand(session: DeviceControlUtil): {
     if (pending.isAllLock && field) (pending as unknown as Record<string, boolean>)[field] = on;
   }
   const body = {
-    projectId: session.projectId,
+    projectId: session.scope.projectId,
     ctrlType: '3',
-    iuList: session.deviceList.map((u) => ({
+    iuList: session.scope.deviceList.map((u) => ({
       deviceId: u.deviceId ?? null,
       iuId: u.iuId ?? null,
       iuNo: u.iuNo ?? null,
@@ -64,19 +64,19 @@ export class DeviceLockLogic extends Logic<DeviceLockState> {
 
   onFormInit(): void {
     const session = this.state.controlUtil;
-    if (session.controlType === DEVICE_CONTROL_TYPE.single) return;
+    if (session.scope.controlType === DEVICE_CONTROL_TYPE.single) return;
     runInAction(() => {
-      session.lockMap.set(LOCK_ITEM.all, '0');
-      for (const item of session.lockItemList) session.lockMap.set(item, '0');
+      session.locks.map.set(LOCK_ITEM.all, '0');
+      for (const item of session.locks.items) session.locks.map.set(item, '0');
     });
   }
 
   setLockStatus(item: LockItem): void {
     const session = this.state.controlUtil;
     runInAction(() => {
-      session.lockMap.set(item, toggledFlag(session.lockMap.get(item)));
+      session.locks.map.set(item, toggledFlag(session.locks.map.get(item)));
       if (item === LOCK_ITEM.all) {
-        for (const other of session.lockItemList) if (other !== LOCK_ITEM.all) session.lockMap.set(other, ON_OFF.off);
+        for (const other of session.locks.items) if (other !== LOCK_ITEM.all) session.locks.map.set(other, ON_OFF.off);
       }
     });
   }
@@ -91,7 +91,7 @@ export class DeviceLockLogic extends Logic<DeviceLockState> {
     await this.sendOnce(async () => {
       const session = this.state.controlUtil;
       const { body, pending } = lockCommand(session);
-      const result = await ViRidoApi.setExecutionDevice(session.projectId, body as never);
+      const result = await ViRidoApi.setExecutionDevice(session.scope.projectId, body as never);
       if (!result.ok) return showFailure(result);
       LogUtil.d(`控制锁定已下发: ${JSON.stringify(body.cmds)}`);
       void EasyLoading.showSuccess('指令已下发!');

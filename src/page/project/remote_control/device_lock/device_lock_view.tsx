@@ -41,8 +41,8 @@ function LockRow({ item, on, onTap }: { item: LockItem; on: boolean; onTap: () =
 export const DeviceLockPage = observer(function DeviceLockPage({ controlUtil, isPage = true }: DeviceLockPageProps) {
   const logic = usePageLogic(() => new DeviceLockLogic(controlUtil, isPage));
   const session = logic.state.controlUtil;
-  const allOn = isOnFlag(session.lockMap.get(LOCK_ITEM.all));
-  const items = allOn ? [LOCK_ITEM.all] : session.lockItemList;
+  const allOn = isOnFlag(session.locks.map.get(LOCK_ITEM.all));
+  const items = allOn ? [LOCK_ITEM.all] : session.locks.items;
   const side = dp(isPage ? 16 : 10);
   return (
     <div
@@ -61,7 +61,7 @@ export const DeviceLockPage = observer(function DeviceLockPage({ controlUtil, is
           <LockRow
             key={item.name}
             item={item}
-            on={isOnFlag(session.lockMap.get(item))}
+            on={isOnFlag(session.locks.map.get(item))}
             onTap={() => logic.setLockStatus(item)}
           />
         ))}

@@ -9,6 +9,7 @@ import { DEVICE_CONTROL_TYPE, MODE_TYPE } from '@/toolkit/control_util/device_en
 import type { ControlRouteArg } from '@/toolkit/control_util/unit_records';
 import { caps, ons, openSession, unit, type SessionSpec } from '@/toolkit/control_util/unit_fixtures';
 import { DeviceOthersLogic } from './device_others_logic';
+import { tapMode } from '@/toolkit/control_util/mode_apply';
 
 const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 const ALL = caps(
@@ -105,7 +106,7 @@ describe('self-clean and sterilisation pre-checks', () => {
 
   it('the unsaved power switch of the settings tab counts', async () => {
     const { s, logic, sent, result } = await othersOf(ons('if_run', 'wire_controller_makecold'));
-    s.setDeviceOnOff();
+    s.power.toggle();
     await logic.selfClean();
     expect(sent[0]).toMatchObject({
       ctrlType: 1,
@@ -166,7 +167,7 @@ describe('dry run', () => {
 
   it('the mode chosen in the settings tab counts', async () => {
     const { s, logic, toasts } = await othersOf(ons('if_run', 'wire_controller_heating'));
-    s.tapMode(MODE_TYPE.makeCold);
+    tapMode(s, MODE_TYPE.makeCold);
     await tapDryRun(logic);
     expect(toasts).toEqual([]);
     expect(screen.getByText('确认开启干燥运转吗？')).toBeInTheDocument();

@@ -4,7 +4,6 @@ import { Logic } from '@/app/logic/logic';
 import { MyRoute } from '@/app/route/my_route';
 import type { DeviceStateTemModel } from '@/bean/device/device_state_tem_model';
 import { LogUtil } from '@/common/log_util';
-import { controlServices } from '@/toolkit/control_util/control_services';
 import type { DeviceControlUtil } from '@/toolkit/control_util/device_control_util';
 import { MODE_TYPE } from '@/toolkit/control_util/device_enums';
 import { unitRawMap } from '@/toolkit/control_util/unit_maps';
@@ -29,18 +28,18 @@ export class DeviceOthersLogic extends Logic<DeviceOthersState> {
 
   /** The first unit runs dry run now. */
   get isDryRunning(): boolean {
-    return isOnFlag(unitRawMap(this.session.deviceList[0]).dry_run);
+    return isOnFlag(unitRawMap(this.session.scope.deviceList[0]).dry_run);
   }
 
   private floorOrPurification(): boolean {
     const u = this.session;
-    return ['floor_heating_mode', 'is_floor_heating_avalable', 'wire_controller_purification'].some((k) =>
-      u.hasStatus(k),
+    return (['floor_heating_mode', 'is_floor_heating_avalable', 'wire_controller_purification'] as const).some((k) =>
+      u.command.on(k),
     );
   }
 
   private refuse(text: string): void {
-    controlServices().showToast(text);
+    this.session.services.showToast(text);
   }
 
   /** Sends the function; the pending state once the back end accepted it, null after a failure. */
@@ -48,13 +47,13 @@ export class DeviceOthersLogic extends Logic<DeviceOthersState> {
     if (this.busy) return null;
     this.busy = true;
     try {
-      const units = this.session.deviceList;
+      const units = this.session.scope.deviceList;
       const body = otherFunctionBody(this.state.projectId, units, fn);
-      const sent = await controlServices().sendBatchControl(this.state.projectId, body);
-      if (!sent.ok) controlServices().showFailure(sent);
+      const sent = await this.session.services.sendBatchControl(this.state.projectId, body);
+      if (!sent.ok) this.session.services.showFailure(sent);
       if (!sent.ok || this.isClosed) return null;
       LogUtil.d(`其他功能指令已下发: ${fn}`);
-      controlServices().showSuccess('指令已下发!');
+      this.session.services.showSuccess('指令已下发!');
       return otherFunctionPending(units, fn);
     } finally {
       this.busy = false;
@@ -72,15 +71,15 @@ export class DeviceOthersLogic extends Logic<DeviceOthersState> {
   }
 
   async selfClean(): Promise<void> {
-    if (this.session.powerOn) return this.refuse('自清洁仅在关机状态下可操作!');
+    if (this.session.power.on) return this.refuse('自清洁仅在关机状态下可操作!');
     if (this.floorOrPurification()) return this.refuse('自清洁不能在包含地暖模式或者净化模式下设定!');
     await this.sendAndClose('selfClean');
   }
 
   async gwcj(): Promise<void> {
-    const heatPump = this.session.deviceList.some((u) => u.deviceCode === DEVICE_CODE.heatPumpWaterModule);
-    if (heatPump && !this.session.powerOn) return this.refuse('高温除菌仅在开机状态下可操作!');
-    if (!heatPump && this.session.powerOn) return this.refuse('高温除菌仅在关机状态下可操作!');
+    const heatPump = this.session.scope.deviceList.some((u) => u.deviceCode === DEVICE_CODE.heatPumpWaterModule);
+    if (heatPump && !this.session.power.on) return this.refuse('高温除菌仅在开机状态下可操作!');
+    if (!heatPump && this.session.power.on) return this.refuse('高温除菌仅在关机状态下可操作!');
     if (this.floorOrPurification()) return this.refuse('高温除菌不能在包含地暖模式或者净化模式下设定!');
     await this.sendAndClose('higTemSter');
   }
@@ -92,12 +91,14 @@ export class DeviceOthersLogic extends Logic<DeviceOthersState> {
     if (this.isDryRunning) {
       message = '确认取消干燥运转吗？';
       fn = 'dryRunOff';
-    } else if (!u.powerOn) {
+    } else if (!u.power.on) {
       return this.refuse('干燥运转开关需在开机状态操作!');
     } else if (
-      (u.curMode === MODE_TYPE.rmWet || u.curMode === MODE_TYPE.makeCold || u.curMode === MODE_TYPE.autoRmWet) &&
-      !u.hasStatus('floor_heating_mode') &&
-      !u.hasStatus('is_floor_heating_avalable')
+      (u.mode.current === MODE_TYPE.rmWet ||
+        u.mode.current === MODE_TYPE.makeCold ||
+        u.mode.current === MODE_TYPE.autoRmWet) &&
+      !u.command.on('floor_heating_mode') &&
+      !u.command.on('is_floor_heating_avalable')
     ) {
       message = '确认开启干燥运转吗？';
       fn = 'dryRunOn';

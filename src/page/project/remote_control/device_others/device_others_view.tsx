@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Config } from '@/app/config/config';
 import { dp, sp } from '@/app/config/screen';
-import { controlServices } from '@/toolkit/control_util/control_services';
 import type { DeviceControlUtil } from '@/toolkit/control_util/device_control_util';
 import type { ControlRouteArg } from '@/toolkit/control_util/unit_records';
 import { THEME_BUTTON_TYPE, ThemeButton } from '@/widget/button/theme_button';
@@ -48,8 +47,8 @@ export const DeviceOthersPage = observer(function DeviceOthersPage({
 }) {
   const logic = useRouteLogic(DeviceOthersLogic, () => new DeviceOthersLogic(routeArg, controlUtil));
   const u = logic.state.controlUtil;
-  const remote = u.isAvalable('is_remote_control_avalable');
-  const mayClean = controlServices().permissions().includes(PERMISSION.projectClean);
+  const remote = u.scope.capOn('is_remote_control_avalable');
+  const mayClean = controlUtil.services.permissions().includes(PERMISSION.projectClean);
   return (
     <div
       data-device-others
@@ -62,7 +61,7 @@ export const DeviceOthersPage = observer(function DeviceOthersPage({
         minHeight: '100%',
       }}
     >
-      {u.hasStatus('filter_cleaning_tips') && (
+      {u.command.on('filter_cleaning_tips') && (
         <FunctionCard
           image="control_other_cleantip.png"
           title="滤网复位"
@@ -71,7 +70,7 @@ export const DeviceOthersPage = observer(function DeviceOthersPage({
           onTap={() => void logic.fuwei()}
         />
       )}
-      {u.isAvalable('is_self_clean_avalable') && mayClean && remote && (
+      {u.scope.capOn('is_self_clean_avalable') && mayClean && remote && (
         <FunctionCard
           image="control_other_cleaning.png"
           title="自清洁"
@@ -80,7 +79,7 @@ export const DeviceOthersPage = observer(function DeviceOthersPage({
           onTap={() => void logic.selfClean()}
         />
       )}
-      {u.isAvalable('hig_temperature_sterilization_fix') && remote && (
+      {u.scope.capOn('hig_temperature_sterilization_fix') && remote && (
         <FunctionCard
           image="control_other_hig_temp.png"
           title="高温除菌"
@@ -89,7 +88,7 @@ export const DeviceOthersPage = observer(function DeviceOthersPage({
           onTap={() => void logic.gwcj()}
         />
       )}
-      {u.isAvalable('is_dry_run_available') && remote && (
+      {u.scope.capOn('is_dry_run_available') && remote && (
         <FunctionCard
           image="control_other_dry_ope.png"
           title="干燥运转"

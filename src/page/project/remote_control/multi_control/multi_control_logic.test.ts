@@ -3,12 +3,13 @@ import { MyRoute } from '@/app/route/my_route';
 import { RouteNames } from '@/app/route/route_names';
 import { routeStack } from '@/app/route/route_stack';
 import { TaskEntity } from '@/bean/schedule/task_entity';
-import { setControlServicesForTest } from '@/toolkit/control_util/control_services';
+import { defaultControlServices, type ControlServices } from '@/toolkit/control_util/control_services';
 import { DEVICE_CONTROL_TYPE, MODE_TYPE } from '@/toolkit/control_util/device_enums';
 import { caps, ons, unit } from '@/toolkit/control_util/unit_fixtures';
 import type { ControlRouteArg } from '@/toolkit/control_util/unit_records';
 import { DeviceControlLogic } from '../device_control/device_control_logic';
 import { MultiControlLogic } from './multi_control_logic';
+import { switchKeepMode, tapMode } from '@/toolkit/control_util/mode_apply';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const ac = () =>
@@ -27,16 +28,18 @@ const ac = () =>
   });
 
 let sent: unknown[];
+let services: ControlServices;
 beforeEach(() => {
   sent = [];
-  setControlServicesForTest({
+  services = {
+    ...defaultControlServices,
     fetchEcoLimits: async () => null,
     sendBatchControl: async (_p, body) => (sent.push(body), success(null)),
     showToast: () => {},
     showSuccess: () => {},
     userType: () => '4',
     permissions: () => [],
-  });
+  };
   routeStack.resetForTest();
   void MyRoute.clearAndPush(RouteNames.main);
 });
@@ -45,7 +48,7 @@ beforeEach(() => {
 async function openFromTaskEditor(task: TaskEntity) {
   const args: ControlRouteArg = ['p1', DEVICE_CONTROL_TYPE.programme, [ac(), ac()], true, task];
   const page = MyRoute.push(RouteNames.multiControl, args);
-  const logic = new MultiControlLogic();
+  const logic = new MultiControlLogic(services);
   logic.init(args);
   await settle();
   const panel = new DeviceControlLogic();
@@ -60,8 +63,8 @@ describe('programme mode', () => {
     const { page, logic, panel } = await openFromTaskEditor(task);
     expect(logic.title).toBe('设备设定');
     const session = logic.state.controlUtil;
-    session.tapMode(MODE_TYPE.heating);
-    session.switchKeepOnOff();
+    tapMode(session, MODE_TYPE.heating);
+    session.power.switchKeep();
     panel.chooseLock(2);
     await panel.onSave();
     const result = (await page) as TaskEntity;
@@ -77,8 +80,8 @@ describe('programme mode', () => {
     const before = task.toJson();
     const { page, logic, panel } = await openFromTaskEditor(task);
     const session = logic.state.controlUtil;
-    session.switchKeepOnOff();
-    session.switchKeepMode();
+    session.power.switchKeep();
+    switchKeepMode(session);
     panel.chooseLock(3);
     panel.onCancel();
     expect(await page).toBeUndefined();
@@ -87,7 +90,7 @@ describe('programme mode', () => {
 });
 
 it('opened from the unit list the page is titled "集控"', () => {
-  const logic = new MultiControlLogic();
+  const logic = new MultiControlLogic(services);
   logic.arg = ['p1', DEVICE_CONTROL_TYPE.multi, []];
   expect(logic.title).toBe('集控');
 });

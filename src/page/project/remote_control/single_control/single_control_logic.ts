@@ -4,14 +4,20 @@ import type { DeviceDetailModel } from '@/bean/device/device_detail_model';
 import { failure, TEXT_UNREADABLE } from '@/api/api_result';
 import { LogUtil } from '@/common/log_util';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
-import { controlServices } from '@/toolkit/control_util/control_services';
+import { defaultControlServices, type ControlServices } from '@/toolkit/control_util/control_services';
 import type { ControlRouteArg } from '@/toolkit/control_util/unit_records';
 import { SingleControlState } from './single_control_state';
 import { showDeviceLockTab, showDeviceOtherTab, type Viewer } from './single_control_tabs';
+import { initData } from '@/toolkit/control_util/device_control_setup';
 
 /** One unit's control page, opened with [projectId, single, [unit]]. */
 export class SingleControlLogic extends Logic<SingleControlState, ControlRouteArg> {
-  readonly state = new SingleControlState();
+  readonly state: SingleControlState;
+
+  constructor(services: ControlServices = defaultControlServices) {
+    super();
+    this.state = new SingleControlState(services);
+  }
 
   /** The unit of the route argument, whose name the title shows; none before the controller starts. */
   get routeUnit(): DeviceDetailModel | undefined {
@@ -20,7 +26,7 @@ export class SingleControlLogic extends Logic<SingleControlState, ControlRouteAr
 
   /** The unit the tab rules look at: the session's first. */
   get sessionUnit(): DeviceDetailModel | undefined {
-    return this.state.controlUtil.deviceList[0];
+    return this.state.controlUtil.scope.deviceList[0];
   }
 
   onInit(): void {
@@ -36,13 +42,13 @@ export class SingleControlLogic extends Logic<SingleControlState, ControlRouteAr
     const isNewest = runInAction(() => load.begin());
     let ok = false;
     try {
-      ok = await this.state.controlUtil.initData({ route: this.arg });
+      ok = await initData(this.state.controlUtil, { route: this.arg });
     } catch (e) {
       LogUtil.f(`单控页面初始化失败: ${(e as Error)?.message}`);
     }
     if (this.isClosed || !isNewest()) return;
     if (!ok) {
-      const why = this.state.controlUtil.detailFailure ?? failure('unreadable', TEXT_UNREADABLE);
+      const why = this.state.controlUtil.scope.detailFailure ?? failure('unreadable', TEXT_UNREADABLE);
       runInAction(() => load.fail(why, false));
       return;
     }
@@ -58,7 +64,7 @@ export class SingleControlLogic extends Logic<SingleControlState, ControlRouteAr
   }
 
   private viewer(): Viewer {
-    const services = controlServices();
+    const services = this.state.controlUtil.services;
     return { userType: services.userType(), permissions: services.permissions() };
   }
 

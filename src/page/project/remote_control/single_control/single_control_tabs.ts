@@ -41,7 +41,7 @@ export function showDeviceOtherTab(
   if (!unit) return false;
   if (
     isWaterModule(unit) &&
-    (unit.deviceCode !== DEVICE_CODE.heatPumpWaterModule || session.hasStatus('is_floor_heating_avalable'))
+    (unit.deviceCode !== DEVICE_CODE.heatPumpWaterModule || session.command.on('is_floor_heating_avalable'))
   ) {
     return false;
   }
@@ -50,5 +50,5 @@ export function showDeviceOtherTab(
     (hasCapability(unit, 'is_self_clean_avalable') && viewer.permissions.includes(PERMISSION.projectClean)) ||
     hasCapability(unit, 'is_dry_run_available');
   if (hasCapability(unit, 'is_remote_control_avalable') && functions) return true;
-  return session.hasStatus('filter_cleaning_tips');
+  return session.command.on('filter_cleaning_tips');
 }

@@ -41,7 +41,7 @@ export const ControlLockRow = observer(function ControlLockRow({
         <SectionTitle title="控制锁定" />
         <div role="radiogroup" style={{ display: 'flex', justifyContent: 'space-around', paddingBottom: dp(16) }}>
           {LOCK_CHOICES.map((c) => {
-            const chosen = u.lockChoice === c.value;
+            const chosen = u.locks.choice === c.value;
             return (
               <div
                 key={c.value}

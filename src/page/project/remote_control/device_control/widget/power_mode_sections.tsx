@@ -8,6 +8,7 @@ import { PanelRules } from '../panel_rules';
 import { WmModeRadioPage } from '../wm_mode_radio/wm_mode_radio_view';
 import { SwitchImage } from './switch_image';
 import { KeepSwitch, Section, SectionTitle } from './section_title';
+import { switchKeepMode, tapMode, tapWmMode, tapWmSubMode } from '@/toolkit/control_util/mode_apply';
 
 interface SectionProps {
   u: DeviceControlUtil;
@@ -19,11 +20,11 @@ export const OnOffSection = observer(function OnOffSection({ u }: SectionProps) 
     <>
       <Section testId="power">
         <SectionTitle title="开关机设置">
-          <SwitchImage label="开关机" on={u.powerOn} locked={PanelRules.powerLocked(u)} onTap={u.setDeviceOnOff} />
+          <SwitchImage label="开关机" on={u.power.on} locked={PanelRules.powerLocked(u)} onTap={u.power.toggle} />
           {PanelRules.showsKeep(u) && (
             <>
               <span style={{ width: dp(6) }} />
-              <KeepSwitch of="开关机" on={u.keepOnOff} onTap={u.switchKeepOnOff} />
+              <KeepSwitch of="开关机" on={u.power.keep} onTap={u.power.switchKeep} />
             </>
           )}
         </SectionTitle>
@@ -71,18 +72,23 @@ const FunctionRow = observer(function FunctionRow({ u }: SectionProps) {
           label="健康"
           on={PanelRules.healthOn(u)}
           locked={PanelRules.healthLocked(u)}
-          onTap={u.setHealth}
+          onTap={u.power.setHealth}
         />
       )}
       {PanelRules.forceShown(u) && (
-        <FunctionSwitch label="强力" on={PanelRules.forceOn(u)} locked={PanelRules.forceLocked(u)} onTap={u.setForce} />
+        <FunctionSwitch
+          label="强力"
+          on={PanelRules.forceOn(u)}
+          locked={PanelRules.forceLocked(u)}
+          onTap={u.power.setForce}
+        />
       )}
       {PanelRules.auxiliaryShown(u) && (
         <FunctionSwitch
           label="辅热"
           on={PanelRules.auxiliaryOn(u)}
           locked={PanelRules.auxiliaryLocked(u)}
-          onTap={u.setAuxiliary}
+          onTap={u.power.setAuxiliary}
         />
       )}
     </div>
@@ -94,25 +100,25 @@ const Picker = observer(function Picker({ u }: SectionProps) {
     return (
       <WmModeRadioPage
         wmMode={PanelRules.waterSide(u)}
-        subModeKey={u.curModeKey}
-        isKeep={u.keepMode}
-        coldAvailable={u.isAvalable('wire_controller_makecold_fix')}
-        heatAvailable={u.isAvalable('wire_controller_heating_fix')}
-        windDiskAvailable={u.isAvalable('is_wind_disk_avalable')}
-        floorHeatingAvailable={u.isAvalable('is_floor_heating_avalable')}
-        hotWaterAvailable={u.isAvalable('is_hot_water_avalable')}
-        swimPoolAvailable={u.isAvalable('is_swim_pool_avalable')}
-        customOnTap={u.tapWmMode}
-        customSubOnTap={u.tapWmSubMode}
+        subModeKey={u.mode.key}
+        isKeep={u.mode.keep}
+        coldAvailable={u.scope.capOn('wire_controller_makecold_fix')}
+        heatAvailable={u.scope.capOn('wire_controller_heating_fix')}
+        windDiskAvailable={u.scope.capOn('is_wind_disk_avalable')}
+        floorHeatingAvailable={u.scope.capOn('is_floor_heating_avalable')}
+        hotWaterAvailable={u.scope.capOn('is_hot_water_avalable')}
+        swimPoolAvailable={u.scope.capOn('is_swim_pool_avalable')}
+        customOnTap={(m) => tapWmMode(u, m)}
+        customSubOnTap={(wf) => tapWmSubMode(u, wf)}
       />
     );
   }
   return (
     <ModeRadioPage
-      curMode={u.curMode}
-      isKeep={u.keepMode}
+      curMode={u.mode.current}
+      isKeep={u.mode.keep}
       modeList={PanelRules.pickerModes(u)}
-      customOnTap={u.tapMode}
+      customOnTap={(m) => tapMode(u, m)}
     />
   );
 });
@@ -124,7 +130,7 @@ export const ModeSection = observer(function ModeSection({ u }: SectionProps) {
     <>
       <Section testId="mode">
         <SectionTitle title="运行模式">
-          {PanelRules.showsKeep(u) && <KeepSwitch of="运行模式" on={u.keepMode} onTap={u.switchKeepMode} />}
+          {PanelRules.showsKeep(u) && <KeepSwitch of="运行模式" on={u.mode.keep} onTap={() => switchKeepMode(u)} />}
         </SectionTitle>
         <Picker u={u} />
         <div style={{ height: dp(10) }} />

@@ -9,27 +9,27 @@ interface SectionProps {
 
 /** A step from the figure shown: without a set temperature, the steps start at the 22 on show, not at 0. */
 function stepFromShown(u: DeviceControlUtil, step: () => void): void {
-  if (u.temperature === 0) u.setTempelate(shownTemperature(0));
+  if (u.temp.value === 0) u.temp.set(shownTemperature(0));
   step();
 }
 
 /** Room temperature of air units, in the session's step. */
 export const TemperatureSection = observer(function TemperatureSection({ u }: SectionProps) {
   if (!PanelRules.temperatureShown(u)) return null;
-  const step = u.getTempStep();
+  const step = u.temp.step();
   return (
     <StepperSlider
       testId="temperature"
       title="温度"
-      valueText={`${decimalText(shownTemperature(u.temperature))}℃`}
+      valueText={`${decimalText(shownTemperature(u.temp.value))}℃`}
       disabled={PanelRules.temperatureDisabled(u)}
-      min={u.minTemp}
-      max={u.maxTemp}
-      divisions={sliderDivisions(u.minTemp, u.maxTemp, step)}
-      value={shownTemperature(u.temperature)}
-      onSub={() => stepFromShown(u, () => u.subTemplate())}
-      onAdd={() => stepFromShown(u, () => u.addTemplate())}
-      onChange={u.setTempelate}
+      min={u.temp.min}
+      max={u.temp.max}
+      divisions={sliderDivisions(u.temp.min, u.temp.max, step)}
+      value={shownTemperature(u.temp.value)}
+      onSub={() => stepFromShown(u, () => u.temp.sub())}
+      onAdd={() => stepFromShown(u, () => u.temp.add())}
+      onChange={u.temp.set}
     />
   );
 });
@@ -41,15 +41,15 @@ export const WaterTemperatureSection = observer(function WaterTemperatureSection
     <StepperSlider
       testId="water-temperature"
       title="温度"
-      valueText={`${decimalText(u.waterTemp)}℃`}
+      valueText={`${decimalText(u.water.value)}℃`}
       disabled={PanelRules.waterTemperatureDisabled(u)}
-      min={u.waterMinTemp}
-      max={u.waterMaxTemp}
-      divisions={sliderDivisions(u.waterMinTemp, u.waterMaxTemp, u.getTempStep())}
-      value={u.waterTemp}
-      onSub={u.subTemplateCS}
-      onAdd={u.addTemplateCS}
-      onChange={u.setTempelateCS}
+      min={u.water.min}
+      max={u.water.max}
+      divisions={sliderDivisions(u.water.min, u.water.max, u.temp.step())}
+      value={u.water.value}
+      onSub={u.water.sub}
+      onAdd={u.water.add}
+      onChange={u.water.set}
     />
   );
 });
@@ -61,15 +61,15 @@ export const HumiditySection = observer(function HumiditySection({ u }: SectionP
     <StepperSlider
       testId="humidity"
       title="湿度"
-      valueText={`${Math.trunc(u.humidity)}%`}
+      valueText={`${Math.trunc(u.humidity.value)}%`}
       disabled={PanelRules.temperatureDisabled(u)}
-      min={u.minHumidity}
-      max={u.maxHumidity}
-      divisions={sliderDivisions(u.minHumidity, u.maxHumidity, 1)}
-      value={u.humidity}
-      onSub={u.subHumidity}
-      onAdd={u.addHumidity}
-      onChange={u.setHumidity}
+      min={u.humidity.min}
+      max={u.humidity.max}
+      divisions={sliderDivisions(u.humidity.min, u.humidity.max, 1)}
+      value={u.humidity.value}
+      onSub={u.humidity.sub}
+      onAdd={u.humidity.add}
+      onChange={u.humidity.set}
     />
   );
 });

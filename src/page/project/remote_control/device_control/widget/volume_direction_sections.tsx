@@ -16,15 +16,15 @@ interface SectionProps {
 /** Fan speed over the speeds the units offer, with its keep switch outside one-unit control. */
 export const VolumeSection = observer(function VolumeSection({ u }: SectionProps) {
   if (!PanelRules.volumeShown(u)) return null;
-  const list = u.volumeList;
+  const list = u.fan.list;
   const n = list.length;
   const enabled = PanelRules.volumeEnabled(u);
-  const position = u.volume ? Math.max(0, list.indexOf(u.volume)) : 0;
+  const position = u.fan.current ? Math.max(0, list.indexOf(u.fan.current)) : 0;
   return (
     <>
       <Section testId="volume">
         <SectionTitle title="风量">
-          {PanelRules.showsKeep(u) && <KeepSwitch of="风量" on={u.keepVolume} onTap={u.switchKeepVolume} />}
+          {PanelRules.showsKeep(u) && <KeepSwitch of="风量" on={u.fan.keep} onTap={u.fan.switchKeep} />}
         </SectionTitle>
         <PanelSlider
           label="风量"
@@ -34,17 +34,17 @@ export const VolumeSection = observer(function VolumeSection({ u }: SectionProps
           value={position}
           disabled={!enabled}
           ticks
-          onChange={(v) => u.tapVolumeIndx(Math.round(v))}
+          onChange={(v) => u.fan.tapIndex(Math.round(v))}
         />
         <PositionLabels
           items={list.map((v) => {
-            const current = enabled && v === u.volume;
+            const current = enabled && v === u.fan.current;
             return (
               <span
                 role="button"
-                aria-pressed={v === u.volume}
+                aria-pressed={v === u.fan.current}
                 aria-disabled={!enabled}
-                onClick={enabled ? () => u.tapVolumeVal(v) : undefined}
+                onClick={enabled ? () => u.fan.tapVal(v) : undefined}
                 style={{
                   fontSize: sp(12),
                   color: current ? Config.text1Color : Config.text2Color,
@@ -66,7 +66,7 @@ export const VolumeSection = observer(function VolumeSection({ u }: SectionProps
 /** Louvre position: one-unit control only, usable while the power is on. */
 export const DirectionSection = observer(function DirectionSection({ u }: SectionProps) {
   if (!PanelRules.directionShown(u)) return null;
-  const list = u.directionList;
+  const list = u.louvre.list;
   const enabled = PanelRules.directionEnabled(u);
   return (
     <>
@@ -77,21 +77,21 @@ export const DirectionSection = observer(function DirectionSection({ u }: Sectio
           min={0}
           max={Math.max(0, list.length - 1)}
           divisions={Math.max(1, list.length - 1)}
-          value={u.directionIndex}
+          value={u.louvre.index}
           disabled={!enabled}
-          onChange={(v) => u.tapDirectionIndx(Math.round(v))}
+          onChange={(v) => u.louvre.tapIndex(Math.round(v))}
         />
         <PositionLabels
           items={list.map((d) => (
             <span
               role="button"
               aria-label={d.label}
-              aria-pressed={d === u.direction}
+              aria-pressed={d === u.louvre.current}
               aria-disabled={!enabled}
-              onClick={enabled ? () => u.tapDirectionVal(d) : undefined}
+              onClick={enabled ? () => u.louvre.tapVal(d) : undefined}
               style={{ display: 'inline-flex', cursor: enabled ? 'pointer' : 'default' }}
             >
-              <ImageAasset name={d === u.direction ? d.activeIcon : d.inactiveIcon} width={26} isViRido />
+              <ImageAasset name={d === u.louvre.current ? d.activeIcon : d.inactiveIcon} width={26} isViRido />
             </span>
           ))}
         />
