@@ -91,7 +91,7 @@ export class ViRidoApi {
         fillPath(template, { projectId }),
         read(DeviceDetailModel),
         deviceQueryBody(kind, projectId, areaIds, isTouch, opts.deviceId),
-        { key: 'iuList' },
+        { key: 'iuList', largeReply: true },
       ),
     );
   }
@@ -106,7 +106,7 @@ export class ViRidoApi {
         fillPath('/status/projects/:projectId/ius/query', { projectId }),
         readStatusDecoded,
         iuIds,
-        { key: 'status' },
+        { key: 'status', largeReply: true },
       ),
     );
   }

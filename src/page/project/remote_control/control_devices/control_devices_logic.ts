@@ -13,6 +13,7 @@ import { isOffFlag, onOffFlag } from '@/bean/on_off';
 import { DeviceStateTemModel } from '@/bean/device/device_state_tem_model';
 import { LogUtil } from '@/common/log_util';
 import { LoginCache } from '@/common/login_cache';
+import { sliceSpent } from '@/common/slice_clock';
 import { yieldToEventLoop } from '@/common/task_yield';
 import { loadSliderThumbs } from '@/widget/slider/slider_thumbs';
 import { DeviceCardUtil } from '@/toolkit/control_util/device_card_util';
@@ -45,7 +46,7 @@ const REDRAW_STEP_MS = 2000;
 const FIRST_TIMER_MS = 10_000;
 /** Changed units whose raw status a redraw decodes per task before it publishes them. */
 const READ_AHEAD_UNITS = 100;
-/** Units whose raw status map a loaded list makes per task. */
+/** Units whose raw status map a loaded list makes per task at most (fewer when their slice of time runs out). */
 const RAW_MAPS_PER_TASK = 500;
 export const EDIT_PERMISSION = PERMISSION.indoorUnitEdit;
 const NO_PERMISSION = '该用户无操作权限!';
@@ -262,10 +263,14 @@ export class ControlDevicesLogic extends Logic<ControlDevicesState, ControlDevic
     if (refreshSocket) this.followLive(units);
     // The counts read every unit's raw status map: made here a slice per task, so that the first redraw of
     // thousands of units does not make them all in one.
+    let slice = 0;
+    let start = performance.now();
     for (let i = 0; i < units.length; i++) {
-      if (i > 0 && i % RAW_MAPS_PER_TASK === 0) {
+      if (i > 0 && (i - slice === RAW_MAPS_PER_TASK || (i % 16 === 0 && sliceSpent(start)))) {
         await yieldToEventLoop();
         if (seq !== this.unitSeq) return;
+        slice = i;
+        start = performance.now();
       }
       settleStatus(units[i]);
       unitRawMap(units[i]);
