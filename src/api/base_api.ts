@@ -4,6 +4,7 @@ import { yieldToEventLoop } from '@/common/task_yield';
 import { JsonReal, parseJson } from '@/network/lossless_json';
 import { JsonFormatError } from '@/generated/json/base/entity';
 import { kindName } from '@/generated/json/base/json_value_convert';
+import type { LargeReply } from '@/network/large_reply';
 import type { NetworkModel } from '@/network/network_model';
 import { dataOf, resultOf, type ApiResult } from './api_result';
 
@@ -106,7 +107,7 @@ export class BaseApi {
     url: string,
     convert: Converter<T>,
     body: unknown,
-    opts: { key?: string; needDecode?: boolean; showLoading?: boolean; largeReply?: boolean } = {},
+    opts: { key?: string; needDecode?: boolean; showLoading?: boolean; largeReply?: LargeReply } = {},
   ): Promise<ApiResult<T[]>> {
     const res = await networkPost(url, {
       contentType: JSON_TYPE,

@@ -5,7 +5,7 @@ import { files } from '@/platform/files';
 import { dealError, decodeLargeBody, detailNetworkResult, failureFromClientError, type RequestLog } from './envelope';
 import type { ClientFailure } from './error_table';
 import { CONTENT_KEY, HttpShareInstance, REQUEST_TIMEOUT_MS } from './http_client';
-import { DecodedReply, hasReplyWorker, largeReplyAdapter } from './large_reply';
+import { DecodedReply, hasReplyWorker, largeReplyAdapter, type LargeReply } from './large_reply';
 import { stallWatch } from './stall_watch';
 import { stringifyJson } from './lossless_json';
 import type { NetworkModel } from './network_model';
@@ -132,7 +132,7 @@ export interface PostOptions extends GetOptions {
   header?: Record<string, string> | null;
   paramsBody?: unknown;
   /** The reply may be megabytes (a project's units): it is fetched and decoded off the main thread. */
-  largeReply?: boolean;
+  largeReply?: LargeReply;
 }
 
 export function networkPost(url: string, opts: PostOptions = {}): Promise<NetworkModel> {
@@ -150,7 +150,7 @@ export function networkPost(url: string, opts: PostOptions = {}): Promise<Networ
     showError,
     showLoading,
     log: { paramsBody, paramsQuery },
-    extra: opts.largeReply && hasReplyWorker() ? { adapter: largeReplyAdapter } : undefined,
+    extra: opts.largeReply && hasReplyWorker() ? { adapter: largeReplyAdapter(opts.largeReply) } : undefined,
   });
 }
 

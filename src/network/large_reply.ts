@@ -14,6 +14,14 @@ export interface WorkerRequest {
   headers: Record<string, string>;
   body: string | undefined;
   timeout: number;
+  /** Paths of the JSON text members of the rows, decoded too (`replyParts`). */
+  jsonTexts: readonly string[];
+}
+
+/** What a request whose reply may be megabytes says of it. */
+export interface LargeReply {
+  /** The JSON text members of its rows (`jsonTextPaths` of its record). */
+  jsonTexts?: readonly string[];
 }
 
 export type WorkerReply =
@@ -114,26 +122,29 @@ function startedWorker(): Promise<Worker | null> {
 }
 
 /** The client's adapter for a request whose reply may be megabytes. */
-export const largeReplyAdapter: AxiosAdapter = async (config) => {
-  const w = worker ?? (await startedWorker());
-  if (!w) return fallback(config);
-  const headers: Record<string, string> = {};
-  for (const [name, value] of Object.entries(AxiosHeaders.from(config.headers).toJSON()))
-    if (value !== undefined && value !== null) headers[name] = String(value);
-  const id = nextId++;
-  const request: WorkerRequest = {
-    id,
-    url: new URL(HttpShareInstance.shareInstance.getUri(config), location.href).href,
-    method: (config.method ?? 'get').toUpperCase(),
-    headers,
-    body: typeof config.data === 'string' && config.data !== '' ? config.data : undefined,
-    timeout: config.timeout ?? 0,
+export const largeReplyAdapter =
+  ({ jsonTexts = [] }: LargeReply): AxiosAdapter =>
+  async (config) => {
+    const w = worker ?? (await startedWorker());
+    if (!w) return fallback(config);
+    const headers: Record<string, string> = {};
+    for (const [name, value] of Object.entries(AxiosHeaders.from(config.headers).toJSON()))
+      if (value !== undefined && value !== null) headers[name] = String(value);
+    const id = nextId++;
+    const request: WorkerRequest = {
+      id,
+      url: new URL(HttpShareInstance.shareInstance.getUri(config), location.href).href,
+      method: (config.method ?? 'get').toUpperCase(),
+      headers,
+      body: typeof config.data === 'string' && config.data !== '' ? config.data : undefined,
+      timeout: config.timeout ?? 0,
+      jsonTexts,
+    };
+    return new Promise((resolve, reject) => {
+      jobs.set(id, { config, assembly: new ReplyAssembly(jsonTexts), resolve, reject });
+      w.postMessage(request);
+    });
   };
-  return new Promise((resolve, reject) => {
-    jobs.set(id, { config, assembly: new ReplyAssembly(), resolve, reject });
-    w.postMessage(request);
-  });
-};
 
 /** Whether large replies go through the worker: where workers exist. */
 export const hasReplyWorker = () => typeof Worker !== 'undefined';

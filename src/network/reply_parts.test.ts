@@ -1,10 +1,15 @@
+import { DeviceDetailModel } from '@/bean/device/device_detail_model';
+import { DeviceDetailStatusModel } from '@/bean/device/device_detail_status_model';
+import { jsonTextPaths, readFailed } from '@/generated/json/base/entity';
+import { captureLog } from '@/test/log_capture';
+import { DecodedText } from './decoded_text';
 import { JsonReal, parseJson } from './lossless_json';
 import { ReplyAssembly, replyParts } from './reply_parts';
 
 /** The parts as the worker posts them: each through a structured clone, as `postMessage` carries it. */
-function throughClone(text: string, partChars?: number): unknown {
-  const assembly = new ReplyAssembly();
-  for (const part of replyParts(text, partChars)) {
+function throughClone(text: string, partChars?: number, jsonTexts: string[] = []): unknown {
+  const assembly = new ReplyAssembly(jsonTexts);
+  for (const part of replyParts(text, partChars, jsonTexts)) {
     if (assembly.take(structuredClone(part))) return assembly.result.body;
   }
   throw new Error('no end part');
@@ -49,5 +54,46 @@ describe('a large reply decoded in parts', () => {
 
   it('gives the text of a body that is no JSON', () => {
     expect(throughClone('<html>502</html>')).toBe('<html>502</html>');
+  });
+
+  it('gives records equal to those read from the same-thread decoding, the JSON texts decoded ahead', () => {
+    captureLog();
+    expect(jsonTextPaths(DeviceDetailModel)).toEqual(['modbusAnalysis', 'status.originalStr']);
+    const texts = [
+      '{"if_run":"1","ti":27.0,"set_temperature":26,"alarm":7300000000000000001}',
+      '{oops',
+      '',
+      null,
+      '[1]',
+      '{"set_temperature":"abc"}',
+      '{"b5":null,"if_run":"0"}',
+    ];
+    const units = texts.map(
+      (raw, i) =>
+        `{"iuId":"${7300000000000000000n + BigInt(i)}","capacity":${i % 2 ? '5.0' : '2.8'},` +
+        `"modbusAnalysis":${JSON.stringify(i === 1 ? '{"heat_up_value":30.0}' : (raw ?? ''))},"status":${status(String(i), raw)}}`,
+    );
+    for (const [record, list] of [
+      [DeviceDetailModel, `{"code":200,"data":{"iuList":[${units.join(',')}]}}`],
+      [
+        DeviceDetailStatusModel,
+        `{"code":200,"data":{"status":[${texts.map((raw, i) => status(String(i), raw)).join(',')}]}}`,
+      ],
+    ] as const) {
+      const paths = jsonTextPaths(record);
+      const rows = (b: unknown) => Object.values((b as { data: Record<string, unknown[]> }).data)[0];
+      const here = rows(parseJson(list)).map((j) => record.fromJson(j as never));
+      const decoded = rows(throughClone(list, 1, paths)) as Record<string, unknown>[];
+      expect(decoded[0][paths[0]]).toBeInstanceOf(DecodedText);
+      const there = decoded.map((j) => record.fromJson(j as never));
+      const failed = (r: object) =>
+        paths.map((p) => {
+          const [outer, inner] = p.split('.');
+          const holder = inner ? (r as Record<string, object | undefined>)[outer] : r;
+          return holder ? readFailed(holder, inner ?? outer) : null;
+        });
+      expect(there.map(failed)).toEqual(here.map(failed));
+      expect(there.map((r) => r.toJson())).toStrictEqual(here.map((r) => r.toJson()));
+    }
   });
 });

@@ -1,6 +1,7 @@
 // A large reply decoded in a worker reaches the main thread in parts: the body with its longest list emptied, then
 // that list's rows a few hundred kilobytes at a time, each part one task of the main thread. Both sides of that are
 // here, so that a test can run them through a structured clone without a worker.
+import { DecodedText } from './decoded_text';
 import { JsonReal, parseJson } from './lossless_json';
 
 /** One message of a decoded reply, in the order posted: the head, rows of the list at `path`, the end. */
@@ -77,8 +78,69 @@ function at(body: unknown, path: string[]): unknown {
   return v;
 }
 
-/** The worker's side: decodes the reply's text and gives its parts. */
-export function* replyParts(text: string, partChars = PART_CHARS): Generator<ReplyPart> {
+/** The member at a dotted path of a row, and the object that holds it; undefined where the path breaks off. */
+function memberAt(row: unknown, path: string[]): { node: Node; key: string } | undefined {
+  let node = row;
+  for (let i = 0; i < path.length - 1; i++) {
+    if (!isNode(node) || Array.isArray(node)) return undefined;
+    node = (node as Record<string, unknown>)[path[i]];
+  }
+  return isNode(node) && !Array.isArray(node) ? { node, key: path[path.length - 1] } : undefined;
+}
+
+const isObject = (v: unknown) => isNode(v) && !Array.isArray(v);
+
+/**
+ * Decodes the JSON text members of each row at `paths` that read as a JSON object, each into a Map (which the clone
+ * keeps and no decoded JSON holds otherwise); a text that does not read stays, for its reader to report.
+ */
+function decodeTexts(rows: unknown[], paths: string[][]): boolean {
+  let reals = false;
+  for (const row of rows) {
+    for (const path of paths) {
+      const at = memberAt(row, path);
+      const text = at && (at.node as Record<string, unknown>)[at.key];
+      if (typeof text !== 'string' || text === '') continue;
+      let value: unknown;
+      try {
+        value = parseJson(text);
+      } catch {
+        continue;
+      }
+      if (!isObject(value)) continue;
+      if (realsToNumbers(value as Node)) reals = true;
+      setMember(at!.node, at!.key, new Map([['', value]]));
+    }
+  }
+  return reals;
+}
+
+/** The other way, on the main thread: each decoded text becomes a `DecodedText`. */
+function takeTexts(rows: unknown[], paths: string[][], reals: boolean): void {
+  for (const row of rows) {
+    for (const path of paths) {
+      const at = memberAt(row, path);
+      const v = at && (at.node as Record<string, unknown>)[at.key];
+      if (!(v instanceof Map)) continue;
+      const value: unknown = v.get('');
+      if (reals) numbersToReals(value as Node);
+      setMember(at!.node, at!.key, new DecodedText(value));
+    }
+  }
+}
+
+const splitPaths = (paths: readonly string[]) => paths.map((p) => p.split('.'));
+
+/**
+ * The worker's side: decodes the reply's text and gives its parts; the JSON texts of each row at `jsonTexts`
+ * (dotted paths, `jsonTextPaths`) come decoded.
+ */
+export function* replyParts(
+  text: string,
+  partChars = PART_CHARS,
+  jsonTexts: readonly string[] = [],
+): Generator<ReplyPart> {
+  const paths = splitPaths(jsonTexts);
   let body: unknown;
   try {
     body = parseJson(text);
@@ -99,7 +161,9 @@ export function* replyParts(text: string, partChars = PART_CHARS): Generator<Rep
   const perPart = Math.max(1, Math.floor((partChars * list.length) / Math.max(1, text.length)));
   for (let i = 0; i < list.length; i += perPart) {
     const rows = list.slice(i, i + perPart);
-    yield { kind: 'rows', rows, reals: realsToNumbers(rows) };
+    const realsInRows = realsToNumbers(rows);
+    const realsInTexts = paths.length > 0 && decodeTexts(rows, paths);
+    yield { kind: 'rows', rows, reals: realsInRows || realsInTexts };
   }
   yield { kind: 'end' };
 }
@@ -109,6 +173,12 @@ export class ReplyAssembly {
   private body: unknown = undefined;
   private list: unknown[] | null = null;
   private text: string | null = null;
+  private readonly paths: string[][];
+
+  /** `jsonTexts` as the worker was given them. */
+  constructor(jsonTexts: readonly string[] = []) {
+    this.paths = splitPaths(jsonTexts);
+  }
 
   /** True once the reply is complete. */
   take(part: ReplyPart): boolean {
@@ -123,6 +193,7 @@ export class ReplyAssembly {
         return false;
       case 'rows': {
         if (part.reals) numbersToReals(part.rows);
+        if (this.paths.length > 0) takeTexts(part.rows, this.paths, part.reals);
         const list = this.list!;
         for (let i = 0; i < part.rows.length; i++) list.push(part.rows[i]);
         return false;
