@@ -73,19 +73,18 @@ describe('a large reply decoded in parts', () => {
         `{"iuId":"${7300000000000000000n + BigInt(i)}","capacity":${i % 2 ? '5.0' : '2.8'},` +
         `"modbusAnalysis":${JSON.stringify(i === 1 ? '{"heat_up_value":30.0}' : (raw ?? ''))},"status":${status(String(i), raw)}}`,
     );
-    for (const [record, list] of [
-      [DeviceDetailModel, `{"code":200,"data":{"iuList":[${units.join(',')}]}}`],
-      [
-        DeviceDetailStatusModel,
-        `{"code":200,"data":{"status":[${texts.map((raw, i) => status(String(i), raw)).join(',')}]}}`,
-      ],
-    ] as const) {
+    const statuses = texts.map((raw, i) => status(String(i), raw)).join(',');
+    const tables: [typeof DeviceDetailModel | typeof DeviceDetailStatusModel, (j: never) => object, string][] = [
+      [DeviceDetailModel, (j) => DeviceDetailModel.fromJson(j), `{"code":200,"data":{"iuList":[${units.join(',')}]}}`],
+      [DeviceDetailStatusModel, (j) => DeviceDetailStatusModel.fromJson(j), `{"data":{"status":[${statuses}]}}`],
+    ];
+    for (const [record, read, list] of tables) {
       const paths = jsonTextPaths(record);
       const rows = (b: unknown) => Object.values((b as { data: Record<string, unknown[]> }).data)[0];
-      const here = rows(parseJson(list)).map((j) => record.fromJson(j as never));
+      const here = rows(parseJson(list)).map((j) => read(j as never) as { toJson(): unknown });
       const decoded = rows(throughClone(list, 1, paths)) as Record<string, unknown>[];
       expect(decoded[0][paths[0]]).toBeInstanceOf(DecodedText);
-      const there = decoded.map((j) => record.fromJson(j as never));
+      const there = decoded.map((j) => read(j as never) as { toJson(): unknown });
       const failed = (r: object) =>
         paths.map((p) => {
           const [outer, inner] = p.split('.');

@@ -20,7 +20,7 @@ import { DeviceCardUtil } from '@/toolkit/control_util/device_card_util';
 import { DeviceControlUtil } from '@/toolkit/control_util/device_control_util';
 import { DEVICE_CONTROL_TYPE } from '@/toolkit/control_util/device_enums';
 import { cancelAllSignTimers, startSignTimers } from '@/toolkit/control_util/sign_timer';
-import { settledStatusOf, settleStatus, takeStatus } from '@/toolkit/control_util/status_reads';
+import { settledStatusOf, takeStatus } from '@/toolkit/control_util/status_reads';
 import { isOn, textOf, unitRawMap } from '@/toolkit/control_util/unit_maps';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { USER_TYPE, isOrdinaryUser, isOrganisationUser } from '@/bean/user/user_type';
@@ -263,6 +263,8 @@ export class ControlDevicesLogic extends Logic<ControlDevicesState, ControlDevic
     if (refreshSocket) this.followLive(units);
     // The counts read every unit's raw status map: made here a slice per task, so that the first redraw of
     // thousands of units does not make them all in one.
+    // So are the records to publish, with what the counts read of them.
+    const ahead = new Array<DeviceDetailModel>(units.length);
     let slice = 0;
     let start = performance.now();
     for (let i = 0; i < units.length; i++) {
@@ -272,10 +274,9 @@ export class ControlDevicesLogic extends Logic<ControlDevicesState, ControlDevic
         slice = i;
         start = performance.now();
       }
-      settleStatus(units[i]);
-      unitRawMap(units[i]);
+      ahead[i] = UnitBook.copyAhead(units[i]);
     }
-    this.showUnits(units);
+    this.book.reset(units, ahead);
     s.load.done(units.length > 0);
     cancelAllSignTimers(s.signTimerList);
   }
