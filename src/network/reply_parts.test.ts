@@ -3,6 +3,7 @@ import { DeviceDetailStatusModel } from '@/bean/device/device_detail_status_mode
 import { jsonTextPaths, readFailed } from '@/generated/json/base/entity';
 import { captureLog } from '@/test/log_capture';
 import { DecodedText } from './decoded_text';
+import { decodeBody } from './envelope';
 import { JsonReal, parseJson } from './lossless_json';
 import { ReplyAssembly, replyParts } from './reply_parts';
 
@@ -52,8 +53,9 @@ describe('a large reply decoded in parts', () => {
     expect(String(body.data.list[1].v)).toBe('-0.0');
   });
 
-  it('gives the text of a body that is no JSON', () => {
+  it('gives the text of a body that is no JSON, and no body for an empty one', () => {
     expect(throughClone('<html>502</html>')).toBe('<html>502</html>');
+    expect(throughClone('')).toBe(decodeBody(''));
   });
 
   it('gives records equal to those read from the same-thread decoding, the JSON texts decoded ahead', () => {

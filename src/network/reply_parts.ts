@@ -203,8 +203,8 @@ export class ReplyAssembly {
     }
   }
 
-  /** The decoded body, or the text of a body that is no JSON. */
+  /** The decoded body, or the text of a body that is no JSON; none for an empty body (`decodeBody`). */
   get result(): { body: unknown } {
-    return { body: this.text ?? this.body };
+    return { body: this.text === '' ? undefined : (this.text ?? this.body) };
   }
 }
