@@ -1,8 +1,10 @@
 import { networkDelete, networkGet, networkPost, networkPut } from '@/network/http';
+import { sliceSpent } from '@/common/slice_clock';
 import { yieldToEventLoop } from '@/common/task_yield';
 import { JsonReal, parseJson } from '@/network/lossless_json';
 import { JsonFormatError } from '@/generated/json/base/entity';
 import { kindName } from '@/generated/json/base/json_value_convert';
+import type { LargeReply } from '@/network/large_reply';
 import type { NetworkModel } from '@/network/network_model';
 import { resultOf, type ApiResult } from './api_result';
 
@@ -43,16 +45,25 @@ function toList<T>(value: unknown, convert: Converter<T>): T[] {
   return value.map((e) => read(e));
 }
 
-/** Records read per step of a long list; the event loop runs between steps. */
+/** Records read per step of a long list at most; the event loop runs between steps. */
 const RECORDS_PER_STEP = 500;
 
-/** `toList` in steps for a long list (a project's thousands of units), so that no one task reads it all. */
+/**
+ * `toList` in steps for a long list (a project's thousands of units), so that no one task reads it all: a step
+ * ends after `RECORDS_PER_STEP` records or its slice of time, whichever comes first (a slow phone).
+ */
 async function toListInSteps<T>(value: unknown, convert: Converter<T>): Promise<T[]> {
   if (!Array.isArray(value) || value.length <= RECORDS_PER_STEP) return toList(value, convert);
   const read = reader(convert);
   const out: T[] = [];
+  let step = 0;
+  let start = performance.now();
   for (let i = 0; i < value.length; i++) {
-    if (i > 0 && i % RECORDS_PER_STEP === 0) await yieldToEventLoop();
+    if (i > 0 && (i - step === RECORDS_PER_STEP || (i % 16 === 0 && sliceSpent(start)))) {
+      await yieldToEventLoop();
+      step = i;
+      start = performance.now();
+    }
     out.push(read(value[i]));
   }
   return out;
@@ -98,10 +109,22 @@ export class BaseApi {
     url: string,
     convert: Converter<T>,
     body: unknown,
-    opts: { key?: string; needDecode?: boolean; showLoading?: boolean; showError?: boolean } = {},
+    opts: {
+      key?: string;
+      needDecode?: boolean;
+      showLoading?: boolean;
+      showError?: boolean;
+      largeReply?: LargeReply;
+    } = {},
   ): Promise<ApiResult<T[]>> {
-    const { showLoading, showError } = opts;
-    const res = await networkPost(url, { contentType: JSON_TYPE, paramsBody: body, showLoading, showError });
+    const { showLoading, showError, largeReply } = opts;
+    const res = await networkPost(url, {
+      contentType: JSON_TYPE,
+      paramsBody: body,
+      showLoading,
+      showError,
+      largeReply,
+    });
     return listResultOf(res, (data) => member(decode(data, !!opts.needDecode), opts.key), convert);
   }
 

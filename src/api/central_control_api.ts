@@ -2,6 +2,7 @@ import { ProjectAreaModel } from '@/bean/area/project_area_model';
 import { DeviceEcoEntity } from '@/bean/control/device_eco_entity';
 import { DeviceDetailModel } from '@/bean/device/device_detail_model';
 import { DeviceDetailStatusModel } from '@/bean/device/device_detail_status_model';
+import { jsonTextPaths } from '@/generated/json/base/entity';
 import { fillPath } from '@/network/http';
 import type { ApiResult } from './api_result';
 import { JsonFormatError } from '@/generated/json/base/entity';
@@ -53,6 +54,10 @@ export interface EcoCommand {
   iuList: unknown[];
 }
 
+// Unit and status lists run to megabytes: decoded off the main thread, with the JSON texts their records hold.
+const UNIT_REPLY = { jsonTexts: jsonTextPaths(DeviceDetailModel) };
+const STATUS_REPLY = { jsonTexts: jsonTextPaths(DeviceDetailStatusModel) };
+
 /**
  * A unit status with its raw status text decoded now: the unit list counts every unit by it right after, and
  * decoding it while the reply's records are read (in steps) keeps that count from decoding thousands at once.
@@ -93,7 +98,7 @@ export class ViRidoApi {
         fillPath(template, { projectId }),
         read(DeviceDetailModel),
         deviceQueryBody(kind, projectId, areaIds, isTouch, opts.deviceId),
-        { key: 'iuList' },
+        { key: 'iuList', largeReply: UNIT_REPLY },
       ),
     );
   }
@@ -108,7 +113,7 @@ export class ViRidoApi {
         fillPath('/status/projects/:projectId/ius/query', { projectId }),
         readStatusDecoded,
         iuIds,
-        { key: 'status' },
+        { key: 'status', largeReply: STATUS_REPLY },
       ),
     );
   }

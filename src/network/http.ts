@@ -5,6 +5,7 @@ import { files } from '@/platform/files';
 import { dealError, decodeLargeBody, detailNetworkResult, failureFromClientError, type RequestLog } from './envelope';
 import type { ClientFailure } from './error_table';
 import { CONTENT_KEY, HttpShareInstance, REQUEST_TIMEOUT_MS } from './http_client';
+import { DecodedReply, hasReplyWorker, largeReplyAdapter, type LargeReply } from './large_reply';
 import { stallWatch } from './stall_watch';
 import { stringifyJson } from './lossless_json';
 import type { NetworkModel } from './network_model';
@@ -93,10 +94,12 @@ async function send(o: SendOptions): Promise<NetworkModel> {
     const failure = failureFromClientError(e);
     return dealError(o.url, o.label, o.explain?.(failure) ?? failure, o.showError, o.showLoading, o.log);
   }
-  const text = typeof reply.data === 'string' ? reply.data : '';
+  const data: unknown = reply.data;
+  const text = typeof data === 'string' ? data : '';
+  const decoded = data instanceof DecodedReply ? data.decoded : await decodeLargeBody(text);
   return detailNetworkResult(
     o.label,
-    { status: reply.status, text, decoded: await decodeLargeBody(text) },
+    { status: reply.status, text, decoded },
     o.url,
     o.showError,
     o.showLoading,
@@ -132,6 +135,8 @@ export function networkGet(url: string, opts: GetOptions = {}): Promise<NetworkM
 export interface PostOptions extends GetOptions {
   header?: Record<string, string> | null;
   paramsBody?: unknown;
+  /** The reply may be megabytes (a project's units): it is fetched and decoded off the main thread. */
+  largeReply?: LargeReply;
 }
 
 export function networkPost(url: string, opts: PostOptions = {}): Promise<NetworkModel> {
@@ -149,6 +154,7 @@ export function networkPost(url: string, opts: PostOptions = {}): Promise<Networ
     showError,
     showLoading,
     log: { paramsBody, paramsQuery },
+    extra: opts.largeReply && hasReplyWorker() ? { adapter: largeReplyAdapter(opts.largeReply) } : undefined,
   });
 }
 

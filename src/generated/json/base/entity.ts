@@ -42,6 +42,7 @@
  * A record that contains itself cannot name its own type in its declaration: declare the field with a thunk
  * and `.as<unknown[]>()`, then narrow it in the class body with `declare childrenList: Self[]`.
  */
+import { DecodedText } from '@/network/decoded_text';
 import { JsonReal, parseJson, stringifyJson } from '@/network/lossless_json';
 import { ValeTypeUtils } from '@/toolkit/vale_type_utils';
 import {
@@ -294,6 +295,8 @@ export interface CompiledField {
   readonly written: boolean;
   /** 'text' | 'int' | 'int64' | 'real' | 'num' | 'bool' | 'untyped' | 'record' | 'list' | 'jsonText' */
   readonly type: string;
+  /** The record type of a nested record or JSON text. */
+  readonly ref?: RecordRef;
   readonly prop: string;
   readonly key: string;
   readonly writeKey: string;
@@ -391,13 +394,30 @@ function defineRecord<F extends Fields>(
 }
 
 /** A JSON text a record's reader left for the first read of its property. */
-class PendingText {
+class PendingText<S = string> {
   /** Set by a first read that found the text unreadable: it then reads as no value, and stays for `readFailed`. */
   unreadable = false;
   constructor(
-    readonly text: string,
-    readonly decode: (text: string) => unknown,
+    readonly text: S,
+    readonly decode: (text: S) => unknown,
   ) {}
+}
+
+/**
+ * The paths (dotted keys, through nested records) of the JSON texts a record's reader reads: what the decoding
+ * worker may decode ahead (`DecodedText`).
+ */
+export function jsonTextPaths(cls: { readonly jsonFields?: readonly CompiledField[] }, depth = 2): string[] {
+  const paths: string[] = [];
+  for (const c of cls.jsonFields ?? []) {
+    if (!c.readable) continue;
+    if (c.type === 'jsonText') paths.push(c.key);
+    else if (c.type === 'record' && depth > 1 && c.ref) {
+      const inner = resolve(c.ref) as { readonly jsonFields?: readonly CompiledField[] };
+      for (const p of jsonTextPaths(inner, depth - 1)) paths.push(`${c.key}.${p}`);
+    }
+  }
+  return paths;
 }
 
 /**
@@ -751,19 +771,22 @@ function compileField(typeName: string, prop: string, field: Field<any, any>, st
       write = (v) => (v as (JsonRecord | null)[]).map((e) => (e == null ? null : e.toJson()));
   } else {
     const ref = shape.ref;
-    const decode = (text: string): unknown => {
+    const decode = (text: string | DecodedText): unknown => {
       if (text === '' && field.emptyTextIsNone) return undefined;
       let decoded: unknown;
-      try {
-        decoded = parseJson(text);
-      } catch {
-        // The engine's message quotes the text, which may be anything: only its shape is told.
-        throw new JsonFormatError(`${typeName}: "${key}" is not JSON (${valueShape(text)})`);
+      if (text instanceof DecodedText) decoded = text.value;
+      else {
+        try {
+          decoded = parseJson(text);
+        } catch {
+          // The engine's message quotes the text, which may be anything: only its shape is told.
+          throw new JsonFormatError(`${typeName}: "${key}" is not JSON (${valueShape(text)})`);
+        }
       }
       if (!isJsonMap(decoded)) throw new JsonFormatError(`${typeName}: "${key}" must hold a JSON object`);
       return resolve(ref).fromJson(decoded);
     };
-    const decodeText = (v: string): unknown => {
+    const decodeText = (v: string | DecodedText): unknown => {
       if (!field.unreadableIsNone) return decode(v);
       // The empty text is no JSON either, but common enough not to be worth a log line.
       if (v === '') return undefined;
@@ -774,8 +797,9 @@ function compileField(typeName: string, prop: string, field: Field<any, any>, st
         return undefined;
       }
     };
-    const mustBeText = (v: unknown): v is string => {
-      if (typeof v !== 'string')
+    // A text the decoding worker has already decoded counts as the text.
+    const mustBeText = (v: unknown): v is string | DecodedText => {
+      if (typeof v !== 'string' && !(v instanceof DecodedText))
         throw new JsonFormatError(`${typeName}: "${key}" must be a JSON text, got ${valueShape(v)}`);
       return true;
     };
@@ -786,7 +810,7 @@ function compileField(typeName: string, prop: string, field: Field<any, any>, st
       // The kind of value is checked with the record; only the decoding waits.
       readLater = (v) => {
         if (!mustBeText(v) || (v === '' && field.emptyTextIsNone)) return undefined;
-        return new PendingText(v, decodeText);
+        return new PendingText<string | DecodedText>(v, decodeText);
       };
     }
     write = (v) => stringifyJson((v as JsonRecord).toJson());
@@ -805,6 +829,7 @@ function compileField(typeName: string, prop: string, field: Field<any, any>, st
   return {
     passThrough,
     type: shape.kind === 'scalar' ? shape.scalar : shape.kind,
+    ref: shape.kind === 'record' || shape.kind === 'jsonText' ? shape.ref : undefined,
     prop,
     key,
     writeKey: field.writeKeyName ?? key,

@@ -13,13 +13,14 @@ import { isOffFlag, onOffFlag } from '@/bean/on_off';
 import { DeviceStateTemModel } from '@/bean/device/device_state_tem_model';
 import { LogUtil } from '@/common/log_util';
 import { LoginCache } from '@/common/login_cache';
+import { sliceSpent } from '@/common/slice_clock';
 import { yieldToEventLoop } from '@/common/task_yield';
 import { loadSliderThumbs } from '@/widget/slider/slider_thumbs';
 import { DeviceCardUtil } from '@/toolkit/control_util/device_card_util';
 import { DeviceControlUtil } from '@/toolkit/control_util/device_control_util';
 import { DEVICE_CONTROL_TYPE } from '@/toolkit/control_util/device_enums';
 import { cancelAllSignTimers, startSignTimers } from '@/toolkit/control_util/sign_timer';
-import { settledStatusOf, settleStatus, takeStatus } from '@/toolkit/control_util/status_reads';
+import { settledStatusOf, takeStatus } from '@/toolkit/control_util/status_reads';
 import { isOn, textOf, unitRawMap } from '@/toolkit/control_util/unit_maps';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { USER_TYPE, isOrdinaryUser, isOrganisationUser } from '@/bean/user/user_type';
@@ -46,7 +47,7 @@ const REDRAW_STEP_MS = 2000;
 const FIRST_TIMER_MS = 10_000;
 /** Changed units whose raw status a redraw decodes per task before it publishes them. */
 const READ_AHEAD_UNITS = 100;
-/** Units whose raw status map a loaded list makes per task. */
+/** Units whose raw status map a loaded list makes per task at most (fewer when their slice of time runs out). */
 const RAW_MAPS_PER_TASK = 500;
 export const EDIT_PERMISSION = PERMISSION.indoorUnitEdit;
 const NO_PERMISSION = '该用户无操作权限!';
@@ -266,15 +267,20 @@ export class ControlDevicesLogic extends Logic<ControlDevicesState, ControlDevic
     if (refreshSocket) this.followLive(units);
     // The counts read every unit's raw status map: made here a slice per task, so that the first redraw of
     // thousands of units does not make them all in one.
+    // So are the records to publish, with what the counts read of them.
+    const ahead = new Array<DeviceDetailModel>(units.length);
+    let slice = 0;
+    let start = performance.now();
     for (let i = 0; i < units.length; i++) {
-      if (i > 0 && i % RAW_MAPS_PER_TASK === 0) {
+      if (i > 0 && (i - slice === RAW_MAPS_PER_TASK || (i % 16 === 0 && sliceSpent(start)))) {
         await yieldToEventLoop();
         if (seq !== this.unitSeq) return;
+        slice = i;
+        start = performance.now();
       }
-      settleStatus(units[i]);
-      unitRawMap(units[i]);
+      ahead[i] = UnitBook.copyAhead(units[i]);
     }
-    this.showUnits(units);
+    this.book.reset(units, ahead);
     s.load.done(units.length > 0);
     cancelAllSignTimers(s.signTimerList);
   }

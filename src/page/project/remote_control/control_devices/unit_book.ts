@@ -5,6 +5,7 @@ import { copyRecord } from '@/generated/json/base/entity';
 import { settleStatus } from '@/toolkit/control_util/status_reads';
 import { unitRawMap } from '@/toolkit/control_util/unit_maps';
 import type { ControlDevicesState } from './control_devices_state';
+import { unitFacts } from './unit_filters';
 
 /**
  * The key of each unit in the state's map: its id. A further unit of the same id gets the id with its ordinal, a
@@ -48,8 +49,11 @@ export class UnitBook {
     return this.working;
   }
 
-  /** New units: they are published at once, and changes still held back for the units before are dropped. */
-  reset(units: DeviceDetailModel[]): void {
+  /**
+   * New units: they are published at once, and changes still held back for the units before are dropped. `ahead`
+   * holds copies made beforehand, a slice per task (`copyAhead`); one whose unit has changed since is made again.
+   */
+  reset(units: DeviceDetailModel[], ahead?: readonly DeviceDetailModel[]): void {
     const keys = unitKeys(units);
     this.working = units;
     this.byKey = new Map();
@@ -67,7 +71,9 @@ export class UnitBook {
         if (same) same.push(key);
         else this.keysById.set(unit.iuId, [key]);
       }
-      published[i] = [key, copyRecord(unit)];
+      const copy = ahead?.[i];
+      const fresh = copy && copy.status === unit.status;
+      published[i] = [key, fresh ? copy : copyRecord(unit)];
     });
     runInAction(() => {
       this.state.units.clear();
@@ -77,6 +83,17 @@ export class UnitBook {
       this.state.selectedKeys = new Set();
       if (this.state.pending.size > 0) this.state.pending = new Map();
     });
+  }
+
+  /**
+   * The record `reset` will publish for a unit, made ahead with what the list's counts read of it, so that a reset
+   * of thousands of units neither copies nor counts them all in one task.
+   */
+  static copyAhead(unit: DeviceDetailModel): DeviceDetailModel {
+    settleStatus(unit);
+    const copy = copyRecord(unit);
+    unitFacts(copy);
+    return copy;
   }
 
   /** The live status follows these working records. */

@@ -1,0 +1,100 @@
+import { DeviceDetailModel } from '@/bean/device/device_detail_model';
+import { DeviceDetailStatusModel } from '@/bean/device/device_detail_status_model';
+import { jsonTextPaths, readFailed } from '@/generated/json/base/entity';
+import { captureLog } from '@/test/log_capture';
+import { DecodedText } from './decoded_text';
+import { decodeBody } from './envelope';
+import { JsonReal, parseJson } from './lossless_json';
+import { ReplyAssembly, replyParts } from './reply_parts';
+
+/** The parts as the worker posts them: each through a structured clone, as `postMessage` carries it. */
+function throughClone(text: string, partChars?: number, jsonTexts: string[] = []): unknown {
+  const assembly = new ReplyAssembly(jsonTexts);
+  for (const part of replyParts(text, partChars, jsonTexts)) {
+    if (assembly.take(structuredClone(part))) return assembly.result.body;
+  }
+  throw new Error('no end part');
+}
+
+const status = (iuId: string, originalStr: unknown, extra = '') =>
+  `{"iuId":"${iuId}","timestamp":1718000002000,"originalStr":${JSON.stringify(originalStr)}${extra}}`;
+
+describe('a large reply decoded in parts', () => {
+  it.each([
+    [
+      'units with 19-digit ids, whole reals, nulls and missing members',
+      `{"code":200,"msg":null,"data":{"iuList":[${Array.from(
+        { length: 40 },
+        (_, i) =>
+          `{"id":${i},"userId":73000000000000000${10 + i},"capacity":${i % 2 ? '2.0' : '2.8'},"areaId":null` +
+          `${i % 3 ? ',"iuName":"空调' + i + '"' : ''},"status":${status(String(7300000000000000000n + BigInt(i)), '{"if_run":"1","ti":27.0}')}}`,
+      ).join(',')}],"total":40}}`,
+    ],
+    [
+      'statuses whose raw texts do not read',
+      `{"code":200,"data":{"status":[${status('1', '{oops')},${status('2', '')},${status('3', null)},${status('4', '{"if_run":"0"}', ',"x":-0.0,"y":1e3')}]}}`,
+    ],
+    ['a list at the top', `[1.0,{"a":[2.5,3.0]},12345678901234567890,null,"x"]`],
+    ['no list', `{"code":500,"msg":"服务器错误","data":{"n":1.0}}`],
+    ['a whole real alone', `12.0`],
+    ['an own "__proto__" member', `{"data":{"list":[{"__proto__":{"a":1.0}},{"b":2}]}}`],
+  ])('gives what the same-thread decoding gives: %s', (_, text) => {
+    const expected = parseJson(text);
+    for (const partChars of [1, 200, 1_000_000]) expect(throughClone(text, partChars)).toStrictEqual(expected);
+  });
+
+  it('keeps the reals and the digits of ids after the clone', () => {
+    const body = throughClone('{"data":{"list":[{"v":12.0,"id":7300000000000000001},{"v":-0.0}]}}', 1) as {
+      data: { list: { v: JsonReal; id?: bigint }[] };
+    };
+    expect(body.data.list[0].v).toBeInstanceOf(JsonReal);
+    expect(String(body.data.list[0].v)).toBe('12.0');
+    expect(body.data.list[0].id).toBe(7300000000000000001n);
+    expect(String(body.data.list[1].v)).toBe('-0.0');
+  });
+
+  it('gives the text of a body that is no JSON, and no body for an empty one', () => {
+    expect(throughClone('<html>502</html>')).toBe('<html>502</html>');
+    expect(throughClone('')).toBe(decodeBody(''));
+  });
+
+  it('gives records equal to those read from the same-thread decoding, the JSON texts decoded ahead', () => {
+    captureLog();
+    expect(jsonTextPaths(DeviceDetailModel)).toEqual(['modbusAnalysis', 'status.originalStr']);
+    const texts = [
+      '{"if_run":"1","ti":27.0,"set_temperature":26,"alarm":7300000000000000001}',
+      '{oops',
+      '',
+      null,
+      '[1]',
+      '{"set_temperature":"abc"}',
+      '{"b5":null,"if_run":"0"}',
+    ];
+    const units = texts.map(
+      (raw, i) =>
+        `{"iuId":"${7300000000000000000n + BigInt(i)}","capacity":${i % 2 ? '5.0' : '2.8'},` +
+        `"modbusAnalysis":${JSON.stringify(i === 1 ? '{"heat_up_value":30.0}' : (raw ?? ''))},"status":${status(String(i), raw)}}`,
+    );
+    const statuses = texts.map((raw, i) => status(String(i), raw)).join(',');
+    const tables: [typeof DeviceDetailModel | typeof DeviceDetailStatusModel, (j: never) => object, string][] = [
+      [DeviceDetailModel, (j) => DeviceDetailModel.fromJson(j), `{"code":200,"data":{"iuList":[${units.join(',')}]}}`],
+      [DeviceDetailStatusModel, (j) => DeviceDetailStatusModel.fromJson(j), `{"data":{"status":[${statuses}]}}`],
+    ];
+    for (const [record, read, list] of tables) {
+      const paths = jsonTextPaths(record);
+      const rows = (b: unknown) => Object.values((b as { data: Record<string, unknown[]> }).data)[0];
+      const here = rows(parseJson(list)).map((j) => read(j as never) as { toJson(): unknown });
+      const decoded = rows(throughClone(list, 1, paths)) as Record<string, unknown>[];
+      expect(decoded[0][paths[0]]).toBeInstanceOf(DecodedText);
+      const there = decoded.map((j) => read(j as never) as { toJson(): unknown });
+      const failed = (r: object) =>
+        paths.map((p) => {
+          const [outer, inner] = p.split('.');
+          const holder = inner ? (r as Record<string, object | undefined>)[outer] : r;
+          return holder ? readFailed(holder, inner ?? outer) : null;
+        });
+      expect(there.map(failed)).toEqual(here.map(failed));
+      expect(there.map((r) => r.toJson())).toStrictEqual(here.map((r) => r.toJson()));
+    }
+  });
+});
