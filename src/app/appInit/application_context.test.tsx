@@ -49,6 +49,7 @@ function world(
       if (w.refreshFails) throw new Error('offline');
     },
     initPush: async () => void w.pushStarts++,
+    preloadPage: () => undefined,
   });
   return w;
 }

@@ -4,6 +4,13 @@ import { RouteNames } from './route_names';
 export interface RoutePage {
   name: string;
   page: LazyExoticComponent<ComponentType<any>>;
+  /** Fetches the page's module ahead of its first push (the pages start-up or sign-in leads to). */
+  load?: () => Promise<unknown>;
+}
+
+/** A page that can be fetched before it is pushed. */
+function preloadable(load: () => Promise<{ default: ComponentType<any> }>): Omit<RoutePage, 'name'> {
+  return { page: lazy(load), load };
 }
 
 /*
@@ -12,8 +19,8 @@ export interface RoutePage {
  *   { name: RouteNames.login, page: lazy(() => import('@/page/login/login_view').then((m) => ({ default: m.LoginPage }))) }
  */
 const pages: RoutePage[] = [
-  { name: RouteNames.main, page: lazy(() => import('@/page/main/main/main_view')) },
-  { name: RouteNames.login, page: lazy(() => import('@/page/login/login_view')) },
+  { name: RouteNames.main, ...preloadable(() => import('@/page/main/main/main_view')) },
+  { name: RouteNames.login, ...preloadable(() => import('@/page/login/login_view')) },
   {
     name: RouteNames.serviceAgreement,
     page: lazy(() => import('@/page/login/service_agreement/service_agreement_view')),
@@ -229,5 +236,12 @@ export const RouteConfig = {
   },
   find(name: string): RoutePage | undefined {
     return byName.get(name);
+  },
+  /** Starts fetching a page's module (and what it imports); a failure is left to the push that opens it. */
+  preload(name: string): void {
+    byName
+      .get(name)
+      ?.load?.()
+      .catch(() => undefined);
   },
 };

@@ -8,6 +8,7 @@ import { VersionInfoModel } from '@/bean/message/version_info_model';
 import { CacheKeys, LoginCache } from '@/common/login_cache';
 import { LocalCacheUtil } from '@/common/local_cache_util';
 import { LogUtil } from '@/common/log_util';
+import { whenIdle } from '@/common/when_idle';
 import { StringUtil } from '@/toolkit/string_util';
 import { AddressUtil } from '@/widget/address/address_util';
 import { PERMISSION } from '@/bean/user/permission_codes';
@@ -23,6 +24,9 @@ export class MainLogic extends Logic<MainState> {
 
   onInit(): void {
     this.initPageContent();
+    void whenIdle().then(() => {
+      if (!this.isClosed) runInAction(() => (this.state.allTabsBuilt = true));
+    });
     void this.getVersion();
     AddressUtil.saveAddressInfo();
     void this.upUserInfo();
@@ -37,7 +41,10 @@ export class MainLogic extends Logic<MainState> {
 
   /** Shows a tab and refreshes what it shows; a tap on the tab already shown refreshes it too. */
   setIndex(index: number): void {
-    runInAction(() => (this.state.tabIndex = index));
+    runInAction(() => {
+      this.state.tabIndex = index;
+      this.state.allTabsBuilt = true;
+    });
     switch (this.state.pageList[index]) {
       case MAIN_TAB.home:
         void findLogic(HomeLogic)?.getHomeData();
