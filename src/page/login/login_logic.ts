@@ -152,12 +152,14 @@ export class LoginLogic extends Logic<LoginState> {
     LoginCache.agreeRuleTime = String(Date.now());
     // Registered once the session stands: a refused or deleted account has no session to register it with.
     void this.agreePrivacy().catch((e) => LogUtil.i(`隐私协议版本登记失败: ${(e as Error)?.message}`));
-    await LoginCache.setRemberPassword(s.rememberPassword, s.rememberPassword ? password : '');
+    // The choice is written behind the session's own writes in protected storage; home need not wait for it.
+    const remembered = LoginCache.setRemberPassword(s.rememberPassword, s.rememberPassword ? password : '');
     const userId = LoginCache.userInfoModel?.userId ?? record.userId;
     if (userId)
       void import('@/platform/push')
         .then(({ push }) => push.setAlias(String(userId)))
         .catch((e) => LogUtil.i(`设置推送别名失败: ${(e as Error)?.message}`));
     void MyRoute.clearAndPush(RouteNames.main);
+    await remembered;
   }
 }
