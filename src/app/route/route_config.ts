@@ -1,16 +1,27 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { createElement, lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import { RouteNames } from './route_names';
 
 export interface RoutePage {
   name: string;
-  page: LazyExoticComponent<ComponentType<any>>;
+  page: LazyExoticComponent<ComponentType<any>> | ComponentType<any>;
   /** Fetches the page's module ahead of its first push (the pages start-up or sign-in leads to). */
   load?: () => Promise<unknown>;
 }
 
-/** A page that can be fetched before it is pushed. */
+/**
+ * A page that can be fetched before it is pushed. Once fetched it draws at once, without the loading placeholder
+ * and the second pass a lazy page takes.
+ */
 function preloadable(load: () => Promise<{ default: ComponentType<any> }>): Omit<RoutePage, 'name'> {
-  return { page: lazy(load), load };
+  let loaded: ComponentType<any> | null = null;
+  const fetch = () =>
+    load().then((m) => {
+      loaded = m.default;
+      return m;
+    });
+  const Lazy = lazy(fetch);
+  const page = (props: object) => createElement(loaded ?? Lazy, props);
+  return { page, load: fetch };
 }
 
 /*

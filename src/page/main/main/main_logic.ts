@@ -24,12 +24,14 @@ export class MainLogic extends Logic<MainState> {
 
   onInit(): void {
     this.initPageContent();
-    void whenIdle().then(() => {
-      if (!this.isClosed) runInAction(() => (this.state.allTabsBuilt = true));
-    });
     void this.getVersion();
-    AddressUtil.saveAddressInfo();
     void this.upUserInfo();
+    // The other tabs, and the region list the address pickers read ahead, once the first tab has had its turn.
+    void whenIdle().then(() => {
+      if (this.isClosed) return;
+      runInAction(() => (this.state.allTabsBuilt = true));
+      AddressUtil.saveAddressInfo();
+    });
   }
 
   initPageContent = action((): void => {
