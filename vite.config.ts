@@ -6,6 +6,12 @@ import { applyDefaultSettings } from './scripts/env_defaults.ts';
 
 applyDefaultSettings();
 
+/**
+ * The page chunks whose imports load in parallel with them: the sign-in page. (The main page's list alone is
+ * 2.5 KB gzip; the sign-in page fetches it ahead while the user types instead.)
+ */
+const PRELOADED_PAGES = ['login_view'];
+
 export default defineConfig(({ mode }) => ({
   plugins: [react()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -13,9 +19,13 @@ export default defineConfig(({ mode }) => ({
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
     sourcemap: false,
     chunkSizeWarningLimit: 1200,
-    // No preload lists: a lazy chunk imports its shared chunks itself, one level deep, and the lists of every
-    // route would ride in the start-up chunk the sign-in page waits for.
-    modulePreload: false,
+    // A preload list only for the sign-in page: its chunks come in one round instead of one level of imports at a
+    // time. Every other route's list would ride in the start-up chunk the sign-in page waits
+    // for, so a lazy chunk elsewhere imports its shared chunks itself.
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (file, deps) => (PRELOADED_PAGES.some((p) => file.startsWith(`assets/${p}-`)) ? deps : []),
+    },
   },
   test: {
     globals: true,

@@ -5,6 +5,7 @@ import { unitReplyDecodeBench } from './unit_reply_decode.ts';
 import { batchBodyBench } from './batch_body.bench.ts';
 import { controlSessionBench } from './control_session.ts';
 import { controlListBench } from './control_list.bench.ts';
+import { signInBench } from './sign_in.bench.ts';
 
 export const benches: Bench[] = [
   listReplyDecodeBench,
@@ -12,4 +13,5 @@ export const benches: Bench[] = [
   batchBodyBench,
   controlSessionBench,
   controlListBench,
+  signInBench,
 ];

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, snap } from './fixtures';
-import { calm, grant, push, startAs, top } from './helpers/pages';
+import { calm, grant, push, requests, startAs, top } from './helpers/pages';
 import { ACCOUNTS } from './sign_in_helpers';
 
 /** How the control is drawn (its box, rounded) and whether a touch 21 px from its centre, each way, reaches it. */
@@ -108,6 +108,8 @@ test.describe('small controls answer to a 44 x 44 px touch area, drawn as before
 
   test('"重试" of a failed page', async ({ page, backend }) => {
     await startAs(page, backend, ACCOUNTS.project);
+    // The home and project tabs read the user's project too: the fault is for the detail page's read, after theirs.
+    await expect.poll(() => requests(backend, '/project/projects/1001').length).toBeGreaterThanOrEqual(2);
     backend.state.faults = [{ path: '^/project/projects/1001$', method: 'GET', body: 'html', status: 500, times: 1 }];
     await push(page, '/project_detail', ['1001']);
     const retry = top(page).getByRole('button', { name: '重试' });

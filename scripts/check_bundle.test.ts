@@ -1,9 +1,13 @@
-import { scriptsBefore, signInModule, staticClosure } from './check_bundle';
+import { isScriptRequest, scriptsBefore, signInModule, staticClosure } from './check_bundle';
 
 describe('sign-in bundle check', () => {
   it.each([
     ["  { name: RouteNames.login, page: lazy(() => import('@/page/login/login_view')) },", 'src/page/login/login_view'],
     ['  { name: RouteNames.login, page: placeholder },', 'src/page/placeholder/placeholder_view'],
+    [
+      "  { name: RouteNames.login, ...preloadable(() => import('@/page/login/login_view')) },",
+      'src/page/login/login_view',
+    ],
   ])('finds the sign-in page module of %s', (line, module) => {
     expect(signInModule(`x\n${line}\n{ name: RouteNames.main, page: placeholder },`)).toBe(module);
   });
@@ -36,5 +40,15 @@ describe('sign-in bundle check', () => {
       at('assets/home-c.js', 11),
     ];
     expect(scriptsBefore(fetched, 10)).toEqual(['assets/index-a.js', 'assets/login-b.js']);
+  });
+
+  it.each([
+    ['script', 'http://x/assets/a.js', true],
+    ['other', 'http://x/assets/a.js', true],
+    ['other', 'http://x/assets/a.js?v=1', true],
+    ['stylesheet', 'http://x/assets/a.css', false],
+    ['image', 'http://x/code?randomStr=1', false],
+  ])('a %s request for %s is a script: %s (a preloaded module counts too)', (type, url, script) => {
+    expect(isScriptRequest(type, url)).toBe(script);
   });
 });

@@ -98,21 +98,40 @@ function chromiumPath(): string {
   return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
 }
 
-/** Loads the sign-in page and gives the scripts fetched before "登录" showed. */
-async function fetchedBeforeSignIn(url: string): Promise<string[]> {
+/** A module script, whether the page imports it or preloads it. */
+export function isScriptRequest(resourceType: string, url: string): boolean {
+  return resourceType === 'script' || /\.m?js$/.test(new URL(url).pathname);
+}
+
+/**
+ * Loads the sign-in page and gives the scripts fetched before "登录" showed: on a first start (the privacy
+ * statement not yet accepted) and on a later one (accepted, start-up then starts more), whichever fetched more.
+ */
+async function fetchedBeforeSignIn(url: string, sizeOf: (files: string[]) => number): Promise<string[]> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
   try {
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
-    const page = await context.newPage();
-    const fetched: Fetched[] = [];
-    page.on('request', (r) =>
-      fetched.push({ url: r.url(), at: performance.now(), isScript: r.resourceType() === 'script' }),
-    );
-    await page.goto(url);
-    await page.getByRole('button', { name: '登录' }).waitFor({ state: 'visible', timeout: 60_000 });
-    const shownAt = performance.now();
-    await page.waitForLoadState('networkidle');
-    return scriptsBefore(fetched, shownAt);
+    let most: string[] = [];
+    for (const accepted of [false, true]) {
+      const context = await browser.newContext({
+        viewport: { width: 375, height: 812 },
+        isMobile: true,
+        hasTouch: true,
+      });
+      const page = await context.newPage();
+      if (accepted) await page.addInitScript(() => localStorage.setItem('tarvos.PrivacyStatement', 'value'));
+      const fetched: Fetched[] = [];
+      page.on('request', (r) =>
+        fetched.push({ url: r.url(), at: performance.now(), isScript: isScriptRequest(r.resourceType(), r.url()) }),
+      );
+      await page.goto(url);
+      await page.getByRole('button', { name: '登录' }).waitFor({ state: 'visible', timeout: 60_000 });
+      const shownAt = performance.now();
+      await page.waitForLoadState('networkidle');
+      const files = scriptsBefore(fetched, shownAt);
+      if (sizeOf(files) > sizeOf(most)) most = files;
+      await context.close();
+    }
+    return most;
   } finally {
     await browser.close();
   }
@@ -139,9 +158,10 @@ async function main(): Promise<void> {
   const outDir = mkdtempSync(join(tmpdir(), 'tarvos-bundle-check-'));
   await build({ root: projectRoot, logLevel: 'warn', plugins: [capture], build: { outDir, emptyOutDir: true } });
   const { server, url } = await serve(outDir);
+  const gzipOf = (file: string) => gzipSync(readFileSync(join(outDir, file))).length;
   let files: string[];
   try {
-    files = await fetchedBeforeSignIn(url);
+    files = await fetchedBeforeSignIn(url, (fs) => fs.reduce((n, f) => n + gzipOf(f), 0));
   } finally {
     server.close();
   }
@@ -150,7 +170,7 @@ async function main(): Promise<void> {
   let total = 0;
   const rows = files.map((file) => {
     // What was written to disk: the preload lists are filled in after the chunks are generated.
-    const gz = gzipSync(readFileSync(join(outDir, file))).length;
+    const gz = gzipOf(file);
     total += gz;
     return { file, gzipKB: (gz / 1000).toFixed(1) };
   });

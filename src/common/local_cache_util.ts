@@ -36,21 +36,26 @@ export class LocalCacheUtil {
 
   static async init(): Promise<boolean> {
     const store = kvStore;
+    // The credential reads do not wait for the plain store, nor for each other.
+    const keptReads = Promise.all(
+      PROTECTED_KEYS.map((key) => secureStorage.get(protectedEntry(key)).catch(() => null)),
+    );
     const keys = await store.keys();
     const loaded = await Promise.all(keys.map(async (k) => [k, await store.get(k)] as const));
     for (const [k, v] of loaded) {
       if (v !== null && !LocalCacheUtil.touched.has(k) && !isProtected(k)) LocalCacheUtil.values.set(k, v);
     }
-    for (const key of PROTECTED_KEYS) {
+    const keptValues = await keptReads;
+    PROTECTED_KEYS.forEach((key, i) => {
       const plain = loaded.find(([k]) => k === key)?.[1] ?? null;
       if (plain !== null) LocalCacheUtil.persist((s) => s.remove(key));
-      if (LocalCacheUtil.touched.has(key)) continue;
-      const kept = await secureStorage.get(protectedEntry(key)).catch(() => null);
+      if (LocalCacheUtil.touched.has(key)) return;
+      const kept = keptValues[i];
       const value = kept ?? plain;
-      if (value === null) continue;
+      if (value === null) return;
       LocalCacheUtil.values.set(key, value);
       if (kept === null) LocalCacheUtil.persistProtected(key, value);
-    }
+    });
     LocalCacheUtil.notify(null);
     return true;
   }

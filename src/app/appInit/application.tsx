@@ -14,7 +14,6 @@ import { installBrowserBack } from '@/app/route/back_button';
 import { EasyLoadingHost } from '@/widget/easy_loading/easy_loading_host';
 import { appLifecycle, type AppLifecycleState } from '@/platform/app_lifecycle';
 import { appExit } from '@/platform/app_exit';
-import { push } from '@/platform/push';
 import { LogUtil } from '@/common/log_util';
 import './app.css';
 
@@ -28,7 +27,8 @@ export function onLifecycleChange(state: AppLifecycleState): void {
       break;
     case 'inactive':
       LogUtil.d('周期-inactive');
-      void push.setBadge(0).catch(() => undefined);
+      // The push client loads after the first page; it is not part of start-up.
+      void import('@/platform/push').then(({ push }) => push.setBadge(0)).catch(() => undefined);
       break;
     case 'paused':
       LogUtil.d('周期-paused');

@@ -49,6 +49,7 @@ function world(
       if (w.refreshFails) throw new Error('offline');
     },
     initPush: async () => void w.pushStarts++,
+    preloadPage: () => undefined,
   });
   return w;
 }
@@ -175,6 +176,27 @@ describe('start-up session decision', () => {
     expect(texts).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a stored token', session(), '/'],
+    ['none', {}, '/login'],
+  ])(
+    'with %s the page start-up is likely to open is fetched before the session is decided',
+    async (_l, stored, page) => {
+      const w = world(stored);
+      const preloadPage = vi.fn();
+      let textsRead = false;
+      setStartupServices({
+        preloadPage: (name) => preloadPage(name, textsRead),
+        getTextApp: async () => {
+          textsRead = true;
+          return null;
+        },
+      });
+      await start(w);
+      expect(preloadPage.mock.calls).toEqual([[page, false]]);
+    },
+  );
+
   it('a failing map SDK privacy call does not stop start-up', async () => {
     map.fail = new Error('sdk');
     const w = world(session());
@@ -251,7 +273,8 @@ describe('root view', () => {
 
       pushClient.badge = 5;
       act(() => lifecycle.goBackground());
-      expect(pushClient.badge).toBe(0);
+      // The push client loads on its first use.
+      await vi.waitFor(() => expect(pushClient.badge).toBe(0));
       expect(appValues.appInForeground).toBe(false);
       expect(resumed).not.toHaveBeenCalled();
 

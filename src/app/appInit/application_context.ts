@@ -52,6 +52,8 @@ export class ApplicationContext {
     const s = startupServices();
     Env.getEnvConfig();
     await s.openStore();
+    // The first page's module loads while the session is decided (a token that does not survive costs a fetch).
+    s.preloadPage((await s.readKey(SESSION_KEYS.token)) !== null ? RouteNames.main : RouteNames.login);
     // The map SDK's privacy call does not depend on the user's consent and is not awaited.
     void mapSdk()
       .setAgreePrivacy(true)

@@ -7,7 +7,6 @@ import { statusBar } from '@/platform/status_bar';
 import { ApplicationContext } from './application_context';
 import { Application } from './application';
 import { AppErrorBoundary } from './app_error_boundary';
-import { Splash } from './splash';
 import { installUiHandlers } from './install_ui_handlers';
 
 function errorText(e: unknown): string {
@@ -19,7 +18,7 @@ export async function runApp(container: HTMLElement): Promise<void> {
   installUiHandlers();
   const root = createRoot(container);
   installScreenScale();
-  root.render(<Splash />);
+  // The splash in index.html stays until the root view replaces it.
   installCrashGuard((e, where) => LogUtil.f(`未捕获的异常(${where}): ${errorText(e)}`));
   try {
     await ApplicationContext.instance.init();

@@ -2,6 +2,9 @@ import { CacheKeys } from '@/common/cache_keys';
 import { LocalCacheUtil } from '@/common/local_cache_util';
 import { loadSystemApi } from '@/api/lazy_system_api';
 import { deferSignOut } from '@/network/session_check';
+import { afterFirstPage } from '@/common/when_idle';
+import { RouteConfig } from '@/app/route/route_config';
+import type { RouteName } from '@/app/route/route_names';
 
 /** An agreement text as start-up needs it. */
 export interface AgreementText {
@@ -23,6 +26,8 @@ export interface StartupServices {
   signOut(): Promise<void> | void;
   /** Starts the push client (set-up, handlers, badge, registration id). */
   initPush(): Promise<void>;
+  /** Starts fetching the module of the page start-up is likely to open. */
+  preloadPage(name: RouteName): void;
 }
 
 export const defaultStartupServices: StartupServices = {
@@ -42,7 +47,12 @@ export const defaultStartupServices: StartupServices = {
   refreshToken: async () => (await (await loadSystemApi()).refreshToken()).ok,
   deferSignOut: () => deferSignOut(),
   signOut: async () => (await import('@/common/login_cache')).LoginCache.userLogout(),
-  initPush: async () => (await import('@/common/push_util')).initJpush(),
+  // The push client and its message records wait until the first page is up: that page needs neither.
+  initPush: async () => {
+    await afterFirstPage();
+    await (await import('@/common/push_util')).initJpush();
+  },
+  preloadPage: (name) => RouteConfig.preload(name),
 };
 
 let services: StartupServices = defaultStartupServices;

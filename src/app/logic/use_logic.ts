@@ -3,6 +3,7 @@ import { RouteEntryContext } from '@/app/route/route_context';
 import { routeStack } from '@/app/route/route_stack';
 import type { Logic } from './logic';
 import { LogicRegistry } from './logic_registry';
+import { markPageShown } from '@/common/when_idle';
 
 /** Controllers of views that sit in no route (tests, the root view). */
 export const detachedLogics = new LogicRegistry();
@@ -25,6 +26,7 @@ export function usePageLogic<L extends Logic<any, any>>(create: () => L, tag?: s
   useEffect(() => {
     mounted.current = true;
     logic.init(entry?.arg);
+    markPageShown();
     return () => {
       mounted.current = false;
       // A remount in the same tick (React's dev double-mount) keeps the controller.

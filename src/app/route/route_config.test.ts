@@ -13,8 +13,11 @@ describe('route table', () => {
     expect(names[83]).toBe('/choose_config_table');
   });
 
-  it('gives every route a lazily loaded page', () => {
-    for (const p of pages) expect(p.page.$$typeof).toBe(Symbol.for('react.lazy'));
+  it('gives every route a lazily loaded page; those start-up opens can be fetched ahead', () => {
+    const ahead = pages.filter((p) => p.load);
+    expect(ahead.map((p) => p.name)).toEqual(['/', '/login']);
+    for (const p of pages)
+      if (!p.load) expect((p.page as { $$typeof?: symbol }).$$typeof).toBe(Symbol.for('react.lazy'));
   });
 
   it('names keep the spellings pages navigate with', () => {

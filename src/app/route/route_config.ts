@@ -1,9 +1,27 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { createElement, lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import { RouteNames } from './route_names';
 
 export interface RoutePage {
   name: string;
-  page: LazyExoticComponent<ComponentType<any>>;
+  page: LazyExoticComponent<ComponentType<any>> | ComponentType<any>;
+  /** Fetches the page's module ahead of its first push (the pages start-up or sign-in leads to). */
+  load?: () => Promise<unknown>;
+}
+
+/**
+ * A page that can be fetched before it is pushed. Once fetched it draws at once, without the loading placeholder
+ * and the second pass a lazy page takes.
+ */
+function preloadable(load: () => Promise<{ default: ComponentType<any> }>): Omit<RoutePage, 'name'> {
+  let loaded: ComponentType<any> | null = null;
+  const fetch = () =>
+    load().then((m) => {
+      loaded = m.default;
+      return m;
+    });
+  const Lazy = lazy(fetch);
+  const page = (props: object) => createElement(loaded ?? Lazy, props);
+  return { page, load: fetch };
 }
 
 /** A route whose page module loads on first use (its own chunk) and exports the page as its default. */
@@ -13,8 +31,8 @@ function route(name: string, load: () => Promise<{ default: ComponentType<any> }
 
 /** The route table, one line per route, in table order. */
 const pages: RoutePage[] = [
-  route(RouteNames.main, () => import('@/page/main/main/main_view')),
-  route(RouteNames.login, () => import('@/page/login/login_view')),
+  { name: RouteNames.main, ...preloadable(() => import('@/page/main/main/main_view')) },
+  { name: RouteNames.login, ...preloadable(() => import('@/page/login/login_view')) },
   route(RouteNames.serviceAgreement, () => import('@/page/login/service_agreement/service_agreement_view')),
   route(RouteNames.projectList, () => import('@/page/home/project_list/project_list_view')),
   route(RouteNames.providerList, () => import('@/page/home/provider_list/provider_list_view')),
@@ -140,5 +158,12 @@ export const RouteConfig = {
   },
   find(name: string): RoutePage | undefined {
     return byName.get(name);
+  },
+  /** Starts fetching a page's module (and what it imports); a failure is left to the push that opens it. */
+  preload(name: string): void {
+    byName
+      .get(name)
+      ?.load?.()
+      .catch(() => undefined);
   },
 };

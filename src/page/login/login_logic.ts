@@ -3,20 +3,20 @@ import { Env } from '@/app/config/env';
 import { Logic } from '@/app/logic/logic';
 import { MyRoute } from '@/app/route/my_route';
 import { RouteNames } from '@/app/route/route_names';
+import { RouteConfig } from '@/app/route/route_config';
 import { loadSystemApi } from '@/api/lazy_system_api';
 import { CacheKeys } from '@/common/cache_keys';
 import { LocalCacheUtil } from '@/common/local_cache_util';
 import { LogUtil } from '@/common/log_util';
 import { uiHandlers } from '@/common/ui_handlers';
+import { whenIdle } from '@/common/when_idle';
 import { rememberedAccount, rememberedPassword } from '@/common/remembered_sign_in';
 import { pushRegistrationId } from '@/common/push_values';
-import { push } from '@/platform/push';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { isHeadOffice } from '@/bean/user/user_type';
 import { captchaUrl, getCaptchaUuid } from './captcha';
 import { LoginState } from './login_state';
 import { TEXT_TYPE, agreePrivacy, getRutes, openLegalText } from './privacy/legal_texts';
-import { showPrivacyStatement } from './privacy/privacy_statement_dialog';
 
 /** The back end's answer to a wrong or stale captcha. */
 const CAPTCHA_REJECTED = 201;
@@ -49,6 +49,21 @@ export class LoginLogic extends Logic<LoginState> {
     this.updateLoginbtnState();
   });
 
+  private warmedUp = false;
+
+  /** A field was edited: the first edit also loads what the tap on "登录" and the main page need, while idle. */
+  onEdited = (): void => {
+    this.updateLoginbtnState();
+    if (this.warmedUp) return;
+    this.warmedUp = true;
+    void whenIdle().then(() => {
+      if (this.isClosed) return;
+      loadSystemApi().catch(() => undefined);
+      import('@/common/login_cache').catch(() => undefined);
+      RouteConfig.preload(RouteNames.main);
+    });
+  };
+
   updateLoginbtnState = action((): void => {
     const s = this.state;
     s.loginBtnEnabled =
@@ -61,8 +76,9 @@ export class LoginLogic extends Logic<LoginState> {
     this.setTimeout(() => void this.showAgreeAlert(), 0);
   }
 
-  showAgreeAlert(): Promise<unknown> {
-    return showPrivacyStatement();
+  /** The statement's dialog loads only on the start that shows it. */
+  async showAgreeAlert(): Promise<unknown> {
+    return (await import('./privacy/privacy_statement_dialog')).showPrivacyStatement();
   }
 
   tapEye = action(() => {
@@ -105,6 +121,8 @@ export class LoginLogic extends Logic<LoginState> {
     const account = s.accountController.text;
     const password = s.passwordController.text;
     const deviceSN = pushRegistrationId();
+    // The main page loads beside the sign-in requests (at once if the first edit already fetched it).
+    RouteConfig.preload(RouteNames.main);
     // The session cache loads with the sign-in request, not with the page.
     const cache = import('@/common/login_cache');
     cache.catch(() => undefined);
@@ -137,10 +155,14 @@ export class LoginLogic extends Logic<LoginState> {
     LoginCache.agreeRuleTime = String(Date.now());
     // Registered once the session stands: a refused or deleted account has no session to register it with.
     void this.agreePrivacy().catch((e) => LogUtil.i(`隐私协议版本登记失败: ${(e as Error)?.message}`));
-    await LoginCache.setRemberPassword(s.rememberPassword, s.rememberPassword ? password : '');
+    // The choice is written behind the session's own writes in protected storage; home need not wait for it.
+    const remembered = LoginCache.setRemberPassword(s.rememberPassword, s.rememberPassword ? password : '');
     const userId = LoginCache.userInfoModel?.userId ?? record.userId;
     if (userId)
-      void push.setAlias(String(userId)).catch((e) => LogUtil.i(`设置推送别名失败: ${(e as Error)?.message}`));
+      void import('@/platform/push')
+        .then(({ push }) => push.setAlias(String(userId)))
+        .catch((e) => LogUtil.i(`设置推送别名失败: ${(e as Error)?.message}`));
     void MyRoute.clearAndPush(RouteNames.main);
+    await remembered;
   }
 }

@@ -37,13 +37,13 @@ export const LoginPage = observer(function LoginPage() {
           柯梵汇控商用物联网管理系统
         </p>
 
-        <PlainTextField controller={s.accountController} hintText="请输入账号" onChanged={logic.updateLoginbtnState} />
+        <PlainTextField controller={s.accountController} hintText="请输入账号" onChanged={logic.onEdited} />
         <DividerLine />
         <PlainTextField
           controller={s.passwordController}
           hintText="请输入密码"
           obscureText={!s.showPassword}
-          onChanged={logic.updateLoginbtnState}
+          onChanged={logic.onEdited}
           trailing={
             <SingleChoiceBtn
               isSelected={s.showPassword}
@@ -65,7 +65,7 @@ export const LoginPage = observer(function LoginPage() {
               controller={s.codeController}
               hintText="请输入验证码"
               digitsOnly
-              onChanged={logic.updateLoginbtnState}
+              onChanged={logic.onEdited}
             />
             <DividerLine />
           </div>

@@ -86,3 +86,12 @@ describe('update check', () => {
     expect(LocalCacheUtil.getInt(CacheKeys.version)).toBeNull();
   });
 });
+
+describe('tabs', () => {
+  it('only the tab shown is built until a tab is tapped (or the page is idle)', () => {
+    const logic = new MainLogic();
+    expect(logic.state.allTabsBuilt).toBe(false);
+    logic.setIndex(0);
+    expect(logic.state.allTabsBuilt).toBe(true);
+  });
+});

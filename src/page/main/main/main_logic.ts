@@ -8,6 +8,7 @@ import { CacheKeys, LoginCache } from '@/common/login_cache';
 import { LocalCacheUtil } from '@/common/local_cache_util';
 import { LogUtil } from '@/common/log_util';
 import { eventBus } from '@/common/event_bus';
+import { whenIdle } from '@/common/when_idle';
 import { StringUtil } from '@/toolkit/string_util';
 import { AddressUtil } from '@/widget/address/address_util';
 import { PERMISSION } from '@/bean/user/permission_codes';
@@ -22,8 +23,13 @@ export class MainLogic extends Logic<MainState> {
   onInit(): void {
     this.initPageContent();
     void this.getVersion();
-    AddressUtil.saveAddressInfo();
     void this.upUserInfo();
+    // The other tabs, and the region list the address pickers read ahead, once the first tab has had its turn.
+    void whenIdle().then(() => {
+      if (this.isClosed) return;
+      runInAction(() => (this.state.allTabsBuilt = true));
+      AddressUtil.saveAddressInfo();
+    });
   }
 
   initPageContent = action((): void => {
@@ -35,7 +41,10 @@ export class MainLogic extends Logic<MainState> {
 
   /** Shows a tab and refreshes what it shows; a tap on the tab already shown refreshes it too. */
   setIndex(index: number): void {
-    runInAction(() => (this.state.tabIndex = index));
+    runInAction(() => {
+      this.state.tabIndex = index;
+      this.state.allTabsBuilt = true;
+    });
     const tab = this.state.pageList[index];
     // The home and project tabs refresh themselves.
     if (tab !== undefined) eventBus.emit('MainTabShownEvent', { tab });

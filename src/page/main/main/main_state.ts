@@ -6,6 +6,8 @@ import type { VersionDialog } from './version_dialog_slot';
 
 export class MainState {
   tabIndex = 0;
+  /** False until the first idle moment or tab tap: till then only the tab shown is built, so it draws first. */
+  allTabsBuilt = false;
   pageList: MAIN_TAB[] = [];
   barItems: BarItem[] = [];
   readonly userType: string | null = LoginCache.userInfoModel?.userType ?? null;

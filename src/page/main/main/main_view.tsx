@@ -74,7 +74,7 @@ export const MainPage = observer(function MainPage() {
       <div data-main-page style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {s.pageList.map((tab, i) => (
           <TabLayer key={tab} hidden={i !== s.tabIndex}>
-            {tabPage(tab)}
+            {s.allTabsBuilt || i === s.tabIndex ? tabPage(tab) : null}
           </TabLayer>
         ))}
       </div>

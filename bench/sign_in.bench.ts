@@ -1,0 +1,215 @@
+// The sign-in page and sign-in to home in headless Chromium against the production build and the stand-in, at
+// this machine's speed and with the CPU slowed 4× (about a mid-range phone), a few runs each with the machine's load
+// average beside every run.
+//
+// Interactive: from navigation start until "登录" has been painted uncovered and the main thread has then had
+// 500 ms without a task over 50 ms (a tap in that time is answered at once); the end of any long task before that
+// quiet spell counts in. To home: from the tap on "登录" until the home page has been painted, and until its counters
+// have been drawn with the loading overlay gone. Also the JavaScript fetched before "登录" showed, gzip.
+import { execSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { loadavg, tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { build } from 'vite';
+import { captchaFor } from '../backend/routes/auth_routes.ts';
+import { start } from '../backend/server.ts';
+import { runSpreadOf, type Bench, type Figure, type Run } from './bench.ts';
+
+const RATES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number);
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const QUIET_MS = 500;
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
+}
+
+// Page-side, as text: the bench runner's compiler would wrap inner functions in a helper the page does not have.
+// A mark is taken in the first task after the frame that drew the change: the change has been painted by then.
+const MARKS = `(() => {
+  const m = (window.__signIn = { longTasks: [] });
+  new PerformanceObserver((l) => {
+    for (const e of l.getEntries()) m.longTasks.push([e.startTime, e.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+  const afterPaint = (name) => {
+    m[name] = null;
+    const c = new MessageChannel();
+    c.port1.onmessage = () => (m[name] = performance.now());
+    c.port2.postMessage(0);
+  };
+  const signInButton = () => {
+    if (!document.querySelector('[data-app-ready]')) return false;
+    const b = [...document.querySelectorAll('button')].find((x) => x.textContent.replace(/\\s/g, '') === '登录');
+    if (!b) return false;
+    const r = b.getBoundingClientRect();
+    if (r.width === 0 || r.height === 0) return false;
+    const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return !!top && b.contains(top);
+  };
+  // Looked at once a frame, in the frame's own callback: what it finds is what that frame paints.
+  const check = () => {
+    if (m.shown === undefined && signInButton()) afterPaint('shown');
+    if (m.tap !== undefined) {
+      if (m.home === undefined && document.querySelector('[data-route-name="/"] [data-main-page]')) afterPaint('home');
+      if (m.homeContent === undefined && document.querySelector('[data-route-name="/"] [data-home-content]') &&
+          !document.querySelector('[data-easy-loading]')) afterPaint('homeContent');
+    }
+    if (m.homeContent === undefined) requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+  document.addEventListener('click', (e) => {
+    const b = e.target instanceof Element && e.target.closest('button');
+    if (b && b.textContent.replace(/\\s/g, '') === '登录' && m.tap === undefined) m.tap = e.timeStamp;
+  }, true);
+})()`;
+
+interface Marks {
+  longTasks: [number, number][];
+  shown: number;
+  tap: number;
+  home: number;
+  homeContent: number;
+}
+
+/** The end of the last long task before a quiet spell of QUIET_MS after `from`, or `from`. */
+export function quietAfter(from: number, longTasks: [number, number][]): number {
+  let t = from;
+  for (const [startTime, duration] of [...longTasks].sort((a, b) => a[0] - b[0]))
+    if (startTime < t + QUIET_MS && startTime + duration > t) t = startTime + duration;
+  return t;
+}
+
+type Backend = Awaited<ReturnType<typeof start>>;
+const round = (n: number) => Math.round(n);
+
+async function run(browser: Browser, backend: Backend, rate: number, first: boolean) {
+  const context = await browser.newContext({
+    baseURL: backend.url,
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
+  const page: Page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  const scripts: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+  });
+  await page.addInitScript(() => localStorage.setItem('tarvos.PrivacyStatement', 'value'));
+  await page.addInitScript(MARKS);
+  // BENCH_PROFILE=dir writes CPU profiles of the first run at each rate (start-up to the page, tap to home);
+  // BENCH_TRACE=dir writes timeline traces instead.
+  const profileDir = first ? process.env.BENCH_PROFILE : undefined;
+  const traceDir = first ? process.env.BENCH_TRACE : undefined;
+  const begin = async (name: string) => {
+    if (traceDir)
+      await browser.startTracing(page, {
+        path: join(traceDir, `sign_in_${name}_${rate}x.trace.json`),
+        categories: ['devtools.timeline', 'v8', 'blink', 'disabled-by-default-devtools.timeline', 'loading'],
+      });
+    if (profileDir) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+    }
+  };
+  const end = async (name: string) => {
+    if (traceDir) await browser.stopTracing();
+    if (profileDir) {
+      const { profile } = await cdp.send('Profiler.stop');
+      writeFileSync(join(profileDir, `sign_in_${name}_${rate}x.cpuprofile`), JSON.stringify(profile));
+    }
+  };
+  const marks = () => page.evaluate('window.__signIn') as Promise<Marks>;
+  try {
+    await begin('page');
+    await page.goto('/');
+    await page.waitForFunction('typeof window.__signIn.shown === "number"', undefined, { polling: 50 });
+    const shownScripts = [...new Set(scripts)];
+    // Wait out the quiet spell (or the long tasks that break it) before typing.
+    for (;;) {
+      const m = await marks();
+      const at = quietAfter(m.shown, m.longTasks);
+      const now = (await page.evaluate('performance.now()')) as number;
+      if (now > at + QUIET_MS) break;
+      await page.waitForTimeout(100);
+    }
+    await end('page');
+    const before = await marks();
+    await page.getByPlaceholder('请输入账号').fill('fengongsi');
+    await page.getByPlaceholder('请输入密码').fill('Tarvos@2024');
+    const src = await page.locator('img[data-captcha]').getAttribute('src');
+    const randomStr = new URL(src!, 'http://x').searchParams.get('randomStr')!;
+    let code: string | undefined;
+    for (let i = 0; i < 100 && !code; i++) {
+      code = captchaFor(backend.state, randomStr) ?? undefined;
+      if (!code) await page.waitForTimeout(50);
+    }
+    await page.getByPlaceholder('请输入验证码').fill(code!);
+    const agree = page.getByRole('checkbox', { name: '同意协议' });
+    if ((await agree.getAttribute('aria-checked')) !== 'true') await agree.tap();
+    // A moment to rest, as a user would take before the tap: what the page starts while typed into has its time.
+    await page.waitForTimeout(1000);
+    await begin('home');
+    await page.getByRole('button', { name: '登录' }).tap();
+    await page.waitForFunction('typeof window.__signIn.homeContent === "number"', undefined, { polling: 50 });
+    await end('home');
+    const m = await marks();
+    return {
+      shownScripts,
+      figures: {
+        [`sign_in_page_${rate}x_shown_ms`]: round(before.shown),
+        [`sign_in_page_${rate}x_interactive_ms`]: round(quietAfter(before.shown, before.longTasks)),
+        [`sign_in_page_${rate}x_longest_task_ms`]: round(Math.max(0, ...before.longTasks.map(([, d]) => d))),
+        [`sign_in_${rate}x_tap_to_home_ms`]: round(m.home - m.tap),
+        [`sign_in_${rate}x_tap_to_home_content_ms`]: round(m.homeContent - m.tap),
+      },
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+async function measure(): Promise<Record<string, Figure>> {
+  const outDir = mkdtempSync(join(tmpdir(), 'sign-in-bench-'));
+  // BENCH_PLAIN=1 leaves the code unminified, so a profile names its functions.
+  const minify = !process.env.BENCH_PLAIN;
+  await build({ mode: 'production', logLevel: 'error', build: { outDir, emptyOutDir: true, minify } });
+  const backend = await start({ staticDir: outDir });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--disable-sync'],
+  });
+  const runs = new Map<string, Run[]>();
+  const out: Record<string, Figure> = {};
+  try {
+    for (const rate of RATES) {
+      for (let i = 0; i < RUNS; i++) {
+        const at = loadavg().map((n) => Math.round(n * 100) / 100);
+        const { figures, shownScripts } = await run(browser, backend, rate, i === 0);
+        for (const [name, value] of Object.entries(figures)) {
+          if (!runs.has(name)) runs.set(name, []);
+          runs.get(name)!.push({ value, loadavg: at });
+        }
+        if (i === 0) {
+          const bytes = shownScripts.reduce((n, p) => n + gzipSync(readFileSync(join(outDir, p))).length, 0);
+          out[`sign_in_page_${rate}x_js_before_shown_kb_gzip`] = Math.round(bytes / 100) / 10;
+        }
+      }
+    }
+  } finally {
+    await browser.close();
+    await backend.close();
+    rmSync(outDir, { recursive: true, force: true });
+  }
+  for (const [name, r] of runs) out[name] = r.length > 1 ? runSpreadOf(r) : r[0].value;
+  return out;
+}
+
+export const signInBench: Bench = { name: 'sign_in', run: measure };
