@@ -20,6 +20,11 @@ export interface ControlListWidgetProps extends CardCallbacks {
 
 const OVERSCAN_ROWS = 2;
 /**
+ * Cards are keyed by their slot, the position modulo this (or the number drawn, when more): a card scrolled out
+ * hands its elements to the one scrolled in, so a scroll changes a few texts and pictures instead of building cards.
+ */
+const MIN_SLOTS = 64;
+/**
  * A scroll has ended once no scroll event came for this long (and, where the browser has the event, after its
  * "scrollend"). Chromium fires "scrollend" after every step of a scroll made by script, so that alone would end the
  * hold between steps.
@@ -148,6 +153,7 @@ export function ControlListWidget({
 
   const cards = [];
   const [first, end] = range;
+  const slots = Math.max(MIN_SLOTS, 2 * (end - first));
   for (let row = first; row < Math.min(end, layout.rows); row++) {
     for (let col = 0; col < 2; col++) {
       const index = row * 2 + col;
@@ -155,9 +161,12 @@ export function ControlListWidget({
       if (!unit) continue;
       cards.push(
         <div
-          key={index}
+          key={index % slots}
           style={{
             position: 'absolute',
+            // A card's layout and paint stay inside its box: a changed card or one moved to another slot
+            // does not lay out or paint its neighbours.
+            contain: 'strict',
             top: m.top + row * layout.rowHeight,
             left: m.side + col * (layout.cardWidth + m.columnGap),
             width: layout.cardWidth,
