@@ -13,7 +13,8 @@ const CLOSED = 3;
 /** The close code of a connection that failed without a close frame. */
 const ABNORMAL_CLOSE = 1006;
 
-class WorkerSocket {
+/** Exported for its tests, which give it a fake worker. */
+export class WorkerSocket {
   readyState = CONNECTING;
   onopen: ((e: Event) => void) | null = null;
   onmessage: ((e: MessageEvent) => void) | null = null;
@@ -21,8 +22,8 @@ class WorkerSocket {
   onclose: ((e: CloseEvent) => void) | null = null;
   private readonly worker: Worker;
 
-  constructor(url: string) {
-    this.worker = new Worker(new URL('./live_socket_worker.ts', import.meta.url));
+  constructor(url: string, worker?: Worker) {
+    this.worker = worker ?? new Worker(new URL('./live_socket_worker.ts', import.meta.url));
     this.worker.onmessage = (e: MessageEvent<FromSocketWorker>) => this.receive(e.data);
     // The worker did not start (its script failed to load): a connection that failed.
     this.worker.onerror = () => {
