@@ -17,21 +17,45 @@ class FakeWorker {
   }
 }
 
+const URL_ = 'ws://127.0.0.1:9/status/ws/t/status/projects/1';
+
+/** The page's own socket, for a worker that did not start. */
+class FakeSocket {
+  sent: string[] = [];
+  closed = false;
+  onopen: ((e: Event) => void) | null = null;
+  onmessage: ((e: MessageEvent) => void) | null = null;
+  onerror: ((e: Event) => void) | null = null;
+  onclose: ((e: CloseEvent) => void) | null = null;
+  constructor(readonly url: string) {}
+  send(text: string) {
+    this.sent.push(text);
+  }
+  close() {
+    this.closed = true;
+    this.onclose?.(new CloseEvent('close', { code: 1000 }));
+  }
+}
+
 function open() {
   const worker = new FakeWorker();
-  const socket = new WorkerSocket('ws://127.0.0.1:9/status/ws/t/status/projects/1', worker as unknown as Worker);
+  const direct: FakeSocket[] = [];
+  const socket = new WorkerSocket(URL_, worker as unknown as Worker, (url) => {
+    direct.push(new FakeSocket(url));
+    return direct[0] as unknown as WebSocket;
+  });
   const seen: string[] = [];
   socket.onopen = () => seen.push('open');
   socket.onmessage = (e) => seen.push(`frame ${String(e.data)}`);
   socket.onerror = () => seen.push('error');
   socket.onclose = (e) => seen.push(`close ${e.code}`);
-  return { worker, socket, seen };
+  return { worker, socket, seen, direct };
 }
 
 describe('WorkerSocket', () => {
   it('opens in the worker and hands each frame of a batch over as its own message, in order', () => {
     const { worker, socket, seen } = open();
-    expect(worker.posted).toEqual([{ type: 'open', url: 'ws://127.0.0.1:9/status/ws/t/status/projects/1' }]);
+    expect(worker.posted).toEqual([{ type: 'open', url: URL_ }]);
     // Nothing goes out before the connection is open.
     socket.send('early');
     worker.emit({ type: 'open' });
@@ -56,13 +80,26 @@ describe('WorkerSocket', () => {
     expect(worker.terminated).toBe(true);
   });
 
-  it.each([
-    ['the socket failed', (w: FakeWorker) => (w.emit({ type: 'error' }), w.emit({ type: 'close', code: 1006 }))],
-    ['the worker did not start', (w: FakeWorker) => w.onerror?.(new Event('error'))],
-  ])('reports a connection that failed (%s) as an error and a close', (_, fail) => {
-    const { worker, socket, seen } = open();
-    fail(worker);
+  it('reports a connection that failed in the worker as an error and a close', () => {
+    const { worker, socket, seen, direct } = open();
+    worker.emit({ type: 'error' });
+    worker.emit({ type: 'close', code: 1006 });
     expect(seen).toEqual(['error', 'close 1006']);
+    expect(socket.readyState).toBe(3);
+    expect(direct).toHaveLength(0);
+  });
+
+  it('connects by the page itself when the worker does not start', () => {
+    const { worker, socket, seen, direct } = open();
+    worker.onerror?.(new Event('error'));
+    expect(worker.terminated).toBe(true);
+    expect(direct.map((d) => d.url)).toEqual([URL_]);
+    direct[0].onopen?.(new Event('open'));
+    socket.send('HeartBeat');
+    direct[0].onmessage?.(new MessageEvent('message', { data: 'a' }));
+    socket.close();
+    expect(direct[0].sent).toEqual(['HeartBeat']);
+    expect(seen).toEqual(['open', 'frame a', 'close 1000']);
     expect(socket.readyState).toBe(3);
   });
 });

@@ -1,6 +1,7 @@
 // A WebSocket whose connection lives in a worker (`live_socket_worker.ts`), with the members the live-status
 // client uses. Where there are no workers (unit tests in Node), or the page's WebSocket is not the platform's own
-// (a test harness or proxy replaced it, and a worker would go round it), that WebSocket is used as it is.
+// (a test harness or proxy replaced it, and a worker would go round it), that WebSocket is used as it is; so it is
+// from then on where the worker does not start (a web view that does not serve its script).
 
 export type ToSocketWorker = { type: 'open'; url: string } | { type: 'send'; text: string } | { type: 'close' };
 export type FromSocketWorker =
@@ -13,7 +14,9 @@ const CLOSED = 3;
 /** The close code of a connection that failed without a close frame. */
 const ABNORMAL_CLOSE = 1006;
 
-/** Exported for its tests, which give it a fake worker. */
+let workersStart = true;
+
+/** Exported for its tests, which give it a fake worker and socket. */
 export class WorkerSocket {
   readyState = CONNECTING;
   onopen: ((e: Event) => void) | null = null;
@@ -21,27 +24,35 @@ export class WorkerSocket {
   onerror: ((e: Event) => void) | null = null;
   onclose: ((e: CloseEvent) => void) | null = null;
   private readonly worker: Worker;
+  /** The page's own socket, once the worker did not start. */
+  private direct: WebSocket | null = null;
+  private heard = false;
 
-  constructor(url: string, worker?: Worker) {
+  constructor(
+    private readonly url: string,
+    worker?: Worker,
+    private readonly directSocket: (url: string) => WebSocket = (u) => new WebSocket(u),
+  ) {
     this.worker = worker ?? new Worker(new URL('./live_socket_worker.ts', import.meta.url));
-    this.worker.onmessage = (e: MessageEvent<FromSocketWorker>) => this.receive(e.data);
-    // The worker did not start (its script failed to load): a connection that failed.
-    this.worker.onerror = () => {
-      if (this.readyState === CLOSED) return;
-      this.onerror?.(new Event('error'));
-      this.closed(ABNORMAL_CLOSE);
+    this.worker.onmessage = (e: MessageEvent<FromSocketWorker>) => {
+      this.heard = true;
+      this.receive(e.data);
     };
+    this.worker.onerror = () => this.workerFailed();
     this.post({ type: 'open', url });
   }
 
   send(text: string): void {
-    if (this.readyState === OPEN) this.post({ type: 'send', text });
+    if (this.readyState !== OPEN) return;
+    if (this.direct) this.direct.send(text);
+    else this.post({ type: 'send', text });
   }
 
   close(): void {
     if (this.readyState === CLOSING || this.readyState === CLOSED) return;
     this.readyState = CLOSING;
-    this.post({ type: 'close' });
+    if (this.direct) this.direct.close();
+    else this.post({ type: 'close' });
   }
 
   private post(message: ToSocketWorker): void {
@@ -71,6 +82,38 @@ export class WorkerSocket {
     }
   }
 
+  /** The worker's script did not load or failed: before a word from it, the page's own socket takes over. */
+  private workerFailed(): void {
+    if (this.readyState === CLOSED || this.direct) return;
+    this.worker.terminate();
+    if (this.heard || this.readyState !== CONNECTING) {
+      this.onerror?.(new Event('error'));
+      this.closed(ABNORMAL_CLOSE);
+      return;
+    }
+    workersStart = false;
+    try {
+      this.direct = this.directSocket(this.url);
+    } catch {
+      this.onerror?.(new Event('error'));
+      this.closed(ABNORMAL_CLOSE);
+      return;
+    }
+    const ws = this.direct;
+    ws.onopen = (e) => {
+      if (this.readyState === CONNECTING) this.readyState = OPEN;
+      this.onopen?.(e);
+    };
+    ws.onmessage = (e: MessageEvent) => {
+      if (this.readyState === OPEN) this.onmessage?.(e);
+    };
+    ws.onerror = (e) => this.onerror?.(e);
+    ws.onclose = (e) => {
+      this.readyState = CLOSED;
+      this.onclose?.(e);
+    };
+  }
+
   private closed(code: number): void {
     this.readyState = CLOSED;
     this.worker.terminate();
@@ -81,6 +124,6 @@ export class WorkerSocket {
 /** A WebSocket to `url`: its connection in a worker where the platform has workers. */
 export function openSocket(url: string): WebSocket {
   const platformSocket = /\[native code\]/.test(Function.prototype.toString.call(WebSocket));
-  if (typeof Worker === 'undefined' || !platformSocket) return new WebSocket(url);
+  if (typeof Worker === 'undefined' || !platformSocket || !workersStart) return new WebSocket(url);
   return new WorkerSocket(url) as unknown as WebSocket;
 }
