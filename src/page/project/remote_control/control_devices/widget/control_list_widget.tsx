@@ -4,7 +4,7 @@ import type { DeviceDetailModel } from '@/bean/device/device_detail_model';
 import type { BrandModel } from '@/bean/dictionary/brand_model';
 import type { CONTROL_PAGE_STATE } from '../control_devices_state';
 import { ControlListItemWidget, type CardCallbacks } from './control_list_item_widget';
-import { gridLayout, scrollParentOf, visibleRows, type GridMetrics } from './virtual_grid';
+import { gridLayout, scrollParentOf, slotOf, slotRows, type GridMetrics } from './virtual_grid';
 
 export interface ControlListWidgetProps extends CardCallbacks {
   pageState: CONTROL_PAGE_STATE;
@@ -19,11 +19,7 @@ export interface ControlListWidgetProps extends CardCallbacks {
 }
 
 const OVERSCAN_ROWS = 2;
-/**
- * Cards are keyed by their slot, the position modulo this (or the number drawn, when more): a card scrolled out
- * hands its elements to the one scrolled in, so a scroll changes a few texts and pictures instead of building cards.
- */
-const MIN_SLOTS = 64;
+
 /**
  * A scroll has ended once no scroll event came for this long (and, where the browser has the event, after its
  * "scrollend"). Chromium fires "scrollend" after every step of a scroll made by script, so that alone would end the
@@ -68,7 +64,7 @@ export function ControlListWidget({
 }: ControlListWidgetProps) {
   const root = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(() => Math.min(window.innerWidth, 540));
-  const [range, setRange] = useState<[number, number]>([0, 8]);
+  const [range, setRange] = useState<[number, number, number]>([0, 8, 8]);
   const unit = dpPx(1);
   const m = useMemo(() => metrics(unit, safeAreaBottom()), [unit]);
   const layout = gridLayout(width, deviceList.length, m);
@@ -101,8 +97,8 @@ export function ControlListWidget({
     const measure = () => {
       frame = 0;
       const top = el.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
-      const next = visibleRows(layoutRef.current, m, -top, scroller.clientHeight, OVERSCAN_ROWS);
-      setRange((prev) => (prev[0] === next[0] && prev[1] === next[1] ? prev : next));
+      const next = slotRows(layoutRef.current, m, -top, scroller.clientHeight, OVERSCAN_ROWS);
+      setRange((prev) => (prev.every((v, i) => v === next[i]) ? prev : next));
     };
     const schedule = () => {
       if (!frame) frame = requestAnimationFrame(measure);
@@ -152,8 +148,9 @@ export function ControlListWidget({
   useEffect(() => remeasure.current(), [deviceList.length, layout.rowHeight]);
 
   const cards = [];
-  const [first, end] = range;
-  const slots = Math.max(MIN_SLOTS, 2 * (end - first));
+  // Cards are keyed by slot: one scrolled out hands its elements to the one scrolled in, so a scroll changes a few
+  // texts and pictures instead of building cards.
+  const [first, end, span] = range;
   for (let row = first; row < Math.min(end, layout.rows); row++) {
     for (let col = 0; col < 2; col++) {
       const index = row * 2 + col;
@@ -161,7 +158,7 @@ export function ControlListWidget({
       if (!unit) continue;
       cards.push(
         <div
-          key={index % slots}
+          key={slotOf(index, span)}
           style={{
             position: 'absolute',
             // A card's layout and paint stay inside its box: a changed card or one moved to another slot
