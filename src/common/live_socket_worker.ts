@@ -9,6 +9,11 @@ const scope = self as unknown as {
 };
 
 const BATCH_MS = 16;
+/**
+ * Frames per message at most: a worker that was held up gets its frames in a burst, and the page handles each
+ * message in one task.
+ */
+const BATCH_FRAMES = 20;
 let socket: WebSocket | null = null;
 let batch: string[] = [];
 let flushTimer: ReturnType<typeof setTimeout> | null = null;
@@ -32,7 +37,8 @@ scope.onmessage = (e) => {
       // The page reads text frames only.
       if (typeof msg.data !== 'string') return;
       batch.push(msg.data);
-      flushTimer ??= setTimeout(flush, BATCH_MS);
+      if (batch.length >= BATCH_FRAMES) flush();
+      else flushTimer ??= setTimeout(flush, BATCH_MS);
     };
     // Frames received before an error or the close reach the page before it.
     ws.onerror = () => {
