@@ -242,7 +242,8 @@ async function listRun(
   }, BATCH_MS);
   try {
     const marks = await signIn(page, backend.state, 'fengongsi');
-    // BENCH_PROFILE=dir writes CPU profiles (the list's opening, the ten seconds of frames) for the inspector;
+    // BENCH_PROFILE=dir writes CPU profiles (the list's opening, the ten seconds of frames, each scroll) for the
+    // inspector;
     // BENCH_TRACE=dir writes timeline traces of the same instead.
     const profileDir = process.env.BENCH_PROFILE;
     const traceDir = process.env.BENCH_TRACE;
@@ -286,7 +287,7 @@ async function listRun(
     const gaps = rest.stamps.slice(1).map((t, i) => t - rest.stamps[i]);
 
     // 2. Scrolls: a touch fling and a scripted scroll with frames arriving, then a scripted scroll without.
-    const scrollRun = async (scroll: () => Promise<void>) => {
+    const scrollRun = async (name: string, scroll: () => Promise<void>) => {
       await probe((b) => {
         b.frames = [];
         b.scrolls = [];
@@ -294,7 +295,7 @@ async function listRun(
         b.recordFrames = true;
       });
       const redrawsBefore = await probe((b) => b.redraws.length);
-      await scroll();
+      await profiled(name, scroll);
       const out = await probe((b) => {
         b.recordFrames = false;
         return { frames: [...b.frames], scrolls: [...b.scrolls], longTasks: [...b.longTasks], redraws: [...b.redraws] };
@@ -303,7 +304,7 @@ async function listRun(
       return { ...out, whileScrolling: redrawsAmidScrolls(out.redraws.slice(redrawsBefore), out.scrolls) };
     };
     const box = (await page.locator('[data-bench-scroller]').boundingBox())!;
-    const fling = await scrollRun(async () => {
+    const fling = await scrollRun('fling', async () => {
       const until = performance.now() + SCROLL_MS;
       let down = true;
       while (performance.now() < until) {
@@ -318,7 +319,7 @@ async function listRun(
         down = !down;
       }
     });
-    const scripted = await scrollRun(() => page.evaluate(scriptedScroll(SCROLL_MS)));
+    const scripted = await scrollRun('scripted_scroll', () => page.evaluate(scriptedScroll(SCROLL_MS)));
     sending = false;
     // The redraw held back for the last frames comes 2 s after the last of them arrived (later on a slow page):
     // once no redraw came for 3 s, nothing is left to show.
@@ -329,7 +330,7 @@ async function listRun(
       await page.waitForTimeout(3000);
     }
     const redrawsBefore = await probe((b) => b.redraws.length);
-    const still = await scrollRun(() => page.evaluate(scriptedScroll(SCROLL_MS)));
+    const still = await scrollRun('still_scroll', () => page.evaluate(scriptedScroll(SCROLL_MS)));
     await page.waitForTimeout(2500);
     const unchangedRedraws = (await probe((b) => b.redraws.length)) - redrawsBefore;
 
@@ -406,7 +407,9 @@ async function hugeRun(browser: Browser, backend: Backend): Promise<Record<strin
 
 async function measure(): Promise<Record<string, Figure>> {
   const outDir = mkdtempSync(join(tmpdir(), 'control-list-bench-'));
-  await build({ mode: 'e2e', logLevel: 'error', build: { outDir, emptyOutDir: true } });
+  // A profiled run is built unminified, so its profiles name the app's functions.
+  const minify = !process.env.BENCH_PROFILE;
+  await build({ mode: 'e2e', logLevel: 'error', build: { outDir, emptyOutDir: true, minify } });
   const backend = await start({ staticDir: outDir });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),

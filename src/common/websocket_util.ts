@@ -1,6 +1,7 @@
 import mitt from 'mitt';
 import { action, observable, runInAction } from 'mobx';
 import { LogUtil, messageText } from './log_util';
+import { openSocket } from './worker_socket';
 
 /**
  * connecting: the first attempt is under way; live: open and frames arrive; lost: the connection is gone (closed,
@@ -18,11 +19,11 @@ const OPEN = 1;
 const CLOSED = 3;
 
 type SocketFactory = (url: string) => WebSocket;
-let createSocket: SocketFactory = (url) => new WebSocket(url);
+let createSocket: SocketFactory = openSocket;
 
 /** Replaces the browser's WebSocket (tests); null goes back to it. */
 export function setWebSocketFactoryForTest(factory: SocketFactory | null): void {
-  createSocket = factory ?? ((url) => new WebSocket(url));
+  createSocket = factory ?? openSocket;
 }
 
 const HOST_LABEL = '[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?';

@@ -90,13 +90,16 @@ describe('the full load and live status', () => {
     const seen = redraws(logic);
     socket.status(...ids.map((iuId) => ({ iuId, raw: ons('if_run') })));
     expect(seen()).toBe(0);
+    // Frames handed over in the same task (the socket's worker passes several at once) read no further slice.
     socket.status({ iuId: 'u0', raw: {} });
+    socket.status({ iuId: 'u1', raw: {} });
     expect(seen()).toBe(0);
-    await vi.advanceTimersByTimeAsync(0);
+    // The slices' tasks, one after another.
+    await vi.advanceTimersByTimeAsync(10);
     expect(seen()).toBe(1);
     const ifRun = s.allDeviceList.map((u) => u.status?.originalStr?.toJson().if_run);
-    expect([ifRun[0], ifRun.slice(1).every((v) => v === '1')]).toEqual([null, true]);
-    expect(s.statusList[1].num).toBe(249);
+    expect([ifRun[0], ifRun[1], ifRun.slice(2).every((v) => v === '1')]).toEqual([null, null, true]);
+    expect(s.statusList[1].num).toBe(248);
   });
 
   it('holds redraws back while the list scrolls and redraws once it rests', async () => {

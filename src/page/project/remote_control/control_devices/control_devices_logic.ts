@@ -325,7 +325,9 @@ export class ControlDevicesLogic extends Logic<ControlDevicesState, ControlDevic
         this.cancelDeferredRedraw();
         return;
       }
-      // Thousands of changed units are decoded a slice per task first, so the redraw itself stays short.
+      // Thousands of changed units are decoded a slice per task first, so the redraw itself stays short. Frames
+      // handled in the task of a slice (the socket's worker hands several over at once) leave the rest to its timer.
+      if (this.readAheadTimer !== null) return;
       if (!this.book.readAhead(READ_AHEAD_UNITS)) {
         this.readOnSoon();
         return;

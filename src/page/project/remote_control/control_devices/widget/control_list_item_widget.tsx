@@ -294,6 +294,8 @@ export const ControlListItemWidget = memo(function ControlListItemWidget({
           </Badged>
         </div>
         <div
+          // Its own element per unit: a name scrolled sideways does not pass its offset on with the card's slot.
+          key={model.iuId ?? index}
           data-unit-name
           style={{
             marginTop: dp(2),

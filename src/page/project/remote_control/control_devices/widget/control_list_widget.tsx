@@ -5,7 +5,7 @@ import type { BrandModel } from '@/bean/dictionary/brand_model';
 import type { DeviceStateTemModel } from '@/bean/device/device_state_tem_model';
 import type { CONTROL_PAGE_STATE } from '../control_devices_state';
 import { ControlListItemWidget, type CardCallbacks } from './control_list_item_widget';
-import { gridLayout, scrollParentOf, visibleRows, type GridMetrics } from './virtual_grid';
+import { gridLayout, scrollParentOf, slotOf, slotRows, type GridMetrics } from './virtual_grid';
 
 export interface ControlListWidgetProps extends CardCallbacks {
   pageState: CONTROL_PAGE_STATE;
@@ -22,6 +22,7 @@ export interface ControlListWidgetProps extends CardCallbacks {
 }
 
 const OVERSCAN_ROWS = 2;
+
 /**
  * A scroll has ended once no scroll event came for this long (and, where the browser has the event, after its
  * "scrollend"). Chromium fires "scrollend" after every step of a scroll made by script, so that alone would end the
@@ -67,7 +68,7 @@ export function ControlListWidget({
 }: ControlListWidgetProps) {
   const root = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(() => Math.min(window.innerWidth, 540));
-  const [range, setRange] = useState<[number, number]>([0, 8]);
+  const [range, setRange] = useState<[number, number, number]>([0, 8, 8]);
   const unit = dpPx(1);
   const m = useMemo(() => metrics(unit, safeAreaBottom()), [unit]);
   const layout = gridLayout(width, deviceList.length, m);
@@ -100,8 +101,8 @@ export function ControlListWidget({
     const measure = () => {
       frame = 0;
       const top = el.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
-      const next = visibleRows(layoutRef.current, m, -top, scroller.clientHeight, OVERSCAN_ROWS);
-      setRange((prev) => (prev[0] === next[0] && prev[1] === next[1] ? prev : next));
+      const next = slotRows(layoutRef.current, m, -top, scroller.clientHeight, OVERSCAN_ROWS);
+      setRange((prev) => (prev.every((v, i) => v === next[i]) ? prev : next));
     };
     const schedule = () => {
       if (!frame) frame = requestAnimationFrame(measure);
@@ -151,7 +152,9 @@ export function ControlListWidget({
   useEffect(() => remeasure.current(), [deviceList.length, layout.rowHeight]);
 
   const cards = [];
-  const [first, end] = range;
+  // Cards are keyed by slot: one scrolled out hands its elements to the one scrolled in, so a scroll changes a few
+  // texts and pictures instead of building cards.
+  const [first, end, span] = range;
   for (let row = first; row < Math.min(end, layout.rows); row++) {
     for (let col = 0; col < 2; col++) {
       const index = row * 2 + col;
@@ -159,9 +162,12 @@ export function ControlListWidget({
       if (!unit) continue;
       cards.push(
         <div
-          key={index}
+          key={slotOf(index, span)}
           style={{
             position: 'absolute',
+            // A card's layout and paint stay inside its box: a changed card or one moved to another slot
+            // does not lay out or paint its neighbours.
+            contain: 'strict',
             top: m.top + row * layout.rowHeight,
             left: m.side + col * (layout.cardWidth + m.columnGap),
             width: layout.cardWidth,

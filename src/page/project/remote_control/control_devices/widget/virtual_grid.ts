@@ -46,6 +46,30 @@ export function visibleRows(
   return [start, end];
 }
 
+/**
+ * `visibleRows` as a window of a fixed number of rows, `span`, moved to fit the grid where it can: a scroll by one
+ * row then drops one row and takes one in the same draw, so the cards keyed by slot (`slotOf`) pass their elements
+ * on instead of being built afresh.
+ */
+export function slotRows(
+  layout: GridLayout,
+  m: GridMetrics,
+  viewTop: number,
+  viewHeight: number,
+  overscan: number,
+): [number, number, number] {
+  if (layout.rows === 0 || layout.rowHeight <= 0) return [0, 0, 1];
+  const span = Math.ceil(viewHeight / layout.rowHeight) + 2 * overscan + 1;
+  const [first] = visibleRows(layout, m, viewTop, viewHeight, overscan);
+  const start = Math.max(0, Math.min(first, layout.rows - span));
+  return [start, Math.min(layout.rows, start + span), span];
+}
+
+/** The slot of a card: its index modulo the cards of a window of `span` rows of two. */
+export function slotOf(index: number, span: number): number {
+  return index % (2 * span);
+}
+
 /** The nearest ancestor that scrolls vertically; the document's scroller when there is none. */
 export function scrollParentOf(el: HTMLElement | null): HTMLElement {
   for (let node = el?.parentElement ?? null; node; node = node.parentElement) {

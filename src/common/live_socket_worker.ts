@@ -1,0 +1,61 @@
+// The live-status connection's socket, in a worker: a phone's main thread would pay for every one of hundreds of
+// frames a second just to receive it. Frames go to the page in one message per animation frame, in order.
+import type { FromSocketWorker, ToSocketWorker } from './worker_socket';
+
+const scope = self as unknown as {
+  onmessage: ((e: MessageEvent<ToSocketWorker>) => void) | null;
+  postMessage(message: FromSocketWorker): void;
+  close(): void;
+};
+
+const BATCH_MS = 16;
+/**
+ * Frames per message at most: a worker that was held up gets its frames in a burst, and the page handles each
+ * message in one task.
+ */
+const BATCH_FRAMES = 20;
+let socket: WebSocket | null = null;
+let batch: string[] = [];
+let flushTimer: ReturnType<typeof setTimeout> | null = null;
+
+function flush(): void {
+  if (flushTimer !== null) clearTimeout(flushTimer);
+  flushTimer = null;
+  if (batch.length === 0) return;
+  const frames = batch;
+  batch = [];
+  scope.postMessage({ type: 'frames', frames });
+}
+
+scope.onmessage = (e) => {
+  const m = e.data;
+  if (m.type === 'open') {
+    const ws = new WebSocket(m.url);
+    socket = ws;
+    ws.onopen = () => scope.postMessage({ type: 'open' });
+    ws.onmessage = (msg: MessageEvent) => {
+      // The page reads text frames only.
+      if (typeof msg.data !== 'string') return;
+      batch.push(msg.data);
+      if (batch.length >= BATCH_FRAMES) flush();
+      else flushTimer ??= setTimeout(flush, BATCH_MS);
+    };
+    // Frames received before an error or the close reach the page before it.
+    ws.onerror = () => {
+      flush();
+      scope.postMessage({ type: 'error' });
+    };
+    ws.onclose = (c) => {
+      flush();
+      scope.postMessage({ type: 'close', code: c.code });
+      scope.close();
+    };
+  } else if (m.type === 'send') {
+    if (socket?.readyState === WebSocket.OPEN) socket.send(m.text);
+  } else if (m.type === 'close') {
+    // Nothing more is delivered after the page closed the socket.
+    batch = [];
+    if (!socket || socket.readyState === WebSocket.CLOSED) scope.close();
+    else socket.close();
+  }
+};

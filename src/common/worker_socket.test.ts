@@ -1,0 +1,105 @@
+import { WorkerSocket, type FromSocketWorker, type ToSocketWorker } from './worker_socket';
+
+/** A worker that keeps what the page posted and lets the test post what the socket's worker would. */
+class FakeWorker {
+  posted: ToSocketWorker[] = [];
+  terminated = false;
+  onmessage: ((e: MessageEvent<FromSocketWorker>) => void) | null = null;
+  onerror: ((e: Event) => void) | null = null;
+  postMessage(m: ToSocketWorker) {
+    this.posted.push(m);
+  }
+  terminate() {
+    this.terminated = true;
+  }
+  emit(m: FromSocketWorker) {
+    this.onmessage?.(new MessageEvent('message', { data: m }));
+  }
+}
+
+const URL_ = 'ws://127.0.0.1:9/status/ws/t/status/projects/1';
+
+/** The page's own socket, for a worker that did not start. */
+class FakeSocket {
+  sent: string[] = [];
+  closed = false;
+  onopen: ((e: Event) => void) | null = null;
+  onmessage: ((e: MessageEvent) => void) | null = null;
+  onerror: ((e: Event) => void) | null = null;
+  onclose: ((e: CloseEvent) => void) | null = null;
+  constructor(readonly url: string) {}
+  send(text: string) {
+    this.sent.push(text);
+  }
+  close() {
+    this.closed = true;
+    this.onclose?.(new CloseEvent('close', { code: 1000 }));
+  }
+}
+
+function open() {
+  const worker = new FakeWorker();
+  const direct: FakeSocket[] = [];
+  const socket = new WorkerSocket(URL_, worker as unknown as Worker, (url) => {
+    direct.push(new FakeSocket(url));
+    return direct[0] as unknown as WebSocket;
+  });
+  const seen: string[] = [];
+  socket.onopen = () => seen.push('open');
+  socket.onmessage = (e) => seen.push(`frame ${String(e.data)}`);
+  socket.onerror = () => seen.push('error');
+  socket.onclose = (e) => seen.push(`close ${e.code}`);
+  return { worker, socket, seen, direct };
+}
+
+describe('WorkerSocket', () => {
+  it('opens in the worker and hands each frame of a batch over as its own message, in order', () => {
+    const { worker, socket, seen } = open();
+    expect(worker.posted).toEqual([{ type: 'open', url: URL_ }]);
+    // Nothing goes out before the connection is open.
+    socket.send('early');
+    worker.emit({ type: 'open' });
+    expect(socket.readyState).toBe(1);
+    socket.send('HeartBeat');
+    worker.emit({ type: 'frames', frames: ['a', 'b'] });
+    worker.emit({ type: 'frames', frames: ['c'] });
+    expect(seen).toEqual(['open', 'frame a', 'frame b', 'frame c']);
+    expect(worker.posted.slice(1)).toEqual([{ type: 'send', text: 'HeartBeat' }]);
+  });
+
+  it('delivers nothing after the page closed it; the close of the worker ends it', () => {
+    const { worker, socket, seen } = open();
+    worker.emit({ type: 'open' });
+    socket.close();
+    expect(socket.readyState).toBe(2);
+    expect(worker.posted.at(-1)).toEqual({ type: 'close' });
+    worker.emit({ type: 'frames', frames: ['late'] });
+    worker.emit({ type: 'close', code: 1000 });
+    expect(seen).toEqual(['open', 'close 1000']);
+    expect(socket.readyState).toBe(3);
+    expect(worker.terminated).toBe(true);
+  });
+
+  it('reports a connection that failed in the worker as an error and a close', () => {
+    const { worker, socket, seen, direct } = open();
+    worker.emit({ type: 'error' });
+    worker.emit({ type: 'close', code: 1006 });
+    expect(seen).toEqual(['error', 'close 1006']);
+    expect(socket.readyState).toBe(3);
+    expect(direct).toHaveLength(0);
+  });
+
+  it('connects by the page itself when the worker does not start', () => {
+    const { worker, socket, seen, direct } = open();
+    worker.onerror?.(new Event('error'));
+    expect(worker.terminated).toBe(true);
+    expect(direct.map((d) => d.url)).toEqual([URL_]);
+    direct[0].onopen?.(new Event('open'));
+    socket.send('HeartBeat');
+    direct[0].onmessage?.(new MessageEvent('message', { data: 'a' }));
+    socket.close();
+    expect(direct[0].sent).toEqual(['HeartBeat']);
+    expect(seen).toEqual(['open', 'frame a', 'close 1000']);
+    expect(socket.readyState).toBe(3);
+  });
+});
