@@ -8,6 +8,7 @@ import { MyRoute } from '@/app/route/my_route';
 import { TextLeftRightCell } from '@/widget/cell/text_left_right_cell';
 import { ImageAasset } from '@/widget/image/image_asset';
 import { GeneralBg } from '@/widget/page_background/general_bg';
+import { NullData } from '@/widget/page_background/null_data';
 import { SectionHeading, ServiceCard, ServicePage } from '../widget/service_frame';
 import { useRouteArg } from '@/app/route/route_context';
 import type { RepairConfirmArg } from '@/app/route/args/service';
@@ -15,7 +16,16 @@ import type { RepairConfirmArg } from '@/app/route/args/service';
 /** Shows the chosen tab's inputs once more before the request goes out. */
 export const OnlineRepairSubmitPage = observer(function OnlineRepairSubmitPage() {
   // The form hands on its values and its send: the request goes out from the form's controller.
-  const { isOwn: own, values: v, submit } = useRouteArg<RepairConfirmArg>()!;
+  const arg = useRouteArg<RepairConfirmArg>();
+  // Opened without a form (a bare push) it has nothing to confirm.
+  if (!arg) {
+    return (
+      <ServicePage>
+        <GeneralBg appBar={<TitleAppBar title="报修信息确认" />} body={<NullData child={null} hasData={false} />} />
+      </ServicePage>
+    );
+  }
+  const { isOwn: own, values: v, submit } = arg;
   return (
     <ServicePage>
       <GeneralBg
