@@ -21,6 +21,9 @@ export class MainLogic extends Logic<MainState> {
   readonly state = new MainState();
 
   onInit(): void {
+    this.listen('OwnPhoneBoundEvent', () =>
+      runInAction(() => (this.state.phone = LoginCache.userInfoModel?.phone ?? '')),
+    );
     this.initPageContent();
     void this.getVersion();
     void this.upUserInfo();
