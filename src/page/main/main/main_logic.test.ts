@@ -45,7 +45,7 @@ describe('update check', () => {
     latest(11);
     const logic = new MainLogic();
     await logic.getVersion();
-    expect([logic.state.hasNewVersion, opened, prepared]).toEqual([true, 1, [0]]);
+    expect([logic.versions.hasNewVersion, opened, prepared]).toEqual([true, 1, [0]]);
     expect(LocalCacheUtil.getInt(CacheKeys.version)).toBe(11);
     await logic.getVersion();
     expect(opened).toBe(1);
@@ -53,7 +53,7 @@ describe('update check', () => {
     await store({ version: '11' });
     const again = new MainLogic();
     await again.getVersion();
-    expect([again.state.hasNewVersion, opened]).toEqual([true, 1]);
+    expect([again.versions.hasNewVersion, opened]).toEqual([true, 1]);
     latest(12);
     await again.getVersion();
     expect(opened).toBe(2);
@@ -63,8 +63,8 @@ describe('update check', () => {
     latest(apkCode);
     const logic = new MainLogic();
     await logic.getVersion();
-    expect([logic.state.hasNewVersion, opened]).toEqual([false, 0]);
-    expect(logic.state.dialogPage).not.toBeNull();
+    expect([logic.versions.hasNewVersion, opened]).toEqual([false, 0]);
+    expect(logic.versions.dialogPage).not.toBeNull();
   });
 
   it('a failed check keeps what was known', async () => {
@@ -73,8 +73,8 @@ describe('update check', () => {
     await logic.getVersion();
     reply.value = failure('refused', '服务异常');
     await logic.getVersion();
-    expect(logic.state.hasNewVersion).toBe(true);
-    expect(logic.state.versionInfo.apkCode).toBe(11);
+    expect(logic.versions.hasNewVersion).toBe(true);
+    expect(logic.versions.versionInfo.apkCode).toBe(11);
   });
 
   it('without the update dialog nothing opens and the version is not marked as shown', async () => {
@@ -82,7 +82,7 @@ describe('update check', () => {
     latest(11);
     const logic = new MainLogic();
     await logic.getVersion();
-    expect([logic.state.hasNewVersion, opened]).toEqual([true, 0]);
+    expect([logic.versions.hasNewVersion, opened]).toEqual([true, 0]);
     expect(LocalCacheUtil.getInt(CacheKeys.version)).toBeNull();
   });
 });
