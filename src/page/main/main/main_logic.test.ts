@@ -9,6 +9,7 @@ import { LocalCacheUtil } from '@/common/local_cache_util';
 import { FakeKeyValueStore, setKvStoreForTest } from '@/platform/kv_store';
 import { MainLogic } from './main_logic';
 import { provideVersionDialog } from './version_dialog_slot';
+import { VersionCheck } from './version_check';
 
 const reply = { value: failure('network', '网络异常') as ApiResult<unknown> };
 
@@ -84,6 +85,21 @@ describe('update check', () => {
     await logic.getVersion();
     expect([logic.versions.hasNewVersion, opened]).toEqual([true, 0]);
     expect(LocalCacheUtil.getInt(CacheKeys.version)).toBeNull();
+  });
+
+  it('lives with its main page: what lives with it closes when that page goes, not when a predecessor does', async () => {
+    const versions = new VersionCheck();
+    const old = new MainLogic(versions);
+    const main = new MainLogic(versions);
+    let closed = 0;
+    versions.whileOpen(() => closed++);
+    old.close();
+    expect([versions.isOpen, closed]).toEqual([true, 0]);
+    main.close();
+    expect([versions.isOpen, closed]).toEqual([false, 1]);
+    latest(11);
+    await versions.check();
+    expect([versions.hasNewVersion, opened]).toEqual([false, 0]);
   });
 });
 
