@@ -10,6 +10,8 @@ export interface AppEvents {
   RefreshScheduleListEvent: undefined;
   /** A project user was stored or changed on the back end (its room binding may still have failed). */
   ProjectUsersChangedEvent: undefined;
+  /** The signed-in user's own phone was bound anew (the stored record already holds it). */
+  OwnPhoneBoundEvent: undefined;
   RepairOrderRefreshEvent: undefined;
   CentralizedControlPickAlertDismissEvent: undefined;
   /** Scroll offset of the scrolling page frame, in px. */

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { Logic } from './logic';
-import { findLogic, usePageLogic } from './use_logic';
+import { usePageLogic } from './use_logic';
 import { MyRoute, useRouteArg } from '@/app/route/my_route';
 import { routeStack } from '@/app/route/route_stack';
 import { RouteEntryContext } from '@/app/route/route_context';
@@ -32,10 +32,6 @@ class CounterLogic extends Logic<CounterState, [string]> {
   onClose() {
     this.closed++;
   }
-}
-
-class OtherLogic extends Logic<object> {
-  readonly state = {};
 }
 
 function CounterPage({ tag, onLogic }: { tag?: string; onLogic?: (l: CounterLogic) => void }) {
@@ -76,7 +72,7 @@ describe('Logic and its page binding', () => {
         <CounterPage />
       </RouteEntryContext.Provider>,
     );
-    expect(findLogic(CounterLogic)).toBe(first);
+    expect(routeStack.top!.registry.find(CounterLogic)).toBe(first);
     expect(first.state.inits).toBe(1);
     expect(first.seenArg).toEqual(['p-1']);
     expect(view.getByText('p-1')).toBeInTheDocument();
@@ -93,7 +89,6 @@ describe('Logic and its page binding', () => {
     expect(eventBus.listenerCount('RefreshAreaListEvent')).toBe(0);
     await act(async () => void vi.advanceTimersByTime(2000));
     expect(logic.state.ticks).toBe(3);
-    expect(findLogic(CounterLogic)).toBeUndefined();
   });
 
   it('closes when its view unmounts before the route goes', async () => {
@@ -101,15 +96,6 @@ describe('Logic and its page binding', () => {
     view.unmount();
     await act(async () => {});
     expect(logic.closed).toBe(1);
-  });
-
-  it('findLogic looks among living routes top-most first, by class and tag', () => {
-    const lower = renderInRoute(RouteNames.project, ['a'], 'fromMain').logic;
-    const upper = renderInRoute(RouteNames.project, ['b'], 'p-2').logic;
-    expect(findLogic(CounterLogic)).toBe(upper);
-    expect(findLogic(CounterLogic, 'fromMain')).toBe(lower);
-    expect(findLogic(CounterLogic, 'missing')).toBeUndefined();
-    expect(findLogic(OtherLogic)).toBeUndefined();
   });
 
   it('clearAndPush closes the controllers of every cleared route', () => {

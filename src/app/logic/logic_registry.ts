@@ -21,11 +21,11 @@ export class LogicRegistry {
     this.items = this.items.filter((i) => i.logic !== logic);
   }
 
-  find<L>(cls: abstract new (...a: any[]) => L, tag?: string): L | undefined {
+  /** The living controller of the class made last in this entry. */
+  find<L>(cls: abstract new (...a: any[]) => L): L | undefined {
     for (let i = this.items.length - 1; i >= 0; i--) {
-      const it = this.items[i];
-      if (it.logic.isClosed || !(it.logic instanceof cls)) continue;
-      if (tag === undefined || it.tag === tag) return it.logic as L;
+      const it = this.items[i].logic;
+      if (!it.isClosed && it instanceof cls) return it as L;
     }
     return undefined;
   }

@@ -1,6 +1,5 @@
 import { useContext, useEffect, useRef, useState } from 'react';
 import { RouteEntryContext } from '@/app/route/route_context';
-import { routeStack } from '@/app/route/route_stack';
 import type { Logic } from './logic';
 import { LogicRegistry } from './logic_registry';
 import { markPageShown } from '@/common/when_idle';
@@ -38,14 +37,4 @@ export function usePageLogic<L extends Logic<any, any>>(create: () => L, tag?: s
     };
   }, [logic, entry, registry]);
   return logic;
-}
-
-/** A living controller of the class (and tag), top-most route first. */
-export function findLogic<L>(cls: abstract new (...a: any[]) => L, tag?: string): L | undefined {
-  const entries = routeStack.entries;
-  for (let i = entries.length - 1; i >= 0; i--) {
-    const found = entries[i].registry.find(cls, tag);
-    if (found) return found;
-  }
-  return detachedLogics.find(cls, tag);
 }

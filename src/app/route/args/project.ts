@@ -68,10 +68,14 @@ export type HolidayEditArg = [boolean, boolean, ScheduleGatewayModel | undefined
 export type ControlDevicesArg = [projectId: string];
 export type ChargingManagerArg = ProjectDetailEntity;
 export type ElectricFeeManagerArg = ElecBillManagerModel;
-export type OperationFeeArg = ChargingSufListModel;
-export type UserFeeArg = ChargingSufListModel;
-/** The bill is the billing page's, gone when that page is. */
-export type UserFeeDetailArg = [ChargingSufListModel | undefined, UserFeeModel];
+/** A postpaid bill as the billing page hands it on; a fee page opened any other way has no hand-over. */
+export interface BillingHandOver {
+  readonly fromBilling: true;
+  readonly bill: ChargingSufListModel;
+}
+export type OperationFeeArg = BillingHandOver;
+export type UserFeeArg = BillingHandOver;
+export type UserFeeDetailArg = [BillingHandOver | undefined, UserFeeModel];
 export type DaypartingDetailArg = ChargingSufListModel;
 
 export interface ProjectRoutes {

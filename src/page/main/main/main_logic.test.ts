@@ -9,6 +9,7 @@ import { LocalCacheUtil } from '@/common/local_cache_util';
 import { FakeKeyValueStore, setKvStoreForTest } from '@/platform/kv_store';
 import { MainLogic } from './main_logic';
 import { provideVersionDialog } from './version_dialog_slot';
+import { VersionCheck } from './version_check';
 
 const reply = { value: failure('network', '网络异常') as ApiResult<unknown> };
 
@@ -45,7 +46,7 @@ describe('update check', () => {
     latest(11);
     const logic = new MainLogic();
     await logic.getVersion();
-    expect([logic.state.hasNewVersion, opened, prepared]).toEqual([true, 1, [0]]);
+    expect([logic.versions.hasNewVersion, opened, prepared]).toEqual([true, 1, [0]]);
     expect(LocalCacheUtil.getInt(CacheKeys.version)).toBe(11);
     await logic.getVersion();
     expect(opened).toBe(1);
@@ -53,7 +54,7 @@ describe('update check', () => {
     await store({ version: '11' });
     const again = new MainLogic();
     await again.getVersion();
-    expect([again.state.hasNewVersion, opened]).toEqual([true, 1]);
+    expect([again.versions.hasNewVersion, opened]).toEqual([true, 1]);
     latest(12);
     await again.getVersion();
     expect(opened).toBe(2);
@@ -63,8 +64,8 @@ describe('update check', () => {
     latest(apkCode);
     const logic = new MainLogic();
     await logic.getVersion();
-    expect([logic.state.hasNewVersion, opened]).toEqual([false, 0]);
-    expect(logic.state.dialogPage).not.toBeNull();
+    expect([logic.versions.hasNewVersion, opened]).toEqual([false, 0]);
+    expect(logic.versions.dialogPage).not.toBeNull();
   });
 
   it('a failed check keeps what was known', async () => {
@@ -73,8 +74,8 @@ describe('update check', () => {
     await logic.getVersion();
     reply.value = failure('refused', '服务异常');
     await logic.getVersion();
-    expect(logic.state.hasNewVersion).toBe(true);
-    expect(logic.state.versionInfo.apkCode).toBe(11);
+    expect(logic.versions.hasNewVersion).toBe(true);
+    expect(logic.versions.versionInfo.apkCode).toBe(11);
   });
 
   it('without the update dialog nothing opens and the version is not marked as shown', async () => {
@@ -82,8 +83,23 @@ describe('update check', () => {
     latest(11);
     const logic = new MainLogic();
     await logic.getVersion();
-    expect([logic.state.hasNewVersion, opened]).toEqual([true, 0]);
+    expect([logic.versions.hasNewVersion, opened]).toEqual([true, 0]);
     expect(LocalCacheUtil.getInt(CacheKeys.version)).toBeNull();
+  });
+
+  it('lives with its main page: what lives with it closes when that page goes, not when a predecessor does', async () => {
+    const versions = new VersionCheck();
+    const old = new MainLogic(versions);
+    const main = new MainLogic(versions);
+    let closed = 0;
+    versions.whileOpen(() => closed++);
+    old.close();
+    expect([versions.isOpen, closed]).toEqual([true, 0]);
+    main.close();
+    expect([versions.isOpen, closed]).toEqual([false, 1]);
+    latest(11);
+    await versions.check();
+    expect([versions.hasNewVersion, opened]).toEqual([false, 0]);
   });
 });
 

@@ -1,26 +1,32 @@
 import { action, runInAction } from 'mobx';
-import { appValues } from '@/app/config/app_values';
 import { Logic } from '@/app/logic/logic';
-import { MyRoute } from '@/app/route/my_route';
 import { SystemApi } from '@/api/system_api';
-import { VersionInfoModel } from '@/bean/message/version_info_model';
-import { CacheKeys, LoginCache } from '@/common/login_cache';
-import { LocalCacheUtil } from '@/common/local_cache_util';
-import { LogUtil } from '@/common/log_util';
+import { LoginCache } from '@/common/login_cache';
 import { eventBus } from '@/common/event_bus';
 import { whenIdle } from '@/common/when_idle';
-import { StringUtil } from '@/toolkit/string_util';
 import { AddressUtil } from '@/widget/address/address_util';
 import { PERMISSION } from '@/bean/user/permission_codes';
 import { MAIN_TAB, tabsOf, userTypeName } from './main_tabs';
 import { MainState } from './main_state';
-import { createVersionDialog } from './version_dialog_slot';
+import { versionCheck, type VersionCheck } from './version_check';
 
 /** The main page's controller: the tabs, the signed-in user's header values and the update check. */
 export class MainLogic extends Logic<MainState> {
   readonly state = new MainState();
 
+  constructor(readonly versions: VersionCheck = versionCheck) {
+    super();
+    versions.open(this);
+  }
+
+  onClose(): void {
+    this.versions.close(this);
+  }
+
   onInit(): void {
+    this.listen('OwnPhoneBoundEvent', () =>
+      runInAction(() => (this.state.phone = LoginCache.userInfoModel?.phone ?? '')),
+    );
     this.initPageContent();
     void this.getVersion();
     void this.upUserInfo();
@@ -83,28 +89,7 @@ export class MainLogic extends Logic<MainState> {
   }
 
   /** Asks for the latest version; the update dialog opens by itself once per new build code. */
-  async getVersion(): Promise<void> {
-    const res = await SystemApi.getLastVersion();
-    if (!res.ok || this.isClosed) return;
-    let info: VersionInfoModel;
-    try {
-      info = VersionInfoModel.fromJson((res.data ?? {}) as Record<string, unknown>);
-    } catch (e) {
-      LogUtil.f(`版本信息读取失败: ${(e as Error)?.message}`);
-      return;
-    }
-    const apkCode = info.apkCode ?? 0;
-    const hasNewVersion = StringUtil.toInt(appValues.appBuildNumber) < apkCode;
-    const dialog = createVersionDialog(info);
-    runInAction(() => {
-      this.state.versionInfo = info;
-      this.state.hasNewVersion = hasNewVersion;
-      this.state.dialogPage = dialog;
-    });
-    if (!hasNewVersion || !dialog) return;
-    if (LocalCacheUtil.getInt(CacheKeys.version) === apkCode) return;
-    LocalCacheUtil.setInt(CacheKeys.version, apkCode);
-    dialog.prepare(0);
-    void MyRoute.dialog(dialog.view());
+  getVersion(): Promise<void> {
+    return this.versions.check();
   }
 }

@@ -1,8 +1,6 @@
-import { makeAutoObservable, observableRef, observableShallow } from 'mobx';
-import { VersionInfoModel } from '@/bean/message/version_info_model';
+import { makeAutoObservable, observableShallow } from 'mobx';
 import { LoginCache } from '@/common/login_cache';
 import type { BarItem, MAIN_TAB } from './main_tabs';
-import type { VersionDialog } from './version_dialog_slot';
 
 export class MainState {
   tabIndex = 0;
@@ -11,10 +9,6 @@ export class MainState {
   pageList: MAIN_TAB[] = [];
   barItems: BarItem[] = [];
   readonly userType: string | null = LoginCache.userInfoModel?.userType ?? null;
-  /** The update dialog made by the latest successful version check. */
-  dialogPage: VersionDialog | null = null;
-  versionInfo: VersionInfoModel = VersionInfoModel.fromJson({});
-  hasNewVersion = false;
   typeName = '';
   avatar = '';
   userName = '';
@@ -27,8 +21,6 @@ export class MainState {
     makeAutoObservable(this, {
       pageList: observableShallow,
       barItems: observableShallow,
-      dialogPage: false,
-      versionInfo: observableRef,
     });
   }
 }

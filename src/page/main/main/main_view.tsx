@@ -11,6 +11,7 @@ import { ProjectListMainPage } from '../project_list_main/project_list_main_view
 import { ServicePage } from '../service/service_view';
 import { ToolPage } from '../tool/tool_view';
 import { MainLogic } from './main_logic';
+import { MainShellContext } from './main_shell_context';
 import { MAIN_TAB } from './main_tabs';
 import { FullPage } from '@/widget/page_background/full_page';
 import { MainTabBar } from './widget/main_tab_bar';
@@ -64,22 +65,26 @@ export const MainPage = observer(function MainPage() {
   const s = logic.state;
   if (isOrdinaryUser(s.userType))
     return (
-      <FullPage>
-        <NormalHomePage />
-      </FullPage>
+      <MainShellContext.Provider value={logic}>
+        <FullPage>
+          <NormalHomePage />
+        </FullPage>
+      </MainShellContext.Provider>
     );
   if (!s.pageList.length || !s.barItems.length) return <FullPage style={{ background: Config.bgGreyColor }} />;
   return (
-    <FullPage style={{ background: Config.bgGreyColor }}>
-      <div data-main-page style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        {s.pageList.map((tab, i) => (
-          <TabLayer key={tab} hidden={i !== s.tabIndex}>
-            {s.allTabsBuilt || i === s.tabIndex ? tabPage(tab) : null}
-          </TabLayer>
-        ))}
-      </div>
-      <MainTabBar items={s.barItems} current={s.tabIndex} onTap={(i) => logic.setIndex(i)} />
-    </FullPage>
+    <MainShellContext.Provider value={logic}>
+      <FullPage style={{ background: Config.bgGreyColor }}>
+        <div data-main-page style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+          {s.pageList.map((tab, i) => (
+            <TabLayer key={tab} hidden={i !== s.tabIndex}>
+              {s.allTabsBuilt || i === s.tabIndex ? tabPage(tab) : null}
+            </TabLayer>
+          ))}
+        </div>
+        <MainTabBar items={s.barItems} current={s.tabIndex} onTap={(i) => logic.setIndex(i)} />
+      </FullPage>
+    </MainShellContext.Provider>
   );
 });
 

@@ -1,19 +1,17 @@
 import { Logic } from '@/app/logic/logic';
-import { findLogic } from '@/app/logic/use_logic';
 import { MyRoute } from '@/app/route/my_route';
 import type { RouteName } from '@/app/route/route_names';
 import { LogUtil } from '@/common/log_util';
-import { MainLogic } from '../main/main_logic';
+import type { AccountShell } from '@/app/route/args/my';
 import { MyState } from './my_state';
 
 export class MyLogic extends Logic<MyState> {
   readonly state = new MyState();
 
-  constructor() {
+  /** The main page, handed in when made, so the first frame already shows the header it holds. */
+  constructor(shell: AccountShell | null) {
     super();
-    // Looked up at once, so the first frame already shows the header the main shell holds.
-    const main = findLogic(MainLogic);
-    if (main) this.state.attach(main);
+    if (shell) this.state.attach(shell);
   }
 
   onInit(): void {
@@ -22,7 +20,7 @@ export class MyLogic extends Logic<MyState> {
 
   /** Pull-down: the header reloads in the background. */
   onRefresh(): void {
-    void this.state.mainLogic.upUserInfo();
+    void this.state.shell.upUserInfo();
   }
 
   open(route: RouteName): void {

@@ -1,35 +1,28 @@
 import { makeAutoObservable, observableRef } from 'mobx';
-import type { MainLogic } from '../main/main_logic';
-import type { MainState } from '../main/main_state';
+import type { AccountHeader, AccountShell } from '@/app/route/args/my';
 
 export class MyState {
-  private _mainState: MainState | null = null;
-  private _mainLogic: MainLogic | null = null;
+  private _shell: AccountShell | null = null;
 
   constructor() {
-    makeAutoObservable<MyState, '_mainState' | '_mainLogic'>(this, {
-      _mainState: observableRef,
-      _mainLogic: observableRef,
-    });
+    makeAutoObservable<MyState, '_shell'>(this, { _shell: observableRef });
   }
 
-  /** The main shell's state; set when the controller starts. */
-  get mainState(): MainState {
-    if (!this._mainState) throw new Error('MyState.mainState 未初始化');
-    return this._mainState;
+  /** The main page's header; set when the controller is made. */
+  get mainState(): AccountHeader {
+    return this.shell.state;
   }
 
-  get mainLogic(): MainLogic {
-    if (!this._mainLogic) throw new Error('MyState.mainLogic 未初始化');
-    return this._mainLogic;
+  get shell(): AccountShell {
+    if (!this._shell) throw new Error('MyState.shell 未初始化');
+    return this._shell;
   }
 
   get isReady(): boolean {
-    return this._mainState !== null;
+    return this._shell !== null;
   }
 
-  attach(logic: MainLogic): void {
-    this._mainLogic = logic;
-    this._mainState = logic.state;
+  attach(shell: AccountShell): void {
+    this._shell = shell;
   }
 }

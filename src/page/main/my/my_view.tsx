@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
+import { useContext } from 'react';
 import { Config } from '@/app/config/config';
 import { dp } from '@/app/config/screen';
 import { usePageLogic } from '@/app/logic/use_logic';
-import { useRouteEntry } from '@/app/route/route_context';
+import { useRouteArg, useRouteEntry } from '@/app/route/route_context';
 import { RouteNames } from '@/app/route/route_names';
 import { LoginCache } from '@/common/login_cache';
 import { StringUtil } from '@/toolkit/string_util';
@@ -13,11 +14,12 @@ import { GeneralBg } from '@/widget/page_background/general_bg';
 import { isProjectUser } from '@/bean/user/user_type';
 import { FullPage } from '@/widget/page_background/full_page';
 import { RefreshList } from '@/widget/refresh_widget/refresh_list';
-import type { MainState } from '../main/main_state';
+import type { AccountHeader, AccountShell } from '@/app/route/args/my';
+import { MainShellContext } from '../main/main_shell_context';
 import { MyLogic } from './my_logic';
 import { MeItemWidgetPage } from './widget/me_item_widget_page';
 
-const Avatar = observer(function Avatar({ main }: { main: MainState }) {
+const Avatar = observer(function Avatar({ main }: { main: AccountHeader }) {
   if (!main.avatar) return <ImageAasset name="my_defalt_user.png" width={52} style={{ borderRadius: '50%' }} />;
   return (
     <span
@@ -43,7 +45,7 @@ const Avatar = observer(function Avatar({ main }: { main: MainState }) {
   );
 });
 
-const Header = observer(function Header({ main, onTap }: { main: MainState; onTap: () => void }) {
+const Header = observer(function Header({ main, onTap }: { main: AccountHeader; onTap: () => void }) {
   return (
     <div
       role="button"
@@ -80,7 +82,10 @@ const Header = observer(function Header({ main, onTap }: { main: MainState; onTa
 
 /** The account section's entry: the "我的" tab, and the route "/my" of ordinary users. */
 export const MyPage = observer(function MyPage() {
-  const logic = usePageLogic(() => new MyLogic());
+  // As a tab the main page draws it; pushed as "/my" it comes with the route.
+  const tabOf = useContext(MainShellContext);
+  const pushedWith = useRouteArg<AccountShell>();
+  const logic = usePageLogic(() => new MyLogic(tabOf ?? pushedWith ?? null));
   const pushed = useRouteEntry()?.name === RouteNames.my;
   const appBar = pushed ? <LogoAppBar isWhite haveBack /> : undefined;
   if (!logic.state.isReady) return <GeneralBg bgColor={Config.bgGreyColor} appBar={appBar} body={null} />;
@@ -124,7 +129,7 @@ export const MyPage = observer(function MyPage() {
               <MeItemWidgetPage
                 icon="my_about.png"
                 title="关于软件"
-                redDot={main.hasNewVersion}
+                redDot={logic.state.shell.versions.hasNewVersion}
                 onTap={() => logic.open(RouteNames.myAbout)}
               />
             </div>

@@ -9,6 +9,7 @@ import { eventBus } from '@/common/event_bus';
 import { LoginCache } from '@/common/login_cache';
 import { loadSliderThumbs } from '@/widget/slider/slider_thumbs';
 import { NormalHomeState } from './normal_home_state';
+import type { AccountShell } from '@/app/route/args/my';
 import type { ControlDevicesLogic } from '@/page/project/remote_control/control_devices/control_devices_logic';
 
 export class NormalHomeLogic extends Logic<NormalHomeState> {
@@ -58,8 +59,8 @@ export class NormalHomeLogic extends Logic<NormalHomeState> {
   }
 
   /** Closes an open filter sheet first, then opens the account section. */
-  openMy(): void {
+  openMy(shell?: AccountShell): void {
     eventBus.emit('CentralizedControlPickAlertDismissEvent');
-    void MyRoute.push(RouteNames.my);
+    void MyRoute.push(RouteNames.my, shell);
   }
 }

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useContext } from 'react';
 import { Config } from '@/app/config/config';
 import { dp } from '@/app/config/screen';
 import { usePageLogic } from '@/app/logic/use_logic';
@@ -9,6 +10,7 @@ import { TheamRefreshHeader } from '@/widget/refresh_widget/refresh_indicators';
 import { LiveStatusNotice } from '@/widget/live_notice/live_status_notice';
 import { RefreshList } from '@/widget/refresh_widget/refresh_list';
 import { WeatherWidget } from '../project/widget/weather_widget';
+import { MainShellContext } from '../main/main_shell_context';
 import { NormalHomeLogic } from './normal_home_logic';
 import {
   ControlDevicesBottomBar,
@@ -28,6 +30,7 @@ const EMPTY_HEIGHT = 460;
 /** The ordinary user's one page: project name, weather, and the project's units. */
 export const NormalHomePage = observer(function NormalHomePage() {
   const logic = usePageLogic(() => new NormalHomeLogic());
+  const shell = useContext(MainShellContext);
   // The unit list controller lives on this page's route, beside the page's own controller.
   const units = useControlDevicesLogic();
   logic.attachUnitList(units);
@@ -66,7 +69,7 @@ export const NormalHomePage = observer(function NormalHomePage() {
             img={changed ? 'nav_my_black.png' : 'nav_my_white.png'}
             imageWidth={22}
             imageHeight={22}
-            onRightTap={() => logic.openMy()}
+            onRightTap={() => logic.openMy(shell ?? undefined)}
             actionLabel="我的"
           />
         </div>

@@ -1,6 +1,5 @@
 import { runInAction } from 'mobx';
 import { Logic } from '@/app/logic/logic';
-import { findLogic } from '@/app/logic/use_logic';
 import { MyRoute } from '@/app/route/my_route';
 import { RouteNames } from '@/app/route/route_names';
 import { failure, needData, showFailure, TEXT_UNREADABLE, type ApiFailure } from '@/api/api_result';
@@ -8,7 +7,7 @@ import { SystemApi } from '@/api/system_api';
 import { LocalCacheUtil } from '@/common/local_cache_util';
 import { LoginCache } from '@/common/login_cache';
 import { LogUtil } from '@/common/log_util';
-import { MainLogic } from '@/page/main/main/main_logic';
+import { versionCheck, type VersionCheck } from '@/page/main/main/version_check';
 import { appExit } from '@/platform/app_exit';
 import { externalBrowser } from '@/platform/external_browser';
 import { shareSheet } from '@/platform/share';
@@ -32,15 +31,10 @@ const TEXTS = [
 
 export class AboutLogic extends Logic<AboutState> {
   readonly state = new AboutState();
-  readonly mainLogic = findLogic(MainLogic);
 
-  constructor() {
+  constructor(readonly versions: VersionCheck = versionCheck) {
     super();
     installVersionDialog();
-  }
-
-  get mainState() {
-    return this.mainLogic?.state ?? null;
   }
 
   onInit(): void {
@@ -77,14 +71,14 @@ export class AboutLogic extends Logic<AboutState> {
    * by itself. A failed check says so instead of claiming there is nothing newer.
    */
   async checkVersion(): Promise<void> {
-    const main = this.mainLogic;
-    if (!main) return;
-    const before = main.state.dialogPage;
-    await main.getVersion();
+    const versions = this.versions;
+    if (!versions.isOpen) return;
+    const before = versions.dialogPage;
+    await versions.check();
     if (this.isClosed) return;
-    const answered = main.state.dialogPage !== before;
-    if (main.state.hasNewVersion) {
-      const dialog = VersionDialogLogic.shared();
+    const answered = versions.dialogPage !== before;
+    if (versions.hasNewVersion) {
+      const dialog = VersionDialogLogic.shared(versions);
       if (dialog.isShowing) return;
       await dialog.getData(0);
       dialog.show();

@@ -20,7 +20,7 @@ const BOTTOM = `calc(${dp(75)} + env(safe-area-inset-bottom, 0px))`;
 export const AboutPage = observer(function AboutPage() {
   const logic = usePageLogic(() => new AboutLogic());
   const s = logic.state;
-  const hasNewVersion = logic.mainState?.hasNewVersion ?? false;
+  const hasNewVersion = logic.versions.hasNewVersion;
   const legal: Array<[string, string]> = [
     ['商用物联网系统客户端软件使用条款', s.termsText],
     ['商用物联网系统客户端服务协议', s.agreementText],

@@ -1,18 +1,20 @@
 import { action } from 'mobx';
 import { succeeded } from '@/api/api_result';
 import { Logic } from '@/app/logic/logic';
-import { findLogic } from '@/app/logic/use_logic';
 import { MyRoute } from '@/app/route/my_route';
 import { SystemApi } from '@/api/system_api';
 import { LoginCache } from '@/common/login_cache';
-import { MainLogic } from '@/page/main/main/main_logic';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { ChangePasswordState } from './change_password_state';
 import { passwordProblem } from './password_rules';
 
 export class ChangePasswordLogic extends Logic<ChangePasswordState> {
   readonly state = new ChangePasswordState();
-  readonly mainState = findLogic(MainLogic)?.state ?? null;
+
+  /** The account whose password changes, from the stored record. */
+  get userName(): string {
+    return LoginCache.userInfoModel?.username ?? '';
+  }
 
   toggle = action((which: 'showOldPassword' | 'showNewPassword' | 'showConfirmPassword'): void => {
     this.state[which] = !this.state[which];

@@ -63,7 +63,7 @@ export const ChangePasswordPage = observer(function ChangePasswordPage() {
         body={
           <div style={{ flex: 1, overflowY: 'auto', padding: `${dp(10)} ${dp(16)} ${dp(40)}` }}>
             <Labelled label="账号" first>
-              <NoEditTextField text={logic.mainState?.userName ?? ''} />
+              <NoEditTextField text={logic.userName} />
             </Labelled>
             <Labelled label="旧密码">
               <PasswordField

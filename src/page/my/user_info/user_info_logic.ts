@@ -3,12 +3,11 @@ import { succeeded } from '@/api/api_result';
 import { isOnFlag } from '@/bean/on_off';
 import { runInAction } from 'mobx';
 import { Logic } from '@/app/logic/logic';
-import { findLogic } from '@/app/logic/use_logic';
 import { MyRoute } from '@/app/route/my_route';
 import { RouteNames } from '@/app/route/route_names';
 import { SystemApi } from '@/api/system_api';
 import { LoginCache } from '@/common/login_cache';
-import { MainLogic } from '@/page/main/main/main_logic';
+import { userTypeName } from '@/page/main/main/main_tabs';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { isOrdinaryUser } from '@/bean/user/user_type';
 import { UserInfoState } from './user_info_state';
@@ -17,7 +16,17 @@ type Reminder = 'payReminder' | 'balReminder';
 
 export class UserInfoLogic extends Logic<UserInfoState> {
   readonly state = new UserInfoState();
-  readonly mainState = findLogic(MainLogic)?.state ?? null;
+
+  /** The signed-in user's own values, from the stored record (observable, so a bound phone shows at once). */
+  get me() {
+    const user = LoginCache.userInfoModel;
+    return {
+      userName: user?.username ?? '',
+      phone: user?.phone ?? '',
+      userTypeName: userTypeName(user?.userType, ''),
+      account: user?.account ?? '',
+    };
+  }
 
   onInit(): void {
     const user = LoginCache.userInfoModel;

@@ -55,7 +55,7 @@ function Check({ on, label, onTap }: { on: boolean; label: string; onTap: () => 
 export const UserInfoPage = observer(function UserInfoPage() {
   const logic = usePageLogic(() => new UserInfoLogic());
   const s = logic.state;
-  const m = logic.mainState;
+  const m = logic.me;
   const rows: ReactNode[] = [
     <AccountItemWidgetPage key="account" label="账号" value={m?.userName ?? ''} />,
     <AccountItemWidgetPage

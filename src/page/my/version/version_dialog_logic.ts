@@ -2,10 +2,9 @@ import { isMandatoryUpdate } from '@/bean/message/message_codes';
 import { action, runInAction } from 'mobx';
 import { createElement, isValidElement } from 'react';
 import { Logic } from '@/app/logic/logic';
-import { detachedLogics, findLogic } from '@/app/logic/use_logic';
 import { MyRoute } from '@/app/route/my_route';
 import { routeStack } from '@/app/route/route_stack';
-import { VersionInfoModel } from '@/bean/message/version_info_model';
+import type { VersionInfoModel } from '@/bean/message/version_info_model';
 import { LocalCacheUtil } from '@/common/local_cache_util';
 import { CacheKeys } from '@/common/login_cache';
 import { LogUtil } from '@/common/log_util';
@@ -13,12 +12,14 @@ import { PERMISSION_TYPE, PermissionManager } from '@/common/permission_manager'
 import { downloadApk } from '@/network/http';
 import { files } from '@/platform/files';
 import { installer } from '@/platform/installer';
-import { MainLogic } from '@/page/main/main/main_logic';
+import { versionCheck, type VersionCheck } from '@/page/main/main/version_check';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { packageProblem } from './package_check';
 import { announcedDigest, packageFileName, packageSource } from './update_source';
 import { STAGE_TEXTS, VersionDialogState, type VersionStage } from './version_dialog_state';
 import { VersionDialogPage } from './version_dialog_view';
+
+let current: VersionDialogLogic | null = null;
 
 const OUR_PACKAGE = /^update_\d+\.apk(\.temp)?$/;
 const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
@@ -35,13 +36,16 @@ export class VersionDialogLogic extends Logic<VersionDialogState> {
   /** The whole package's length as the server announced it. */
   private total = 0;
 
-  /** The registered controller, made and registered beside the main page's on first use. */
-  static shared(): VersionDialogLogic {
-    const found = findLogic(VersionDialogLogic);
-    if (found) return found;
-    const logic = new VersionDialogLogic();
-    const main = routeStack.entries.find((e) => e.registry.find(MainLogic));
-    (main?.registry ?? detachedLogics).register(logic);
+  constructor(private readonly versions: VersionCheck = versionCheck) {
+    super();
+  }
+
+  /** The living controller, made on first use; it closes when the main page goes. */
+  static shared(versions: VersionCheck = versionCheck): VersionDialogLogic {
+    if (current && !current.isClosed) return current;
+    const logic = new VersionDialogLogic(versions);
+    current = logic;
+    versions.whileOpen(() => logic.close());
     logic.init(undefined);
     return logic;
   }
@@ -54,9 +58,9 @@ export class VersionDialogLogic extends Logic<VersionDialogState> {
     this.state.cancelToken.abort();
   }
 
-  /** The latest version record, from the main page. */
+  /** The latest version record of the update check. */
   get versionInfo(): VersionInfoModel {
-    return findLogic(MainLogic)?.state.versionInfo ?? VersionInfoModel.fromJson({});
+    return this.versions.versionInfo;
   }
 
   /** A mandatory update can only be left through its buttons. */
@@ -119,7 +123,7 @@ export class VersionDialogLogic extends Logic<VersionDialogState> {
     // A mandatory update closed by the barrier or the back key comes straight back (not when the page went).
     if (!byButton && this.mandatory) {
       setTimeout(() => {
-        if (!this.isClosed && !this.isShowing && findLogic(MainLogic)) this.show();
+        if (!this.isClosed && !this.isShowing && this.versions.isOpen) this.show();
       }, 0);
     }
   }

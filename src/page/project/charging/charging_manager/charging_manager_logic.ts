@@ -1,6 +1,5 @@
 import { runInAction } from 'mobx';
 import { Logic } from '@/app/logic/logic';
-import { findLogic } from '@/app/logic/use_logic';
 import { MyRoute } from '@/app/route/my_route';
 import { RouteNames } from '@/app/route/route_names';
 import { BillingApi } from '@/api/billing_api';
@@ -9,7 +8,7 @@ import type { ProjectDetailEntity } from '@/bean/project/project_detail_entity';
 import { ChargingManagerState } from './charging_manager_state';
 import type { ChargingManagerArg } from '@/app/route/args/project';
 
-/** The billing page; the prepaid tabs get its state, and while it lives the postpaid fee pages find it here. */
+/** The billing page; the prepaid tabs get its state, the postpaid fee pages get their bills handed over. */
 export class ChargingManagerLogic extends Logic<ChargingManagerState, ChargingManagerArg> {
   readonly state = new ChargingManagerState();
 
@@ -51,9 +50,4 @@ export class ChargingManagerLogic extends Logic<ChargingManagerState, ChargingMa
     if (!settings) return;
     void MyRoute.push(RouteNames.electricFeeManager, settings);
   }
-}
-
-/** Whether the billing page the fee pages belong to still lives. */
-export function hasChargingManager(): boolean {
-  return findLogic(ChargingManagerLogic) !== undefined;
 }

@@ -6,7 +6,6 @@ import { needData, type ApiResult } from '@/api/api_result';
 import { BillingApi } from '@/api/billing_api';
 import type { ChargingTableModel } from '@/bean/billing/charging_table_model';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
-import { hasChargingManager } from '../charging_manager/charging_manager_logic';
 import { realCell } from '../charging_rules';
 import { OperationFeeState } from './operation_fee_state';
 import type { OperationFeeArg } from '@/app/route/args/project';
@@ -17,13 +16,12 @@ class StopLoad extends Error {}
 /** One postpaid bill's operations-management fee: totals, then detail by day or by band. */
 export class OperationFeeLogic extends Logic<OperationFeeState, OperationFeeArg> {
   readonly state = new OperationFeeState();
-  /** Looked up when built: the page belongs to the billing page beneath it. */
-  private readonly managerFound = hasChargingManager();
 
   onInit(): void {
-    const bill = this.arg;
+    // The page belongs to the billing page: a bill not handed over by it is not loaded.
+    const bill = this.arg?.fromBilling === true ? this.arg.bill : undefined;
     runInAction(() => {
-      this.state.noManager = !this.managerFound || !bill;
+      this.state.noManager = !bill;
       this.state.chargingModel = bill;
       this.state.billPriceMode = bill?.priceMode ?? -1;
     });

@@ -13,7 +13,7 @@ export class UserFeeLogic extends Logic<UserFeeState, UserFeeArg> {
   readonly state = new UserFeeState();
 
   onInit(): void {
-    runInAction(() => (this.state.chargingModel = this.arg));
+    runInAction(() => (this.state.chargingModel = this.arg?.bill));
     void EasyLoading.showDuringRequest(this.getTableData());
   }
 
@@ -45,6 +45,7 @@ export class UserFeeLogic extends Logic<UserFeeState, UserFeeArg> {
   goDetail(index: number): void {
     const user = this.state.userRows[index];
     if (!user) return;
-    void MyRoute.push(RouteNames.userFeeDetail, [this.state.chargingModel, user]);
+    // The hand-over goes on, so the detail knows the bill came from the billing page.
+    void MyRoute.push(RouteNames.userFeeDetail, [this.arg, user]);
   }
 }

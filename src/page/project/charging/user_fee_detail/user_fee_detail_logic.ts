@@ -5,7 +5,6 @@ import type { RouteNames } from '@/app/route/route_names';
 import { needData } from '@/api/api_result';
 import { BillingApi } from '@/api/billing_api';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
-import { hasChargingManager } from '../charging_manager/charging_manager_logic';
 import { UserFeeDetailState } from './user_fee_detail_state';
 
 /** One user's share of a postpaid bill, by day and indoor unit. */
@@ -14,12 +13,12 @@ export class UserFeeDetailLogic extends Logic<
   RouteArg<typeof RouteNames.userFeeDetail> | undefined
 > {
   readonly state = new UserFeeDetailState();
-  private readonly managerFound = hasChargingManager();
 
   onInit(): void {
-    const [bill, user] = this.arg ?? [];
+    const [handOver, user] = this.arg ?? [];
+    const bill = handOver?.fromBilling === true ? handOver.bill : undefined;
     runInAction(() => {
-      this.state.noManager = !this.managerFound || !bill || !user;
+      this.state.noManager = !bill || !user;
       this.state.chargingModel = bill;
       this.state.userFeeModel = user;
       this.state.billPriceMode = bill?.priceMode ?? -1;

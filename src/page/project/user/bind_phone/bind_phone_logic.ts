@@ -1,13 +1,12 @@
 import { runInAction } from 'mobx';
 import { Config } from '@/app/config/config';
 import { Logic } from '@/app/logic/logic';
-import { findLogic } from '@/app/logic/use_logic';
 import { MyRoute } from '@/app/route/my_route';
 import { ProjectUserApi } from '@/api/project_user_api';
 import { succeeded } from '@/api/api_result';
 import { ServiceApi } from '@/api/service_api';
 import { LoginCache } from '@/common/login_cache';
-import { MainLogic } from '@/page/main/main/main_logic';
+import { eventBus } from '@/common/event_bus';
 import { StringUtil } from '@/toolkit/string_util';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { BindPhoneState } from './bind_phone_state';
@@ -17,7 +16,6 @@ const COUNTDOWN_SECONDS = 60;
 
 export class BindPhoneLogic extends Logic<BindPhoneState, BindPhoneArg> {
   readonly state = new BindPhoneState();
-  private readonly main = findLogic(MainLogic);
 
   onInit(): void {
     const mode = Number(this.arg?.[0] ?? 0);
@@ -99,7 +97,8 @@ export class BindPhoneLogic extends Logic<BindPhoneState, BindPhoneArg> {
         me.phone = phoneNo;
         me.appBind = '1';
       });
-      if (this.main) runInAction(() => (this.main!.state.phone = phoneNo));
+      // The account header shows it without a reload.
+      eventBus.emit('OwnPhoneBoundEvent');
       MyRoute.pop();
     });
   }

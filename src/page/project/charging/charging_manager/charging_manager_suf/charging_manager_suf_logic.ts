@@ -72,10 +72,10 @@ export class ChargingManagerSufLogic extends Logic<ChargingManagerSufState> {
   }
 
   goOperationFee(bill: ChargingSufListModel): void {
-    void MyRoute.push(RouteNames.operationFee, bill);
+    void MyRoute.push(RouteNames.operationFee, { fromBilling: true, bill });
   }
 
   goUserFee(bill: ChargingSufListModel): void {
-    void MyRoute.push(RouteNames.userFee, bill);
+    void MyRoute.push(RouteNames.userFee, { fromBilling: true, bill });
   }
 }
