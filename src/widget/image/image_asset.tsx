@@ -48,6 +48,32 @@ export function assetUrl(name: string, isViRido = false): string | null {
   return table.get(name) ?? table.get(name.replace(/\.[^.]+$/, '')) ?? null;
 }
 
+/** Whether the address table has arrived (or failed to): a picture looked up now is final. */
+export function picturesSettled(): boolean {
+  return indexes.get() !== null;
+}
+
+/** Logs a picture we have no file for, once per name. */
+function reportMissing(name: string, isViRido: boolean): void {
+  const key = `${isViRido ? 'viridoImages' : 'images'}/${name}`;
+  if (!reported.has(key)) {
+    reported.add(key);
+    LogUtil.d(`图片资源缺失: ${key}`);
+  }
+}
+
+/**
+ * The URL of a picture for a component that does not observe the table (a list's cards redraw once it arrives):
+ * undefined until the table is here, null (logged) when we have no such file.
+ */
+export function pictureUrl(name: string, isViRido = false): string | null | undefined {
+  const url = assetUrl(name, isViRido);
+  if (url) return url;
+  if (!indexes.get()) return undefined;
+  reportMissing(name, isViRido);
+  return null;
+}
+
 export interface ImageAassetProps {
   /** File name as the screens name it, e.g. "toast_sucess.png". */
   name: string;
@@ -84,11 +110,7 @@ export const ImageAasset = observer(function ImageAasset({
   const url = assetUrl(name, isViRido);
   if (!url && !indexes.get()) return <span aria-hidden style={box} />;
   if (!url) {
-    const key = `${isViRido ? 'viridoImages' : 'images'}/${name}`;
-    if (!reported.has(key)) {
-      reported.add(key);
-      LogUtil.d(`图片资源缺失: ${key}`);
-    }
+    reportMissing(name, isViRido);
     return <span data-missing-asset={name} aria-hidden style={{ ...box, background: 'rgba(0,0,0,0.06)' }} />;
   }
   return <img src={url} alt={alt} data-asset={name} draggable={false} style={{ ...box, objectFit: 'fill' }} />;

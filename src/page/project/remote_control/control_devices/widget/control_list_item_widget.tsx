@@ -1,16 +1,15 @@
-import { memo, type CSSProperties, type ReactNode } from 'react';
-import { Config, withOpacity } from '@/app/config/config';
-import { dp } from '@/app/config/screen';
+import { memo, type ReactNode } from 'react';
 import type { DeviceDetailModel } from '@/bean/device/device_detail_model';
 import type { BrandModel } from '@/bean/dictionary/brand_model';
 import type { DeviceStateTemModel } from '@/bean/device/device_state_tem_model';
 import { DialogUtil } from '@/widget/dialog/dialog_util';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
-import { ImageAasset } from '@/widget/image/image_asset';
+import { pictureUrl } from '@/widget/image/image_asset';
 import { MyRoute } from '@/app/route/my_route';
 import { CONTROL_PAGE_STATE } from '../control_devices_state';
 import { cardViewOf, getBrandLabelByValue, type CardIcon, type CardView } from './card_view_model';
 import { DirtyAlertChildWidget } from './dirty_alert_child_widget';
+import './control_list_item.css';
 
 export interface CardCallbacks {
   onSelect: (index: number) => void;
@@ -27,38 +26,53 @@ export interface ControlListItemWidgetProps extends CardCallbacks {
   /** The pending state of the list's last command to the unit: its own prop too, for the same reason. */
   pending?: DeviceStateTemModel;
   brandList?: readonly BrandModel[] | null;
+  /** Whether the picture address table has arrived: a change of it draws the card's pictures again. */
+  picturesReady?: boolean;
 }
 
-// Figures with "℃" in a face that has the sign (some CJK faces draw it blank).
-const FIGURES = 'Roboto, "Helvetica Neue", Arial, "DejaVu Sans", sans-serif';
+type PicSize = 40 | 30 | 18 | 16 | 12 | 10 | 8;
+
+/**
+ * A card picture: a plain element sized by class. The cards are not table observers (thousands of them would be);
+ * the list draws them again once the address table has arrived.
+ */
+function Pic({
+  name,
+  size,
+  isViRido = false,
+  alt = '',
+  className,
+}: {
+  name: string;
+  size: PicSize;
+  isViRido?: boolean;
+  alt?: string;
+  className?: string;
+}) {
+  const cls = `uc-pic uc-pic-${size}${className ? ` ${className}` : ''}`;
+  const url = pictureUrl(name, isViRido);
+  if (url === undefined) return <span aria-hidden className={cls} />;
+  if (url === null) return <span data-missing-asset={name} aria-hidden className={`${cls} uc-missing`} />;
+  return <img src={url} alt={alt} data-asset={name} draggable={false} className={cls} />;
+}
 
 /** A picture with a small badge on its top-right corner. */
-function Badged({ children, badge, size = 12 }: { children: ReactNode; badge: boolean; size?: number }) {
+function Badged({ children, badge, size = 12 }: { children: ReactNode; badge: boolean; size?: 12 | 10 }) {
   return (
-    <span style={{ position: 'relative', display: 'inline-flex' }}>
+    <span className="uc-badged">
       {children}
-      {badge && (
-        <ImageAasset
-          name="lock.png"
-          width={size}
-          alt="锁定"
-          style={{ position: 'absolute', top: `calc(-1 * ${dp(size / 3)})`, right: `calc(-1 * ${dp(size / 2)})` }}
-        />
-      )}
+      {badge && <Pic name="lock.png" size={size} alt="锁定" className={`uc-lock-${size}`} />}
     </span>
   );
 }
 
 function IconRow({ icons }: { icons: CardIcon[] }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', marginTop: dp(5), height: dp(16) }}>
+    <div className="uc-icons">
       {icons.map((icon, i) => (
-        <span
-          key={i}
-          style={{ marginRight: icon.tight || i === icons.length - 1 ? 0 : dp(16), display: 'inline-flex' }}
-        >
+        <span key={i} className={icon.tight ? 'uc-icon uc-tight' : 'uc-icon'}>
           <Badged badge={!!icon.locked}>
-            <ImageAasset name={icon.image} width={16} isViRido />
+            <Pic name={icon.image} size={16} isViRido />
           </Badged>
         </span>
       ))}
@@ -69,42 +83,36 @@ function IconRow({ icons }: { icons: CardIcon[] }) {
 function AlarmMark({ code }: { code: string | null }) {
   if (!code) return null;
   return (
-    <span
-      data-alarm-code={code}
-      style={{ marginLeft: 'auto', display: 'inline-flex', alignItems: 'center', gap: dp(2) }}
-    >
-      <ImageAasset name="alert.png" width={12} />
-      <span style={{ fontSize: dp(12), color: Config.warningColor, fontFamily: FIGURES }}>{code}</span>
+    <span data-alarm-code={code} className="uc-alarm">
+      <Pic name="alert.png" size={12} />
+      <span className="uc-alarm-code uc-figures">{code}</span>
     </span>
   );
 }
 
-const valueColor = (v: CardView) => (v.on ? Config.textThemeColor1 : Config.text3Color);
+const onClass = (v: CardView) => (v.on ? ' uc-on' : '');
 
 function AirSection({ v }: { v: CardView }) {
   return (
     <>
-      <div style={{ display: 'flex', alignItems: 'baseline', gap: dp(8), height: dp(30) }}>
+      <div className="uc-values uc-gap">
         {v.setValue && (
           <Badged badge={v.tempLock}>
-            <span
-              data-set-value
-              style={{ color: valueColor(v), fontSize: dp(22), fontWeight: 500, fontFamily: FIGURES }}
-            >
+            <span data-set-value className={`uc-set uc-figures${onClass(v)}`}>
               {v.setValue.text}
-              <span style={{ fontSize: dp(12) }}>{v.setValue.sign}</span>
+              <span className="uc-sign">{v.setValue.sign}</span>
             </span>
           </Badged>
         )}
         {v.humidity && (
-          <span data-humidity style={{ color: valueColor(v), fontSize: dp(14), fontFamily: FIGURES }}>
+          <span data-humidity className={`uc-humidity uc-figures${onClass(v)}`}>
             {v.humidity}
           </span>
         )}
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: dp(4), height: dp(16) }}>
-        <ImageAasset name="control_temperature.png" width={12} />
-        <span data-indoor-temp style={{ fontSize: dp(12), color: Config.text2Color, fontFamily: FIGURES }}>
+      <div className="uc-line uc-gap">
+        <Pic name="control_temperature.png" size={12} />
+        <span data-indoor-temp className="uc-reading uc-figures">
           {v.indoorTemp}
         </span>
         <AlarmMark code={v.alarmCode} />
@@ -117,25 +125,22 @@ function AirSection({ v }: { v: CardView }) {
 function WaterSection({ v }: { v: CardView }) {
   return (
     <>
-      <div style={{ display: 'flex', alignItems: 'baseline', height: dp(30) }}>
+      <div className="uc-values">
         {v.waterSet !== null ? (
           <Badged badge={v.tempLock}>
-            <span
-              data-set-value
-              style={{ color: valueColor(v), fontSize: dp(22), fontWeight: 500, fontFamily: FIGURES }}
-            >
+            <span data-set-value className={`uc-set uc-figures${onClass(v)}`}>
               {v.waterSet}
-              <span style={{ fontSize: dp(12) }}>℃</span>
+              <span className="uc-sign">℃</span>
             </span>
           </Badged>
         ) : (
-          <span data-set-value style={{ color: valueColor(v), fontSize: dp(22), fontWeight: 700, fontFamily: FIGURES }}>
+          <span data-set-value className={`uc-set uc-bold uc-figures${onClass(v)}`}>
             --
           </span>
         )}
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', height: dp(16) }}>
-        <span style={{ fontSize: dp(12), color: Config.text2Color, fontFamily: FIGURES }}>{v.backWater ?? ''}</span>
+      <div className="uc-line">
+        <span className="uc-reading uc-figures">{v.backWater ?? ''}</span>
         <AlarmMark code={v.alarmCode} />
       </div>
       <IconRow icons={v.icons} />
@@ -146,8 +151,8 @@ function WaterSection({ v }: { v: CardView }) {
 function FreshSection({ v }: { v: CardView }) {
   return (
     <>
-      <div style={{ height: dp(30) }} />
-      <div style={{ display: 'flex', alignItems: 'center', height: dp(16) }}>
+      <div className="uc-spacer" />
+      <div className="uc-line">
         <AlarmMark code={v.alarmCode} />
       </div>
       <IconRow icons={v.icons} />
@@ -171,8 +176,6 @@ function openDirtyDialog(v: CardView, index: number, onRoseboxTap: (index: numbe
     void DialogUtil.showCenterAlertOneButton('滤网脏堵程度', content);
   }
 }
-
-const small: CSSProperties = { display: 'inline-flex', marginLeft: dp(4) };
 
 /**
  * One unit card: role and filter marks, status, name, and the kind's values and function icons. A unit's record
@@ -205,27 +208,14 @@ export const ControlListItemWidget = memo(function ControlListItemWidget({
       role="button"
       aria-pressed={v.selectable ? v.selected : undefined}
       onClick={onCard}
-      style={{
-        position: 'relative',
-        height: '100%',
-        boxSizing: 'border-box',
-        borderRadius: dp(10),
-        overflow: 'hidden',
-        background: v.dimmed ? withOpacity(Config.bgItem, 0.5) : Config.bgItem,
-        padding: `0 ${dp(10)}`,
-        display: 'flex',
-        flexDirection: 'column',
-        cursor: 'pointer',
-        userSelect: 'none',
-        WebkitTapHighlightColor: 'transparent',
-      }}
+      className={v.dimmed ? 'uc-card uc-dimmed' : 'uc-card'}
     >
-      <div style={{ flexShrink: 0, paddingTop: dp(8), display: 'flex', flexDirection: 'column' }}>
-        <div style={{ display: 'flex', alignItems: 'center', height: dp(40) }}>
+      <div className="uc-head">
+        <div className="uc-top">
           <Badged badge={v.allLock}>
-            <ImageAasset name={v.unitImage} width={40} alt="" />
+            <Pic name={v.unitImage} size={40} />
           </Badged>
-          <span style={{ flex: 1 }} />
+          <span className="uc-fill" />
           {v.thirdParty && (
             <span
               data-third-party
@@ -233,111 +223,72 @@ export const ControlListItemWidget = memo(function ControlListItemWidget({
                 e.stopPropagation();
                 void EasyLoading.showToast(getBrandLabelByValue(model.brandSeq, brandList));
               }}
-              style={{
-                fontSize: dp(10),
-                color: Config.statusBlueColor,
-                border: `1px solid ${withOpacity(Config.statusBlueColor, 0.4)}`,
-                borderRadius: dp(3),
-                padding: `0 ${dp(3)}`,
-                lineHeight: dp(14),
-              }}
+              className="uc-third-party"
             >
               第三方
             </span>
           )}
           {v.slave && (
-            <span style={small}>
-              <ImageAasset name="control_card_cong.png" width={16} isViRido alt="从机" />
+            <span className="uc-small">
+              <Pic name="control_card_cong.png" size={16} isViRido alt="从机" />
             </span>
           )}
           {v.standby && (
-            <span style={small}>
-              <ImageAasset name="control_card_huan.png" width={16} isViRido alt="备用机" />
+            <span className="uc-small">
+              <Pic name="control_card_huan.png" size={16} isViRido alt="备用机" />
             </span>
           )}
           {v.cleanTip && (
-            <span style={small}>
-              <ImageAasset name="control_card_clean_tip.png" width={16} isViRido alt="滤网清洗" />
+            <span className="uc-small">
+              <Pic name="control_card_clean_tip.png" size={16} isViRido alt="滤网清洗" />
             </span>
           )}
           {v.dirty !== 0 && (
             <span
               data-dirty-icon={v.dirty}
-              style={small}
+              className="uc-small"
               onClick={(e) => {
                 e.stopPropagation();
                 if (normal) openDirtyDialog(v, index, onRoseboxTap);
               }}
             >
-              <ImageAasset name={`control_card_dirty_${v.dirty}.png`} width={16} isViRido alt="滤网脏堵" />
+              <Pic name={`control_card_dirty_${v.dirty}.png`} size={16} isViRido alt="滤网脏堵" />
             </span>
           )}
-          <span style={{ ...small, alignItems: 'center' }}>
+          <span className="uc-small uc-center">
             {v.online ? (
-              <span
-                style={{
-                  width: dp(8),
-                  height: dp(8),
-                  borderRadius: dp(4),
-                  background: v.on ? Config.powerUpColor : Config.text3Color,
-                }}
-              />
+              <span className={v.on ? 'uc-dot uc-on' : 'uc-dot'} />
             ) : (
-              <ImageAasset name="control_offline_icon.png" width={8} />
+              <Pic name="control_offline_icon.png" size={8} />
             )}
           </span>
-          <span style={{ width: dp(4) }} />
+          <span className="uc-gap-4" />
           <Badged badge={v.switchLock} size={10}>
-            <span style={{ fontSize: dp(12), color: v.online && v.on ? Config.powerUpColor : Config.text3Color }}>
-              {v.statusText}
-            </span>
+            <span className={v.online && v.on ? 'uc-status uc-on' : 'uc-status'}>{v.statusText}</span>
           </Badged>
         </div>
         <div
           // Its own element per unit: a name scrolled sideways does not pass its offset on with the card's slot.
           key={model.iuId ?? index}
           data-unit-name
-          style={{
-            marginTop: dp(2),
-            lineHeight: dp(20),
-            fontSize: dp(14),
-            fontWeight: 500,
-            color: Config.text1Color,
-            whiteSpace: 'nowrap',
-            overflowX: 'auto',
-            scrollbarWidth: 'none',
-          }}
+          className="uc-name"
         >
           {v.name}
         </div>
       </div>
-      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <div className="uc-body">
         {v.section === 'air' && <AirSection v={v} />}
         {v.section === 'water' && <WaterSection v={v} />}
         {v.section === 'fresh' && <FreshSection v={v} />}
         {v.selectable && (
-          <span style={{ position: 'absolute', right: 0, bottom: dp(8), display: 'inline-flex' }}>
-            <ImageAasset name={v.selected ? 'select_type2_h.png' : 'select_type2_n.png'} width={18} alt="" />
+          <span className="uc-tick">
+            <Pic name={v.selected ? 'select_type2_h.png' : 'select_type2_n.png'} size={18} />
           </span>
         )}
         {v.overlay && (
-          <div
-            data-card-overlay={v.overlay.text}
-            style={{
-              position: 'absolute',
-              inset: `0 calc(-1 * ${dp(10)})`,
-              backdropFilter: 'blur(7px) ',
-              WebkitBackdropFilter: 'blur(7px)',
-              background: withOpacity(Config.bgItem, 0.6),
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'center',
-              gap: dp(4),
-            }}
-          >
-            <ImageAasset name={v.overlay.image} width={30} isViRido />
-            <span style={{ fontSize: dp(13), color: Config.text1Color }}>{v.overlay.text}</span>
+          <div data-card-overlay={v.overlay.text} className="uc-overlay">
+            <Pic name={v.overlay.image} size={30} isViRido />
+            <span className="uc-overlay-text">{v.overlay.text}</span>
           </div>
         )}
       </div>

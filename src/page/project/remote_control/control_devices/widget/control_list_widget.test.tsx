@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import type { DeviceDetailModel } from '@/bean/device/device_detail_model';
 import { DeviceStateTemModel } from '@/bean/device/device_state_tem_model';
 import { unit } from '@/toolkit/control_util/unit_fixtures';
@@ -9,6 +9,22 @@ import { ControlListWidget } from './control_list_widget';
 vi.mock('./card_view_model', async (actual) => {
   const real = await actual<typeof import('./card_view_model')>();
   return { ...real, cardViewOf: vi.fn(real.cardViewOf) };
+});
+
+// The picture table as if it had not arrived yet, until `table.arrive()`.
+const table = vi.hoisted(() => {
+  let arrive = () => {};
+  const arrived = new Promise<void>((resolve) => (arrive = resolve));
+  return { settled: false, arrived, arrive: () => ((table.settled = true), arrive()) };
+});
+vi.mock('@/widget/image/image_asset', async (actual) => {
+  const real = await actual<typeof import('@/widget/image/image_asset')>();
+  return {
+    ...real,
+    imagesReady: table.arrived,
+    picturesSettled: () => table.settled,
+    pictureUrl: (name: string, isViRido?: boolean) => (table.settled ? real.pictureUrl(name, isViRido) : undefined),
+  };
 });
 
 class NoResize {
@@ -36,6 +52,18 @@ describe('ControlListWidget', () => {
   afterEach(() => {
     vi.mocked(cardViewOf).mockClear();
     vi.unstubAllGlobals();
+  });
+
+  it('draws the cards again with their pictures once the picture table has arrived', async () => {
+    const { container } = render(mount([]));
+    const pictures = () =>
+      [...container.querySelectorAll('[data-unit-card="a"] img')].map((i) => i.getAttribute('data-asset'));
+    expect(pictures()).toEqual([]);
+    await act(async () => {
+      table.arrive();
+      await table.arrived;
+    });
+    expect(pictures()).toEqual(['deviceimg_aircondition_close.png', 'control_temperature.png', 'select_type2_n.png']);
   });
 
   it('draws again only the cards whose tick changed', () => {

@@ -1,10 +1,12 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { Config, withOpacity } from '@/app/config/config';
 import { dp, dpPx } from '@/app/config/screen';
 import type { DeviceDetailModel } from '@/bean/device/device_detail_model';
 import type { BrandModel } from '@/bean/dictionary/brand_model';
 import type { DeviceStateTemModel } from '@/bean/device/device_state_tem_model';
 import type { CONTROL_PAGE_STATE } from '../control_devices_state';
 import { ControlListItemWidget, type CardCallbacks } from './control_list_item_widget';
+import { imagesReady, picturesSettled } from '@/widget/image/image_asset';
 import { gridLayout, scrollParentOf, slotOf, slotRows, type GridMetrics } from './virtual_grid';
 
 export interface ControlListWidgetProps extends CardCallbacks {
@@ -22,6 +24,21 @@ export interface ControlListWidgetProps extends CardCallbacks {
 }
 
 const OVERSCAN_ROWS = 2;
+
+// The palette colours the cards' stylesheet reads.
+const CARD_COLORS = {
+  '--uc-bg': Config.bgItem,
+  '--uc-bg-dimmed': withOpacity(Config.bgItem, 0.5),
+  '--uc-overlay': withOpacity(Config.bgItem, 0.6),
+  '--uc-blue': Config.statusBlueColor,
+  '--uc-blue-border': withOpacity(Config.statusBlueColor, 0.4),
+  '--uc-power-up': Config.powerUpColor,
+  '--uc-warning': Config.warningColor,
+  '--uc-theme1': Config.textThemeColor1,
+  '--uc-text1': Config.text1Color,
+  '--uc-text2': Config.text2Color,
+  '--uc-text3': Config.text3Color,
+} as CSSProperties;
 
 /**
  * A scroll has ended once no scroll event came for this long (and, where the browser has the event, after its
@@ -72,6 +89,14 @@ export function ControlListWidget({
   const unit = dpPx(1);
   const m = useMemo(() => metrics(unit, safeAreaBottom()), [unit]);
   const layout = gridLayout(width, deviceList.length, m);
+  const [picturesReady, setPicturesReady] = useState(picturesSettled);
+  useEffect(() => {
+    let live = true;
+    if (!picturesReady) void imagesReady.then(() => live && setPicturesReady(picturesSettled()));
+    return () => {
+      live = false;
+    };
+  }, [picturesReady]);
 
   // Callbacks that stay the same object, so a card is not rebuilt because its host drew new arrow functions.
   const latest = useRef({ onSelect, onTap, onRoseboxTap, onScrolling });
@@ -163,11 +188,8 @@ export function ControlListWidget({
       cards.push(
         <div
           key={slotOf(index, span)}
+          className="uc-slot"
           style={{
-            position: 'absolute',
-            // A card's layout and paint stay inside its box: a changed card or one moved to another slot
-            // does not lay out or paint its neighbours.
-            contain: 'strict',
             top: m.top + row * layout.rowHeight,
             left: m.side + col * (layout.cardWidth + m.columnGap),
             width: layout.cardWidth,
@@ -181,6 +203,7 @@ export function ControlListWidget({
             selected={isSelected?.(unit) ?? false}
             pending={pendingOf?.(unit)}
             brandList={brandList}
+            picturesReady={picturesReady}
             {...callbacks}
           />
         </div>,
@@ -193,7 +216,7 @@ export function ControlListWidget({
       data-control-list
       data-revision={redrawnAt}
       data-unit-count={deviceList.length}
-      style={{ position: 'relative', height: layout.totalHeight, minHeight: dp(10), flexShrink: 0 }}
+      style={{ ...CARD_COLORS, position: 'relative', height: layout.totalHeight, minHeight: dp(10), flexShrink: 0 }}
     >
       {cards}
     </div>
