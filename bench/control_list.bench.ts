@@ -6,7 +6,6 @@
 // touch fling and a scripted scroll with frames arriving and a scripted scroll without, with the redraws during
 // each and the redraws when nothing changed; the heap's slope under frames (first run); and opening a 20,000-unit
 // list at this machine's speed: its longest task and the heap it adds per unit.
-import { execSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -16,6 +15,7 @@ import { largeUnitId } from '../backend/fixtures/large_project.ts';
 import { captchaFor } from '../backend/routes/auth_routes.ts';
 import { controlScenarios } from '../backend/routes/control_scenarios.ts';
 import { start } from '../backend/server.ts';
+import { chromiumPath, PHONE } from '../scripts/phone_browser.ts';
 import { runSpreadOf, type Bench, type Figure, type Run } from './bench.ts';
 
 const PROJECT = '1009';
@@ -32,11 +32,6 @@ const HOLD_MS = 13_000;
 /** CPU slow-downs the page runs under: this machine, and about a mid-range phone. */
 const RATES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number);
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
-}
 
 /** Page-side marks, from the page's own clock: the sign-in page ready, the tap on "登录", the home page drawn. */
 const MARKS = `(() => {
@@ -199,13 +194,8 @@ const round = (n: number, places = 0) => Math.round(n * 10 ** places) / 10 ** pl
 
 async function newPage(browser: Browser, backend: Backend, rate: number) {
   const context = await browser.newContext({
+    ...PHONE,
     baseURL: backend.url,
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
   });
   const page = await context.newPage();
   // BENCH_MUTE_CONSOLE=1 leaves the app's console lines out: how much of a figure the console itself costs.

@@ -6,7 +6,6 @@
 // 500 ms without a task over 50 ms (a tap in that time is answered at once); the end of any long task before that
 // quiet spell counts in. To home: from the tap on "登录" until the home page has been painted, and until its counters
 // have been drawn with the loading overlay gone. Also the JavaScript fetched before "登录" showed, gzip.
-import { execSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -15,16 +14,12 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { captchaFor } from '../backend/routes/auth_routes.ts';
 import { start } from '../backend/server.ts';
+import { chromiumPath, PHONE } from '../scripts/phone_browser.ts';
 import { runSpreadOf, type Bench, type Figure, type Run } from './bench.ts';
 
 const RATES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number);
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const QUIET_MS = 500;
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
-}
 
 // Page-side, as text: the bench runner's compiler would wrap inner functions in a helper the page does not have.
 // A mark is taken in the first task after the frame that drew the change: the change has been painted by then.
@@ -86,13 +81,8 @@ const round = (n: number) => Math.round(n);
 
 async function run(browser: Browser, backend: Backend, rate: number, first: boolean) {
   const context = await browser.newContext({
+    ...PHONE,
     baseURL: backend.url,
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
   });
   const page: Page = await context.newPage();
   const cdp = await context.newCDPSession(page);

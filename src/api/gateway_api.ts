@@ -17,8 +17,6 @@ import { callerShownResult, FORM, read } from './catalogue';
 /** Gateway work (add, device search) and configuration-table imports report on one progress path, by type. */
 const PROGRESS_GATEWAY = '1';
 const PROGRESS_IMPORT = '2';
-/** The writes' callers show their failures: the HTTP layer shows none. */
-const QUIET = { showError: false } as const;
 
 /** The table types of an import: the linkage table goes to "importExcel", every other type to "importCat1". */
 export const CONFIG_TABLE_LINKAGE = 0;
@@ -71,12 +69,11 @@ export class GatewayApi {
   /** Adds a gateway; its start record names the work to follow with `syncGatewayProgress`. */
   static addGateway(projectId: string, deviceId: string, serialNo: string): Promise<ApiResult<SyncGatewayModel>> {
     return callerShownResult(() =>
-      BaseApi.postDataResult(
-        fillPath('/project/projects/:projectId/devices', { projectId }),
-        read(SyncGatewayModel),
-        { projectId, deviceId, serialNo },
-        QUIET,
-      ),
+      BaseApi.postDataResult(fillPath('/project/projects/:projectId/devices', { projectId }), read(SyncGatewayModel), {
+        projectId,
+        deviceId,
+        serialNo,
+      }),
     );
   }
 
@@ -93,7 +90,6 @@ export class GatewayApi {
       BaseApi.getDataResult(
         fillPath('/control/projects/:projectId/devices/:deviceId/search', { projectId, deviceId }),
         read(SyncGatewayModel),
-        QUIET,
       ),
     );
   }
@@ -111,7 +107,7 @@ export class GatewayApi {
   /** Cancels gateway work; a success whatever the reply's data. */
   static cancelSyncGateway(ctrlToken: string): Promise<ApiResult<unknown>> {
     return callerShownResult(async () =>
-      resultOf(await networkPost(fillPath('/control/cancel/types/1/:ctrlToken', { ctrlToken }), QUIET)),
+      resultOf(await networkPost(fillPath('/control/cancel/types/1/:ctrlToken', { ctrlToken }))),
     );
   }
 

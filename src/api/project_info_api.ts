@@ -16,9 +16,6 @@ const ALL_PROJECTS = 10000000;
 
 type Id = string | number | bigint;
 
-/** The writes' callers show their failures: the HTTP layer shows none. */
-const QUIET = { showError: false } as const;
-
 /** The fields the project form sends when it creates or edits a project. */
 export type ProjectFields = Record<string, unknown>;
 
@@ -77,27 +74,25 @@ export class ProjectInfoApi {
   }
 
   static addProject(fields: ProjectFields): Promise<ApiResult<unknown>> {
-    return callerShownResult(() => BaseApi.postResult('/project/projects', fields, QUIET));
+    return callerShownResult(() => BaseApi.postResult('/project/projects', fields));
   }
 
   static editProject(projectId: string, fields: ProjectFields): Promise<ApiResult<unknown>> {
-    return callerShownResult(() =>
-      BaseApi.putResult(fillPath('/project/projects/:projectId', { projectId }), fields, QUIET),
-    );
+    return callerShownResult(() => BaseApi.putResult(fillPath('/project/projects/:projectId', { projectId }), fields));
   }
 
   /** Writes the whole record; `consumptionOnOff` is set to `energyConsumptionOnOff` first (on the record passed in). */
   static putProjectDetail(projectId: string, record: ProjectDetailEntity): Promise<ApiResult<unknown>> {
     return callerShownResult(() => {
       record.consumptionOnOff = record.energyConsumptionOnOff;
-      return BaseApi.putResult(fillPath('/project/projects/:projectId', { projectId }), record.toJson(), QUIET);
+      return BaseApi.putResult(fillPath('/project/projects/:projectId', { projectId }), record.toJson());
     });
   }
 
   /** Allows ("1") or forbids ("0") remote control by branch and service-provider users. */
   static putAllowLongDebug(projectId: string, body: { remoteControl: string }): Promise<ApiResult<unknown>> {
     return callerShownResult(() =>
-      BaseApi.putResult(fillPath('/project/projects/remoteControl/:projectId', { projectId }), body, QUIET),
+      BaseApi.putResult(fillPath('/project/projects/remoteControl/:projectId', { projectId }), body),
     );
   }
 

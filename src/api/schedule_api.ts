@@ -278,7 +278,7 @@ export class ScheduleApi {
     const path = fillPath('/status/progress/topo/:token', { token });
     for (;;) {
       if (!(await pause(POLL_INTERVAL_MS, signal))) return failure('notSent', '');
-      const res = await networkGet(path, { showError: false });
+      const res = await networkGet(path);
       if (signal?.aborted) return failure('notSent', '');
       if (!res.success) return resultOf(res) as ApiFailure;
       const status = jsonNumber(memberOf(res.data, 'status'));

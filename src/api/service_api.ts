@@ -14,8 +14,6 @@ import { callerShownResult, read } from './catalogue';
 /** The service operations all go to this path followed by an entrance number; replies are JSON held as text. */
 const ENTRANCE = '/project/conduit/entrance/';
 const decoded = { needDecode: true } as const;
-/** The writes' callers show their failures: the HTTP layer shows none. */
-const QUIET = { showError: false } as const;
 const asIs = (v: unknown) => v as Record<string, unknown>;
 
 /** Entrance 61: the app feedback, sent as a one-element array. */
@@ -115,7 +113,7 @@ function signedInUserId(): string | null {
 /** Repair and maintenance requests, the service evaluation, the app feedback and phone verification by SMS. */
 export class ServiceApi {
   static syncAppEvaluation(body: [AppFeedbackBody]): Promise<ApiResult<unknown>> {
-    return callerShownResult(() => BaseApi.postResult(`${ENTRANCE}61`, body, { showLoading: true, ...QUIET }));
+    return callerShownResult(() => BaseApi.postResult(`${ENTRANCE}61`, body, { showLoading: true }));
   }
 
   static repairOrderQuery(body: RepairOrderQueryBody): Promise<ApiResult<MyRepairDetailEntity[]>> {
@@ -160,7 +158,7 @@ export class ServiceApi {
   /** The decoded reply; a success with data means the booking went through. */
   static setBespeakServiceData(body: BespeakBody): Promise<ApiResult<Record<string, unknown>>> {
     return callerShownResult(() =>
-      BaseApi.postDataResult(`${ENTRANCE}67`, asIs, body, { ...decoded, showLoading: true, ...QUIET }),
+      BaseApi.postDataResult(`${ENTRANCE}67`, asIs, body, { ...decoded, showLoading: true }),
     );
   }
 
@@ -186,7 +184,6 @@ export class ServiceApi {
       BaseApi.postDataResult(`${ENTRANCE}73`, read(RepairSuccessEntity), body, {
         ...decoded,
         showLoading: true,
-        ...QUIET,
       }),
     );
   }
@@ -197,7 +194,6 @@ export class ServiceApi {
       BaseApi.postDataResult(`${ENTRANCE}73`, read(RepairSuccessEntity), body, {
         ...decoded,
         showLoading: true,
-        ...QUIET,
       }),
     );
   }
@@ -205,7 +201,7 @@ export class ServiceApi {
   /** Sends a verification code to the phone. */
   static bindSendverificationcode(phoneNo: string): Promise<ApiResult<unknown>> {
     return callerShownResult(() =>
-      BaseApi.postResult('/system/appsms/sendverificationcode', { phoneNo, userId: signedInUserId() }, QUIET),
+      BaseApi.postResult('/system/appsms/sendverificationcode', { phoneNo, userId: signedInUserId() }),
     );
   }
 
@@ -215,7 +211,7 @@ export class ServiceApi {
       BaseApi.postResult(
         '/system/appsms/verificationcode',
         { phoneNo, userId: signedInUserId(), code },
-        { showLoading: true, ...QUIET },
+        { showLoading: true },
       ),
     );
   }

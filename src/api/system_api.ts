@@ -183,7 +183,7 @@ export class SystemApi {
   }
 
   private static async _getUserInfo(): Promise<{ ok: true; data: UserInfoModel } | ApiFailure> {
-    const res = await networkGet('/system/user/info', { contentType: 'application/json', showError: false });
+    const res = await networkGet('/system/user/info', { contentType: 'application/json' });
     if (!res.success) return resultOf(res) as ApiFailure;
     // Only a user record says whether the user exists: a reply without one (an empty body, a body without the
     // envelope) is a failed load, never a deleted user.

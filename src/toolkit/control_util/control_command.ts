@@ -5,16 +5,9 @@ import { VOLUME_TYPE, WM_SUBMODE_TYPE, type DirectionType, type ModeType } from 
 import type { KeyMap, PendingState, UnitRecord } from './unit_records';
 import { intOf, isOn, textOf } from './unit_maps';
 import { readSetTemperature } from './set_temperature';
+import { FAN_FIX_KEYS, VOLUME_KEYS } from './device_control_reading';
 
-const FAN_FIX_KEYS = [
-  'wire_controller_wind_silent_fix',
-  'wire_controller_wind_midlow_fix',
-  'wire_controller_wind_low_fix',
-  'wire_controller_wind_mid_fix',
-  'wire_controller_wind_high_fix',
-  'wire_controller_wind_superhign_fix',
-];
-const VOLUME_KEYS = new Set<string>(VOLUME_TYPE.values.map((v) => v.statusKey));
+const VOLUME_KEY_SET = new Set<string>(VOLUME_KEYS);
 
 /** How many fan speeds one unit supports, auto included, from its own capability record. */
 export function unitFanSpeedCount(unit: UnitRecord, cap: KeyMap): number {
@@ -119,7 +112,7 @@ export function pendingStateOf(state: PendingState, p: PendingInputs): PendingSt
   }
   if (!p.humidityShown || p.shuiNum > 0) state.setHumidity = -1;
   else if (has('set_humidity')) state.setHumidity = Number(cmd.set_humidity);
-  const speeds = Object.keys(cmd).filter((k) => VOLUME_KEYS.has(k));
+  const speeds = Object.keys(cmd).filter((k) => VOLUME_KEY_SET.has(k));
   if (speeds.length === 1) {
     let volume = VOLUME_TYPE.values.find((v) => v.statusKey === speeds[0]);
     if (p.volumeListSize > 5 && isOffFlag(p.firstWindChangeFlag)) {

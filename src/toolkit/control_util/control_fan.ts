@@ -9,16 +9,8 @@ import type { ControlScope } from './control_scope';
 import type { CommandDraft } from './command_draft';
 import type { ControlMode } from './control_mode';
 import type { ControlPower } from './control_power';
-import { num0, VOLUME_KEYS } from './device_control_reading';
+import { FAN_FIX_KEYS, num0, VOLUME_KEYS } from './device_control_reading';
 
-const FAN_FIX_KEYS = [
-  'wire_controller_wind_silent_fix',
-  'wire_controller_wind_midlow_fix',
-  'wire_controller_wind_low_fix',
-  'wire_controller_wind_mid_fix',
-  'wire_controller_wind_high_fix',
-  'wire_controller_wind_superhign_fix',
-] as const;
 const LOW_MID_HIGH = [
   'wire_controller_wind_low_fix',
   'wire_controller_wind_mid_fix',

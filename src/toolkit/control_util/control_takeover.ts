@@ -15,7 +15,7 @@ import {
 } from './device_enums';
 import type { KeyMap, UnitRecord } from './unit_records';
 import { intOf, isOn } from './unit_maps';
-import { readSetTemperature } from './set_temperature';
+import { readSetTemperature, unitBounds } from './set_temperature';
 import type { DeviceControlUtil } from './device_control_util';
 import { EMPTY, present, isBlank, num0, LOUVRE_KEYS } from './device_control_reading';
 import { handleChooseWaterMode } from './mode_apply';
@@ -44,11 +44,7 @@ function takeOverBounds(session: DeviceControlUtil, unit: UnitRecord, s: KeyMap,
   if (!unit.modbusAnalysis) return;
   const t = session.temp;
   const subval = num0(s.warm_room_uplimit_temp_subval);
-  const fc = num0(s.fc);
-  const coldUp = num0(c.cold_up_value);
-  const coldDown = num0(c.cold_down_value);
-  const heatUp = num0(c.heat_up_value);
-  const heatDown = num0(c.heat_down_value);
+  const { fc, coldUp, coldDown, heatUp, heatDown, sleepUp, sleepDown } = unitBounds(s, c);
   t.coolMax = coldUp;
   t.coolUpValue = coldUp;
   t.coolDownValue = coldDown;
@@ -57,9 +53,7 @@ function takeOverBounds(session: DeviceControlUtil, unit: UnitRecord, s: KeyMap,
   t.heatMax = present(c.heat_up_value) ? heatUp - subval : 0;
   t.coolMin = coldDown + fc;
   t.heatMin = heatDown;
-  const sleepUp = intOf(c.relax_sleep_temp_up);
   t.sleepMax = sleepUp === 0 ? t.coolMax : sleepUp === null ? 0 : sleepUp;
-  const sleepDown = intOf(c.relax_sleep_temp_down);
   t.sleepMin = sleepDown === 0 ? t.coolMin : sleepDown === null ? fc : sleepDown + fc;
   t.autoMin = Math.max(coldDown, heatDown);
   t.autoMax = Math.min(coldUp, heatUp);

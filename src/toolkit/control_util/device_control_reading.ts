@@ -17,6 +17,15 @@ export const num0 = (v: unknown) => intOf(v) ?? 0;
 export const VOLUME_KEYS = VOLUME_TYPE.values.map((v) => v.statusKey);
 export const LOUVRE_KEYS = WIND_DIRECTION_STATUS.values.map((k) => k.name);
 export const MODE_KEY_TEXTS = MODE_TYPE.values.map((m) => m.statusKeys);
+/** The capability keys of the fixed fan speeds, auto aside. */
+export const FAN_FIX_KEYS = [
+  'wire_controller_wind_silent_fix',
+  'wire_controller_wind_midlow_fix',
+  'wire_controller_wind_low_fix',
+  'wire_controller_wind_mid_fix',
+  'wire_controller_wind_high_fix',
+  'wire_controller_wind_superhign_fix',
+] as const;
 
 /** One step of a set value, kept inside [min, max] whatever the value was before. */
 export function stepWithin(value: number, step: number, min: number, max: number): number {

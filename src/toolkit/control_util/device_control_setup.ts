@@ -14,6 +14,7 @@ import { intOf, isOn, realOf, textOf, unitCapMap } from './unit_maps';
 import type { DeviceControlUtil } from './device_control_util';
 import { present, isBlank, minOf, maxOf, num0, VOLUME_KEYS } from './device_control_reading';
 import { takeOverUnit, takeOverTask } from './control_takeover';
+import { unitBounds } from './set_temperature';
 
 const { multi, programme } = DEVICE_CONTROL_TYPE;
 
@@ -224,13 +225,7 @@ function countUnit(session: DeviceControlUtil, unit: UnitRecord): void {
 }
 
 function addBounds(lists: BoundLists, s: KeyMap, c: KeyMap): void {
-  const fc = num0(s.fc);
-  const sleepUp = intOf(c.relax_sleep_temp_up);
-  const sleepDown = intOf(c.relax_sleep_temp_down);
-  const coldUp = num0(c.cold_up_value);
-  const heatUp = num0(c.heat_up_value);
-  const coldDown = num0(c.cold_down_value);
-  const heatDown = num0(c.heat_down_value);
+  const { fc, coldUp, coldDown, heatUp, heatDown, sleepUp, sleepDown } = unitBounds(s, c);
   lists.sleepUp.push(sleepUp !== null && sleepUp !== 0 ? sleepUp : coldUp);
   lists.sleepDown.push(
     sleepDown !== null && sleepDown !== 0 ? sleepDown + fc : present(c.cold_down_value) ? coldDown : fc,

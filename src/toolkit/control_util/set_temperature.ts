@@ -1,10 +1,10 @@
 import { makeAutoObservable } from 'mobx';
 import { isOrdinaryUser } from '@/bean/user/user_type';
 import type { KeyMap } from './unit_records';
-import { isOn, realOf } from './unit_maps';
+import { intOf, isOn, realOf } from './unit_maps';
 import type { ControlScope } from './control_scope';
 import type { ControlServices } from './control_services';
-import { stepWithin } from './device_control_reading';
+import { num0, stepWithin } from './device_control_reading';
 
 // Units carry the set temperature in two keys: whole degrees, and a flag for the half degree above them.
 const WHOLE = 'set_temperature';
@@ -27,6 +27,19 @@ export function writeSetTemperature(command: Map<string, unknown>, value: number
   if (whole === 0) return;
   command.set(HALF, value > whole ? 1 : 0);
   command.set(WHOLE, whole);
+}
+
+/** A unit's own set-temperature bounds from its status (`s`) and capability (`c`) records; sleep ones null when absent. */
+export function unitBounds(s: KeyMap, c: KeyMap) {
+  return {
+    fc: num0(s.fc),
+    coldUp: num0(c.cold_up_value),
+    coldDown: num0(c.cold_down_value),
+    heatUp: num0(c.heat_up_value),
+    heatDown: num0(c.heat_down_value),
+    sleepUp: intOf(c.relax_sleep_temp_up),
+    sleepDown: intOf(c.relax_sleep_temp_down),
+  };
 }
 
 /** The room temperature to set: the value, its range for the mode, its step and the bounds of each mode. */
