@@ -148,7 +148,7 @@ export async function liveList(m: Modules, rows: UnitRow[]): Promise<LiveList> {
   s.lastUpdateTime = Date.now();
   const internals = logic as unknown as {
     book: { follow(units: Unit[]): void };
-    onLiveStatus(list: Unit[], changed: string[]): void;
+    onLiveStatus(list: Unit[], changed: string[], ended: string[]): void;
     cancelDeferredRedraw(): void;
   };
   internals.book.follow(units);
@@ -174,8 +174,8 @@ export async function liveList(m: Modules, rows: UnitRow[]): Promise<LiveList> {
   await sub.init(
     units,
     () => {},
-    (list, changed) => {
-      internals.onLiveStatus(list as Unit[], changed);
+    (list, changed, ended) => {
+      internals.onLiveStatus(list as Unit[], changed, ended);
       reported?.();
     },
     '1009',
