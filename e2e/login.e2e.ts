@@ -257,6 +257,21 @@ test.describe('sign-in', () => {
     await expect.poll(() => protectedEntryNames(page)).not.toContain('session.token');
   });
 
+  test('sign-in and the home page it opens read the user record once; a tap on the home tab reads it again', async ({
+    page,
+    backend,
+  }) => {
+    const reads = () => backend.state.requests.filter((r) => r.path === '/system/user/info').length;
+    await openApp(page);
+    await signIn(page, backend, ACCOUNTS.branch);
+    await expect(page.locator('[data-route-name="/"] [data-home-content]')).toBeVisible();
+    await expect(page.locator('[data-easy-loading]')).toHaveCount(0);
+    expect(reads()).toBe(1);
+    await snap(page, 'sign-in-home-one-read');
+    await page.getByRole('tab', { name: '首页' }).tap();
+    await expect.poll(reads).toBe(2);
+  });
+
   test('sign-in sends the push registration, registers the privacy version and sets the alias', async ({
     page,
     backend,

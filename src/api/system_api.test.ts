@@ -12,6 +12,7 @@ import { MessageRecordModel, RecordsDetail } from '@/bean/message/message_record
 import { DeviceIuLockEntity } from '@/bean/dictionary/dictionary_entry';
 import { IuTypeEntity } from '@/bean/dictionary/iu_type_entity';
 import { BaseApi } from './base_api';
+import { success } from './api_result';
 import { installMockBackend, JSON_TYPE, runContracts, type Contract } from './contract_harness';
 import { codesFromMenu, SystemApi } from './system_api';
 import { captureLog } from '@/test/log_capture';
@@ -161,6 +162,42 @@ describe('SystemApi', () => {
     routes['/system/user/info'] = info(user);
     expect(await SystemApi.getUserInfoAndPermission()).toMatchObject({ ok: false });
     expect(LoginCache.userPermissionList).toEqual(['old']);
+  });
+
+  it('callers share a running load; the first loads after sign-in take its reply, a later refresh asks again', async () => {
+    signedIn('4');
+    routes['/system/user/info'] = info(user);
+    routes['/system/menu/userTree'] = ok([]);
+    const reads = () => sent.filter((r) => r.url === '/system/user/info').length;
+    const both = [SystemApi.getUserInfoAndPermission(), SystemApi.getUserInfoAndPermission('opening')];
+    expect(await Promise.all(both)).toEqual([success(null), success(null)]);
+    expect(reads()).toBe(1);
+    // A finished load that sign-in did not make is no answer for the next page.
+    await SystemApi.getUserInfoAndPermission('opening');
+    expect(reads()).toBe(2);
+    await SystemApi.getUserInfoAndPermission('signIn');
+    await SystemApi.getUserInfoAndPermission('opening');
+    await SystemApi.getUserInfoAndPermission('opening');
+    expect(reads()).toBe(3);
+    await SystemApi.getUserInfoAndPermission();
+    expect(reads()).toBe(4);
+    await SystemApi.getUserInfoAndPermission('opening');
+    expect(reads()).toBe(5);
+  });
+
+  it.each([
+    ['a failed sign-in load', [500, ''], (): void => undefined],
+    ['a sign-out since', [200, JSON.stringify({ code: 200, data: [] })], (): void => LoginCache.userLogout()],
+  ])('after %s the pages ask again', async (_n, menu, between) => {
+    signedIn('4');
+    routes['/system/user/info'] = info(user);
+    routes['/system/menu/userTree'] = () => menu as [number, string];
+    await SystemApi.getUserInfoAndPermission('signIn');
+    between();
+    signedIn('4');
+    const before = sent.length;
+    await SystemApi.getUserInfoAndPermission('opening');
+    expect(sent.length).toBeGreaterThan(before);
   });
 
   // A reply that arrives after a sign-out belongs to the ended session: it must not bring its keys back.

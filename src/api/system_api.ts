@@ -53,6 +53,16 @@ const TEXT_USER_DELETED = '用户已删除';
 /** A reply that arrived after the session it belongs to ended: nothing of it is kept, and nothing is shown. */
 const SESSION_CHANGED = failure('session', '');
 
+/** The latest load of the user record and permissions, shared by the callers it serves. */
+interface UserLoad {
+  session: number;
+  reply: Promise<ApiResult<null>>;
+  settled: boolean;
+  /** Sign-in's successful load, kept for the first loads of the pages it opens. */
+  kept: boolean;
+}
+let userLoad: UserLoad | null = null;
+
 /** The signed-in account, the legal texts and three dictionaries. */
 export class SystemApi {
   /**
@@ -168,8 +178,28 @@ export class SystemApi {
     );
   }
 
-  /** Loads the signed-in user's record and permission codes into the session cache; a deleted user is signed out. */
-  static async getUserInfoAndPermission(): Promise<ApiResult<null>> {
+  /**
+   * Loads the signed-in user's record and permission codes into the session cache; a deleted user is signed out.
+   * Callers that ask while a load of the same session runs share it. `signIn` keeps a successful reply for the pages
+   * sign-in opens; `opening` (their first load) takes that reply instead of asking again. Any other load asks anew.
+   */
+  static getUserInfoAndPermission(use: 'refresh' | 'signIn' | 'opening' = 'refresh'): Promise<ApiResult<null>> {
+    const session = LoginCache.session;
+    const last = userLoad;
+    if (last?.session === session && (!last.settled || (use === 'opening' && last.kept))) return last.reply;
+    const load: UserLoad = { session, settled: false, kept: false, reply: SystemApi._loadUser() };
+    userLoad = load;
+    load.reply.then(
+      (res) => {
+        load.settled = true;
+        load.kept = use === 'signIn' && res.ok;
+      },
+      () => (load.settled = true),
+    );
+    return load.reply;
+  }
+
+  private static async _loadUser(): Promise<ApiResult<null>> {
     const session = LoginCache.session;
     const info = await SystemApi._getUserInfo();
     if (!info.ok) return info;

@@ -145,7 +145,7 @@ export class LoginLogic extends Logic<LoginState> {
     LoginCache.userInfoModel = record;
     LoginCache.token = record.access_token ?? null;
     LoginCache.refreshToken = record.refresh_token ?? null;
-    const loaded = await (await loadSystemApi()).getUserInfoAndPermission();
+    const loaded = await (await loadSystemApi()).getUserInfoAndPermission('signIn');
     if (!loaded.ok) {
       LoginCache.userInfoModel = null;
       LoginCache.token = null;

@@ -17,6 +17,26 @@ const startPictures = indexByName(
     { eager: true, query: '?url&no-inline', import: 'default' },
   ) as Record<string, string>,
 );
+// The check marks and the password eye are drawn in the page itself: each picture element of its own would be a
+// document to decode before the sign-in page first shows. Our own files, sized to fill the box.
+const inlinePictures = new Map(
+  [
+    ...indexByName(
+      import.meta.glob(
+        '../../assets/images/{eye_open,eye_close,select_type1_h,select_type1_n,select_type1_disble}.svg',
+        {
+          eager: true,
+          query: '?raw',
+          import: 'default',
+        },
+      ) as Record<string, string>,
+    ),
+  ].map(([name, svg]) => [name, svg.replace(/<svg\b[^>]*>/, fillBox)]),
+);
+/** The root tag with the file's own size replaced by the box's. */
+function fillBox(tag: string): string {
+  return tag.replace(/\s(?:width|height)="[^"]*"/g, '').replace(/>$/, ' width="100%" height="100%">');
+}
 const indexes = observable.box<Indexes | null>(null, { deep: false });
 let loading: Promise<void> | null = null;
 
@@ -107,6 +127,18 @@ export const ImageAasset = observer(function ImageAasset({
     display: 'block',
     ...style,
   };
+  const inline = isViRido ? undefined : (inlinePictures.get(name) ?? inlinePictures.get(name.replace(/\.[^.]+$/, '')));
+  if (inline)
+    return (
+      <span
+        role={alt ? 'img' : undefined}
+        aria-label={alt || undefined}
+        aria-hidden={alt ? undefined : true}
+        data-asset={name}
+        style={box}
+        dangerouslySetInnerHTML={{ __html: inline }}
+      />
+    );
   const url = assetUrl(name, isViRido);
   if (!url && !indexes.get()) return <span aria-hidden style={box} />;
   if (!url) {

@@ -17,12 +17,12 @@ export class HomeLogic extends Logic<HomeState> {
   readonly state = new HomeState();
 
   onInit(): void {
-    void EasyLoading.showDuringRequest(() => this.getHomeData());
+    void EasyLoading.showDuringRequest(() => this.getHomeData('opening'));
     this.listen('MainTabShownEvent', ({ tab }) => tab === MAIN_TAB.home && void this.getHomeData());
   }
 
-  async getHomeData(): Promise<void> {
-    await SystemApi.getUserInfoAndPermission();
+  async getHomeData(use: 'refresh' | 'opening' = 'refresh'): Promise<void> {
+    await SystemApi.getUserInfoAndPermission(use);
     if (this.isClosed) return;
     await this.getModuleNumData();
     if (isProjectUser(LoginCache.userInfoModel?.userType)) await this.getProjectData();

@@ -29,7 +29,7 @@ export class MainLogic extends Logic<MainState> {
     );
     this.initPageContent();
     void this.getVersion();
-    void this.upUserInfo();
+    void this.upUserInfo('opening');
     // The other tabs, and the region list the address pickers read ahead, once the first tab has had its turn.
     void whenIdle().then(() => {
       if (this.isClosed) return;
@@ -67,9 +67,12 @@ export class MainLogic extends Logic<MainState> {
     }
   }
 
-  /** Reloads the signed-in user and fills the header; a failed load leaves it as it was. */
-  async upUserInfo(): Promise<void> {
-    if (!(await SystemApi.getUserInfoAndPermission()).ok || this.isClosed) return;
+  /**
+   * Reloads the signed-in user and fills the header; a failed load leaves it as it was. At opening it takes what
+   * sign-in just loaded.
+   */
+  async upUserInfo(use: 'refresh' | 'opening' = 'refresh'): Promise<void> {
+    if (!(await SystemApi.getUserInfoAndPermission(use)).ok || this.isClosed) return;
     const user = LoginCache.userInfoModel;
     const hasMessageRight = LoginCache.hasPermission(PERMISSION.projectMessageGet);
     runInAction(() => {

@@ -22,11 +22,11 @@ export class NormalHomeLogic extends Logic<NormalHomeState> {
 
   onInit(): void {
     loadSliderThumbs();
-    void this.getAllData();
+    void this.getAllData('opening');
   }
 
-  async getAllData(): Promise<void> {
-    await SystemApi.getUserInfoAndPermission();
+  async getAllData(use: 'refresh' | 'opening' = 'refresh'): Promise<void> {
+    await SystemApi.getUserInfoAndPermission(use);
     if (this.isClosed) return;
     const projectId = LoginCache.userInfoModel?.projectId;
     const detail = projectId ? dataOrShown(await ProjectInfoApi.getProjectDetail(projectId)) : null;

@@ -44,7 +44,8 @@ export class ProjectLogic extends Logic<ProjectState, ProjectArg | undefined> {
     this.state.refreshSubscription = eventBus.on('RefreshProjectDetailEvent', () => {
       void this.getProjectDetailRequest();
     });
-    void this.getAllData();
+    // As a tab of the main page, its first load takes what sign-in just loaded.
+    void this.getAllData(this.tag === PROJECT_TAG_MAIN ? 'opening' : 'refresh');
   }
 
   onClose(): void {
@@ -52,8 +53,8 @@ export class ProjectLogic extends Logic<ProjectState, ProjectArg | undefined> {
     this.state.refreshSubscription = null;
   }
 
-  async getAllData(): Promise<void> {
-    await SystemApi.getUserInfoAndPermission();
+  async getAllData(use: 'refresh' | 'opening' = 'refresh'): Promise<void> {
+    await SystemApi.getUserInfoAndPermission(use);
     if (this.isClosed) return;
     const user = LoginCache.userInfoModel;
     if (user?.userType === USER_TYPE.projectUser) runInAction(() => (this.state.projectId = user.projectId ?? null));
