@@ -151,7 +151,8 @@ export class UnitBook {
     const start = performance.now();
     this.ahead ??= this.dirty.values();
     for (let n = 0; n < limit; n++) {
-      if (n > 0 && n % 8 === 0 && sliceSpent(start, ms)) return false;
+      // One unit whose raw status is long may take a millisecond on a phone: the clock is read after each.
+      if (n > 0 && sliceSpent(start, ms)) return false;
       const next = this.ahead.next();
       if (next.done) {
         this.ahead = null;
