@@ -84,7 +84,7 @@ describe('the full load and live status', () => {
   });
 
   it('reads a frame of many units ahead a slice per task, then redraws once with every frame since', async () => {
-    const ids = Array.from({ length: 250 }, (_, i) => `u${i}`);
+    const ids = Array.from({ length: 600 }, (_, i) => `u${i}`);
     const { logic, s, socket } = await openList({ units: ids.map((id) => AC(id)) });
     await vi.advanceTimersByTimeAsync(15_000);
     const seen = redraws(logic);
@@ -99,7 +99,7 @@ describe('the full load and live status', () => {
     expect(seen()).toBe(1);
     const ifRun = s.allDeviceList.map((u) => u.status?.originalStr?.toJson().if_run);
     expect([ifRun[0], ifRun[1], ifRun.slice(2).every((v) => v === '1')]).toEqual([null, null, true]);
-    expect(s.statusList[1].num).toBe(248);
+    expect(s.statusList[1].num).toBe(598);
   });
 
   it('holds redraws back while the list scrolls and redraws once it rests', async () => {

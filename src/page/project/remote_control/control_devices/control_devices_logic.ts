@@ -45,8 +45,13 @@ import { initData } from '@/toolkit/control_util/device_control_setup';
 
 const REDRAW_STEP_MS = 2000;
 const FIRST_TIMER_MS = 10_000;
-/** Changed units whose raw status a redraw decodes per task before it publishes them. */
-const READ_AHEAD_UNITS = 100;
+/** Changed units whose records a redraw makes per task at most before it publishes them. */
+const READ_AHEAD_UNITS = 500;
+/**
+ * Milliseconds a task of that read-ahead may take: short, since the task may have handled the frames of an
+ * animation frame first.
+ */
+const READ_AHEAD_MS = 8;
 /** Units whose raw status map a loaded list makes per task at most (fewer when their slice of time runs out). */
 const RAW_MAPS_PER_TASK = 500;
 export const EDIT_PERMISSION = PERMISSION.indoorUnitEdit;
@@ -328,7 +333,7 @@ export class ControlDevicesLogic extends Logic<ControlDevicesState, ControlDevic
       // Thousands of changed units are decoded a slice per task first, so the redraw itself stays short. Frames
       // handled in the task of a slice (the socket's worker hands several over at once) leave the rest to its timer.
       if (this.readAheadTimer !== null) return;
-      if (!this.book.readAhead(READ_AHEAD_UNITS)) {
+      if (!this.book.readAhead(READ_AHEAD_UNITS, READ_AHEAD_MS)) {
         this.readOnSoon();
         return;
       }

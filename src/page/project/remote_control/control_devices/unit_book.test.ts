@@ -59,4 +59,28 @@ describe('UnitBook', () => {
     book.reset(shown);
     expect(state.pending.size).toBe(0);
   });
+
+  it('publishes the records read ahead, made again for a unit a frame changed after its read-ahead', () => {
+    const units = [unit({ iuId: 'a', raw: ons('if_run') }), unit({ iuId: 'b' }), unit({ iuId: 'c' })];
+    const state = new ControlDevicesState();
+    const book = new UnitBook(state);
+    book.reset(units);
+    book.touch(['a', 'b', 'c']);
+    expect(book.readAhead(2)).toBe(false);
+    expect(book.readAhead(5)).toBe(true);
+    units[0].roomNo = '101';
+    units[1].roomNo = '102';
+    book.touch(['b']);
+    book.publish();
+    expect(state.unitKeys.map((k) => state.units.get(k)!.roomNo)).toEqual([undefined, '102', undefined]);
+    expect(state.units.get('a')?.status?.originalStr?.toJson().if_run).toBe('1');
+    expect(book.hasChanges).toBe(false);
+
+    // A reload drops what was read ahead for the units before it.
+    book.touch(['a']);
+    book.readAhead(5);
+    units[0].roomNo = '103';
+    book.reset(units);
+    expect(state.units.get('a')?.roomNo).toBe('103');
+  });
 });

@@ -3,7 +3,7 @@ import type { DeviceDetailModel } from '@/bean/device/device_detail_model';
 import type { DeviceStateTemModel } from '@/bean/device/device_state_tem_model';
 import { copyRecord } from '@/generated/json/base/entity';
 import { settleStatus } from '@/toolkit/control_util/status_reads';
-import { unitRawMap } from '@/toolkit/control_util/unit_maps';
+import { sliceSpent } from '@/common/slice_clock';
 import type { ControlDevicesState } from './control_devices_state';
 import { unitFacts } from './unit_filters';
 
@@ -41,6 +41,8 @@ export class UnitBook {
   private followed: DeviceDetailModel[] | null = null;
   /** Where `readAhead` goes on among the changed units (a live iterator: units touched later come after). */
   private ahead: Iterator<string> | null = null;
+  /** The records `readAhead` made for the next publish, by key; a unit touched since has none. */
+  private readonly copies = new Map<string, DeviceDetailModel>();
 
   constructor(private readonly state: ControlDevicesState) {}
 
@@ -61,6 +63,7 @@ export class UnitBook {
     this.dirty.clear();
     this.ended.clear();
     this.ahead = null;
+    this.copies.clear();
     const published: [string, DeviceDetailModel][] = new Array(units.length);
     keys.forEach((key, i) => {
       const unit = units[i];
@@ -129,27 +132,36 @@ export class UnitBook {
 
   /** Live status changed the working records of these unit ids. */
   touch(iuIds: readonly string[]): void {
-    for (const id of iuIds) for (const key of this.keysById.get(id) ?? []) this.dirty.add(key);
+    for (const id of iuIds) {
+      for (const key of this.keysById.get(id) ?? []) {
+        this.dirty.add(key);
+        // Its copy is older than the frame: the publish makes it again.
+        this.copies.delete(key);
+      }
+    }
   }
 
   /**
-   * Reads, for at most `limit` units, what the next publish reads of each unit changed since the last one: its
-   * raw status, which a frame leaves for its first read. A publish of thousands of changed units then does not
-   * decode them all in one task. True when every changed unit has been read.
+   * Makes, for at most `limit` units and until `ms` milliseconds have passed, the record the next publish puts in
+   * for each unit changed since the last one, with what the counts read of it (its raw status, which a frame
+   * leaves for its first read). A publish of thousands of changed units then neither decodes nor copies them all
+   * in one task. True when every changed unit has its record.
    */
-  readAhead(limit: number): boolean {
+  readAhead(limit: number, ms = Infinity): boolean {
+    const start = performance.now();
     this.ahead ??= this.dirty.values();
     for (let n = 0; n < limit; n++) {
+      // One unit whose raw status is long may take a millisecond on a phone: the clock is read after each.
+      if (n > 0 && sliceSpent(start, ms)) return false;
       const next = this.ahead.next();
       if (next.done) {
         this.ahead = null;
         return true;
       }
       const unit = this.byKey.get(next.value);
-      if (!unit) continue;
+      if (!unit || this.copies.has(next.value)) continue;
       // A raw status that does not read gives the unit back the newest status before it that does.
-      settleStatus(unit);
-      unitRawMap(unit);
+      this.copies.set(next.value, UnitBook.copyAhead(unit));
     }
     return false;
   }
@@ -167,12 +179,17 @@ export class UnitBook {
       for (const key of this.dirty) {
         const unit = this.byKey.get(key);
         if (!unit) continue;
-        settleStatus(unit);
-        this.state.publishUnit(key, copyRecord(unit));
+        let copy = this.copies.get(key);
+        if (!copy) {
+          settleStatus(unit);
+          copy = copyRecord(unit);
+        }
+        this.state.publishUnit(key, copy);
       }
       if (this.ended.size > 0) this.changePending((next) => this.ended.forEach((key) => next.delete(key)));
     });
     this.dirty.clear();
+    this.copies.clear();
     this.ended.clear();
   }
 
