@@ -6,8 +6,9 @@ type Handle = ReturnType<typeof setTimeout>;
 // One expiry function for every timer and every batch, handed what it expires: a command to thousands of units
 // starts as many timers.
 const expireOne = (timer: SignTimer) => timer.expire();
-const expireBatch = (batch: readonly SignTimer[]) => {
+const expireBatch = (batch: readonly SignTimer[], afterExpiry?: () => void) => {
   for (const timer of batch) timer.expire();
+  afterExpiry?.();
 };
 
 /**
@@ -122,13 +123,15 @@ export function startSignTimer(
 
 /**
  * `startSignTimer` for every unit of one command, in order, on one shared clock: `onExpire` gets the timer that
- * ran out. An id listed twice keeps its later timer.
+ * ran out. An id listed twice keeps its later timer. `afterExpiry` runs once after the timers that ran out
+ * together, so their owner can act on them in one change.
  */
 export function startSignTimers(
   timers: SignTimerList,
   iuIds: readonly UnitId[],
   onExpire: (timer: SignTimer) => void,
   ms: number = ACK_TIMEOUT_MS,
+  afterExpiry?: () => void,
 ): SignTimer[] {
   const batch = new Array<SignTimer>(iuIds.length);
   for (let i = 0; i < iuIds.length; i++) {
@@ -137,6 +140,6 @@ export function startSignTimers(
     timers.put(timer);
     batch[i] = timer;
   }
-  if (batch.length > 0) setTimeout(expireBatch, ms, batch);
+  if (batch.length > 0) setTimeout(expireBatch, ms, batch, afterExpiry);
   return batch;
 }

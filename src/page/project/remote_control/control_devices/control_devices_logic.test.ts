@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { SystemApi } from '@/api/system_api';
 import { failure, success, type ApiResult } from '@/api/api_result';
 import { TEXT_TIMEOUT } from '@/network/error_table';
@@ -341,6 +342,29 @@ describe('acknowledgement of sent commands', () => {
     await vi.advanceTimersByTimeAsync(30_000);
     expect(toasts).toEqual(['设备大堂空调网络请求超时，请稍后再试！', '设备a网络请求超时，请稍后再试！']);
     expect(s.signTimerList).toHaveLength(0);
+  });
+
+  it('units whose timers run out together leave their pending states in one change', async () => {
+    const ids = ['a', 'b', 'c', 'd'];
+    const { logic, s } = await openList({ units: ids.map((id) => AC(id)) });
+    logic.onDealSentOrder(pending(ids, { isOpen: true }));
+    await vi.advanceTimersByTimeAsync(30_000);
+    logic.onDealSentOrder(pending(['d'], { isOpen: false }));
+    const maps: unknown[] = [];
+    const stop = reaction(
+      () => s.pending,
+      (m) => maps.push(m),
+    );
+    await vi.advanceTimersByTimeAsync(31_000);
+    stop();
+    // a, b and c ran out on one clock; d's timer was replaced by the second command's and still runs.
+    expect(maps).toHaveLength(1);
+    expect(ids.map((id) => s.pendingOf(unitOf(s.allDeviceList, id))?.isOpen)).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      false,
+    ]);
   });
 
   it.each([

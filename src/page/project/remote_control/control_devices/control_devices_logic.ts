@@ -418,15 +418,25 @@ export class ControlDevicesLogic extends Logic<ControlDevicesState, ControlDevic
     const s = this.state;
     // The first unit of each id; a command may address thousands.
     const ids = this.book.setPending(pending.iuIdList ?? [], pending);
-    // One timer per unit: a newer command replaces the older one's timer.
-    startSignTimers(s.signTimerList, ids, (timer) => {
-      if (this.isClosed) return;
-      const key = this.book.firstKeyOf(timer.iuId);
-      const unit = key === undefined ? undefined : s.units.get(key);
-      if (key !== undefined) this.book.clearPending(key);
-      // Units gone with a reload (no area chosen) are named by their id.
-      void EasyLoading.showToast(ackTimeoutText(unit ?? { iuId: timer.iuId ?? undefined, iuName: undefined }));
-    });
+    // One timer per unit: a newer command replaces the older one's timer. Units whose timers run out together
+    // leave their pending states in one change: one copy of the map, not one per unit.
+    const expired: string[] = [];
+    startSignTimers(
+      s.signTimerList,
+      ids,
+      (timer) => {
+        if (this.isClosed) return;
+        const key = this.book.firstKeyOf(timer.iuId);
+        const unit = key === undefined ? undefined : s.units.get(key);
+        if (key !== undefined) expired.push(key);
+        // Units gone with a reload (no area chosen) are named by their id.
+        void EasyLoading.showToast(ackTimeoutText(unit ?? { iuId: timer.iuId ?? undefined, iuName: undefined }));
+      },
+      undefined,
+      () => {
+        if (!this.isClosed && expired.length > 0) this.book.clearPending(expired.splice(0));
+      },
+    );
   }
 
   // ---------------------------------------------------------------------------------------------------------

@@ -54,7 +54,7 @@ describe('UnitBook', () => {
     book.publish();
     expect([...state.pending.keys()]).toEqual(['c']);
     book.setPending(['a'], pending);
-    book.clearPending('c');
+    book.clearPending(['c']);
     expect([...state.pending.keys()]).toEqual(['a']);
     book.reset(shown);
     expect(state.pending.size).toBe(0);

@@ -212,9 +212,13 @@ export class UnitBook {
     return changed;
   }
 
-  /** Ends the pending state of a unit at once (its acknowledge timer ran out). */
-  clearPending(key: string): void {
-    if (this.state.pending.has(key)) this.changePending((next) => next.delete(key));
+  /** Ends the pending states of these units at once (their acknowledge timers ran out). */
+  clearPending(keys: readonly string[]): void {
+    const shown = this.state.pending;
+    if (!keys.some((key) => shown.has(key))) return;
+    this.changePending((next) => {
+      for (const key of keys) next.delete(key);
+    });
   }
 
   /** Live status ended the pending state of these unit ids: it goes with the publish of their status. */
