@@ -119,15 +119,30 @@ async function fetchedBeforeSignIn(url: string, sizeOf: (files: string[]) => num
       });
       const page = await context.newPage();
       if (accepted) await page.addInitScript(() => localStorage.setItem('tarvos.PrivacyStatement', 'value'));
-      const fetched: Fetched[] = [];
-      page.on('request', (r) =>
-        fetched.push({ url: r.url(), at: performance.now(), isScript: isScriptRequest(r.resourceType(), r.url()) }),
-      );
+      // The page itself notes when "登录" enters it, on the clock of its resource timings: a busy machine that is
+      // slow to report the button must not count what the page fetches after it (the work it leaves for idle time).
+      // (No named function inside: tsx would wrap it in a helper the page does not have.)
+      await page.addInitScript(() => {
+        new MutationObserver((_, observer) => {
+          const buttons = Array.from(document.querySelectorAll('button, [role="button"]'));
+          if (!buttons.some((b) => (b.textContent ?? '').trim() === '登录')) return;
+          (window as unknown as { signInShownAt: number }).signInShownAt = performance.now();
+          observer.disconnect();
+        }).observe(document, { childList: true, subtree: true, characterData: true });
+      });
+      const requested: { url: string; isScript: boolean }[] = [];
+      page.on('request', (r) => requested.push({ url: r.url(), isScript: isScriptRequest(r.resourceType(), r.url()) }));
       await page.goto(url);
       await page.getByRole('button', { name: '登录' }).waitFor({ state: 'visible', timeout: 60_000 });
-      const shownAt = performance.now();
       await page.waitForLoadState('networkidle');
-      const files = scriptsBefore(fetched, shownAt);
+      const timing = await page.evaluate(() => ({
+        shownAt: (window as unknown as { signInShownAt?: number }).signInShownAt ?? Infinity,
+        starts: performance.getEntriesByType('resource').map((e) => [e.name, e.startTime] as [string, number]),
+      }));
+      const startOf = new Map(timing.starts);
+      // A request without a timing entry is counted, as if it came first.
+      const fetched: Fetched[] = requested.map((r) => ({ ...r, at: startOf.get(r.url) ?? -Infinity }));
+      const files = scriptsBefore(fetched, timing.shownAt);
       if (sizeOf(files) > sizeOf(most)) most = files;
       await context.close();
     }
