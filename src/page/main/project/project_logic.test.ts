@@ -1,6 +1,7 @@
 import { autorun } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { success, type ApiResult } from '@/api/api_result';
+import { failure, success, type ApiResult } from '@/api/api_result';
+import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { ProjectInfoApi } from '@/api/project_info_api';
 import { ScheduleApi } from '@/api/schedule_api';
 import { PROJECT_ITEM } from '@/bean/area/project_card';
@@ -84,5 +85,17 @@ describe('project overview figures', () => {
     expect(drawn).toEqual(['||||08:00', '26||||']);
     expect(logic.state.card(PROJECT_ITEM.remoteControl)).toBe(before);
     expect(log.lines.map((l) => l.line)).toEqual([expect.stringContaining('项目数据加载失败')]);
+  });
+
+  it('reads that fail together (the network is down) are told once', async () => {
+    const { logic, stop } = overview();
+    const down = failure('network', '网络异常');
+    vi.spyOn(ProjectInfoApi, 'getWeatherData').mockResolvedValue(down);
+    vi.spyOn(ProjectInfoApi, 'getViRidoDeviceData').mockResolvedValue(down);
+    vi.spyOn(ScheduleApi, 'getProjectSchedules').mockResolvedValue(down);
+    const errors = vi.spyOn(EasyLoading, 'showError').mockResolvedValue();
+    await logic.getOneProjectData();
+    stop();
+    expect(errors.mock.calls.map(([text]) => text)).toEqual(['网络异常']);
   });
 });

@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { Logic } from '@/app/logic/logic';
 import { MyRoute, type RouteArgs } from '@/app/route/my_route';
 import { RouteNames, type RouteName } from '@/app/route/route_names';
-import { dataOrShown, showFailure } from '@/api/api_result';
+import { dataOf, showFailure, type ApiFailure, type ApiResult } from '@/api/api_result';
 import { ProjectInfoApi } from '@/api/project_info_api';
 import { ScheduleApi } from '@/api/schedule_api';
 import { SystemApi } from '@/api/system_api';
@@ -17,6 +17,12 @@ import { nextRunText, unitFigures } from './project_cards';
 import { ProjectState, type OverviewFigures } from './project_state';
 import type { ProjectArg } from '@/app/route/args/main';
 import { MAIN_TAB } from '../main/main_tabs';
+
+/** The data of a read whose failure the caller shows together with others'. */
+function dataOrFailed<T>(r: ApiResult<T>, failures: ApiFailure[]): T | null {
+  if (!r.ok) failures.push(r);
+  return dataOf(r);
+}
 
 /** The tag of the project user's Project tab; lists open the overview under "project_list". */
 export const PROJECT_TAG_MAIN = 'fromMain';
@@ -82,11 +88,14 @@ export class ProjectLogic extends Logic<ProjectState, ProjectArg | undefined> {
    * whether or not one of them failed, so the page redraws once.
    */
   async getOneProjectData(): Promise<void> {
+    // Side by side reads fail together when the network does: the user is told once.
+    const failures: ApiFailure[] = [];
     const [weather, units, nextRun] = await Promise.allSettled([
-      this.getWeatherData(),
-      this.getViRidoData(),
-      this.getScheduleData(),
+      this.getWeatherData(failures),
+      this.getViRidoData(failures),
+      this.getScheduleData(failures),
     ]);
+    if (failures.length > 0) showFailure(failures[0]);
     const found = <T>(r: PromiseSettledResult<T | undefined>): T | undefined => {
       if (r.status === 'fulfilled') return r.value;
       LogUtil.i(`项目数据加载失败: ${String(r.reason)}`);
@@ -96,29 +105,29 @@ export class ProjectLogic extends Logic<ProjectState, ProjectArg | undefined> {
     if (!this.isClosed) this.state.showFigures(figures);
   }
 
-  async getWeatherData(): Promise<OverviewFigures['weather']> {
+  async getWeatherData(failures: ApiFailure[]): Promise<OverviewFigures['weather']> {
     const regionCode = this.state.projectDetail?.regionCode;
     if (!regionCode) return undefined;
-    const weather = dataOrShown(await ProjectInfoApi.getWeatherData(regionCode));
+    const weather = dataOrFailed(await ProjectInfoApi.getWeatherData(regionCode), failures);
     if (!weather) return undefined;
     return { temperature: weather.l1 ?? '', humidity: weather.l2 ?? '', weatherCode: weather.l5 ?? '' };
   }
 
-  async getViRidoData(): Promise<OverviewFigures['units']> {
+  async getViRidoData(failures: ApiFailure[]): Promise<OverviewFigures['units']> {
     const id = this.state.projectId;
     if (!id) return undefined;
-    const stat = dataOrShown(await ProjectInfoApi.getViRidoDeviceData(id));
+    const stat = dataOrFailed(await ProjectInfoApi.getViRidoDeviceData(id), failures);
     if (!stat) return undefined;
     const figures = unitFigures(stat);
     if (!figures) throw new Error('设备统计缺少分组或计数');
     return { online: String(figures.online), offline: String(figures.offline), alarms: String(figures.alarms) };
   }
 
-  async getScheduleData(): Promise<OverviewFigures['nextRun']> {
+  async getScheduleData(failures: ApiFailure[]): Promise<OverviewFigures['nextRun']> {
     const id = this.state.projectId;
     if (!id || !this.state.projrctPermission || !LoginCache.hasPermission(PERMISSION.scheduleGet)) return undefined;
     const res = await ScheduleApi.getProjectSchedules(id);
-    if (!res.ok) showFailure(res);
+    if (!res.ok) failures.push(res);
     return res.ok ? nextRunText(res.data) : undefined;
   }
 
