@@ -86,50 +86,26 @@ export const LOCK_ITEM = defineEnum('LOCK_ITEM', {
 });
 export type LockItem = (typeof LOCK_ITEM.values)[number];
 
+/** The capability key is the first of the status keys. */
 const waterFunction = (
   label: string,
-  capabilityKey: string,
   statusKeys: string,
   chooseType: 'chooseHot' | 'chooseWind',
   tempRange: [number, number, number],
-) => ({ label, capabilityKey, statusKeys, chooseType, tempRange: Object.freeze(tempRange) as readonly number[] });
+) => ({
+  label,
+  capabilityKey: statusKeys.split(',')[0],
+  statusKeys,
+  chooseType,
+  tempRange: Object.freeze(tempRange) as readonly number[],
+});
 
 /** Functions of a special water module; `tempRange` is [min, max, step] of the set water temperature. */
 export const WATER_FUNCTION = defineEnum('WATER_FUNCTION', {
-  windDiskHot: waterFunction(
-    '风盘',
-    'is_wind_disk_avalable',
-    'is_wind_disk_avalable,wire_controller_heating',
-    'chooseHot',
-    [20, 55, 5],
-  ),
-  windDiskWind: waterFunction(
-    '风盘',
-    'is_wind_disk_avalable',
-    'is_wind_disk_avalable,wire_controller_makecold',
-    'chooseWind',
-    [5, 25, 2],
-  ),
-  floorHeating: waterFunction(
-    '地暖',
-    'is_floor_heating_avalable',
-    'is_floor_heating_avalable,wire_controller_heating',
-    'chooseHot',
-    [20, 55, 5],
-  ),
-  hotWater: waterFunction(
-    '生活热水',
-    'is_hot_water_avalable',
-    'is_hot_water_avalable,wire_controller_heating',
-    'chooseHot',
-    [35, 75, 5],
-  ),
-  swimPool: waterFunction(
-    '泳池用水',
-    'is_swim_pool_avalable',
-    'is_swim_pool_avalable,wire_controller_heating',
-    'chooseHot',
-    [24, 33, 1],
-  ),
+  windDiskHot: waterFunction('风盘', 'is_wind_disk_avalable,wire_controller_heating', 'chooseHot', [20, 55, 5]),
+  windDiskWind: waterFunction('风盘', 'is_wind_disk_avalable,wire_controller_makecold', 'chooseWind', [5, 25, 2]),
+  floorHeating: waterFunction('地暖', 'is_floor_heating_avalable,wire_controller_heating', 'chooseHot', [20, 55, 5]),
+  hotWater: waterFunction('生活热水', 'is_hot_water_avalable,wire_controller_heating', 'chooseHot', [35, 75, 5]),
+  swimPool: waterFunction('泳池用水', 'is_swim_pool_avalable,wire_controller_heating', 'chooseHot', [24, 33, 1]),
 });
 export type WaterFunction = (typeof WATER_FUNCTION.values)[number];
