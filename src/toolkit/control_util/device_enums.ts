@@ -73,7 +73,6 @@ export const IU_TYPE = defineEnum('IU_TYPE', {
   freshAir: { label: '新风全热', value: '3' },
   water: { label: '水模块', value: '4' },
 });
-export type IuType = (typeof IU_TYPE.values)[number];
 
 /** Control-lock items. `function` shares both keys with `airVolume`. */
 export const LOCK_ITEM = defineEnum('LOCK_ITEM', {
