@@ -6,6 +6,7 @@ import { fillPath, networkDelete, networkPost, networkPut } from '@/network/http
 import type { NetworkModel } from '@/network/network_model';
 import { failure, resultOf, success, type ApiResult } from './api_result';
 import { BaseApi } from './base_api';
+import { queryUnits } from './central_control_api';
 import { callerShownResult, jsonNumber, type PollOptions, read } from './catalogue';
 import { ScheduleApi } from './schedule_api';
 
@@ -62,17 +63,7 @@ export class AreaUnitApi {
     areaIds: Id[],
     opts: { ungrouped?: boolean } = {},
   ): Promise<ApiResult<DeviceDetailModel[]>> {
-    const template = isCloud
-      ? '/project/projects/:projectId/ius/query'
-      : '/project/touch/projects/:projectId/ius/query';
-    return callerShownResult(() =>
-      BaseApi.postListResult(
-        fillPath(template, { projectId }),
-        read(DeviceDetailModel),
-        { projectId, areaIds, iuType: '0', ungrouped: opts.ungrouped ?? false },
-        { key: 'iuList' },
-      ),
-    );
+    return queryUnits(projectId, !isCloud, { projectId, areaIds, iuType: '0', ungrouped: opts.ungrouped ?? false });
   }
 
   /** The indoor-unit box types. */

@@ -5,6 +5,7 @@ import { DeviceDetailStatusModel } from '@/bean/device/device_detail_status_mode
 import { jsonTextPaths } from '@/generated/json/base/entity';
 import { fillPath } from '@/network/http';
 import type { ApiResult } from './api_result';
+import type { LargeReply } from '@/network/large_reply';
 import { JsonFormatError } from '@/generated/json/base/entity';
 import { kindName } from '@/generated/json/base/json_value_convert';
 import { BaseApi } from './base_api';
@@ -56,6 +57,22 @@ export interface EcoCommand {
 
 // Unit and status lists run to megabytes: decoded off the main thread, with the JSON texts their records hold.
 const UNIT_REPLY = { jsonTexts: jsonTextPaths(DeviceDetailModel) };
+
+/** A query of a project's units; a touch panel is asked through the touch path. */
+export function queryUnits(
+  projectId: string,
+  isTouch: boolean,
+  body: Record<string, unknown>,
+  largeReply?: LargeReply,
+): Promise<ApiResult<DeviceDetailModel[]>> {
+  const template = isTouch ? '/project/touch/projects/:projectId/ius/query' : '/project/projects/:projectId/ius/query';
+  return callerShownResult(() =>
+    BaseApi.postListResult(fillPath(template, { projectId }), read(DeviceDetailModel), body, {
+      key: 'iuList',
+      largeReply,
+    }),
+  );
+}
 const STATUS_REPLY = { jsonTexts: jsonTextPaths(DeviceDetailStatusModel) };
 
 /**
@@ -90,16 +107,11 @@ export class ViRidoApi {
     isTouch: boolean,
     opts: { deviceId?: string | null } = {},
   ): Promise<ApiResult<DeviceDetailModel[]>> {
-    const template = isTouch
-      ? '/project/touch/projects/:projectId/ius/query'
-      : '/project/projects/:projectId/ius/query';
-    return callerShownResult(() =>
-      BaseApi.postListResult(
-        fillPath(template, { projectId }),
-        read(DeviceDetailModel),
-        deviceQueryBody(kind, projectId, areaIds, isTouch, opts.deviceId),
-        { key: 'iuList', largeReply: UNIT_REPLY },
-      ),
+    return queryUnits(
+      projectId,
+      isTouch,
+      deviceQueryBody(kind, projectId, areaIds, isTouch, opts.deviceId),
+      UNIT_REPLY,
     );
   }
 

@@ -4,6 +4,7 @@ import { ScheduleModel } from '@/bean/schedule/schedule_model';
 import { fillPath, networkGet } from '@/network/http';
 import { failure, resultOf, success, type ApiFailure, type ApiResult } from './api_result';
 import { BaseApi } from './base_api';
+import { queryUnits } from './central_control_api';
 import { FORM, callerShownResult, jsonNumber, memberOf, pause, type PollOptions, read } from './catalogue';
 
 type Body = Record<string, unknown>;
@@ -253,17 +254,7 @@ export class ScheduleApi {
     iuIds: string[],
     isTouch: boolean,
   ): Promise<ApiResult<DeviceDetailModel[]>> {
-    const template = isTouch
-      ? '/project/touch/projects/:projectId/ius/query'
-      : '/project/projects/:projectId/ius/query';
-    return callerShownResult(() =>
-      BaseApi.postListResult(
-        fillPath(template, { projectId }),
-        read(DeviceDetailModel),
-        scheduleIuQueryBody(projectId, ungrouped, iuIds),
-        { key: 'iuList' },
-      ),
-    );
+    return queryUnits(projectId, isTouch, scheduleIuQueryBody(projectId, ungrouped, iuIds));
   }
 
   /**

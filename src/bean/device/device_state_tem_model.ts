@@ -1,4 +1,5 @@
-import type { DirectionType, ModeType, VolumeType, WmSubmodeType } from '@/toolkit/control_util/device_enums';
+import type { DirectionType, VolumeType } from '@/toolkit/control_util/device_enums';
+import type { ModeType, WmSubmodeType } from '@/toolkit/control_util/mode_type';
 
 /**
  * The pending state a command leaves on its units until live status or the acknowledge timer ends it.

@@ -26,7 +26,6 @@ export const TASK_LOCK = {
   lock: '2',
   unlock: '3',
 } as const;
-export type TaskLock = (typeof TASK_LOCK)[keyof typeof TASK_LOCK];
 
 type Keep = string | null | undefined;
 

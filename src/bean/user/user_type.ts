@@ -7,7 +7,6 @@ export const USER_TYPE = {
   projectUser: '4',
   ordinaryUser: '5',
 } as const;
-export type UserType = (typeof USER_TYPE)[keyof typeof USER_TYPE];
 
 type MaybeType = string | null | undefined;
 

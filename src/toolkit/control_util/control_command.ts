@@ -1,7 +1,8 @@
 import { isAirConditioner } from './unit_kind';
 import { DEVICE_CODE } from '@/bean/device/device_codes';
 import { isOffFlag, isOnFlag } from '@/bean/on_off';
-import { VOLUME_TYPE, WM_SUBMODE_TYPE, type DirectionType, type ModeType } from './device_enums';
+import { VOLUME_TYPE, type DirectionType } from './device_enums';
+import { WM_SUBMODE_TYPE, type ModeType } from './mode_type';
 import type { KeyMap, PendingState, UnitRecord } from './unit_records';
 import { intOf, isOn, textOf } from './unit_maps';
 import { readSetTemperature } from './set_temperature';

@@ -2,7 +2,7 @@ import { makeAutoObservable, observableRef, observableShallow } from 'mobx';
 import { B5_FROM_STATUS } from '@/bean/device/device_codes';
 import { isOffFlag, isOnFlag } from '@/bean/on_off';
 import { LogUtil } from '@/common/log_util';
-import { MODE_TYPE, type ModeType } from './device_enums';
+import { MODE_TYPE, type ModeType } from './mode_type';
 import type { UnitRecord } from './unit_records';
 import { isOn, textOf } from './unit_maps';
 import type { ControlScope } from './control_scope';

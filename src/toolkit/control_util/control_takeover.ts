@@ -3,16 +3,15 @@
 import { isAirConditioner, isFreshAirUnit, isWaterModule } from './unit_kind';
 import { isOnFlag } from '@/bean/on_off';
 import { StringUtil } from '@/toolkit/string_util';
+import { MODE_TYPE, type ModeType } from './mode_type';
 import {
   AIR_MODE_STATUS,
-  MODE_TYPE,
   NEW_WIND_MODE_STATUS,
   WATER_FE_MODE,
   WATER_MODE_STATUS,
   WATER_TC_MODE,
   WATER_TD_MODE,
-  type ModeType,
-} from './device_enums';
+} from './unit_keys';
 import type { KeyMap, UnitRecord } from './unit_records';
 import { intOf, isOn } from './unit_maps';
 import { readSetTemperature, unitBounds } from './set_temperature';

@@ -1,6 +1,7 @@
 import { TaskEntity } from '@/bean/schedule/task_entity';
 import { DeviceControlUtil } from './device_control_util';
-import { MODE_TYPE, VOLUME_TYPE, WATER_FUNCTION } from './device_enums';
+import { VOLUME_TYPE, WATER_FUNCTION } from './device_enums';
+import { MODE_TYPE } from './mode_type';
 import { caps, ons, openSession, unit } from './unit_fixtures';
 import { switchKeepMode, tapMode, tapWmMode, tapWmSubMode } from './mode_apply';
 

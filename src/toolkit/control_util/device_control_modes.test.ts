@@ -1,5 +1,6 @@
 import { TaskEntity } from '@/bean/schedule/task_entity';
-import { DIRECTION_TYPE, MODE_TYPE, VOLUME_TYPE, WATER_FUNCTION, type ModeType } from './device_enums';
+import { DIRECTION_TYPE, VOLUME_TYPE, WATER_FUNCTION } from './device_enums';
+import { MODE_TYPE, type ModeType } from './mode_type';
 import { caps, ons, openSession, unit } from './unit_fixtures';
 import { handleChooseWaterMode, setCurMode, tapMode, tapWmSubMode } from './mode_apply';
 

@@ -1,7 +1,9 @@
 // What every part of a control session reads: the shared key lists and the key types.
 
 import type { CapabilityRecordKey } from '@/bean/device/device_detail_modbus_analysis_model';
-import { MODE_TYPE, STATUS_PARAM, VOLUME_TYPE, WIND_DIRECTION_STATUS } from './device_enums';
+import { VOLUME_TYPE } from './device_enums';
+import { MODE_TYPE } from './mode_type';
+import { STATUS_PARAM, WIND_DIRECTION_STATUS } from './unit_keys';
 import type { KeyMap } from './unit_records';
 import { intOf } from './unit_maps';
 

@@ -5,7 +5,7 @@ import { isOffFlag, isOnFlag } from '@/bean/on_off';
 import { isOrdinaryUser } from '@/bean/user/user_type';
 import { action, runInAction } from 'mobx';
 import { LogUtil } from '@/common/log_util';
-import { MODE_TYPE } from './device_enums';
+import { MODE_TYPE } from './mode_type';
 import type { KeyMap, PendingState, TaskRecord } from './unit_records';
 import { textOf } from './unit_maps';
 import { SET_TEMPERATURE_KEYS, writeSetTemperature } from './set_temperature';

@@ -3,14 +3,8 @@
 import { action, runInAction } from 'mobx';
 import { LogUtil } from '@/common/log_util';
 import { StringUtil } from '@/toolkit/string_util';
-import {
-  DEVICE_CONTROL_TYPE,
-  IU_TYPE,
-  MODE_TYPE,
-  WATER_FUNCTION,
-  type ModeType,
-  type WaterFunction,
-} from './device_enums';
+import { DEVICE_CONTROL_TYPE, IU_TYPE, WATER_FUNCTION, type WaterFunction } from './device_enums';
+import { MODE_TYPE, type ModeType } from './mode_type';
 import { DeviceUtil } from './device_util';
 import { waterRangeOf } from './water_range';
 import type { DeviceControlUtil } from './device_control_util';

@@ -74,14 +74,19 @@ function touchTask(t: TaskEntity): Body {
 const roomsOf = (s: ScheduleDetailState, type: string) =>
   s.deviceModelList.find((g) => g.iuType.value === type)?.roomNum ?? 0;
 
+/** What the cloud and the panel body begin with, in this order. */
+const bodyHead = (s: ScheduleDetailState): Body => ({
+  projectId: s.projectId,
+  scheduleName: s.nameController.text.trim(),
+  weeks: weeksText(s),
+  holidayState: s.isHolidayRun ? '1' : '0',
+  timeFrom: s.startDate ? TimeUtil.timeDateToTimestamp(s.startDate) : null,
+  timeTo: s.endDate ? TimeUtil.timeDateToTimestamp(s.endDate) : null,
+});
+
 export function cloudScheduleBody(s: ScheduleDetailState): Body {
   const body: Body = {
-    projectId: s.projectId,
-    scheduleName: s.nameController.text.trim(),
-    weeks: weeksText(s),
-    holidayState: s.isHolidayRun ? '1' : '0',
-    timeFrom: s.startDate ? TimeUtil.timeDateToTimestamp(s.startDate) : null,
-    timeTo: s.endDate ? TimeUtil.timeDateToTimestamp(s.endDate) : null,
+    ...bodyHead(s),
     timeInterval: `${TimeUtil.dateToString(s.startDate, 'yyyyMMdd')}-${TimeUtil.dateToString(s.endDate, 'yyyyMMdd')}`,
     colour: s.colorList[s.colorIndex]?.rgba ?? s.colorList[0].rgba,
     dayList: [...s.dayList],
@@ -113,12 +118,7 @@ export function deletedTaskIds(s: ScheduleDetailState): string[] {
 
 export function touchScheduleBody(s: ScheduleDetailState): Body {
   const body: Body = {
-    projectId: s.projectId,
-    scheduleName: s.nameController.text.trim(),
-    weeks: weeksText(s),
-    holidayState: s.isHolidayRun ? '1' : '0',
-    timeFrom: s.startDate ? TimeUtil.timeDateToTimestamp(s.startDate) : null,
-    timeTo: s.endDate ? TimeUtil.timeDateToTimestamp(s.endDate) : null,
+    ...bodyHead(s),
     status: s.isOpen ? '1' : '0',
     economy: '255',
     devtype: touchDevtype(s),

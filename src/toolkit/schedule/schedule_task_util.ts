@@ -1,4 +1,5 @@
-import { AirModeListModel, BizConfig } from '@/toolkit/control_util/unit_rules';
+import { BizConfig } from '@/toolkit/control_util/unit_rules';
+import type { AirModeListModel } from '@/toolkit/control_util/unit_tables';
 import type { DeviceDetailModel } from '@/bean/device/device_detail_model';
 import { TaskEntity } from '@/bean/schedule/task_entity';
 import type { JsonMap } from '@/generated/json/base/entity';

@@ -1,7 +1,8 @@
 import { TaskEntity } from '@/bean/schedule/task_entity';
 import type { JsonMap } from '@/generated/json/base/entity';
 import type { DeviceDetailModel } from '@/bean/device/device_detail_model';
-import { LOCK_ITEM, MODE_TYPE } from '@/toolkit/control_util/device_enums';
+import { LOCK_ITEM } from '@/toolkit/control_util/device_enums';
+import { MODE_TYPE } from '@/toolkit/control_util/mode_type';
 import { caps, ons, openSession, unit } from '@/toolkit/control_util/unit_fixtures';
 import { decimalText, PanelRules, sliderDivisions } from './panel_rules';
 import { tapMode } from '@/toolkit/control_util/mode_apply';

@@ -1,7 +1,8 @@
 import { isVirtualSystem } from '@/bean/device/device_codes';
 import { isOnFlag } from '@/bean/on_off';
 import type { DeviceControlUtil } from '@/toolkit/control_util/device_control_util';
-import { DEVICE_CONTROL_TYPE, LOCK_ITEM, MODE_TYPE, type ModeType } from '@/toolkit/control_util/device_enums';
+import { DEVICE_CONTROL_TYPE, LOCK_ITEM } from '@/toolkit/control_util/device_enums';
+import { MODE_TYPE, type ModeType } from '@/toolkit/control_util/mode_type';
 import { USER_TYPE } from '@/bean/user/user_type';
 
 const { single, multi, programme } = DEVICE_CONTROL_TYPE;

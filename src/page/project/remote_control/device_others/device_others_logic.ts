@@ -5,7 +5,7 @@ import { MyRoute } from '@/app/route/my_route';
 import type { DeviceStateTemModel } from '@/bean/device/device_state_tem_model';
 import { LogUtil } from '@/common/log_util';
 import type { DeviceControlUtil } from '@/toolkit/control_util/device_control_util';
-import { MODE_TYPE } from '@/toolkit/control_util/device_enums';
+import { MODE_TYPE } from '@/toolkit/control_util/mode_type';
 import { unitRawMap } from '@/toolkit/control_util/unit_maps';
 import type { ControlRouteArg } from '@/toolkit/control_util/unit_records';
 import { DeviceOthersState } from './device_others_state';

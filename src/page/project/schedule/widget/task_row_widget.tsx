@@ -1,4 +1,4 @@
-import type { AirModeListModel } from '@/toolkit/control_util/unit_rules';
+import type { AirModeListModel } from '@/toolkit/control_util/unit_tables';
 import { Config } from '@/app/config/config';
 import { dp, sp } from '@/app/config/screen';
 import type { DeviceDetailModel } from '@/bean/device/device_detail_model';

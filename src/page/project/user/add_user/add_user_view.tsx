@@ -53,8 +53,11 @@ function PasswordInput({ controller }: { controller: TextEditingController }) {
   );
 }
 
-/** The phone of a charging project is set only through the SMS check. */
-function VerifiedPhone({ controller }: { controller: TextEditingController }) {
+/** The phone; that of a charging project is set only through the SMS check. */
+function PhoneInput({ controller, verified }: { controller: TextEditingController; verified: boolean }) {
+  if (!verified) {
+    return <TextFieldInput controller={controller} hintText="请输入联系方式" keyboardType="phone" maxLength={11} />;
+  }
   return (
     <TextFieldInput
       controller={controller}
@@ -127,16 +130,7 @@ export const ProjectUserWidget = observer(function ProjectUserWidget({ logic }: 
         <TextFieldInput controller={s.projectNameController} hintText="请输入用户名" maxLength={30} />
       </Row>
       <Row label="联系方式" must>
-        {s.isChargeProject ? (
-          <VerifiedPhone controller={s.projectPhoneController} />
-        ) : (
-          <TextFieldInput
-            controller={s.projectPhoneController}
-            hintText="请输入联系方式"
-            keyboardType="phone"
-            maxLength={11}
-          />
-        )}
+        <PhoneInput controller={s.projectPhoneController} verified={s.isChargeProject} />
       </Row>
       <Row label="角色" must>
         <RolePicker logic={logic} roles={s.projectRoleList} menuFlag="projectRoleMenuOpen" enabled />
@@ -200,16 +194,7 @@ export const NormalUserWidget = observer(function NormalUserWidget({ logic }: { 
         )}
       </Row>
       <Row label="联系方式">
-        {charging ? (
-          <VerifiedPhone controller={s.normalPhoneController} />
-        ) : (
-          <TextFieldInput
-            controller={s.normalPhoneController}
-            hintText="请输入联系方式"
-            keyboardType="phone"
-            maxLength={11}
-          />
-        )}
+        <PhoneInput controller={s.normalPhoneController} verified={charging} />
       </Row>
       <Row label="角色" must>
         <RolePicker logic={logic} roles={s.normalRoleList} menuFlag="normalRoleMenuOpen" enabled={!charging} />

@@ -1,5 +1,6 @@
 import { caps, ons, pendingOf, unit, type UnitSpec } from '@/toolkit/control_util/unit_fixtures';
-import { MODE_TYPE, VOLUME_TYPE } from '@/toolkit/control_util/device_enums';
+import { VOLUME_TYPE } from '@/toolkit/control_util/device_enums';
+import { MODE_TYPE } from '@/toolkit/control_util/mode_type';
 import { CONTROL_PAGE_STATE } from '../control_devices_state';
 import { alarmCodeText, cardViewOf, getBrandLabelByValue } from './card_view_model';
 import { BrandModel } from '@/bean/dictionary/brand_model';

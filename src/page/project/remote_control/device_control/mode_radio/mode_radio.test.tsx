@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { MODE_TYPE } from '@/toolkit/control_util/device_enums';
+import { MODE_TYPE } from '@/toolkit/control_util/mode_type';
 import { ModeRadioLogic } from './mode_radio_logic';
 import { ModeRadioPage, modePicture } from './mode_radio_view';
 

@@ -1,5 +1,5 @@
 import { Logic } from '@/app/logic/logic';
-import type { ModeType } from '@/toolkit/control_util/device_enums';
+import type { ModeType } from '@/toolkit/control_util/mode_type';
 import { ModeRadioState } from './mode_radio_state';
 
 /** Width of one mode item and its gap, in px, by which the row scrolls to the current mode. */

@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import type { ModeType } from '@/toolkit/control_util/device_enums';
+import type { ModeType } from '@/toolkit/control_util/mode_type';
 import { HorizontalScrollController } from '../scroll_ease';
 
 /** The mode row's values; each build of the picker writes what it was given. */

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { ModeType } from '@/toolkit/control_util/device_enums';
+import type { ModeType } from '@/toolkit/control_util/mode_type';
 import { PickerItem, PickerRow } from '../widget/picker_item';
 import { useRouteLogic } from '../use_route_logic';
 import { ModeRadioLogic } from './mode_radio_logic';

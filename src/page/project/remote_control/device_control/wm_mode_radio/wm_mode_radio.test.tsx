@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { MODE_TYPE, type ModeType } from '@/toolkit/control_util/device_enums';
+import { MODE_TYPE, type ModeType } from '@/toolkit/control_util/mode_type';
 import { WmModeRadioPage, type WmModeRadioPageProps } from './wm_mode_radio_view';
 
 const offer = (over: Partial<WmModeRadioPageProps> = {}): WmModeRadioPageProps => ({

@@ -1,5 +1,6 @@
 import { Logic } from '@/app/logic/logic';
-import { MODE_TYPE, WATER_FUNCTION, type ModeType, type WaterFunction } from '@/toolkit/control_util/device_enums';
+import { WATER_FUNCTION, type WaterFunction } from '@/toolkit/control_util/device_enums';
+import { MODE_TYPE, type ModeType } from '@/toolkit/control_util/mode_type';
 import { WmModeRadioState } from './wm_mode_radio_state';
 
 export interface WmOffer {

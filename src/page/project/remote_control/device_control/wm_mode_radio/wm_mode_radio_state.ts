@@ -1,5 +1,6 @@
 import { makeAutoObservable } from 'mobx';
-import { MODE_TYPE, type ModeType, type WaterFunction } from '@/toolkit/control_util/device_enums';
+import { type WaterFunction } from '@/toolkit/control_util/device_enums';
+import { MODE_TYPE, type ModeType } from '@/toolkit/control_util/mode_type';
 
 /** The four looks of one picture: plain, highlighted, disabled, highlighted and disabled. */
 export interface IconLooks {

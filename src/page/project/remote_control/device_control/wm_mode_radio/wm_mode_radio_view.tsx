@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { dp } from '@/app/config/screen';
-import { MODE_TYPE, type ModeType, type WaterFunction } from '@/toolkit/control_util/device_enums';
+import { type WaterFunction } from '@/toolkit/control_util/device_enums';
+import { MODE_TYPE, type ModeType } from '@/toolkit/control_util/mode_type';
 import { PickerItem, PickerRow } from '../widget/picker_item';
 import { useRouteLogic } from '../use_route_logic';
 import { WmModeRadioLogic } from './wm_mode_radio_logic';
