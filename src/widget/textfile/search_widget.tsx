@@ -72,16 +72,9 @@ export const SearchWidget = observer(function SearchWidget({
         onFocus={() => onFocusChange?.(true)}
         onBlur={() => onFocusChange?.(false)}
         style={{
-          flex: 1,
-          minWidth: 0,
           height: '100%',
-          border: 'none',
-          outline: 'none',
-          background: 'transparent',
-          padding: 0,
           fontSize: dp(14),
           color: Config.text1Color,
-          fontFamily: 'inherit',
         }}
       />
       {hasText && (
