@@ -1,5 +1,5 @@
 import { Config } from '@/app/config/config';
-import { dp } from '@/app/config/screen';
+import { dp, oneLine } from '@/app/config/screen';
 import { ImageAasset } from '@/widget/image/image_asset';
 import { ImageButton } from '@/widget/button/image_button';
 import { QorDecoration } from '@/widget/page_background/qor_decoration';
@@ -28,9 +28,7 @@ export function MoreChooseBox({ valueList, hintText, isOpen, onTap, onDelete, en
             minWidth: 0,
             fontSize: dp(14),
             color: Config.text3Color,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
+            ...oneLine,
           }}
         >
           {hintText}
@@ -69,9 +67,7 @@ export function MoreChooseBox({ valueList, hintText, isOpen, onTap, onDelete, en
                   minWidth: 0,
                   fontSize: dp(14),
                   color: Config.text2Color,
-                  whiteSpace: 'nowrap',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
+                  ...oneLine,
                 }}
               >
                 {v}

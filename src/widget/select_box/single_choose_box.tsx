@@ -1,6 +1,6 @@
 import { forwardRef, type CSSProperties } from 'react';
 import { Config, withOpacity } from '@/app/config/config';
-import { dp } from '@/app/config/screen';
+import { dp, oneLine } from '@/app/config/screen';
 import { ImageAasset } from '@/widget/image/image_asset';
 
 export interface SingleChooseBoxProps {
@@ -45,9 +45,7 @@ export const SingleChooseBox = forwardRef<HTMLDivElement, SingleChooseBoxProps>(
         style={{
           flex: 1,
           minWidth: 0,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
+          ...oneLine,
           fontSize: dp(14),
           color: Config.text1Color,
         }}
