@@ -18,7 +18,6 @@ export interface SearchWidgetProps {
   /** The keyboard's search action. */
   onSubmitted?: (text: string) => void;
   onTap?: () => void;
-  onFocusChange?: (focused: boolean) => void;
 }
 
 /** The search box of the list pages: search icon, text, and a clear button while there is text. */
@@ -30,7 +29,6 @@ export const SearchWidget = observer(function SearchWidget({
   onChanged,
   onSubmitted,
   onTap,
-  onFocusChange,
 }: SearchWidgetProps) {
   const [own] = useState(() => new TextEditingController());
   const ctrl = controller ?? own;
@@ -69,8 +67,6 @@ export const SearchWidget = observer(function SearchWidget({
         aria-label={hintText}
         autoComplete="off"
         onClick={onTap}
-        onFocus={() => onFocusChange?.(true)}
-        onBlur={() => onFocusChange?.(false)}
         style={{
           height: '100%',
           fontSize: dp(14),
