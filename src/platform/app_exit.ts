@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { facility } from './facility';
 
 /** Ends the application (consent withdrawal, back at the root). */
 export interface AppExit {
@@ -56,12 +56,6 @@ export class FakeAppExit implements AppExit {
   }
 }
 
-let current: AppExit | null = null;
-
-export function appExit(): AppExit {
-  return (current ??= Capacitor.isNativePlatform() ? createNativeExit() : createWebExit());
-}
-
-export function setAppExitForTest(fake: AppExit | null): void {
-  current = fake;
-}
+const slot = facility<AppExit>(createNativeExit, createWebExit);
+export const appExit = slot.get;
+export const setAppExitForTest = slot.setForTest;

@@ -1,4 +1,5 @@
-import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import { type PluginListenerHandle } from '@capacitor/core';
+import { facility } from './facility';
 
 export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
 
@@ -103,12 +104,6 @@ export class FakeAppLifecycle implements AppLifecycle {
   }
 }
 
-let current: AppLifecycle | null = null;
-
-export function appLifecycle(): AppLifecycle {
-  return (current ??= Capacitor.isNativePlatform() ? createNativeLifecycle() : createWebLifecycle());
-}
-
-export function setAppLifecycleForTest(fake: AppLifecycle | null): void {
-  current = fake;
-}
+const slot = facility<AppLifecycle>(createNativeLifecycle, createWebLifecycle);
+export const appLifecycle = slot.get;
+export const setAppLifecycleForTest = slot.setForTest;

@@ -1,4 +1,5 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { registerPlugin } from '@capacitor/core';
+import { facility } from './facility';
 
 /** Opens this app's own page in the system settings (permissions, notifications). */
 export interface AppSettings {
@@ -25,8 +26,4 @@ function createWebAppSettings(): AppSettings {
   return { open: async () => false };
 }
 
-let current: AppSettings | null = null;
-
-export function appSettings(): AppSettings {
-  return (current ??= Capacitor.isNativePlatform() ? createNativeAppSettings() : createWebAppSettings());
-}
+export const appSettings = facility<AppSettings>(createNativeAppSettings, createWebAppSettings).get;

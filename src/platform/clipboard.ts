@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { facility } from './facility';
 
 export interface ClipboardFacility {
   writeText(text: string): Promise<void>;
@@ -47,12 +47,6 @@ export class FakeClipboard implements ClipboardFacility {
   }
 }
 
-let current: ClipboardFacility | null = null;
-
-export function clipboard(): ClipboardFacility {
-  return (current ??= Capacitor.isNativePlatform() ? createNativeClipboard() : createWebClipboard());
-}
-
-export function setClipboardForTest(fake: ClipboardFacility | null): void {
-  current = fake;
-}
+const slot = facility<ClipboardFacility>(createNativeClipboard, createWebClipboard);
+export const clipboard = slot.get;
+export const setClipboardForTest = slot.setForTest;

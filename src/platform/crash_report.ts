@@ -1,5 +1,6 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { registerPlugin } from '@capacitor/core';
 import { redactText } from '@/common/redact';
+import { facility } from './facility';
 
 export interface CrashReportStartResult {
   appId: string;
@@ -56,15 +57,9 @@ export class MemoryCrashReporter implements CrashReporter {
   }
 }
 
-let current: CrashReporter | null = null;
-
-export function crashReporter(): CrashReporter {
-  return (current ??= Capacitor.isNativePlatform() ? createNativeReporter() : new MemoryCrashReporter());
-}
-
-export function setCrashReporterForTest(fake: CrashReporter | null): void {
-  current = fake;
-}
+const slot = facility<CrashReporter>(createNativeReporter, () => new MemoryCrashReporter());
+export const crashReporter = slot.get;
+export const setCrashReporterForTest = slot.setForTest;
 
 /** The error guard: every uncaught error and rejected promise goes to the reporter (and to `onError`). */
 export function installCrashGuard(

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { facility } from './facility';
 
 export interface DeviceInfo {
   platform: 'android' | 'ios' | 'web';
@@ -44,12 +44,6 @@ export class FakeDeviceInfo implements DeviceInfoSource {
   }
 }
 
-let current: DeviceInfoSource | null = null;
-
-export function deviceInfo(): DeviceInfoSource {
-  return (current ??= Capacitor.isNativePlatform() ? createNativeSource() : createWebSource());
-}
-
-export function setDeviceInfoForTest(fake: DeviceInfoSource | null): void {
-  current = fake;
-}
+const slot = facility<DeviceInfoSource>(createNativeSource, createWebSource);
+export const deviceInfo = slot.get;
+export const setDeviceInfoForTest = slot.setForTest;

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { facility } from './facility';
 
 export interface GeoPosition {
   latitude: number;
@@ -40,8 +40,4 @@ function createWebGeolocation(): Geolocation {
   };
 }
 
-let current: Geolocation | null = null;
-
-export function geolocation(): Geolocation {
-  return (current ??= Capacitor.isNativePlatform() ? createNativeGeolocation() : createWebGeolocation());
-}
+export const geolocation = facility<Geolocation>(createNativeGeolocation, createWebGeolocation).get;

@@ -1,4 +1,5 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { registerPlugin } from '@capacitor/core';
+import { facility } from './facility';
 
 /** Hands a downloaded app package to the system's package installer. */
 export interface Installer {
@@ -35,8 +36,4 @@ function createWebInstaller(): Installer {
   };
 }
 
-let current: Installer | null = null;
-
-export function installer(): Installer {
-  return (current ??= Capacitor.isNativePlatform() ? createNativeInstaller() : createWebInstaller());
-}
+export const installer = facility<Installer>(createNativeInstaller, createWebInstaller).get;

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { facility } from './facility';
 
 /** The platform's key-value preferences store. */
 export interface KeyValueStore {
@@ -69,22 +69,16 @@ export class FakeKeyValueStore implements KeyValueStore {
   }
 }
 
-let current: KeyValueStore | null = null;
-
-function resolve(): KeyValueStore {
-  return (current ??= Capacitor.isNativePlatform() ? createNativeKvStore() : createWebKvStore());
-}
+const slot = facility<KeyValueStore>(createNativeKvStore, createWebKvStore);
 
 /** The app's store: Capacitor Preferences on a phone, localStorage in a browser. */
 export const kvStore: KeyValueStore = {
-  get: (key) => resolve().get(key),
-  set: (key, value) => resolve().set(key, value),
-  remove: (key) => resolve().remove(key),
-  clear: () => resolve().clear(),
-  keys: () => resolve().keys(),
+  get: (key) => slot.get().get(key),
+  set: (key, value) => slot.get().set(key, value),
+  remove: (key) => slot.get().remove(key),
+  clear: () => slot.get().clear(),
+  keys: () => slot.get().keys(),
 };
 
 /** Puts a fake (or, with null, the platform store again) behind `kvStore`. */
-export function setKvStoreForTest(fake: KeyValueStore | null): void {
-  current = fake;
-}
+export const setKvStoreForTest = slot.setForTest;

@@ -1,4 +1,5 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { registerPlugin } from '@capacitor/core';
+import { facility } from './facility';
 
 /** Our layer over the map SDK; start-up only tells it that its privacy terms are accepted. */
 export interface MapSdk {
@@ -32,12 +33,6 @@ export class FakeMapSdk implements MapSdk {
   }
 }
 
-let current: MapSdk | null = null;
-
-export function mapSdk(): MapSdk {
-  return (current ??= Capacitor.isNativePlatform() ? createNativeMapSdk() : new WebMapSdk());
-}
-
-export function setMapSdkForTest(fake: MapSdk | null): void {
-  current = fake;
-}
+const slot = facility<MapSdk>(createNativeMapSdk, () => new WebMapSdk());
+export const mapSdk = slot.get;
+export const setMapSdkForTest = slot.setForTest;

@@ -1,5 +1,5 @@
-import { Capacitor } from '@capacitor/core';
 import { version as packageVersion } from '../../package.json';
+import { facility } from './facility';
 
 export interface PackageInfo {
   /** Version name, e.g. "1.0.0". */
@@ -45,12 +45,6 @@ export class FakePackageInfo implements PackageInfoSource {
   }
 }
 
-let current: PackageInfoSource | null = null;
-
-export function packageInfo(): PackageInfoSource {
-  return (current ??= Capacitor.isNativePlatform() ? createNativeSource() : createWebSource());
-}
-
-export function setPackageInfoForTest(fake: PackageInfoSource | null): void {
-  current = fake;
-}
+const slot = facility<PackageInfoSource>(createNativeSource, createWebSource);
+export const packageInfo = slot.get;
+export const setPackageInfoForTest = slot.setForTest;

@@ -1,4 +1,5 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { registerPlugin } from '@capacitor/core';
+import { facility } from './facility';
 
 /** Platform permissions the app asks for. */
 export type PlatformPermission =
@@ -158,12 +159,6 @@ export class FakePermissions implements Permissions {
   }
 }
 
-let current: Permissions | null = null;
-
-export function permissions(): Permissions {
-  return (current ??= Capacitor.isNativePlatform() ? createNativePermissions() : createWebPermissions());
-}
-
-export function setPermissionsForTest(fake: Permissions | null): void {
-  current = fake;
-}
+const slot = facility<Permissions>(createNativePermissions, createWebPermissions);
+export const permissions = slot.get;
+export const setPermissionsForTest = slot.setForTest;

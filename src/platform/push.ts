@@ -1,5 +1,6 @@
-import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { LogUtil, messageText } from '@/common/log_util';
+import { facility } from './facility';
 
 /** A message as the push client delivers it; the payload is JSON text in `extras["cn.jpush.android.EXTRA"]`. */
 export interface PushMessage {
@@ -140,24 +141,18 @@ export class FakePushClient implements PushClient {
   }
 }
 
-let current: PushClient | null = null;
-
-function resolve(): PushClient {
-  return (current ??= Capacitor.isNativePlatform() ? createNativePush() : createWebPush());
-}
+const slot = facility<PushClient>(createNativePush, createWebPush);
 
 /** The app's push client. */
 export const push: PushClient = {
-  setup: (o) => resolve().setup(o),
-  applyPushAuthority: () => resolve().applyPushAuthority(),
-  addEventHandler: (h) => resolve().addEventHandler(h),
-  setBadge: (n) => resolve().setBadge(n),
-  getRegistrationID: () => resolve().getRegistrationID(),
-  setAlias: (a) => resolve().setAlias(a),
-  deleteAlias: () => resolve().deleteAlias(),
-  clearAllNotifications: () => resolve().clearAllNotifications(),
+  setup: (o) => slot.get().setup(o),
+  applyPushAuthority: () => slot.get().applyPushAuthority(),
+  addEventHandler: (h) => slot.get().addEventHandler(h),
+  setBadge: (n) => slot.get().setBadge(n),
+  getRegistrationID: () => slot.get().getRegistrationID(),
+  setAlias: (a) => slot.get().setAlias(a),
+  deleteAlias: () => slot.get().deleteAlias(),
+  clearAllNotifications: () => slot.get().clearAllNotifications(),
 };
 
-export function setPushForTest(fake: PushClient | null): void {
-  current = fake;
-}
+export const setPushForTest = slot.setForTest;

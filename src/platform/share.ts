@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { facility } from './facility';
 
 /** A file held in memory, handed to the platform's share sheet. */
 export interface SharedFile {
@@ -64,12 +64,6 @@ export class FakeShareSheet implements ShareSheet {
   }
 }
 
-let current: ShareSheet | null = null;
-
-export function shareSheet(): ShareSheet {
-  return (current ??= Capacitor.isNativePlatform() ? createNativeShare() : createWebShare());
-}
-
-export function setShareSheetForTest(fake: ShareSheet | null): void {
-  current = fake;
-}
+const slot = facility<ShareSheet>(createNativeShare, createWebShare);
+export const shareSheet = slot.get;
+export const setShareSheetForTest = slot.setForTest;

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { facility } from './facility';
 
 /** The system status bar: transparent, with the page drawn beneath it. */
 export interface StatusBarFacility {
@@ -18,8 +18,4 @@ function createNativeStatusBar(): StatusBarFacility {
 // A browser draws its own bar.
 const webStatusBar: StatusBarFacility = { makeTransparent: async () => undefined };
 
-let current: StatusBarFacility | null = null;
-
-export function statusBar(): StatusBarFacility {
-  return (current ??= Capacitor.isNativePlatform() ? createNativeStatusBar() : webStatusBar);
-}
+export const statusBar = facility<StatusBarFacility>(createNativeStatusBar, () => webStatusBar).get;

@@ -9,6 +9,9 @@ export function dp(n: number): string {
   return `calc(${n} * var(--dp, 1px))`;
 }
 
+/** A text kept to one line, cut with an ellipsis. */
+export const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+
 /** A text size of n design units, scaled by the smaller of the width and height factors. */
 export function sp(n: number): string {
   return `calc(${n} * var(--sp, 1px))`;

@@ -12,7 +12,6 @@ export interface AppBarFrameProps {
   onRightTap?: () => void;
   /** What the right-hand action does, for an action drawn as an image only; a text action is named by its text. */
   actionLabel?: string;
-  background?: string;
 }
 
 /** The back arrow at the left of a 44-high bar: closes the page. */
@@ -42,18 +41,10 @@ export function BackArrow({ image }: { image: string }) {
 }
 
 /** The bar shared by the title bars: status-bar inset, 44 high, back arrow, centred title box 240 wide, action. */
-export function AppBarFrame({
-  title,
-  haveBack,
-  backImage,
-  action,
-  onRightTap,
-  actionLabel,
-  background = 'transparent',
-}: AppBarFrameProps) {
+export function AppBarFrame({ title, haveBack, backImage, action, onRightTap, actionLabel }: AppBarFrameProps) {
   const side: CSSProperties = { position: 'absolute', top: 0, bottom: 0, display: 'flex', alignItems: 'center' };
   return (
-    <header style={{ paddingTop: 'env(safe-area-inset-top, 0px)', background, flexShrink: 0 }}>
+    <header style={{ paddingTop: 'env(safe-area-inset-top, 0px)', background: 'transparent', flexShrink: 0 }}>
       <div
         style={{
           position: 'relative',

@@ -1,5 +1,5 @@
 import { Config } from '@/app/config/config';
-import { dp } from '@/app/config/screen';
+import { dp, oneLine } from '@/app/config/screen';
 import { ImageAasset } from '@/widget/image/image_asset';
 import { AppBarFrame } from './app_bar_frame';
 import { useStatusBarStyle } from './status_bar_style';
@@ -42,9 +42,7 @@ export function TitleAppBar({
             fontSize: dp(16),
             fontWeight: 700,
             color: Config.text1Color,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
+            ...oneLine,
           }}
         >
           {title}

@@ -1,9 +1,12 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
 import { Config, withOpacity } from '@/app/config/config';
 import { dp } from '@/app/config/screen';
 import { MyBottomSheet } from '@/widget/bottom/bottom_sheet';
 import { THEME_BUTTON_TYPE, ThemeButton } from '@/widget/button/theme_button';
 import { SingleChoiceBtn } from '@/widget/select_box/single_choice_btn';
+import type { AreaSheet } from './area_sheet_state';
+import type { AreaNode } from './area_tree';
 
 export interface AreaRowProps {
   name: string;
@@ -95,7 +98,18 @@ export function AreaColumn({
   );
 }
 
-export function UngroupedRow({ ungrouped, onTap }: { ungrouped: boolean; onTap: () => void }) {
+/** The buildings, over "未分组" where the caller shows it. */
+export function BuildingColumn(p: { sheet: AreaSheet<AreaNode>; showUngrouped: boolean; children: ReactNode }) {
+  return (
+    <AreaColumn flex={1} background={Config.bgGreyColor} footer={p.showUngrouped && <UngroupedRow sheet={p.sheet} />}>
+      {p.children}
+    </AreaColumn>
+  );
+}
+
+const UngroupedRow = observer(function UngroupedRow({ sheet }: { sheet: AreaSheet<AreaNode> }) {
+  const ungrouped = sheet.ungrouped;
+  const onTap = () => sheet.toggleUngrouped();
   return (
     <div
       onClick={onTap}
@@ -122,11 +136,42 @@ export function UngroupedRow({ ungrouped, onTap }: { ungrouped: boolean; onTap: 
       />
     </div>
   );
-}
+});
 
-export function ColumnLine() {
-  return <div style={{ width: 1, flexShrink: 0, background: Config.stepLineColor }} />;
-}
+/** The rooms of the focused floor with their ticks, behind a line; a room the sheet does not enable is greyed. */
+export const RoomColumn = observer(function RoomColumn({ sheet }: { sheet: AreaSheet<AreaNode> }) {
+  return (
+    <>
+      <div style={{ width: 1, flexShrink: 0, background: Config.stepLineColor }} />
+      <AreaColumn flex={1} background={Config.bgItem}>
+        {sheet.rooms.map((r, i) => {
+          const enabled = sheet.roomEnabled(r);
+          return (
+            <AreaRow
+              key={i}
+              testId={`room-${i}`}
+              name={r.areaName ?? ''}
+              nameColor={r.isSelect ? Config.themeColor : Config.text1Color}
+              nameWeight={r.isSelect ? 500 : 400}
+              trailing={
+                <SingleChoiceBtn
+                  label={r.areaName ?? ''}
+                  isSelected={enabled ? r.isSelect : false}
+                  enabled={enabled}
+                  selectedImg="select_type2_h.png"
+                  unselectedImg="select_type2_n.png"
+                  disabledImg="select_type2_disable.png"
+                  disabledSelectedImg="select_type2_disable.png"
+                  onTap={() => sheet.tapRoom(i)}
+                />
+              }
+            />
+          );
+        })}
+      </AreaColumn>
+    </>
+  );
+});
 
 /** The sheet: the columns, then "重置" and "确定". */
 export function AreaSheetFrame({

@@ -3,8 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Config } from '@/app/config/config';
 import { dp } from '@/app/config/screen';
 import { LoginCache } from '@/common/login_cache';
-import { SingleChoiceBtn } from '@/widget/select_box/single_choice_btn';
-import { AreaColumn, AreaRow, AreaSheetFrame, ColumnLine, UngroupedRow } from './area_columns';
+import { AreaColumn, AreaRow, AreaSheetFrame, BuildingColumn, RoomColumn } from './area_columns';
 import { AreaSelectButton } from './area_select_button';
 import { AreaScreenState, type AreaScreenParams } from './area_sheet_state';
 import { floorState, type AreaNode } from './area_tree';
@@ -29,15 +28,7 @@ export const AreaScreenAlert = observer(function AreaScreenAlert<T extends AreaN
       onConfirm={() => s.confirm()}
       columns={
         <>
-          <AreaColumn
-            flex={1}
-            background={Config.bgGreyColor}
-            footer={
-              s.params.showUngrouped ? (
-                <UngroupedRow ungrouped={sheet.ungrouped} onTap={() => sheet.toggleUngrouped()} />
-              ) : null
-            }
-          >
+          <BuildingColumn sheet={sheet} showUngrouped={s.params.showUngrouped}>
             {sheet.tree.map((b, i) => (
               <AreaRow
                 key={i}
@@ -49,7 +40,7 @@ export const AreaScreenAlert = observer(function AreaScreenAlert<T extends AreaN
                 onTap={() => sheet.tapBuilding(i)}
               />
             ))}
-          </AreaColumn>
+          </BuildingColumn>
           <AreaColumn flex={s.showRoom ? 1 : 2} background={Config.bgItem}>
             {sheet.floors.map((f, i) => {
               const state = floorState(f);
@@ -84,37 +75,7 @@ export const AreaScreenAlert = observer(function AreaScreenAlert<T extends AreaN
               );
             })}
           </AreaColumn>
-          {s.showRoom && (
-            <>
-              <ColumnLine />
-              <AreaColumn flex={1} background={Config.bgItem}>
-                {sheet.rooms.map((r, i) => {
-                  const enabled = sheet.roomEnabled(r);
-                  return (
-                    <AreaRow
-                      key={i}
-                      testId={`room-${i}`}
-                      name={r.areaName ?? ''}
-                      nameColor={r.isSelect ? Config.themeColor : Config.text1Color}
-                      nameWeight={r.isSelect ? 500 : 400}
-                      trailing={
-                        <SingleChoiceBtn
-                          label={r.areaName ?? ''}
-                          isSelected={enabled ? r.isSelect : false}
-                          enabled={enabled}
-                          selectedImg="select_type2_h.png"
-                          unselectedImg="select_type2_n.png"
-                          disabledImg="select_type2_disable.png"
-                          disabledSelectedImg="select_type2_disable.png"
-                          onTap={() => sheet.tapRoom(i)}
-                        />
-                      }
-                    />
-                  );
-                })}
-              </AreaColumn>
-            </>
-          )}
+          {s.showRoom && <RoomColumn sheet={sheet} />}
         </>
       }
     />

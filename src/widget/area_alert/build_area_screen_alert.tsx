@@ -1,8 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Config } from '@/app/config/config';
-import { SingleChoiceBtn } from '@/widget/select_box/single_choice_btn';
-import { AreaColumn, AreaRow, AreaSheetFrame, ColumnLine, UngroupedRow } from './area_columns';
+import { AreaColumn, AreaRow, AreaSheetFrame, BuildingColumn, RoomColumn } from './area_columns';
 import { AreaSelectButton } from './area_select_button';
 import { BuildAreaScreenState, type BuildAreaScreenParams } from './area_sheet_state';
 import { buildingState, floorState, type AreaNode } from './area_tree';
@@ -20,15 +19,7 @@ export const BuildAreaScreenAlert = observer(function BuildAreaScreenAlert<T ext
       onConfirm={() => s.confirm()}
       columns={
         <>
-          <AreaColumn
-            flex={1}
-            background={Config.bgGreyColor}
-            footer={
-              s.params.showUngrouped ? (
-                <UngroupedRow ungrouped={sheet.ungrouped} onTap={() => sheet.toggleUngrouped()} />
-              ) : null
-            }
-          >
+          <BuildingColumn sheet={sheet} showUngrouped={s.params.showUngrouped}>
             {sheet.tree.map((b, i) => {
               const state = buildingState(b);
               return (
@@ -49,7 +40,7 @@ export const BuildAreaScreenAlert = observer(function BuildAreaScreenAlert<T ext
                 />
               );
             })}
-          </AreaColumn>
+          </BuildingColumn>
           <AreaColumn flex={1} background={Config.bgItem}>
             {sheet.floors.map((f, i) => {
               const state = floorState(f);
@@ -72,28 +63,7 @@ export const BuildAreaScreenAlert = observer(function BuildAreaScreenAlert<T ext
               );
             })}
           </AreaColumn>
-          <ColumnLine />
-          <AreaColumn flex={1} background={Config.bgItem}>
-            {sheet.rooms.map((r, i) => (
-              <AreaRow
-                key={i}
-                testId={`room-${i}`}
-                name={r.areaName ?? ''}
-                nameColor={r.isSelect ? Config.themeColor : Config.text1Color}
-                nameWeight={r.isSelect ? 500 : 400}
-                trailing={
-                  <SingleChoiceBtn
-                    label={r.areaName ?? ''}
-                    isSelected={r.isSelect}
-                    enabled
-                    selectedImg="select_type2_h.png"
-                    unselectedImg="select_type2_n.png"
-                    onTap={() => sheet.tapRoom(i)}
-                  />
-                }
-              />
-            ))}
-          </AreaColumn>
+          <RoomColumn sheet={sheet} />
         </>
       }
     />

@@ -9,12 +9,10 @@ export interface BottomSubmitButtonProps {
   isPadding?: boolean;
   /** false shows the disabled look, as a missing `onTap` does. */
   enabled?: boolean;
-  /** A send it started is under way. */
-  busy?: boolean;
 }
 
 /** The full-width submit bar at the bottom of a form, above the bottom safe-area inset. */
-export function BottomSubmitButton({ text, onTap, isPadding = true, enabled = true, busy }: BottomSubmitButtonProps) {
+export function BottomSubmitButton({ text, onTap, isPadding = true, enabled = true }: BottomSubmitButtonProps) {
   const side = isPadding ? dp(16) : '0';
   return (
     <div
@@ -23,7 +21,7 @@ export function BottomSubmitButton({ text, onTap, isPadding = true, enabled = tr
         padding: `${dp(4)} ${side} calc(${dp(10)} + env(safe-area-inset-bottom, 0px)) ${side}`,
       }}
     >
-      <ThemeButton type={THEME_BUTTON_TYPE.solid} text={text} onTap={enabled ? onTap : undefined} busy={busy} />
+      <ThemeButton type={THEME_BUTTON_TYPE.solid} text={text} onTap={enabled ? onTap : undefined} />
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { Config } from '@/app/config/config';
-import { dp } from '@/app/config/screen';
+import { dp, oneLine } from '@/app/config/screen';
 import { ImageAasset } from '@/widget/image/image_asset';
 import { QorDecoration } from '@/widget/page_background/qor_decoration';
 import './tool_item.css';
@@ -38,9 +38,7 @@ export function ToolItem({ icon, title, onTap }: ToolItemProps) {
           minWidth: 0,
           fontSize: dp(16),
           color: Config.text1Color,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
+          ...oneLine,
         }}
       >
         {title}

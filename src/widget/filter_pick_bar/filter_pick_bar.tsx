@@ -1,7 +1,7 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { Config } from '@/app/config/config';
-import { dp, dpPx, screenConstants } from '@/app/config/screen';
+import { dp, dpPx, oneLine, screenConstants } from '@/app/config/screen';
 import { eventBus } from '@/common/event_bus';
 import { layerFor } from '@/widget/dialog/anchored_layer';
 import { ImageAasset } from '@/widget/image/image_asset';
@@ -45,9 +45,7 @@ export function FilterPickItem(props: FilterPickItemProps) {
       <span
         style={{
           ...(props.shrinkLabel ? { minWidth: 0 } : {}),
-          overflow: 'hidden',
-          whiteSpace: 'nowrap',
-          textOverflow: 'ellipsis',
+          ...oneLine,
           fontSize: dp(14),
           color: open ? Config.themeColor : Config.text1Color,
         }}

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { Config } from '@/app/config/config';
-import { dp, sp } from '@/app/config/screen';
+import { dp, oneLine, sp } from '@/app/config/screen';
 import { kBottomSheetHeight } from '@/widget/bottom/bottom_sheet';
 import { ImageAasset } from '@/widget/image/image_asset';
 
@@ -38,9 +38,7 @@ export function SheetPicker({ label, open, onTap, testId, role }: SheetPickerPro
         style={{
           fontSize: sp(14),
           color: open ? Config.themeColor : Config.text1Color,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
+          ...oneLine,
         }}
       >
         {label}

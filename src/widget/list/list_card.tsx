@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Config } from '@/app/config/config';
-import { dp, sp } from '@/app/config/screen';
+import { dp, oneLine, sp } from '@/app/config/screen';
 import { makePhoneCall } from '@/app/route/publice_method';
 import { StringUtil } from '@/toolkit/string_util';
 import { ImageAasset } from '@/widget/image/image_asset';
@@ -40,9 +40,7 @@ export function CardTitle({ title, trailing }: { title: string; trailing?: React
           fontSize: sp(15),
           fontWeight: 600,
           color: Config.text1Color,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
+          ...oneLine,
         }}
       >
         {title}

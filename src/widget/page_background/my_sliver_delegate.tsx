@@ -8,17 +8,16 @@ export interface MySliverDelegateProps {
   child: ReactNode;
   /** Stays at the top of the scroll once it reaches it. */
   pinned?: boolean;
-  zIndex?: number;
 }
 
 /** A header segment of a scroll view: the child stretched to the header's full width and height. */
-export function MySliverDelegate({ minHeight, maxHeight, child, pinned = false, zIndex = 1 }: MySliverDelegateProps) {
+export function MySliverDelegate({ minHeight, maxHeight, child, pinned = false }: MySliverDelegateProps) {
   return (
     <div
       style={{
         position: pinned ? 'sticky' : 'relative',
         top: pinned ? 0 : undefined,
-        zIndex: pinned ? zIndex + 1 : zIndex,
+        zIndex: pinned ? 2 : 1,
         minHeight: dp(minHeight),
         height: dp(maxHeight),
         width: '100%',

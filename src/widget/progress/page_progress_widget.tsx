@@ -1,5 +1,5 @@
 import { Config } from '@/app/config/config';
-import { dp } from '@/app/config/screen';
+import { dp, oneLine } from '@/app/config/screen';
 import { ImageAasset } from '@/widget/image/image_asset';
 import { getImg, lineProgress, PAGE_TYPE, stepTitle } from './page_progress_model';
 
@@ -42,9 +42,7 @@ export function PageProgressWidget({ current, type }: PageProgressWidgetProps) {
                 maxWidth: '100%',
                 fontSize: dp(14),
                 color: i === current ? Config.themeColor : Config.text3Color,
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
+                ...oneLine,
               }}
             >
               {stepTitle(type, i, current)}

@@ -12,7 +12,6 @@ export interface RefreshListProps {
   /** false: the footer shows "已经到底了" and loads no more. */
   hasMore?: boolean;
   header?: RefreshIndicator;
-  footer?: RefreshIndicator;
   /** Own scroll container (default), or false inside a scrolling parent. */
   scroll?: boolean;
   style?: CSSProperties;
@@ -25,7 +24,6 @@ export function RefreshList({
   onLoad,
   hasMore = false,
   header = RefreshHeader,
-  footer = RefreshFooter,
   scroll = true,
   style,
 }: RefreshListProps) {
@@ -45,14 +43,14 @@ export function RefreshList({
       {onLoad && (
         <InfiniteScroll
           hasMore={hasMore}
-          threshold={dpPx(footer.infiniteOffset)}
+          threshold={dpPx(RefreshFooter.infiniteOffset)}
           loadMore={async () => {
             await onLoad();
           }}
         >
           {(more, failed) => (
             <div style={{ height: dp(40), paddingLeft: dp(16) }}>
-              {renderIndicator(footer, failed ? 'failed' : more ? 'refreshing' : 'noMore')}
+              {renderIndicator(RefreshFooter, failed ? 'failed' : more ? 'refreshing' : 'noMore')}
             </div>
           )}
         </InfiniteScroll>

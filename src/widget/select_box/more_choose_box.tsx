@@ -1,8 +1,9 @@
-import { Config, withOpacity } from '@/app/config/config';
-import { dp } from '@/app/config/screen';
+import { Config } from '@/app/config/config';
+import { dp, oneLine } from '@/app/config/screen';
 import { ImageAasset } from '@/widget/image/image_asset';
 import { ImageButton } from '@/widget/button/image_button';
 import { QorDecoration } from '@/widget/page_background/qor_decoration';
+import { chooseBoxFrame } from './single_choose_box';
 
 export interface MoreChooseBoxProps {
   valueList: string[];
@@ -19,20 +20,7 @@ export function MoreChooseBox({ valueList, hintText, isOpen, onTap, onDelete, en
   return (
     // The chips' close marks are buttons of their own, so the frame is no button: the arrow opens the list for
     // assistive technology, a tap anywhere on the frame for a finger.
-    <div
-      onClick={onTap}
-      style={{
-        boxSizing: 'border-box',
-        width: '100%',
-        height: dp(40),
-        padding: `0 ${dp(12)} 0 ${dp(10)}`,
-        display: 'flex',
-        alignItems: 'center',
-        border: `1px solid ${isOpen ? withOpacity(Config.themeColor, 0.1) : Config.borderColor}`,
-        background: enabled ? 'transparent' : Config.formReadeColor,
-        cursor: 'pointer',
-      }}
-    >
+    <div onClick={onTap} style={chooseBoxFrame(isOpen, enabled)}>
       {valueList.length === 0 ? (
         <span
           style={{
@@ -40,9 +28,7 @@ export function MoreChooseBox({ valueList, hintText, isOpen, onTap, onDelete, en
             minWidth: 0,
             fontSize: dp(14),
             color: Config.text3Color,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
+            ...oneLine,
           }}
         >
           {hintText}
@@ -81,9 +67,7 @@ export function MoreChooseBox({ valueList, hintText, isOpen, onTap, onDelete, en
                   minWidth: 0,
                   fontSize: dp(14),
                   color: Config.text2Color,
-                  whiteSpace: 'nowrap',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
+                  ...oneLine,
                 }}
               >
                 {v}

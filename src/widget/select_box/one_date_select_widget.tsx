@@ -1,5 +1,5 @@
 import { Config } from '@/app/config/config';
-import { dp } from '@/app/config/screen';
+import { dp, oneLine } from '@/app/config/screen';
 import { ImageAasset } from '@/widget/image/image_asset';
 import { ImageButton } from '@/widget/button/image_button';
 
@@ -38,9 +38,7 @@ export function OneDateSelectWidget({ hintText, value, onTap, onClear }: OneDate
             marginLeft: dp(10),
             fontSize: dp(14),
             color: hasValue ? Config.text1Color : Config.text3Color,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
+            ...oneLine,
           }}
         >
           {hasValue ? value : hintText}

@@ -1,6 +1,6 @@
-import { forwardRef } from 'react';
+import { forwardRef, type CSSProperties } from 'react';
 import { Config, withOpacity } from '@/app/config/config';
-import { dp } from '@/app/config/screen';
+import { dp, oneLine } from '@/app/config/screen';
 import { ImageAasset } from '@/widget/image/image_asset';
 
 export interface SingleChooseBoxProps {
@@ -12,6 +12,19 @@ export interface SingleChooseBoxProps {
   /** The field's name while it shows no value (its caption); a shown value names it otherwise. */
   label?: string;
 }
+
+/** The frame of a drop-down field: the theme's tint while open, the read-only fill while not enabled. */
+export const chooseBoxFrame = (isOpen: boolean, enabled: boolean): CSSProperties => ({
+  boxSizing: 'border-box',
+  width: '100%',
+  height: dp(40),
+  padding: `0 ${dp(12)} 0 ${dp(10)}`,
+  display: 'flex',
+  alignItems: 'center',
+  border: `1px solid ${isOpen ? withOpacity(Config.themeColor, 0.1) : Config.borderColor}`,
+  background: enabled ? 'transparent' : Config.formReadeColor,
+  cursor: 'pointer',
+});
 
 /** The framed field of a single-choice drop-down. */
 export const SingleChooseBox = forwardRef<HTMLDivElement, SingleChooseBoxProps>(function SingleChooseBox(
@@ -26,25 +39,13 @@ export const SingleChooseBox = forwardRef<HTMLDivElement, SingleChooseBoxProps>(
       aria-disabled={!enabled}
       aria-label={value === '' ? label : undefined}
       onClick={onTap}
-      style={{
-        boxSizing: 'border-box',
-        width: '100%',
-        height: dp(40),
-        padding: `0 ${dp(12)} 0 ${dp(10)}`,
-        display: 'flex',
-        alignItems: 'center',
-        border: `1px solid ${isOpen ? withOpacity(Config.themeColor, 0.1) : Config.borderColor}`,
-        background: enabled ? 'transparent' : Config.formReadeColor,
-        cursor: 'pointer',
-      }}
+      style={chooseBoxFrame(isOpen, enabled)}
     >
       <span
         style={{
           flex: 1,
           minWidth: 0,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
+          ...oneLine,
           fontSize: dp(14),
           color: Config.text1Color,
         }}

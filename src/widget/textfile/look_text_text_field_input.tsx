@@ -67,15 +67,9 @@ export const LookTextTextFieldInput = observer(function LookTextTextFieldInput({
         aria-label="账号"
         autoComplete="off"
         style={{
-          flex: 1,
-          minWidth: 0,
-          border: 'none',
-          outline: 'none',
-          background: 'transparent',
           padding: `0 ${dp(10)}`,
           fontSize: dp(14),
           color: Config.text1Color,
-          fontFamily: 'inherit',
         }}
       />
     </div>

@@ -1,5 +1,5 @@
 import { Config } from '@/app/config/config';
-import { dp } from '@/app/config/screen';
+import { dp, oneLine } from '@/app/config/screen';
 
 /** A read-only box that shows a value in the framed form look. */
 export function NoEditTextField({ text }: { text: string }) {
@@ -20,9 +20,7 @@ export function NoEditTextField({ text }: { text: string }) {
         style={{
           fontSize: dp(14),
           color: Config.text2Color,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
+          ...oneLine,
         }}
       >
         {text}

@@ -66,17 +66,10 @@ export const PlainTextField = observer(function PlainTextField({
         autoCapitalize="off"
         spellCheck={false}
         style={{
-          flex: 1,
-          minWidth: 0,
           height: '100%',
-          border: 'none',
-          outline: 'none',
-          background: 'transparent',
-          padding: 0,
           fontSize: dp(fontSize),
           color: Config.text1Color,
           caretColor: Config.themeColor,
-          fontFamily: 'inherit',
         }}
       />
       {trailing}

@@ -18,7 +18,6 @@ export interface SearchWidgetProps {
   /** The keyboard's search action. */
   onSubmitted?: (text: string) => void;
   onTap?: () => void;
-  onFocusChange?: (focused: boolean) => void;
 }
 
 /** The search box of the list pages: search icon, text, and a clear button while there is text. */
@@ -30,7 +29,6 @@ export const SearchWidget = observer(function SearchWidget({
   onChanged,
   onSubmitted,
   onTap,
-  onFocusChange,
 }: SearchWidgetProps) {
   const [own] = useState(() => new TextEditingController());
   const ctrl = controller ?? own;
@@ -69,19 +67,10 @@ export const SearchWidget = observer(function SearchWidget({
         aria-label={hintText}
         autoComplete="off"
         onClick={onTap}
-        onFocus={() => onFocusChange?.(true)}
-        onBlur={() => onFocusChange?.(false)}
         style={{
-          flex: 1,
-          minWidth: 0,
           height: '100%',
-          border: 'none',
-          outline: 'none',
-          background: 'transparent',
-          padding: 0,
           fontSize: dp(14),
           color: Config.text1Color,
-          fontFamily: 'inherit',
         }}
       />
       {hasText && (

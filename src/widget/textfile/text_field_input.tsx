@@ -86,16 +86,9 @@ export const TextFieldInput = observer(function TextFieldInput({
   const showIcon = isClick || !!rightImg;
   const multiline = maxLines > 1 || keyboardType === 'multiline';
   const textStyle: CSSProperties = {
-    flex: 1,
-    minWidth: 0,
-    border: 'none',
-    outline: 'none',
-    background: 'transparent',
-    padding: 0,
     fontSize: dp(14),
     color: Config.text1Color,
     caretColor: Config.themeColor,
-    fontFamily: 'inherit',
     resize: 'none',
     cursor: pickerOnly ? 'pointer' : undefined,
   };

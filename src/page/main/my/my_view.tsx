@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useContext } from 'react';
 import { Config } from '@/app/config/config';
-import { dp } from '@/app/config/screen';
+import { dp, oneLine } from '@/app/config/screen';
 import { usePageLogic } from '@/app/logic/use_logic';
 import { useRouteArg, useRouteEntry } from '@/app/route/route_context';
 import { RouteNames } from '@/app/route/route_names';
@@ -65,9 +65,7 @@ const Header = observer(function Header({ main, onTap }: { main: AccountHeader; 
           style={{
             fontSize: dp(17),
             color: Config.text1Color,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
+            ...oneLine,
           }}
         >
           {main.account}

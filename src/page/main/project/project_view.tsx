@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Config } from '@/app/config/config';
-import { dp } from '@/app/config/screen';
+import { dp, oneLine } from '@/app/config/screen';
 import { usePageLogic } from '@/app/logic/use_logic';
 import { useRouteArg } from '@/app/route/my_route';
 import { LoginCache } from '@/common/login_cache';
@@ -40,9 +40,7 @@ export const ProjectPage = observer(function ProjectPage() {
         fontSize: dp(20),
         fontWeight: 500,
         color: Config.topTabSelectColor,
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
+        ...oneLine,
       }}
     >
       {detail?.projectName ?? ''}

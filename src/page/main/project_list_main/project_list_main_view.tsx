@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Config, withOpacity } from '@/app/config/config';
-import { dp } from '@/app/config/screen';
+import { dp, oneLine } from '@/app/config/screen';
 import { usePageLogic } from '@/app/logic/use_logic';
 import { LoginCache } from '@/common/login_cache';
 import { LogoAppBar } from '@/widget/appbar/logo_app_bar';
@@ -85,9 +85,7 @@ export const ProjectListMainPage = observer(function ProjectListMainPage() {
                         fontSize: dp(16),
                         fontWeight: 500,
                         color: Config.text1Color,
-                        whiteSpace: 'nowrap',
-                        overflow: 'hidden',
-                        textOverflow: 'ellipsis',
+                        ...oneLine,
                       }}
                     >
                       {p.projectName ?? ''}

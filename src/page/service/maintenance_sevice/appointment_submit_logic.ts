@@ -4,10 +4,8 @@ import { MyRoute } from '@/app/route/my_route';
 import { RouteNames } from '@/app/route/route_names';
 import { ServiceApi } from '@/api/service_api';
 import { LoginCache } from '@/common/login_cache';
-import { AddressUtil } from '@/widget/address/address_util';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
-import { blurActiveInput } from '../widget/blur_input';
-import { regionChoice } from '../widget/service_rules';
+import { chooseRegion } from '../widget/blur_input';
 import { appointmentFormTitle, bookingBody, bookingCheck } from './maintenance_rules';
 import { AppointmentSubmitState } from './appointment_submit_state';
 import type { AppointmentSubmitArg, SubmitResultArg } from '@/app/route/args/service';
@@ -29,15 +27,7 @@ export class AppointmentSubmitLogic extends Logic<AppointmentSubmitState, Appoin
   });
 
   chooseRegion(): void {
-    blurActiveInput();
-    void AddressUtil.getAddressInfo(
-      action((result: string[]) => {
-        const r = regionChoice(result);
-        if (!r) return;
-        Object.assign(this.state, { provinceId: r.provinceId, cityId: r.cityId, regionId: r.regionId });
-        this.state.regionText = r.text;
-      }),
-    );
+    chooseRegion(this.state);
   }
 
   async submit(): Promise<void> {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Config } from '@/app/config/config';
-import { dp, sp } from '@/app/config/screen';
+import { dp, oneLine, sp } from '@/app/config/screen';
 import { makePhoneCall } from '@/app/route/publice_method';
 import { StringUtil } from '@/toolkit/string_util';
 import { THEME_BUTTON_TYPE, ThemeButton } from '@/widget/button/theme_button';
@@ -19,9 +19,7 @@ export function ImgTextSub({ image, text }: { image: string; text: ReactNode }) 
           minWidth: 0,
           fontSize: sp(12),
           color: Config.text2Color,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
+          ...oneLine,
         }}
       >
         {text}

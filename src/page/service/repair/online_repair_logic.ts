@@ -7,11 +7,10 @@ import { ServiceApi } from '@/api/service_api';
 import { LoginCache } from '@/common/login_cache';
 import { PERMISSION_TYPE, PermissionManager } from '@/common/permission_manager';
 import { TimeUtil } from '@/toolkit/time_util';
-import { AddressUtil } from '@/widget/address/address_util';
 import { DatePickers } from '@/widget/date_picker/date_picker';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
-import { regionChoice, visitDateOf, visitText } from '../widget/service_rules';
-import { blurActiveInput } from '../widget/blur_input';
+import { visitDateOf, visitText } from '../widget/service_rules';
+import { blurActiveInput, chooseRegion } from '../widget/blur_input';
 import { RadioValue, repairBody, repairCheck } from './online_repair_rules';
 import { OnlineRepairState } from './online_repair_state';
 import type { SubmitResultArg } from '@/app/route/args/service';
@@ -98,18 +97,7 @@ export class OnlineRepairLogic extends Logic<OnlineRepairState> {
   }
 
   chooseRegion(): void {
-    blurActiveInput();
-    const tab = this.state.current;
-    void AddressUtil.getAddressInfo(
-      action((result: string[]) => {
-        const r = regionChoice(result);
-        if (!r) return;
-        tab.provinceId = r.provinceId;
-        tab.cityId = r.cityId;
-        tab.regionId = r.regionId;
-        tab.regionText = r.text;
-      }),
-    );
+    chooseRegion(this.state.current);
   }
 
   async scan(): Promise<void> {

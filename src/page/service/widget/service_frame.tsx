@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { Config } from '@/app/config/config';
-import { dp, sp } from '@/app/config/screen';
+import { dp, oneLine, sp } from '@/app/config/screen';
 import { FullPage } from '@/widget/page_background/full_page';
 import { hideKeyboardOnBlankTap } from '@/widget/textfile/hide_keyboard';
 import { ImageAasset } from '@/widget/image/image_asset';
@@ -91,9 +91,7 @@ export function PickerField(props: { value: string; hint: string; onTap: () => v
           minWidth: 0,
           fontSize: sp(14),
           color: value ? Config.text1Color : Config.text3Color,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
+          ...oneLine,
         }}
       >
         {value || hint}

@@ -21,7 +21,7 @@ describe('region answer', () => {
       provinceId: '11',
       cityId: '1101',
       regionId: '110101',
-      text: '北京市 市辖区 东城区',
+      regionText: '北京市 市辖区 东城区',
     });
     expect(regionChoice(['11', '1101', '110101'])).toBeNull();
     expect(regionChoice([])).toBeNull();

@@ -15,14 +15,14 @@ export interface RegionChoice {
   cityId: string;
   regionId: string;
   /** The three names joined by single blanks. */
-  text: string;
+  regionText: string;
 }
 
 /** Only a full answer (three ids, three names) is used; anything else changes nothing. */
 export function regionChoice(result: readonly string[]): RegionChoice | null {
   if (result.length !== 6) return null;
   const [provinceId, cityId, regionId, p, c, d] = result;
-  return { provinceId, cityId, regionId, text: `${p} ${c} ${d}` };
+  return { provinceId, cityId, regionId, regionText: `${p} ${c} ${d}` };
 }
 
 /** The first check whose value is empty (blanks count as content), or null when all are filled. */

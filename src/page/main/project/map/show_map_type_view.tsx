@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { Config } from '@/app/config/config';
-import { dp, sp } from '@/app/config/screen';
+import { dp, oneLine, sp } from '@/app/config/screen';
 import { usePageLogic } from '@/app/logic/use_logic';
 import { MapView } from '@/platform/map_view/map_view';
 import { CompareStrUtil } from '@/toolkit/compare_str_util';
@@ -20,9 +20,7 @@ function SuggestionItem({ name, keyword }: { name: string; keyword: string }) {
         height: dp(40),
         lineHeight: dp(40),
         padding: `0 ${dp(12)}`,
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
+        ...oneLine,
       }}
     >
       {CompareStrUtil.getTextSpanList(name, keyword).map((span, i) => (

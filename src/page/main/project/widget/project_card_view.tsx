@@ -1,5 +1,5 @@
 import { Config } from '@/app/config/config';
-import { dp } from '@/app/config/screen';
+import { dp, oneLine } from '@/app/config/screen';
 import type { ProjectCardModel } from '@/bean/area/project_card';
 import { ImageAasset } from '@/widget/image/image_asset';
 import { QorDecoration } from '@/widget/page_background/qor_decoration';
@@ -62,9 +62,7 @@ export function ProjectCardView({
             fontSize: dp(16),
             fontWeight: 500,
             color: Config.text1Color,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
+            ...oneLine,
           }}
         >
           {card.item.label}

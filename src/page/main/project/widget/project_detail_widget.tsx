@@ -1,5 +1,5 @@
 import { Config } from '@/app/config/config';
-import { dp } from '@/app/config/screen';
+import { dp, oneLine } from '@/app/config/screen';
 import { copyToClipboard, makePhoneCall } from '@/app/route/publice_method';
 import type { ProjectDetailEntity } from '@/bean/project/project_detail_entity';
 import { LoginCache } from '@/common/login_cache';
@@ -35,9 +35,7 @@ function PersonRow({
             flex: 1,
             minWidth: 0,
             textAlign: 'right',
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
+            ...oneLine,
             fontSize: dp(14),
             fontWeight: 500,
           }}
@@ -78,9 +76,7 @@ function EmailRow({ mailbox }: { mailbox: string }) {
             flex: 1,
             minWidth: 0,
             textAlign: 'right',
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
+            ...oneLine,
             fontSize: dp(14),
             color: Config.canClickColor,
             cursor: mailbox ? 'pointer' : undefined,

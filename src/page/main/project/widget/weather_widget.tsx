@@ -1,5 +1,5 @@
 import { Config } from '@/app/config/config';
-import { dp } from '@/app/config/screen';
+import { dp, oneLine } from '@/app/config/screen';
 import { ImageAasset } from '@/widget/image/image_asset';
 import { weatherIcon } from './weather_icon';
 
@@ -33,9 +33,7 @@ export function WeatherWidget({ place, temperature, humidity, weatherCode }: Wea
           style={{
             fontSize: dp(11),
             color: Config.text2Color,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
+            ...oneLine,
           }}
         >
           {orDash(place)}

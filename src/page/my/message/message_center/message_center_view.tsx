@@ -1,7 +1,7 @@
 import { isReadMessage } from '@/bean/message/message_codes';
 import { observer } from 'mobx-react-lite';
 import { Config } from '@/app/config/config';
-import { dp, sp } from '@/app/config/screen';
+import { dp, oneLine, sp } from '@/app/config/screen';
 import { usePageLogic } from '@/app/logic/use_logic';
 import type { RecordsDetail } from '@/bean/message/message_record_model';
 import { TitleAppBar } from '@/widget/appbar/title_app_bar';
@@ -16,8 +16,6 @@ import { LoadMoreFooter } from '@/widget/list/load_more_footer';
 import { getStringContent } from '../message_text';
 import { MessageCenterLogic } from './message_center_logic';
 import { PageFrame } from '@/widget/page_background/page_frame';
-
-const one = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
 function MessageRow({ m, onTap }: { m: RecordsDetail; onTap: () => void }) {
   const read = isReadMessage(m);
@@ -40,7 +38,7 @@ function MessageRow({ m, onTap }: { m: RecordsDetail; onTap: () => void }) {
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <span
             style={{
-              ...one,
+              ...oneLine,
               flex: 1,
               minWidth: 0,
               fontSize: sp(16),
@@ -54,7 +52,7 @@ function MessageRow({ m, onTap }: { m: RecordsDetail; onTap: () => void }) {
           </span>
         </div>
         <div style={{ height: dp(8) }} />
-        <div data-preview style={{ ...one, fontSize: sp(13), color: read ? Config.text3Color : Config.text2Color }}>
+        <div data-preview style={{ ...oneLine, fontSize: sp(13), color: read ? Config.text3Color : Config.text2Color }}>
           {getStringContent(m.content, m.releaseTime)}
         </div>
       </div>

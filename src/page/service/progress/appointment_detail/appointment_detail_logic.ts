@@ -44,11 +44,6 @@ export class ProgressQueryAppointmentDetailLogic extends Logic<
     const s = this.state;
     s.appointment = a;
     s.loaded = true;
-    s.orderNo = a.orderId ?? '';
-    s.customerName = a.customerName ?? '';
-    s.customerPhone = a.telephone ?? '';
-    s.customerAddress = a.address ?? '';
-    s.otherRequire = a.otherRequire ?? '';
     s.phaseView = appointmentPhaseView(getCurrentState(a.wbStatusCode ?? ''), s.phaseView);
   });
 

@@ -10,11 +10,6 @@ export class ProgressQueryAppointmentDetailState {
   appointment = new AppointmentDetailEntity({});
   pageTitle = '标准保养详情';
   phaseView: AppointmentPhaseView = INITIAL_APPOINTMENT_VIEW;
-  orderNo = '';
-  customerName = '';
-  customerPhone = '';
-  customerAddress = '';
-  otherRequire = '';
 
   constructor() {
     makeAutoObservable(this, { load: false, appointment: observableRef });

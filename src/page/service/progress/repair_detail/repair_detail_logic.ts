@@ -50,13 +50,8 @@ export class ProgressQueryDetailLogic extends Logic<ProgressQueryDetailState, Pr
 
   setDetailData = action((d: MyRepairDetailEntity): void => {
     const s = this.state;
-    const l = s.listRecord;
     s.detailRecord = d;
     s.loaded = true;
-    s.orderNo = l.orderId ?? '';
-    s.customerName = l.customerName ?? '';
-    s.customerPhone = l.telephone ?? '';
-    s.customerAddress = l.address ?? '';
     Object.assign(s, productAndFault(d));
     s.phaseView = repairPhaseView(this.phase(), s.phaseView);
   });

@@ -9,10 +9,6 @@ export class ProgressQueryDetailState {
   listRecord = new MyRepairDetailEntity({});
   detailRecord = new MyRepairDetailEntity({});
   phaseView: RepairPhaseView = INITIAL_PHASE_VIEW;
-  orderNo = '';
-  customerName = '';
-  customerPhone = '';
-  customerAddress = '';
   serialNo = '';
   installDate = '';
   faultDesc = '';

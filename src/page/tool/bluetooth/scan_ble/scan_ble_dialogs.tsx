@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Config } from '@/app/config/config';
-import { dp, sp } from '@/app/config/screen';
+import { dp, oneLine, sp } from '@/app/config/screen';
 import { ImageButton } from '@/widget/button/image_button';
 import { THEME_BUTTON_TYPE, ThemeButton } from '@/widget/button/theme_button';
 import { DialogHead } from '@/widget/dialog/dialog_head';
@@ -86,9 +86,7 @@ export const FoundDevicesDialog = observer(function FoundDevicesDialog({ logic, 
                   marginTop: dp(4),
                   fontSize: sp(12),
                   color: Config.text2Color,
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                  whiteSpace: 'nowrap',
+                  ...oneLine,
                 }}
               >
                 {visibleName(bean.name)}
