@@ -57,6 +57,7 @@ export interface EcoCommand {
 
 // Unit and status lists run to megabytes: decoded off the main thread, with the JSON texts their records hold.
 const UNIT_REPLY = { jsonTexts: jsonTextPaths(DeviceDetailModel) };
+const STATUS_REPLY = { jsonTexts: jsonTextPaths(DeviceDetailStatusModel) };
 
 /** A query of a project's units; a touch panel is asked through the touch path. */
 export function queryUnits(
@@ -73,7 +74,6 @@ export function queryUnits(
     }),
   );
 }
-const STATUS_REPLY = { jsonTexts: jsonTextPaths(DeviceDetailStatusModel) };
 
 /**
  * A unit status with its raw status text decoded now: the unit list counts every unit by it right after, and

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { facility } from './facility';
 
 /** An open file being written; closed once, after the last write. */
 export interface FileWriter {
@@ -272,8 +272,7 @@ export function createFakeFiles(): FakeFiles {
 
 // ---------- the application's instance ----------
 
-let impl: Files | null = null;
-const current = () => (impl ??= Capacitor.isNativePlatform() ? createNativeFiles() : createWebFiles());
+const { get: current, setForTest } = facility<Files>(createNativeFiles, createWebFiles);
 
 export const files: Files = {
   documentsDirectory: () => current().documentsDirectory(),
@@ -289,6 +288,4 @@ export const files: Files = {
 };
 
 /** Replaces the platform files (tests); null goes back to the platform's. */
-export function setFilesForTest(fake: Files | null): void {
-  impl = fake;
-}
+export const setFilesForTest = setForTest;

@@ -1,4 +1,5 @@
-import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { facility } from './facility';
 
 /** An incoming call handler; its answer goes back to the native side. */
 export type MethodCallHandler = (method: string, argument: unknown) => unknown | Promise<unknown>;
@@ -53,12 +54,6 @@ export class FakeNativeChannel implements NativeChannel {
   }
 }
 
-let instance: NativeChannel | null = null;
-
-export function nativeChannel(): NativeChannel {
-  return (instance ??= Capacitor.isNativePlatform() ? createNativeChannel() : createWebChannel());
-}
-
-export function setNativeChannelForTest(fake: NativeChannel | null): void {
-  instance = fake;
-}
+const slot = facility<NativeChannel>(createNativeChannel, createWebChannel);
+export const nativeChannel = slot.get;
+export const setNativeChannelForTest = slot.setForTest;

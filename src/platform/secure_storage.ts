@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { facility } from './facility';
 
 /** Protected credential storage: remembered passwords live here, never in the preferences store. */
 export interface SecureStorage {
@@ -186,8 +186,7 @@ export function createFakeSecureStorage(): FakeSecureStorage {
 
 // ---------- the application's instance ----------
 
-let impl: SecureStorage | null = null;
-const current = () => (impl ??= Capacitor.isNativePlatform() ? createNativeSecureStorage() : createWebSecureStorage());
+const { get: current, setForTest } = facility<SecureStorage>(createNativeSecureStorage, createWebSecureStorage);
 
 export const secureStorage: SecureStorage = {
   get: (k) => current().get(k),
@@ -198,6 +197,4 @@ export const secureStorage: SecureStorage = {
 };
 
 /** Replaces the platform storage (tests); null goes back to the platform's. */
-export function setSecureStorageForTest(fake: SecureStorage | null): void {
-  impl = fake;
-}
+export const setSecureStorageForTest = setForTest;

@@ -143,6 +143,7 @@ export class ProgressQueryLogic extends Logic<ProgressQueryState> {
   }
 
   openRepair(r: MyRepairDetailEntity): void {
+    runInAction(() => (this.state.currentRepair = r));
     void this.reloadAfter(MyRoute.push(RouteNames.repairProgressDetail, r));
   }
 

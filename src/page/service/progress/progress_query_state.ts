@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import { LoadState } from '@/app/logic/load_state';
 import type { AppointmentDetailEntity } from '@/bean/service/appointment_detail_entity';
-import type { MyRepairDetailEntity } from '@/bean/service/my_repair_detail_entity';
+import { MyRepairDetailEntity } from '@/bean/service/my_repair_detail_entity';
 
 /** Each list is replaced whole when its reply is stored; the phase lists hold the records of `allRepairs`. */
 export class ProgressQueryState {
@@ -10,6 +10,7 @@ export class ProgressQueryState {
   dispatchingRepairs: MyRepairDetailEntity[] = [];
   servingRepairs: MyRepairDetailEntity[] = [];
   toEvaluateRepairs: MyRepairDetailEntity[] = [];
+  currentRepair = new MyRepairDetailEntity({});
   standardAppointments: AppointmentDetailEntity[] = [];
   deepAppointments: AppointmentDetailEntity[] = [];
   moveAppointments: AppointmentDetailEntity[] = [];
@@ -24,6 +25,7 @@ export class ProgressQueryState {
       dispatchingRepairs: observableRef,
       servingRepairs: observableRef,
       toEvaluateRepairs: observableRef,
+      currentRepair: observableRef,
       standardAppointments: observableRef,
       deepAppointments: observableRef,
       moveAppointments: observableRef,

@@ -11,6 +11,22 @@ export class ProgressQueryAppointmentDetailState {
   pageTitle = '标准保养详情';
   phaseView: AppointmentPhaseView = INITIAL_APPOINTMENT_VIEW;
 
+  get orderNo(): string {
+    return this.appointment.orderId ?? '';
+  }
+  get customerName(): string {
+    return this.appointment.customerName ?? '';
+  }
+  get customerPhone(): string {
+    return this.appointment.telephone ?? '';
+  }
+  get customerAddress(): string {
+    return this.appointment.address ?? '';
+  }
+  get otherRequire(): string {
+    return this.appointment.otherRequire ?? '';
+  }
+
   constructor() {
     makeAutoObservable(this, { load: false, appointment: observableRef });
   }

@@ -33,16 +33,16 @@ export const ProgressQueryAppointmentDetailPage = observer(function ProgressQuer
                   <PhaseHeader image={v.stateImage} title={v.stateTitle} text={v.stateText} />
                   <PageProgressWidget current={v.progressStep} type={PAGE_TYPE.order} />
                   <ServiceCard>
-                    <TextLeftRightCell label="保养工单号" value={s.appointment.orderId ?? ''} showLine={false} />
+                    <TextLeftRightCell label="保养工单号" value={s.orderNo} showLine={false} />
                   </ServiceCard>
                   <ServiceCard>
-                    <TextLeftRightCell label="姓名" value={s.appointment.customerName ?? ''} />
-                    <TextLeftRightCell label="手机" value={s.appointment.telephone ?? ''} />
-                    <TextLeftRightCell label="详细地址" value={s.appointment.address ?? ''} showLine={false} />
+                    <TextLeftRightCell label="姓名" value={s.customerName} />
+                    <TextLeftRightCell label="手机" value={s.customerPhone} />
+                    <TextLeftRightCell label="详细地址" value={s.customerAddress} showLine={false} />
                   </ServiceCard>
                   <SectionHeading text="预约内容" />
                   <ServiceCard>
-                    <TextLeftRightCell label="其他要求" value={s.appointment.otherRequire ?? ''} showLine={false} />
+                    <TextLeftRightCell label="其他要求" value={s.otherRequire} showLine={false} />
                   </ServiceCard>
                 </div>
               )

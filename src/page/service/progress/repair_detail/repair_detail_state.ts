@@ -16,6 +16,19 @@ export class ProgressQueryDetailState {
   visitDate = '';
   loginSubscription: (() => void) | undefined = undefined;
 
+  get orderNo(): string {
+    return this.listRecord.orderId ?? '';
+  }
+  get customerName(): string {
+    return this.listRecord.customerName ?? '';
+  }
+  get customerPhone(): string {
+    return this.listRecord.telephone ?? '';
+  }
+  get customerAddress(): string {
+    return this.listRecord.address ?? '';
+  }
+
   constructor() {
     makeAutoObservable(this, {
       load: false,

@@ -30,13 +30,13 @@ export const ProgressQueryDetailPage = observer(function ProgressQueryDetailPage
                   <PhaseHeader image={v.stateImage} title={v.stateTitle} text={v.stateText} />
                   {v.showWorkOrder && (
                     <ServiceCard>
-                      <TextLeftRightCell label="报修工单号" value={s.listRecord.orderId ?? ''} showLine={false} />
+                      <TextLeftRightCell label="报修工单号" value={s.orderNo} showLine={false} />
                     </ServiceCard>
                   )}
                   <ServiceCard>
-                    <TextLeftRightCell label="姓名" value={s.listRecord.customerName ?? ''} />
-                    <TextLeftRightCell label="手机" value={s.listRecord.telephone ?? ''} />
-                    <TextLeftRightCell label="详细地址" value={s.listRecord.address ?? ''} showLine={false} />
+                    <TextLeftRightCell label="姓名" value={s.customerName} />
+                    <TextLeftRightCell label="手机" value={s.customerPhone} />
+                    <TextLeftRightCell label="详细地址" value={s.customerAddress} showLine={false} />
                   </ServiceCard>
                   <SectionHeading text="产品信息" />
                   <ServiceCard>
