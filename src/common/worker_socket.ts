@@ -3,9 +3,14 @@
 // (a test harness or proxy replaced it, and a worker would go round it), that WebSocket is used as it is; so it is
 // from then on where the worker does not start (a web view that does not serve its script).
 
+import { takeFrame, type DecodedFrame } from '@/network/reply_parts';
+
 export type ToSocketWorker = { type: 'open'; url: string } | { type: 'send'; text: string } | { type: 'close' };
 export type FromSocketWorker =
-  { type: 'open' } | { type: 'frames'; frames: string[] } | { type: 'error' } | { type: 'close'; code: number };
+  | { type: 'open' }
+  | { type: 'frames'; frames: string[]; decoded?: (DecodedFrame | undefined)[] }
+  | { type: 'error' }
+  | { type: 'close'; code: number };
 
 const CONNECTING = 0;
 const OPEN = 1;
@@ -15,6 +20,20 @@ const CLOSED = 3;
 const ABNORMAL_CLOSE = 1006;
 
 let workersStart = true;
+
+/**
+ * The worker's decoded values of the frames of its last message, by text, until their reader takes them: the
+ * frames' listeners run before the next message.
+ */
+let decodedFrames = new Map<string, DecodedFrame>();
+
+/** The decoded value of a frame just delivered, as `parseJson` gives it; none where the page decodes it itself. */
+export function takeDecodedFrame(text: string): unknown {
+  const frame = decodedFrames.get(text);
+  if (frame === undefined) return undefined;
+  decodedFrames.delete(text);
+  return takeFrame(frame);
+}
 
 /** Exported for its tests, which give it a fake worker and socket. */
 export class WorkerSocket {
@@ -67,6 +86,8 @@ export class WorkerSocket {
         this.onopen?.(new Event('open'));
         break;
       case 'frames':
+        decodedFrames = new Map();
+        m.decoded?.forEach((frame, i) => frame && decodedFrames.set(m.frames[i], frame));
         // The frames of one animation frame in one task, each as its own message.
         for (const data of m.frames) {
           if (this.readyState !== OPEN) break;

@@ -11,7 +11,7 @@ import { DeviceCardUtil } from '@/toolkit/control_util/device_card_util';
 import { DeviceControlUtil } from '@/toolkit/control_util/device_control_util';
 import { SignTimerList } from '@/toolkit/control_util/sign_timer';
 import { ControlPickModel } from '@/widget/device_screen_alert/control_pick_model';
-import { countOptions, filterUnits, unitFacts, type OptionCounts } from './unit_filters';
+import { filterUnits, OptionTally, unitFacts, type OptionCounts } from './unit_filters';
 
 /** Browsing the list, or selecting units for a command. */
 export enum CONTROL_PAGE_STATE {
@@ -81,12 +81,17 @@ export class ControlDevicesState {
   statusFailure: string | null = null;
 
   constructor() {
-    makeAutoObservable<this, 'keyByRecord' | 'pendingOfUnit'>(this, {
+    makeAutoObservable<this, 'keyByRecord' | 'pendingOfUnit' | 'tally'>(this, {
       load: false,
       signTimerList: false,
       units: false,
       keyByRecord: false,
       pendingOfUnit: false,
+      tally: false,
+      // Read per unit by the counts, filters and cards: plain reads, no action around each.
+      keyOf: false,
+      pendingOf: false,
+      isSelected: false,
       deviceControlUtil: false,
       updateViewTimer: false,
       unitKeys: observableRef,
@@ -118,8 +123,10 @@ export class ControlDevicesState {
 
   /** How many units each option would show; never depends on the chosen options. */
   get counts(): OptionCounts {
-    return countOptions(this.allDeviceList, this.iuTypeList, this.iuLockList, this.pendingOfUnit);
+    return this.tally.count(this.allDeviceList, this.iuTypeList, this.iuLockList, this.pendingOfUnit, this.pending);
   }
+
+  private readonly tally = new OptionTally();
 
   /** Type options: "全部", one per dictionary entry, "其他". */
   get typeList(): ControlPickModel[] {
