@@ -88,10 +88,11 @@ export class WorkerSocket {
       case 'frames':
         decodedFrames = new Map();
         m.decoded?.forEach((frame, i) => frame && decodedFrames.set(m.frames[i], frame));
-        // The frames of one animation frame in one task, each as its own message.
+        // The frames of one animation frame in one task, each as its own message (its data alone: a platform
+        // event per frame costs a phone more than the rest of its way to the listener).
         for (const data of m.frames) {
           if (this.readyState !== OPEN) break;
-          this.onmessage?.(new MessageEvent('message', { data }));
+          this.onmessage?.({ data } as MessageEvent);
         }
         break;
       case 'error':

@@ -81,12 +81,12 @@ export class ControlDevicesState {
   statusFailure: string | null = null;
 
   constructor() {
-    makeAutoObservable<this, 'keyByRecord' | 'pendingOfUnit' | 'tally'>(this, {
+    makeAutoObservable<this, 'keyByRecord' | 'pendingReader' | 'tally'>(this, {
       load: false,
       signTimerList: false,
       units: false,
       keyByRecord: false,
-      pendingOfUnit: false,
+      pendingReader: false,
       tally: false,
       // Read per unit by the counts, filters and cards: plain reads, no action around each.
       keyOf: false,
@@ -118,12 +118,12 @@ export class ControlDevicesState {
 
   /** The units that pass the three filters, in list order: what the screens show. */
   get showDeviceList(): DeviceDetailModel[] {
-    return filterUnits(this.allDeviceList, this, this.iuTypeList, this.iuLockList, this.pendingOfUnit);
+    return filterUnits(this.allDeviceList, this, this.iuTypeList, this.iuLockList, this.pendingReader());
   }
 
   /** How many units each option would show; never depends on the chosen options. */
   get counts(): OptionCounts {
-    return this.tally.count(this.allDeviceList, this.iuTypeList, this.iuLockList, this.pendingOfUnit, this.pending);
+    return this.tally.count(this.allDeviceList, this.iuTypeList, this.iuLockList, this.pendingReader(), this.pending);
   }
 
   private readonly tally = new OptionTally();
@@ -161,7 +161,14 @@ export class ControlDevicesState {
     return key === undefined ? undefined : this.pending.get(key);
   }
 
-  private readonly pendingOfUnit = (unit: DeviceDetailModel) => this.pendingOf(unit);
+  /** `pendingOf` with the pending states read once, for a pass over thousands of units. */
+  private pendingReader(): (unit: DeviceDetailModel) => DeviceStateTemModel | undefined {
+    const pending = this.pending;
+    return (unit) => {
+      const key = this.keyByRecord.get(unit);
+      return key === undefined ? undefined : pending.get(key);
+    };
+  }
 
   isSelected(unit: DeviceDetailModel): boolean {
     const key = this.keyByRecord.get(unit);

@@ -281,6 +281,8 @@ export function filterUnits(
   lockEntries: readonly DeviceIuLockEntity[],
   pendingOf: PendingOf = noPending,
 ): DeviceDetailModel[] {
+  // "全部" three times, the list at every redraw: every unit passes.
+  if (choice.typeIndex === 0 && choice.statusIndex === 0 && choice.lockIndex === 0) return units.slice();
   return units.filter((u) => {
     if (!matchesType(u, choice.typeIndex, types)) return false;
     const pending = pendingOf(u);
