@@ -22,17 +22,24 @@ const ABNORMAL_CLOSE = 1006;
 let workersStart = true;
 
 /**
- * The worker's decoded values of the frames of its last message, by text, until their reader takes them: the
- * frames' listeners run before the next message.
+ * The frames of the worker's last message and their decoded values, until their reader takes them (the frames'
+ * listeners run before the next message), in order: found by identity, as a map would hash every frame's text.
  */
-let decodedFrames = new Map<string, DecodedFrame>();
+let batch: { frames: string[]; decoded: (DecodedFrame | undefined)[]; taken: number } = {
+  frames: [],
+  decoded: [],
+  taken: 0,
+};
 
 /** The decoded value of a frame just delivered, as `parseJson` gives it; none where the page decodes it itself. */
 export function takeDecodedFrame(text: string): unknown {
-  const frame = decodedFrames.get(text);
-  if (frame === undefined) return undefined;
-  decodedFrames.delete(text);
-  return takeFrame(frame);
+  for (let i = batch.taken; i < batch.decoded.length; i++) {
+    if (batch.frames[i] !== text) continue;
+    batch.taken = i + 1;
+    const frame = batch.decoded[i];
+    return frame && takeFrame(frame);
+  }
+  return undefined;
 }
 
 /** Exported for its tests, which give it a fake worker and socket. */
@@ -86,8 +93,7 @@ export class WorkerSocket {
         this.onopen?.(new Event('open'));
         break;
       case 'frames':
-        decodedFrames = new Map();
-        m.decoded?.forEach((frame, i) => frame && decodedFrames.set(m.frames[i], frame));
+        batch = { frames: m.frames, decoded: m.decoded ?? [], taken: 0 };
         // The frames of one animation frame in one task, each as its own message (its data alone: a platform
         // event per frame costs a phone more than the rest of its way to the listener).
         for (const data of m.frames) {

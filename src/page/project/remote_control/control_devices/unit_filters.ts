@@ -202,11 +202,18 @@ function shareOf(
     if (f.fault) share.push(status + STATUS_OPTION.fault);
     if (f.filterTip) share.push(status + STATUS_OPTION.filterTip);
   }
+  // `isLocked` and `matchesLockEntry` of every entry, with one look at the pending value of each.
   const lock = status + 6;
   share.push(lock);
-  if (!isLocked(unit, lockEntries, pending)) share.push(lock + 1);
-  for (let i = 0; i < lockEntries.length; i++)
-    if (matchesLockEntry(unit, lockEntries[i].value ?? '', pending)) share.push(lock + i + 2);
+  let locked = false;
+  for (let i = 0; i < lockEntries.length; i++) {
+    const value = lockEntries[i].value ?? '';
+    const set = pending ? PENDING_LOCK[value]?.(pending) : undefined;
+    const decided = set !== undefined && set !== null;
+    if (decided ? set : isOn(f.raw, value)) locked = true;
+    if (decided ? set : matchesLockEntryLive(unit, value, f.raw)) share.push(lock + i + 2);
+  }
+  if (!locked) share.push(lock + 1);
   return share;
 }
 
