@@ -32,6 +32,8 @@ const HOLD_MS = 13_000;
 /** CPU slow-downs the page runs under: this machine, and about a mid-range phone. */
 const RATES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number);
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+/** BENCH_ONLY=frames: only the ten seconds of frames on the 2,000-unit list (no scrolls, heap or 20,000 units). */
+const FRAMES_ONLY = process.env.BENCH_ONLY === 'frames';
 
 /** Page-side marks, from the page's own clock: the sign-in page ready, the tap on "登录", the home page drawn. */
 const MARKS = `(() => {
@@ -86,6 +88,8 @@ interface Probes {
   frames: number[];
   scrolls: number[];
   recordFrames: boolean;
+  /** Records rAF timestamps until `recordFrames` is cleared. */
+  startFrames(): void;
 }
 
 // Page-side scripts go in as text: the bench runner's compiler would wrap their inner functions in a helper the
@@ -113,11 +117,19 @@ const PROBES = `(() => {
   while (scroller && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowY)) scroller = scroller.parentElement;
   scroller.setAttribute('data-bench-scroller', '');
   scroller.addEventListener('scroll', () => b.recordFrames && b.scrolls.push(performance.now()), { passive: true });
-  function tick(t) {
-    if (b.recordFrames) b.frames.push(t);
+  // The rAF loop runs only while asked: at 4x a frame drawn every vsync keeps the main thread busy a fifth of the
+  // time, which would be counted as the page's own.
+  let loop = 0;
+  b.startFrames = () => {
+    const mine = ++loop;
+    b.recordFrames = true;
+    const tick = (t) => {
+      if (mine !== loop || !b.recordFrames) return;
+      b.frames.push(t);
+      requestAnimationFrame(tick);
+    };
     requestAnimationFrame(tick);
-  }
-  requestAnimationFrame(tick);
+  };
 })()`;
 
 /** Scrolls the grid by script for the given milliseconds, turning at either end. */
@@ -275,6 +287,16 @@ async function listRun(
     const rest = await probe((b) => ({ redraws: [...b.redraws], stamps: [...b.stamps], longTasks: [...b.longTasks] }));
     // The throttle spaces the publishes; a busy page may draw one late and the next on time.
     const gaps = rest.stamps.slice(1).map((t, i) => t - rest.stamps[i]);
+    const r = `control_list_${rate}x`;
+    const framesFigures: Record<string, number> = {
+      [`${r}_busy_share`]: round(busyShare, 3),
+      [`${r}_frames_per_s`]: Math.round((sentAfter - sentBefore) / wall),
+      [`${r}_longest_task_ms`]: max(rest.longTasks),
+      [`${r}_tasks_over_50ms`]: rest.longTasks.filter((d) => d > 50).length,
+      [`${r}_redraws_in_10s`]: rest.redraws.length,
+      [`${r}_shortest_redraw_gap_ms`]: gaps.length ? Math.round(Math.min(...gaps)) : 0,
+    };
+    if (FRAMES_ONLY) return framesFigures;
 
     // 2. Scrolls: a touch fling and a scripted scroll with frames arriving, then a scripted scroll without.
     const scrollRun = async (name: string, scroll: () => Promise<void>) => {
@@ -282,7 +304,7 @@ async function listRun(
         b.frames = [];
         b.scrolls = [];
         b.longTasks = [];
-        b.recordFrames = true;
+        b.startFrames();
       });
       const redrawsBefore = await probe((b) => b.redraws.length);
       await profiled(name, scroll);
@@ -324,18 +346,12 @@ async function listRun(
     await page.waitForTimeout(2500);
     const unchangedRedraws = (await probe((b) => b.redraws.length)) - redrawsBefore;
 
-    const r = `control_list_${rate}x`;
     const figures: Record<string, number> = {
       [`sign_in_${rate}x_interactive_ms`]: round(marks.ready),
       [`sign_in_${rate}x_to_home_ms`]: round(marks.home - marks.tap),
       [`${r}_open_2000_to_cards_ms`]: round(opened.ms),
       [`${r}_open_2000_longest_task_ms`]: max(opened.tasks),
-      [`${r}_busy_share`]: round(busyShare, 3),
-      [`${r}_frames_per_s`]: Math.round((sentAfter - sentBefore) / wall),
-      [`${r}_longest_task_ms`]: max(rest.longTasks),
-      [`${r}_tasks_over_50ms`]: rest.longTasks.filter((d) => d > 50).length,
-      [`${r}_redraws_in_10s`]: rest.redraws.length,
-      [`${r}_shortest_redraw_gap_ms`]: gaps.length ? Math.round(Math.min(...gaps)) : 0,
+      ...framesFigures,
       [`${r}_fling_dropped_share`]: droppedShare(fling.frames),
       [`${r}_fling_longest_task_ms`]: max(fling.longTasks),
       [`${r}_fling_redraws_while_scrolling`]: fling.whileScrolling,
@@ -420,10 +436,10 @@ async function measure(): Promise<Record<string, Figure>> {
     for (const rate of RATES) {
       for (let i = 0; i < RUNS; i++) {
         const at = load();
-        keep(await listRun(browser, backend, live, rate, rate === 1 && i === 0), at);
+        keep(await listRun(browser, backend, live, rate, rate === 1 && i === 0 && !FRAMES_ONLY), at);
       }
     }
-    for (let i = 0; i < RUNS && RATES.includes(1); i++) {
+    for (let i = 0; i < RUNS && RATES.includes(1) && !FRAMES_ONLY; i++) {
       const at = load();
       keep(await hugeRun(browser, backend), at);
     }

@@ -1,5 +1,7 @@
 // The live-status connection's socket, in a worker: a phone's main thread would pay for every one of hundreds of
-// frames a second just to receive it. Frames go to the page in one message per animation frame, in order.
+// frames a second just to receive it, and again to decode it. Frames go to the page in one message per animation
+// frame, in order, each with its decoded value where it is JSON.
+import { decodeFrame, type DecodedFrame } from '@/network/reply_parts';
 import type { FromSocketWorker, ToSocketWorker } from './worker_socket';
 
 const scope = self as unknown as {
@@ -16,6 +18,7 @@ const BATCH_MS = 16;
 const BATCH_FRAMES = 20;
 let socket: WebSocket | null = null;
 let batch: string[] = [];
+let decoded: (DecodedFrame | undefined)[] = [];
 let flushTimer: ReturnType<typeof setTimeout> | null = null;
 
 function flush(): void {
@@ -23,8 +26,10 @@ function flush(): void {
   flushTimer = null;
   if (batch.length === 0) return;
   const frames = batch;
+  const values = decoded;
   batch = [];
-  scope.postMessage({ type: 'frames', frames });
+  decoded = [];
+  scope.postMessage({ type: 'frames', frames, decoded: values });
 }
 
 scope.onmessage = (e) => {
@@ -37,6 +42,7 @@ scope.onmessage = (e) => {
       // The page reads text frames only.
       if (typeof msg.data !== 'string') return;
       batch.push(msg.data);
+      decoded.push(decodeFrame(msg.data));
       if (batch.length >= BATCH_FRAMES) flush();
       else flushTimer ??= setTimeout(flush, BATCH_MS);
     };
@@ -55,6 +61,7 @@ scope.onmessage = (e) => {
   } else if (m.type === 'close') {
     // Nothing more is delivered after the page closed the socket.
     batch = [];
+    decoded = [];
     if (!socket || socket.readyState === WebSocket.CLOSED) scope.close();
     else socket.close();
   }

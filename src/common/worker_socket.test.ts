@@ -1,4 +1,5 @@
-import { WorkerSocket, type FromSocketWorker, type ToSocketWorker } from './worker_socket';
+import { decodeFrame } from '@/network/reply_parts';
+import { takeDecodedFrame, WorkerSocket, type FromSocketWorker, type ToSocketWorker } from './worker_socket';
 
 /** A worker that keeps what the page posted and lets the test post what the socket's worker would. */
 class FakeWorker {
@@ -65,6 +66,21 @@ describe('WorkerSocket', () => {
     worker.emit({ type: 'frames', frames: ['c'] });
     expect(seen).toEqual(['open', 'frame a', 'frame b', 'frame c']);
     expect(worker.posted.slice(1)).toEqual([{ type: 'send', text: 'HeartBeat' }]);
+  });
+
+  it("gives each frame's decoded value to its reader once, until the next message", () => {
+    const { worker, socket } = open();
+    const taken: unknown[] = [];
+    socket.onmessage = (e) => taken.push(takeDecodedFrame(String(e.data)), takeDecodedFrame(String(e.data)));
+    worker.emit({ type: 'open' });
+    const frames = ['[{"iuId":"1"}]', 'HeartBeat', '{"iuStatus":{"iuId":"2"}}'];
+    worker.emit({ type: 'frames', frames, decoded: structuredClone(frames.map(decodeFrame)) });
+    expect(taken).toEqual([[{ iuId: '1' }], undefined, undefined, undefined, { iuStatus: { iuId: '2' } }, undefined]);
+    // A value no reader took goes with the next message.
+    socket.onmessage = null;
+    worker.emit({ type: 'frames', frames: frames.slice(0, 1), decoded: [decodeFrame(frames[0])] });
+    worker.emit({ type: 'frames', frames: ['x'] });
+    expect(takeDecodedFrame(frames[0])).toBeUndefined();
   });
 
   it('delivers nothing after the page closed it; the close of the worker ends it', () => {

@@ -3,9 +3,14 @@
 // (a test harness or proxy replaced it, and a worker would go round it), that WebSocket is used as it is; so it is
 // from then on where the worker does not start (a web view that does not serve its script).
 
+import { takeFrame, type DecodedFrame } from '@/network/reply_parts';
+
 export type ToSocketWorker = { type: 'open'; url: string } | { type: 'send'; text: string } | { type: 'close' };
 export type FromSocketWorker =
-  { type: 'open' } | { type: 'frames'; frames: string[] } | { type: 'error' } | { type: 'close'; code: number };
+  | { type: 'open' }
+  | { type: 'frames'; frames: string[]; decoded?: (DecodedFrame | undefined)[] }
+  | { type: 'error' }
+  | { type: 'close'; code: number };
 
 const CONNECTING = 0;
 const OPEN = 1;
@@ -15,6 +20,27 @@ const CLOSED = 3;
 const ABNORMAL_CLOSE = 1006;
 
 let workersStart = true;
+
+/**
+ * The frames of the worker's last message and their decoded values, until their reader takes them (the frames'
+ * listeners run before the next message), in order: found by identity, as a map would hash every frame's text.
+ */
+let batch: { frames: string[]; decoded: (DecodedFrame | undefined)[]; taken: number } = {
+  frames: [],
+  decoded: [],
+  taken: 0,
+};
+
+/** The decoded value of a frame just delivered, as `parseJson` gives it; none where the page decodes it itself. */
+export function takeDecodedFrame(text: string): unknown {
+  for (let i = batch.taken; i < batch.decoded.length; i++) {
+    if (batch.frames[i] !== text) continue;
+    batch.taken = i + 1;
+    const frame = batch.decoded[i];
+    return frame && takeFrame(frame);
+  }
+  return undefined;
+}
 
 /** Exported for its tests, which give it a fake worker and socket. */
 export class WorkerSocket {
@@ -67,10 +93,12 @@ export class WorkerSocket {
         this.onopen?.(new Event('open'));
         break;
       case 'frames':
-        // The frames of one animation frame in one task, each as its own message.
+        batch = { frames: m.frames, decoded: m.decoded ?? [], taken: 0 };
+        // The frames of one animation frame in one task, each as its own message (its data alone: a platform
+        // event per frame costs a phone more than the rest of its way to the listener).
         for (const data of m.frames) {
           if (this.readyState !== OPEN) break;
-          this.onmessage?.(new MessageEvent('message', { data }));
+          this.onmessage?.({ data } as MessageEvent);
         }
         break;
       case 'error':

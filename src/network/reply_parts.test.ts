@@ -5,7 +5,7 @@ import { captureLog } from '@/test/log_capture';
 import { DecodedText } from './decoded_text';
 import { decodeBody } from './envelope';
 import { JsonReal, parseJson } from './lossless_json';
-import { ReplyAssembly, replyParts } from './reply_parts';
+import { decodeFrame, ReplyAssembly, replyParts, takeFrame } from './reply_parts';
 
 /** The parts as the worker posts them: each through a structured clone, as `postMessage` carries it. */
 function throughClone(text: string, partChars?: number, jsonTexts: string[] = []): unknown {
@@ -96,5 +96,45 @@ describe('a large reply decoded in parts', () => {
       expect(there.map(failed)).toEqual(here.map(failed));
       expect(there.map((r) => r.toJson())).toStrictEqual(here.map((r) => r.toJson()));
     }
+  });
+});
+
+describe('a live-status frame decoded in the socket worker', () => {
+  /** What the page's own decoding gives, each raw status text that reads as a JSON object decoded. */
+  function decodedHere(text: string): unknown {
+    const value = parseJson(text);
+    const take = (row: unknown) => {
+      const raw = (row as { originalStr?: unknown } | null)?.originalStr;
+      if (typeof raw !== 'string') return;
+      try {
+        const inner = parseJson(raw);
+        if (typeof inner === 'object' && inner !== null && !Array.isArray(inner) && !(inner instanceof JsonReal))
+          (row as { originalStr: unknown }).originalStr = new DecodedText(inner);
+      } catch {}
+    };
+    if (Array.isArray(value)) value.forEach(take);
+    else take((value as { iuStatus?: unknown }).iuStatus);
+    return value;
+  }
+
+  it.each([
+    [
+      'a status list',
+      `[${status('1', '{"if_run":"1","ti":27.0,"alarm":7300000000000000001}')},${status('2', '{oops')}]`,
+    ],
+    [
+      'raw texts that are no object',
+      `[${status('1', '')},${status('2', null)},${status('3', '[1.0]')},${status('4', 12)}]`,
+    ],
+    ['a one-unit frame', `{"iuStatus":${status('7300000000000000001', '{"set_temperature":26.0}', ',"x":-0.0')}}`],
+    ['a reload notice', '{"type":"reload","timestamp":1718000002000,"v":1e3}'],
+  ])('reads as the page decodes it: %s', (_, text) => {
+    const decoded = decodeFrame(text);
+    expect(decoded).toBeDefined();
+    expect(takeFrame(structuredClone(decoded!))).toStrictEqual(decodedHere(text));
+  });
+
+  it.each(['HeartBeat', 'success', '12.0', '"text"', '[1,'])('leaves %j to the page', (text) => {
+    expect(decodeFrame(text)).toBeUndefined();
   });
 });

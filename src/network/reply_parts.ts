@@ -1,6 +1,6 @@
 // A large reply decoded in a worker reaches the main thread in parts: the body with its longest list emptied, then
-// that list's rows a few hundred kilobytes at a time, each part one task of the main thread. Both sides of that are
-// here, so that a test can run them through a structured clone without a worker.
+// that list's rows a few hundred kilobytes at a time, each part one task of the main thread. A live-status frame
+// comes whole. Both sides of each are here, so that a test can run them through a structured clone without a worker.
 import { DecodedText } from './decoded_text';
 import { JsonReal, parseJson } from './lossless_json';
 
@@ -207,4 +207,34 @@ export class ReplyAssembly {
   get result(): { body: unknown } {
     return { body: this.text === '' ? undefined : (this.text ?? this.body) };
   }
+}
+
+/** A live-status frame decoded in the socket's worker, its raw status texts too. */
+export interface DecodedFrame {
+  value: unknown;
+  reals: boolean;
+}
+
+/** The JSON texts of a frame: each raw status of a status list, the one of a one-unit frame. */
+const FRAME_TEXTS = splitPaths(['originalStr', 'iuStatus.originalStr']);
+const rowsOf = (value: Node) => (Array.isArray(value) ? value : [value]);
+
+/** The worker's side: none for a frame that is no JSON object or list, which the page reads (and reports) itself. */
+export function decodeFrame(text: string): DecodedFrame | undefined {
+  let value: unknown;
+  try {
+    value = parseJson(text);
+  } catch {
+    return undefined;
+  }
+  if (!isNode(value)) return undefined;
+  const reals = realsToNumbers(value);
+  return { value, reals: decodeTexts(rowsOf(value), FRAME_TEXTS) || reals };
+}
+
+/** The main thread's side: the frame as `parseJson` gives it, with its decoded texts as `DecodedText`s. */
+export function takeFrame({ value, reals }: DecodedFrame): unknown {
+  if (reals) numbersToReals(value as Node);
+  takeTexts(rowsOf(value as Node), FRAME_TEXTS, reals);
+  return value;
 }

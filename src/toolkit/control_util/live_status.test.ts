@@ -3,8 +3,11 @@ import type { JsonMap } from '@/generated/json/base/entity';
 import { DeviceDetailStatusModel } from '@/bean/device/device_detail_status_model';
 import { liveStatusDefaults, LiveStatusSubscription, type FrameSource } from './live_status';
 import { cancelSignTimers, SignTimerList, startSignTimer, startSignTimers } from './sign_timer';
+import { settleStatus } from './status_reads';
 import { unit } from './unit_fixtures';
 import { captureLog } from '@/test/log_capture';
+import { parseJson } from '@/network/lossless_json';
+import { decodeFrame, takeFrame } from '@/network/reply_parts';
 
 /** A scripted socket: records what the client sends and plays frames to its listener. */
 class ScriptedSocket implements FrameSource {
@@ -54,10 +57,17 @@ const statusJson = (iuId: string, raw: JsonMap | null, extra: JsonMap = {}) => (
   ...extra,
 });
 
-function setUp(host: string | null = 'status.example.com') {
+/** Frames as the socket's worker hands them over: decoded there, through a structured clone. */
+const decodedByWorker = (text: string) => {
+  const decoded = decodeFrame(text);
+  return decoded ? takeFrame(structuredClone(decoded)) : parseJson(text);
+};
+
+function setUp(host: string | null = 'status.example.com', parse = liveStatusDefaults.parse) {
   const socket = new ScriptedSocket();
   const sub = new LiveStatusSubscription({
     ...liveStatusDefaults,
+    parse,
     source: () => socket,
     fetchHost: async () => host,
     token: () => 'tok/en',
@@ -289,6 +299,28 @@ describe('one-unit frame', () => {
     expect(u.status?.deviceId).toBe('gw-5');
     expect(rawOf(u)).toMatchObject({ ...carried, if_run: '1' });
   });
+
+  it.each([
+    ['the page', liveStatusDefaults.parse],
+    ["the socket's worker", decodedByWorker],
+  ])(
+    'reads frames decoded by %s alike; a raw status that does not read leaves the unit its state',
+    async (_, parse) => {
+      const { socket, start, statuses } = setUp(undefined, parse);
+      const [a, b] = await start([
+        unit({ iuId: '5', raw: { ...carried, if_run: '0' } }),
+        unit({ iuId: '6', raw: { if_run: '0' } }),
+      ]);
+      socket.play({ iuStatus: statusJson('5', { b7: '0', fc: '3', if_run: '1', ti: 27 }) });
+      socket.play([statusJson('6', { if_run: '1', set_temperature: 26 })]);
+      socket.play({ iuStatus: { ...statusJson('6', null), originalStr: '{oops' } });
+      settleStatus(a);
+      settleStatus(b);
+      expect(statuses).toEqual([['5'], ['6'], ['6']]);
+      expect(rawOf(a)).toMatchObject({ ...carried, if_run: '1', ti: 27 });
+      expect(rawOf(b)).toMatchObject({ if_run: '1', set_temperature: 26 });
+    },
+  );
 
   it('gives a unit without raw record no values for the seven keys, and drops the raw record when the frame has none', async () => {
     const { socket, start } = setUp();

@@ -6,8 +6,10 @@ import { DeviceDetailStatusModel } from '@/bean/device/device_detail_status_mode
 import { LogUtil } from '@/common/log_util';
 import { LoginCache } from '@/common/login_cache';
 import { buildLiveStatusUrl, WebSocketUtil } from '@/common/websocket_util';
+import { takeDecodedFrame } from '@/common/worker_socket';
 import { copyRecord, readFieldOf, setTextToDecode } from '@/generated/json/base/entity';
 import { jsonConvert } from '@/generated/json/base/json_convert';
+import { DecodedText } from '@/network/decoded_text';
 import { parseJson } from '@/network/lossless_json';
 import { cancelSignTimers, SignTimerList } from './sign_timer';
 import { takeStatus } from './status_reads';
@@ -280,19 +282,20 @@ export class LiveStatusSubscription {
 interface OneUnitValues {
   iuId: UnitStatusRecord['iuId'];
   onlineFlg: UnitStatusRecord['onlineFlg'];
-  /** The raw status text, for a decode on first read; none when the frame has no raw status. */
-  text: string | undefined;
+  /** The raw status text (or the socket's worker decoded it), for a decode on first read; none without one. */
+  text: string | DecodedText | undefined;
 }
 
 /** What a one-unit frame gives a unit's status, read as the status record reads it (and failing where it does). */
 function oneUnitValues(json: KeyMap): OneUnitValues {
   const raw = json.originalStr;
-  if (raw !== null && raw !== undefined && typeof raw !== 'string') rawTextField.read(raw);
+  const text = typeof raw === 'string' || raw instanceof DecodedText ? raw : undefined;
+  if (raw !== null && raw !== undefined && text === undefined) rawTextField.read(raw);
   return {
     iuId: readFieldOf(idField, json) as OneUnitValues['iuId'],
     onlineFlg: readFieldOf(onlineField, json) as OneUnitValues['onlineFlg'],
     // Even the empty text is read (and fails) on first read: an unreadable status leaves the unit its state.
-    text: typeof raw === 'string' ? raw : undefined,
+    text,
   };
 }
 
@@ -325,7 +328,7 @@ function withFrameRaw(
   before: UnitStatusRecord | undefined,
   base: UnitStatusRecord,
   onlineFlg: UnitStatusRecord['onlineFlg'],
-  text: string,
+  text: string | DecodedText,
   deps: Pick<LiveStatusDeps, 'setRawValue'>,
 ): UnitStatusRecord {
   const source = carrySourceOf(before);
@@ -366,7 +369,7 @@ export const liveStatusDefaults: LiveStatusDeps = {
   fetchHost: async () => dataOf(await ViRidoApi.getWSSettingJson()),
   token: () => LoginCache.token,
   buildUrl: buildLiveStatusUrl,
-  parse: parseJson,
+  parse: (text) => takeDecodedFrame(text) ?? parseJson(text),
   decodeStatus: (json) => DeviceDetailStatusModel.fromJson(json),
   decodeReload: (json) => {
     if (jsonConvert.convert('WsReloadEntity', json) === undefined) throw new Error('not a reload notice');

@@ -54,6 +54,43 @@ describe('records work the same without generated code', () => {
     expect(generic).toEqual(fast);
   });
 
+  it('writes the keys in the same order, an empty value left out where asked', () => {
+    const write = (json: Record<string, unknown>) => {
+      class Inner extends defineEntity('Inner', { name: f.text() }) {}
+      const Record = defineEntity('Written', {
+        a: f.text(),
+        gone: f.record(Inner).omitWhenEmpty(),
+        b: f.int().writeKey('bee'),
+        inner: f.record(Inner),
+        tags: f.list('text').omitWhenEmpty(),
+        c: f.text(),
+      });
+      return Object.entries(Record.fromJson(json).toJson());
+    };
+    const inputs = [{}, { a: 'x', gone: { name: 1 }, b: 2, inner: { name: 'n' }, tags: ['t'], c: 'z' }];
+    const fast = inputs.map(write);
+    vi.stubGlobal('Function', function () {
+      throw new EvalError('code generation is not allowed');
+    });
+    expect(inputs.map(write)).toStrictEqual(fast);
+    expect(fast).toStrictEqual([
+      [
+        ['a', null],
+        ['bee', null],
+        ['inner', null],
+        ['c', null],
+      ],
+      [
+        ['a', 'x'],
+        ['gone', { name: '1' }],
+        ['bee', 2],
+        ['inner', { name: 'n' }],
+        ['tags', ['t']],
+        ['c', 'z'],
+      ],
+    ]);
+  });
+
   it.each(['{"must":"m","text":7,"price":1}', '{"text":"t"}', '{"must":"m","price":"1"}', '{"must":"m","inner":[]}'])(
     'a handwritten-style record reads %s the same way',
     (text) => {

@@ -357,6 +357,7 @@ function defineRecord<F extends Fields>(
   );
   const missing = (key: string) => new JsonFormatError(`${typeName}: "${key}" is missing`);
   const { Layout, readInto } = compileRecord(all, readFields, style === 'handwritten', missing);
+  const writeOut = compileWrite(writeFields);
 
   class DefinedRecord extends Layout implements JsonRecord {
     static readonly typeName = typeName;
@@ -377,16 +378,7 @@ function defineRecord<F extends Fields>(
     }
 
     toJson(): JsonMap {
-      const self = this as unknown as JsonMap;
-      const out: JsonMap = {};
-      for (let i = 0; i < writeFields.length; i++) {
-        const field = writeFields[i];
-        const value = self[field.prop];
-        if (value === undefined || value === null) {
-          if (!field.omitWhenEmpty) out[field.writeKey] = null;
-        } else out[field.writeKey] = field.write(value);
-      }
-      return out;
+      return writeOut(this as unknown as JsonMap);
     }
   }
   for (const c of all) if (c.readLater) defineReadLater(DefinedRecord.prototype, c.prop);
@@ -490,7 +482,12 @@ function copierOf(Class: new () => object): CopyInto {
  * Gives a property declared with `decodeOnFirstRead()` a text that its first read decodes with `decode`, in
  * place of a value. A copy of the record made before that read (`Object.assign`, spread) decodes on its own.
  */
-export function setTextToDecode(record: object, prop: string, text: string, decode: (text: string) => unknown): void {
+export function setTextToDecode<S extends string | DecodedText>(
+  record: object,
+  prop: string,
+  text: S,
+  decode: (text: S) => unknown,
+): void {
   (record as Record<string, unknown>)[prop] = new PendingText(text, decode);
 }
 
@@ -587,6 +584,47 @@ function compileRecord(
   }
 }
 
+type WriteOut = (self: JsonMap) => JsonMap;
+
+/**
+ * The writer of a record type, straight-line code as its reader: one object literal of the keys up to the first
+ * that an empty value leaves out, in order. A shared loop took four times as long on a raw status of 150 keys.
+ */
+function compileWrite(fields: CompiledField[]): WriteOut {
+  const valueOf = (c: CompiledField, i: number) => (c.write === writeAsIs ? 'v' : `W[${i}](v)`);
+  const take = (c: CompiledField) => `(v = self${memberOf(c.prop)}) === undefined || v === null`;
+  try {
+    // A literal's "__proto__" would set the prototype.
+    if (fields.some((c) => c.writeKey === '__proto__')) throw new Error('no literal');
+    const split = fields.findIndex((c) => c.omitWhenEmpty);
+    const head = split < 0 ? fields.length : split;
+    const literal = fields
+      .slice(0, head)
+      .map((c, i) => `${JSON.stringify(c.writeKey)}: ${take(c)} ? null : ${valueOf(c, i)}`);
+    const rest = fields.slice(head).map((c, j) => {
+      const key = `out[${JSON.stringify(c.writeKey)}]`;
+      const value = valueOf(c, head + j);
+      return c.omitWhenEmpty ? `if (!(${take(c)})) ${key} = ${value};` : `${key} = ${take(c)} ? null : ${value};`;
+    });
+    const body = `let v;\nconst out = {\n${literal.join(',\n')}\n};\n${rest.join('\n')}\nreturn out;`;
+    return new Function('W', `'use strict'; return function toJson(self) {\n${body}\n};`)(
+      fields.map((c) => c.write),
+    ) as WriteOut;
+  } catch {
+    return (self) => {
+      const out: JsonMap = {};
+      for (let i = 0; i < fields.length; i++) {
+        const field = fields[i];
+        const value = self[field.prop];
+        if (value === undefined || value === null) {
+          if (!field.omitWhenEmpty) out[field.writeKey] = null;
+        } else out[field.writeKey] = field.write(value);
+      }
+      return out;
+    };
+  }
+}
+
 function passExpression(pass: number, read: string): string {
   switch (pass) {
     case PASS_TEXT:
@@ -605,6 +643,8 @@ function passExpression(pass: number, read: string): string {
       return `${read}(v)`;
   }
 }
+
+const writeAsIs = (v: unknown) => v;
 
 /** A property access in generated code: `.name` where the name allows it (the engine counts those best). */
 const memberOf = (prop: string) => (/^[A-Za-z_$][\w$]*$/.test(prop) ? `.${prop}` : `[${JSON.stringify(prop)}]`);
@@ -739,7 +779,7 @@ function compileField(typeName: string, prop: string, field: Field<any, any>, st
   const key = field.key ?? prop;
   const shape = field.shape;
   let convert: (v: unknown) => unknown;
-  let write: (v: unknown) => unknown = (v) => v;
+  let write: (v: unknown) => unknown = writeAsIs;
   let readLater: ((v: unknown) => unknown) | undefined;
 
   if (shape.kind === 'scalar') {

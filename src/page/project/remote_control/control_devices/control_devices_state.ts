@@ -11,7 +11,7 @@ import { DeviceCardUtil } from '@/toolkit/control_util/device_card_util';
 import { DeviceControlUtil } from '@/toolkit/control_util/device_control_util';
 import { SignTimerList } from '@/toolkit/control_util/sign_timer';
 import { ControlPickModel } from '@/widget/device_screen_alert/control_pick_model';
-import { countOptions, filterUnits, unitFacts, type OptionCounts } from './unit_filters';
+import { filterUnits, OptionTally, unitFacts, type OptionCounts } from './unit_filters';
 
 /** Browsing the list, or selecting units for a command. */
 export enum CONTROL_PAGE_STATE {
@@ -81,12 +81,17 @@ export class ControlDevicesState {
   statusFailure: string | null = null;
 
   constructor() {
-    makeAutoObservable<this, 'keyByRecord' | 'pendingOfUnit'>(this, {
+    makeAutoObservable<this, 'keyByRecord' | 'pendingReader' | 'tally'>(this, {
       load: false,
       signTimerList: false,
       units: false,
       keyByRecord: false,
-      pendingOfUnit: false,
+      pendingReader: false,
+      tally: false,
+      // Read per unit by the counts, filters and cards: plain reads, no action around each.
+      keyOf: false,
+      pendingOf: false,
+      isSelected: false,
       deviceControlUtil: false,
       updateViewTimer: false,
       unitKeys: observableRef,
@@ -113,13 +118,15 @@ export class ControlDevicesState {
 
   /** The units that pass the three filters, in list order: what the screens show. */
   get showDeviceList(): DeviceDetailModel[] {
-    return filterUnits(this.allDeviceList, this, this.iuTypeList, this.iuLockList, this.pendingOfUnit);
+    return filterUnits(this.allDeviceList, this, this.iuTypeList, this.iuLockList, this.pendingReader());
   }
 
   /** How many units each option would show; never depends on the chosen options. */
   get counts(): OptionCounts {
-    return countOptions(this.allDeviceList, this.iuTypeList, this.iuLockList, this.pendingOfUnit);
+    return this.tally.count(this.allDeviceList, this.iuTypeList, this.iuLockList, this.pendingReader(), this.pending);
   }
+
+  private readonly tally = new OptionTally();
 
   /** Type options: "全部", one per dictionary entry, "其他". */
   get typeList(): ControlPickModel[] {
@@ -154,7 +161,14 @@ export class ControlDevicesState {
     return key === undefined ? undefined : this.pending.get(key);
   }
 
-  private readonly pendingOfUnit = (unit: DeviceDetailModel) => this.pendingOf(unit);
+  /** `pendingOf` with the pending states read once, for a pass over thousands of units. */
+  private pendingReader(): (unit: DeviceDetailModel) => DeviceStateTemModel | undefined {
+    const pending = this.pending;
+    return (unit) => {
+      const key = this.keyByRecord.get(unit);
+      return key === undefined ? undefined : pending.get(key);
+    };
+  }
 
   isSelected(unit: DeviceDetailModel): boolean {
     const key = this.keyByRecord.get(unit);

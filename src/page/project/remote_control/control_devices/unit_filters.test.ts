@@ -2,7 +2,8 @@ import { DeviceIuLockEntity } from '@/bean/dictionary/dictionary_entry';
 import { IuTypeEntity } from '@/bean/dictionary/iu_type_entity';
 import type { DeviceDetailModel } from '@/bean/device/device_detail_model';
 import { ons, pendingOf, unit } from '@/toolkit/control_util/unit_fixtures';
-import { countOptions, filterUnits, matchesLockEntry, STATUS_OPTION } from './unit_filters';
+import { DeviceStateTemModel } from '@/bean/device/device_state_tem_model';
+import { countOptions, filterUnits, matchesLockEntry, OptionTally, STATUS_OPTION } from './unit_filters';
 
 const types = (...values: string[]) => values.map((value) => IuTypeEntity.fromJson({ value, label: `type${value}` }));
 const locks = (...values: string[]) => values.map((value) => DeviceIuLockEntity.fromJson({ value, label: value }));
@@ -106,5 +107,36 @@ describe('option counts and filters', () => {
     expect(countOptions([u], TYPES, LOCKS, pendingOf).status[STATUS_OPTION.on]).toBe(0);
     u.status = unit({ iuId: u.iuId, raw: ons('if_run') }).status;
     expect(countOptions([u], TYPES, LOCKS, pendingOf).status[STATUS_OPTION.on]).toBe(1);
+  });
+
+  it('keeps the counts of a changing list equal to a full recount', () => {
+    const kinds = mixedUnits();
+    let seed = 7;
+    const pick = (n: number) => (seed = (seed * 48271) % 2147483647) % n;
+    // A changed unit is a new record of one of the mixed kinds, as a redraw publishes it.
+    const changed = () => {
+      const like = kinds[pick(kinds.length)];
+      return unit({ iuType: like.iuType, deviceCode: like.deviceCode, raw: like.status?.originalStr?.toJson() ?? {} });
+    };
+    let units = mixedUnits();
+    let pendings = new Map<DeviceDetailModel, DeviceStateTemModel | undefined>();
+    const pendingOfNow = (u: DeviceDetailModel) => (pendings.has(u) ? pendings.get(u) : pendingOf(u));
+    let [types, lockEntries] = [TYPES, LOCKS];
+    const tally = new OptionTally();
+    for (let step = 0; step < 80; step++) {
+      const change = pick(10);
+      if (change < 6) {
+        units = [...units];
+        for (let n = 1 + pick(3); n > 0; n--) units[pick(units.length)] = changed();
+      } else if (change < 8) {
+        pendings = new Map(pendings);
+        const pending = Object.assign(new DeviceStateTemModel(), { isOpen: pick(2) === 0, isAllLock: pick(2) === 0 });
+        pendings.set(units[pick(units.length)], pick(3) === 0 ? undefined : pending);
+      } else if (change === 8) units = [...units, changed()];
+      else [types, lockEntries] = pick(2) ? [types.slice(1), lockEntries] : [TYPES, LOCKS.slice(pick(3))];
+      expect(tally.count(units, types, lockEntries, pendingOfNow, pendings), `step ${step}`).toEqual(
+        countOptions(units, types, lockEntries, pendingOfNow),
+      );
+    }
   });
 });

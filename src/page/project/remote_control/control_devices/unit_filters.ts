@@ -181,47 +181,103 @@ export interface OptionCounts {
 }
 
 /**
- * How many units each option would show. Counting and filtering use the same predicates, so an option's count is
- * always the number of units it then shows.
+ * The options a unit shows under, as positions in the counts laid end to end (type, status, lock). Counting and
+ * filtering use the same predicates, so an option's count is always the number of units it then shows.
  */
+function shareOf(
+  unit: DeviceDetailModel,
+  types: readonly IuTypeEntity[],
+  lockEntries: readonly DeviceIuLockEntity[],
+  pending: DeviceStateTemModel | undefined,
+): number[] {
+  const share = [0];
+  for (let i = 0; i < types.length; i++) if (types[i].value === unit.iuType) share.push(i + 1);
+  if (share.length === 1) share.push(types.length + 1);
+  const status = types.length + 2;
+  const f = unitFacts(unit, pending);
+  share.push(status + STATUS_OPTION.all);
+  if (!f.online) share.push(status + STATUS_OPTION.offline);
+  else {
+    if (!f.unknown) share.push(status + (f.running ? STATUS_OPTION.on : STATUS_OPTION.off));
+    if (f.fault) share.push(status + STATUS_OPTION.fault);
+    if (f.filterTip) share.push(status + STATUS_OPTION.filterTip);
+  }
+  // `isLocked` and `matchesLockEntry` of every entry, with one look at the pending value of each.
+  const lock = status + 6;
+  share.push(lock);
+  let locked = false;
+  for (let i = 0; i < lockEntries.length; i++) {
+    const value = lockEntries[i].value ?? '';
+    const set = pending ? PENDING_LOCK[value]?.(pending) : undefined;
+    const decided = set !== undefined && set !== null;
+    if (decided ? set : isOn(f.raw, value)) locked = true;
+    if (decided ? set : matchesLockEntryLive(unit, value, f.raw)) share.push(lock + i + 2);
+  }
+  if (!locked) share.push(lock + 1);
+  return share;
+}
+
+const splitCounts = (flat: readonly number[], types: number): OptionCounts => ({
+  type: flat.slice(0, types + 2),
+  status: flat.slice(types + 2, types + 8),
+  lock: flat.slice(types + 8),
+});
+
+/** How many units each option would show. */
 export function countOptions(
   units: readonly DeviceDetailModel[],
   types: readonly IuTypeEntity[],
   lockEntries: readonly DeviceIuLockEntity[],
   pendingOf: PendingOf = noPending,
 ): OptionCounts {
-  const type = new Array<number>(types.length + 2).fill(0);
-  const status = new Array<number>(6).fill(0);
-  const lock = new Array<number>(lockEntries.length + 2).fill(0);
-  // The options' predicates, each unit's facts read once (a list of thousands is recounted at every redraw).
-  const other = type.length - 1;
-  for (const unit of units) {
-    type[0]++;
-    let typed = false;
-    for (let i = 0; i < types.length; i++) {
-      if (types[i].value === unit.iuType) {
-        type[i + 1]++;
-        typed = true;
+  const flat = new Array<number>(types.length + lockEntries.length + 10).fill(0);
+  for (const unit of units) for (const i of shareOf(unit, types, lockEntries, pendingOf(unit))) flat[i]++;
+  return splitCounts(flat, types.length);
+}
+
+/**
+ * `countOptions` of a list that changes a few units at a time: a recount of a list of the same length and
+ * dictionaries looks again only at the units whose record (or, when the pending states changed, pending state)
+ * is not the one it counted. Thousands of units are recounted at every redraw of live status.
+ */
+export class OptionTally {
+  private units: readonly DeviceDetailModel[] = [];
+  private pendings: (DeviceStateTemModel | undefined)[] = [];
+  private shares: number[][] = [];
+  private flat: number[] = [];
+  private basis: readonly unknown[] = [];
+
+  /** `pendingBasis`: what the pending states are read from; while it stays, they are taken to stay too. */
+  count(
+    units: readonly DeviceDetailModel[],
+    types: readonly IuTypeEntity[],
+    lockEntries: readonly DeviceIuLockEntity[],
+    pendingOf: PendingOf,
+    pendingBasis: unknown,
+  ): OptionCounts {
+    const [lastTypes, lastLocks, lastPending] = this.basis;
+    if (types !== lastTypes || lockEntries !== lastLocks || units.length !== this.units.length) {
+      this.flat = new Array<number>(types.length + lockEntries.length + 10).fill(0);
+      this.pendings = units.map(pendingOf);
+      this.shares = units.map((u, i) => shareOf(u, types, lockEntries, this.pendings[i]));
+      for (const share of this.shares) for (const i of share) this.flat[i]++;
+    } else {
+      const pendingSame = pendingBasis === lastPending;
+      for (let n = 0; n < units.length; n++) {
+        const unit = units[n];
+        if (unit === this.units[n] && pendingSame) continue;
+        const pending = pendingOf(unit);
+        if (unit === this.units[n] && pending === this.pendings[n]) continue;
+        for (const i of this.shares[n]) this.flat[i]--;
+        this.pendings[n] = pending;
+        this.shares[n] = shareOf(unit, types, lockEntries, pending);
+        for (const i of this.shares[n]) this.flat[i]++;
       }
     }
-    if (!typed) type[other]++;
-
-    const pending = pendingOf(unit);
-    const f = unitFacts(unit, pending);
-    status[STATUS_OPTION.all]++;
-    if (!f.online) status[STATUS_OPTION.offline]++;
-    else {
-      if (!f.unknown) status[f.running ? STATUS_OPTION.on : STATUS_OPTION.off]++;
-      if (f.fault) status[STATUS_OPTION.fault]++;
-      if (f.filterTip) status[STATUS_OPTION.filterTip]++;
-    }
-
-    lock[0]++;
-    if (!isLocked(unit, lockEntries, pending)) lock[1]++;
-    for (let i = 0; i < lockEntries.length; i++)
-      if (matchesLockEntry(unit, lockEntries[i].value ?? '', pending)) lock[i + 2]++;
+    this.units = units;
+    this.basis = [types, lockEntries, pendingBasis];
+    return splitCounts(this.flat, types.length);
   }
-  return { type, status, lock };
 }
 
 /** The units that pass the three options, in list order. */
@@ -232,6 +288,8 @@ export function filterUnits(
   lockEntries: readonly DeviceIuLockEntity[],
   pendingOf: PendingOf = noPending,
 ): DeviceDetailModel[] {
+  // "全部" three times, the list at every redraw: every unit passes.
+  if (choice.typeIndex === 0 && choice.statusIndex === 0 && choice.lockIndex === 0) return units.slice();
   return units.filter((u) => {
     if (!matchesType(u, choice.typeIndex, types)) return false;
     const pending = pendingOf(u);
