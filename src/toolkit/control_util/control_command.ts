@@ -3,7 +3,7 @@ import { DEVICE_CODE } from '@/bean/device/device_codes';
 import { isOffFlag, isOnFlag } from '@/bean/on_off';
 import { VOLUME_TYPE, type DirectionType } from './device_enums';
 import { WM_SUBMODE_TYPE, type ModeType } from './mode_type';
-import type { KeyMap, PendingState, UnitRecord } from './unit_records';
+import type { CapabilityMap, KeyMap, PendingState, StatusKey, StatusMap, UnitRecord } from './unit_records';
 import { intOf, isOn, textOf } from './unit_maps';
 import { readSetTemperature } from './set_temperature';
 import { FAN_FIX_KEYS, VOLUME_KEYS } from './device_control_reading';
@@ -11,7 +11,7 @@ import { FAN_FIX_KEYS, VOLUME_KEYS } from './device_control_reading';
 const VOLUME_KEY_SET = new Set<string>(VOLUME_KEYS);
 
 /** How many fan speeds one unit supports, auto included, from its own capability record. */
-export function unitFanSpeedCount(unit: UnitRecord, cap: KeyMap): number {
+export function unitFanSpeedCount(unit: UnitRecord, cap: CapabilityMap): number {
   let count = FAN_FIX_KEYS.filter((k) => isOn(cap, k)).length;
   const ownAuto = isOnFlag(textOf(unit.wireControllerWindAutoFix));
   let auto: boolean;
@@ -24,7 +24,7 @@ export function unitFanSpeedCount(unit: UnitRecord, cap: KeyMap): number {
 }
 
 /** Whether the unit's low and super-low keys trade places for this command. */
-function swapsFanSpeed(unit: UnitRecord, cap: KeyMap, count: number, cmds: KeyMap): boolean {
+function swapsFanSpeed(unit: UnitRecord, cap: CapabilityMap, count: number, cmds: KeyMap): boolean {
   if (!('wire_controller_wind_low' in cmds) && !('wire_controller_wind_midlow' in cmds)) return false;
   if (!isOnFlag(textOf(cap.wind_change_flag))) return false;
   return (
@@ -35,7 +35,7 @@ function swapsFanSpeed(unit: UnitRecord, cap: KeyMap, count: number, cmds: KeyMa
 }
 
 /** On units whose low and super-low keys trade places the two lowest speeds are sent crosswise. */
-export function swapFanSpeedFor(unit: UnitRecord, cap: KeyMap, count: number, cmds: KeyMap): void {
+export function swapFanSpeedFor(unit: UnitRecord, cap: CapabilityMap, count: number, cmds: KeyMap): void {
   if (!swapsFanSpeed(unit, cap, count, cmds)) return;
   if ('wire_controller_wind_low' in cmds) {
     cmds.wire_controller_wind_midlow = cmds.wire_controller_wind_low;
@@ -54,7 +54,7 @@ export function buildBatchBody(
   projectId: string,
   units: readonly UnitRecord[],
   command: KeyMap,
-  caps: readonly KeyMap[],
+  caps: readonly CapabilityMap[],
   fanCounts: readonly number[],
 ): KeyMap {
   const shared: KeyMap = { ...command };
@@ -79,7 +79,7 @@ export function buildBatchBody(
 
 export interface PendingInputs {
   iuIds: string[];
-  command: KeyMap;
+  command: StatusMap;
   curMode: ModeType | null;
   curDirection: DirectionType | null;
   shuiNum: number;
@@ -94,15 +94,13 @@ export interface PendingInputs {
 /** Fills the pending state that a sent command leaves on its units until they report. */
 export function pendingStateOf(state: PendingState, p: PendingInputs): PendingState {
   const cmd = p.command;
-  const has = (k: string) => k in cmd && cmd[k] !== undefined;
+  const has = (k: StatusKey) => k in cmd && cmd[k] !== undefined;
   state.iuIdList = p.iuIds;
   if (has('if_run')) state.isOpen = cmd.if_run === 1 || isOn(cmd, 'if_run');
   state.mode = p.curMode ?? undefined;
   if (p.shuiNum > 0) {
-    const onKeys = Object.keys(cmd).filter(
-      (k) => isOn(cmd, k) && WM_SUBMODE_TYPE.values.some((w) => w.capabilityKey === k),
-    );
-    if (onKeys.length === 1) state.wmSubMode = WM_SUBMODE_TYPE.values.find((w) => w.capabilityKey === onKeys[0]);
+    const on = WM_SUBMODE_TYPE.values.filter((w) => isOn(cmd, w.capabilityKey));
+    if (on.length === 1) state.wmSubMode = on[0];
   }
   if (!(p.airUnitsOnly || p.tempVis)) {
     state.setTemp = -1;

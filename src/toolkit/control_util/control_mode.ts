@@ -3,7 +3,7 @@ import { B5_FROM_STATUS } from '@/bean/device/device_codes';
 import { isOffFlag, isOnFlag } from '@/bean/on_off';
 import { LogUtil } from '@/common/log_util';
 import { MODE_TYPE, type ModeType } from './mode_type';
-import type { UnitRecord } from './unit_records';
+import type { KeyMap, StatusKey, StatusMap, UnitRecord } from './unit_records';
 import { isOn, textOf } from './unit_maps';
 import type { ControlScope } from './control_scope';
 import { EMPTY, present } from './device_control_reading';
@@ -17,7 +17,8 @@ const B5_COMBINATION_KEYS = new Set([
 
 /** Whether the units share the mode's capability (the combination modes' keys are none: they decide by `has`). */
 function offeredByUnits(scope: ControlScope, m: ModeType): boolean {
-  return isOnFlag(scope.capabilityMap[m.capabilityKey]);
+  const shared: KeyMap = scope.capabilityMap;
+  return isOnFlag(shared[m.capabilityKey]);
 }
 
 /** The mode: the chosen one, the offered ones and what the units say about modes ("b5" to "b9", combinations). */
@@ -118,7 +119,7 @@ export class ControlMode {
     const scope = this.scope;
     if (type === B5_FROM_STATUS) {
       if (!B5_COMBINATION_KEYS.has(key)) return true;
-      const [first, second] = key.split(',');
+      const [first, second] = key.split(',') as StatusKey[];
       return deviceList.every((u) => {
         if (!u.status?.originalStr) return true;
         const s = scope.raw(u);
@@ -126,18 +127,18 @@ export class ControlMode {
       });
     }
     return deviceList.every((u) => {
-      const c = scope.cap(u);
+      const c: KeyMap = scope.cap(u);
       return !(key in c) || !present(c[key]) || isOn(c, key);
     });
   }
 
   specialModeIsHas(
     unit: UnitRecord,
-    jsonName: string,
-    jsonName1: string,
-    { jsonName2 = '' }: { jsonName2?: string } = {},
+    jsonName: 'controllerFloorHeatFix' | 'controllerFloorRmwetFix' | 'wireControllerWindAutoFix',
+    jsonName1: StatusKey,
+    { jsonName2 = '' }: { jsonName2?: StatusKey | '' } = {},
   ): boolean {
-    const own = (unit as unknown as Record<string, unknown>)[jsonName];
+    const own = unit[jsonName];
     if (present(own) && !isOffFlag(textOf(own))) return true;
     if (!unit.status) return false;
     const s = this.scope.raw(unit);
@@ -154,13 +155,13 @@ export class ControlMode {
         if ((offeredByUnits(scope, m) && this.sameName(m)) || this.has(m)) offered.push(m);
       }
     } else if (scope.isSingle && units.length <= 1) {
-      const s = units[0] ? scope.raw(units[0]) : EMPTY;
+      const s: StatusMap = units[0] ? scope.raw(units[0]) : EMPTY;
       for (const m of MODE_TYPE.values) {
-        const parts = m.statusKeys.split(',');
+        const parts = m.statusKeys.split(',') as StatusKey[];
         if (parts.length === 2) {
           if (isOn(s, parts[0]) && isOn(s, parts[1])) offered.push(m);
         } else if (
-          isOn(s, m.statusKeys) &&
+          isOn(s, parts[0]) &&
           m.statusKeys === this.key &&
           !(offeredByUnits(scope, m) && m.combinationKeys !== '')
         ) {
@@ -173,12 +174,12 @@ export class ControlMode {
       const maps = units.map((u) => scope.raw(u));
       const b5Maps = this.b5DeviceList.map((u) => scope.raw(u));
       for (const m of MODE_TYPE.values) {
-        const parts = m.statusKeys.split(',');
+        const parts = m.statusKeys.split(',') as StatusKey[];
         const w =
           parts.length === 2
             ? maps.some((s) => isOn(s, parts[0]) && isOn(s, parts[1])) &&
               this.b5FlagOf(units, m.statusKeys, B5_FROM_STATUS)
-            : b5Maps.some((s) => isOn(s, m.statusKeys));
+            : b5Maps.some((s) => isOn(s, parts[0]));
         if (w) offered.push(m);
       }
     } else if (units.length === 1) {
@@ -191,8 +192,9 @@ export class ControlMode {
           ['floor_heating_mode', 'wire_controller_heating'],
         ] as const
       ).find(([a, b]) => isOn(s, a) && isOn(s, b));
+      const joined: KeyMap = s;
       for (const m of MODE_TYPE.values) {
-        if (onlyOne ? m.statusKeys === onlyOne.join(',') : isOn(s, m.statusKeys)) offered.push(m);
+        if (onlyOne ? m.statusKeys === onlyOne.join(',') : isOn(joined, m.statusKeys)) offered.push(m);
       }
     }
     this.list = offered;

@@ -4,9 +4,9 @@ import { isOnFlag } from '@/bean/on_off';
 import { DeviceDetailModbusAnalysisModel } from '@/bean/device/device_detail_modbus_analysis_model';
 import { TaskEntity } from '@/bean/schedule/task_entity';
 import { DEVICE_CONTROL_TYPE, type DeviceControlType } from './device_enums';
-import type { KeyMap, TaskRecord, UnitRecord } from './unit_records';
+import type { CapabilityKey, CapabilityMap, KeyMap, StatusMap, TaskRecord, UnitRecord } from './unit_records';
 import { intOf, isOn } from './unit_maps';
-import { EMPTY, type CapabilityKey } from './device_control_reading';
+import { EMPTY } from './device_control_reading';
 
 const SPECIAL_WATER_CODES = new Set([30, 46, 47, 78]);
 
@@ -34,7 +34,7 @@ export class ControlScope {
   isHasWater254 = false;
 
   /** The capabilities every unit shares. */
-  capabilityMap: KeyMap = new DeviceDetailModbusAnalysisModel({ airDeflectorControlNum: 0 }).toJson();
+  capabilityMap: CapabilityMap = new DeviceDetailModbusAnalysisModel({ airDeflectorControlNum: 0 }).toJson();
 
   // Bookkeeping of the analysis, not observed.
   /** Each set-up starts a new generation; an analysis that a newer one overtook drops its results. */
@@ -80,11 +80,11 @@ export class ControlScope {
   }
 
   /** The unit's raw status map; empty without status or raw record. */
-  raw(unit: UnitRecord): KeyMap {
+  raw(unit: UnitRecord): StatusMap {
     return this.mapOf(unit.status?.originalStr);
   }
 
-  cap(unit: UnitRecord): KeyMap {
+  cap(unit: UnitRecord): CapabilityMap {
     return this.mapOf(unit.modbusAnalysis);
   }
 

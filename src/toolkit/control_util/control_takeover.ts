@@ -12,7 +12,7 @@ import {
   WATER_TC_MODE,
   WATER_TD_MODE,
 } from './unit_keys';
-import type { KeyMap, UnitRecord } from './unit_records';
+import type { CapabilityMap, StatusKey, StatusMap, UnitRecord } from './unit_records';
 import { intOf, isOn } from './unit_maps';
 import { readSetTemperature, unitBounds } from './set_temperature';
 import type { DeviceControlUtil } from './device_control_util';
@@ -20,7 +20,7 @@ import { EMPTY, present, isBlank, num0, LOUVRE_KEYS } from './device_control_rea
 import { handleChooseWaterMode } from './mode_apply';
 
 /** The task's combination mode, named by the cloud task's pattern and the second key set in its command map. */
-function taskCombinationMode(patternCode: string, cmd: KeyMap): ModeType | null {
+function taskCombinationMode(patternCode: string, cmd: StatusMap): ModeType | null {
   if (patternCode === 'is_floor_heating_avalable') {
     if (isOn(cmd, 'wire_controller_heating')) return MODE_TYPE.floorHeatFix;
     if (isOn(cmd, 'wire_controller_rmwet')) return MODE_TYPE.floorRmWetFix;
@@ -32,14 +32,15 @@ function taskCombinationMode(patternCode: string, cmd: KeyMap): ModeType | null 
   return null;
 }
 
-function cmdMapOf(cmdStr: unknown): KeyMap {
-  if (cmdStr instanceof Map) return Object.fromEntries(cmdStr) as KeyMap;
-  if (typeof cmdStr === 'object' && cmdStr !== null) return cmdStr as KeyMap;
+// The task's command comes as the back end stored it; it is read by status key.
+function cmdMapOf(cmdStr: unknown): StatusMap {
+  if (cmdStr instanceof Map) return Object.fromEntries(cmdStr) as StatusMap;
+  if (typeof cmdStr === 'object' && cmdStr !== null) return cmdStr as StatusMap;
   return EMPTY;
 }
 
 /** The unit's bounds of each mode side; a unit without capability record keeps the defaults, not zeros. */
-function takeOverBounds(session: DeviceControlUtil, unit: UnitRecord, s: KeyMap, c: KeyMap): void {
+function takeOverBounds(session: DeviceControlUtil, unit: UnitRecord, s: StatusMap, c: CapabilityMap): void {
   if (!unit.modbusAnalysis) return;
   const t = session.temp;
   const subval = num0(s.warm_room_uplimit_temp_subval);
@@ -79,10 +80,10 @@ export function takeOverUnit(session: DeviceControlUtil, unit: UnitRecord): void
   for (const key of LOUVRE_KEYS) cm.set(key, s[key] ?? '');
   session.louvre.fromCommand();
 
-  const copy = (key: string) => cm.set(key, s[key] ?? '');
+  const copy = (key: StatusKey) => cm.set(key, s[key] ?? '');
   const choose = (key: string, same = false) => handleChooseWaterMode(session, same ? 'same' : '', key);
   /** Copies the mode keys and applies the mode the unit reports. */
-  const copyModes = (keys: readonly { name: string }[]) => {
+  const copyModes = (keys: readonly { name: StatusKey }[]) => {
     for (const { name: k } of keys) {
       copy(k);
       if (isOn(s, k)) choose(k);
@@ -143,7 +144,7 @@ export function takeOverUnit(session: DeviceControlUtil, unit: UnitRecord): void
       }
     } else {
       mode.isFloorHeat = false;
-      for (const { key: k } of WATER_MODE_STATUS.values) {
+      for (const { name: k } of WATER_MODE_STATUS.values) {
         copy(k);
         if (k === 'wire_controller_makecold' || k === 'wire_controller_heating') {
           if (scope.capOn('wire_controller_makecold_fix') && isOn(s, 'wire_controller_makecold')) {
@@ -157,13 +158,15 @@ export function takeOverUnit(session: DeviceControlUtil, unit: UnitRecord): void
           if (isOn(s, k)) handleChooseWaterMode(session, 'isWater', k, { jsonName1: 'chooseHot' });
         }
       }
-      session.water.keep = ![
-        'is_wind_disk_avalable',
-        'is_floor_heating_avalable',
-        'is_hot_water_avalable',
-        'is_swim_pool_avalable',
-        'is_floor_heat_hot_water',
-      ].some((k) => isOn(s, k));
+      session.water.keep = !(
+        [
+          'is_wind_disk_avalable',
+          'is_floor_heating_avalable',
+          'is_hot_water_avalable',
+          'is_swim_pool_avalable',
+          'is_floor_heat_hot_water',
+        ] as const
+      ).some((k) => isOn(s, k));
     }
   }
   cm.set('filter_cleaning_tips', s.filter_cleaning_tips ?? '');

@@ -4,7 +4,7 @@ import { isOrdinaryUser } from '@/bean/user/user_type';
 import { liveStatus, type LiveStatusOptions } from './live_status';
 import { signedInUserType } from './signed_in_user';
 import { isSlaveUnit, isStandbyUnit, isWaterModule } from './unit_kind';
-import type { PendingState, UnitRecord } from './unit_records';
+import type { PendingState, StatusKey, UnitRecord } from './unit_records';
 import { hasValue, intOf, isOn, isSpecialWaterCode, unitCapMap, unitRawMap } from './unit_maps';
 
 const OFFLINE_ALARMS = new Set([101, 100, 97, 96]);
@@ -16,8 +16,8 @@ function runState(
   unit: UnitRecord,
   pending: PendingState | undefined,
   pendingRun: number | null | undefined,
-  startKey: string,
-  statusKey: string,
+  startKey: StatusKey,
+  statusKey: StatusKey,
 ): number {
   if (!DeviceCardUtil.checkIsOnline(unit)) return 0;
   const open = DeviceCardUtil.checkIsOpen(unit, pending);
@@ -33,7 +33,7 @@ function itemLock(
   unit: UnitRecord,
   pending: PendingState | undefined,
   pendingLock: boolean | null | undefined,
-  statusKey: string,
+  statusKey: StatusKey,
 ): boolean {
   if (!DeviceCardUtil.checkIsOnline(unit) || DeviceCardUtil.getIsAllLock(unit, pending)) return false;
   return isSet(pendingLock) ? pendingLock : isOn(unitRawMap(unit), statusKey);

@@ -4,6 +4,7 @@ import { VOLUME_TYPE, WATER_FUNCTION } from './device_enums';
 import { MODE_TYPE } from './mode_type';
 import { caps, ons, openSession, unit } from './unit_fixtures';
 import { switchKeepMode, tapMode, tapWmMode, tapWmSubMode } from './mode_apply';
+import { isOn, unitCapMap, unitRawMap } from './unit_maps';
 
 const ac = (cap = {}, raw = {}) => unit({ iuType: '1', deviceCode: '29', cap, raw });
 const ahu = (cap = {}, raw = {}) => unit({ iuType: '2', deviceCode: '29', cap, raw });
@@ -219,6 +220,11 @@ describe('queries of the settings panel', () => {
     expect(s.scope.capOn('is_health_available')).toBe(false);
     // @ts-expect-error not a status key
     expect(s.command.on('wire_controler_heating')).toBe(false);
+    const [u] = s.scope.deviceList;
+    // @ts-expect-error the raw status spells it "avalable" too
+    expect(isOn(unitRawMap(u), 'is_floor_heating_available')).toBe(false);
+    // @ts-expect-error not a capability key
+    expect(isOn(unitCapMap(u), 'is_health_available')).toBe(false);
   });
 
   it.each([

@@ -1,14 +1,10 @@
 // What every part of a control session reads: the shared key lists and the key types.
 
-import type { CapabilityRecordKey } from '@/bean/device/device_detail_modbus_analysis_model';
 import { VOLUME_TYPE } from './device_enums';
 import { MODE_TYPE } from './mode_type';
-import { STATUS_PARAM, WIND_DIRECTION_STATUS } from './unit_keys';
+import { WIND_DIRECTION_STATUS } from './unit_keys';
 import type { KeyMap } from './unit_records';
 import { intOf } from './unit_maps';
-
-/** A key of the capabilities the units share: the capability record's, and the ones the analysis intersects. */
-export type CapabilityKey = CapabilityRecordKey | Exclude<keyof typeof STATUS_PARAM, 'values'>;
 
 export const EMPTY: KeyMap = Object.freeze({}) as KeyMap;
 export const present = (v: unknown) => v !== null && v !== undefined;

@@ -11,7 +11,7 @@ import { StringUtil } from '@/toolkit/string_util';
 import { DEVICE_CONTROL_TYPE, WATER_FUNCTION } from './device_enums';
 import { MODE_TYPE } from './mode_type';
 import { STATUS_PARAM } from './unit_keys';
-import type { ControlRouteArg, KeyMap, UnitRecord } from './unit_records';
+import type { CapabilityMap, ControlRouteArg, StatusKey, StatusMap, UnitRecord } from './unit_records';
 import { intOf, isOn, realOf, textOf, unitCapMap } from './unit_maps';
 import type { DeviceControlUtil } from './device_control_util';
 import { present, isBlank, minOf, maxOf, num0, VOLUME_KEYS } from './device_control_reading';
@@ -119,7 +119,7 @@ function countAndIntersect(session: DeviceControlUtil, units: UnitRecord[]): Bou
   scope.ahuNum = 0;
   scope.xinfengNum = 0;
   scope.shuiNum = 0;
-  const capability: KeyMap = { ...scope.capabilityMap };
+  const capability: CapabilityMap = { ...scope.capabilityMap };
   for (const k of STATUS_PARAM.values) capability[k.name] = '1';
   capability[ADC] = 4;
   const lists: BoundLists = {
@@ -226,7 +226,7 @@ function countUnit(session: DeviceControlUtil, unit: UnitRecord): void {
   }
 }
 
-function addBounds(lists: BoundLists, s: KeyMap, c: KeyMap): void {
+function addBounds(lists: BoundLists, s: StatusMap, c: CapabilityMap): void {
   const { fc, coldUp, coldDown, heatUp, heatDown, sleepUp, sleepDown } = unitBounds(s, c);
   lists.sleepUp.push(sleepUp !== null && sleepUp !== 0 ? sleepUp : coldUp);
   lists.sleepDown.push(
@@ -243,7 +243,7 @@ function addBounds(lists: BoundLists, s: KeyMap, c: KeyMap): void {
 /** Which floor-heating combinations every unit supports. */
 function narrowCombinations(session: DeviceControlUtil, unit: UnitRecord): void {
   const mode = session.mode;
-  const has = (key: string, second: string) =>
+  const has = (key: 'controllerFloorHeatFix' | 'controllerFloorRmwetFix', second: StatusKey) =>
     mode.specialModeIsHas(unit, key, isAirConditioner(unit) ? 'floor_heating_mode' : 'is_floor_heating_avalable', {
       jsonName2: second,
     });

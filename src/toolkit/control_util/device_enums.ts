@@ -43,8 +43,8 @@ export const VOLUME_TYPE = defineEnum('VOLUME_TYPE', {
 });
 export type VolumeType = (typeof VOLUME_TYPE.values)[number];
 
-const SECTION_KEYS = Object.freeze(['section_of_air_deflector1', 'position_of_air_deflector1']) as readonly string[];
-const direction = (label: string, code: string, statusKeys: readonly string[], stem: string) => ({
+const SECTION_KEYS: readonly StatusKey[] = Object.freeze(['section_of_air_deflector1', 'position_of_air_deflector1']);
+const direction = (label: string, code: string, statusKeys: readonly StatusKey[], stem: string) => ({
   label,
   code,
   statusKeys,
@@ -88,7 +88,7 @@ export type LockItem = (typeof LOCK_ITEM.values)[number];
 /** The capability key is the first of the status keys. */
 const waterFunction = (
   label: string,
-  statusKeys: string,
+  statusKeys: `${StatusKey},${StatusKey}`,
   chooseType: 'chooseHot' | 'chooseWind',
   tempRange: [number, number, number],
 ) => ({

@@ -1,14 +1,14 @@
 /** One member of a fixed, ordered enumeration: its name, position and the fields fixed at the declaration. */
-export interface EnumMember {
+export interface EnumMember<N extends string = string> {
   readonly enumName: string;
-  readonly name: string;
+  readonly name: N;
   readonly index: number;
   toString(): string;
 }
 
-export type EnumOf<N extends string, F> = { readonly [K in N]: EnumMember & Readonly<F> } & {
+export type EnumOf<N extends string, F> = { readonly [K in N]: EnumMember<N> & Readonly<F> } & {
   /** The members in declared order; rules that take the first match walk this list. */
-  readonly values: readonly (EnumMember & Readonly<F>)[];
+  readonly values: readonly (EnumMember<N> & Readonly<F>)[];
 };
 
 function makeMember<F extends object>(enumName: string, name: string, index: number, fields: F): EnumMember & F {

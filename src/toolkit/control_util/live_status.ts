@@ -55,7 +55,7 @@ export type LiveStatusOptions = [
 ];
 
 /** Raw values that only the full status query carries; a one-unit frame keeps the unit's own. */
-const CARRIED_KEYS = ['remote_temp_ctrl1', 'fc', 'warm_room_uplimit_temp_subval', 'b5', 'b6', 'b7', 'b9'];
+const CARRIED_KEYS = ['remote_temp_ctrl1', 'fc', 'warm_room_uplimit_temp_subval', 'b5', 'b6', 'b7', 'b9'] as const;
 
 const LIST_START = '['.charCodeAt(0);
 

@@ -1,4 +1,15 @@
 import { defineEnum } from './enum_member';
+import type { CapabilityKey, StatusKey } from './unit_records';
+
+/** The names of the floor-heating combination modes: worked out from two status keys, so no capability key. */
+export type FloorCombinationKey =
+  | 'controllerFloorHeatFix'
+  | 'controllerFloorHeatFix1'
+  | 'controllerFloorRmwetFix'
+  | 'controllerFloorRmwetFix1'
+  | 'controllerFloorRmwetFix2';
+/** A mode's status key, or the two of a combination joined by a comma. */
+export type ModeStatusKeys = StatusKey | `${StatusKey},${StatusKey}`;
 
 const smallIcons = (stem: string) => ({
   openIcon: `mode_${stem}_small_open.png`,
@@ -12,8 +23,8 @@ interface ModeFields {
   unitType: string;
   /** Kept as chosen while a unit reports "b7". */
   modeIsB7: boolean;
-  capabilityKey: string;
-  statusKeys: string;
+  capabilityKey: CapabilityKey | FloorCombinationKey;
+  statusKeys: ModeStatusKeys;
   combinationKeys: string;
   openIcon: string;
   closeIcon: string;
@@ -29,8 +40,8 @@ const mode = (
   label: string,
   unitType: string,
   modeIsB7: boolean,
-  capabilityKey: string,
-  statusKeys: string,
+  capabilityKey: ModeFields['capabilityKey'],
+  statusKeys: ModeStatusKeys,
   combinationKeys = '',
   names: { iconName?: string; stem?: string } = {},
 ): ModeDef => ({ label, unitType, modeIsB7, capabilityKey, statusKeys, combinationKeys, ...names });
@@ -131,7 +142,7 @@ const MODES = {
 export const MODE_TYPE = defineEnum('MODE_TYPE', named(MODES));
 export type ModeType = (typeof MODE_TYPE.values)[number];
 
-const subMode = (label: string, code: string, stem: string, capabilityKey: string) => ({
+const subMode = (label: string, code: string, stem: string, capabilityKey: CapabilityKey & StatusKey) => ({
   label,
   code,
   ...smallIcons(stem),

@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { isOrdinaryUser } from '@/bean/user/user_type';
-import type { KeyMap } from './unit_records';
+import type { CapabilityMap, StatusMap } from './unit_records';
 import { intOf, isOn, realOf } from './unit_maps';
 import type { ControlScope } from './control_scope';
 import type { ControlServices } from './control_services';
@@ -14,7 +14,7 @@ const HALF = 'set_temperature_add05';
 export const SET_TEMPERATURE_KEYS = [WHOLE, HALF] as const;
 
 /** The set temperature a status or command map holds, or null when it holds no readable one. */
-export function readSetTemperature(map: KeyMap): number | null {
+export function readSetTemperature(map: StatusMap): number | null {
   const whole = realOf(map[WHOLE]);
   if (whole === null) return null;
   // Statuses carry the flag as text, commands as the number they were built with.
@@ -30,7 +30,7 @@ export function writeSetTemperature(command: Map<string, unknown>, value: number
 }
 
 /** A unit's own set-temperature bounds from its status (`s`) and capability (`c`) records; sleep ones null when absent. */
-export function unitBounds(s: KeyMap, c: KeyMap) {
+export function unitBounds(s: StatusMap, c: CapabilityMap) {
   return {
     fc: num0(s.fc),
     coldUp: num0(c.cold_up_value),

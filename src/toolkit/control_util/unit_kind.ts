@@ -1,6 +1,6 @@
 import { IU_TYPE } from './device_enums';
 import { isOn, unitCapMap } from './unit_maps';
-import type { UnitRecord } from './unit_records';
+import type { CapabilityKey, UnitRecord } from './unit_records';
 
 type Unit = { readonly iuType?: string | null } | null | undefined;
 
@@ -26,4 +26,5 @@ export const isStandbyUnit = (unit: { readonly rotationFlg?: string | null }): b
   unit.rotationFlg === ROTATION_FLAG.standby;
 
 /** Whether the unit's capability record sets `key` ("1"). */
-export const hasCapability = (unit: UnitRecord | null | undefined, key: string): boolean => isOn(unitCapMap(unit), key);
+export const hasCapability = (unit: UnitRecord | null | undefined, key: CapabilityKey): boolean =>
+  isOn(unitCapMap(unit), key);

@@ -1,6 +1,6 @@
 import { SPECIAL_WATER_DEVICE_CODES } from '@/bean/device/device_codes';
 import { isOnFlag } from '@/bean/on_off';
-import type { KeyMap, RawStatusRecord, UnitRecord } from './unit_records';
+import type { CapabilityMap, KeyMap, RawStatusRecord, StatusMap, UnitRecord } from './unit_records';
 
 const EMPTY: KeyMap = Object.freeze({}) as KeyMap;
 
@@ -12,10 +12,10 @@ export function rawStatusOf(unit: UnitRecord | null | undefined): RawStatusRecor
 // A card, the counts and the filters each read a unit's raw status several times per redraw; its map form (some
 // 150 keys) is made once per record. The live status brings new records rather than changing them; the one
 // in-place change (`forgetRawMap`) drops the map. The map is frozen: it is shared.
-const rawMaps = new WeakMap<RawStatusRecord, KeyMap>();
+const rawMaps = new WeakMap<RawStatusRecord, StatusMap>();
 
 /** The raw status as its map form; empty without a record. */
-export function rawMapOf(raw: RawStatusRecord | null | undefined): KeyMap {
+export function rawMapOf(raw: RawStatusRecord | null | undefined): StatusMap {
   if (!raw) return EMPTY;
   let map = rawMaps.get(raw);
   if (!map) rawMaps.set(raw, (map = Object.freeze(raw.toJson()) as KeyMap));
@@ -28,22 +28,22 @@ export function forgetRawMap(raw: RawStatusRecord): void {
 }
 
 /** A unit's raw status map; empty without status or raw record. */
-export function unitRawMap(unit: UnitRecord | null | undefined): KeyMap {
+export function unitRawMap(unit: UnitRecord | null | undefined): StatusMap {
   return rawMapOf(rawStatusOf(unit));
 }
 
 /** A unit's capability map; empty without a capability record. */
-export function unitCapMap(unit: UnitRecord | null | undefined): KeyMap {
+export function unitCapMap(unit: UnitRecord | null | undefined): CapabilityMap {
   return unit?.modbusAnalysis ? unit.modbusAnalysis.toJson() : EMPTY;
 }
 
 /** A key counts as set only when its value is the text "1". */
-export function isOn(map: KeyMap, key: string): boolean {
+export function isOn<K extends string>(map: KeyMap<K>, key: NoInfer<K>): boolean {
   return isOnFlag(map[key]);
 }
 
 /** Whether a key holds a value (absent and null do not). */
-export function hasValue(map: KeyMap, key: string): boolean {
+export function hasValue<K extends string>(map: KeyMap<K>, key: NoInfer<K>): boolean {
   const v = map[key];
   return v !== null && v !== undefined;
 }

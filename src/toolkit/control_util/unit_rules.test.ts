@@ -182,7 +182,7 @@ describe('getIndoorTemp', () => {
     [{ ti: 24 }, 'ti', undefined, '24'],
     [{ ti: -62 }, 'ti', undefined, '--'],
     [{ ti: -61 }, 'ti', undefined, '-61'],
-  ])('%o asked for %s (and %s) gives %s', (values, key, jsonName2, text) => {
+  ] as const)('%o asked for %s (and %s) gives %s', (values, key, jsonName2, text) => {
     expect(BizConfig.getIndoorTemp(raw(values), key, { jsonName2 })).toBe(text);
   });
 

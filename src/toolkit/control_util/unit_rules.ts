@@ -10,7 +10,7 @@ import {
   windTableFirst,
   windTableSwapped,
 } from './unit_tables';
-import type { KeyMap, RawStatusRecord, UnitRecord } from './unit_records';
+import type { RawStatusRecord, StatusKey, StatusMap, UnitRecord } from './unit_records';
 import {
   hasValue,
   intOf,
@@ -30,7 +30,7 @@ const icon = (row: AirModeListModel | undefined, isOpen: boolean) =>
   row ? (isOpen ? row.openIcon : row.closeIcon) : undefined;
 
 /** Air-conditioner mode row over a raw status map; the first row that passes its own rule wins. */
-function matchAirMode(s: KeyMap): AirModeListModel | undefined {
+function matchAirMode(s: StatusMap): AirModeListModel | undefined {
   const floor = isOn(s, 'floor_heating_mode');
   const rmwet = isOn(s, 'wire_controller_rmwet');
   const heating = isOn(s, 'wire_controller_heating');
@@ -47,7 +47,7 @@ function matchAirMode(s: KeyMap): AirModeListModel | undefined {
   });
 }
 
-function matchWaterMode(s: KeyMap): AirModeListModel | undefined {
+function matchWaterMode(s: StatusMap): AirModeListModel | undefined {
   const heating = isOn(s, 'wire_controller_heating');
   const rmwet = isOn(s, 'wire_controller_rmwet');
   const floor = isOn(s, 'is_floor_heating_avalable');
@@ -61,7 +61,7 @@ function matchWaterMode(s: KeyMap): AirModeListModel | undefined {
   });
 }
 
-function visWindByMode(unit: UnitRecord, s: KeyMap | null): boolean {
+function visWindByMode(unit: UnitRecord, s: StatusMap | null): boolean {
   if (!s) return false;
   const iuType = unit.iuType;
   if (iuType !== '1' && iuType !== '4') return true;
@@ -77,7 +77,7 @@ function visWindByMode(unit: UnitRecord, s: KeyMap | null): boolean {
   return false;
 }
 
-function volumeKeys(unit: UnitRecord, s: KeyMap | null): string[] {
+function volumeKeys(unit: UnitRecord, s: StatusMap | null): string[] {
   if (!unit.modbusAnalysis || !visWindByMode(unit, s)) return [];
   const cap = unitCapMap(unit);
   const unitAuto = textOf(unit.wireControllerWindAutoFix) === '1';
@@ -99,7 +99,7 @@ function volumeKeys(unit: UnitRecord, s: KeyMap | null): string[] {
   return out;
 }
 
-const rawOrNull = (raw: RawStatusRecord | null | undefined): KeyMap | null => (raw ? rawMapOf(raw) : null);
+const rawOrNull = (raw: RawStatusRecord | null | undefined): StatusMap | null => (raw ? rawMapOf(raw) : null);
 
 /** Device tables and the card display rules over them. */
 export class BizConfig {
@@ -194,8 +194,8 @@ export class BizConfig {
    */
   static getIndoorTemp(
     raw: RawStatusRecord | null | undefined,
-    key: string,
-    { jsonName2 }: { jsonName2?: string } = {},
+    key: StatusKey,
+    { jsonName2 }: { jsonName2?: StatusKey } = {},
   ): string {
     const s = rawOrNull(raw);
     if (!s || intOf(s.ti) === NO_READING || !hasValue(s, key)) return '--';

@@ -1,32 +1,31 @@
 import { VOLUME_TYPE } from './device_enums';
+import type { StatusKey } from './unit_records';
 
-/** One row of the display tables. */
-export class AirModeListModel {
+/** One row of the display tables; `jsonName` and `jsonName1` are status keys, or a louvre's position and section. */
+export class AirModeListModel<K extends string = string> {
   name?: string;
   code?: string;
   waterCode?: string;
-  jsonName?: string;
-  jsonName1?: string;
+  jsonName?: K;
+  jsonName1?: K;
   openIcon?: string;
   closeIcon?: string;
 
-  constructor(fields: Partial<AirModeListModel> = {}) {
+  constructor(fields: Partial<AirModeListModel<K>> = {}) {
     Object.assign(this, fields);
     Object.freeze(this);
   }
 }
 
-type Row = AirModeListModel;
-
 const modeRow = (
-  jsonName: string,
-  jsonName1: string | undefined,
+  jsonName: StatusKey,
+  jsonName1: StatusKey | undefined,
   code: string,
   name: string,
   stem: string,
   waterCode?: string,
-): Row =>
-  new AirModeListModel({
+) =>
+  new AirModeListModel<StatusKey>({
     name,
     code,
     ...(waterCode !== undefined ? { waterCode } : {}),
@@ -36,15 +35,15 @@ const modeRow = (
     closeIcon: `mode_${stem}_small_close.png`,
   });
 
-const iconRow = (
+const iconRow = <K extends string>(
   name: string,
   code: string,
-  jsonName: string,
-  jsonName1: string | undefined,
+  jsonName: K,
+  jsonName1: K | undefined,
   open: string,
   close: string,
-): Row =>
-  new AirModeListModel({
+) =>
+  new AirModeListModel<K>({
     name,
     code,
     jsonName,
@@ -91,7 +90,7 @@ const WIND_STEMS = ['wei', 'chaodi', 'di', 'zhong', 'gao', 'chaogao', 'A'];
 const WIND_NAMES = ['微风', '超低风', '低风', '中风', '高风', '超高风', '自动风'];
 const WIND_CODES = ['1', '2', '3', '4', '5', '6', '255'];
 
-function windTable(keys: string[]): readonly Row[] {
+function windTable(keys: StatusKey[]): readonly AirModeListModel<StatusKey>[] {
   return Object.freeze(
     keys.map((key, i) =>
       iconRow(

@@ -4,7 +4,7 @@ import type { DeviceDetailModel } from '@/bean/device/device_detail_model';
 import type { DeviceStateTemModel } from '@/bean/device/device_state_tem_model';
 import type { DeviceIuLockEntity } from '@/bean/dictionary/dictionary_entry';
 import type { IuTypeEntity } from '@/bean/dictionary/iu_type_entity';
-import type { JsonMap } from '@/generated/json/base/entity';
+import type { StatusKey, StatusMap } from '@/toolkit/control_util/unit_records';
 import { DeviceCardUtil } from '@/toolkit/control_util/device_card_util';
 import { isAirConditioner, isFreshAirUnit, isWaterModule } from '@/toolkit/control_util/unit_kind';
 import { isOn, rawMapOf } from '@/toolkit/control_util/unit_maps';
@@ -43,7 +43,7 @@ export interface UnitFacts {
   fault: boolean;
   /** The live "filter_cleaning_tips". */
   filterTip: boolean;
-  raw: JsonMap;
+  raw: StatusMap;
 }
 
 interface CachedFacts {
@@ -96,7 +96,7 @@ export function unitFacts(unit: DeviceDetailModel, pending?: DeviceStateTemModel
 const present = (v: unknown) => v !== null && v !== undefined && v !== '';
 
 /** Whether a unit matches a lock dictionary entry by its live status alone. */
-export function matchesLockEntryLive(unit: DeviceDetailModel, value: string, raw: JsonMap): boolean {
+export function matchesLockEntryLive(unit: DeviceDetailModel, value: string, raw: StatusMap): boolean {
   const code = unit.deviceCode;
   if (value === 'wc3_forb') {
     if (!isOn(raw, 'wc3_forb')) return false;
@@ -109,7 +109,8 @@ export function matchesLockEntryLive(unit: DeviceDetailModel, value: string, raw
   if (value === 'wc3_forb-1') {
     return isOn(raw, 'wc3_forb') && isWaterModule(unit) && present(code) && DeviceCardUtil.isSpecialWaterDevice(unit);
   }
-  return isOn(raw, value);
+  // A lock dictionary entry's value names its status key.
+  return isOn(raw, value as StatusKey);
 }
 
 /** Whether a unit matches a lock dictionary entry; a pending lock value, where one is set, decides alone. */
@@ -131,7 +132,7 @@ export function isLocked(
     const lockOf = PENDING_LOCK[value] as ((p: DeviceStateTemModel) => boolean | undefined) | undefined;
     const lock = lockOf && pending ? lockOf(pending) : undefined;
     if (lock !== undefined && lock !== null) return lock;
-    return isOn(raw, value);
+    return isOn(raw, value as StatusKey);
   });
 }
 

@@ -3,7 +3,7 @@ import { DEVICE_CODE } from '@/bean/device/device_codes';
 import type { DeviceDetailModel } from '@/bean/device/device_detail_model';
 import type { BrandModel } from '@/bean/dictionary/brand_model';
 import type { DeviceStateTemModel } from '@/bean/device/device_state_tem_model';
-import type { JsonMap } from '@/generated/json/base/entity';
+import type { StatusMap } from '@/toolkit/control_util/unit_records';
 import { DeviceCardUtil } from '@/toolkit/control_util/device_card_util';
 import { VOLUME_TYPE } from '@/toolkit/control_util/device_enums';
 import { MODE_TYPE } from '@/toolkit/control_util/mode_type';
@@ -97,7 +97,7 @@ export function alarmCodeText(alarm: number): string {
   return alarm.toString(16).toUpperCase().padStart(2, '0');
 }
 
-function airSetValue(raw: JsonMap, pending: DeviceStateTemModel | undefined): CardView['setValue'] {
+function airSetValue(raw: StatusMap, pending: DeviceStateTemModel | undefined): CardView['setValue'] {
   let value: number;
   if (isSet(pending?.setTemp)) {
     if (pending.setTemp === -1) return null;
@@ -117,7 +117,7 @@ function airSetValue(raw: JsonMap, pending: DeviceStateTemModel | undefined): Ca
   return { text: valueText(value), sign: humidity ? '%' : '℃' };
 }
 
-function airHumidity(raw: JsonMap, pendingState: DeviceStateTemModel | undefined): string | null {
+function airHumidity(raw: StatusMap, pendingState: DeviceStateTemModel | undefined): string | null {
   const pending = pendingState?.setHumidity;
   if (isSet(pending)) return pending === -1 ? null : `${valueText(pending)}%`;
   const shown =
@@ -135,7 +135,7 @@ function airHumidity(raw: JsonMap, pendingState: DeviceStateTemModel | undefined
  */
 function iconRow(
   unit: DeviceDetailModel,
-  raw: JsonMap,
+  raw: StatusMap,
   view: Pick<CardView, 'on' | 'modeLock' | 'windLock'>,
   pending: DeviceStateTemModel | undefined,
 ) {
