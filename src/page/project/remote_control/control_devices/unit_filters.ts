@@ -95,6 +95,9 @@ export function unitFacts(unit: DeviceDetailModel, pending?: DeviceStateTemModel
 
 const present = (v: unknown) => v !== null && v !== undefined && v !== '';
 
+/** A lock dictionary entry's value names its status key. */
+const lockKey = (value: string) => value as StatusKey;
+
 /** Whether a unit matches a lock dictionary entry by its live status alone. */
 export function matchesLockEntryLive(unit: DeviceDetailModel, value: string, raw: StatusMap): boolean {
   const code = unit.deviceCode;
@@ -109,8 +112,7 @@ export function matchesLockEntryLive(unit: DeviceDetailModel, value: string, raw
   if (value === 'wc3_forb-1') {
     return isOn(raw, 'wc3_forb') && isWaterModule(unit) && present(code) && DeviceCardUtil.isSpecialWaterDevice(unit);
   }
-  // A lock dictionary entry's value names its status key.
-  return isOn(raw, value as StatusKey);
+  return isOn(raw, lockKey(value));
 }
 
 /** Whether a unit matches a lock dictionary entry; a pending lock value, where one is set, decides alone. */
@@ -132,7 +134,7 @@ export function isLocked(
     const lockOf = PENDING_LOCK[value] as ((p: DeviceStateTemModel) => boolean | undefined) | undefined;
     const lock = lockOf && pending ? lockOf(pending) : undefined;
     if (lock !== undefined && lock !== null) return lock;
-    return isOn(raw, value as StatusKey);
+    return isOn(raw, lockKey(value));
   });
 }
 
@@ -211,7 +213,7 @@ function shareOf(
     const value = lockEntries[i].value ?? '';
     const set = pending ? PENDING_LOCK[value]?.(pending) : undefined;
     const decided = set !== undefined && set !== null;
-    if (decided ? set : isOn(f.raw, value)) locked = true;
+    if (decided ? set : isOn(f.raw, lockKey(value))) locked = true;
     if (decided ? set : matchesLockEntryLive(unit, value, f.raw)) share.push(lock + i + 2);
   }
   if (!locked) share.push(lock + 1);
