@@ -120,7 +120,9 @@ async function run(browser: Browser, backend: Backend, rate: number, first: bool
   try {
     await begin('page');
     await page.goto('/');
-    await page.waitForFunction('typeof window.__signIn.shown === "number"', undefined, { polling: 50 });
+    // Polled from here: waitForFunction would first evaluate Playwright's own script in the page, a long task
+    // of its own in the start-up being measured.
+    while (!(await page.evaluate('typeof window.__signIn.shown === "number"'))) await page.waitForTimeout(50);
     const shownScripts = [...new Set(scripts)];
     // Wait out the quiet spell (or the long tasks that break it) before typing.
     for (;;) {

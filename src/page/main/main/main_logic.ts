@@ -1,4 +1,4 @@
-import { action, runInAction } from 'mobx';
+import { runInAction } from 'mobx';
 import { Logic } from '@/app/logic/logic';
 import { SystemApi } from '@/api/system_api';
 import { LoginCache } from '@/common/login_cache';
@@ -6,7 +6,7 @@ import { eventBus } from '@/common/event_bus';
 import { whenIdle } from '@/common/when_idle';
 import { AddressUtil } from '@/widget/address/address_util';
 import { PERMISSION } from '@/bean/user/permission_codes';
-import { MAIN_TAB, tabsOf, userTypeName } from './main_tabs';
+import { MAIN_TAB, userTypeName } from './main_tabs';
 import { MainState } from './main_state';
 import { versionCheck, type VersionCheck } from './version_check';
 
@@ -27,7 +27,6 @@ export class MainLogic extends Logic<MainState> {
     this.listen('OwnPhoneBoundEvent', () =>
       runInAction(() => (this.state.phone = LoginCache.userInfoModel?.phone ?? '')),
     );
-    this.initPageContent();
     void this.getVersion();
     void this.upUserInfo('opening');
     // The other tabs, and the region list the address pickers read ahead, once the first tab has had its turn.
@@ -37,13 +36,6 @@ export class MainLogic extends Logic<MainState> {
       AddressUtil.saveAddressInfo();
     });
   }
-
-  initPageContent = action((): void => {
-    const { pages, items } = tabsOf(this.state.userType);
-    if (!pages.length) return;
-    this.state.pageList = pages;
-    this.state.barItems = items;
-  });
 
   /** Shows a tab and refreshes what it shows; a tap on the tab already shown refreshes it too. */
   setIndex(index: number): void {
