@@ -7,13 +7,12 @@ import { applyDefaultSettings } from './scripts/env_defaults.ts';
 applyDefaultSettings();
 
 /**
- * The page chunks whose imports load in parallel with them: the sign-in page, whose chunks the page asks for beside
- * the entry (the import then finds them fetched). (The main page's list alone is 2.5 KB gzip; the sign-in page
- * fetches it ahead while the user types instead.)
+ * The pages whose chunks and styles the page asks for beside the entry: the sign-in page (its import then finds them
+ * in). (The main page's list alone is 2.5 KB gzip; the sign-in page fetches it ahead while the user types instead.)
  */
 const PRELOADED_PAGES = ['login_view'];
 
-/** Links to the preloaded pages' chunks and styles in the page itself: fetched while the entry is. */
+/** Links to the preloaded pages' chunks and style sheets in the page itself: fetched while the entry is. */
 function preloadInHtml(): Plugin {
   return {
     name: 'tarvos-preload-in-html',
@@ -40,7 +39,7 @@ function preloadInHtml(): Plugin {
         for (const css of (bundle[f] as Rollup.OutputChunk).viteMetadata?.importedCss ?? [])
           tags.push({
             tag: 'link',
-            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${css}` },
+            attrs: { rel: 'stylesheet', crossorigin: true, href: `/${css}` },
             injectTo: 'head',
           });
       }
@@ -56,13 +55,9 @@ export default defineConfig(({ mode }) => ({
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
     sourcemap: false,
     chunkSizeWarningLimit: 1200,
-    // A preload list only for the sign-in page: its chunks come in one round instead of one level of imports at a
-    // time. Every other route's list would ride in the start-up chunk the sign-in page waits
-    // for, so a lazy chunk elsewhere imports its shared chunks itself.
-    modulePreload: {
-      polyfill: false,
-      resolveDependencies: (file, deps) => (PRELOADED_PAGES.some((p) => file.startsWith(`assets/${p}-`)) ? deps : []),
-    },
+    // No preload lists: the sign-in page's chunks are linked from the page itself, and every other route's list would
+    // ride in the start-up chunk the sign-in page waits for, so a lazy chunk imports its shared chunks itself.
+    modulePreload: { polyfill: false, resolveDependencies: () => [] },
   },
   test: {
     globals: true,
