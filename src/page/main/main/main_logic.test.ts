@@ -9,7 +9,6 @@ import { CacheKeys, LoginCache } from '@/common/login_cache';
 import { LocalCacheUtil } from '@/common/local_cache_util';
 import { FakeKeyValueStore, setKvStoreForTest } from '@/platform/kv_store';
 import { MainLogic } from './main_logic';
-import { MainState } from './main_state';
 import { MAIN_TAB } from './main_tabs';
 import { provideVersionDialog } from './version_dialog_slot';
 import { VersionCheck } from './version_check';
@@ -123,7 +122,7 @@ describe('tabs', () => {
     ['9', []],
   ])('user type %s: the tabs and their bar items are there before the first draw', (userType, tabs) => {
     LoginCache.userInfoModel = MyInfoModel.fromJson({ userType });
-    const s = new MainState();
+    const { state: s } = new MainLogic();
     expect(s.pageList).toEqual(tabs);
     expect(s.barItems).toHaveLength(tabs.length);
   });

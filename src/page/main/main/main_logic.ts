@@ -1,4 +1,4 @@
-import { runInAction } from 'mobx';
+import { action, runInAction } from 'mobx';
 import { Logic } from '@/app/logic/logic';
 import { SystemApi } from '@/api/system_api';
 import { LoginCache } from '@/common/login_cache';
@@ -6,7 +6,7 @@ import { eventBus } from '@/common/event_bus';
 import { whenIdle } from '@/common/when_idle';
 import { AddressUtil } from '@/widget/address/address_util';
 import { PERMISSION } from '@/bean/user/permission_codes';
-import { MAIN_TAB, userTypeName } from './main_tabs';
+import { MAIN_TAB, tabsOf, userTypeName } from './main_tabs';
 import { MainState } from './main_state';
 import { versionCheck, type VersionCheck } from './version_check';
 
@@ -17,6 +17,8 @@ export class MainLogic extends Logic<MainState> {
   constructor(readonly versions: VersionCheck = versionCheck) {
     super();
     versions.open(this);
+    // Before the first draw (the controller is made in it): that draw already holds the tab shown first.
+    this.initPageContent();
   }
 
   onClose(): void {
@@ -36,6 +38,13 @@ export class MainLogic extends Logic<MainState> {
       AddressUtil.saveAddressInfo();
     });
   }
+
+  initPageContent = action((): void => {
+    const { pages, items } = tabsOf(this.state.userType);
+    if (!pages.length) return;
+    this.state.pageList = pages;
+    this.state.barItems = items;
+  });
 
   /** Shows a tab and refreshes what it shows; a tap on the tab already shown refreshes it too. */
   setIndex(index: number): void {
