@@ -87,10 +87,6 @@ async function run(browser: Browser, backend: Backend, rate: number, first: bool
   const page: Page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  const scripts: string[] = [];
-  page.on('request', (r) => {
-    if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
-  });
   await page.addInitScript(() => localStorage.setItem('tarvos.PrivacyStatement', 'value'));
   await page.addInitScript(MARKS);
   // BENCH_PROFILE=dir writes CPU profiles of the first run at each rate (start-up to the page, tap to home);
@@ -120,8 +116,14 @@ async function run(browser: Browser, backend: Backend, rate: number, first: bool
   try {
     await begin('page');
     await page.goto('/');
-    await page.waitForFunction('typeof window.__signIn.shown === "number"', undefined, { polling: 50 });
-    const shownScripts = [...new Set(scripts)];
+    // Polled from here: waitForFunction would first evaluate Playwright's own script in the page, a long task
+    // of its own in the start-up being measured.
+    while (!(await page.evaluate('typeof window.__signIn.shown === "number"'))) await page.waitForTimeout(50);
+    // Asked for by the page before its own mark of "登录" (what it fetches later while idle does not count, however
+    // late the poll above saw the mark).
+    const shownScripts = (await page.evaluate(`[...new Set(performance.getEntriesByType('resource')
+      .filter((e) => e.startTime <= window.__signIn.shown && /\\.js$/.test(new URL(e.name).pathname))
+      .map((e) => new URL(e.name).pathname))]`)) as string[];
     // Wait out the quiet spell (or the long tasks that break it) before typing.
     for (;;) {
       const m = await marks();

@@ -1,5 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { RouteNames, type RouteName } from '@/app/route/route_names';
+import { RouteConfig } from '@/app/route/route_config';
 import { installScreenScale } from '@/app/config/screen';
 import { LogUtil } from '@/common/log_util';
 import { installCrashGuard } from '@/platform/crash_report';
@@ -32,6 +33,8 @@ export async function runApp(container: HTMLElement): Promise<void> {
   } catch {
     initialRoute = RouteNames.login;
   }
+  // Drawn once its module is in: a first pass that suspends and a second, sliced one cost more than the wait.
+  await RouteConfig.preload(initialRoute);
   void statusBar()
     .makeTransparent()
     .catch(() => undefined);

@@ -159,11 +159,16 @@ export const RouteConfig = {
   find(name: string): RoutePage | undefined {
     return byName.get(name);
   },
-  /** Starts fetching a page's module (and what it imports); a failure is left to the push that opens it. */
-  preload(name: string): void {
-    byName
-      .get(name)
-      ?.load?.()
-      .catch(() => undefined);
+  /**
+   * Starts fetching a page's module (and what it imports); resolves once it is in. A failure is left to the push
+   * that opens it.
+   */
+  preload(name: string): Promise<unknown> {
+    return (
+      byName
+        .get(name)
+        ?.load?.()
+        .catch(() => undefined) ?? Promise.resolve()
+    );
   },
 };

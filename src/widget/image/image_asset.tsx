@@ -17,25 +17,26 @@ const startPictures = indexByName(
     { eager: true, query: '?url&no-inline', import: 'default' },
   ) as Record<string, string>,
 );
-// The check marks and the password eye are drawn in the page itself: each picture element of its own would be a
-// document to decode before the sign-in page first shows. Our own files, sized to fill the box.
-const inlinePictures = new Map(
-  [
-    ...indexByName(
-      import.meta.glob(
-        '../../assets/images/{eye_open,eye_close,select_type1_h,select_type1_n,select_type1_disble}.svg',
-        {
-          eager: true,
-          query: '?raw',
-          import: 'default',
-        },
-      ) as Record<string, string>,
-    ),
-  ].map(([name, svg]) => [name, svg.replace(/<svg\b[^>]*>/, fillBox)]),
+// Pictures drawn in the page itself: each picture element of its own is a document to decode (tens of ms on a
+// phone) before the page that shows it is first drawn. Our own files, stretched to fill the box. The sign-in page's
+// check marks and password eye are here; a page's module hands in its own, so their text rides in that page's chunk.
+const inlinePictures = new Map<string, string>();
+/** Draws these pictures (raw SVG by file path, as `import.meta.glob` gives them) in the page from now on. */
+export function drawInline(files: Record<string, string>): void {
+  for (const [name, svg] of indexByName(files)) inlinePictures.set(name, svg.replace(/<svg\b[^>]*>/, fillBox));
+}
+drawInline(
+  import.meta.glob('../../assets/images/{eye_open,eye_close,select_type1_h,select_type1_n,select_type1_disble}.svg', {
+    eager: true,
+    query: '?raw',
+    import: 'default',
+  }) as Record<string, string>,
 );
-/** The root tag with the file's own size replaced by the box's. */
+/** The root tag with the file's own size replaced by the box's, stretched as a picture element is. */
 function fillBox(tag: string): string {
-  return tag.replace(/\s(?:width|height)="[^"]*"/g, '').replace(/>$/, ' width="100%" height="100%">');
+  const sized = tag.replace(/\s(?:width|height)="[^"]*"/g, '');
+  const stretched = /preserveAspectRatio=/.test(sized) ? sized : sized.replace(/>$/, ' preserveAspectRatio="none">');
+  return stretched.replace(/>$/, ' width="100%" height="100%">');
 }
 const indexes = observable.box<Indexes | null>(null, { deep: false });
 let loading: Promise<void> | null = null;

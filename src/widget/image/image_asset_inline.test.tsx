@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react';
-import { ImageAasset } from './image_asset';
+import { drawInline, ImageAasset } from './image_asset';
 
 it.each(['eye_close.png', 'select_type1_h.png'])('%s is drawn in the page, filling its box', (name) => {
   const { container } = render(<ImageAasset name={name} width={20} />);
@@ -14,4 +14,21 @@ it.each(['eye_close.png', 'select_type1_h.png'])('%s is drawn in the page, filli
   ]);
   expect(svg.querySelector('path')).not.toBeNull();
   expect(container.querySelector('img')).toBeNull();
+});
+
+it('a page hands in its own pictures: drawn in the page, stretched to the box as a picture element is', async () => {
+  await import('@/page/main/main/widget/main_tab_bar');
+  drawInline({
+    '/x/wide_bar.svg':
+      '<svg xmlns="http://www.w3.org/2000/svg" width="40" height="10" viewBox="0 0 40 10"><path d="M0 0h40"/></svg>',
+  });
+  const { container } = render(
+    <>
+      <ImageAasset name="bottombar_home_h.png" width={24} />
+      <ImageAasset name="wide_bar.png" width={20} height={20} />
+    </>,
+  );
+  expect(container.querySelector('img')).toBeNull();
+  const svg = container.querySelector('[data-asset="wide_bar.png"] svg')!;
+  expect(['width', 'height', 'preserveAspectRatio'].map((a) => svg.getAttribute(a))).toEqual(['100%', '100%', 'none']);
 });

@@ -7,7 +7,7 @@ import { LoginCache } from '@/common/login_cache';
 import { LogoAppBar } from '@/widget/appbar/logo_app_bar';
 import { BannerWidget } from '@/widget/banner/banner_widget';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
-import { ImageAasset } from '@/widget/image/image_asset';
+import { drawInline, ImageAasset } from '@/widget/image/image_asset';
 import { NullData } from '@/widget/page_background/null_data';
 import { QorDecoration } from '@/widget/page_background/qor_decoration';
 import { ScrollCeilingScaffold } from '@/widget/page_background/scroll_ceiling_scaffold';
@@ -21,6 +21,14 @@ import { Home_IOU_unit } from './widget/home_iou_unit';
 import { HomeProjectBlock } from './widget/home_project_block';
 import { HomeTileView } from './widget/home_tile_view';
 import { Home_User_Item } from './widget/home_user_item';
+
+// The tiles' pictures (the banner, with its own gradient id and text, stays a picture element).
+drawInline(
+  import.meta.glob(
+    '../../../assets/images/{home_project,home_arrow_white,home_alert,home_provider,right_round,home_gateway,home_user}.svg',
+    { eager: true, query: '?raw', import: 'default' },
+  ) as Record<string, string>,
+);
 
 /** Scroll offset (design units) at which the app bar turns transparent. */
 const APP_BAR_THRESHOLD = 66;

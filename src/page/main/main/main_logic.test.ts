@@ -4,10 +4,12 @@ import { appValues } from '@/app/config/app_values';
 import { MyRoute } from '@/app/route/my_route';
 import { failure, success, type ApiResult } from '@/api/api_result';
 import { SystemApi } from '@/api/system_api';
-import { CacheKeys } from '@/common/login_cache';
+import { MyInfoModel } from '@/bean/user/my_info_model';
+import { CacheKeys, LoginCache } from '@/common/login_cache';
 import { LocalCacheUtil } from '@/common/local_cache_util';
 import { FakeKeyValueStore, setKvStoreForTest } from '@/platform/kv_store';
 import { MainLogic } from './main_logic';
+import { MAIN_TAB } from './main_tabs';
 import { provideVersionDialog } from './version_dialog_slot';
 import { VersionCheck } from './version_check';
 
@@ -109,5 +111,19 @@ describe('tabs', () => {
     expect(logic.state.allTabsBuilt).toBe(false);
     logic.setIndex(0);
     expect(logic.state.allTabsBuilt).toBe(true);
+  });
+});
+
+describe('tabs', () => {
+  it.each([
+    ['2', [MAIN_TAB.home, MAIN_TAB.projectList, MAIN_TAB.tool, MAIN_TAB.my]],
+    ['4', [MAIN_TAB.home, MAIN_TAB.project, MAIN_TAB.service, MAIN_TAB.my]],
+    ['5', []],
+    ['9', []],
+  ])('user type %s: the tabs and their bar items are there before the first draw', (userType, tabs) => {
+    LoginCache.userInfoModel = MyInfoModel.fromJson({ userType });
+    const { state: s } = new MainLogic();
+    expect(s.pageList).toEqual(tabs);
+    expect(s.barItems).toHaveLength(tabs.length);
   });
 });

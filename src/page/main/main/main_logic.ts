@@ -17,6 +17,8 @@ export class MainLogic extends Logic<MainState> {
   constructor(readonly versions: VersionCheck = versionCheck) {
     super();
     versions.open(this);
+    // Before the first draw (the controller is made in it): that draw already holds the tab shown first.
+    this.initPageContent();
   }
 
   onClose(): void {
@@ -27,7 +29,6 @@ export class MainLogic extends Logic<MainState> {
     this.listen('OwnPhoneBoundEvent', () =>
       runInAction(() => (this.state.phone = LoginCache.userInfoModel?.phone ?? '')),
     );
-    this.initPageContent();
     void this.getVersion();
     void this.upUserInfo('opening');
     // The other tabs, and the region list the address pickers read ahead, once the first tab has had its turn.

@@ -1,7 +1,15 @@
 import { Config } from '@/app/config/config';
 import { dp } from '@/app/config/screen';
-import { ImageAasset } from '@/widget/image/image_asset';
+import { drawInline, ImageAasset } from '@/widget/image/image_asset';
 import type { BarItem } from '../main_tabs';
+
+drawInline(
+  import.meta.glob('../../../../assets/images/bottombar_*.svg', {
+    eager: true,
+    query: '?raw',
+    import: 'default',
+  }) as Record<string, string>,
+);
 
 /** Height of the bottom bar above the safe-area inset, in design units. */
 export const MAIN_TAB_BAR_HEIGHT = 56;
