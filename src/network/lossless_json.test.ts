@@ -101,6 +101,8 @@ describe('parseJson', () => {
     // The key's name ends another key; written with an escape, it is not found by name.
     ['{"a\\"t":5,"t":2.0}', { 'a"t': 5, t: new JsonReal(2) }],
     ['{"a\\"t":5,"\\u0074":2.0}', { 'a"t': 5, t: new JsonReal(2) }],
+    ['{"at":1,"t":2.0}', { at: 1, t: new JsonReal(2) }],
+    ['{"":1,"a":{"":2.0}}', { '': 1, a: { '': new JsonReal(2) } }],
     ['{"t":1,"t":2}', { t: 2 }],
     ['{"t":1,"t":2.0}', { t: new JsonReal(2) }],
     // Repeated in another spelling: the key's every spelling is counted.

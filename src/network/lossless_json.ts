@@ -146,7 +146,9 @@ function integerLiteralsOf(text: string, key: string): number {
     // Keys come from outside: escaped, and only a few patterns are kept.
     if (keyedLiterals.size >= 32) keyedLiterals.clear();
     const spelt = plain ? regexText(key) : keySpellings(key);
-    pattern = new RegExp(`"${spelt}"[ \\t\\n\\r]*:[ \\t\\n\\r]*-?[0-9]+([.eE])?`, 'g');
+    // Without the key token's opening quote, which is checked after a match: a search that starts at every
+    // quote of the text (a raw status text has hundreds) takes about three times as long.
+    pattern = new RegExp(`${spelt}"[ \\t\\n\\r]*:[ \\t\\n\\r]*-?[0-9]+([.eE])?`, 'g');
     keyedLiterals.set(id, pattern);
   }
   let count = 0;
@@ -154,7 +156,8 @@ function integerLiteralsOf(text: string, key: string): number {
   for (let m = pattern.exec(text); m; m = pattern.exec(text)) {
     // A key token follows "{" or ",": anything else is the end of a key or text that holds this one.
     let i = m.index - 1;
-    let c = text.charCodeAt(i);
+    if (text.charCodeAt(i) !== 34) continue;
+    let c = text.charCodeAt(--i);
     while (c === 32 || c === 9 || c === 10 || c === 13) c = text.charCodeAt(--i);
     if (c !== 123 && c !== 44) continue;
     if (m[1] !== undefined) return -1;
