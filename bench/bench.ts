@@ -1,5 +1,7 @@
 // A bench measures one thing and reports its figures: ratios against a baseline measured in the same run, as
 // min / median / max over the rounds, and plain counts.
+import { loadavg } from 'node:os';
+
 export interface Spread {
   min: number;
   median: number;
@@ -120,15 +122,17 @@ export async function growth(
 }
 
 /**
- * How much faster than a reference a step grows: per round, (time(large) / time(small)) of the subject divided by
- * the same of the reference, all four timed in random order. 1 means it grows as the reference does.
+ * How much faster than a reference a step grows: (time(large) / time(small)) of the subject divided by the same of
+ * the reference, each time the median of its rounds, all four timed in random order per round. 1 means it grows
+ * as the reference does. Medians of the four times, not a median of per-round quotients of four single timings,
+ * which compounds their noise.
  */
 export async function relativeGrowth(
   small: number,
   large: number,
   make: (n: number) => { subject: Work; reference: Work; prepare?: () => unknown },
   rounds = 15,
-): Promise<Spread> {
+): Promise<number> {
   const works = new Map([small, large].map((n) => [n, make(n)]));
   const timed = async (n: number, which: 'subject' | 'reference') => {
     const w = works.get(n)!;
@@ -142,15 +146,37 @@ export async function relativeGrowth(
     [large, 'reference'],
   ];
   for (const [n, which] of order) await timed(n, which);
-  const ratios: number[] = [];
+  const times = new Map<string, number[]>(order.map(([n, which]) => [`${n}${which}`, []]));
   for (let r = 0; r < rounds; r++) {
-    const t = new Map<string, number>();
-    for (const [n, which] of [...order].sort(() => Math.random() - 0.5)) t.set(`${n}${which}`, await timed(n, which));
-    const subject = t.get(`${large}subject`)! / t.get(`${small}subject`)!;
-    const reference = t.get(`${large}reference`)! / t.get(`${small}reference`)!;
-    ratios.push(subject / reference);
+    for (const [n, which] of [...order].sort(() => Math.random() - 0.5)) {
+      times.get(`${n}${which}`)!.push(await timed(n, which));
+    }
   }
-  return spreadOf(ratios);
+  const median = (key: string) => spreadOf(times.get(key)!).median;
+  const subject = median(`${large}subject`) / median(`${small}subject`);
+  const reference = median(`${large}reference`) / median(`${small}reference`);
+  return round2(subject / reference);
+}
+
+/** Runs of a whole measure, for a figure on a shared machine. */
+export const BENCH_RUNS = Number(process.env.BENCH_RUNS ?? 3);
+
+/**
+ * A figure over `BENCH_RUNS` runs of its measure: each run's median (or value) with the machine's load average
+ * as the run began; the spread is over the runs.
+ */
+export async function overRuns<K extends string>(
+  measure: () => Promise<Record<K, Spread | number>>,
+): Promise<Record<K, RunSpread>> {
+  const runs = new Map<K, Run[]>();
+  for (let i = 0; i < BENCH_RUNS; i++) {
+    const at = loadavg().map(round2);
+    for (const [name, f] of Object.entries(await measure()) as [K, Spread | number][]) {
+      if (!runs.has(name)) runs.set(name, []);
+      runs.get(name)!.push({ value: typeof f === 'number' ? f : f.median, loadavg: at });
+    }
+  }
+  return Object.fromEntries([...runs].map(([name, r]) => [name, runSpreadOf(r)])) as Record<K, RunSpread>;
 }
 
 /** A growth figure over a size factor as the change of time per unit: 1 is linear. */

@@ -12,7 +12,8 @@
 //   filtering); for reference, the same doublings of JSON.stringify of the plain body and JSON.parse of the frame;
 // - the engine-bound figures as bounds the machine allows: one-unit frames in blocks of 200 against JSON.parse of
 //   the same, the group command's time per unit from 2,000 to 8,000 beside a bare loop over the same records, and
-//   the frame that ends N timers as its growth over JSON.parse's growth on the same frames.
+//   the frame that ends N timers as its growth over JSON.parse's growth on the same frames; each over
+//   BENCH_RUNS runs (3 by default), every run's median beside the load average it began under.
 // The app modules read Vite's import.meta.env, so they are loaded through a Vite server in SSR mode.
 import { createServer, type ViteDevServer } from 'vite';
 import { generateLargeProject } from '../backend/fixtures/large_project.ts';
@@ -20,7 +21,7 @@ import { statusWire, unitWire, type UnitRow } from '../backend/fixtures/unit_rec
 import { ok } from '../backend/http.ts';
 import { wireStringify } from '../backend/fixtures/wire.ts';
 import { statusArrayFrame } from '../backend/routes/unit_control.ts';
-import { growth, perUnit, ratio, relativeGrowth, type Bench, type Figure } from './bench.ts';
+import { growth, overRuns, perUnit, ratio, relativeGrowth, type Bench, type Figure } from './bench.ts';
 
 type Mod<P extends string> = P extends 'live'
   ? typeof import('../src/toolkit/control_util/live_status.ts')
@@ -317,13 +318,20 @@ async function commandPerUnit(m: Modules, lists: Map<number, LiveList>) {
     };
   });
   const key = `${large}_vs_${small}`;
-  return { command: perUnit(command[key], large / small), bare: perUnit(bare[key], large / small), key };
+  return {
+    [`group_command_per_unit_${key}`]: perUnit(command[key], large / small),
+    [`bare_record_loop_per_unit_${key}`]: perUnit(bare[key], large / small),
+  };
 }
 
-/** The frame that ends N timers: its growth over JSON.parse's growth on the same frames, per doubling. */
+/**
+ * The frame that ends N timers: its growth over JSON.parse's growth on the same frames, per doubling. Each size
+ * keeps its own parse result until its next parse, as each list keeps what its frame decoded: a result of another
+ * size held through the collection would give each timing another heap to work in.
+ */
 async function frameTimersOverParse(lists: Map<number, LiveList>, framesBySize: Map<number, string>) {
-  const parsed: unknown[] = [];
-  const out: Record<string, Figure> = {};
+  const parsed = new Map<number, unknown>();
+  const out: Record<string, number> = {};
   for (let i = 1; i < SIZES.length; i++) {
     const [small, large] = [SIZES[i - 1], SIZES[i]];
     out[`${large}_vs_${small}`] = await relativeGrowth(small, large, (n) => {
@@ -332,7 +340,7 @@ async function frameTimersOverParse(lists: Map<number, LiveList>, framesBySize: 
       return {
         prepare: () => list.pendAll(),
         subject: () => list.play(frame),
-        reference: () => (parsed[0] = JSON.parse(frame)),
+        reference: () => parsed.set(n, JSON.parse(frame)),
       };
     });
   }
@@ -419,10 +427,12 @@ export const controlSessionBench: Bench = {
       );
       figures.status_frame_1000_apply_vs_json_parse = await frameRatio(two, [frame1000], 21);
       figures.one_unit_frame_apply_vs_json_parse = await frameRatio(two, small.map(oneUnitFrame), 41);
-      figures[`one_unit_frame_block_${FRAME_BLOCK}_apply_vs_json_parse`] = await frameRatio(
-        two,
-        rows2000.slice(0, FRAME_BLOCK).map(oneUnitFrame),
-        21,
+      const block = rows2000.slice(0, FRAME_BLOCK).map(oneUnitFrame);
+      Object.assign(
+        figures,
+        await overRuns(async () => ({
+          [`one_unit_frame_block_${FRAME_BLOCK}_apply_vs_json_parse`]: await frameRatio(two, block, 21),
+        })),
       );
       figures.redraw_after_1000_unit_frame_vs_json_parse = await publishRatio(two, frame1000);
       two.close();
@@ -442,11 +452,9 @@ export const controlSessionBench: Bench = {
       }
       for (const [k, v] of Object.entries(await plainFrameGrowth(framesBySize)))
         figures[`plain_frame_json_parse_${k}`] = v;
-      for (const [k, v] of Object.entries(await frameTimersOverParse(lists, framesBySize)))
+      for (const [k, v] of Object.entries(await overRuns(() => frameTimersOverParse(lists, framesBySize))))
         figures[`frame_ending_timers_over_json_parse_growth_${k}`] = v;
-      const perUnitFigures = await commandPerUnit(m, lists);
-      figures[`group_command_per_unit_${perUnitFigures.key}`] = perUnitFigures.command;
-      figures[`bare_record_loop_per_unit_${perUnitFigures.key}`] = perUnitFigures.bare;
+      Object.assign(figures, await overRuns(() => commandPerUnit(m, lists)));
       for (const list of lists.values()) list.close();
       for (const [k, v] of Object.entries(await listLoadGrowth(m, rowsBySize))) figures[`list_load_${k}`] = v;
       return figures;

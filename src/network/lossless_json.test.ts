@@ -101,11 +101,16 @@ describe('parseJson', () => {
     // The key's name ends another key; written with an escape, it is not found by name.
     ['{"a\\"t":5,"t":2.0}', { 'a"t': 5, t: new JsonReal(2) }],
     ['{"a\\"t":5,"\\u0074":2.0}', { 'a"t': 5, t: new JsonReal(2) }],
+    ['{"at":1,"t":2.0}', { at: 1, t: new JsonReal(2) }],
+    ['{"":1,"a":{"":2.0}}', { '': 1, a: { '': new JsonReal(2) } }],
     ['{"t":1,"t":2}', { t: 2 }],
     ['{"t":1,"t":2.0}', { t: new JsonReal(2) }],
     // Repeated in another spelling: the key's every spelling is counted.
     ['{"t":1,"\\u0074":2.0}', { t: new JsonReal(2) }],
     ['{"t":1,"\\u0074":2}', { t: 2 }],
+    ['{"T":1,"\\u0054":2.0}', { T: new JsonReal(2) }],
+    ['{"温":1,"\\u6e29":2.0}', { 温: new JsonReal(2) }],
+    ['{"t":1,"s":"\\u6e29","\\u0074":2.0}', { t: new JsonReal(2), s: '温' }],
     // Three keys, or a whole number in a list: the whole text is searched.
     ['{"a":1,"b":2,"c":3.0}', { a: 1, b: 2, c: new JsonReal(3) }],
     ['{"n":[1,2],"t":1.0}', { n: [1, 2], t: new JsonReal(1) }],

@@ -34,9 +34,6 @@ function numberKind(v: number): typeof FRACTION | typeof WHOLE | typeof MISREAD 
   return Number.isFinite(v) && !Number.isInteger(v) ? FRACTION : MISREAD;
 }
 
-/** Keys whose literals are looked at alone; with more, the search over the whole text is quicker. */
-const KEYED_SEARCH_MAX = 2;
-
 /**
  * Whether JSON.parse may have read a literal of `text` wrong, judged first from what it made of it (`root`). Only
  * a whole number can come from a literal it gets wrong: an integral real (12.0, 1e3), or an integer beyond 2^53,
@@ -46,7 +43,11 @@ const KEYED_SEARCH_MAX = 2;
  */
 function mayBeWrong(text: string, root: unknown): boolean {
   if (typeof root === 'number') return true;
-  const wholeByKey = new Map<string, number>();
+  // The keys of whole numbers and their counts: two are looked at alone; with more, the whole text is searched.
+  let key1: string | undefined;
+  let key2: string | undefined;
+  let count1 = 0;
+  let count2 = 0;
   const pending: unknown[] = [root];
   while (pending.length > 0) {
     const value = pending.pop();
@@ -71,22 +72,33 @@ function mayBeWrong(text: string, root: unknown): boolean {
         const kind = numberKind(v);
         if (kind === FRACTION) continue;
         if (kind === MISREAD) return true;
-        const seen = wholeByKey.get(key);
-        if (seen === undefined && wholeByKey.size === KEYED_SEARCH_MAX) return mayBeWrongAnywhere(text);
-        wholeByKey.set(key, (seen ?? 0) + 1);
+        if (key === key1 || key1 === undefined) {
+          key1 = key;
+          count1++;
+        } else if (key === key2 || key2 === undefined) {
+          key2 = key;
+          count2++;
+        } else return mayBeWrongAnywhere(text);
       } else if (typeof v === 'object' && v !== null) pending.push(v);
     }
   }
-  for (const [key, count] of wholeByKey) {
-    const found = integerLiteralsOf(text, key);
-    // Not one plain literal per value (a key written with escapes, or repeated in an object): the whole text is
-    // searched.
-    if (found !== count) return found < 0 || mayBeWrongAnywhere(text);
-  }
-  return false;
+  return (
+    (key1 !== undefined && literalsMayBeWrong(text, key1, count1)) ||
+    (key2 !== undefined && literalsMayBeWrong(text, key2, count2))
+  );
+}
+
+/**
+ * Whether the literals under `key`, `count` whole numbers in the decoded value, may be read wrong. Not one plain
+ * literal per value (a key written with escapes, or repeated in an object): the whole text is searched.
+ */
+function literalsMayBeWrong(text: string, key: string, count: number): boolean {
+  const found = integerLiteralsOf(text, key);
+  return found !== count && (found < 0 || mayBeWrongAnywhere(text));
 }
 
 const keyedLiterals = new Map<string, RegExp>();
+const PRINTABLE_ASCII = /^[\x20-\x7e]*$/;
 
 const SHORT_ESCAPES: Record<string, string> = {
   '"': '"',
@@ -124,16 +136,19 @@ function keySpellings(key: string): string {
  * the first one written as a real.
  */
 function integerLiteralsOf(text: string, key: string): number {
-  // A key with no character that has a short escape, in a text with no "\\u", has one spelling, which a plain
-  // search finds far quicker.
-  const plain = !/["\\/\b\f\n\r\t]/.test(key) && !text.includes('\\u');
+  // A key with no character that has a short escape, in a text with no "\\u" escape that could spell one of its
+  // characters, has one spelling, which a plain search finds far quicker. The escapes of printable ASCII all hold
+  // "u00", which is rare in a text, where a search for "\\u" stops at every escaped quote of a raw status text.
+  const plain = !/["\\/\b\f\n\r\t]/.test(key) && !text.includes(PRINTABLE_ASCII.test(key) ? 'u00' : '\\u');
   const id = (plain ? 'p' : 'e') + key;
   let pattern = keyedLiterals.get(id);
   if (!pattern) {
     // Keys come from outside: escaped, and only a few patterns are kept.
     if (keyedLiterals.size >= 32) keyedLiterals.clear();
     const spelt = plain ? regexText(key) : keySpellings(key);
-    pattern = new RegExp(`"${spelt}"[ \\t\\n\\r]*:[ \\t\\n\\r]*-?[0-9]+([.eE])?`, 'g');
+    // Without the key token's opening quote, which is checked after a match: a search that starts at every
+    // quote of the text (a raw status text has hundreds) takes about three times as long.
+    pattern = new RegExp(`${spelt}"[ \\t\\n\\r]*:[ \\t\\n\\r]*-?[0-9]+([.eE])?`, 'g');
     keyedLiterals.set(id, pattern);
   }
   let count = 0;
@@ -141,7 +156,8 @@ function integerLiteralsOf(text: string, key: string): number {
   for (let m = pattern.exec(text); m; m = pattern.exec(text)) {
     // A key token follows "{" or ",": anything else is the end of a key or text that holds this one.
     let i = m.index - 1;
-    let c = text.charCodeAt(i);
+    if (text.charCodeAt(i) !== 34) continue;
+    let c = text.charCodeAt(--i);
     while (c === 32 || c === 9 || c === 10 || c === 13) c = text.charCodeAt(--i);
     if (c !== 123 && c !== 44) continue;
     if (m[1] !== undefined) return -1;
