@@ -263,12 +263,13 @@ async function listRun(
     await page.evaluate(PROBES);
     const probe = <T>(fn: (b: Probes) => T) => page.evaluate(`(${String(fn)})(window.__bench)`) as Promise<T>;
 
-    // 1. Ten seconds of frames on a resting list.
+    // 1. Ten seconds of frames on a resting list (BENCH_SCROLL_ONLY=1 skips it and measures only the scrolls).
+    const scrollOnly = !!process.env.BENCH_SCROLL_ONLY;
     sending = true;
     const busyBefore = await metric('TaskDuration');
     const wallBefore = performance.now();
     const sentBefore = sent;
-    await profiled('frames', () => page.waitForTimeout(SECONDS * 1000));
+    if (!scrollOnly) await profiled('frames', () => page.waitForTimeout(SECONDS * 1000));
     const wall = (performance.now() - wallBefore) / 1000;
     const sentAfter = sent;
     const busyShare = ((await metric('TaskDuration')) - busyBefore) / wall;
@@ -330,12 +331,16 @@ async function listRun(
       [`sign_in_${rate}x_to_home_ms`]: round(marks.home - marks.tap),
       [`${r}_open_2000_to_cards_ms`]: round(opened.ms),
       [`${r}_open_2000_longest_task_ms`]: max(opened.tasks),
-      [`${r}_busy_share`]: round(busyShare, 3),
-      [`${r}_frames_per_s`]: Math.round((sentAfter - sentBefore) / wall),
-      [`${r}_longest_task_ms`]: max(rest.longTasks),
-      [`${r}_tasks_over_50ms`]: rest.longTasks.filter((d) => d > 50).length,
-      [`${r}_redraws_in_10s`]: rest.redraws.length,
-      [`${r}_shortest_redraw_gap_ms`]: gaps.length ? Math.round(Math.min(...gaps)) : 0,
+      ...(scrollOnly
+        ? {}
+        : {
+            [`${r}_busy_share`]: round(busyShare, 3),
+            [`${r}_frames_per_s`]: Math.round((sentAfter - sentBefore) / wall),
+            [`${r}_longest_task_ms`]: max(rest.longTasks),
+            [`${r}_tasks_over_50ms`]: rest.longTasks.filter((d) => d > 50).length,
+            [`${r}_redraws_in_10s`]: rest.redraws.length,
+            [`${r}_shortest_redraw_gap_ms`]: gaps.length ? Math.round(Math.min(...gaps)) : 0,
+          }),
       [`${r}_fling_dropped_share`]: droppedShare(fling.frames),
       [`${r}_fling_longest_task_ms`]: max(fling.longTasks),
       [`${r}_fling_redraws_while_scrolling`]: fling.whileScrolling,

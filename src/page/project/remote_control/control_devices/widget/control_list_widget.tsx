@@ -190,8 +190,8 @@ export function ControlListWidget({
           key={slotOf(index, span)}
           className="uc-slot"
           style={{
-            top: m.top + row * layout.rowHeight,
-            left: m.side + col * (layout.cardWidth + m.columnGap),
+            // Moved by transform: a card taking another slot's place is not laid out for its position.
+            transform: `translate(${m.side + col * (layout.cardWidth + m.columnGap)}px,${m.top + row * layout.rowHeight}px)`,
             width: layout.cardWidth,
             height: layout.cardHeight,
           }}
