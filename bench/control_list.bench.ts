@@ -275,12 +275,13 @@ async function listRun(
     await page.evaluate(PROBES);
     const probe = <T>(fn: (b: Probes) => T) => page.evaluate(`(${String(fn)})(window.__bench)`) as Promise<T>;
 
-    // 1. Ten seconds of frames on a resting list.
+    // 1. Ten seconds of frames on a resting list (BENCH_SCROLL_ONLY=1 skips it and measures only the scrolls).
+    const scrollOnly = !!process.env.BENCH_SCROLL_ONLY;
     sending = true;
     const busyBefore = await metric('TaskDuration');
     const wallBefore = performance.now();
     const sentBefore = sent;
-    await profiled('frames', () => page.waitForTimeout(SECONDS * 1000));
+    if (!scrollOnly) await profiled('frames', () => page.waitForTimeout(SECONDS * 1000));
     const wall = (performance.now() - wallBefore) / 1000;
     const sentAfter = sent;
     const busyShare = ((await metric('TaskDuration')) - busyBefore) / wall;
@@ -351,7 +352,7 @@ async function listRun(
       [`sign_in_${rate}x_to_home_ms`]: round(marks.home - marks.tap),
       [`${r}_open_2000_to_cards_ms`]: round(opened.ms),
       [`${r}_open_2000_longest_task_ms`]: max(opened.tasks),
-      ...framesFigures,
+      ...(scrollOnly ? {} : framesFigures),
       [`${r}_fling_dropped_share`]: droppedShare(fling.frames),
       [`${r}_fling_longest_task_ms`]: max(fling.longTasks),
       [`${r}_fling_redraws_while_scrolling`]: fling.whileScrolling,

@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import { memo, type MouseEvent, type ReactNode } from 'react';
 import type { DeviceDetailModel } from '@/bean/device/device_detail_model';
 import type { BrandModel } from '@/bean/dictionary/brand_model';
 import type { DeviceStateTemModel } from '@/bean/device/device_state_tem_model';
@@ -42,26 +42,64 @@ function Pic({
   isViRido = false,
   alt = '',
   className,
+  onClick,
+  dirty,
 }: {
   name: string;
   size: PicSize;
   isViRido?: boolean;
   alt?: string;
   className?: string;
+  onClick?: (e: MouseEvent) => void;
+  /** The filter dirt the picture shows, as `data-dirty-icon`. */
+  dirty?: number;
 }) {
   const cls = `uc-pic uc-pic-${size}${className ? ` ${className}` : ''}`;
   const url = pictureUrl(name, isViRido);
-  if (url === undefined) return <span aria-hidden className={cls} />;
-  if (url === null) return <span data-missing-asset={name} aria-hidden className={`${cls} uc-missing`} />;
-  return <img src={url} alt={alt} data-asset={name} draggable={false} className={cls} />;
+  if (url === undefined) return <span aria-hidden data-dirty-icon={dirty} onClick={onClick} className={cls} />;
+  if (url === null)
+    return (
+      <span
+        data-missing-asset={name}
+        aria-hidden
+        data-dirty-icon={dirty}
+        onClick={onClick}
+        className={`${cls} uc-missing`}
+      />
+    );
+  return (
+    <img
+      src={url}
+      alt={alt}
+      data-asset={name}
+      data-dirty-icon={dirty}
+      draggable={false}
+      onClick={onClick}
+      className={cls}
+    />
+  );
 }
 
-/** A picture with a small badge on its top-right corner. */
-function Badged({ children, badge, size = 12 }: { children: ReactNode; badge: boolean; size?: 12 | 10 }) {
+/**
+ * A card's element with a small lock badge on its top-right corner when `badge`; the element alone otherwise (a
+ * card drawn again while scrolling builds as few elements as it can).
+ */
+function Badged({
+  children,
+  badge,
+  size = 12,
+  className,
+}: {
+  children: ReactNode;
+  badge: boolean;
+  size?: 12 | 10;
+  className?: string;
+}) {
+  if (!badge) return children;
   return (
-    <span className="uc-badged">
+    <span className={className ? `uc-badged ${className}` : 'uc-badged'}>
       {children}
-      {badge && <Pic name="lock.png" size={size} alt="锁定" className={`uc-lock-${size}`} />}
+      <Pic name="lock.png" size={size} alt="锁定" className={`uc-lock-${size}`} />
     </span>
   );
 }
@@ -69,13 +107,16 @@ function Badged({ children, badge, size = 12 }: { children: ReactNode; badge: bo
 function IconRow({ icons }: { icons: CardIcon[] }) {
   return (
     <div className="uc-icons">
-      {icons.map((icon, i) => (
-        <span key={i} className={icon.tight ? 'uc-icon uc-tight' : 'uc-icon'}>
-          <Badged badge={!!icon.locked}>
+      {icons.map((icon, i) => {
+        const cls = icon.tight ? 'uc-icon uc-tight' : 'uc-icon';
+        return icon.locked ? (
+          <Badged key={i} badge className={cls}>
             <Pic name={icon.image} size={16} isViRido />
           </Badged>
-        </span>
-      ))}
+        ) : (
+          <Pic key={i} name={icon.image} size={16} isViRido className={cls} />
+        );
+      })}
     </div>
   );
 }
@@ -210,71 +251,59 @@ export const ControlListItemWidget = memo(function ControlListItemWidget({
       onClick={onCard}
       className={v.dimmed ? 'uc-card uc-dimmed' : 'uc-card'}
     >
-      <div className="uc-head">
-        <div className="uc-top">
-          <Badged badge={v.allLock}>
-            <Pic name={v.unitImage} size={40} />
-          </Badged>
-          <span className="uc-fill" />
-          {v.thirdParty && (
-            <span
-              data-third-party
-              onClick={(e) => {
-                e.stopPropagation();
-                void EasyLoading.showToast(getBrandLabelByValue(model.brandSeq, brandList));
-              }}
-              className="uc-third-party"
-            >
-              第三方
-            </span>
-          )}
-          {v.slave && (
-            <span className="uc-small">
-              <Pic name="control_card_cong.png" size={16} isViRido alt="从机" />
-            </span>
-          )}
-          {v.standby && (
-            <span className="uc-small">
-              <Pic name="control_card_huan.png" size={16} isViRido alt="备用机" />
-            </span>
-          )}
-          {v.cleanTip && (
-            <span className="uc-small">
-              <Pic name="control_card_clean_tip.png" size={16} isViRido alt="滤网清洗" />
-            </span>
-          )}
-          {v.dirty !== 0 && (
-            <span
-              data-dirty-icon={v.dirty}
-              className="uc-small"
-              onClick={(e) => {
-                e.stopPropagation();
-                if (normal) openDirtyDialog(v, index, onRoseboxTap);
-              }}
-            >
-              <Pic name={`control_card_dirty_${v.dirty}.png`} size={16} isViRido alt="滤网脏堵" />
-            </span>
-          )}
-          <span className="uc-small uc-center">
-            {v.online ? (
-              <span className={v.on ? 'uc-dot uc-on' : 'uc-dot'} />
-            ) : (
-              <Pic name="control_offline_icon.png" size={8} />
-            )}
+      <div className="uc-top">
+        <Badged badge={v.allLock} className="uc-lead">
+          <Pic name={v.unitImage} size={40} className={v.allLock ? undefined : 'uc-lead'} />
+        </Badged>
+        {v.thirdParty && (
+          <span
+            data-third-party
+            onClick={(e) => {
+              e.stopPropagation();
+              void EasyLoading.showToast(getBrandLabelByValue(model.brandSeq, brandList));
+            }}
+            className="uc-third-party"
+          >
+            第三方
           </span>
-          <span className="uc-gap-4" />
-          <Badged badge={v.switchLock} size={10}>
-            <span className={v.online && v.on ? 'uc-status uc-on' : 'uc-status'}>{v.statusText}</span>
-          </Badged>
-        </div>
-        <div
-          // Its own element per unit: a name scrolled sideways does not pass its offset on with the card's slot.
-          key={model.iuId ?? index}
-          data-unit-name
-          className="uc-name"
-        >
-          {v.name}
-        </div>
+        )}
+        {v.slave && <Pic name="control_card_cong.png" size={16} isViRido alt="从机" className="uc-small" />}
+        {v.standby && <Pic name="control_card_huan.png" size={16} isViRido alt="备用机" className="uc-small" />}
+        {v.cleanTip && <Pic name="control_card_clean_tip.png" size={16} isViRido alt="滤网清洗" className="uc-small" />}
+        {v.dirty !== 0 && (
+          <Pic
+            name={`control_card_dirty_${v.dirty}.png`}
+            size={16}
+            isViRido
+            alt="滤网脏堵"
+            className="uc-small"
+            dirty={v.dirty}
+            onClick={(e) => {
+              e.stopPropagation();
+              if (normal) openDirtyDialog(v, index, onRoseboxTap);
+            }}
+          />
+        )}
+        {v.online ? (
+          <span className={v.on ? 'uc-small uc-dot uc-on' : 'uc-small uc-dot'} />
+        ) : (
+          <Pic name="control_offline_icon.png" size={8} className="uc-small" />
+        )}
+        <Badged badge={v.switchLock} size={10} className="uc-after-dot">
+          <span
+            className={`${v.online && v.on ? 'uc-status uc-on' : 'uc-status'}${v.switchLock ? '' : ' uc-after-dot'}`}
+          >
+            {v.statusText}
+          </span>
+        </Badged>
+      </div>
+      <div
+        // Its own element per unit: a name scrolled sideways does not pass its offset on with the card's slot.
+        key={model.iuId ?? index}
+        data-unit-name
+        className="uc-name"
+      >
+        {v.name}
       </div>
       <div className="uc-body">
         {v.section === 'air' && <AirSection v={v} />}

@@ -100,4 +100,54 @@ describe('ControlListWidget', () => {
     rerender(mount([], new Map([['d', on]])));
     expect(drawn()).toEqual(['b']);
   });
+
+  it('scrolled, draws the rows near the view in their slots without moving a card, read in row order', async () => {
+    const many = Array.from({ length: 40 }, (_, i) => unit({ iuId: `u${i}`, raw: {} }));
+    const { container } = render(
+      <div style={{ overflowY: 'auto' }}>
+        <ControlListWidget
+          pageState={CONTROL_PAGE_STATE.normal}
+          deviceList={many}
+          redrawnAt={0}
+          onSelect={() => {}}
+          onTap={() => {}}
+          onRoseboxTap={() => {}}
+        />
+      </div>,
+    );
+    const scroller = container.firstElementChild as HTMLElement;
+    const grid = container.querySelector<HTMLElement>('[data-control-list]')!;
+    const ids = () => [...grid.querySelectorAll('[data-unit-card]')].map((c) => c.getAttribute('data-unit-card'));
+    const readOrder = () =>
+      grid
+        .getAttribute('aria-owns')!
+        .split(' ')
+        .map((id) => document.getElementById(id)!.querySelector('[data-unit-card]')!.getAttribute('data-unit-card'));
+    const card = (id: string) => grid.querySelector(`[data-unit-card="${id}"]`);
+    // The grid sits at the scroller's top, moved up by the scroll.
+    vi.spyOn(scroller, 'clientHeight', 'get').mockReturnValue(600);
+    vi.spyOn(grid, 'getBoundingClientRect').mockImplementation(() => new DOMRect(0, -scroller.scrollTop, 0, 0));
+    const scrollTo = async (top: number) => {
+      scroller.scrollTop = top;
+      await act(async () => {
+        scroller.dispatchEvent(new Event('scroll'));
+        await new Promise((done) => requestAnimationFrame(done));
+      });
+    };
+    const slotTop = (id: string) => Number(/,\s*([\d.]+)px\)/.exec(card(id)!.parentElement!.style.transform)![1]);
+    await scrollTo(0);
+    const drawn = ids().length;
+    const rowHeight = slotTop('u2') - slotTop('u0');
+    expect(readOrder()).toEqual(many.slice(0, drawn).map((u) => u.iuId));
+    const kept = card('u10');
+    const moves: MutationRecord[] = [];
+    const watch = new MutationObserver((records) => moves.push(...records));
+    watch.observe(grid, { childList: true });
+    await scrollTo(5 * rowHeight);
+    watch.disconnect();
+    // Row 4 is at the view's top (the grid's top margin shifts it): the window of the same size starts two rows above.
+    expect(readOrder()).toEqual(many.slice(4, 4 + drawn).map((u) => u.iuId));
+    expect(card('u10')).toBe(kept);
+    expect(moves).toEqual([]);
+  });
 });

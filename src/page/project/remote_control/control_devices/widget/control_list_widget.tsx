@@ -1,4 +1,13 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import {
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactElement,
+} from 'react';
 import { Config, withOpacity } from '@/app/config/config';
 import { dp, dpPx } from '@/app/config/screen';
 import type { DeviceDetailModel } from '@/bean/device/device_detail_model';
@@ -84,6 +93,7 @@ export function ControlListWidget({
   onScrolling,
 }: ControlListWidgetProps) {
   const root = useRef<HTMLDivElement>(null);
+  const id = useId();
   const [width, setWidth] = useState(() => Math.min(window.innerWidth, 540));
   const [range, setRange] = useState<[number, number, number]>([0, 8, 8]);
   const unit = dpPx(1);
@@ -176,22 +186,27 @@ export function ControlListWidget({
   // A shorter list (a filter) may leave the drawn rows past its end: measure again.
   useEffect(() => remeasure.current(), [deviceList.length, layout.rowHeight]);
 
-  const cards = [];
-  // Cards are keyed by slot: one scrolled out hands its elements to the one scrolled in, so a scroll changes a few
-  // texts and pictures instead of building cards.
+  // Cards are keyed by slot and stay in slot order: one scrolled out hands its elements to the one scrolled in where
+  // it is, so a scroll changes a few texts and pictures instead of moving and building cards. The reading order is
+  // the rows' (`aria-owns`).
+  const cards: ReactElement[] = [];
+  const rowOrder: string[] = [];
   const [first, end, span] = range;
   for (let row = first; row < Math.min(end, layout.rows); row++) {
     for (let col = 0; col < 2; col++) {
       const index = row * 2 + col;
       const unit = deviceList[index];
       if (!unit) continue;
-      cards.push(
+      const slot = slotOf(index, span);
+      rowOrder.push(`${id}-${slot}`);
+      cards[slot] = (
         <div
-          key={slotOf(index, span)}
+          key={slot}
+          id={`${id}-${slot}`}
           className="uc-slot"
           style={{
-            top: m.top + row * layout.rowHeight,
-            left: m.side + col * (layout.cardWidth + m.columnGap),
+            // Moved by transform: a card taking another slot's place is not laid out for its position.
+            transform: `translate(${m.side + col * (layout.cardWidth + m.columnGap)}px,${m.top + row * layout.rowHeight}px)`,
             width: layout.cardWidth,
             height: layout.cardHeight,
           }}
@@ -206,7 +221,7 @@ export function ControlListWidget({
             picturesReady={picturesReady}
             {...callbacks}
           />
-        </div>,
+        </div>
       );
     }
   }
@@ -216,6 +231,7 @@ export function ControlListWidget({
       data-control-list
       data-revision={redrawnAt}
       data-unit-count={deviceList.length}
+      aria-owns={rowOrder.join(' ') || undefined}
       style={{ ...CARD_COLORS, position: 'relative', height: layout.totalHeight, minHeight: dp(10), flexShrink: 0 }}
     >
       {cards}
