@@ -357,6 +357,7 @@ function defineRecord<F extends Fields>(
   );
   const missing = (key: string) => new JsonFormatError(`${typeName}: "${key}" is missing`);
   const { Layout, readInto } = compileRecord(all, readFields, style === 'handwritten', missing);
+  const writeJson = compileWriter(writeFields);
 
   class DefinedRecord extends Layout implements JsonRecord {
     static readonly typeName = typeName;
@@ -377,16 +378,7 @@ function defineRecord<F extends Fields>(
     }
 
     toJson(): JsonMap {
-      const self = this as unknown as JsonMap;
-      const out: JsonMap = {};
-      for (let i = 0; i < writeFields.length; i++) {
-        const field = writeFields[i];
-        const value = self[field.prop];
-        if (value === undefined || value === null) {
-          if (!field.omitWhenEmpty) out[field.writeKey] = null;
-        } else out[field.writeKey] = field.write(value);
-      }
-      return out;
+      return writeJson(this);
     }
   }
   for (const c of all) if (c.readLater) defineReadLater(DefinedRecord.prototype, c.prop);
@@ -587,6 +579,41 @@ function compileRecord(
   }
 }
 
+/**
+ * The writer of `toJson`, made for the record's fields as `readInto` is: a raw status of 150 keys is written for
+ * each of thousands of units as a list loads.
+ */
+function compileWriter(fields: CompiledField[]): (self: object) => JsonMap {
+  const generic = (self: object) => {
+    const json = self as JsonMap;
+    const out: JsonMap = {};
+    for (const field of fields) {
+      const value = json[field.prop];
+      if (value === undefined || value === null) {
+        if (!field.omitWhenEmpty) out[field.writeKey] = null;
+      } else out[field.writeKey] = field.write(value);
+    }
+    return out;
+  };
+  try {
+    const value = (c: CompiledField, i: number) => (c.write === asIs ? 'v' : `W[${i}](v)`);
+    const read = (c: CompiledField) => `(v = self${memberOf(c.prop)}) === undefined || v === null`;
+    // An object literal is the quickest and keeps its layout; a member left out when empty needs assignments.
+    const body = fields.some((c) => c.omitWhenEmpty || c.writeKey === '__proto__')
+      ? `const out = {};\n${fields
+          .map((c, i) => {
+            const key = `out[${JSON.stringify(c.writeKey)}]`;
+            return `if (!(${read(c)})) ${key} = ${value(c, i)};${c.omitWhenEmpty ? '' : ` else ${key} = null;`}`;
+          })
+          .join('\n')}\nreturn out;`
+      : `return {\n${fields.map((c, i) => `${JSON.stringify(c.writeKey)}: ${read(c)} ? null : ${value(c, i)}`).join(',\n')}\n};`;
+    const make = new Function('W', `'use strict'; return function writeJson(self) {\nlet v;\n${body}\n};`);
+    return make(fields.map((c) => c.write)) as (self: object) => JsonMap;
+  } catch {
+    return generic;
+  }
+}
+
 function passExpression(pass: number, read: string): string {
   switch (pass) {
     case PASS_TEXT:
@@ -735,11 +762,13 @@ function strictRecord(typeName: string, key: string, ref: RecordRef): (v: unknow
   };
 }
 
+const asIs = (v: unknown) => v;
+
 function compileField(typeName: string, prop: string, field: Field<any, any>, style: ReaderStyle): CompiledField {
   const key = field.key ?? prop;
   const shape = field.shape;
   let convert: (v: unknown) => unknown;
-  let write: (v: unknown) => unknown = (v) => v;
+  let write: (v: unknown) => unknown = asIs;
   let readLater: ((v: unknown) => unknown) | undefined;
 
   if (shape.kind === 'scalar') {
