@@ -55,7 +55,8 @@ export interface EcoCommand {
 }
 
 // Unit and status lists run to megabytes: decoded off the main thread, with the JSON texts their records hold.
-const UNIT_REPLY = { jsonTexts: jsonTextPaths(DeviceDetailModel) };
+// A unit's own status gives way to the status list's: its raw text waits for a read that needs it.
+const UNIT_REPLY = { jsonTexts: jsonTextPaths(DeviceDetailModel).filter((p) => p !== 'status.originalStr') };
 const STATUS_REPLY = { jsonTexts: jsonTextPaths(DeviceDetailStatusModel) };
 
 /**

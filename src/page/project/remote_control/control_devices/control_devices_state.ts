@@ -82,6 +82,10 @@ export class ControlDevicesState {
 
   constructor() {
     makeAutoObservable<this, 'keyByRecord' | 'pendingOfUnit'>(this, {
+      // Read for every unit by the counts and filters: plain reads, not actions.
+      keyOf: false,
+      pendingOf: false,
+      isSelected: false,
       load: false,
       signTimerList: false,
       units: false,
