@@ -13,6 +13,7 @@ import { isOffFlag, onOffFlag } from '@/bean/on_off';
 import { DeviceStateTemModel } from '@/bean/device/device_state_tem_model';
 import { LogUtil } from '@/common/log_util';
 import { LoginCache } from '@/common/login_cache';
+import { startReplyWorker } from '@/network/large_reply';
 import { sliceSpent } from '@/common/slice_clock';
 import { yieldToEventLoop } from '@/common/task_yield';
 import { loadSliderThumbs } from '@/widget/slider/slider_thumbs';
@@ -162,13 +163,23 @@ export class ControlDevicesLogic extends Logic<ControlDevicesState, ControlDevic
       return false;
     };
 
-    const detail = needData(await ProjectInfoApi.getProjectDetail(projectId));
+    startReplyWorker();
+    // The four reads need nothing of each other: they go out together and are taken in order.
+    const replies = [
+      ProjectInfoApi.getProjectDetail(projectId),
+      ViRidoApi.getAreaList(projectId),
+      SystemApi.getIuTypeList(),
+      SystemApi.getIuLockList(),
+    ] as const;
+    // Those left behind by a failure or a newer load are dropped, their errors too.
+    for (const reply of replies) void reply.catch(() => undefined);
+    const detail = needData(await replies[0]);
     if (overtaken()) return false;
     if (!detail.ok) return stop(detail);
     runInAction(() => (s.projectDetail = detail.data));
 
     const previous = [...s.areaList];
-    const tree = needData(await ViRidoApi.getAreaList(projectId));
+    const tree = needData(await replies[1]);
     if (overtaken()) return false;
     if (!tree.ok) return stop(tree);
     const areas = tree.data;
@@ -177,12 +188,12 @@ export class ControlDevicesLogic extends Logic<ControlDevicesState, ControlDevic
       s.areaList = areas;
     });
 
-    const types = await SystemApi.getIuTypeList();
+    const types = await replies[2];
     if (overtaken()) return false;
     if (!types.ok) return stop(types);
     runInAction(() => (s.iuTypeList = types.data ?? []));
 
-    const locks = await SystemApi.getIuLockList();
+    const locks = await replies[3];
     if (overtaken()) return false;
     if (!locks.ok) return stop(locks);
     runInAction(() => {
