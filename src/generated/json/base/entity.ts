@@ -581,7 +581,8 @@ function compileRecord(
 
 /**
  * The writer of `toJson`, made for the record's fields as `readInto` is: a raw status of 150 keys is written for
- * each of thousands of units as a list loads.
+ * each of thousands of units as a list loads. Members are assigned one by one: an object literal of that many
+ * took two thirds more memory per map.
  */
 function compileWriter(fields: CompiledField[]): (self: object) => JsonMap {
   const generic = (self: object) => {
@@ -596,18 +597,18 @@ function compileWriter(fields: CompiledField[]): (self: object) => JsonMap {
     return out;
   };
   try {
-    const value = (c: CompiledField, i: number) => (c.write === asIs ? 'v' : `W[${i}](v)`);
-    const read = (c: CompiledField) => `(v = self${memberOf(c.prop)}) === undefined || v === null`;
-    // An object literal is the quickest and keeps its layout; a member left out when empty needs assignments.
-    const body = fields.some((c) => c.omitWhenEmpty || c.writeKey === '__proto__')
-      ? `const out = {};\n${fields
-          .map((c, i) => {
-            const key = `out[${JSON.stringify(c.writeKey)}]`;
-            return `if (!(${read(c)})) ${key} = ${value(c, i)};${c.omitWhenEmpty ? '' : ` else ${key} = null;`}`;
-          })
-          .join('\n')}\nreturn out;`
-      : `return {\n${fields.map((c, i) => `${JSON.stringify(c.writeKey)}: ${read(c)} ? null : ${value(c, i)}`).join(',\n')}\n};`;
-    const make = new Function('W', `'use strict'; return function writeJson(self) {\nlet v;\n${body}\n};`);
+    const body = fields
+      .map((c, i) => {
+        const key = `out[${JSON.stringify(c.writeKey)}]`;
+        const value = c.write === asIs ? 'v' : `W[${i}](v)`;
+        const empty = c.omitWhenEmpty ? '' : ` else ${key} = null;`;
+        return `v = self${memberOf(c.prop)}; if (v !== undefined && v !== null) ${key} = ${value};${empty}`;
+      })
+      .join('\n');
+    const make = new Function(
+      'W',
+      `'use strict'; return function writeJson(self) {\nconst out = {}; let v;\n${body}\nreturn out;\n};`,
+    );
     return make(fields.map((c) => c.write)) as (self: object) => JsonMap;
   } catch {
     return generic;
