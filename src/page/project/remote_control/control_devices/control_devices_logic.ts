@@ -14,7 +14,7 @@ import { DeviceStateTemModel } from '@/bean/device/device_state_tem_model';
 import { LogUtil } from '@/common/log_util';
 import { LoginCache } from '@/common/login_cache';
 import { startReplyWorker } from '@/network/large_reply';
-import { sliceSpent } from '@/common/slice_clock';
+import { SLICE_MS, sliceSpent } from '@/common/slice_clock';
 import { yieldToEventLoop } from '@/common/task_yield';
 import { loadSliderThumbs } from '@/widget/slider/slider_thumbs';
 import { DeviceCardUtil } from '@/toolkit/control_util/device_card_util';
@@ -295,6 +295,11 @@ export class ControlDevicesLogic extends Logic<ControlDevicesState, ControlDevic
         start = performance.now();
       }
       ahead[i] = UnitBook.copyAhead(units[i]);
+    }
+    // The units are shown in a task of their own: with the redraw of the cards it is the longest of the load.
+    if (sliceSpent(start, SLICE_MS / 2)) {
+      await yieldToEventLoop();
+      if (seq !== this.unitSeq) return;
     }
     this.book.reset(units, ahead);
     s.load.done(units.length > 0);
