@@ -2,11 +2,11 @@ import { ProjectAreaModel } from '@/bean/area/project_area_model';
 import { DeviceEcoEntity } from '@/bean/control/device_eco_entity';
 import { DeviceDetailModel } from '@/bean/device/device_detail_model';
 import { DeviceDetailStatusModel } from '@/bean/device/device_detail_status_model';
-import { jsonTextPaths } from '@/generated/json/base/entity';
+import { jsonTextPaths, readFieldOf } from '@/generated/json/base/entity';
 import { fillPath } from '@/network/http';
 import type { ApiResult } from './api_result';
 import { JsonFormatError } from '@/generated/json/base/entity';
-import { kindName } from '@/generated/json/base/json_value_convert';
+import { isJsonMap, kindName } from '@/generated/json/base/json_value_convert';
 import { BaseApi } from './base_api';
 import { callerShownResult, FORM, memberOf, read } from './catalogue';
 
@@ -59,6 +59,10 @@ export interface EcoCommand {
 const UNIT_REPLY = { jsonTexts: jsonTextPaths(DeviceDetailModel).filter((p) => p !== 'status.originalStr') };
 const STATUS_REPLY = { jsonTexts: jsonTextPaths(DeviceDetailStatusModel) };
 
+const UNIT_ID = DeviceDetailModel.jsonFields.find((f) => f.prop === 'iuId')!;
+/** The id a unit record read from this row will have. */
+const unitIdOf = (row: unknown) => (isJsonMap(row) ? ((readFieldOf(UNIT_ID, row) as string | undefined) ?? '') : '');
+
 /**
  * A unit status with its raw status text decoded now: the unit list counts every unit by it right after, and
  * decoding it while the reply's records are read (in steps) keeps that count from decoding thousands at once.
@@ -89,8 +93,13 @@ export class ViRidoApi {
     projectId: string,
     areaIds: (number | bigint)[],
     isTouch: boolean,
-    opts: { deviceId?: string | null } = {},
+    opts: {
+      deviceId?: string | null;
+      /** Given the ids the units will have (`iuId`, '' for none) once the reply has come, before they are read. */
+      onIds?: (ids: string[]) => void;
+    } = {},
   ): Promise<ApiResult<DeviceDetailModel[]>> {
+    const { onIds } = opts;
     const template = isTouch
       ? '/project/touch/projects/:projectId/ius/query'
       : '/project/projects/:projectId/ius/query';
@@ -99,7 +108,11 @@ export class ViRidoApi {
         fillPath(template, { projectId }),
         read(DeviceDetailModel),
         deviceQueryBody(kind, projectId, areaIds, isTouch, opts.deviceId),
-        { key: 'iuList', largeReply: UNIT_REPLY },
+        {
+          key: 'iuList',
+          largeReply: UNIT_REPLY,
+          onList: onIds && ((list) => Array.isArray(list) && onIds(list.map(unitIdOf))),
+        },
       ),
     );
   }
