@@ -164,22 +164,13 @@ export class ControlDevicesLogic extends Logic<ControlDevicesState, ControlDevic
     };
 
     startReplyWorker();
-    // The four reads need nothing of each other: they go out together and are taken in order.
-    const replies = [
-      ProjectInfoApi.getProjectDetail(projectId),
-      ViRidoApi.getAreaList(projectId),
-      SystemApi.getIuTypeList(),
-      SystemApi.getIuLockList(),
-    ] as const;
-    // Those left behind by a failure or a newer load are dropped, their errors too.
-    for (const reply of replies) void reply.catch(() => undefined);
-    const detail = needData(await replies[0]);
+    const detail = needData(await ProjectInfoApi.getProjectDetail(projectId));
     if (overtaken()) return false;
     if (!detail.ok) return stop(detail);
     runInAction(() => (s.projectDetail = detail.data));
 
     const previous = [...s.areaList];
-    const tree = needData(await replies[1]);
+    const tree = needData(await ViRidoApi.getAreaList(projectId));
     if (overtaken()) return false;
     if (!tree.ok) return stop(tree);
     const areas = tree.data;
@@ -188,12 +179,12 @@ export class ControlDevicesLogic extends Logic<ControlDevicesState, ControlDevic
       s.areaList = areas;
     });
 
-    const types = await replies[2];
+    const types = await SystemApi.getIuTypeList();
     if (overtaken()) return false;
     if (!types.ok) return stop(types);
     runInAction(() => (s.iuTypeList = types.data ?? []));
 
-    const locks = await replies[3];
+    const locks = await SystemApi.getIuLockList();
     if (overtaken()) return false;
     if (!locks.ok) return stop(locks);
     runInAction(() => {
