@@ -1,4 +1,5 @@
 import type { IncomingHttpHeaders } from 'node:http';
+import { wireStringify } from './fixtures/wire';
 
 /** A parsed request as the route handlers see it. */
 export interface Req {
@@ -39,6 +40,25 @@ export function ok(data?: unknown, msg = 'success'): Reply {
 
 export function fail(code: number, msg: string, status = 200, data: unknown = null): Reply {
   return envelope(code, msg, data, status);
+}
+
+const LIST_MARK = '\u0000list';
+
+/** The last bodies `okWithList` made: the same list again is the same text, whose compressed form is kept. */
+const lastLists: { key: string; texts: readonly string[]; body: string }[] = [];
+
+/** `ok({ [key]: list })` for a list whose members come as JSON texts: the same text. */
+export function okWithList(key: string, texts: readonly string[]): Reply {
+  const same = (l: (typeof lastLists)[number]) =>
+    l.key === key && l.texts.length === texts.length && l.texts.every((t, i) => t === texts[i]);
+  let body = lastLists.find(same)?.body;
+  if (body === undefined) {
+    const [head, tail] = wireStringify(ok({ [key]: LIST_MARK }).json).split(JSON.stringify(LIST_MARK));
+    body = `${head}[${texts.join(',')}]${tail}`;
+    lastLists.unshift({ key, texts, body });
+    lastLists.length = Math.min(lastLists.length, 4);
+  }
+  return { status: 200, body, headers: { 'Content-Type': 'application/json;charset=UTF-8' } };
 }
 
 /** 400 with the envelope: what the real back end answers to a malformed body. */

@@ -124,6 +124,22 @@ function varyOnEncoding(headers: Record<string, string>): void {
   headers.Vary = headers.Vary ? `${headers.Vary}, Accept-Encoding` : 'Accept-Encoding';
 }
 
+/** Bodies from this many characters keep their compressed form: a list of thousands of units is read again and again. */
+const GZIP_KEPT_MIN_CHARS = 1_000_000;
+const GZIP_KEPT = 4;
+const gzipped = new Map<string, Buffer>();
+
+function gzipOf(body: Buffer | string): Buffer {
+  if (typeof body !== 'string' || body.length < GZIP_KEPT_MIN_CHARS) return gzipSync(body);
+  let out = gzipped.get(body);
+  if (!out) {
+    out = gzipSync(body);
+    gzipped.set(body, out);
+    if (gzipped.size > GZIP_KEPT) gzipped.delete(gzipped.keys().next().value!);
+  }
+  return out;
+}
+
 function send(
   res: http.ServerResponse,
   reply: Reply,
@@ -140,7 +156,7 @@ function send(
   if (compressible(headers['Content-Type'])) {
     varyOnEncoding(headers);
     if (Buffer.byteLength(body) >= GZIP_MIN_BYTES && acceptsGzip(acceptEncoding)) {
-      body = gzipSync(body);
+      body = gzipOf(body);
       headers['Content-Encoding'] = 'gzip';
       headers['Content-Length'] = String(body.length);
     }

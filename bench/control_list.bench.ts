@@ -271,6 +271,15 @@ async function listRun(
       'open_2000',
       async () => (await page.evaluate(openListTimed(PROJECT, UNITS))) as { ms: number; tasks: number[] },
     );
+    const r = `control_list_${rate}x`;
+    const openFigures = {
+      [`sign_in_${rate}x_interactive_ms`]: round(marks.ready),
+      [`sign_in_${rate}x_to_home_ms`]: round(marks.home - marks.tap),
+      [`${r}_open_2000_to_cards_ms`]: round(opened.ms),
+      [`${r}_open_2000_longest_task_ms`]: max(opened.tasks),
+    };
+    // BENCH_OPEN_ONLY=1 stops after the list's opening (and leaves the heap under frames out).
+    if (process.env.BENCH_OPEN_ONLY) return openFigures;
     await page.waitForTimeout(HOLD_MS);
     await page.evaluate(PROBES);
     const probe = <T>(fn: (b: Probes) => T) => page.evaluate(`(${String(fn)})(window.__bench)`) as Promise<T>;
@@ -288,7 +297,6 @@ async function listRun(
     const rest = await probe((b) => ({ redraws: [...b.redraws], stamps: [...b.stamps], longTasks: [...b.longTasks] }));
     // The throttle spaces the publishes; a busy page may draw one late and the next on time.
     const gaps = rest.stamps.slice(1).map((t, i) => t - rest.stamps[i]);
-    const r = `control_list_${rate}x`;
     const framesFigures: Record<string, number> = {
       [`${r}_busy_share`]: round(busyShare, 3),
       [`${r}_frames_per_s`]: Math.round((sentAfter - sentBefore) / wall),
@@ -348,10 +356,7 @@ async function listRun(
     const unchangedRedraws = (await probe((b) => b.redraws.length)) - redrawsBefore;
 
     const figures: Record<string, number> = {
-      [`sign_in_${rate}x_interactive_ms`]: round(marks.ready),
-      [`sign_in_${rate}x_to_home_ms`]: round(marks.home - marks.tap),
-      [`${r}_open_2000_to_cards_ms`]: round(opened.ms),
-      [`${r}_open_2000_longest_task_ms`]: max(opened.tasks),
+      ...openFigures,
       ...(scrollOnly ? {} : framesFigures),
       [`${r}_fling_dropped_share`]: droppedShare(fling.frames),
       [`${r}_fling_longest_task_ms`]: max(fling.longTasks),

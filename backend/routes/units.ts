@@ -1,9 +1,9 @@
 /** Indoor-unit reads: the unit queries (cloud and touch panel), one unit, live status and energy-saving limits. */
-import { fail, ok, type Req, type Router } from '../http';
+import { fail, ok, okWithList, type Req, type Router } from '../http';
 import { guarded, guardedRoutes } from './guards';
 import type { BackendContext } from './index';
 import type { ProjectData } from '../fixtures/project_model';
-import { iuId, statusWire, unitWire, type UnitRow } from '../fixtures/unit_records';
+import { iuId, statusWireText, unitWire, unitWireText, type UnitRow } from '../fixtures/unit_records';
 import { liveStatusStore } from './live_status';
 import { accessOf, isReply, projectFor } from './project_store';
 import { checkList, isTextList, refuse, type Rule } from './catalogue_support';
@@ -68,7 +68,7 @@ function unitQuery(ctx: BackendContext, touch: boolean) {
     const rooms = access.allowed ? access.rooms : null;
     // An ordinary user sees only the units of its own rooms.
     const units = queryUnits(p, req.body, touch).filter((u) => !rooms || rooms.has(String(u.unit.areaId3)));
-    return ok({ iuList: units.map(unitWire) });
+    return okWithList('iuList', units.map(unitWireText));
   });
 }
 
@@ -94,12 +94,12 @@ export function registerUnitRoutes(router: Router, ctx: BackendContext): void {
     const wanted = new Set(req.body as string[]);
     const status = p.units
       .filter((u) => wanted.has(iuId(u)))
-      .map(statusWire)
+      .map(statusWireText)
       .filter((s) => s !== null);
     const after = liveStatusStore(ctx.state).afterStatusReply.splice(0);
     // Once the reply has gone out: what happens while the app reads it.
     if (after.length > 0) setTimeout(() => after.forEach((run) => run()), 0);
-    return ok({ status });
+    return okWithList('status', status);
   });
 
   router.post('/project/projects/:projectId/ius/eco', (req) => {

@@ -70,9 +70,16 @@ async function toListInSteps<T>(value: unknown, convert: Converter<T>): Promise<
 }
 
 /** A list result whose records are read in steps. */
-async function listResultOf<T>(res: NetworkModel, list: (data: unknown) => unknown, convert: Converter<T>) {
+async function listResultOf<T>(
+  res: NetworkModel,
+  list: (data: unknown) => unknown,
+  convert: Converter<T>,
+  onList?: (list: unknown) => void,
+) {
   if (!res.success || res.data == null) return resultOf<T[]>(res);
-  const records = await toListInSteps(list(res.data), convert);
+  const value = list(res.data);
+  onList?.(value);
+  const records = await toListInSteps(value, convert);
   return resultOf(res, () => records);
 }
 
@@ -115,6 +122,8 @@ export class BaseApi {
       showLoading?: boolean;
       showError?: boolean;
       largeReply?: LargeReply;
+      /** Given the list as it came, before its records are read. */
+      onList?: (list: unknown) => void;
     } = {},
   ): Promise<ApiResult<T[]>> {
     const { showLoading, showError, largeReply } = opts;
@@ -125,7 +134,7 @@ export class BaseApi {
       showError,
       largeReply,
     });
-    return listResultOf(res, (data) => member(decode(data, !!opts.needDecode), opts.key), convert);
+    return listResultOf(res, (data) => member(decode(data, !!opts.needDecode), opts.key), convert, opts.onList);
   }
 
   /** A command or save: success carries the reply's data (often none). */

@@ -173,11 +173,20 @@ describe('the stand-in sample project through the catalogue', () => {
     const { unitWire } = await import('../../backend/fixtures/unit_records');
     const { wireStringify } = await import('../../backend/fixtures/wire');
     const project = new ProjectStore().get('1001')!;
+    const list = project.units.map(unitWire);
+    list[3].iuId = null;
     backend.answer = () => ({
       status: 200,
-      text: wireStringify({ code: 200, msg: 'success', data: { iuList: project.units.map(unitWire) } }),
+      text: wireStringify({ code: 200, msg: 'success', data: { iuList: list } }),
     });
-    const units = dataOf(await ViRidoApi.queryProjectDevicesList(DeviceQueryKind.all, '1001', [101], false))!;
+    // The ids come before the records are read, for the status query: the same as the records'.
+    let ids: string[] = [];
+    const reply = await ViRidoApi.queryProjectDevicesList(DeviceQueryKind.all, '1001', [101], false, {
+      onIds: (given) => (ids = given),
+    });
+    const units = dataOf(reply)!;
+    expect(ids).toEqual(units.map((u) => u.iuId ?? ''));
+    expect(ids[3]).toBe('');
     expect(units).toHaveLength(42);
     expect(new Set(units.map((u) => u.iuType))).toEqual(new Set(['1', '2', '3', '4']));
     const byId = new Map(units.map((u) => [u.iuId, u]));

@@ -2,12 +2,12 @@ import { ProjectAreaModel } from '@/bean/area/project_area_model';
 import { DeviceEcoEntity } from '@/bean/control/device_eco_entity';
 import { DeviceDetailModel } from '@/bean/device/device_detail_model';
 import { DeviceDetailStatusModel } from '@/bean/device/device_detail_status_model';
-import { jsonTextPaths } from '@/generated/json/base/entity';
+import { jsonTextPaths, readFieldOf } from '@/generated/json/base/entity';
 import { fillPath } from '@/network/http';
 import type { ApiResult } from './api_result';
 import type { LargeReply } from '@/network/large_reply';
 import { JsonFormatError } from '@/generated/json/base/entity';
-import { kindName } from '@/generated/json/base/json_value_convert';
+import { isJsonMap, kindName } from '@/generated/json/base/json_value_convert';
 import { BaseApi } from './base_api';
 import { callerShownResult, FORM, memberOf, read } from './catalogue';
 
@@ -56,8 +56,13 @@ export interface EcoCommand {
 }
 
 // Unit and status lists run to megabytes: decoded off the main thread, with the JSON texts their records hold.
-const UNIT_REPLY = { jsonTexts: jsonTextPaths(DeviceDetailModel) };
+// A unit's own status gives way to the status list's: its raw text waits for a read that needs it.
+const UNIT_REPLY = { jsonTexts: jsonTextPaths(DeviceDetailModel).filter((p) => p !== 'status.originalStr') };
 const STATUS_REPLY = { jsonTexts: jsonTextPaths(DeviceDetailStatusModel) };
+
+const UNIT_ID = DeviceDetailModel.jsonFields.find((f) => f.prop === 'iuId')!;
+/** The id a unit record read from this row will have. */
+const unitIdOf = (row: unknown) => (isJsonMap(row) ? ((readFieldOf(UNIT_ID, row) as string | undefined) ?? '') : '');
 
 /** A query of a project's units; a touch panel is asked through the touch path. */
 export function queryUnits(
@@ -65,12 +70,14 @@ export function queryUnits(
   isTouch: boolean,
   body: Record<string, unknown>,
   largeReply?: LargeReply,
+  onList?: (list: unknown) => void,
 ): Promise<ApiResult<DeviceDetailModel[]>> {
   const template = isTouch ? '/project/touch/projects/:projectId/ius/query' : '/project/projects/:projectId/ius/query';
   return callerShownResult(() =>
     BaseApi.postListResult(fillPath(template, { projectId }), read(DeviceDetailModel), body, {
       key: 'iuList',
       largeReply,
+      onList,
     }),
   );
 }
@@ -105,13 +112,19 @@ export class ViRidoApi {
     projectId: string,
     areaIds: (number | bigint)[],
     isTouch: boolean,
-    opts: { deviceId?: string | null } = {},
+    opts: {
+      deviceId?: string | null;
+      /** Given the ids the units will have (`iuId`, '' for none) once the reply has come, before they are read. */
+      onIds?: (ids: string[]) => void;
+    } = {},
   ): Promise<ApiResult<DeviceDetailModel[]>> {
+    const { onIds } = opts;
     return queryUnits(
       projectId,
       isTouch,
       deviceQueryBody(kind, projectId, areaIds, isTouch, opts.deviceId),
       UNIT_REPLY,
+      onIds && ((list) => Array.isArray(list) && onIds(list.map(unitIdOf))),
     );
   }
 

@@ -146,5 +146,10 @@ export const largeReplyAdapter =
     });
   };
 
+/** Starts the worker ahead of a large reply that is sure to come, so that its start is not on the reply's way. */
+export function startReplyWorker(): void {
+  void startedWorker();
+}
+
 /** Whether large replies go through the worker: where workers exist. */
 export const hasReplyWorker = () => typeof Worker !== 'undefined';

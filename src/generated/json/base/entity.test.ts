@@ -30,7 +30,9 @@ const declare = () => {
     must: f.text().required(),
     inner: f.record(Inner),
   });
-  return { lenient, strict };
+  // A member left out when empty, between others: written in order all the same.
+  const omitting = defineEntity('Omitting', { text: f.text(), note: f.text().omitWhenEmpty(), count: f.int() });
+  return { lenient, strict, omitting };
 };
 
 const INPUTS = [
@@ -43,15 +45,21 @@ const INPUTS = [
 describe('records work the same without generated code', () => {
   it.each(INPUTS)('a generated-style record reads %s the same way', (text) => {
     const json = parseJson(text) as Record<string, unknown>;
-    const fast = declare().lenient.fromJson(json).toJson();
+    const written = () => {
+      const { lenient, omitting } = declare();
+      const note = { ...json, note: json.text ?? null };
+      // In the order written, which the writer keeps.
+      return [lenient.fromJson(json).toJson(), omitting.fromJson(json).toJson(), omitting.fromJson(note).toJson()];
+    };
+    const fast = written();
     // Called with `new`, as the record builder calls `Function`.
     const blocked = vi.fn(function () {
       throw new EvalError('code generation is not allowed');
     });
     vi.stubGlobal('Function', blocked);
-    const generic = declare().lenient.fromJson(json).toJson();
+    const generic = written();
     expect(blocked).toHaveBeenCalled();
-    expect(generic).toEqual(fast);
+    expect(generic.map((j) => stringifyJson(j))).toEqual(fast.map((j) => stringifyJson(j)));
   });
 
   it('writes the keys in the same order, an empty value left out where asked', () => {

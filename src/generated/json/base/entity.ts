@@ -357,7 +357,7 @@ function defineRecord<F extends Fields>(
   );
   const missing = (key: string) => new JsonFormatError(`${typeName}: "${key}" is missing`);
   const { Layout, readInto } = compileRecord(all, readFields, style === 'handwritten', missing);
-  const writeOut = compileWrite(writeFields);
+  const writeJson = compileWriter(writeFields);
 
   class DefinedRecord extends Layout implements JsonRecord {
     static readonly typeName = typeName;
@@ -378,7 +378,7 @@ function defineRecord<F extends Fields>(
     }
 
     toJson(): JsonMap {
-      return writeOut(this as unknown as JsonMap);
+      return writeJson(this);
     }
   }
   for (const c of all) if (c.readLater) defineReadLater(DefinedRecord.prototype, c.prop);
@@ -584,44 +584,39 @@ function compileRecord(
   }
 }
 
-type WriteOut = (self: JsonMap) => JsonMap;
-
 /**
- * The writer of a record type, straight-line code as its reader: one object literal of the keys up to the first
- * that an empty value leaves out, in order. A shared loop took four times as long on a raw status of 150 keys.
+ * The writer of `toJson`, made for the record's fields as `readInto` is: a raw status of 150 keys is written for
+ * each of thousands of units as a list loads. Members are assigned one by one: an object literal of that many
+ * took two thirds more memory per map.
  */
-function compileWrite(fields: CompiledField[]): WriteOut {
-  const valueOf = (c: CompiledField, i: number) => (c.write === writeAsIs ? 'v' : `W[${i}](v)`);
-  const take = (c: CompiledField) => `(v = self${memberOf(c.prop)}) === undefined || v === null`;
+function compileWriter(fields: CompiledField[]): (self: object) => JsonMap {
+  const generic = (self: object) => {
+    const json = self as JsonMap;
+    const out: JsonMap = {};
+    for (const field of fields) {
+      const value = json[field.prop];
+      if (value === undefined || value === null) {
+        if (!field.omitWhenEmpty) out[field.writeKey] = null;
+      } else out[field.writeKey] = field.write(value);
+    }
+    return out;
+  };
   try {
-    // A literal's "__proto__" would set the prototype.
-    if (fields.some((c) => c.writeKey === '__proto__')) throw new Error('no literal');
-    const split = fields.findIndex((c) => c.omitWhenEmpty);
-    const head = split < 0 ? fields.length : split;
-    const literal = fields
-      .slice(0, head)
-      .map((c, i) => `${JSON.stringify(c.writeKey)}: ${take(c)} ? null : ${valueOf(c, i)}`);
-    const rest = fields.slice(head).map((c, j) => {
-      const key = `out[${JSON.stringify(c.writeKey)}]`;
-      const value = valueOf(c, head + j);
-      return c.omitWhenEmpty ? `if (!(${take(c)})) ${key} = ${value};` : `${key} = ${take(c)} ? null : ${value};`;
-    });
-    const body = `let v;\nconst out = {\n${literal.join(',\n')}\n};\n${rest.join('\n')}\nreturn out;`;
-    return new Function('W', `'use strict'; return function toJson(self) {\n${body}\n};`)(
-      fields.map((c) => c.write),
-    ) as WriteOut;
+    const body = fields
+      .map((c, i) => {
+        const key = `out[${JSON.stringify(c.writeKey)}]`;
+        const value = c.write === asIs ? 'v' : `W[${i}](v)`;
+        const empty = c.omitWhenEmpty ? '' : ` else ${key} = null;`;
+        return `v = self${memberOf(c.prop)}; if (v !== undefined && v !== null) ${key} = ${value};${empty}`;
+      })
+      .join('\n');
+    const make = new Function(
+      'W',
+      `'use strict'; return function writeJson(self) {\nconst out = {}; let v;\n${body}\nreturn out;\n};`,
+    );
+    return make(fields.map((c) => c.write)) as (self: object) => JsonMap;
   } catch {
-    return (self) => {
-      const out: JsonMap = {};
-      for (let i = 0; i < fields.length; i++) {
-        const field = fields[i];
-        const value = self[field.prop];
-        if (value === undefined || value === null) {
-          if (!field.omitWhenEmpty) out[field.writeKey] = null;
-        } else out[field.writeKey] = field.write(value);
-      }
-      return out;
-    };
+    return generic;
   }
 }
 
@@ -643,8 +638,6 @@ function passExpression(pass: number, read: string): string {
       return `${read}(v)`;
   }
 }
-
-const writeAsIs = (v: unknown) => v;
 
 /** A property access in generated code: `.name` where the name allows it (the engine counts those best). */
 const memberOf = (prop: string) => (/^[A-Za-z_$][\w$]*$/.test(prop) ? `.${prop}` : `[${JSON.stringify(prop)}]`);
@@ -775,11 +768,13 @@ function strictRecord(typeName: string, key: string, ref: RecordRef): (v: unknow
   };
 }
 
+const asIs = (v: unknown) => v;
+
 function compileField(typeName: string, prop: string, field: Field<any, any>, style: ReaderStyle): CompiledField {
   const key = field.key ?? prop;
   const shape = field.shape;
   let convert: (v: unknown) => unknown;
-  let write: (v: unknown) => unknown = writeAsIs;
+  let write: (v: unknown) => unknown = asIs;
   let readLater: ((v: unknown) => unknown) | undefined;
 
   if (shape.kind === 'scalar') {

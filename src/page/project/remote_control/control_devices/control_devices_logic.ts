@@ -13,7 +13,8 @@ import { isOffFlag, onOffFlag } from '@/bean/on_off';
 import { DeviceStateTemModel } from '@/bean/device/device_state_tem_model';
 import { LogUtil } from '@/common/log_util';
 import { LoginCache } from '@/common/login_cache';
-import { sliceSpent } from '@/common/slice_clock';
+import { startReplyWorker } from '@/network/large_reply';
+import { SLICE_MS, sliceSpent } from '@/common/slice_clock';
 import { yieldToEventLoop } from '@/common/task_yield';
 import { loadSliderThumbs } from '@/widget/slider/slider_thumbs';
 import { DeviceCardUtil } from '@/toolkit/control_util/device_card_util';
@@ -162,6 +163,7 @@ export class ControlDevicesLogic extends Logic<ControlDevicesState, ControlDevic
       return false;
     };
 
+    startReplyWorker();
     const detail = needData(await ProjectInfoApi.getProjectDetail(projectId));
     if (overtaken()) return false;
     if (!detail.ok) return stop(detail);
@@ -229,11 +231,24 @@ export class ControlDevicesLogic extends Logic<ControlDevicesState, ControlDevic
     const building = s.areaList[s.buildIndex];
     const touchId = s.areaList.length > 0 ? building?.deviceId : undefined;
     const isTouch = touchId !== null && touchId !== undefined;
+    // What the shown units hold as the status query goes out: a frame after that is newer than its reply.
+    const shown = new Map<string, DeviceDetailModel>();
+    let asked = new Map<DeviceDetailModel, DeviceDetailModel['status']>();
+    let statuses: ReturnType<typeof ViRidoApi.queryProjectDeviceStatusList> | undefined;
+    const askStatuses = (unitIds: string[]) => {
+      for (const unit of this.book.records) if (unit.iuId != null && !shown.has(unit.iuId)) shown.set(unit.iuId, unit);
+      asked = new Map([...shown.values()].map((u) => [u, settledStatusOf(u)]));
+      statuses = ViRidoApi.queryProjectDeviceStatusList(s.projectId, unitIds);
+    };
     const reply = needData(
       await ViRidoApi.queryProjectDevicesList(DeviceQueryKind.all, s.projectId, ids, isTouch, {
         deviceId: isTouch ? touchId : undefined,
+        // The statuses are asked for as soon as the ids are known, while the unit records are read.
+        onIds: (unitIds) => seq === this.unitSeq && askStatuses(unitIds),
       }),
     );
+    // A status read left behind is dropped, its error too.
+    void statuses?.catch(() => undefined);
     if (seq !== this.unitSeq) return;
     if (!reply.ok) {
       // Units shown before stay; without any the list says it failed, not that the project has none.
@@ -243,16 +258,8 @@ export class ControlDevicesLogic extends Logic<ControlDevicesState, ControlDevic
       return;
     }
     const units = reply.data;
-    // What the shown units hold as the status query goes out: a frame after that is newer than its reply.
-    const shown = new Map<string, DeviceDetailModel>();
-    for (const unit of this.book.records) if (unit.iuId != null && !shown.has(unit.iuId)) shown.set(unit.iuId, unit);
-    const asked = new Map([...shown.values()].map((u) => [u, settledStatusOf(u)]));
-    const statusReply = needData(
-      await ViRidoApi.queryProjectDeviceStatusList(
-        s.projectId,
-        units.map((u) => u.iuId ?? ''),
-      ),
-    );
+    if (!statuses) askStatuses(units.map((u) => u.iuId ?? ''));
+    const statusReply = needData(await statuses!);
     if (seq !== this.unitSeq) return;
     runInAction(() => (s.statusFailure = statusReply.ok ? null : statusReply.message || STATUS_READ_FAILED));
     const byId = new Map((statusReply.ok ? statusReply.data : []).map((st) => [st.iuId, st]));
@@ -284,6 +291,11 @@ export class ControlDevicesLogic extends Logic<ControlDevicesState, ControlDevic
         start = performance.now();
       }
       ahead[i] = UnitBook.copyAhead(units[i]);
+    }
+    // The units are shown in a task of their own: with the redraw of the cards it is the longest of the load.
+    if (sliceSpent(start, SLICE_MS / 2)) {
+      await yieldToEventLoop();
+      if (seq !== this.unitSeq) return;
     }
     this.book.reset(units, ahead);
     s.load.done(units.length > 0);

@@ -1,4 +1,4 @@
-import { computed, makeAutoObservable, observable, observableRef, type ObservableMap } from 'mobx';
+import { computed, makeAutoObservable, observable, observableRef, untracked, type ObservableMap } from 'mobx';
 import { LoadState } from '@/app/logic/load_state';
 import type { ProjectAreaModel } from '@/bean/area/project_area_model';
 import type { DeviceDetailModel } from '@/bean/device/device_detail_model';
@@ -109,11 +109,18 @@ export class ControlDevicesState {
     });
   }
 
+  /** Counts the publishes: the list follows them rather than each of thousands of keys of `units`. */
+  private published = 0;
+
   /** Every unit of the chosen areas, with its status, in list order. */
   get allDeviceList(): DeviceDetailModel[] {
-    const out = new Array<DeviceDetailModel>(this.unitKeys.length);
-    for (let i = 0; i < out.length; i++) out[i] = this.units.get(this.unitKeys[i])!;
-    return out;
+    const keys = this.unitKeys;
+    void this.published;
+    return untracked(() => {
+      const out = new Array<DeviceDetailModel>(keys.length);
+      for (let i = 0; i < out.length; i++) out[i] = this.units.get(keys[i])!;
+      return out;
+    });
   }
 
   /** The units that pass the three filters, in list order: what the screens show. */
@@ -149,6 +156,7 @@ export class ControlDevicesState {
   publishUnit(key: string, unit: DeviceDetailModel): void {
     this.keyByRecord.set(unit, key);
     this.units.set(key, unit);
+    this.published++;
   }
 
   keyOf(unit: DeviceDetailModel): string | undefined {

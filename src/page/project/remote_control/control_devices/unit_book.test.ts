@@ -19,12 +19,15 @@ describe('UnitBook', () => {
     book.reset(units);
     const before = state.unitKeys.map((k) => state.units.get(k)!);
     const expected = before.map((u) => new DeviceDetailModel(u).toJson());
+    // Kept up to date: it must follow the publish below.
+    expect(state.allDeviceList).toEqual(before);
 
     units[1].roomNo = '101';
     book.touch(['a', 'b']);
     book.publish();
 
     const after = state.unitKeys.map((k) => state.units.get(k)!);
+    expect(state.allDeviceList).toEqual(after);
     after.forEach((u, i) => {
       expect(u).not.toBe(before[i]);
       expect(u).toBeInstanceOf(DeviceDetailModel);
