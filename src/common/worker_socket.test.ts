@@ -1,3 +1,4 @@
+import { parseJson } from '@/network/lossless_json';
 import { decodeFrame } from '@/network/reply_parts';
 import { takeDecodedFrame, WorkerSocket, type FromSocketWorker, type ToSocketWorker } from './worker_socket';
 
@@ -81,6 +82,19 @@ describe('WorkerSocket', () => {
     worker.emit({ type: 'frames', frames: frames.slice(0, 1), decoded: [decodeFrame(frames[0])] });
     worker.emit({ type: 'frames', frames: ['x'] });
     expect(takeDecodedFrame(frames[0])).toBeUndefined();
+  });
+
+  it('hands two equal frames and two readers of each distinct values, each as the page would decode it', () => {
+    const { worker, socket } = open();
+    const read = (text: string) => takeDecodedFrame(text) ?? parseJson(text);
+    const taken: unknown[] = [];
+    socket.onmessage = (e) => taken.push(read(String(e.data)), read(String(e.data)));
+    worker.emit({ type: 'open' });
+    const frame = '[{"iuId":"1","t":2.0}]';
+    worker.emit({ type: 'frames', frames: [frame, frame], decoded: structuredClone([frame, frame].map(decodeFrame)) });
+    expect(taken).toEqual(Array(4).fill(parseJson(frame)));
+    // No value is handed out twice: a reader may change what it was given.
+    expect(new Set(taken).size).toBe(4);
   });
 
   it('delivers nothing after the page closed it; the close of the worker ends it', () => {
