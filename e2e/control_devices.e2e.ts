@@ -38,7 +38,8 @@ const bottomBar = (page: Page) => listPage(page).locator('[data-control-bottom]'
 
 async function openList(page: Page, arg: unknown = [PROJECT]): Promise<Locator> {
   await push(page, ROUTE, arg);
-  await expect(grid(page)).toHaveAttribute('data-unit-count', /^[1-9]/);
+  // Thousands of units take a while to come on a loaded machine.
+  await expect(grid(page)).toHaveAttribute('data-unit-count', /^[1-9]/, { timeout: 30_000 });
   await expect(page.locator('[data-overlay]')).toHaveCount(0);
   return grid(page);
 }
