@@ -23,6 +23,8 @@ const QUIET_MS = 500;
 
 // Page-side, as text: the bench runner's compiler would wrap inner functions in a helper the page does not have.
 // A mark is taken in the first task after the frame that drew the change: the change has been painted by then.
+// The task is posted at the highest priority: a message task waits behind the page's network replies, which can
+// keep the main thread busy long after the frame that drew the change.
 const MARKS = `(() => {
   const m = (window.__signIn = { longTasks: [] });
   new PerformanceObserver((l) => {
@@ -30,8 +32,10 @@ const MARKS = `(() => {
   }).observe({ type: 'longtask', buffered: true });
   const afterPaint = (name) => {
     m[name] = null;
+    const mark = () => (m[name] = performance.now());
+    if (window.scheduler && scheduler.postTask) return void scheduler.postTask(mark, { priority: 'user-blocking' });
     const c = new MessageChannel();
-    c.port1.onmessage = () => (m[name] = performance.now());
+    c.port1.onmessage = mark;
     c.port2.postMessage(0);
   };
   const signInButton = () => {
@@ -150,7 +154,8 @@ async function run(browser: Browser, backend: Backend, rate: number, first: bool
     await page.waitForTimeout(1000);
     await begin('home');
     await page.getByRole('button', { name: '登录' }).tap();
-    await page.waitForFunction('typeof window.__signIn.homeContent === "number"', undefined, { polling: 50 });
+    // Polled as above: waitForFunction's own script would be evaluated in the page on the way to home.
+    while (!(await page.evaluate('typeof window.__signIn.homeContent === "number"'))) await page.waitForTimeout(50);
     await end('home');
     const m = await marks();
     return {

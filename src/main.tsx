@@ -1,3 +1,4 @@
+import '@/app/appInit/read_ahead';
 import { runApp } from '@/app/appInit/main_run';
 
 async function main(): Promise<void> {

@@ -9,6 +9,8 @@ import { LogUtil, messageText } from './log_util';
 const PROTECTED_KEYS: readonly string[] = ['token', 'refreshToken'];
 const protectedEntry = (key: string) => `session.${key}`;
 const isProtected = (key: string) => PROTECTED_KEYS.includes(key);
+const readProtected = () =>
+  Promise.all(PROTECTED_KEYS.map((key) => secureStorage.get(protectedEntry(key)).catch(() => null)));
 
 /** Told which key changed; null when the whole contents were loaded or dropped. */
 export type CacheChangeListener = (key: string | null) => void;
@@ -34,12 +36,18 @@ export class LocalCacheUtil {
     for (const listener of LocalCacheUtil.listeners) listener(key);
   }
 
+  private static readsAhead: ReturnType<typeof readProtected> | null = null;
+
+  /** Starts the credential reads, the slow part of `init`, before the rest of start-up has loaded. */
+  static readAhead(): void {
+    LocalCacheUtil.readsAhead ??= readProtected();
+  }
+
   static async init(): Promise<boolean> {
     const store = kvStore;
     // The credential reads do not wait for the plain store, nor for each other.
-    const keptReads = Promise.all(
-      PROTECTED_KEYS.map((key) => secureStorage.get(protectedEntry(key)).catch(() => null)),
-    );
+    const keptReads = LocalCacheUtil.readsAhead ?? readProtected();
+    LocalCacheUtil.readsAhead = null;
     const keys = await store.keys();
     const loaded = await Promise.all(keys.map(async (k) => [k, await store.get(k)] as const));
     for (const [k, v] of loaded) {
@@ -129,6 +137,7 @@ export class LocalCacheUtil {
     LocalCacheUtil.values = new Map();
     LocalCacheUtil.touched = new Set();
     LocalCacheUtil.pending = Promise.resolve();
+    LocalCacheUtil.readsAhead = null;
     LocalCacheUtil.notify(null);
   }
 }

@@ -154,6 +154,20 @@ describe('session tokens', () => {
     expect(LoginCache.userInfoModel).toMatchObject({ userId: '7', projectId: '1001', access_token: undefined });
   });
 
+  it('read ahead of the opening are the ones it keeps, and a later opening reads them again', async () => {
+    LoginCache.token = 'AT-4';
+    LoginCache.refreshToken = 'RT-4';
+    await LocalCacheUtil.flush();
+    LocalCacheUtil.resetForTest();
+    LocalCacheUtil.readAhead();
+    await LocalCacheUtil.init();
+    expect([LoginCache.token, LoginCache.refreshToken]).toEqual(['AT-4', 'RT-4']);
+    LoginCache.userLogout();
+    await LocalCacheUtil.flush();
+    await reopen();
+    expect([LoginCache.token, LoginCache.refreshToken]).toEqual([null, null]);
+  });
+
   it('left in the plain store by an older version move to protected storage on opening', async () => {
     await open({
       token: 'AT-0',

@@ -77,6 +77,9 @@ export class HttpShareInstance {
         responseType: 'text',
         transformResponse: [(data) => data],
         transformRequest: [(data) => data],
+        // No XSRF cookie is used: without this, a same-origin request waits for an asynchronous cookie-store read
+        // before it is sent.
+        withXSRFToken: false,
       });
       shared.interceptors.request.use(applyRequestHeaders, undefined, { synchronous: true });
     }

@@ -58,3 +58,20 @@ describe('content type on the wire', () => {
     expect(seen[0].headers.contentkey).toBeUndefined();
   });
 });
+
+describe('sending', () => {
+  it('a same-origin request goes out at once, not after a cookie-store read', async () => {
+    Object.defineProperty(window, 'cookieStore', {
+      configurable: true,
+      value: { get: () => new Promise(() => undefined) },
+    });
+    const send = vi.spyOn(XMLHttpRequest.prototype, 'send').mockImplementation(() => undefined);
+    try {
+      void networkGet(`${window.location.origin}/system/dict/type`);
+      await new Promise((r) => setTimeout(r, 0));
+      expect(send).toHaveBeenCalledTimes(1);
+    } finally {
+      Reflect.deleteProperty(window, 'cookieStore');
+    }
+  });
+});

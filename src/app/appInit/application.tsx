@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { runInAction } from 'mobx';
 import { Capacitor } from '@capacitor/core';
 import { Config } from '@/app/config/config';
@@ -58,6 +58,8 @@ export function Application({ initialRoute }: ApplicationProps) {
     if (!routeStack.entries.length) void MyRoute.clearAndPush(initialRoute);
     return null;
   });
+  // Marked in the commit, so the frame that first shows the page also shows it ready.
+  useLayoutEffect(() => ref.current?.setAttribute('data-app-ready', ''), []);
   useEffect(() => {
     document.title = Config.appTitle;
     const stops = [
@@ -68,7 +70,6 @@ export function Application({ initialRoute }: ApplicationProps) {
     ];
     const onLocales = () => LogUtil.d(`周期-didChangeLocales: ${navigator.languages.join(',')}`);
     window.addEventListener('languagechange', onLocales);
-    ref.current?.setAttribute('data-app-ready', '');
     return () => {
       stops.forEach((s) => s());
       window.removeEventListener('languagechange', onLocales);

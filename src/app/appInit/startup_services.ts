@@ -2,7 +2,7 @@ import { CacheKeys } from '@/common/cache_keys';
 import { LocalCacheUtil } from '@/common/local_cache_util';
 import { loadSystemApi } from '@/api/lazy_system_api';
 import { deferSignOut } from '@/network/session_check';
-import { afterFirstPage } from '@/common/when_idle';
+import { afterFirstPage, whenIdle } from '@/common/when_idle';
 import { RouteConfig } from '@/app/route/route_config';
 import type { RouteName } from '@/app/route/route_names';
 
@@ -50,6 +50,10 @@ export const defaultStartupServices: StartupServices = {
   // The push client and its message records wait until the first page is up: that page needs neither.
   initPush: async () => {
     await afterFirstPage();
+    // The session cache and its record decoders first, in an idle slice of their own: evaluated together with the
+    // push client's modules they make one long task on a slow phone.
+    await import('@/common/login_cache');
+    await whenIdle();
     await (await import('@/common/push_util')).initJpush();
   },
   preloadPage: (name) => RouteConfig.preload(name),

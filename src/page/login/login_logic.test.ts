@@ -158,8 +158,10 @@ describe('sign-in form', () => {
     await LoginCache.setRemberPassword(true, PASSWORD);
     LoginCache.remberAccount = 'fengongsi';
     const logic = new LoginLogic();
-    await logic.initData();
     const s = logic.state;
+    // The page's first draw has all but the password, which protected storage gives later.
+    expect([s.accountController.text, s.rememberPassword, s.codeUrl !== '']).toEqual(['fengongsi', true, true]);
+    await logic.initData();
     expect([s.accountController.text, s.passwordController.text, s.rememberPassword]).toEqual([
       'fengongsi',
       PASSWORD,

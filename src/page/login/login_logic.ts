@@ -1,4 +1,4 @@
-import { action } from 'mobx';
+import { action, runInAction } from 'mobx';
 import { Env } from '@/app/config/env';
 import { Logic } from '@/app/logic/logic';
 import { MyRoute } from '@/app/route/my_route';
@@ -10,7 +10,7 @@ import { LocalCacheUtil } from '@/common/local_cache_util';
 import { LogUtil } from '@/common/log_util';
 import { uiHandlers } from '@/common/ui_handlers';
 import { whenIdle } from '@/common/when_idle';
-import { rememberedAccount, rememberedPassword } from '@/common/remembered_sign_in';
+import { rememberPasswordChoice, rememberedAccount, rememberedPassword } from '@/common/remembered_sign_in';
 import { pushRegistrationId } from '@/common/push_values';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { isHeadOffice } from '@/bean/user/user_type';
@@ -24,21 +24,25 @@ const CAPTCHA_REJECTED = 201;
 export class LoginLogic extends Logic<LoginState> {
   readonly state = new LoginState();
 
+  constructor() {
+    super();
+    // What the page opens with is in memory: its first draw has it, and no second pass follows the mount.
+    const s = this.state;
+    const account = rememberedAccount();
+    if (account) s.accountController.setText(account);
+    runInAction(() => (s.rememberPassword = rememberPasswordChoice()));
+    this.updateAuthCode();
+  }
+
   onInit(): void {
     void this.initData();
     this.onReady();
   }
 
+  /** The remembered password, which protected storage hands over only asynchronously. */
   async initData(): Promise<void> {
-    const s = this.state;
-    const account = rememberedAccount();
-    if (account) s.accountController.setText(account);
     const [remember, password] = await rememberedPassword();
-    action(() => {
-      s.rememberPassword = remember;
-      if (remember && password) s.passwordController.setText(password);
-    })();
-    this.updateAuthCode();
+    if (remember && password) action(() => this.state.passwordController.setText(password))();
   }
 
   updateAuthCode = action((): void => {
