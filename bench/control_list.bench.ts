@@ -9,7 +9,7 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Page, type Request } from 'playwright-core';
 import { build } from 'vite';
 import { largeUnitId } from '../backend/fixtures/large_project.ts';
 import { captchaFor } from '../backend/routes/auth_routes.ts';
@@ -167,6 +167,44 @@ const openListTimed = (projectId: string, units: number) => `new Promise((done) 
   window.__tarvos.push('/control_devices', ['${projectId}']);
 })`;
 
+interface Asked {
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+  body: string | null;
+}
+
+/**
+ * The floor of the list's opening: in a page of the same origin that runs nothing else, a worker makes the requests
+ * the list made, one after another, then the page shows the list's first screen as the list drew it (its markup
+ * and styles, taken from the page). The milliseconds from the first request to the last reply taken as bytes, to
+ * the same with each reply decoded by JSON.parse in the worker before the next request, and to the cards in the
+ * page after that.
+ */
+const openFloor = (asked: Asked[], head: string, cards: string) => `(async () => {
+  const code = \`onmessage = async (e) => {
+    const { asked, decode } = e.data;
+    const start = performance.now();
+    for (const a of asked) {
+      const r = await fetch(a.url, { method: a.method, headers: a.headers, body: a.body ?? undefined });
+      const bytes = await r.arrayBuffer();
+      if (decode) JSON.parse(new TextDecoder().decode(bytes));
+    }
+    postMessage(performance.now() - start);
+  };\`;
+  const worker = new Worker(URL.createObjectURL(new Blob([code], { type: 'text/javascript' })));
+  const run = (decode) => new Promise((done) => {
+    worker.onmessage = (e) => done(e.data);
+    worker.postMessage({ asked: ${JSON.stringify(asked)}, decode });
+  });
+  const bytes = await run(false);
+  const start = performance.now();
+  await run(true);
+  const decoded = performance.now() - start;
+  document.documentElement.innerHTML = ${JSON.stringify(`<head>${head}</head><body>${cards}</body>`)};
+  return { bytes, decoded, shown: performance.now() - start };
+})()`;
+
 /** Frames a 60 Hz display would have shown but the page missed, as a share of the frames of the span. */
 function droppedShare(stamps: number[]): number {
   if (stamps.length < 2) return 0;
@@ -267,16 +305,49 @@ async function listRun(
       writeFileSync(join(profileDir, `${name}_${rate}x.cpuprofile`), JSON.stringify(profile));
       return out;
     };
+    // BENCH_FLOOR=1 keeps the list's requests for the floor of its opening.
+    const asked: Asked[] = [];
+    const keepAsked = (q: Request) => {
+      const api = !q.url().startsWith('blob:') && !new URL(q.url()).pathname.startsWith('/assets/');
+      if (api && (q.resourceType() === 'xhr' || q.resourceType() === 'fetch'))
+        asked.push({ url: q.url(), method: q.method(), headers: q.headers(), body: q.postData() });
+    };
+    if (process.env.BENCH_FLOOR) context.on('request', keepAsked);
     const opened = await profiled(
       'open_2000',
       async () => (await page.evaluate(openListTimed(PROJECT, UNITS))) as { ms: number; tasks: number[] },
     );
     const r = `control_list_${rate}x`;
+    let floorFigures: Record<string, number> = {};
+    if (process.env.BENCH_FLOOR) {
+      context.off('request', keepAsked);
+      const { head, cards } = (await page.evaluate(`({
+        head: Array.from(document.querySelectorAll('style, link[rel="stylesheet"]'), (e) => e.outerHTML).join(''),
+        cards: document.querySelector('[data-route-name="/control_devices"]').outerHTML,
+      })`)) as { head: string; cards: string };
+      // The list's own requests, up to the status query; not those of the live status that follows.
+      const upTo = asked.findIndex((a) => a.url.includes('/status/projects/'));
+      const floorPage = await context.newPage();
+      const floorCdp = await context.newCDPSession(floorPage);
+      await floorCdp.send('Emulation.setCPUThrottlingRate', { rate });
+      await floorPage.goto('/assets/floor');
+      const floor = (await floorPage.evaluate(openFloor(asked.slice(0, upTo + 1), head, cards))) as Record<
+        string,
+        number
+      >;
+      await floorPage.close();
+      floorFigures = {
+        [`${r}_open_2000_floor_replies_ms`]: round(floor.bytes),
+        [`${r}_open_2000_floor_decoded_ms`]: round(floor.decoded),
+        [`${r}_open_2000_floor_cards_ms`]: round(floor.shown),
+      };
+    }
     const openFigures = {
       [`sign_in_${rate}x_interactive_ms`]: round(marks.ready),
       [`sign_in_${rate}x_to_home_ms`]: round(marks.home - marks.tap),
       [`${r}_open_2000_to_cards_ms`]: round(opened.ms),
       [`${r}_open_2000_longest_task_ms`]: max(opened.tasks),
+      ...floorFigures,
     };
     // BENCH_OPEN_ONLY=1 stops after the list's opening (and leaves the heap under frames out).
     if (process.env.BENCH_OPEN_ONLY) return openFigures;

@@ -3,6 +3,7 @@ import { DeviceEcoEntity } from '@/bean/control/device_eco_entity';
 import { DeviceDetailModel } from '@/bean/device/device_detail_model';
 import { DeviceDetailStatusModel } from '@/bean/device/device_detail_status_model';
 import { jsonTextPaths, readFieldOf } from '@/generated/json/base/entity';
+import { DecodedText } from '@/network/decoded_text';
 import { fillPath } from '@/network/http';
 import type { ApiResult } from './api_result';
 import type { LargeReply } from '@/network/large_reply';
@@ -10,6 +11,7 @@ import { JsonFormatError } from '@/generated/json/base/entity';
 import { isJsonMap, kindName } from '@/generated/json/base/json_value_convert';
 import { BaseApi } from './base_api';
 import { callerShownResult, FORM, memberOf, read } from './catalogue';
+import { takeRawMapSource } from '@/toolkit/control_util/unit_maps';
 
 /** Which units a unit query asks for. */
 export enum DeviceQueryKind {
@@ -88,7 +90,10 @@ export function queryUnits(
  */
 function readStatusDecoded(json: unknown): DeviceDetailStatusModel {
   const status = DeviceDetailStatusModel.fromJson(json as never);
-  void status.originalStr;
+  const raw = status.originalStr;
+  // The raw status the worker decoded is this row's alone: it becomes the record's map form.
+  const text = isJsonMap(json) ? json.originalStr : undefined;
+  if (raw && text instanceof DecodedText) takeRawMapSource(raw, text.value);
   return status;
 }
 

@@ -12,7 +12,7 @@ import { DEVICE_CONTROL_TYPE, WATER_FUNCTION } from './device_enums';
 import { MODE_TYPE } from './mode_type';
 import { STATUS_PARAM } from './unit_keys';
 import type { CapabilityMap, ControlRouteArg, StatusKey, StatusMap, UnitRecord } from './unit_records';
-import { intOf, isOn, realOf, textOf, unitCapMap } from './unit_maps';
+import { forgetCapMap, intOf, isOn, realOf, textOf, unitCapMap } from './unit_maps';
 import type { DeviceControlUtil } from './device_control_util';
 import { present, isBlank, minOf, maxOf, num0, VOLUME_KEYS } from './device_control_reading';
 import { takeOverUnit, takeOverTask } from './control_takeover';
@@ -173,6 +173,7 @@ function countAndIntersect(session: DeviceControlUtil, units: UnitRecord[]): Bou
     if (unit.modbusAnalysis) {
       if (!present(c[ADC])) {
         unit.modbusAnalysis.airDeflectorControlNum = 0;
+        forgetCapMap(unit.modbusAnalysis);
         c[ADC] = 0;
       }
       const count = num0(c[ADC]);

@@ -1,6 +1,8 @@
 import { SPECIAL_WATER_DEVICE_CODES } from '@/bean/device/device_codes';
 import { isOnFlag } from '@/bean/on_off';
-import type { CapabilityMap, KeyMap, RawStatusRecord, StatusMap, UnitRecord } from './unit_records';
+import { toJsonOver } from '@/generated/json/base/entity';
+import { isJsonMap } from '@/generated/json/base/json_value_convert';
+import type { CapabilityMap, CapabilityRecord, KeyMap, RawStatusRecord, StatusMap, UnitRecord } from './unit_records';
 
 const EMPTY: KeyMap = Object.freeze({}) as KeyMap;
 
@@ -22,6 +24,17 @@ export function rawMapOf(raw: RawStatusRecord | null | undefined): StatusMap {
   return map;
 }
 
+/**
+ * Gives a raw status record, as it is read, the object it was read from as its map form where `toJson` would
+ * write just that object's keys (`toJsonOver`): a list of thousands of units then builds no maps of its own.
+ * `source` must be no one else's.
+ */
+export function takeRawMapSource(raw: RawStatusRecord, source: unknown): void {
+  if (rawMaps.has(raw) || !isJsonMap(source)) return;
+  const map = toJsonOver(raw, source);
+  if (map) rawMaps.set(raw, Object.freeze(map) as KeyMap);
+}
+
 /** A raw status record was changed in place: its map form is made again. */
 export function forgetRawMap(raw: RawStatusRecord): void {
   rawMaps.delete(raw);
@@ -32,9 +45,22 @@ export function unitRawMap(unit: UnitRecord | null | undefined): StatusMap {
   return rawMapOf(rawStatusOf(unit));
 }
 
+// The capability map, read by a card's rules several times per draw, is made once per record too; the one
+// in-place change (`forgetCapMap`) drops it. Frozen, as it is shared.
+const capMaps = new WeakMap<CapabilityRecord, CapabilityMap>();
+
 /** A unit's capability map; empty without a capability record. */
 export function unitCapMap(unit: UnitRecord | null | undefined): CapabilityMap {
-  return unit?.modbusAnalysis ? unit.modbusAnalysis.toJson() : EMPTY;
+  const cap = unit?.modbusAnalysis;
+  if (!cap) return EMPTY;
+  let map = capMaps.get(cap);
+  if (!map) capMaps.set(cap, (map = Object.freeze(cap.toJson()) as KeyMap));
+  return map;
+}
+
+/** A capability record was changed in place: its map form is made again. */
+export function forgetCapMap(cap: CapabilityRecord): void {
+  capMaps.delete(cap);
 }
 
 /** A key counts as set only when its value is the text "1". */

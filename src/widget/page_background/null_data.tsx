@@ -1,9 +1,33 @@
-import type { CSSProperties, ReactNode } from 'react';
-import { SpinLoading } from 'antd-mobile';
+import type { ReactNode } from 'react';
 import { Config } from '@/app/config/config';
 import { dp } from '@/app/config/screen';
 import { HIT_AREA } from '@/widget/common/hit_area';
 import { ImageAasset } from '@/widget/image/image_asset';
+import './null_data.css';
+
+const ARC = 15 * Math.PI * 2;
+
+/**
+ * The loading spinner: an arc turned by the compositor alone. One drawn from script each frame took a share of
+ * the main thread on a slow phone while the load it waits for was being read.
+ */
+function Spinner({ size, color }: { size: string; color: string }) {
+  return (
+    <svg className="tarvos-wait-spin" viewBox="0 0 32 32" style={{ width: size, height: size }} aria-hidden>
+      <circle
+        fill="transparent"
+        stroke={color}
+        strokeWidth="2"
+        strokeDasharray={ARC}
+        strokeDashoffset={ARC * 0.58}
+        strokeLinecap="square"
+        r="15"
+        cx="16"
+        cy="16"
+      />
+    </svg>
+  );
+}
 
 export interface NullDataProps {
   child: ReactNode;
@@ -93,7 +117,7 @@ export function NullData({ child, hasData, isNetOk = true, height, status, failu
       {!hasData && status === 'loading' && (
         <div data-null-data="loading" style={{ position: 'absolute', left: 0, right: 0, top: dp(120) }}>
           <div style={{ display: 'flex', justifyContent: 'center' }}>
-            <SpinLoading style={{ '--size': dp(28), '--color': Config.themeColor } as CSSProperties} />
+            <Spinner size={dp(28)} color={Config.themeColor} />
           </div>
         </div>
       )}

@@ -1,6 +1,6 @@
 import { LogUtil } from '@/common/log_util';
 import { parseJson, stringifyJson } from '@/network/lossless_json';
-import { copyRecord, defineEntity, defineModel, f, JsonFormatError, readFailed } from './entity';
+import { copyRecord, defineEntity, defineModel, f, JsonFormatError, readFailed, toJsonOver } from './entity';
 
 beforeEach(() => LogUtil.setSinkForTest(() => {}));
 afterEach(() => {
@@ -131,6 +131,57 @@ describe('records work the same without generated code', () => {
   it('refuses a write order that misses or invents keys', () => {
     expect(() => defineModel('X', { a: f.text(), b: f.text() }, { writeOrder: ['a'] })).toThrow(/lacks b/);
     expect(() => defineModel('X', { a: f.text() }, { writeOrder: ['a', 'c'] })).toThrow(/unknown key "c"/);
+  });
+});
+
+describe('a record written over the object it was read from', () => {
+  const declareWritten = () => {
+    class Inner extends defineEntity('Inner', { name: f.text() }) {}
+    return defineEntity('Over', {
+      a: f.text(),
+      n: f.int(),
+      inner: f.record(Inner),
+      tags: f.list('text'),
+      any: f.untyped(),
+    });
+  };
+  const source = () => ({ a: 5, n: 2, inner: { name: 'x' }, tags: ['t'], any: { deep: [1] } });
+
+  it.each([
+    ['generated code', false],
+    ['no code generation', true],
+  ])('gives what toJson gives, in the same object, with %s', (_, blocked) => {
+    if (blocked)
+      vi.stubGlobal('Function', function () {
+        throw new EvalError('code generation is not allowed');
+      });
+    const Over = declareWritten();
+    const json = source();
+    const record = Over.fromJson(json);
+    const expected = Object.entries(record.toJson());
+    expect(toJsonOver(record, json)).toBe(json);
+    expect(Object.entries(json)).toStrictEqual(expected);
+    expect(json.a).toBe('5');
+    expect(json.tags).toBe(record.toJson().tags);
+  });
+
+  it.each([
+    ['a key more', { ...source(), more: 1 }],
+    ['a key fewer', { a: 'a', n: 1, inner: null, tags: null }],
+    ['another order', { n: 1, a: 'a', inner: null, tags: null, any: null }],
+    ['no plain object', Object.assign(Object.create(null) as object, source())],
+  ])('leaves an object with %s untouched', (_, json) => {
+    const Over = declareWritten();
+    const record = Over.fromJson({ a: 'other' });
+    const before = JSON.stringify(json);
+    expect(toJsonOver(record, json as never)).toBeNull();
+    expect(JSON.stringify(json)).toBe(before);
+  });
+
+  it('leaves a record with a member left out when empty to toJson', () => {
+    const Omitting = defineEntity('OverOmitting', { a: f.text(), b: f.text().omitWhenEmpty() });
+    const json = { a: 'x', b: 'y' };
+    expect(toJsonOver(Omitting.fromJson(json), json)).toBeNull();
   });
 });
 

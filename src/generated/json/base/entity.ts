@@ -358,6 +358,7 @@ function defineRecord<F extends Fields>(
   const missing = (key: string) => new JsonFormatError(`${typeName}: "${key}" is missing`);
   const { Layout, readInto } = compileRecord(all, readFields, style === 'handwritten', missing);
   const writeJson = compileWriter(writeFields);
+  let writeOver: WriteOver | undefined;
 
   class DefinedRecord extends Layout implements JsonRecord {
     static readonly typeName = typeName;
@@ -379,6 +380,10 @@ function defineRecord<F extends Fields>(
 
     toJson(): JsonMap {
       return writeJson(this);
+    }
+
+    static [WRITE_OVER](self: object, json: JsonMap): boolean {
+      return (writeOver ??= compileWriteOver(writeFields))(self, json);
     }
   }
   for (const c of all) if (c.readLater) defineReadLater(DefinedRecord.prototype, c.prop);
@@ -437,6 +442,20 @@ export function copyRecord<T extends object>(record: T): T {
 }
 
 type CopyInto = (from: object, to: object) => void;
+
+type WriteOver = (self: object, json: JsonMap) => boolean;
+const WRITE_OVER = Symbol('writeOver');
+
+/**
+ * `record.toJson()` written over `json`, an object no one else holds with just the keys `toJson` writes, in its
+ * order (the object the record was read from mostly is one): the same map, without building an object of that
+ * size again. Null, with `json` untouched, where its keys or its kind differ.
+ */
+export function toJsonOver(record: object, json: JsonMap): JsonMap | null {
+  const Class: unknown = record.constructor;
+  if (!isDefinedRecordClass(Class) || Object.getPrototypeOf(json) !== Object.prototype) return null;
+  return (Class as unknown as Record<symbol, WriteOver>)[WRITE_OVER](record, json) ? json : null;
+}
 /** A class's copier, kept on the class; a subclass, which sees it too, makes its own. */
 type Copier = { owner: object; copyInto: CopyInto };
 const COPIER = Symbol('copier');
@@ -615,6 +634,49 @@ function compileWriter(fields: CompiledField[]): (self: object) => JsonMap {
       `'use strict'; return function writeJson(self) {\nconst out = {}; let v;\n${body}\nreturn out;\n};`,
     );
     return make(fields.map((c) => c.write)) as (self: object) => JsonMap;
+  } catch {
+    return generic;
+  }
+}
+
+/** The writer of `toJsonOver`, made on its first use: checks the keys, then sets the members that differ. */
+function compileWriteOver(fields: CompiledField[]): WriteOver {
+  // A member left out when empty, or one that an assignment cannot set, takes `toJson`.
+  if (fields.some((c) => c.omitWhenEmpty || c.writeKey === '__proto__')) return () => false;
+  const keys = fields.map((c) => c.writeKey);
+  const sameKeys = (json: JsonMap) => {
+    const own = Object.keys(json);
+    if (own.length !== keys.length) return false;
+    for (let i = 0; i < own.length; i++) if (own[i] !== keys[i]) return false;
+    return true;
+  };
+  const generic: WriteOver = (self, json) => {
+    if (!sameKeys(json)) return false;
+    const from = self as JsonMap;
+    for (const c of fields) {
+      const v = from[c.prop];
+      const out = v === undefined || v === null ? null : c.write(v);
+      if (json[c.writeKey] !== out) json[c.writeKey] = out;
+    }
+    return true;
+  };
+  try {
+    const body = fields
+      .map((c, i) => {
+        const key = `json[${JSON.stringify(c.writeKey)}]`;
+        const value = c.write === asIs ? 'v' : `W[${i}](v)`;
+        return `v = self${memberOf(c.prop)}; o = v === undefined || v === null ? null : ${value}; if (${key} !== o) ${key} = o;`;
+      })
+      .join('\n');
+    const make = new Function(
+      'W',
+      'sameKeys',
+      `'use strict'; return function writeOver(self, json) {\nif (!sameKeys(json)) return false;\nlet v, o;\n${body}\nreturn true;\n};`,
+    );
+    return make(
+      fields.map((c) => c.write),
+      sameKeys,
+    ) as WriteOver;
   } catch {
     return generic;
   }
