@@ -57,7 +57,7 @@ describe('ControlListWidget', () => {
   it('draws the cards again with their pictures once the picture table has arrived', async () => {
     const { container } = render(mount([]));
     const pictures = () =>
-      [...container.querySelectorAll('[data-unit-card="a"] img')].map((i) => i.getAttribute('data-asset'));
+      [...container.querySelectorAll('[data-unit-card="a"] [data-asset]')].map((i) => i.getAttribute('data-asset'));
     expect(pictures()).toEqual([]);
     await act(async () => {
       table.arrive();
