@@ -3,8 +3,8 @@
 // machine's load average beside every run: the sign-in page ready and sign-in to home; opening the 2,000-unit list
 // (to its first card, longest task); under 200 live-status frames a second the share of wall time the main thread
 // is busy, its long tasks, the list's redraws and their spacing; frames dropped (requestAnimationFrame stamps) in a
-// touch fling and a scripted scroll with frames arriving and a scripted scroll without, with the redraws during
-// each and the redraws when nothing changed; the heap's slope under frames (first run); and opening a 20,000-unit
+// touch fling and a scripted scroll with frames arriving and a scripted scroll without, with the main thread's busy
+// share and the redraws during each and the redraws when nothing changed; the heap's slope under frames (first run); and opening a 20,000-unit
 // list at this machine's speed: its longest task and the heap it adds per unit.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
@@ -403,13 +403,16 @@ async function listRun(
         b.startFrames();
       });
       const redrawsBefore = await probe((b) => b.redraws.length);
+      const busyBefore = await metric('TaskDuration');
+      const wallBefore = performance.now();
       await profiled(name, scroll);
+      const busy = ((await metric('TaskDuration')) - busyBefore) / ((performance.now() - wallBefore) / 1000);
       const out = await probe((b) => {
         b.recordFrames = false;
         return { frames: [...b.frames], scrolls: [...b.scrolls], longTasks: [...b.longTasks], redraws: [...b.redraws] };
       });
       await page.waitForTimeout(500);
-      return { ...out, whileScrolling: redrawsAmidScrolls(out.redraws.slice(redrawsBefore), out.scrolls) };
+      return { ...out, busy, whileScrolling: redrawsAmidScrolls(out.redraws.slice(redrawsBefore), out.scrolls) };
     };
     const box = (await page.locator('[data-bench-scroller]').boundingBox())!;
     const fling = await scrollRun('fling', async () => {
@@ -446,12 +449,15 @@ async function listRun(
       ...openFigures,
       ...(scrollOnly ? {} : framesFigures),
       [`${r}_fling_dropped_share`]: droppedShare(fling.frames),
+      [`${r}_fling_busy_share`]: round(fling.busy, 3),
       [`${r}_fling_longest_task_ms`]: max(fling.longTasks),
       [`${r}_fling_redraws_while_scrolling`]: fling.whileScrolling,
       [`${r}_scripted_scroll_dropped_share`]: droppedShare(scripted.frames),
+      [`${r}_scripted_scroll_busy_share`]: round(scripted.busy, 3),
       [`${r}_scripted_scroll_longest_task_ms`]: max(scripted.longTasks),
       [`${r}_scripted_scroll_redraws_while_scrolling`]: scripted.whileScrolling,
       [`${r}_still_scroll_dropped_share`]: droppedShare(still.frames),
+      [`${r}_still_scroll_busy_share`]: round(still.busy, 3),
       [`${r}_still_scroll_redraws_while_scrolling`]: still.whileScrolling,
       [`${r}_redraws_without_change`]: unchangedRedraws,
     };
