@@ -3,8 +3,8 @@
 // machine's load average beside every run: the sign-in page ready and sign-in to home; opening the 2,000-unit list
 // (to its first card, longest task); under 200 live-status frames a second the share of wall time the main thread
 // is busy, its long tasks, the list's redraws and their spacing; frames dropped (requestAnimationFrame stamps) in a
-// touch fling and a scripted scroll with frames arriving and a scripted scroll without, with the redraws during
-// each and the redraws when nothing changed; the heap's slope under frames (first run); and opening a 20,000-unit
+// touch fling and a scripted scroll with frames arriving and a scripted scroll without, with the main thread's busy
+// share and the redraws during each and the redraws when nothing changed; the heap's slope under frames (first run); and opening a 20,000-unit
 // list at this machine's speed: its longest task and the heap it adds per unit.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
@@ -205,6 +205,92 @@ const openFloor = (asked: Asked[], head: string, cards: string) => `(async () =>
   return { bytes, decoded, shown: performance.now() - start };
 })()`;
 
+/**
+ * The list as a page of its own, without the app's script: the document as drawn, with every stylesheet's rules
+ * written into it, so a page of the same elements can be scrolled to see what the cards' look alone costs.
+ */
+const SNAPSHOT = `(() => {
+  const css = [...document.styleSheets].map((s) => {
+    try { return [...s.cssRules].map((r) => r.cssText).join('\\n'); } catch { return ''; }
+  }).join('\\n');
+  const doc = document.documentElement.cloneNode(true);
+  doc.querySelectorAll('script, link[rel=stylesheet], link[rel=modulepreload], style').forEach((e) => e.remove());
+  const style = document.createElement('style');
+  style.textContent = css;
+  doc.querySelector('head').append(style);
+  return '<!doctype html>' + doc.outerHTML;
+})()`;
+
+/** Fills the snapshot's grid with all its cards, copies of the drawn ones at the places of the grid's rows. */
+const ALL_CARDS = `(() => {
+  const list = document.querySelector('[data-control-list]');
+  const slots = [...list.querySelectorAll('.uc-slot')];
+  const at = (el) => el.style.transform.match(/translate\\(([\\d.]+)px, ?([\\d.]+)px\\)/).slice(1).map(Number);
+  const xs = [...new Set(slots.map((el) => at(el)[0]))].sort((a, b) => a - b);
+  const ys = [...new Set(slots.map((el) => at(el)[1]))].sort((a, b) => a - b);
+  const rowHeight = ys[1] - ys[0];
+  const top = ys[0] - Math.round(ys[0] / rowHeight) * rowHeight;
+  const n = Number(list.getAttribute('data-unit-count'));
+  for (const el of slots) el.remove();
+  const frag = document.createDocumentFragment();
+  for (let i = 0; i < n; i++) {
+    const el = slots[i % slots.length].cloneNode(true);
+    el.removeAttribute('id');
+    el.style.transform = 'translate(' + xs[i % 2] + 'px,' + (top + Math.floor(i / 2) * rowHeight) + 'px)';
+    frag.append(el);
+  }
+  list.append(frag);
+})()`;
+
+/**
+ * The drawn cards passed on by the least script that does the list's job: on a scroll each slot is moved to the
+ * row it now shows and its name set, as the list's slots are, with nothing else drawn again.
+ */
+const MOVED_CARDS = `(() => {
+  const list = document.querySelector('[data-control-list]');
+  const scroller = document.querySelector('[data-bench-scroller]');
+  const slots = [...list.querySelectorAll('.uc-slot')];
+  const at = (el) => el.style.transform.match(/translate\\(([\\d.]+)px, ?([\\d.]+)px\\)/).slice(1).map(Number);
+  const xs = [...new Set(slots.map((el) => at(el)[0]))].sort((a, b) => a - b);
+  const ys = [...new Set(slots.map((el) => at(el)[1]))].sort((a, b) => a - b);
+  const rowHeight = ys[1] - ys[0];
+  const top = ys[0];
+  const span = slots.length / 2;
+  const rows = Math.ceil(Number(list.getAttribute('data-unit-count')) / 2);
+  const listTop = list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+  const names = slots.map((el) => el.querySelector('.uc-name'));
+  const shown = slots.map(() => -1);
+  let frame = 0;
+  const place = () => {
+    frame = 0;
+    const first = Math.floor((scroller.scrollTop - listTop - top) / rowHeight) - 2;
+    const start = Math.max(0, Math.min(first, rows - span));
+    for (let i = start * 2; i < (start + span) * 2; i++) {
+      const s = i % (2 * span);
+      if (shown[s] === i) continue;
+      shown[s] = i;
+      slots[s].style.transform = 'translate(' + xs[i % 2] + 'px,' + (top + Math.floor(i / 2) * rowHeight) + 'px)';
+      names[s].textContent = 'unit ' + i;
+    }
+  };
+  scroller.addEventListener('scroll', () => { if (!frame) frame = requestAnimationFrame(place); }, { passive: true });
+})()`;
+
+/**
+ * Looks the floor page is scrolled in: the cards as drawn, and the same cards without one part of their look, to
+ * see what that part costs.
+ */
+const FLOOR_LOOKS: Record<string, string> = {
+  as_drawn: '',
+  no_containment: '.uc-slot { contain: none !important; }',
+  content_visibility: '.uc-slot { content-visibility: auto; }',
+  no_rounded_clip: '.uc-card { border-radius: 0 !important; overflow: visible !important; }',
+  name_not_scroller: '.uc-name { overflow: hidden !important; }',
+  no_pictures: '.uc-pic { visibility: hidden !important; }',
+  no_text: '.uc-card * { color: transparent !important; }',
+  bare_boxes: '.uc-card > * { display: none !important; }',
+};
+
 /** Frames a 60 Hz display would have shown but the page missed, as a share of the frames of the span. */
 function droppedShare(stamps: number[]): number {
   if (stamps.length < 2) return 0;
@@ -305,7 +391,7 @@ async function listRun(
       writeFileSync(join(profileDir, `${name}_${rate}x.cpuprofile`), JSON.stringify(profile));
       return out;
     };
-    // BENCH_FLOOR=1 keeps the list's requests for the floor of its opening.
+    // BENCH_FLOOR=1 keeps the list's requests for the floor of its opening (and, past it, measures the scroll's floor).
     const asked: Asked[] = [];
     const keepAsked = (q: Request) => {
       const api = !q.url().startsWith('blob:') && !new URL(q.url()).pathname.startsWith('/assets/');
@@ -354,6 +440,7 @@ async function listRun(
     await page.waitForTimeout(HOLD_MS);
     await page.evaluate(PROBES);
     const probe = <T>(fn: (b: Probes) => T) => page.evaluate(`(${String(fn)})(window.__bench)`) as Promise<T>;
+    if (process.env.BENCH_FLOOR) return { ...openFigures, ...(await floorRun(page, rate)) };
 
     // 1. Ten seconds of frames on a resting list (BENCH_SCROLL_ONLY=1 skips it and measures only the scrolls).
     const scrollOnly = !!process.env.BENCH_SCROLL_ONLY;
@@ -387,13 +474,16 @@ async function listRun(
         b.startFrames();
       });
       const redrawsBefore = await probe((b) => b.redraws.length);
+      const busyBefore = await metric('TaskDuration');
+      const wallBefore = performance.now();
       await profiled(name, scroll);
+      const busy = ((await metric('TaskDuration')) - busyBefore) / ((performance.now() - wallBefore) / 1000);
       const out = await probe((b) => {
         b.recordFrames = false;
         return { frames: [...b.frames], scrolls: [...b.scrolls], longTasks: [...b.longTasks], redraws: [...b.redraws] };
       });
       await page.waitForTimeout(500);
-      return { ...out, whileScrolling: redrawsAmidScrolls(out.redraws.slice(redrawsBefore), out.scrolls) };
+      return { ...out, busy, whileScrolling: redrawsAmidScrolls(out.redraws.slice(redrawsBefore), out.scrolls) };
     };
     const box = (await page.locator('[data-bench-scroller]').boundingBox())!;
     const fling = await scrollRun('fling', async () => {
@@ -430,12 +520,15 @@ async function listRun(
       ...openFigures,
       ...(scrollOnly ? {} : framesFigures),
       [`${r}_fling_dropped_share`]: droppedShare(fling.frames),
+      [`${r}_fling_busy_share`]: round(fling.busy, 3),
       [`${r}_fling_longest_task_ms`]: max(fling.longTasks),
       [`${r}_fling_redraws_while_scrolling`]: fling.whileScrolling,
       [`${r}_scripted_scroll_dropped_share`]: droppedShare(scripted.frames),
+      [`${r}_scripted_scroll_busy_share`]: round(scripted.busy, 3),
       [`${r}_scripted_scroll_longest_task_ms`]: max(scripted.longTasks),
       [`${r}_scripted_scroll_redraws_while_scrolling`]: scripted.whileScrolling,
       [`${r}_still_scroll_dropped_share`]: droppedShare(still.frames),
+      [`${r}_still_scroll_busy_share`]: round(still.busy, 3),
       [`${r}_still_scroll_redraws_while_scrolling`]: still.whileScrolling,
       [`${r}_redraws_without_change`]: unchangedRedraws,
     };
@@ -462,6 +555,40 @@ async function listRun(
     clearInterval(sender);
     await context.close();
   }
+}
+
+/**
+ * BENCH_FLOOR=1: the floor under the scripted scroll. The list as drawn is copied into a page without script, with
+ * the drawn cards only and with all of them, in each of FLOOR_LOOKS, and scrolled by the same script at the same
+ * CPU rate: what is dropped there is what the cards' elements and look cost, whatever the app does.
+ */
+async function floorRun(page: Page, rate: number): Promise<Record<string, number>> {
+  const html = (await page.evaluate(SNAPSHOT)) as string;
+  const based = html.replace('<head>', `<head><base href="${new URL('/', page.url()).href}">`);
+  const figures: Record<string, number> = {};
+  // The app's page is left for a blank one: nothing of the app runs beside the copy.
+  await page.goto('about:blank');
+  for (const cards of ['drawn', 'moved', 'all']) {
+    for (const [look, css] of Object.entries(FLOOR_LOOKS)) {
+      if (cards !== 'all' && look !== 'as_drawn') continue;
+      await page.setContent(based, { waitUntil: 'domcontentloaded' });
+      await page.waitForFunction(
+        'document.querySelector("[data-bench-scroller]") && [...document.images].every((i) => i.complete)',
+      );
+      if (cards !== 'drawn') await page.evaluate(cards === 'all' ? ALL_CARDS : MOVED_CARDS);
+      if (css) await page.addStyleTag({ content: css });
+      await page.waitForTimeout(500);
+      const frames = (await page.evaluate(`(() => {
+          const frames = [];
+          let on = true;
+          const tick = (t) => { if (on) { frames.push(t); requestAnimationFrame(tick); } };
+          requestAnimationFrame(tick);
+          return ${scriptedScroll(SCROLL_MS)}.then(() => { on = false; return frames; });
+        })()`)) as number[];
+      figures[`control_list_${rate}x_floor_${cards}_${look}_dropped_share`] = droppedShare(frames);
+    }
+  }
+  return figures;
 }
 
 /** Opening the 20,000-unit list at this machine's speed: its longest task and the JS heap it adds per unit. */

@@ -32,9 +32,31 @@ export interface ControlListItemWidgetProps extends CardCallbacks {
 
 type PicSize = 40 | 30 | 18 | 16 | 12 | 10 | 8;
 
+// One class per picture address, its rule written once: a card handed to another unit changes a class name, where
+// a picture element would fetch its new address, decode it and fire "load" through the list.
+const pictureClasses = new Map<string, string>();
+let pictureRules: CSSStyleSheet | null = null;
+function pictureClass(url: string): string {
+  let cls = pictureClasses.get(url);
+  if (cls === undefined) {
+    cls = `uc-pic-url-${pictureClasses.size}`;
+    pictureClasses.set(url, cls);
+    if (!pictureRules) {
+      const style = document.createElement('style');
+      document.head.appendChild(style);
+      pictureRules = style.sheet!;
+    }
+    pictureRules.insertRule(
+      `.uc-pic.${cls}{background-image:url(${JSON.stringify(url)})}`,
+      pictureRules.cssRules.length,
+    );
+  }
+  return cls;
+}
+
 /**
- * A card picture: a plain element sized by class. The cards are not table observers (thousands of them would be);
- * the list draws them again once the address table has arrived.
+ * A card picture: a plain element sized by class, the picture its background. The cards are not table observers
+ * (thousands of them would be); the list draws them again once the address table has arrived.
  */
 function Pic({
   name,
@@ -68,14 +90,14 @@ function Pic({
       />
     );
   return (
-    <img
-      src={url}
-      alt={alt}
+    <span
+      role={alt ? 'img' : undefined}
+      aria-label={alt || undefined}
+      aria-hidden={alt ? undefined : true}
       data-asset={name}
       data-dirty-icon={dirty}
-      draggable={false}
       onClick={onClick}
-      className={cls}
+      className={`${cls} ${pictureClass(url)}`}
     />
   );
 }

@@ -57,7 +57,7 @@ describe('ControlListWidget', () => {
   it('draws the cards again with their pictures once the picture table has arrived', async () => {
     const { container } = render(mount([]));
     const pictures = () =>
-      [...container.querySelectorAll('[data-unit-card="a"] img')].map((i) => i.getAttribute('data-asset'));
+      [...container.querySelectorAll('[data-unit-card="a"] [data-asset]')].map((i) => i.getAttribute('data-asset'));
     expect(pictures()).toEqual([]);
     await act(async () => {
       table.arrive();
@@ -149,5 +149,57 @@ describe('ControlListWidget', () => {
     expect(readOrder()).toEqual(many.slice(4, 4 + drawn).map((u) => u.iuId));
     expect(card('u10')).toBe(kept);
     expect(moves).toEqual([]);
+  });
+
+  it.each([
+    ['with "scrollend"', true],
+    ['without it', false],
+  ])('tells a scroll end 150 ms after its last step, %s', (_, withScrollEnd) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    if (withScrollEnd) Object.defineProperty(window, 'onscrollend', { value: null, configurable: true });
+    const told: boolean[] = [];
+    const { container, unmount } = render(
+      <div style={{ overflowY: 'auto' }}>
+        <ControlListWidget
+          pageState={CONTROL_PAGE_STATE.normal}
+          deviceList={units}
+          redrawnAt={0}
+          onSelect={() => {}}
+          onTap={() => {}}
+          onRoseboxTap={() => {}}
+          onScrolling={(s) => told.push(s)}
+        />
+      </div>,
+    );
+    const scroller = container.firstElementChild as HTMLElement;
+    const step = (end = withScrollEnd) =>
+      act(() => {
+        scroller.dispatchEvent(new Event('scroll'));
+        if (end) scroller.dispatchEvent(new Event('scrollend'));
+      });
+    const wait = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
+    try {
+      step();
+      wait(100);
+      step();
+      wait(100);
+      expect(told).toEqual([true]);
+      wait(60);
+      expect(told).toEqual([true, false]);
+      if (withScrollEnd) {
+        // A finger resting on the list after a step: no "scrollend" until it lifts.
+        step();
+        step(false);
+        wait(1000);
+        expect(told).toEqual([true, false, true]);
+        act(() => void scroller.dispatchEvent(new Event('scrollend')));
+        wait(150);
+        expect(told).toEqual([true, false, true, false]);
+      }
+    } finally {
+      unmount();
+      delete (window as { onscrollend?: unknown }).onscrollend;
+      vi.useRealTimers();
+    }
   });
 });

@@ -131,6 +131,10 @@ export function ControlListWidget({
     let frame = 0;
     let scrolling = false;
     let idle: ReturnType<typeof setTimeout> | null = null;
+    // The last step that may end the scroll, and whether a scroll came after it: one timer reads them, not one set
+    // at every step.
+    let endAsked = 0;
+    let scrolledSince = false;
     const hasScrollEnd = 'onscrollend' in window;
 
     const measure = () => {
@@ -144,18 +148,25 @@ export function ControlListWidget({
     };
     const end = () => {
       idle = null;
-      if (!scrolling) return;
+      // A scroll after the last end step: the next end step waits again.
+      if (!scrolling || scrolledSince) return;
+      const wait = endAsked + SCROLL_IDLE_MS - performance.now();
+      if (wait > 0) {
+        idle = setTimeout(end, wait);
+        return;
+      }
       scrolling = false;
       latest.current.onScrolling?.(false);
     };
     const endWhenIdle = () => {
-      if (idle !== null) clearTimeout(idle);
-      idle = setTimeout(end, SCROLL_IDLE_MS);
+      endAsked = performance.now();
+      scrolledSince = false;
+      idle ??= setTimeout(end, SCROLL_IDLE_MS);
     };
     const onScroll = () => {
-      schedule();
-      if (idle !== null) clearTimeout(idle);
-      idle = null;
+      // Scroll events come before the frame's callbacks: the rows are read for the frame being drawn.
+      measure();
+      scrolledSince = true;
       if (!scrolling) {
         scrolling = true;
         latest.current.onScrolling?.(true);
