@@ -60,7 +60,7 @@ const statusJson = (iuId: string, raw: JsonMap | null, extra: JsonMap = {}) => (
 /** Frames as the socket's worker hands them over: decoded there, through a structured clone. */
 const decodedByWorker = (text: string) => {
   const decoded = decodeFrame(text);
-  return decoded ? takeFrame(structuredClone(decoded)) : parseJson(text);
+  return { value: decoded ? takeFrame(structuredClone(decoded)) : parseJson(text), exact: true };
 };
 
 function setUp(host: string | null = 'status.example.com', parse = liveStatusDefaults.parse) {
