@@ -98,6 +98,9 @@ describe('parseJson', () => {
     ],
     ['[{"t":1},{"t":2.0}]', [{ t: 1 }, { t: new JsonReal(2) }]],
     ['{"x":{"t" :\n 1e3},"r":0.5}', { x: { t: new JsonReal(1000) }, r: 0.5 }],
+    ['{ "t" :\t-3 ,\n "u":0.5}', { t: -3, u: 0.5 }],
+    ['[{"t": -1.0},{"t" :-2}]', [{ t: new JsonReal(-1) }, { t: -2 }]],
+    ['{"at" : 1,"t":2.0}', { at: 1, t: new JsonReal(2) }],
     // The key's name ends another key; written with an escape, it is not found by name.
     ['{"a\\"t":5,"t":2.0}', { 'a"t': 5, t: new JsonReal(2) }],
     ['{"a\\"t":5,"\\u0074":2.0}', { 'a"t': 5, t: new JsonReal(2) }],

@@ -148,27 +148,58 @@ function integerLiteralsOf(text: string, key: string): number {
     const spelt = plain ? regexText(key) : keySpellings(key);
     // Without the key token's opening quote, which is checked after a match: a search that starts at every
     // quote of the text (a raw status text has hundreds) takes about three times as long.
-    pattern = new RegExp(`${spelt}"[ \\t\\n\\r]*:[ \\t\\n\\r]*-?[0-9]+([.eE])?`, 'g');
+    pattern = new RegExp(`${spelt}"[ \\t\\n\\r]*:[ \\t\\n\\r]*-?[0-9]+`, 'g');
     keyedLiterals.set(id, pattern);
   }
   let count = 0;
   pattern.lastIndex = 0;
-  for (let m = pattern.exec(text); m; m = pattern.exec(text)) {
+  for (;;) {
+    // A plain key's token starts its length before its closing quote, so `test` does, without the match record
+    // `exec` makes per literal (a status list has thousands).
+    let start: number;
+    if (plain) {
+      if (!pattern.test(text)) break;
+      start = closingQuoteBefore(text, pattern.lastIndex) - key.length;
+    } else {
+      const m = pattern.exec(text);
+      if (!m) break;
+      start = m.index;
+    }
     // A key token follows "{" or ",": anything else is the end of a key or text that holds this one.
-    let i = m.index - 1;
+    let i = start - 1;
     if (text.charCodeAt(i) !== 34) continue;
     let c = text.charCodeAt(--i);
     while (c === 32 || c === 9 || c === 10 || c === 13) c = text.charCodeAt(--i);
     if (c !== 123 && c !== 44) continue;
-    if (m[1] !== undefined) return -1;
+    c = text.charCodeAt(pattern.lastIndex);
+    if (c === 46 || c === 101 || c === 69) return -1;
     count++;
   }
   return count;
 }
 
+/** Where the key's closing quote stands, for a match of a keyed literal that ends at `end`. */
+function closingQuoteBefore(text: string, end: number): number {
+  let i = end - 1;
+  let c = text.charCodeAt(i);
+  while (c <= 57 && c >= 48) c = text.charCodeAt(--i);
+  if (c === 45) c = text.charCodeAt(--i);
+  while (c !== 58) c = text.charCodeAt(--i); // spaces, then the colon
+  c = text.charCodeAt(--i);
+  while (c !== 34) c = text.charCodeAt(--i); // spaces, then the quote
+  return i;
+}
+
 /** Decodes a JSON text. Throws a SyntaxError (JSON.parse's own message) when the text is not JSON. */
 export function parseJson(text: string): unknown {
-  const root: unknown = JSON.parse(text);
+  return exactJson(text, JSON.parse(text));
+}
+
+/**
+ * What `parseJson` gives for `text`, made from `root`, JSON.parse's value of it (changed in place where it can
+ * be): for a reader that takes only texts of most values and needs the numbers of a few.
+ */
+export function exactJson(text: string, root: unknown): unknown {
   if (!mayBeWrong(text, root)) return root;
   const scan = newScan();
   runScan(scan, text, text.length);

@@ -6,7 +6,7 @@ import { cancelSignTimers, SignTimerList, startSignTimer, startSignTimers } from
 import { settleStatus } from './status_reads';
 import { unit } from './unit_fixtures';
 import { captureLog } from '@/test/log_capture';
-import { parseJson } from '@/network/lossless_json';
+import { JsonReal, parseJson } from '@/network/lossless_json';
 import { decodeFrame, takeFrame } from '@/network/reply_parts';
 
 /** A scripted socket: records what the client sends and plays frames to its listener. */
@@ -60,7 +60,7 @@ const statusJson = (iuId: string, raw: JsonMap | null, extra: JsonMap = {}) => (
 /** Frames as the socket's worker hands them over: decoded there, through a structured clone. */
 const decodedByWorker = (text: string) => {
   const decoded = decodeFrame(text);
-  return decoded ? takeFrame(structuredClone(decoded)) : parseJson(text);
+  return { value: decoded ? takeFrame(structuredClone(decoded)) : parseJson(text), exact: true };
 };
 
 function setUp(host: string | null = 'status.example.com', parse = liveStatusDefaults.parse) {
@@ -249,6 +249,62 @@ describe('status list', () => {
     socket.play([]);
     socket.play({ iuType: '[1]' });
     expect(statuses).toEqual([]);
+  });
+});
+
+describe('numbers of a one-unit frame', () => {
+  const frame = (members: string) =>
+    `{"iuStatus":{"iuType":"1","iuId":"5","onlineFlg":"0","originalStr":"{\\"if_run\\":\\"1\\"}"${members}}}`;
+  const real = new JsonReal(2);
+  const shown = (changed: string[], values: JsonMap = {}) => ({ changed, onlineFlg: '0', ...values });
+  // What a unit with a status and one without show after the frame; null: the frame is dropped with a log line.
+  it.each([
+    ['a real time stamp', ',"timestamp":1718000001000.0', shown(['5']), null],
+    [
+      'a long time stamp',
+      ',"timestamp":12345678901234567890',
+      shown(['5']),
+      shown(['5'], { timestamp: '12345678901234567890' }),
+    ],
+    ['a real alarm', ',"iuAlarmId":2.0', shown(['5']), shown(['5'], { iuAlarmId: real })],
+    [
+      'a time stamp repeated in another spelling',
+      ',"timestamp":1.0,"\\u0074imestamp":2',
+      shown(['5']),
+      shown(['5'], { timestamp: '2' }),
+    ],
+    ['an id that is a real', ',"iuId":5.0', null, null],
+    ['an id repeated as a real', ',"\\u0069uId":5.0', null, null],
+    ['an id repeated as a text', ',"iuId":5.0,"iuId":"5"', shown(['5']), shown(['5'])],
+    ['an online flag that is a number', ',"onlineFlg":1', null, null],
+    ['a raw status that is a real', ',"originalStr":1.0', null, null],
+  ])('reads %s as the lossless reader does', async (_, members, withStatus, without) => {
+    for (const [raw, expected] of [
+      [{ if_run: '0' }, withStatus],
+      [undefined, without],
+    ] as const) {
+      const log = captureLog();
+      const { socket, start, statuses } = setUp();
+      const [u] = await start([unit({ iuId: '5', raw })]);
+      socket.play(frame(members));
+      const status = u.status;
+      const seen = statuses.length === 0 ? null : { changed: statuses[0], onlineFlg: status?.onlineFlg };
+      if (seen && status?.timestamp !== undefined) Object.assign(seen, { timestamp: status.timestamp });
+      if (seen && status?.iuAlarmId !== undefined) Object.assign(seen, { iuAlarmId: status.iuAlarmId });
+      expect(seen).toEqual(expected);
+      expect(log.lines.some((l) => l.line.includes('unit status dropped'))).toBe(expected === null);
+    }
+  });
+
+  it('passes over a frame whose status is a number', async () => {
+    const { socket, start, statuses } = setUp();
+    const [u] = await start([unit({ iuId: '5', raw: { if_run: '0' } })]);
+    const before = u.status;
+    socket.play('{"iuStatus":1.0,"originalStr":"{}"}');
+    socket.play('{"iuStatus":1,"originalStr":"{}"}');
+    // A real decodes to an object, which reports an empty change.
+    expect(statuses).toEqual([[]]);
+    expect(u.status).toBe(before);
   });
 });
 

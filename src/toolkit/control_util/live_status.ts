@@ -10,7 +10,7 @@ import { takeDecodedFrame } from '@/common/worker_socket';
 import { copyRecord, readFieldOf, setTextToDecode } from '@/generated/json/base/entity';
 import { jsonConvert } from '@/generated/json/base/json_convert';
 import { DecodedText } from '@/network/decoded_text';
-import { parseJson } from '@/network/lossless_json';
+import { exactJson } from '@/network/lossless_json';
 import { cancelSignTimers, SignTimerList } from './sign_timer';
 import { takeStatus } from './status_reads';
 import { forgetRawMap, rawMapOf } from './unit_maps';
@@ -34,13 +34,20 @@ export interface LiveStatusDeps {
   token(): string | null | undefined;
   /** The live-status address; null when the host is no bare host name. */
   buildUrl(host: string, token: string, projectId: string): string | null;
-  parse(text: string): unknown;
+  /** Decodes a frame: the socket worker's value, exact already, or JSON.parse's, which `exactJson` completes. */
+  parse(text: string): ParsedFrame;
   decodeStatus(json: KeyMap): UnitStatusRecord;
   decodeReload(json: unknown): unknown;
   /** The status query of the unit list; null when it failed. */
   fetchStatuses(projectId: string, iuIds: string[]): Promise<UnitStatusRecord[] | null>;
   /** Writes one raw status value by its key into a raw status record. */
   setRawValue(raw: RawStatusRecord, key: string, value: unknown): void;
+}
+
+export interface ParsedFrame {
+  value: unknown;
+  /** As `parseJson` gives it: reals and long integers kept. */
+  exact: boolean;
 }
 
 /** `endedIds`: the units whose acknowledge timer a status ended, and with it their pending state. */
@@ -161,10 +168,10 @@ export class LiveStatusSubscription {
     }
     // A status list (up to megabytes of text) is no reload notice, so it is not searched for one.
     if (frame.charCodeAt(0) !== LIST_START && frame.includes('reload') && frame.includes('timestamp')) {
-      const json = this.decode(frame);
-      if (json !== undefined) {
+      const parsed = this.decode(frame);
+      if (parsed !== undefined) {
         try {
-          this.deps.decodeReload(json);
+          this.deps.decodeReload(exactValue(frame, parsed));
           this.onReload();
         } catch (e) {
           LogUtil.i(`reload notice dropped: ${String(e)}`);
@@ -172,19 +179,19 @@ export class LiveStatusSubscription {
       }
     }
     if (frame.includes('iuType') && frame.includes('[')) {
-      const json = this.decode(frame);
-      if (json === undefined) return;
-      if (Array.isArray(json)) this.applyStatusList(json);
+      const parsed = this.decode(frame);
+      if (parsed === undefined) return;
+      if (Array.isArray(parsed.value)) this.applyStatusList(exactValue(frame, parsed) as unknown[]);
       // A one-unit frame passes the list test as well once its raw status text holds a list.
-      else if (frame.includes('originalStr')) this.applyOneUnit(json);
+      else if (frame.includes('originalStr')) this.applyOneUnit(frame, parsed);
       else LogUtil.i('WebSocket status frame is no list: dropped');
     } else if (frame.includes('originalStr')) {
-      const json = this.decode(frame);
-      if (json !== undefined) this.applyOneUnit(json);
+      const parsed = this.decode(frame);
+      if (parsed !== undefined) this.applyOneUnit(frame, parsed);
     }
   }
 
-  private decode(frame: string): unknown {
+  private decode(frame: string): ParsedFrame | undefined {
     try {
       return this.deps.parse(frame);
     } catch (e) {
@@ -220,7 +227,10 @@ export class LiveStatusSubscription {
     const changed: string[] = [];
     const ended: string[] = [];
     runInAction(() => {
-      for (const element of json) {
+      // Index loops: this one runs once per frame over thousands of units, before the engine optimises it, where
+      // every `for…of` step would leave an iterator result behind.
+      for (let i = 0; i < json.length; i++) {
+        const element = json[i];
         if (!isObject(element)) continue;
         // A unit that is not followed is not worth decoding.
         if (typeof element.iuId === 'string' && !byId.has(element.iuId)) continue;
@@ -232,8 +242,9 @@ export class LiveStatusSubscription {
           continue;
         }
         if (status.iuId === null || status.iuId === undefined) continue;
-        const units = byId.get(status.iuId) ?? [];
-        for (const unit of units) {
+        const units = byId.get(status.iuId);
+        for (let j = 0; units && j < units.length; j++) {
+          const unit = units[j];
           takeStatus(unit, status);
           changed.push(status.iuId);
           this.endPending(unit, ended);
@@ -243,7 +254,10 @@ export class LiveStatusSubscription {
     this.onStatus(this.deviceList, changed, ended);
   }
 
-  private applyOneUnit(json: unknown): void {
+  private applyOneUnit(frame: string, parsed: ParsedFrame): void {
+    // JSON.parse reads texts as the lossless reader does: a frame whose id, online flag and raw status are texts
+    // needs its numbers only for a unit without a status yet, which takes the whole record.
+    const json = readsAsTexts(parsed.value) ? parsed.value : exactValue(frame, parsed);
     if (!isObject(json) || !isObject(json.iuStatus)) return;
     const frameStatus = json.iuStatus;
     let values: OneUnitValues;
@@ -254,7 +268,8 @@ export class LiveStatusSubscription {
     try {
       values = oneUnitValues(frameStatus);
       units = values.iuId === null || values.iuId === undefined ? undefined : this.unitsById().get(values.iuId);
-      if (units?.some((unit) => !unit.status)) incoming = this.deps.decodeStatus(frameStatus);
+      if (units?.some((unit) => !unit.status))
+        incoming = this.deps.decodeStatus((exactValue(frame, parsed) as { iuStatus: KeyMap }).iuStatus);
     } catch (e) {
       LogUtil.i(`unit status dropped: ${String(e)}`);
       return;
@@ -277,6 +292,20 @@ export class LiveStatusSubscription {
     });
     this.onStatus(this.deviceList, changed, ended);
   }
+}
+
+/** The frame's value as `parseJson` gives it, made once. */
+function exactValue(frame: string, parsed: ParsedFrame): unknown {
+  if (!parsed.exact) [parsed.value, parsed.exact] = [exactJson(frame, parsed.value), true];
+  return parsed.value;
+}
+
+const textOrNone = (v: unknown) => v === null || v === undefined || typeof v === 'string';
+
+/** A one-unit frame whose values that every unit reads are texts (or none). */
+function readsAsTexts(json: unknown): boolean {
+  const status = isObject(json) ? json.iuStatus : undefined;
+  return isObject(status) && textOrNone(status.iuId) && textOrNone(status.onlineFlg) && textOrNone(status.originalStr);
 }
 
 interface OneUnitValues {
@@ -369,7 +398,10 @@ export const liveStatusDefaults: LiveStatusDeps = {
   fetchHost: async () => dataOf(await ViRidoApi.getWSSettingJson()),
   token: () => LoginCache.token,
   buildUrl: buildLiveStatusUrl,
-  parse: (text) => takeDecodedFrame(text) ?? parseJson(text),
+  parse: (text) => {
+    const decoded = takeDecodedFrame(text);
+    return decoded !== undefined ? { value: decoded, exact: true } : { value: JSON.parse(text), exact: false };
+  },
   decodeStatus: (json) => DeviceDetailStatusModel.fromJson(json),
   decodeReload: (json) => {
     if (jsonConvert.convert('WsReloadEntity', json) === undefined) throw new Error('not a reload notice');
