@@ -22,6 +22,11 @@ export function rawMapOf(raw: RawStatusRecord | null | undefined): StatusMap {
   return map;
 }
 
+/** A raw status record read from its map form (the socket's worker wrote it): that is its map. */
+export function keepRawMap(raw: RawStatusRecord, map: KeyMap): void {
+  rawMaps.set(raw, Object.freeze(map) as StatusMap);
+}
+
 /** A raw status record was changed in place: its map form is made again. */
 export function forgetRawMap(raw: RawStatusRecord): void {
   rawMaps.delete(raw);
