@@ -1,6 +1,5 @@
 import { parseJson } from '@/network/lossless_json';
-import { DecodedText } from '@/network/decoded_text';
-import { decodeFrame, RawStatusDeltas } from '@/network/reply_parts';
+import { decodeFrame } from '@/network/reply_parts';
 import { takeDecodedFrame, WorkerSocket, type FromSocketWorker, type ToSocketWorker } from './worker_socket';
 
 /** A worker that keeps what the page posted and lets the test post what the socket's worker would. */
@@ -100,32 +99,6 @@ describe('WorkerSocket', () => {
     expect(taken).toEqual(Array(4).fill(parseJson(frame)));
     // No value is handed out twice: a reader may change what it was given.
     expect(new Set(taken).size).toBe(4);
-  });
-
-  it('makes each raw status sent as what differs whole again, whether or not a reader took the one before', () => {
-    const { worker, socket } = open();
-    worker.emit({ type: 'open' });
-    const sentBy = new RawStatusDeltas();
-    const raws: unknown[] = [];
-    const read = (e: MessageEvent) => {
-      const [row] = takeDecodedFrame(String(e.data)) as { originalStr: DecodedText }[];
-      raws.push(row.originalStr.value);
-    };
-    for (const [run, reader] of [
-      ['1', read],
-      ['0', null],
-      ['1', read],
-      ['0', read],
-    ] as const) {
-      socket.onmessage = reader;
-      const text = `[{"iuId":"1","iuType":"1","originalStr":${JSON.stringify(`{"if_run":"${run}","ti":27}`)}}]`;
-      worker.emit({ type: 'frames', frames: [text], decoded: [structuredClone(decodeFrame(text, sentBy))] });
-    }
-    expect(raws).toEqual([
-      { if_run: '1', ti: 27 },
-      { if_run: '1', ti: 27 },
-      { if_run: '0', ti: 27 },
-    ]);
   });
 
   it('delivers nothing after the page closed it; the close of the worker ends it', () => {

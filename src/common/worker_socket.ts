@@ -3,7 +3,7 @@
 // (a test harness or proxy replaced it, and a worker would go round it), that WebSocket is used as it is; so it is
 // from then on where the worker does not start (a web view that does not serve its script).
 
-import { RawStatusDeltas, takeFrame, type DecodedFrame } from '@/network/reply_parts';
+import { takeFrame, type DecodedFrame } from '@/network/reply_parts';
 
 export type ToSocketWorker = { type: 'open'; url: string } | { type: 'send'; text: string } | { type: 'close' };
 export type FromSocketWorker =
@@ -53,8 +53,6 @@ export class WorkerSocket {
   /** The page's own socket, once the worker did not start. */
   private direct: WebSocket | null = null;
   private heard = false;
-  /** The raw status its worker last sent: the frames of every message are taken in, read or not. */
-  private readonly deltas = new RawStatusDeltas();
 
   constructor(
     private readonly url: string,
@@ -96,9 +94,6 @@ export class WorkerSocket {
         break;
       case 'frames':
         batch = { frames: m.frames, decoded: m.decoded ?? [], taken: 0 };
-        batch.decoded.forEach((frame, i) => {
-          if (frame && !this.deltas.receive(frame.value)) batch.decoded[i] = undefined;
-        });
         // The frames of one animation frame in one task, each as its own message (its data alone: a platform
         // event per frame costs a phone more than the rest of its way to the listener).
         for (const data of m.frames) {

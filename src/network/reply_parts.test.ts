@@ -5,7 +5,7 @@ import { captureLog } from '@/test/log_capture';
 import { DecodedText } from './decoded_text';
 import { decodeBody } from './envelope';
 import { JsonReal, parseJson } from './lossless_json';
-import { decodeFrame, RawStatusDeltas, ReplyAssembly, replyParts, takeFrame } from './reply_parts';
+import { decodeFrame, ReplyAssembly, replyParts, takeFrame } from './reply_parts';
 
 /** The parts as the worker posts them: each through a structured clone, as `postMessage` carries it. */
 function throughClone(text: string, partChars?: number, jsonTexts: string[] = []): unknown {
@@ -132,41 +132,6 @@ describe('a live-status frame decoded in the socket worker', () => {
     const decoded = decodeFrame(text);
     expect(decoded).toBeDefined();
     expect(takeFrame(structuredClone(decoded!))).toStrictEqual(decodedHere(text));
-  });
-
-  it("hands each raw status over as what changed since its unit's last, and the page reads every one whole", () => {
-    const one = (iuId: string, raw: unknown) => `{"iuStatus":${status(iuId, raw)}}`;
-    const frames = [
-      `[${status('1', '{"if_run":"1","ti":27.0,"b5":"0"}')},${status('2', '{"if_run":"0"}')}]`,
-      `[${status('1', '{"if_run":"0","ti":27.0,"b5":"0"}')}]`,
-      // A member gone, one new, a zero that turns negative, an own "__proto__" member.
-      `[${status('1', '{"if_run":"0","ti":-0,"__proto__":{"x":1},"fc":"1"}')}]`,
-      `[${status('1', '{oops')},${status('2', '{"if_run":"1","ti":26.5}')}]`,
-      one('1', '{"if_run":"1","ti":-0,"__proto__":{"x":1},"fc":"1"}'),
-      '{"type":"reload","timestamp":1718000002000}',
-      `[${status('1', '{"if_run":"1","ti":0}')},${status('2', '{"if_run":"1","ti":26.5,"b5":"1"}')}]`,
-    ];
-    const worker = new RawStatusDeltas();
-    const page = new RawStatusDeltas();
-    const sent = frames.map((text) => structuredClone(decodeFrame(text, worker)!));
-    // The second frame's raw status goes as the members that differ from unit 2's before it.
-    expect([...(sent[1].value as { originalStr: Map<string, unknown> }[])[0].originalStr]).toEqual([
-      ['+', { ti: new Number(27), b5: '0' }],
-    ]);
-    sent.forEach((frame, i) => {
-      expect(page.receive(frame.value)).toBe(true);
-      // A frame no reader takes still counts for the one after it.
-      if (i === 3) return;
-      const taken = takeFrame(frame);
-      expect(taken).toStrictEqual(decodedHere(frames[i]));
-      // What a reader does with its raw statuses is no part of the next.
-      for (const row of Array.isArray(taken) ? taken : [(taken as { iuStatus?: unknown }).iuStatus]) {
-        const raw = (row as { originalStr?: unknown } | undefined)?.originalStr;
-        if (raw instanceof DecodedText) (raw.value as Record<string, unknown>).if_run = 'changed by its reader';
-      }
-    });
-    // A page that missed the raw status before leaves the frame to be decoded from its text.
-    expect(new RawStatusDeltas().receive(structuredClone(decodeFrame(frames[1], worker)!).value)).toBe(false);
   });
 
   it.each(['HeartBeat', 'success', '12.0', '"text"', '[1,'])('leaves %j to the page', (text) => {

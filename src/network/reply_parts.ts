@@ -223,86 +223,12 @@ export interface DecodedFrame {
 const FRAME_TEXTS = splitPaths(['originalStr', 'iuStatus.originalStr']);
 const rowsOf = (value: Node) => (Array.isArray(value) ? value : [value]);
 
-/** Each decoded raw status of a frame (a Map, `decodeTexts`), in order; whether every visit went through. */
-function eachRawStatus(value: unknown, visit: (raw: Map<string, unknown>) => boolean): boolean {
-  let all = true;
-  for (const row of rowsOf(value as Node)) {
-    for (const path of FRAME_TEXTS) {
-      const at = memberAt(row, path);
-      const raw = at && (at.node as Record<string, unknown>)[at.key];
-      // Every one is visited: each side keeps the last.
-      if (raw instanceof Map && !visit(raw)) all = false;
-    }
-  }
-  return all;
-}
-
-type Members = Record<string, unknown>;
-
-/** Equal members: the same value, or reals (`realsToNumbers`) of the same value. */
-const sameMember = (a: unknown, b: unknown) =>
-  Object.is(a, b) || (a instanceof Number && b instanceof Number && Object.is(a.valueOf(), b.valueOf()));
-
-/**
- * The raw status last handed over, on either side of the socket's worker. Frames come by the hundred a second,
- * each raw status of some 150 members of which a handful differ from the one before it (another unit's, most
- * often), and the page pays for every member it receives: so the worker sends the members that differ ("+") and
- * those gone ("-"), and the page makes the raw status whole again from the one before.
- */
-export class RawStatusDeltas {
-  private last: Members | null = null;
-
-  /** The worker's side: the decoded raw statuses of a frame become what differs from the one before. */
-  send(value: unknown): void {
-    eachRawStatus(value, (raw) => {
-      const now = raw.get('') as Members;
-      const before = this.last;
-      this.last = now;
-      if (!before) return true;
-      const changed: Members = {};
-      for (const key of Object.keys(now))
-        if (!Object.hasOwn(before, key) || !sameMember(now[key], before[key])) setMember(changed, key, now[key]);
-      raw.clear();
-      raw.set('+', changed);
-      const gone = Object.keys(before).filter((key) => !Object.hasOwn(now, key));
-      if (gone.length > 0) raw.set('-', gone);
-      return true;
-    });
-  }
-
-  /**
-   * The page's side, for every frame the worker sent, in order, read or not: its raw statuses whole again (each a
-   * copy of its own, as a reader may change what it is given). False where one has nothing to build on: the frame
-   * is left to the page to decode.
-   */
-  receive(value: unknown): boolean {
-    return eachRawStatus(value, (raw) => {
-      let now = raw.get('') as Members | undefined;
-      if (!now) {
-        if (!this.last) return false;
-        now = { ...this.last };
-        const changed = raw.get('+') as Members;
-        for (const key of Object.keys(changed)) setMember(now, key, changed[key]);
-        for (const key of (raw.get('-') as string[] | undefined) ?? []) delete now[key];
-      }
-      this.last = now;
-      raw.clear();
-      raw.set('', { ...now });
-      return true;
-    });
-  }
-}
-
 /**
  * The worker's side: none for a frame that is no JSON object or list, which the page reads (and reports) itself.
- * With `deltas`, its raw statuses go as what differs from the one before (`RawStatusDeltas`); with `mapForm`, in
- * the form their record writes (a raw status that it does not read is left as its text, for the page to report).
+ * With `mapForm`, its raw statuses come in the form their record writes (one that it does not read is left as its
+ * text, for the page to report).
  */
-export function decodeFrame(
-  text: string,
-  deltas?: RawStatusDeltas,
-  mapForm?: (raw: unknown) => unknown,
-): DecodedFrame | undefined {
+export function decodeFrame(text: string, mapForm?: (raw: unknown) => unknown): DecodedFrame | undefined {
   let value: unknown;
   try {
     value = parseJson(text);
@@ -311,9 +237,7 @@ export function decodeFrame(
   }
   if (!isNode(value)) return undefined;
   const reals = realsToNumbers(value);
-  const frame = { value, reals: decodeTexts(rowsOf(value), FRAME_TEXTS, mapForm) || reals, mapForm: !!mapForm };
-  deltas?.send(value);
-  return frame;
+  return { value, reals: decodeTexts(rowsOf(value), FRAME_TEXTS, mapForm) || reals, mapForm: !!mapForm };
 }
 
 /** The main thread's side: the frame as `parseJson` gives it, with its decoded texts as `DecodedText`s. */

@@ -64,7 +64,7 @@ const statusJson = (iuId: string, raw: JsonMap | null, extra: JsonMap = {}) => (
 
 /** Frames as the socket's worker hands them over: decoded there, raw statuses in map form, through a clone. */
 const decodedByWorker = (text: string) => {
-  const decoded = decodeFrame(text, undefined, rawStatusMapForm);
+  const decoded = decodeFrame(text, rawStatusMapForm);
   return decoded ? takeFrame(structuredClone(decoded)) : parseJson(text);
 };
 
