@@ -1,6 +1,7 @@
 // The live-status connection's socket, in a worker: a phone's main thread would pay for every one of hundreds of
 // frames a second just to receive it, and again to decode it. Frames go to the page in one message per animation
-// frame, in order, each with its decoded value where it is JSON.
+// frame, in order, each with its decoded value where it is JSON (a raw status in the form its record writes).
+import { rawStatusMapForm } from '@/bean/device/device_detail_model_status_original_str';
 import { decodeFrame, type DecodedFrame } from '@/network/reply_parts';
 import type { FromSocketWorker, ToSocketWorker } from './worker_socket';
 
@@ -42,7 +43,7 @@ scope.onmessage = (e) => {
       // The page reads text frames only.
       if (typeof msg.data !== 'string') return;
       batch.push(msg.data);
-      decoded.push(decodeFrame(msg.data));
+      decoded.push(decodeFrame(msg.data, rawStatusMapForm));
       if (batch.length >= BATCH_FRAMES) flush();
       else flushTimer ??= setTimeout(flush, BATCH_MS);
     };

@@ -62,7 +62,7 @@ describe('LogUtil line', () => {
       LogUtil.i('b');
       LogUtil.d('c');
       expect(out).toEqual([]);
-      vi.advanceTimersByTime(100);
+      vi.advanceTimersByTime(500);
       expect(out).toEqual([expect.stringMatching(/^info:.* a \n.* b $/), expect.stringMatching(/^debug:.* c $/)]);
       out.length = 0;
       LogUtil.i('d');

@@ -100,8 +100,9 @@ type Sink = (level: LogLevel, line: string) => void;
 
 // Lines reach the console in batches: a live unit list logs every status frame, hundreds a second, and each
 // console call costs far more than its text (a browser takes a stack trace for every message an inspector may
-// see). Order is kept; a fatal line goes out at once, after everything queued before it.
-const BATCH_MS = 100;
+// see), so they go out once every half second. Order is kept; a fatal line goes out at once, after everything
+// queued before it.
+const BATCH_MS = 500;
 let queued: [LogLevel, string][] = [];
 let flushTimer: ReturnType<typeof setTimeout> | null = null;
 

@@ -75,7 +75,7 @@ describe('WorkerSocket', () => {
     socket.onmessage = (e) => taken.push(takeDecodedFrame(String(e.data)), takeDecodedFrame(String(e.data)));
     worker.emit({ type: 'open' });
     const frames = ['[{"iuId":"1"}]', 'HeartBeat', '{"iuStatus":{"iuId":"2"}}'];
-    worker.emit({ type: 'frames', frames, decoded: structuredClone(frames.map(decodeFrame)) });
+    worker.emit({ type: 'frames', frames, decoded: structuredClone(frames.map((f) => decodeFrame(f))) });
     expect(taken).toEqual([[{ iuId: '1' }], undefined, undefined, undefined, { iuStatus: { iuId: '2' } }, undefined]);
     // A value no reader took goes with the next message.
     socket.onmessage = null;
@@ -91,7 +91,11 @@ describe('WorkerSocket', () => {
     socket.onmessage = (e) => taken.push(read(String(e.data)), read(String(e.data)));
     worker.emit({ type: 'open' });
     const frame = '[{"iuId":"1","t":2.0}]';
-    worker.emit({ type: 'frames', frames: [frame, frame], decoded: structuredClone([frame, frame].map(decodeFrame)) });
+    worker.emit({
+      type: 'frames',
+      frames: [frame, frame],
+      decoded: structuredClone([frame, frame].map((f) => decodeFrame(f))),
+    });
     expect(taken).toEqual(Array(4).fill(parseJson(frame)));
     // No value is handed out twice: a reader may change what it was given.
     expect(new Set(taken).size).toBe(4);

@@ -3,5 +3,9 @@
 
 /** The decoded value of a JSON text member of a reply (a JSON object). */
 export class DecodedText {
-  constructor(readonly value: unknown) {}
+  constructor(
+    readonly value: unknown,
+    /** The value is in the form its record writes (`toJson`), so it is that form of the record read from it. */
+    readonly mapForm = false,
+  ) {}
 }

@@ -94,7 +94,7 @@ const isObject = (v: unknown) => isNode(v) && !Array.isArray(v);
  * Decodes the JSON text members of each row at `paths` that read as a JSON object, each into a Map (which the clone
  * keeps and no decoded JSON holds otherwise); a text that does not read stays, for its reader to report.
  */
-function decodeTexts(rows: unknown[], paths: string[][]): boolean {
+function decodeTexts(rows: unknown[], paths: string[][], rewrite?: (value: unknown) => unknown): boolean {
   let reals = false;
   for (const row of rows) {
     for (const path of paths) {
@@ -108,6 +108,8 @@ function decodeTexts(rows: unknown[], paths: string[][]): boolean {
         continue;
       }
       if (!isObject(value)) continue;
+      if (rewrite) value = rewrite(value);
+      if (value === undefined) continue;
       if (realsToNumbers(value as Node)) reals = true;
       setMember(at!.node, at!.key, new Map([['', value]]));
     }
@@ -116,7 +118,7 @@ function decodeTexts(rows: unknown[], paths: string[][]): boolean {
 }
 
 /** The other way, on the main thread: each decoded text becomes a `DecodedText`. */
-function takeTexts(rows: unknown[], paths: string[][], reals: boolean): void {
+function takeTexts(rows: unknown[], paths: string[][], reals: boolean, mapForm = false): void {
   for (const row of rows) {
     for (const path of paths) {
       const at = memberAt(row, path);
@@ -124,7 +126,7 @@ function takeTexts(rows: unknown[], paths: string[][], reals: boolean): void {
       if (!(v instanceof Map)) continue;
       const value: unknown = v.get('');
       if (reals) numbersToReals(value as Node);
-      setMember(at!.node, at!.key, new DecodedText(value));
+      setMember(at!.node, at!.key, new DecodedText(value, mapForm));
     }
   }
 }
@@ -213,14 +215,20 @@ export class ReplyAssembly {
 export interface DecodedFrame {
   value: unknown;
   reals: boolean;
+  /** Its raw statuses come in the form their record writes (`decodeFrame`'s `mapForm`). */
+  mapForm?: boolean;
 }
 
 /** The JSON texts of a frame: each raw status of a status list, the one of a one-unit frame. */
 const FRAME_TEXTS = splitPaths(['originalStr', 'iuStatus.originalStr']);
 const rowsOf = (value: Node) => (Array.isArray(value) ? value : [value]);
 
-/** The worker's side: none for a frame that is no JSON object or list, which the page reads (and reports) itself. */
-export function decodeFrame(text: string): DecodedFrame | undefined {
+/**
+ * The worker's side: none for a frame that is no JSON object or list, which the page reads (and reports) itself.
+ * With `mapForm`, its raw statuses come in the form their record writes (one that it does not read is left as its
+ * text, for the page to report).
+ */
+export function decodeFrame(text: string, mapForm?: (raw: unknown) => unknown): DecodedFrame | undefined {
   let value: unknown;
   try {
     value = parseJson(text);
@@ -229,12 +237,12 @@ export function decodeFrame(text: string): DecodedFrame | undefined {
   }
   if (!isNode(value)) return undefined;
   const reals = realsToNumbers(value);
-  return { value, reals: decodeTexts(rowsOf(value), FRAME_TEXTS) || reals };
+  return { value, reals: decodeTexts(rowsOf(value), FRAME_TEXTS, mapForm) || reals, mapForm: !!mapForm };
 }
 
 /** The main thread's side: the frame as `parseJson` gives it, with its decoded texts as `DecodedText`s. */
-export function takeFrame({ value, reals }: DecodedFrame): unknown {
+export function takeFrame({ value, reals, mapForm }: DecodedFrame): unknown {
   if (reals) numbersToReals(value as Node);
-  takeTexts(rowsOf(value as Node), FRAME_TEXTS, reals);
+  takeTexts(rowsOf(value as Node), FRAME_TEXTS, reals, mapForm);
   return value;
 }

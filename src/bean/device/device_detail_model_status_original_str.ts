@@ -1,5 +1,6 @@
 import { defineEntity, f, JsonFormatError, type RecordJsonKey } from '@/generated/json/base/entity';
-import { isJsonNumber, toNumber } from '@/generated/json/base/json_value_convert';
+import { convertLines } from '@/generated/json/base/convert_log';
+import { isJsonNumber, toNumber, type JsonMap } from '@/generated/json/base/json_value_convert';
 import { ValeTypeUtils } from '@/toolkit/vale_type_utils';
 
 /**
@@ -188,3 +189,17 @@ export class DeviceDetailModelStatusOriginalStr extends defineEntity('DeviceDeta
 
 /** A key of a unit's raw status, as the commands take it too. */
 export type StatusKey = RecordJsonKey<typeof DeviceDetailModelStatusOriginalStr>;
+
+/**
+ * A raw status as its record writes it (what `rawMapOf` gives), for the socket's worker; none where it does not
+ * read cleanly, which the page reads (and reports) itself.
+ */
+export function rawStatusMapForm(json: unknown): JsonMap | undefined {
+  const lines = convertLines;
+  try {
+    const map = DeviceDetailModelStatusOriginalStr.fromJson(json as JsonMap).toJson();
+    return convertLines === lines ? map : undefined;
+  } catch {
+    return undefined;
+  }
+}

@@ -1,13 +1,18 @@
 import type { DeviceDetailModel } from '@/bean/device/device_detail_model';
 import type { JsonMap } from '@/generated/json/base/entity';
 import { DeviceDetailStatusModel } from '@/bean/device/device_detail_status_model';
-import { liveStatusDefaults, LiveStatusSubscription, type FrameSource } from './live_status';
+import { liveStatusDefaults, LiveStatusSubscription, type FrameSource, type ParsedFrame } from './live_status';
 import { cancelSignTimers, SignTimerList, startSignTimer, startSignTimers } from './sign_timer';
 import { settleStatus } from './status_reads';
 import { unit } from './unit_fixtures';
 import { captureLog } from '@/test/log_capture';
 import { JsonReal, parseJson } from '@/network/lossless_json';
 import { decodeFrame, takeFrame } from '@/network/reply_parts';
+import {
+  DeviceDetailModelStatusOriginalStr,
+  rawStatusMapForm,
+} from '@/bean/device/device_detail_model_status_original_str';
+import { rawMapOf } from './unit_maps';
 
 /** A scripted socket: records what the client sends and plays frames to its listener. */
 class ScriptedSocket implements FrameSource {
@@ -57,9 +62,9 @@ const statusJson = (iuId: string, raw: JsonMap | null, extra: JsonMap = {}) => (
   ...extra,
 });
 
-/** Frames as the socket's worker hands them over: decoded there, through a structured clone. */
+/** Frames as the socket's worker hands them over: decoded there, raw statuses in map form, through a clone. */
 const decodedByWorker = (text: string) => {
-  const decoded = decodeFrame(text);
+  const decoded = decodeFrame(text, rawStatusMapForm);
   return { value: decoded ? takeFrame(structuredClone(decoded)) : parseJson(text), exact: true };
 };
 
@@ -375,6 +380,44 @@ describe('one-unit frame', () => {
       expect(statuses).toEqual([['5'], ['6'], ['6']]);
       expect(rawOf(a)).toMatchObject({ ...carried, if_run: '1', ti: 27 });
       expect(rawOf(b)).toMatchObject({ if_run: '1', set_temperature: 26 });
+    },
+  );
+
+  it.each([
+    ['values as they come', { if_run: '1', b5: '1', ti: 27, tr: 127, set_temperature: '26.5', x: 1 }, true, 0],
+    [
+      'defaults and values of other kinds',
+      { if_run: 1, b5: null, energy_conservation: 2, set_temperature: 26.0 },
+      true,
+      0,
+    ],
+    ['an empty set temperature', { if_run: '0', set_temperature: '' }, true, 0],
+    ['a value that does not read', { if_run: '1', energy_conservation: 'many' }, true, 0],
+    ['a value that does not read and is logged', { if_run: '1', energy_conservation: '1e999' }, false, 1],
+    ['a raw status that does not read', { if_run: '1', set_temperature: 'hot' }, false, 1],
+  ])(
+    'gives a unit of a status list the same raw record and map, read in the worker or the page: %s',
+    async (_, raw, inMapForm, logged) => {
+      const read = async (parse: (text: string) => ParsedFrame) => {
+        const log = captureLog();
+        const { socket, start } = setUp(undefined, parse);
+        const [u] = await start([unit({ iuId: '6', raw: { if_run: '0', b5: '0' } })]);
+        socket.play([statusJson('6', raw)]);
+        // The raw status is read on first read, and what that logs is the page's.
+        const before = log.lines.length;
+        settleStatus(u);
+        const logged = log.lines.length - before;
+        const write = vi.spyOn(DeviceDetailModelStatusOriginalStr.prototype, 'toJson');
+        const map = rawMapOf(u.status?.originalStr);
+        const written = write.mock.calls.length;
+        write.mockRestore();
+        return { map, record: u.status?.originalStr?.toJson(), logged, written };
+      };
+      const page = await read(liveStatusDefaults.parse);
+      const worker = await read(decodedByWorker);
+      expect(worker).toStrictEqual({ ...page, written: inMapForm ? 0 : page.written });
+      expect(page.written).toBe(1);
+      expect(page.logged).toBe(logged);
     },
   );
 

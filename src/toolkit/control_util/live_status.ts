@@ -13,7 +13,7 @@ import { DecodedText } from '@/network/decoded_text';
 import { exactJson } from '@/network/lossless_json';
 import { cancelSignTimers, SignTimerList } from './sign_timer';
 import { takeStatus } from './status_reads';
-import { forgetRawMap, rawMapOf } from './unit_maps';
+import { forgetRawMap, keepRawMap, rawMapOf } from './unit_maps';
 import type { KeyMap, RawStatusRecord, UnitRecord, UnitStatusRecord } from './unit_records';
 
 /** The transport: one socket holder that hands every incoming text frame to its listeners. */
@@ -241,6 +241,8 @@ export class LiveStatusSubscription {
           LogUtil.i(`unit status dropped: ${String(e)}`);
           continue;
         }
+        const raw = element.originalStr;
+        if (raw instanceof DecodedText && raw.mapForm) setTextToDecode(status, 'originalStr', raw, readMapForm);
         if (status.iuId === null || status.iuId === undefined) continue;
         const units = byId.get(status.iuId);
         for (let j = 0; units && j < units.length; j++) {
@@ -373,6 +375,13 @@ function withFrameRaw(
     return raw;
   });
   return copy;
+}
+
+/** A raw status the socket's worker wrote in its map form: the record read from it keeps it as its map. */
+function readMapForm(text: DecodedText): RawStatusRecord | undefined {
+  const raw = rawTextField.read(text) as RawStatusRecord | undefined;
+  if (raw) keepRawMap(raw, text.value as KeyMap);
+  return raw;
 }
 
 const rawFieldByKey = new Map(DeviceDetailModelStatusOriginalStr.jsonFields.map((field) => [field.key, field.prop]));

@@ -24,6 +24,11 @@ export function rawMapOf(raw: RawStatusRecord | null | undefined): StatusMap {
   return map;
 }
 
+/** A raw status record read from its map form (the socket's worker wrote it): that is its map. */
+export function keepRawMap(raw: RawStatusRecord, map: KeyMap): void {
+  rawMaps.set(raw, Object.freeze(map) as StatusMap);
+}
+
 /**
  * Gives a raw status record, as it is read, the object it was read from as its map form where `toJson` would
  * write just that object's keys (`toJsonOver`): a list of thousands of units then builds no maps of its own.
@@ -32,7 +37,7 @@ export function rawMapOf(raw: RawStatusRecord | null | undefined): StatusMap {
 export function takeRawMapSource(raw: RawStatusRecord, source: unknown): void {
   if (rawMaps.has(raw) || !isJsonMap(source)) return;
   const map = toJsonOver(raw, source);
-  if (map) rawMaps.set(raw, Object.freeze(map) as KeyMap);
+  if (map) keepRawMap(raw, map);
 }
 
 /** A raw status record was changed in place: its map form is made again. */

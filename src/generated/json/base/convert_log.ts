@@ -12,6 +12,10 @@ import('@/common/log_util').then(
   () => {},
 );
 
+/** Lines written so far: a reader that must read cleanly compares the count before and after. */
+export let convertLines = 0;
+
 export function convertLog(line: string): void {
+  convertLines++;
   write(line);
 }
