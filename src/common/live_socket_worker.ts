@@ -3,7 +3,11 @@
 // frame, in order, each with its decoded value where it is JSON (a raw status in the form its record writes).
 import { rawStatusMapForm } from '@/bean/device/device_detail_model_status_original_str';
 import { decodeFrame, type DecodedFrame } from '@/network/reply_parts';
+import { muteConvertLog } from '@/generated/json/base/convert_log';
 import type { FromSocketWorker, ToSocketWorker } from './worker_socket';
+
+// A raw status that logs as it is read stays a text, and the page reads and reports it: its line is the page's.
+muteConvertLog();
 
 const scope = self as unknown as {
   onmessage: ((e: MessageEvent<ToSocketWorker>) => void) | null;

@@ -15,7 +15,14 @@ import('@/common/log_util').then(
 /** Lines written so far: a reader that must read cleanly compares the count before and after. */
 export let convertLines = 0;
 
+let muted = false;
+
+/** Counts but writes no lines: where a reading is tried again elsewhere, that reading reports (the socket's worker). */
+export function muteConvertLog(): void {
+  muted = true;
+}
+
 export function convertLog(line: string): void {
   convertLines++;
-  write(line);
+  if (!muted) write(line);
 }
