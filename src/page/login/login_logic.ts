@@ -9,7 +9,7 @@ import { CacheKeys } from '@/common/cache_keys';
 import { LocalCacheUtil } from '@/common/local_cache_util';
 import { LogUtil } from '@/common/log_util';
 import { uiHandlers } from '@/common/ui_handlers';
-import { whenIdle } from '@/common/when_idle';
+import { afterNextPaint, whenIdle } from '@/common/when_idle';
 import { rememberPasswordChoice, rememberedAccount, rememberedPassword } from '@/common/remembered_sign_in';
 import { pushRegistrationId } from '@/common/push_values';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
@@ -158,7 +158,10 @@ export class LoginLogic extends Logic<LoginState> {
     LoginCache.remberAccount = account;
     LoginCache.agreeRuleTime = String(Date.now());
     // Registered once the session stands: a refused or deleted account has no session to register it with.
-    void this.agreePrivacy().catch((e) => LogUtil.i(`隐私协议版本登记失败: ${(e as Error)?.message}`));
+    // After home's first frame: its request need not be sent in the task that draws that frame.
+    void afterNextPaint()
+      .then(() => this.agreePrivacy())
+      .catch((e) => LogUtil.i(`隐私协议版本登记失败: ${(e as Error)?.message}`));
     // The choice is written behind the session's own writes in protected storage; home need not wait for it.
     const remembered = LoginCache.setRemberPassword(s.rememberPassword, s.rememberPassword ? password : '');
     const userId = LoginCache.userInfoModel?.userId ?? record.userId;
