@@ -63,6 +63,11 @@ export class LoginLogic extends Logic<LoginState> {
     void whenIdle().then(() => {
       if (this.isClosed) return;
       loadSystemApi().catch(() => undefined);
+      // The HTTP client too: otherwise it is made by the sign-in request, in the tap's own task.
+      import('@/network/http_client').then(
+        (m) => m.HttpShareInstance.shareInstance,
+        () => undefined,
+      );
       import('@/common/login_cache').catch(() => undefined);
       RouteConfig.preload(RouteNames.main);
     });
@@ -169,6 +174,8 @@ export class LoginLogic extends Logic<LoginState> {
       void import('@/platform/push')
         .then(({ push }) => push.setAlias(String(userId)))
         .catch((e) => LogUtil.i(`设置推送别名失败: ${(e as Error)?.message}`));
+    // The main page draws in a task of its own, not in the one that took the user tree's reply.
+    await new Promise((next) => setTimeout(next, 0));
     void MyRoute.clearAndPush(RouteNames.main);
     await remembered;
   }
