@@ -119,13 +119,11 @@ export const CorvaneHomePage = observer(function CorvaneHomePage() {
       appBar={<LogoAppBar isWhite={!s.appBarChanged} bgColor={s.appBarChanged ? 'transparent' : Config.themeColor} />}
       appBarChange={(changed) => logic.appbarChange(changed)}
       body={
-        s.built === 2 ? (
+        s.built > 0 && (
           <RefreshList scroll={false} header={TheamRefreshHeader} onRefresh={() => logic.getHomeData()}>
-            {body}
+            {s.built === 2 && body}
           </RefreshList>
-        ) : s.built === 1 ? (
-          body
-        ) : null
+        )
       }
     />
   );
