@@ -9,6 +9,17 @@ export function whenIdle(timeoutMs = 2000): Promise<void> {
   });
 }
 
+/**
+ * Resolves in a task after the next frame has been painted (or soon, when the page draws no frames): for what must
+ * not hold that frame back.
+ */
+export function afterNextPaint(): Promise<void> {
+  return new Promise((done) => {
+    setTimeout(done, 250);
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(done, 0));
+  });
+}
+
 let pageShown: () => void = () => undefined;
 const firstPage = new Promise<void>((done) => (pageShown = done));
 

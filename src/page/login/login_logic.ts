@@ -9,7 +9,7 @@ import { CacheKeys } from '@/common/cache_keys';
 import { LocalCacheUtil } from '@/common/local_cache_util';
 import { LogUtil } from '@/common/log_util';
 import { uiHandlers } from '@/common/ui_handlers';
-import { whenIdle } from '@/common/when_idle';
+import { afterNextPaint, whenIdle } from '@/common/when_idle';
 import { rememberPasswordChoice, rememberedAccount, rememberedPassword } from '@/common/remembered_sign_in';
 import { pushRegistrationId } from '@/common/push_values';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
@@ -63,6 +63,11 @@ export class LoginLogic extends Logic<LoginState> {
     void whenIdle().then(() => {
       if (this.isClosed) return;
       loadSystemApi().catch(() => undefined);
+      // The HTTP client too: otherwise it is made by the sign-in request, in the tap's own task.
+      import('@/network/http_client').then(
+        (m) => m.HttpShareInstance.shareInstance,
+        () => undefined,
+      );
       import('@/common/login_cache').catch(() => undefined);
       RouteConfig.preload(RouteNames.main);
     });
@@ -158,7 +163,10 @@ export class LoginLogic extends Logic<LoginState> {
     LoginCache.remberAccount = account;
     LoginCache.agreeRuleTime = String(Date.now());
     // Registered once the session stands: a refused or deleted account has no session to register it with.
-    void this.agreePrivacy().catch((e) => LogUtil.i(`隐私协议版本登记失败: ${(e as Error)?.message}`));
+    // After home's first frame: its request need not be sent in the task that draws that frame.
+    void afterNextPaint()
+      .then(() => this.agreePrivacy())
+      .catch((e) => LogUtil.i(`隐私协议版本登记失败: ${(e as Error)?.message}`));
     // The choice is written behind the session's own writes in protected storage; home need not wait for it.
     const remembered = LoginCache.setRemberPassword(s.rememberPassword, s.rememberPassword ? password : '');
     const userId = LoginCache.userInfoModel?.userId ?? record.userId;
@@ -166,6 +174,8 @@ export class LoginLogic extends Logic<LoginState> {
       void import('@/platform/push')
         .then(({ push }) => push.setAlias(String(userId)))
         .catch((e) => LogUtil.i(`设置推送别名失败: ${(e as Error)?.message}`));
+    // The main page draws in a task of its own, not in the one that took the user tree's reply.
+    await new Promise((next) => setTimeout(next, 0));
     void MyRoute.clearAndPush(RouteNames.main);
     await remembered;
   }

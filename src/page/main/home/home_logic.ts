@@ -8,6 +8,7 @@ import { SystemApi } from '@/api/system_api';
 import { HOME_ITEM, type HomeItem } from '@/bean/area/home_item';
 import { ProjectDetailEntity } from '@/bean/project/project_detail_entity';
 import { LoginCache } from '@/common/login_cache';
+import { afterNextPaint } from '@/common/when_idle';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { isProjectUser } from '@/bean/user/user_type';
 import { HomeState } from './home_state';
@@ -19,6 +20,15 @@ export class HomeLogic extends Logic<HomeState> {
   onInit(): void {
     void EasyLoading.showDuringRequest(() => this.getHomeData('opening'));
     this.listen('MainTabShownEvent', ({ tab }) => tab === MAIN_TAB.home && void this.getHomeData());
+    void this.buildInSteps();
+  }
+
+  private async buildInSteps(): Promise<void> {
+    for (const step of [1, 2] as const) {
+      await afterNextPaint();
+      if (this.isClosed) return;
+      runInAction(() => (this.state.built = step));
+    }
   }
 
   async getHomeData(use: 'refresh' | 'opening' = 'refresh'): Promise<void> {

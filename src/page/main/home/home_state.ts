@@ -8,6 +8,11 @@ import { PERMISSION } from '@/bean/user/permission_codes';
 
 export class HomeState {
   appBarChanged = false;
+  /**
+   * How much of the page is built: 0 the app bar over the grey page (its first frame), 1 the pull-down (springs and
+   * gestures), 2 the body in it. Each comes in a task after the last one was painted, so none holds a frame back.
+   */
+  built: 0 | 1 | 2 = 0;
   readonly load = new LoadState();
   /** The counters were loaded at least once; never goes back. */
   isLoaded = false;

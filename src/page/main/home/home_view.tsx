@@ -100,6 +100,18 @@ export const CorvaneHomePage = observer(function CorvaneHomePage() {
   );
 
   const placeholderHeight = `calc(100vh - ${dp(44)} - env(safe-area-inset-top, 0px) - ${dp(MAIN_TAB_BAR_HEIGHT)})`;
+  const body = (
+    <div style={{ minHeight: s.isLoaded ? undefined : placeholderHeight, display: 'flex', flexDirection: 'column' }}>
+      <NullData
+        hasData={s.isLoaded}
+        isNetOk={!s.isNetError}
+        status={s.load.status}
+        failureText={s.load.message}
+        onRetry={() => void EasyLoading.showDuringRequest(() => logic.getHomeData())}
+        child={s.isLoaded ? content : null}
+      />
+    </div>
+  );
   return (
     <ScrollCeilingScaffold
       isScrollCeiling={false}
@@ -107,20 +119,11 @@ export const CorvaneHomePage = observer(function CorvaneHomePage() {
       appBar={<LogoAppBar isWhite={!s.appBarChanged} bgColor={s.appBarChanged ? 'transparent' : Config.themeColor} />}
       appBarChange={(changed) => logic.appbarChange(changed)}
       body={
-        <RefreshList scroll={false} header={TheamRefreshHeader} onRefresh={() => logic.getHomeData()}>
-          <div
-            style={{ minHeight: s.isLoaded ? undefined : placeholderHeight, display: 'flex', flexDirection: 'column' }}
-          >
-            <NullData
-              hasData={s.isLoaded}
-              isNetOk={!s.isNetError}
-              status={s.load.status}
-              failureText={s.load.message}
-              onRetry={() => void EasyLoading.showDuringRequest(() => logic.getHomeData())}
-              child={s.isLoaded ? content : null}
-            />
-          </div>
-        </RefreshList>
+        s.built > 0 && (
+          <RefreshList scroll={false} header={TheamRefreshHeader} onRefresh={() => logic.getHomeData()}>
+            {s.built === 2 && body}
+          </RefreshList>
+        )
       }
     />
   );

@@ -3,7 +3,7 @@ import { Logic } from '@/app/logic/logic';
 import { SystemApi } from '@/api/system_api';
 import { LoginCache } from '@/common/login_cache';
 import { eventBus } from '@/common/event_bus';
-import { whenIdle } from '@/common/when_idle';
+import { afterNextPaint, whenIdle } from '@/common/when_idle';
 import { AddressUtil } from '@/widget/address/address_util';
 import { PERMISSION } from '@/bean/user/permission_codes';
 import { MAIN_TAB, tabsOf, userTypeName } from './main_tabs';
@@ -29,9 +29,10 @@ export class MainLogic extends Logic<MainState> {
     this.listen('OwnPhoneBoundEvent', () =>
       runInAction(() => (this.state.phone = LoginCache.userInfoModel?.phone ?? '')),
     );
-    void this.getVersion();
     void this.upUserInfo('opening');
-    // The other tabs, and the region list the address pickers read ahead, once the first tab has had its turn.
+    // The update check once the first frame is up; the other tabs, and the region list the address pickers read
+    // ahead, once the first tab has had its turn.
+    void afterNextPaint().then(() => !this.isClosed && void this.getVersion());
     void whenIdle().then(() => {
       if (this.isClosed) return;
       runInAction(() => (this.state.allTabsBuilt = true));
