@@ -221,7 +221,7 @@ test.describe('one unit', () => {
     // The gateway has not reported yet: the card shows the command.
     const c = card(page, 2);
     await expect(c.locator('[data-set-value]')).toHaveText('26.5℃');
-    await expect(c.locator('img[data-asset="mode_heating_small_open.png"]')).toHaveCount(1);
+    await expect(c.locator('[data-asset="mode_heating_small_open.png"]')).toHaveCount(1);
     await calm(page);
     await snap(page, 'device-control-card-pending');
 
@@ -324,7 +324,7 @@ test.describe('group control', () => {
       expect(Object.keys(entry.cmds).filter((k) => k.startsWith('wire_controller_wind_'))).toEqual([]);
     }
     for (const n of [2, 19])
-      await expect((await reveal(page, n)).locator('img[data-asset="mode_heating_small_open.png"]')).toHaveCount(1);
+      await expect((await reveal(page, n)).locator('[data-asset="mode_heating_small_open.png"]')).toHaveCount(1);
   });
 });
 
