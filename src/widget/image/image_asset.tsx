@@ -95,6 +95,11 @@ export function pictureUrl(name: string, isViRido = false): string | null | unde
   return null;
 }
 
+/** How a picture drawn without an `img` element reads: named where it has a name, otherwise hidden. */
+export function pictureRole(alt: string | undefined) {
+  return { role: alt ? 'img' : undefined, 'aria-label': alt || undefined, 'aria-hidden': alt ? undefined : true };
+}
+
 export interface ImageAassetProps {
   /** File name as the screens name it, e.g. "toast_sucess.png". */
   name: string;
@@ -130,16 +135,7 @@ export const ImageAasset = observer(function ImageAasset({
   };
   const inline = isViRido ? undefined : (inlinePictures.get(name) ?? inlinePictures.get(name.replace(/\.[^.]+$/, '')));
   if (inline)
-    return (
-      <span
-        role={alt ? 'img' : undefined}
-        aria-label={alt || undefined}
-        aria-hidden={alt ? undefined : true}
-        data-asset={name}
-        style={box}
-        dangerouslySetInnerHTML={{ __html: inline }}
-      />
-    );
+    return <span {...pictureRole(alt)} data-asset={name} style={box} dangerouslySetInnerHTML={{ __html: inline }} />;
   const url = assetUrl(name, isViRido);
   if (!url && !indexes.get()) return <span aria-hidden style={box} />;
   if (!url) {

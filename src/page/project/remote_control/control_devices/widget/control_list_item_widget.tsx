@@ -4,7 +4,7 @@ import type { BrandModel } from '@/bean/dictionary/brand_model';
 import type { DeviceStateTemModel } from '@/bean/device/device_state_tem_model';
 import { DialogUtil } from '@/widget/dialog/dialog_util';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
-import { pictureUrl } from '@/widget/image/image_asset';
+import { pictureRole, pictureUrl } from '@/widget/image/image_asset';
 import { MyRoute } from '@/app/route/my_route';
 import { CONTROL_PAGE_STATE } from '../control_devices_state';
 import { cardViewOf, getBrandLabelByValue, type CardIcon, type CardView } from './card_view_model';
@@ -91,9 +91,7 @@ function Pic({
     );
   return (
     <span
-      role={alt ? 'img' : undefined}
-      aria-label={alt || undefined}
-      aria-hidden={alt ? undefined : true}
+      {...pictureRole(alt)}
       data-asset={name}
       data-dirty-icon={dirty}
       onClick={onClick}
