@@ -320,16 +320,21 @@ test.describe('configuration tables', () => {
     await chooser.getByRole('button', { name: '关闭' }).tap();
 
     // A slow reply keeps the next query back, and a reply that arrives after the page closed changes nothing.
-    backend.state.faults.push({ path: '/status/progress/types/2/', delayMs: 3000, times: 1 });
+    // The held reply outlasts the page, however slowly the machine runs the steps before the cancel.
+    const held = 8000;
+    backend.state.faults.push({ path: '/status/progress/types/2/', delayMs: held, times: 1 });
     await openChooser();
     await chooser.getByRole('button', { name: '确定' }).tap();
+    const asked = Date.now();
     await expect(chooser.getByText('导入中...')).toBeVisible();
     await page.waitForTimeout(2500);
     expect(requests(backend, /^\/status\/progress\/types\/2\//)).toHaveLength(afterEnd + 1);
     await settle(page, 0);
     await snap(page, 'config-select-importing');
     await chooser.getByRole('button', { name: '取消' }).tap();
-    await page.waitForTimeout(2500);
+    expect(requests(backend, /^\/status\/progress\/types\/2\//)).toHaveLength(afterEnd + 1);
+    // Past the held reply and a query interval after it: still nothing asked.
+    await page.waitForTimeout(Math.max(0, asked + held + 2500 - Date.now()));
     expect(requests(backend, /^\/status\/progress\/types\/2\//)).toHaveLength(afterEnd + 1);
     await expect.poll(() => stack(page)).toEqual(['/', '/project', '/gateway_manager']);
 

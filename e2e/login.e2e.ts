@@ -216,6 +216,7 @@ test.describe('sign-in', () => {
     await page.getByRole('checkbox', { name: '记住密码' }).tap();
     await signIn(page, backend, ACCOUNTS.project);
     expect(await page.evaluate(() => window.__tarvos.stack())).toEqual(['/']);
+    await expect.poll(async () => (await stored(page))['tarvos.remberPassword']).toBe('[true]');
     const kept = await stored(page);
     expect(Object.values(kept).some((v) => v.includes(PASSWORD))).toBe(false);
     expect(kept['tarvos.remberAccount']).toBe(ACCOUNTS.project);
@@ -238,7 +239,8 @@ test.describe('sign-in', () => {
   test('remember password off: the account only, and the session ends with the restart', async ({ page, backend }) => {
     await openApp(page);
     await signIn(page, backend, ACCOUNTS.branch);
-    expect((await stored(page))['tarvos.remberPassword']).toBe('[false]');
+    // Preferences are written in the background, behind the session's protected writes.
+    await expect.poll(async () => (await stored(page))['tarvos.remberPassword']).toBe('[false]');
     await openApp(page);
     await expect(page.getByPlaceholder('请输入账号')).toHaveValue(ACCOUNTS.branch);
     await expect(page.getByPlaceholder('请输入密码')).toHaveValue('');
