@@ -296,16 +296,19 @@ const SCREENS: Screen[] = [
   },
 ];
 
-/** A hanging reply times out within the test, from the app's start on. */
-async function shortTimeOut(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    (window as unknown as { __tarvosRequestTimeoutMs: number }).__tarvosRequestTimeoutMs = 1500;
-  });
+/** A hanging reply times out within the test; `null` gives the app's own time-out back. */
+async function requestTimeout(page: Page, ms: number | null): Promise<void> {
+  await page.evaluate(
+    (t) =>
+      (
+        window as unknown as { __tarvosNet: { setRequestTimeout(ms: number | null): void } }
+      ).__tarvosNet.setRequestTimeout(t),
+    ms,
+  );
 }
 
 async function signInFor(page: Page, backend: RunningBackend, s: Screen): Promise<void> {
   if (s.grants) grant(backend, s.account, ...s.grants);
-  await shortTimeOut(page);
   // The home is checked by restarting the app, which needs a remembered session.
   if (s.name === 'home') await startRemembered(page, backend, s.account);
   else await startAs(page, backend, s.account);
@@ -326,6 +329,8 @@ for (const s of SCREENS) {
     for (const [i, [kind, fault]] of FAULTS.entries()) {
       await test.step(kind, async () => {
         backend.state.faults = [{ ...fault, path: s.path, method: s.method }];
+        // Only the hanging reply needs a short time-out; the other replies keep the app's own, on a slow machine too.
+        await requestTimeout(page, fault.hang ? 1500 : null);
         await s.open(page);
         await expect(failed(), `${kind}: the failure shows`).toBeVisible({ timeout: 15_000 });
         await expect(empty()).toHaveCount(0);
@@ -338,6 +343,7 @@ for (const s of SCREENS) {
           await snap(page, `honest-${s.name.replace(/\s+/g, '-')}-failed`);
         }
         backend.state.faults = [];
+        await requestTimeout(page, null);
         await retry.tap();
         await expect(s.content(page), `${kind}: the retry loads`).toBeVisible({ timeout: 15_000 });
         await expect(failed()).toHaveCount(0);

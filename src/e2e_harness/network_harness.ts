@@ -26,14 +26,22 @@ const plain = ({ success, msg, errorType, code, data }: NetworkModel) => ({
 
 /** Test-only handles on the back-end access layer; built into the e2e bundle only. */
 export function installNetworkHarness(): void {
-  // A test may ask for a short request time-out before the app starts (an init script sets it).
-  const timeout = (window as unknown as { __tarvosRequestTimeoutMs?: number }).__tarvosRequestTimeoutMs;
-  if (timeout) HttpShareInstance.shareInstance.defaults.timeout = timeout;
+  // A test may ask for a short request time-out; it holds across a reload of the page, until the test lifts it.
+  const usualTimeout = HttpShareInstance.shareInstance.defaults.timeout;
+  const timeoutKey = 'e2e.requestTimeoutMs';
+  const setRequestTimeout = (ms: number | null) => {
+    if (ms === null) sessionStorage.removeItem(timeoutKey);
+    else sessionStorage.setItem(timeoutKey, String(ms));
+    HttpShareInstance.shareInstance.defaults.timeout = ms ?? usualTimeout;
+  };
+  const kept = Number(sessionStorage.getItem(timeoutKey));
+  if (kept > 0) setRequestTimeout(kept);
   const frames: string[] = [];
   let offFrames: (() => void) | null = null;
   (window as unknown as { __tarvosNet: unknown }).__tarvosNet = {
     get: async (url: string, opts?: Parameters<typeof networkGet>[1]) => plain(await networkGet(url, opts)),
     setAppVersion: (v: string) => runInAction(() => (appValues.appVersion = v)),
+    setRequestTimeout,
     /** Loads a captcha image as the sign-in page does; returns its random string. */
     async captcha(): Promise<string> {
       const randomStr = `${Math.floor(Math.random() * 10)}${Math.floor(Math.random() * 1000)
