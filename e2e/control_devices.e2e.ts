@@ -169,6 +169,10 @@ test.describe('live status', () => {
     const list = await signInAndOpen(page, backend);
     await page.clock.pauseAt((await pageNow(page)) + 200);
     const revision = async () => Number(await list.getAttribute('data-revision'));
+    const revisionAfterTick = async () => {
+      await page.clock.runFor(100);
+      return revision();
+    };
 
     await expect(card(page, 2)).toHaveAttribute('data-card-state', '关机');
     live.pushStatus(PROJECT, [sampleUnitId(2)], (raw) => (raw.if_run = '1'));
@@ -201,7 +205,8 @@ test.describe('live status', () => {
     expect(await revision()).toBe(before);
     await lift();
     await page.clock.runFor(500);
-    await expect.poll(revision).toBeGreaterThan(before);
+    // The browser's "scrollend" after the lift comes in real time: on a slow machine, after the clock step above.
+    await expect.poll(revisionAfterTick).toBeGreaterThan(before);
     await expect(card(page, 1)).toHaveAttribute('data-card-state', '开机');
 
     // So does a scroll by script, step by step, though the browser ends each step with "scrollend".
@@ -226,7 +231,7 @@ test.describe('live status', () => {
       await step(i % 2 ? -40 : 40);
     }
     await page.clock.runFor(500);
-    await expect.poll(revision).toBeGreaterThan(held);
+    await expect.poll(revisionAfterTick).toBeGreaterThan(held);
     await expect(card(page, 1)).toHaveAttribute('data-card-state', '关机');
   });
 
