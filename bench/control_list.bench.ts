@@ -34,6 +34,8 @@ const RATES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number);
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 /** BENCH_ONLY=frames: only the ten seconds of frames on the 2,000-unit list (no scrolls, heap or 20,000 units). */
 const FRAMES_ONLY = process.env.BENCH_ONLY === 'frames';
+/** BENCH_ONLY=open_20000: only the opening of the 20,000-unit list. */
+const HUGE_ONLY = process.env.BENCH_ONLY === 'open_20000';
 
 /** Page-side marks, from the page's own clock: the sign-in page ready, the tap on "登录", the home page drawn. */
 const MARKS = `(() => {
@@ -602,7 +604,13 @@ async function hugeRun(browser: Browser, backend: Backend): Promise<Record<strin
       return metric('JSHeapUsedSize');
     };
     const before = await heap();
+    const profileDir = process.env.BENCH_PROFILE;
+    if (profileDir) await cdp.send('Profiler.enable').then(() => cdp.send('Profiler.start'));
     const opened = (await page.evaluate(openListTimed(HUGE_PROJECT, HUGE_UNITS))) as { ms: number; tasks: number[] };
+    if (profileDir) {
+      const { profile } = await cdp.send('Profiler.stop');
+      writeFileSync(join(profileDir, `open_20000_1x_${Date.now()}.cpuprofile`), JSON.stringify(profile));
+    }
     const after = await heap();
     return {
       control_list_1x_open_20000_to_cards_ms: round(opened.ms),
@@ -637,13 +645,13 @@ async function measure(): Promise<Record<string, Figure>> {
     const live = controlScenarios(backend.ctx);
     live.addOneBuildingProject(PROJECT, UNITS);
     live.addOneBuildingProject(HUGE_PROJECT, HUGE_UNITS);
-    for (const rate of RATES) {
+    for (const rate of HUGE_ONLY ? [] : RATES) {
       for (let i = 0; i < RUNS; i++) {
         const at = load();
         keep(await listRun(browser, backend, live, rate, rate === 1 && i === 0 && !FRAMES_ONLY), at);
       }
     }
-    for (let i = 0; i < RUNS && RATES.includes(1) && !FRAMES_ONLY; i++) {
+    for (let i = 0; i < RUNS && (RATES.includes(1) || HUGE_ONLY) && !FRAMES_ONLY; i++) {
       const at = load();
       keep(await hugeRun(browser, backend), at);
     }
