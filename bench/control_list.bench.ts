@@ -181,7 +181,7 @@ interface Asked {
  * the list made, one after another, then the page shows the list's first screen as the list drew it (its markup
  * and styles, taken from the page). The milliseconds from the first request to the last reply taken as bytes, to
  * the same with each reply decoded by JSON.parse in the worker before the next request, and to the cards in the
- * page after that.
+ * page after that; and the longest task from the cards' markup going in to a second after.
  */
 const openFloor = (asked: Asked[], head: string, cards: string) => `(async () => {
   const code = \`onmessage = async (e) => {
@@ -203,8 +203,15 @@ const openFloor = (asked: Asked[], head: string, cards: string) => `(async () =>
   const start = performance.now();
   await run(true);
   const decoded = performance.now() - start;
+  const tasks = [];
+  const lt = new PerformanceObserver((l) => { for (const e of l.getEntries()) tasks.push(e.duration); });
+  lt.observe({ type: 'longtask' });
   document.documentElement.innerHTML = ${JSON.stringify(`<head>${head}</head><body>${cards}</body>`)};
-  return { bytes, decoded, shown: performance.now() - start };
+  const shown = performance.now() - start;
+  // As the list's own figure: the long tasks up to a second after the cards.
+  await new Promise((done) => setTimeout(done, 1000));
+  lt.disconnect();
+  return { bytes, decoded, shown, longest: Math.max(0, ...tasks) };
 })()`;
 
 /**
@@ -428,6 +435,7 @@ async function listRun(
         [`${r}_open_2000_floor_replies_ms`]: round(floor.bytes),
         [`${r}_open_2000_floor_decoded_ms`]: round(floor.decoded),
         [`${r}_open_2000_floor_cards_ms`]: round(floor.shown),
+        [`${r}_open_2000_floor_longest_task_ms`]: round(floor.longest),
       };
     }
     const openFigures = {
