@@ -418,7 +418,16 @@ async function listRun(
       context.off('request', keepAsked);
       const { head, cards } = (await page.evaluate(`({
         head: Array.from(document.querySelectorAll('style, link[rel="stylesheet"]'), (e) => e.outerHTML).join(''),
-        cards: document.querySelector('[data-route-name="/control_devices"]').outerHTML,
+        cards: (() => {
+          const route = document.querySelector('[data-route-name="/control_devices"]');
+          const copy = route.cloneNode(true);
+          // BENCH_FLOOR=visible: only the cards in the viewport.
+          if (${JSON.stringify(process.env.BENCH_FLOOR === 'visible')}) {
+            const out = [...route.querySelectorAll('.uc-slot')].filter((e) => e.getBoundingClientRect().top >= innerHeight);
+            for (const e of out) copy.querySelector('#' + CSS.escape(e.id)).remove();
+          }
+          return copy.outerHTML;
+        })(),
       })`)) as { head: string; cards: string };
       // The list's own requests, up to the status query; not those of the live status that follows.
       const upTo = asked.findIndex((a) => a.url.includes('/status/projects/'));
