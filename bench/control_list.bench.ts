@@ -34,6 +34,8 @@ const RATES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number);
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 /** BENCH_ONLY=frames: only the ten seconds of frames on the 2,000-unit list (no scrolls, heap or 20,000 units). */
 const FRAMES_ONLY = process.env.BENCH_ONLY === 'frames';
+/** BENCH_ONLY=open_20000: only the opening of the 20,000-unit list. */
+const HUGE_ONLY = process.env.BENCH_ONLY === 'open_20000';
 
 /** Page-side marks, from the page's own clock: the sign-in page ready, the tap on "登录", the home page drawn. */
 const MARKS = `(() => {
@@ -179,7 +181,7 @@ interface Asked {
  * the list made, one after another, then the page shows the list's first screen as the list drew it (its markup
  * and styles, taken from the page). The milliseconds from the first request to the last reply taken as bytes, to
  * the same with each reply decoded by JSON.parse in the worker before the next request, and to the cards in the
- * page after that.
+ * page after that; and the longest task from the cards' markup going in to a second after.
  */
 const openFloor = (asked: Asked[], head: string, cards: string) => `(async () => {
   const code = \`onmessage = async (e) => {
@@ -201,8 +203,15 @@ const openFloor = (asked: Asked[], head: string, cards: string) => `(async () =>
   const start = performance.now();
   await run(true);
   const decoded = performance.now() - start;
+  const tasks = [];
+  const lt = new PerformanceObserver((l) => { for (const e of l.getEntries()) tasks.push(e.duration); });
+  lt.observe({ type: 'longtask' });
   document.documentElement.innerHTML = ${JSON.stringify(`<head>${head}</head><body>${cards}</body>`)};
-  return { bytes, decoded, shown: performance.now() - start };
+  const shown = performance.now() - start;
+  // As the list's own figure: the long tasks up to a second after the cards.
+  await new Promise((done) => setTimeout(done, 1000));
+  lt.disconnect();
+  return { bytes, decoded, shown, longest: Math.max(0, ...tasks) };
 })()`;
 
 /**
@@ -409,7 +418,16 @@ async function listRun(
       context.off('request', keepAsked);
       const { head, cards } = (await page.evaluate(`({
         head: Array.from(document.querySelectorAll('style, link[rel="stylesheet"]'), (e) => e.outerHTML).join(''),
-        cards: document.querySelector('[data-route-name="/control_devices"]').outerHTML,
+        cards: (() => {
+          const route = document.querySelector('[data-route-name="/control_devices"]');
+          const copy = route.cloneNode(true);
+          // BENCH_FLOOR=visible: only the cards in the viewport.
+          if (${JSON.stringify(process.env.BENCH_FLOOR === 'visible')}) {
+            const out = [...route.querySelectorAll('.uc-slot')].filter((e) => e.getBoundingClientRect().top >= innerHeight);
+            for (const e of out) copy.querySelector('#' + CSS.escape(e.id)).remove();
+          }
+          return copy.outerHTML;
+        })(),
       })`)) as { head: string; cards: string };
       // The list's own requests, up to the status query; not those of the live status that follows.
       const upTo = asked.findIndex((a) => a.url.includes('/status/projects/'));
@@ -426,6 +444,7 @@ async function listRun(
         [`${r}_open_2000_floor_replies_ms`]: round(floor.bytes),
         [`${r}_open_2000_floor_decoded_ms`]: round(floor.decoded),
         [`${r}_open_2000_floor_cards_ms`]: round(floor.shown),
+        [`${r}_open_2000_floor_longest_task_ms`]: round(floor.longest),
       };
     }
     const openFigures = {
@@ -602,7 +621,13 @@ async function hugeRun(browser: Browser, backend: Backend): Promise<Record<strin
       return metric('JSHeapUsedSize');
     };
     const before = await heap();
+    const profileDir = process.env.BENCH_PROFILE;
+    if (profileDir) await cdp.send('Profiler.enable').then(() => cdp.send('Profiler.start'));
     const opened = (await page.evaluate(openListTimed(HUGE_PROJECT, HUGE_UNITS))) as { ms: number; tasks: number[] };
+    if (profileDir) {
+      const { profile } = await cdp.send('Profiler.stop');
+      writeFileSync(join(profileDir, `open_20000_1x_${Date.now()}.cpuprofile`), JSON.stringify(profile));
+    }
     const after = await heap();
     return {
       control_list_1x_open_20000_to_cards_ms: round(opened.ms),
@@ -637,13 +662,13 @@ async function measure(): Promise<Record<string, Figure>> {
     const live = controlScenarios(backend.ctx);
     live.addOneBuildingProject(PROJECT, UNITS);
     live.addOneBuildingProject(HUGE_PROJECT, HUGE_UNITS);
-    for (const rate of RATES) {
+    for (const rate of HUGE_ONLY ? [] : RATES) {
       for (let i = 0; i < RUNS; i++) {
         const at = load();
         keep(await listRun(browser, backend, live, rate, rate === 1 && i === 0 && !FRAMES_ONLY), at);
       }
     }
-    for (let i = 0; i < RUNS && RATES.includes(1) && !FRAMES_ONLY; i++) {
+    for (let i = 0; i < RUNS && (RATES.includes(1) || HUGE_ONLY) && !FRAMES_ONLY; i++) {
       const at = load();
       keep(await hugeRun(browser, backend), at);
     }

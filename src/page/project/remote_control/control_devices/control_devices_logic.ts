@@ -41,6 +41,7 @@ import { askAllOnOff, showLockSheet } from './list_dialogs';
 import { MORE_FUNCTION, type MoreFunction } from './widget/more_function';
 import { isSlaveUnit, isStandbyUnit } from '@/toolkit/control_util/unit_kind';
 import { UnitBook } from './unit_book';
+import { OptionTally } from './unit_filters';
 import type { ControlDevicesArg } from '@/app/route/args/project';
 import { initData } from '@/toolkit/control_util/device_control_setup';
 
@@ -277,10 +278,12 @@ export class ControlDevicesLogic extends Logic<ControlDevicesState, ControlDevic
     }
     // Frames from here on are the newest: they go to the new units, not to those they replace.
     if (refreshSocket) this.followLive(units);
-    // The counts read every unit's raw status map: made here a slice per task, so that the first redraw of
-    // thousands of units does not make them all in one.
-    // So are the records to publish, with what the counts read of them.
+    // The records to publish, with what the counts read of them (every unit's raw status map), and the counts
+    // themselves are made here a slice per task, so that the first redraw of thousands of units does not make
+    // them all in one. The counts take the dictionaries of now: a count after they changed counts again.
     const ahead = new Array<DeviceDetailModel>(units.length);
+    const tally = new OptionTally();
+    const { iuTypeList, iuLockList } = s;
     let slice = 0;
     let start = performance.now();
     for (let i = 0; i < units.length; i++) {
@@ -291,13 +294,14 @@ export class ControlDevicesLogic extends Logic<ControlDevicesState, ControlDevic
         start = performance.now();
       }
       ahead[i] = UnitBook.copyAhead(units[i]);
+      tally.countAhead(ahead, i, iuTypeList, iuLockList);
     }
     // The units are shown in a task of their own: with the redraw of the cards it is the longest of the load.
     if (sliceSpent(start, SLICE_MS / 2)) {
       await yieldToEventLoop();
       if (seq !== this.unitSeq) return;
     }
-    this.book.reset(units, ahead);
+    this.book.reset(units, ahead, tally);
     s.load.done(units.length > 0);
     cancelAllSignTimers(s.signTimerList);
   }

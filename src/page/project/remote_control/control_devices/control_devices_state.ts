@@ -1,4 +1,4 @@
-import { computed, makeAutoObservable, observable, observableRef, untracked, type ObservableMap } from 'mobx';
+import { computed, makeAutoObservable, observableRef, untracked } from 'mobx';
 import { LoadState } from '@/app/logic/load_state';
 import type { ProjectAreaModel } from '@/bean/area/project_area_model';
 import type { DeviceDetailModel } from '@/bean/device/device_detail_model';
@@ -62,8 +62,8 @@ export class ControlDevicesState {
   statusIndex = 0;
   iuLockList: DeviceIuLockEntity[] = [];
   lockIndex = 0;
-  /** The published units by key (`unitKey`). */
-  readonly units: ObservableMap<string, DeviceDetailModel> = observable.map(undefined, { deep: false });
+  /** The published units by key (`unitKey`); the list follows `published`, not each of thousands of keys. */
+  readonly units = new Map<string, DeviceDetailModel>();
   /** The keys of `units` in list order. */
   unitKeys: readonly string[] = [];
   /** The keys of the ticked units; replaced, never changed, so the cards see a new set. */
@@ -81,7 +81,7 @@ export class ControlDevicesState {
   statusFailure: string | null = null;
 
   constructor() {
-    makeAutoObservable<this, 'keyByRecord' | 'pendingReader' | 'tally'>(this, {
+    makeAutoObservable<this, 'keyByRecord' | 'pendingReader'>(this, {
       load: false,
       signTimerList: false,
       units: false,
@@ -133,7 +133,8 @@ export class ControlDevicesState {
     return this.tally.count(this.allDeviceList, this.iuTypeList, this.iuLockList, this.pendingReader(), this.pending);
   }
 
-  private readonly tally = new OptionTally();
+  /** Counts the units for `counts`; a new list's comes counted ahead, a slice per task (`OptionTally.countAhead`). */
+  tally = new OptionTally();
 
   /** Type options: "全部", one per dictionary entry, "其他". */
   get typeList(): ControlPickModel[] {
@@ -152,10 +153,12 @@ export class ControlDevicesState {
   /** The key of each published record, so a shown unit finds its key without a search. */
   private readonly keyByRecord = new WeakMap<DeviceDetailModel, string>();
 
-  /** Puts a published record under its key. */
-  publishUnit(key: string, unit: DeviceDetailModel): void {
-    this.keyByRecord.set(unit, key);
-    this.units.set(key, unit);
+  /** Puts published records under their keys. */
+  publishUnits(records: readonly (readonly [string, DeviceDetailModel])[]): void {
+    for (const [key, unit] of records) {
+      this.keyByRecord.set(unit, key);
+      this.units.set(key, unit);
+    }
     this.published++;
   }
 

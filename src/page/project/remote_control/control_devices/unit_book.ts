@@ -5,7 +5,7 @@ import { copyRecord } from '@/generated/json/base/entity';
 import { settleStatus } from '@/toolkit/control_util/status_reads';
 import { sliceSpent } from '@/common/slice_clock';
 import type { ControlDevicesState } from './control_devices_state';
-import { unitFacts } from './unit_filters';
+import { unitFacts, type OptionTally } from './unit_filters';
 
 /**
  * The key of each unit in the state's map: its id. A further unit of the same id gets the id with its ordinal, a
@@ -54,8 +54,9 @@ export class UnitBook {
   /**
    * New units: they are published at once, and changes still held back for the units before are dropped. `ahead`
    * holds copies made beforehand, a slice per task (`copyAhead`); one whose unit has changed since is made again.
+   * `tally` has counted those copies.
    */
-  reset(units: DeviceDetailModel[], ahead?: readonly DeviceDetailModel[]): void {
+  reset(units: DeviceDetailModel[], ahead?: readonly DeviceDetailModel[], tally?: OptionTally): void {
     const keys = unitKeys(units);
     this.working = units;
     this.byKey = new Map();
@@ -80,7 +81,8 @@ export class UnitBook {
     });
     runInAction(() => {
       this.state.units.clear();
-      for (const [key, record] of published) this.state.publishUnit(key, record);
+      if (tally) this.state.tally = tally;
+      this.state.publishUnits(published);
       this.state.unitKeys = keys;
       // Fresh units come unticked, without pending states.
       this.state.selectedKeys = new Set();
@@ -176,6 +178,7 @@ export class UnitBook {
     this.ahead = null;
     if (this.dirty.size === 0) return;
     runInAction(() => {
+      const published: [string, DeviceDetailModel][] = [];
       for (const key of this.dirty) {
         const unit = this.byKey.get(key);
         if (!unit) continue;
@@ -184,8 +187,9 @@ export class UnitBook {
           settleStatus(unit);
           copy = copyRecord(unit);
         }
-        this.state.publishUnit(key, copy);
+        published.push([key, copy]);
       }
+      this.state.publishUnits(published);
       if (this.ended.size > 0) this.changePending((next) => this.ended.forEach((key) => next.delete(key)));
     });
     this.dirty.clear();

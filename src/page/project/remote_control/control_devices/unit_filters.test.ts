@@ -109,6 +109,26 @@ describe('option counts and filters', () => {
     expect(countOptions([u], TYPES, LOCKS, pendingOf).status[STATUS_OPTION.on]).toBe(1);
   });
 
+  // Counted ahead without pending states, a slice per task; then counted as published, with them.
+  it.each([
+    ['the records counted', (units: DeviceDetailModel[]) => units, TYPES, LOCKS],
+    [
+      'some records replaced',
+      (units: DeviceDetailModel[]) => units.map((u, i) => (i % 6 ? u : mixedUnits()[i])),
+      TYPES,
+      LOCKS,
+    ],
+    ['other dictionaries', (units: DeviceDetailModel[]) => units, TYPES.slice(1), LOCKS.slice(2)],
+  ])('counts ahead what a full count of %s gives', (_, published, typesNow, locksNow) => {
+    const ahead = mixedUnits();
+    const tally = new OptionTally();
+    ahead.forEach((_u, i) => tally.countAhead(ahead, i, TYPES, LOCKS));
+    const units = published(ahead);
+    expect(tally.count(units, typesNow, locksNow, pendingOf, new Map())).toEqual(
+      countOptions(units, typesNow, locksNow, pendingOf),
+    );
+  });
+
   it('keeps the counts of a changing list equal to a full recount', () => {
     const kinds = mixedUnits();
     let seed = 7;

@@ -281,6 +281,28 @@ export class OptionTally {
     this.basis = [types, lockEntries, pendingBasis];
     return splitCounts(this.flat, types.length);
   }
+
+  /**
+   * Counts unit `n` of a list made a slice per task, without pending states, from 0 up: its first `count` then
+   * looks again only at units whose records are not these, and reads their pending states.
+   */
+  countAhead(
+    units: readonly DeviceDetailModel[],
+    n: number,
+    types: readonly IuTypeEntity[],
+    lockEntries: readonly DeviceIuLockEntity[],
+  ): void {
+    if (n === 0) {
+      this.units = units;
+      this.flat = new Array<number>(types.length + lockEntries.length + 10).fill(0);
+      this.pendings = new Array<undefined>(units.length);
+      this.shares = new Array<number[]>(units.length);
+      // A basis that no pending states are read from.
+      this.basis = [types, lockEntries, this.pendings];
+    }
+    this.shares[n] = shareOf(units[n], types, lockEntries, undefined);
+    for (const i of this.shares[n]) this.flat[i]++;
+  }
 }
 
 /** The units that pass the three options, in list order. */
