@@ -13,6 +13,12 @@ import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { LoginLogic } from './login_logic';
 import { captureLog } from '@/test/log_capture';
 
+// The privacy registration after home's first frame runs inside the test, with its mocks, not after it ended.
+vi.mock('@/common/when_idle', async (original) => ({
+  ...(await original<typeof import('@/common/when_idle')>()),
+  afterNextPaint: () => Promise.resolve(),
+}));
+
 beforeEach(() => {
   // The failures these tests cause write their log lines here, not to the run's output.
   captureLog();
