@@ -37,6 +37,7 @@ function world(
   const w: World = { store: new Map(Object.entries(store)), texts, refreshes: 0, pushStarts: 0 };
   setStartupServices({
     openStore: async () => undefined,
+    openCredentials: async () => undefined,
     readKey: async (k) => w.store.get(k) ?? null,
     removeKey: async (k) => void w.store.delete(k),
     getTextApp: async (type) => {
@@ -196,6 +197,29 @@ describe('start-up session decision', () => {
       expect(preloadPage.mock.calls).toEqual([[page, false]]);
     },
   );
+
+  it.each([
+    ['remember-password off', session({ remberPassword: '[false,""]' }), true],
+    ['no consent time', (({ agreeRuleTime: _a, ...s }) => s)(session()), true],
+    ['a session that may survive', session(), false],
+  ])('%s: whether the sign-in page is known before the credentials are read', async (_l, stored, early) => {
+    const w = world(stored, { '1': null, '4': null });
+    let credentialsRead: (() => void) | null = null;
+    setStartupServices({ openCredentials: () => new Promise<void>((done) => (credentialsRead = done)) });
+    const signInFirst = vi.fn();
+    const started = ApplicationContext.instance.init(signInFirst);
+    await vi.waitFor(() => expect(credentialsRead).not.toBe(null));
+    expect(signInFirst).toHaveBeenCalledTimes(early ? 1 : 0);
+    if (early) {
+      expect(w.store.has('token')).toBe(false);
+      // A sign-in while protected storage is still read: its session is not the one start-up removes.
+      w.store.set('token', 'fresh');
+    }
+    credentialsRead!();
+    await started;
+    expect(w.store.get('token')).toBe(early ? 'fresh' : 'tok');
+    expect(w.refreshes).toBe(early ? 0 : 1);
+  });
 
   it('a failing map SDK privacy call does not stop start-up', async () => {
     map.fail = new Error('sdk');
