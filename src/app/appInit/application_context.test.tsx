@@ -14,6 +14,8 @@ import { FakeAppLifecycle, setAppLifecycleForTest } from '@/platform/app_lifecyc
 import { FakePushClient, setPushForTest } from '@/platform/push';
 import { EasyLoading, EasyLoadingStyle } from '@/widget/easy_loading/easy_loading';
 import { captureLog } from '@/test/log_capture';
+import { CacheKeys } from '@/common/cache_keys';
+import { LocalCacheUtil } from '@/common/local_cache_util';
 
 beforeEach(() => {
   // The failures these tests cause write their log lines here, not to the run's output.
@@ -289,6 +291,8 @@ describe('root view', () => {
     routeStack.resetForTest();
     const resumed = vi.fn();
     const off = eventBus.on('OnResumed', resumed);
+    // The sign-in page draws at once: accepted before, its privacy dialog does not open behind the test's back.
+    LocalCacheUtil.setString(CacheKeys.privacyStatement, 'value');
     try {
       const { container, unmount } = render(<Application initialRoute="/login" />);
       await act(async () => {});
@@ -310,6 +314,7 @@ describe('root view', () => {
       expect(lifecycle.listenerCount).toBe(0);
     } finally {
       off();
+      LocalCacheUtil.resetForTest();
       setAppLifecycleForTest(null);
       setPushForTest(null);
       routeStack.resetForTest();
