@@ -9,6 +9,7 @@
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { build } from 'vite';
@@ -27,12 +28,17 @@ const QUIET_MS = 500;
 // keep the main thread busy long after the frame that drew the change.
 const MARKS = `(() => {
   const m = (window.__signIn = { longTasks: [] });
+  // Awaited from outside in one evaluation: polling would run a task in the page every few milliseconds.
+  m.shownOnce = new Promise((resolve) => (m.onShown = resolve));
   new PerformanceObserver((l) => {
     for (const e of l.getEntries()) m.longTasks.push([e.startTime, e.duration]);
   }).observe({ type: 'longtask', buffered: true });
   const afterPaint = (name) => {
     m[name] = null;
-    const mark = () => (m[name] = performance.now());
+    const mark = () => {
+      m[name] = performance.now();
+      if (name === 'shown') m.onShown();
+    };
     if (window.scheduler && scheduler.postTask) return void scheduler.postTask(mark, { priority: 'user-blocking' });
     const c = new MessageChannel();
     c.port1.onmessage = mark;
@@ -81,9 +87,66 @@ export function quietAfter(from: number, longTasks: [number, number][]): number 
 }
 
 type Backend = Awaited<ReturnType<typeof start>>;
+
+// BENCH_FLOOR=1: the floors under "interactive", built beside the app and measured the same way. The anchor is a
+// blank Vite + React page with the one button; the second page first opens and reads an IndexedDB store, as
+// start-up must before it chooses the first page when credentials may be stored.
+const FLOOR_BUTTON = `createRoot(document.getElementById('root')).render(
+  createElement('div', { 'data-app-ready': '' }, createElement('button', null, '登录')),
+);`;
+const FLOORS: Record<string, string> = {
+  blank: FLOOR_BUTTON,
+  idb: `const open = indexedDB.open('floor', 1);
+open.onupgradeneeded = () => open.result.createObjectStore('entries');
+open.onsuccess = () => {
+  const get = open.result.transaction('entries').objectStore('entries').get('token');
+  get.onsuccess = () => {
+    ${FLOOR_BUTTON}
+  };
+};`,
+};
+
+/** Builds each floor page into `outDir` as floor_<name>.html. */
+async function buildFloors(outDir: string, minify: boolean): Promise<void> {
+  // Inside the project, so that the pages find react in node_modules.
+  const src = mkdtempSync(join(fileURLToPath(new URL('../node_modules/', import.meta.url)), '.sign-in-floor-'));
+  try {
+    const input: Record<string, string> = {};
+    for (const [name, body] of Object.entries(FLOORS)) {
+      writeFileSync(
+        join(src, `${name}.js`),
+        `import { createElement } from 'react';\nimport { createRoot } from 'react-dom/client';\n${body}\n`,
+      );
+      const html = join(src, `floor_${name}.html`);
+      writeFileSync(
+        html,
+        `<!doctype html><html><body><div id="root"></div><script type="module" src="./${name}.js"></script></body></html>`,
+      );
+      input[name] = html;
+    }
+    await build({
+      configFile: false,
+      root: src,
+      mode: 'production',
+      logLevel: 'error',
+      build: { outDir, emptyOutDir: false, minify, rollupOptions: { input } },
+    });
+  } finally {
+    rmSync(src, { recursive: true, force: true });
+  }
+}
 const round = (n: number) => Math.round(n);
 
-async function run(browser: Browser, backend: Backend, rate: number, first: boolean) {
+/** A page measured up to "interactive" only, under its own figure names. */
+interface PageOnly {
+  url: string;
+  prefix: string;
+}
+
+async function run(browser: Browser, backend: Backend, rate: number, first: boolean, only?: PageOnly) {
+  const url = only?.url ?? '/';
+  const prefix = only?.prefix ?? 'sign_in_page';
+  const pageOnly = only !== undefined;
   const context = await browser.newContext({
     ...PHONE,
     baseURL: backend.url,
@@ -116,28 +179,36 @@ async function run(browser: Browser, backend: Backend, rate: number, first: bool
       writeFileSync(join(profileDir, `sign_in_${name}_${rate}x.cpuprofile`), JSON.stringify(profile));
     }
   };
-  const marks = () => page.evaluate('window.__signIn') as Promise<Marks>;
+  // Evaluated through the protocol, not page.evaluate: Playwright would first compile its own script in the page,
+  // a task of 12-15 ms at 4x inside the start-up being measured.
+  const evaluate = async <T>(expression: string, awaitPromise = false): Promise<T> =>
+    (await cdp.send('Runtime.evaluate', { expression, awaitPromise, returnByValue: true })).result.value as T;
+  const marks = () => evaluate<Marks>('window.__signIn');
   try {
     await begin('page');
-    await page.goto('/');
-    // Polled from here: waitForFunction would first evaluate Playwright's own script in the page, a long task
-    // of its own in the start-up being measured.
-    while (!(await page.evaluate('typeof window.__signIn.shown === "number"'))) await page.waitForTimeout(50);
-    // Asked for by the page before its own mark of "登录" (what it fetches later while idle does not count, however
-    // late the poll above saw the mark).
-    const shownScripts = (await page.evaluate(`[...new Set(performance.getEntriesByType('resource')
+    // Not waiting for "load": the marks are the page's own, and the wait below needs none of Playwright's script.
+    await page.goto(url, { waitUntil: 'commit' });
+    await evaluate('window.__signIn.shownOnce', true);
+    // Asked for by the page before its own mark of "登录" (what it fetches later while idle does not count).
+    const shownScripts = await evaluate<string[]>(`[...new Set(performance.getEntriesByType('resource')
       .filter((e) => e.startTime <= window.__signIn.shown && /\\.js$/.test(new URL(e.name).pathname))
-      .map((e) => new URL(e.name).pathname))]`)) as string[];
+      .map((e) => new URL(e.name).pathname))]`);
     // Wait out the quiet spell (or the long tasks that break it) before typing.
     for (;;) {
       const m = await marks();
       const at = quietAfter(m.shown, m.longTasks);
-      const now = (await page.evaluate('performance.now()')) as number;
+      const now = await evaluate<number>('performance.now()');
       if (now > at + QUIET_MS) break;
       await page.waitForTimeout(100);
     }
     await end('page');
     const before = await marks();
+    const pageFigures = {
+      [`${prefix}_${rate}x_shown_ms`]: round(before.shown),
+      [`${prefix}_${rate}x_interactive_ms`]: round(quietAfter(before.shown, before.longTasks)),
+      [`${prefix}_${rate}x_longest_task_ms`]: round(Math.max(0, ...before.longTasks.map(([, d]) => d))),
+    };
+    if (pageOnly) return { shownScripts, figures: pageFigures };
     await page.getByPlaceholder('请输入账号').fill('fengongsi');
     await page.getByPlaceholder('请输入密码').fill('Tarvos@2024');
     const src = await page.locator('img[data-captcha]').getAttribute('src');
@@ -161,9 +232,7 @@ async function run(browser: Browser, backend: Backend, rate: number, first: bool
     return {
       shownScripts,
       figures: {
-        [`sign_in_page_${rate}x_shown_ms`]: round(before.shown),
-        [`sign_in_page_${rate}x_interactive_ms`]: round(quietAfter(before.shown, before.longTasks)),
-        [`sign_in_page_${rate}x_longest_task_ms`]: round(Math.max(0, ...before.longTasks.map(([, d]) => d))),
+        ...pageFigures,
         [`sign_in_${rate}x_tap_to_home_ms`]: round(m.home - m.tap),
         [`sign_in_${rate}x_tap_to_home_content_ms`]: round(m.homeContent - m.tap),
       },
@@ -178,6 +247,8 @@ async function measure(): Promise<Record<string, Figure>> {
   // BENCH_PLAIN=1 leaves the code unminified, so a profile names its functions.
   const minify = !process.env.BENCH_PLAIN;
   await build({ mode: 'production', logLevel: 'error', build: { outDir, emptyOutDir: true, minify } });
+  const floors = process.env.BENCH_FLOOR ? Object.keys(FLOORS) : [];
+  if (floors.length) await buildFloors(outDir, minify);
   const backend = await start({ staticDir: outDir });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -185,14 +256,25 @@ async function measure(): Promise<Record<string, Figure>> {
   });
   const runs = new Map<string, Run[]>();
   const out: Record<string, Figure> = {};
+  const keep = (figures: Record<string, number>, at: number[]) => {
+    for (const [name, value] of Object.entries(figures)) {
+      if (!runs.has(name)) runs.set(name, []);
+      runs.get(name)!.push({ value, loadavg: at });
+    }
+  };
   try {
     for (const rate of RATES) {
       for (let i = 0; i < RUNS; i++) {
         const at = loadavg().map((n) => Math.round(n * 100) / 100);
         const { figures, shownScripts } = await run(browser, backend, rate, i === 0);
-        for (const [name, value] of Object.entries(figures)) {
-          if (!runs.has(name)) runs.set(name, []);
-          runs.get(name)!.push({ value, loadavg: at });
+        keep(figures, at);
+        // Each floor right after the app's run, so that both see the same load.
+        for (const name of floors) {
+          const only = { url: `/floor_${name}.html`, prefix: `sign_in_floor_${name}` };
+          keep(
+            (await run(browser, backend, rate, false, only)).figures,
+            loadavg().map((n) => Math.round(n * 100) / 100),
+          );
         }
         if (i === 0) {
           const bytes = shownScripts.reduce((n, p) => n + gzipSync(readFileSync(join(outDir, p))).length, 0);

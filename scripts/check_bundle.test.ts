@@ -8,6 +8,10 @@ describe('sign-in bundle check', () => {
       "  { name: RouteNames.login, ...preloadable(() => import('@/page/login/login_view')) },",
       'src/page/login/login_view',
     ],
+    [
+      "import LoginPage from '@/page/login/login_view';\n  { name: RouteNames.login, page: LoginPage },",
+      'src/page/login/login_view',
+    ],
   ])('finds the sign-in page module of %s', (line, module) => {
     expect(signInModule(`x\n${line}\n{ name: RouteNames.main, page: placeholder },`)).toBe(module);
   });

@@ -26,7 +26,10 @@ interface ChunkInfo {
 /** The module the sign-in route opens, read from the route table. */
 export function signInModule(routeConfigSource: string): string {
   const line = routeConfigSource.split('\n').find((l) => l.includes('name: RouteNames.login,'));
-  const m = line ? /import\('@\/([^']+)'\)/.exec(line) : null;
+  const lazy = line ? /import\('@\/([^']+)'\)/.exec(line) : null;
+  // Or a page the table imports statically (`page: LoginPage` and `import LoginPage from '@/…'`).
+  const name = !lazy && line ? /page: (\w+)/.exec(line)?.[1] : undefined;
+  const m = lazy ?? (name ? new RegExp(`^import ${name} from '@/([^']+)'`, 'm').exec(routeConfigSource) : null);
   return m ? `src/${m[1]}` : 'src/page/placeholder/placeholder_view';
 }
 

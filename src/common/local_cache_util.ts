@@ -44,18 +44,36 @@ export class LocalCacheUtil {
   }
 
   static async init(): Promise<boolean> {
+    await LocalCacheUtil.open();
+    await LocalCacheUtil.openCredentials();
+    return true;
+  }
+
+  /** Values an older version left for protected keys in the plain store, until `openCredentials` moves them. */
+  private static plainCredentials = new Map<string, string>();
+
+  /** Loads the plain store; the protected keys come with `openCredentials`, which need not wait for this. */
+  static async open(): Promise<void> {
     const store = kvStore;
     // The credential reads do not wait for the plain store, nor for each other.
-    const keptReads = LocalCacheUtil.readsAhead ?? readProtected();
-    LocalCacheUtil.readsAhead = null;
+    LocalCacheUtil.readAhead();
     const keys = await store.keys();
     const loaded = await Promise.all(keys.map(async (k) => [k, await store.get(k)] as const));
     for (const [k, v] of loaded) {
-      if (v !== null && !LocalCacheUtil.touched.has(k) && !isProtected(k)) LocalCacheUtil.values.set(k, v);
+      if (v === null) continue;
+      if (isProtected(k)) LocalCacheUtil.plainCredentials.set(k, v);
+      else if (!LocalCacheUtil.touched.has(k)) LocalCacheUtil.values.set(k, v);
     }
+    LocalCacheUtil.notify(null);
+  }
+
+  static async openCredentials(): Promise<void> {
+    const keptReads = LocalCacheUtil.readsAhead ?? readProtected();
+    LocalCacheUtil.readsAhead = null;
     const keptValues = await keptReads;
     PROTECTED_KEYS.forEach((key, i) => {
-      const plain = loaded.find(([k]) => k === key)?.[1] ?? null;
+      const plain = LocalCacheUtil.plainCredentials.get(key) ?? null;
+      LocalCacheUtil.plainCredentials.delete(key);
       if (plain !== null) LocalCacheUtil.persist((s) => s.remove(key));
       if (LocalCacheUtil.touched.has(key)) return;
       const kept = keptValues[i];
@@ -65,7 +83,6 @@ export class LocalCacheUtil {
       if (kept === null) LocalCacheUtil.persistProtected(key, value);
     });
     LocalCacheUtil.notify(null);
-    return true;
   }
 
   static getString(key: string): string | null {
@@ -138,6 +155,7 @@ export class LocalCacheUtil {
     LocalCacheUtil.touched = new Set();
     LocalCacheUtil.pending = Promise.resolve();
     LocalCacheUtil.readsAhead = null;
+    LocalCacheUtil.plainCredentials = new Map();
     LocalCacheUtil.notify(null);
   }
 }

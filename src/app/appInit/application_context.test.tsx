@@ -14,6 +14,8 @@ import { FakeAppLifecycle, setAppLifecycleForTest } from '@/platform/app_lifecyc
 import { FakePushClient, setPushForTest } from '@/platform/push';
 import { EasyLoading, EasyLoadingStyle } from '@/widget/easy_loading/easy_loading';
 import { captureLog } from '@/test/log_capture';
+import { CacheKeys } from '@/common/cache_keys';
+import { LocalCacheUtil } from '@/common/local_cache_util';
 
 beforeEach(() => {
   // The failures these tests cause write their log lines here, not to the run's output.
@@ -37,6 +39,7 @@ function world(
   const w: World = { store: new Map(Object.entries(store)), texts, refreshes: 0, pushStarts: 0 };
   setStartupServices({
     openStore: async () => undefined,
+    openCredentials: async () => undefined,
     readKey: async (k) => w.store.get(k) ?? null,
     removeKey: async (k) => void w.store.delete(k),
     getTextApp: async (type) => {
@@ -197,6 +200,29 @@ describe('start-up session decision', () => {
     },
   );
 
+  it.each([
+    ['remember-password off', session({ remberPassword: '[false,""]' }), true],
+    ['no consent time', (({ agreeRuleTime: _a, ...s }) => s)(session()), true],
+    ['a session that may survive', session(), false],
+  ])('%s: whether the sign-in page is known before the credentials are read', async (_l, stored, early) => {
+    const w = world(stored, { '1': null, '4': null });
+    let credentialsRead: (() => void) | null = null;
+    setStartupServices({ openCredentials: () => new Promise<void>((done) => (credentialsRead = done)) });
+    const signInFirst = vi.fn();
+    const started = ApplicationContext.instance.init(signInFirst);
+    await vi.waitFor(() => expect(credentialsRead).not.toBe(null));
+    expect(signInFirst).toHaveBeenCalledTimes(early ? 1 : 0);
+    if (early) {
+      expect(w.store.has('token')).toBe(false);
+      // A sign-in while protected storage is still read: its session is not the one start-up removes.
+      w.store.set('token', 'fresh');
+    }
+    credentialsRead!();
+    await started;
+    expect(w.store.get('token')).toBe(early ? 'fresh' : 'tok');
+    expect(w.refreshes).toBe(early ? 0 : 1);
+  });
+
   it('a failing map SDK privacy call does not stop start-up', async () => {
     map.fail = new Error('sdk');
     const w = world(session());
@@ -265,6 +291,8 @@ describe('root view', () => {
     routeStack.resetForTest();
     const resumed = vi.fn();
     const off = eventBus.on('OnResumed', resumed);
+    // The sign-in page draws at once: accepted before, its privacy dialog does not open behind the test's back.
+    LocalCacheUtil.setString(CacheKeys.privacyStatement, 'value');
     try {
       const { container, unmount } = render(<Application initialRoute="/login" />);
       await act(async () => {});
@@ -286,6 +314,7 @@ describe('root view', () => {
       expect(lifecycle.listenerCount).toBe(0);
     } finally {
       off();
+      LocalCacheUtil.resetForTest();
       setAppLifecycleForTest(null);
       setPushForTest(null);
       routeStack.resetForTest();

@@ -48,23 +48,38 @@ export class ApplicationContext {
     return (ApplicationContext._context ??= new ApplicationContext());
   }
 
-  async init(): Promise<void> {
+  /**
+   * Runs start-up. `onSignInFirst` is called as soon as the first page is known to be the sign-in page, which can be
+   * before the protected credentials have been read.
+   */
+  async init(onSignInFirst?: () => void): Promise<void> {
     const s = startupServices();
     Env.getEnvConfig();
     await s.openStore();
+    // Without the remember choice or a consent time no stored token survives: the sign-in page need not wait for
+    // protected storage. The token goes now, so that a session signed in meanwhile is not the one removed.
+    const mayKeep = await this.mayKeepSession();
+    if (!mayKeep) {
+      await s.removeKey(SESSION_KEYS.token);
+      s.preloadPage(RouteNames.login);
+      onSignInFirst?.();
+    }
+    await s.openCredentials();
     // The first page's module loads while the session is decided (a token that does not survive costs a fetch).
-    s.preloadPage((await s.readKey(SESSION_KEYS.token)) !== null ? RouteNames.main : RouteNames.login);
+    if (mayKeep) s.preloadPage((await s.readKey(SESSION_KEYS.token)) !== null ? RouteNames.main : RouteNames.login);
     // The map SDK's privacy call does not depend on the user's consent and is not awaited.
     void mapSdk()
       .setAgreePrivacy(true)
       .catch((e) => LogUtil.i(`地图隐私协议设置失败: ${errorText(e)}`));
-    // An access token that ran out answers the check with 401: that leads to the refresh, not to a sign-out.
-    const endCheck = s.deferSignOut();
-    try {
-      await this.decideSession();
-    } finally {
-      const refused = endCheck();
-      await this.refreshSession(refused);
+    if (mayKeep) {
+      // An access token that ran out answers the check with 401: that leads to the refresh, not to a sign-out.
+      const endCheck = s.deferSignOut();
+      try {
+        await this.decideSession();
+      } finally {
+        const refused = endCheck();
+        await this.refreshSession(refused);
+      }
     }
     this._toastInit();
     if ((await s.readKey(SESSION_KEYS.privacyStatement)) !== null) await ApplicationContext.startConsentServices();
@@ -85,16 +100,21 @@ export class ApplicationContext {
     if (refused && !refreshed) await s.signOut();
   }
 
-  /** Keeps the stored token only when remember-password is on and the consent is still current. */
+  /** Keeps the stored token only when the consent is still current (the remember choice is checked before). */
   private async decideSession(): Promise<void> {
     const s = startupServices();
     const token = await s.readKey(SESSION_KEYS.token);
     if (token === null) return;
-    const survives =
+    if (!(await this.getRutes())) await s.removeKey(SESSION_KEYS.token);
+  }
+
+  /** What the plain store asks of a session that survives: the remember choice on and a consent time. */
+  private async mayKeepSession(): Promise<boolean> {
+    const s = startupServices();
+    return (
       rememberChoice(await s.readKey(SESSION_KEYS.remberPassword)) &&
-      (await s.readKey(SESSION_KEYS.agreeRuleTime)) !== null &&
-      (await this.getRutes());
-    if (!survives) await s.removeKey(SESSION_KEYS.token);
+      (await s.readKey(SESSION_KEYS.agreeRuleTime)) !== null
+    );
   }
 
   /** True when the stored consent is not older than either agreement text, or when a text cannot be fetched. */

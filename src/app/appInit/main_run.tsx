@@ -1,3 +1,4 @@
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { RouteNames, type RouteName } from '@/app/route/route_names';
 import { RouteConfig } from '@/app/route/route_config';
@@ -21,26 +22,29 @@ export async function runApp(container: HTMLElement): Promise<void> {
   installScreenScale();
   // The splash in index.html stays until the root view replaces it.
   installCrashGuard((e, where) => LogUtil.f(`未捕获的异常(${where}): ${errorText(e)}`));
-  try {
-    await ApplicationContext.instance.init();
-  } catch (e) {
+  let signInFirst: () => void = () => undefined;
+  const signInKnown = new Promise<RouteName>((known) => (signInFirst = () => known(RouteNames.login)));
+  // The sign-in page can open before start-up has finished (it needs no stored credentials); the rest goes on.
+  const started = ApplicationContext.instance.init(signInFirst).then(
+    () => undefined,
     // Start-up must still reach the root view.
-    LogUtil.f(`启动流程异常: ${errorText(e)}`);
-  }
-  let initialRoute: RouteName;
-  try {
-    initialRoute = await ApplicationContext.initialRoute();
-  } catch {
-    initialRoute = RouteNames.login;
-  }
+    (e) => LogUtil.f(`启动流程异常: ${errorText(e)}`),
+  );
+  const initialRoute = await Promise.race([
+    signInKnown,
+    started.then(() => ApplicationContext.initialRoute()).catch(() => RouteNames.login),
+  ]);
   // Drawn once its module is in: a first pass that suspends and a second, sliced one cost more than the wait.
   await RouteConfig.preload(initialRoute);
   void statusBar()
     .makeTransparent()
     .catch(() => undefined);
-  root.render(
-    <AppErrorBoundary>
-      <Application initialRoute={initialRoute} />
-    </AppErrorBoundary>,
+  // Drawn in this task: a scheduled render would queue behind start-up's own storage replies.
+  flushSync(() =>
+    root.render(
+      <AppErrorBoundary>
+        <Application initialRoute={initialRoute} />
+      </AppErrorBoundary>,
+    ),
   );
 }

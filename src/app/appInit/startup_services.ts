@@ -13,8 +13,10 @@ export interface AgreementText {
 
 /** What start-up needs of the session store, the back end and push; tests put fakes here. */
 export interface StartupServices {
-  /** Opens the key-value store the session cache reads. */
+  /** Opens the key-value store the session cache reads, without the protected credentials. */
   openStore(): Promise<void>;
+  /** Waits for the protected credentials (the slow part: protected storage answers asynchronously). */
+  openCredentials(): Promise<void>;
   readKey(key: string): Promise<string | null>;
   removeKey(key: string): Promise<void>;
   /** The application text of a type ("1" user agreement, "4" privacy policy); null when it cannot be fetched. */
@@ -32,12 +34,13 @@ export interface StartupServices {
 
 export const defaultStartupServices: StartupServices = {
   openStore: async () => {
-    await LocalCacheUtil.init();
+    await LocalCacheUtil.open();
     // The session cache and its record decoders load only when there is a stored user record to rewrite, so a
     // first start shows the sign-in page without them.
     if (LocalCacheUtil.getString(CacheKeys.userInfo) !== null)
       (await import('@/common/login_cache')).LoginCache.dropTokensFromUserRecord();
   },
+  openCredentials: () => LocalCacheUtil.openCredentials(),
   readKey: async (key) => LocalCacheUtil.getString(key),
   removeKey: async (key) => LocalCacheUtil.remove(key),
   getTextApp: async (type) => {

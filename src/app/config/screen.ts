@@ -52,10 +52,15 @@ function applyFactors(root: HTMLElement): void {
 }
 
 let installed: (() => void) | null = null;
+let installedOn: HTMLElement | null = null;
 
 /** Sets --dp / --sp on the document root and keeps them in step with the window size. Returns the uninstaller. */
 export function installScreenScale(root: HTMLElement = document.documentElement): () => void {
+  // Start-up installs it before the first draw; reading the window's size again right after that draw would force
+  // the page's first layout inside the task that drew it.
+  if (installed && installedOn === root) return installed;
   installed?.();
+  installedOn = root;
   const onResize = () => applyFactors(root);
   applyFactors(root);
   window.addEventListener('resize', onResize);
@@ -64,6 +69,7 @@ export function installScreenScale(root: HTMLElement = document.documentElement)
     window.removeEventListener('resize', onResize);
     window.removeEventListener('orientationchange', onResize);
     installed = null;
+    installedOn = null;
   };
   return installed;
 }

@@ -13,11 +13,12 @@ describe('route table', () => {
     expect(names[83]).toBe('/choose_config_table');
   });
 
-  it('gives every route a lazily loaded page; those start-up opens can be fetched ahead', () => {
+  it('gives every route a lazily loaded page but the sign-in page, which start-up holds; the main page can be fetched ahead', () => {
     const ahead = pages.filter((p) => p.load);
-    expect(ahead.map((p) => p.name)).toEqual(['/', '/login']);
+    expect(ahead.map((p) => p.name)).toEqual(['/']);
     for (const p of pages)
-      if (!p.load) expect((p.page as { $$typeof?: symbol }).$$typeof).toBe(Symbol.for('react.lazy'));
+      if (!p.load && p.name !== '/login')
+        expect((p.page as { $$typeof?: symbol }).$$typeof).toBe(Symbol.for('react.lazy'));
   });
 
   it('names keep the spellings pages navigate with', () => {

@@ -1,4 +1,7 @@
 import { createElement, lazy, type ComponentType, type LazyExoticComponent } from 'react';
+// The one page start-up's chunk holds (see the table).
+// eslint-disable-next-line no-restricted-imports
+import LoginPage from '@/page/login/login_view';
 import { RouteNames } from './route_names';
 
 export interface RoutePage {
@@ -32,7 +35,8 @@ function route(name: string, load: () => Promise<{ default: ComponentType<any> }
 /** The route table, one line per route, in table order. */
 const pages: RoutePage[] = [
   { name: RouteNames.main, ...preloadable(() => import('@/page/main/main/main_view')) },
-  { name: RouteNames.login, ...preloadable(() => import('@/page/login/login_view')) },
+  // In start-up's own chunk: a page fetched apart costs a round of module-loading tasks before its first draw.
+  { name: RouteNames.login, page: LoginPage },
   route(RouteNames.serviceAgreement, () => import('@/page/login/service_agreement/service_agreement_view')),
   route(RouteNames.projectList, () => import('@/page/home/project_list/project_list_view')),
   route(RouteNames.providerList, () => import('@/page/home/provider_list/provider_list_view')),

@@ -180,6 +180,22 @@ describe('sign-in form', () => {
     expect(s.loginBtnEnabled).toBe(true);
   });
 
+  it.each([
+    ['nothing typed: the remembered password fills the field', '', PASSWORD],
+    ['a password typed first is kept', 'typed#2', 'typed#2'],
+  ])('the password read arrives after the first draw, %s', async (_l, typed, kept) => {
+    await LoginCache.setRemberPassword(true, PASSWORD);
+    LoginCache.remberAccount = 'fengongsi';
+    const logic = new LoginLogic();
+    const s = logic.state;
+    const read = logic.initData();
+    s.codeController.setText('1234');
+    if (typed) s.passwordController.setText(typed);
+    await read;
+    expect(s.passwordController.text).toBe(kept);
+    if (!typed) expect(s.loginBtnEnabled).toBe(true);
+  });
+
   it('a first visit has the remember tick off', async () => {
     const logic = new LoginLogic();
     await logic.initData();

@@ -39,10 +39,13 @@ export class LoginLogic extends Logic<LoginState> {
     this.onReady();
   }
 
-  /** The remembered password, which protected storage hands over only asynchronously. */
+  /** The remembered password, which protected storage hands over only asynchronously: what was typed first wins. */
   async initData(): Promise<void> {
     const [remember, password] = await rememberedPassword();
-    if (remember && password) action(() => this.state.passwordController.setText(password))();
+    const field = this.state.passwordController;
+    if (!remember || !password || field.text !== '') return;
+    action(() => field.setText(password))();
+    this.updateLoginbtnState();
   }
 
   updateAuthCode = action((): void => {
