@@ -41,6 +41,7 @@ import { askAllOnOff, showLockSheet } from './list_dialogs';
 import { MORE_FUNCTION, type MoreFunction } from './widget/more_function';
 import { isSlaveUnit, isStandbyUnit } from '@/toolkit/control_util/unit_kind';
 import { UnitBook } from './unit_book';
+import { afterNextPaint } from '@/common/when_idle';
 import type { ControlDevicesArg } from '@/app/route/args/project';
 import { initData } from '@/toolkit/control_util/device_control_setup';
 
@@ -53,6 +54,8 @@ const READ_AHEAD_UNITS = 500;
  * animation frame first.
  */
 const READ_AHEAD_MS = 8;
+/** Changed cards a redraw draws per frame at most. */
+const CARDS_PER_FRAME = 8;
 /** Units whose raw status map a loaded list makes per task at most (fewer when their slice of time runs out). */
 const RAW_MAPS_PER_TASK = 500;
 export const EDIT_PERMISSION = PERMISSION.indoorUnitEdit;
@@ -98,6 +101,7 @@ export class ControlDevicesLogic extends Logic<ControlDevicesState, ControlDevic
   private deferredUntil = 0;
   private deferredArmed = false;
   private readAheadTimer: ReturnType<typeof setTimeout> | null = null;
+  private drawn: [number, number] = [0, 0];
 
   constructor() {
     super();
@@ -352,7 +356,7 @@ export class ControlDevicesLogic extends Logic<ControlDevicesState, ControlDevic
       this.cancelDeferredRedraw();
       runInAction(() => {
         s.lastUpdateTime = now;
-        this.book.publish();
+        this.publishDrawnFirst();
       });
       return;
     }
@@ -363,6 +367,40 @@ export class ControlDevicesLogic extends Logic<ControlDevicesState, ControlDevic
       this.cancelDeferredRedraw();
       this.armDeferredRedraw(REDRAW_STEP_MS);
     }
+  }
+
+  /** The cards drawn, as indices into the shown units from `[0]` to before `[1]`. */
+  setDrawn(from: number, to: number): void {
+    this.drawn = [from, to];
+  }
+
+  /**
+   * Publishes the changed units of the drawn cards first, a few in each frame, and the other changed units after
+   * them: a phone takes over 100 ms to draw and paint every card of the screen in one task.
+   */
+  private publishDrawnFirst(): void {
+    const s = this.state;
+    const shown = s.showDeviceList;
+    const drawn: string[] = [];
+    for (let i = this.drawn[0]; i < Math.min(this.drawn[1], shown.length); i++) {
+      const key = s.keyOf(shown[i]);
+      if (key !== undefined && this.book.isChanged(key)) drawn.push(key);
+    }
+    if (drawn.length <= CARDS_PER_FRAME) {
+      this.book.publish();
+      return;
+    }
+    const first = new Set(drawn);
+    const rest = this.book.changedKeys().filter((key) => !first.has(key));
+    const records = this.book.records;
+    const next = () => {
+      const slice = drawn.length > 0 ? drawn.splice(0, CARDS_PER_FRAME) : rest;
+      this.book.publish(slice);
+      // Left for the next redraw while the list scrolls, and dropped with the units of a new list.
+      if (slice !== rest)
+        void afterNextPaint().then(() => !this.isClosed && !s.isScrolling && this.book.records === records && next());
+    };
+    next();
   }
 
   private readOnSoon(): void {
