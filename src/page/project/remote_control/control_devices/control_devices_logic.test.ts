@@ -122,7 +122,8 @@ describe('the full load and live status', () => {
       return seenSteps;
     };
     socket.status(...ids.map((iuId) => ({ iuId, raw: ons('if_run') })));
-    expect(await steps()).toEqual([ids.slice(4, 12), ids.slice(4, 20), ids.slice(4, 24), ids]);
+    const fours = [8, 12, 16, 20, 24].map((end) => ids.slice(4, end));
+    expect(await steps()).toEqual([...fours, ids]);
     expect([seen(), s.statusList[1].num]).toEqual([1, 40]);
 
     // A scroll leaves what is left for the redraw after it.
@@ -130,7 +131,7 @@ describe('the full load and live status', () => {
     socket.status(...ids.map((iuId) => ({ iuId, raw: {} })));
     logic.setScrolling(true);
     await vi.advanceTimersByTimeAsync(3000);
-    expect(shown()).toEqual([...ids.slice(0, 4), ...ids.slice(12)]);
+    expect(shown()).toEqual([...ids.slice(0, 4), ...ids.slice(8)]);
     logic.setScrolling(false);
     expect((await steps()).at(-1)).toEqual([]);
     expect(seen()).toBe(3);

@@ -54,8 +54,9 @@ const READ_AHEAD_UNITS = 500;
  * animation frame first.
  */
 const READ_AHEAD_MS = 8;
-/** Changed cards a redraw draws per frame at most. */
-const CARDS_PER_FRAME = 8;
+/** Changed cards a redraw draws per frame at most, and the other changed units it publishes per task. */
+const CARDS_PER_FRAME = 4;
+const UNITS_PER_TASK = 150;
 /** Units whose raw status map a loaded list makes per task at most (fewer when their slice of time runs out). */
 const RAW_MAPS_PER_TASK = 500;
 export const EDIT_PERMISSION = PERMISSION.indoorUnitEdit;
@@ -375,8 +376,9 @@ export class ControlDevicesLogic extends Logic<ControlDevicesState, ControlDevic
   }
 
   /**
-   * Publishes the changed units of the drawn cards first, a few in each frame, and the other changed units after
-   * them: a phone takes over 100 ms to draw and paint every card of the screen in one task.
+   * Publishes the changed units of the drawn cards first, a few in each frame, then the other changed units a
+   * share per task: a phone takes over 100 ms to draw and paint every card of the screen in one task, and as long
+   * to publish and count hundreds of units.
    */
   private publishDrawnFirst(): void {
     const s = this.state;
@@ -386,19 +388,17 @@ export class ControlDevicesLogic extends Logic<ControlDevicesState, ControlDevic
       const key = s.keyOf(shown[i]);
       if (key !== undefined && this.book.isChanged(key)) drawn.push(key);
     }
-    if (drawn.length <= CARDS_PER_FRAME) {
-      this.book.publish();
-      return;
-    }
     const first = new Set(drawn);
     const rest = this.book.changedKeys().filter((key) => !first.has(key));
     const records = this.book.records;
     const next = () => {
-      const slice = drawn.length > 0 ? drawn.splice(0, CARDS_PER_FRAME) : rest;
-      this.book.publish(slice);
+      const cards = drawn.length > 0;
+      this.book.publish(cards ? drawn.splice(0, CARDS_PER_FRAME) : rest.splice(0, UNITS_PER_TASK));
+      if (drawn.length + rest.length === 0) return;
       // Left for the next redraw while the list scrolls, and dropped with the units of a new list.
-      if (slice !== rest)
-        void afterNextPaint().then(() => !this.isClosed && !s.isScrolling && this.book.records === records && next());
+      void (cards ? afterNextPaint() : new Promise<void>((done) => this.setTimeout(done, 0))).then(
+        () => !this.isClosed && !s.isScrolling && this.book.records === records && next(),
+      );
     };
     next();
   }
