@@ -122,7 +122,7 @@ describe('the full load and live status', () => {
       return seenSteps;
     };
     socket.status(...ids.map((iuId) => ({ iuId, raw: ons('if_run') })));
-    const fours = [8, 12, 16, 20, 24].map((end) => ids.slice(4, end));
+    const fours = [4, 8, 12, 16, 20, 24].map((end) => ids.slice(4, end));
     expect(await steps()).toEqual([...fours, ids]);
     expect([seen(), s.statusList[1].num]).toEqual([1, 40]);
 
@@ -131,7 +131,7 @@ describe('the full load and live status', () => {
     socket.status(...ids.map((iuId) => ({ iuId, raw: {} })));
     logic.setScrolling(true);
     await vi.advanceTimersByTimeAsync(3000);
-    expect(shown()).toEqual([...ids.slice(0, 4), ...ids.slice(8)]);
+    expect(shown()).toEqual(ids);
     logic.setScrolling(false);
     expect((await steps()).at(-1)).toEqual([]);
     expect(seen()).toBe(3);

@@ -391,16 +391,19 @@ export class ControlDevicesLogic extends Logic<ControlDevicesState, ControlDevic
     const first = new Set(drawn);
     const rest = this.book.changedKeys().filter((key) => !first.has(key));
     const records = this.book.records;
+    const after = (wait: Promise<void>) =>
+      // Left for the next redraw while the list scrolls, and dropped with the units of a new list.
+      void wait.then(() => !this.isClosed && !s.isScrolling && this.book.records === records && next());
     const next = () => {
       const cards = drawn.length > 0;
       this.book.publish(cards ? drawn.splice(0, CARDS_PER_FRAME) : rest.splice(0, UNITS_PER_TASK));
-      if (drawn.length + rest.length === 0) return;
-      // Left for the next redraw while the list scrolls, and dropped with the units of a new list.
-      void (cards ? afterNextPaint() : new Promise<void>((done) => this.setTimeout(done, 0))).then(
-        () => !this.isClosed && !s.isScrolling && this.book.records === records && next(),
-      );
+      if (drawn.length + rest.length > 0)
+        after(cards ? afterNextPaint() : new Promise<void>((done) => this.setTimeout(done, 0)));
     };
-    next();
+    // More cards than a frame's share are drawn in tasks of their own, not in one that handled frames or read
+    // statuses ahead; a few show at once.
+    if (drawn.length > CARDS_PER_FRAME) after(afterNextPaint());
+    else next();
   }
 
   private readOnSoon(): void {
