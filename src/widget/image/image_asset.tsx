@@ -74,6 +74,12 @@ export function picturesSettled(): boolean {
   return indexes.get() !== null;
 }
 
+/** Every address of the table once it has arrived; none before. */
+export function pictureAddresses(): Set<string> {
+  const loaded = indexes.get();
+  return new Set(loaded ? [...loaded.generalIndex.values(), ...loaded.viridoIndex.values()] : []);
+}
+
 /** Logs a picture we have no file for, once per name. */
 function reportMissing(name: string, isViRido: boolean): void {
   const key = `${isViRido ? 'viridoImages' : 'images'}/${name}`;

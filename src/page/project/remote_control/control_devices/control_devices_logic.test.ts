@@ -103,6 +103,40 @@ describe('the full load and live status', () => {
     expect(s.statusList[1].num).toBe(598);
   });
 
+  it('redraws the changed drawn cards first, a few per frame, then the other changed units', async () => {
+    const ids = Array.from({ length: 40 }, (_, i) => `u${i}`);
+    const { logic, s, socket } = await openList({ units: ids.map((id) => AC(id)) });
+    await vi.advanceTimersByTimeAsync(15_000);
+    logic.setDrawn(4, 24);
+    const ifRun = () => s.allDeviceList.map((u) => u.status?.originalStr?.toJson().if_run === '1');
+    const shown = () => ids.filter((_, i) => ifRun()[i]);
+    const seen = redraws(logic);
+    // What each frame shows, in steps shorter than a frame.
+    const steps = async () => {
+      const seenSteps = [shown()];
+      for (let ms = 0; ms < 1000; ms += 10) {
+        await vi.advanceTimersByTimeAsync(10);
+        if (shown().join() !== seenSteps.at(-1)!.join()) seenSteps.push(shown());
+        if (seenSteps.length > 1 && shown().length % ids.length === 0) break;
+      }
+      return seenSteps;
+    };
+    socket.status(...ids.map((iuId) => ({ iuId, raw: ons('if_run') })));
+    const fours = [4, 8, 12, 16, 20, 24].map((end) => ids.slice(4, end));
+    expect(await steps()).toEqual([...fours, ids]);
+    expect([seen(), s.statusList[1].num]).toEqual([1, 40]);
+
+    // A scroll leaves what is left for the redraw after it.
+    await vi.advanceTimersByTimeAsync(2000);
+    socket.status(...ids.map((iuId) => ({ iuId, raw: {} })));
+    logic.setScrolling(true);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(shown()).toEqual(ids);
+    logic.setScrolling(false);
+    expect((await steps()).at(-1)).toEqual([]);
+    expect(seen()).toBe(3);
+  });
+
   it('holds redraws back while the list scrolls and redraws once it rests', async () => {
     const { logic, socket } = await openList({ units: [AC('a')] });
     await vi.advanceTimersByTimeAsync(15_000);

@@ -42,6 +42,7 @@ import { MORE_FUNCTION, type MoreFunction } from './widget/more_function';
 import { isSlaveUnit, isStandbyUnit } from '@/toolkit/control_util/unit_kind';
 import { UnitBook } from './unit_book';
 import { OptionTally } from './unit_filters';
+import { afterNextPaint } from '@/common/when_idle';
 import type { ControlDevicesArg } from '@/app/route/args/project';
 import { initData } from '@/toolkit/control_util/device_control_setup';
 
@@ -54,6 +55,9 @@ const READ_AHEAD_UNITS = 500;
  * animation frame first.
  */
 const READ_AHEAD_MS = 8;
+/** Changed cards a redraw draws per frame at most, and the other changed units it publishes per task. */
+const CARDS_PER_FRAME = 4;
+const UNITS_PER_TASK = 150;
 /** Units whose raw status map a loaded list makes per task at most (fewer when their slice of time runs out). */
 const RAW_MAPS_PER_TASK = 500;
 export const EDIT_PERMISSION = PERMISSION.indoorUnitEdit;
@@ -99,6 +103,7 @@ export class ControlDevicesLogic extends Logic<ControlDevicesState, ControlDevic
   private deferredUntil = 0;
   private deferredArmed = false;
   private readAheadTimer: ReturnType<typeof setTimeout> | null = null;
+  private drawn: [number, number] = [0, 0];
 
   constructor() {
     super();
@@ -356,7 +361,7 @@ export class ControlDevicesLogic extends Logic<ControlDevicesState, ControlDevic
       this.cancelDeferredRedraw();
       runInAction(() => {
         s.lastUpdateTime = now;
-        this.book.publish();
+        this.publishDrawnFirst();
       });
       return;
     }
@@ -367,6 +372,42 @@ export class ControlDevicesLogic extends Logic<ControlDevicesState, ControlDevic
       this.cancelDeferredRedraw();
       this.armDeferredRedraw(REDRAW_STEP_MS);
     }
+  }
+
+  /** The cards drawn, as indices into the shown units from `[0]` to before `[1]`. */
+  setDrawn(from: number, to: number): void {
+    this.drawn = [from, to];
+  }
+
+  /**
+   * Publishes the changed units of the drawn cards first, a few in each frame, then the other changed units a
+   * share per task: a phone takes over 100 ms to draw and paint every card of the screen in one task, and as long
+   * to publish and count hundreds of units.
+   */
+  private publishDrawnFirst(): void {
+    const s = this.state;
+    const shown = s.showDeviceList;
+    const drawn: string[] = [];
+    for (let i = this.drawn[0]; i < Math.min(this.drawn[1], shown.length); i++) {
+      const key = s.keyOf(shown[i]);
+      if (key !== undefined && this.book.isChanged(key)) drawn.push(key);
+    }
+    const first = new Set(drawn);
+    const rest = this.book.changedKeys().filter((key) => !first.has(key));
+    const records = this.book.records;
+    const after = (wait: Promise<void>) =>
+      // Left for the next redraw while the list scrolls, and dropped with the units of a new list.
+      void wait.then(() => !this.isClosed && !s.isScrolling && this.book.records === records && next());
+    const next = () => {
+      const cards = drawn.length > 0;
+      this.book.publish(cards ? drawn.splice(0, CARDS_PER_FRAME) : rest.splice(0, UNITS_PER_TASK));
+      if (drawn.length + rest.length > 0)
+        after(cards ? afterNextPaint() : new Promise<void>((done) => this.setTimeout(done, 0)));
+    };
+    // More cards than a frame's share are drawn in tasks of their own, not in one that handled frames or read
+    // statuses ahead; a few show at once.
+    if (drawn.length > CARDS_PER_FRAME) after(afterNextPaint());
+    else next();
   }
 
   private readOnSoon(): void {

@@ -88,6 +88,7 @@ export const ControlDevicesCards = observer(function ControlDevicesCards({
           onTap={(i) => void logic.onTapSingleDeviceClick(i)}
           onRoseboxTap={(i) => void logic.onDeviceRoseboxClick(i)}
           onScrolling={(scrolling) => logic.setScrolling(scrolling)}
+          onDrawn={(from, to) => logic.setDrawn(from, to)}
         />
       }
     />

@@ -56,6 +56,17 @@ describe('UnitBook', () => {
     book.touch(['a']);
     book.publish();
     expect([...state.pending.keys()]).toEqual(['c']);
+    // A publish of some units ends the pending states of those alone.
+    book.setPending(['a', 'b'], pending);
+    book.endPending(['a', 'b']);
+    book.touch(['a', 'b']);
+    book.publish(['b', 'gone']);
+    expect([[...state.pending.keys()], book.changedKeys()]).toEqual([
+      ['c', 'a'],
+      ['a', 'a\u00001'],
+    ]);
+    book.publish();
+    expect([[...state.pending.keys()], book.hasChanges]).toEqual([['c'], false]);
     book.setPending(['a'], pending);
     book.clearPending(['c']);
     expect([...state.pending.keys()]).toEqual(['a']);

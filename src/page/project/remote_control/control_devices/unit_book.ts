@@ -173,28 +173,47 @@ export class UnitBook {
     return this.dirty.size > 0;
   }
 
-  /** Publishes every unit that live status changed since the last publish. */
-  publish(): void {
+  /** Whether live status changed this unit since its last publish. */
+  isChanged(key: string): boolean {
+    return this.dirty.has(key);
+  }
+
+  /** The keys of the units live status changed since their last publish. */
+  changedKeys(): string[] {
+    return [...this.dirty];
+  }
+
+  /**
+   * Publishes every unit that live status changed since the last publish; with `only`, those of these keys, each
+   * with the pending state a frame ended.
+   */
+  publish(only?: readonly string[]): void {
     this.ahead = null;
     if (this.dirty.size === 0) return;
+    const keys = only ?? [...this.dirty];
+    const ended: string[] = [];
     runInAction(() => {
       const published: [string, DeviceDetailModel][] = [];
-      for (const key of this.dirty) {
+      for (const key of keys) {
         const unit = this.byKey.get(key);
-        if (!unit) continue;
+        if (!this.dirty.delete(key) || !unit) continue;
         let copy = this.copies.get(key);
         if (!copy) {
           settleStatus(unit);
           copy = copyRecord(unit);
         }
+        this.copies.delete(key);
         published.push([key, copy]);
+        if (this.ended.delete(key)) ended.push(key);
       }
       this.state.publishUnits(published);
-      if (this.ended.size > 0) this.changePending((next) => this.ended.forEach((key) => next.delete(key)));
+      if (!only) {
+        ended.push(...this.ended);
+        this.ended.clear();
+        this.copies.clear();
+      }
+      if (ended.length > 0) this.changePending((next) => ended.forEach((key) => next.delete(key)));
     });
-    this.dirty.clear();
-    this.copies.clear();
-    this.ended.clear();
   }
 
   /**

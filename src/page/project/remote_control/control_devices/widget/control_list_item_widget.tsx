@@ -4,7 +4,7 @@ import type { BrandModel } from '@/bean/dictionary/brand_model';
 import type { DeviceStateTemModel } from '@/bean/device/device_state_tem_model';
 import { DialogUtil } from '@/widget/dialog/dialog_util';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
-import { pictureRole, pictureUrl } from '@/widget/image/image_asset';
+import { pictureAddresses, pictureRole, picturesSettled, pictureUrl } from '@/widget/image/image_asset';
 import { MyRoute } from '@/app/route/my_route';
 import { CONTROL_PAGE_STATE } from '../control_devices_state';
 import { cardViewOf, getBrandLabelByValue, type CardIcon, type CardView } from './card_view_model';
@@ -33,10 +33,20 @@ export interface ControlListItemWidgetProps extends CardCallbacks {
 type PicSize = 40 | 30 | 18 | 16 | 12 | 10 | 8;
 
 // One class per picture address, its rule written once: a card handed to another unit changes a class name, where
-// a picture element would fetch its new address, decode it and fire "load" through the list.
+// a picture element would fetch its new address, decode it and fire "load" through the list. The table's addresses
+// get theirs all at once: a rule added later (a unit switched on shows another picture) makes the redraw that adds
+// it rebuild the page's style invalidation data, tens of milliseconds on a phone.
 const pictureClasses = new Map<string, string>();
 let pictureRules: CSSStyleSheet | null = null;
+let tableWritten = false;
 function pictureClass(url: string): string {
+  if (!tableWritten && picturesSettled()) {
+    tableWritten = true;
+    for (const address of pictureAddresses()) classOf(address);
+  }
+  return classOf(url);
+}
+function classOf(url: string): string {
   let cls = pictureClasses.get(url);
   if (cls === undefined) {
     cls = `uc-pic-url-${pictureClasses.size}`;

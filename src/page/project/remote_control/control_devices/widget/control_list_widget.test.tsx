@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import type { DeviceDetailModel } from '@/bean/device/device_detail_model';
 import { DeviceStateTemModel } from '@/bean/device/device_state_tem_model';
-import { unit } from '@/toolkit/control_util/unit_fixtures';
+import { ons, unit } from '@/toolkit/control_util/unit_fixtures';
 import { CONTROL_PAGE_STATE } from '../control_devices_state';
 import { cardViewOf } from './card_view_model';
 import { ControlListWidget } from './control_list_widget';
@@ -55,7 +55,7 @@ describe('ControlListWidget', () => {
   });
 
   it('draws the cards again with their pictures once the picture table has arrived', async () => {
-    const { container } = render(mount([]));
+    const { container, rerender } = render(mount([]));
     const pictures = () =>
       [...container.querySelectorAll('[data-unit-card="a"] [data-asset]')].map((i) => i.getAttribute('data-asset'));
     expect(pictures()).toEqual([]);
@@ -64,6 +64,18 @@ describe('ControlListWidget', () => {
       await table.arrived;
     });
     expect(pictures()).toEqual(['deviceimg_aircondition_close.png', 'control_temperature.png', 'select_type2_n.png']);
+
+    // Every picture of the table has its rule by then: a unit switched on adds none to the page's styles.
+    const rules = () => [...document.styleSheets].reduce((n, sheet) => n + sheet.cssRules.length, 0);
+    const before = rules();
+    units[0] = unit({ iuId: 'a', raw: ons('if_run') });
+    try {
+      rerender(mount([]));
+      expect(pictures()[0]).toBe('deviceimg_aircondition.png');
+      expect(rules()).toBe(before);
+    } finally {
+      units[0] = unit({ iuId: 'a', raw: {} });
+    }
   });
 
   it('draws again only the cards whose tick changed', () => {
@@ -103,6 +115,7 @@ describe('ControlListWidget', () => {
 
   it('scrolled, draws the rows near the view in their slots without moving a card, read in row order', async () => {
     const many = Array.from({ length: 40 }, (_, i) => unit({ iuId: `u${i}`, raw: {} }));
+    const told: [number, number][] = [];
     const { container } = render(
       <div style={{ overflowY: 'auto' }}>
         <ControlListWidget
@@ -112,6 +125,7 @@ describe('ControlListWidget', () => {
           onSelect={() => {}}
           onTap={() => {}}
           onRoseboxTap={() => {}}
+          onDrawn={(from, to) => told.push([from, to])}
         />
       </div>,
     );
@@ -149,6 +163,8 @@ describe('ControlListWidget', () => {
     expect(readOrder()).toEqual(many.slice(4, 4 + drawn).map((u) => u.iuId));
     expect(card('u10')).toBe(kept);
     expect(moves).toEqual([]);
+    // The list is told which units' cards are drawn.
+    expect(told.at(-1)).toEqual([4, 4 + drawn]);
   });
 
   it.each([

@@ -30,6 +30,8 @@ export interface ControlListWidgetProps extends CardCallbacks {
   redrawnAt: number;
   /** Told true at a scroll start of the list and false at its end. */
   onScrolling?: (scrolling: boolean) => void;
+  /** Told the indices of the units whose cards are drawn, from `from` to before `to`, whenever they change. */
+  onDrawn?: (from: number, to: number) => void;
 }
 
 const OVERSCAN_ROWS = 2;
@@ -91,6 +93,7 @@ export function ControlListWidget({
   onTap,
   onRoseboxTap,
   onScrolling,
+  onDrawn,
 }: ControlListWidgetProps) {
   const root = useRef<HTMLDivElement>(null);
   const id = useId();
@@ -109,8 +112,8 @@ export function ControlListWidget({
   }, [picturesReady]);
 
   // Callbacks that stay the same object, so a card is not rebuilt because its host drew new arrow functions.
-  const latest = useRef({ onSelect, onTap, onRoseboxTap, onScrolling });
-  latest.current = { onSelect, onTap, onRoseboxTap, onScrolling };
+  const latest = useRef({ onSelect, onTap, onRoseboxTap, onScrolling, onDrawn });
+  latest.current = { onSelect, onTap, onRoseboxTap, onScrolling, onDrawn };
   const callbacks = useMemo<CardCallbacks>(
     () => ({
       onSelect: (i) => latest.current.onSelect(i),
@@ -196,6 +199,11 @@ export function ControlListWidget({
 
   // A shorter list (a filter) may leave the drawn rows past its end: measure again.
   useEffect(() => remeasure.current(), [deviceList.length, layout.rowHeight]);
+
+  const drawnTo = Math.min(range[1] * 2, deviceList.length);
+  useEffect(() => {
+    latest.current.onDrawn?.(range[0] * 2, drawnTo);
+  }, [range, drawnTo]);
 
   // Cards are keyed by slot and stay in slot order: one scrolled out hands its elements to the one scrolled in where
   // it is, so a scroll changes a few texts and pictures instead of moving and building cards. The reading order is
