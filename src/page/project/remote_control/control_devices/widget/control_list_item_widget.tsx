@@ -6,6 +6,7 @@ import { DialogUtil } from '@/widget/dialog/dialog_util';
 import { EasyLoading } from '@/widget/easy_loading/easy_loading';
 import { pictureRole, pictureUrl } from '@/widget/image/image_asset';
 import { MyRoute } from '@/app/route/my_route';
+import { dpPx } from '@/app/config/screen';
 import { CONTROL_PAGE_STATE } from '../control_devices_state';
 import { cardViewOf, getBrandLabelByValue, type CardIcon, type CardView } from './card_view_model';
 import { DirtyAlertChildWidget } from './dirty_alert_child_widget';
@@ -32,26 +33,66 @@ export interface ControlListItemWidgetProps extends CardCallbacks {
 
 type PicSize = 40 | 30 | 18 | 16 | 12 | 10 | 8;
 
-// One class per picture address, its rule written once: a card handed to another unit changes a class name, where
-// a picture element would fetch its new address, decode it and fire "load" through the list.
-const pictureClasses = new Map<string, string>();
+// One class per picture and size, its rule written once: a card handed to another unit changes a class name, where
+// a picture element would fetch its new address, decode it and fire "load" through the list. The rule draws the
+// file until the picture has been drawn once into a bitmap of the box's pixels: painting a vector picture runs its
+// own document's paint on the main thread every time a card is painted.
+const pictureClasses = new Map<string, string | null>();
 let pictureRules: CSSStyleSheet | null = null;
-function pictureClass(url: string): string {
-  let cls = pictureClasses.get(url);
-  if (cls === undefined) {
-    cls = `uc-pic-url-${pictureClasses.size}`;
-    pictureClasses.set(url, cls);
-    if (!pictureRules) {
-      const style = document.createElement('style');
-      document.head.appendChild(style);
-      pictureRules = style.sheet!;
-    }
+function pictureClass(name: string, isViRido: boolean, size: PicSize): string | null | undefined {
+  const key = `${size}${isViRido ? 'v' : ''}/${name}`;
+  const known = pictureClasses.get(key);
+  if (known !== undefined) return known;
+  const url = pictureUrl(name, isViRido);
+  if (!url) {
+    if (url === null) pictureClasses.set(key, null);
+    return url;
+  }
+  const cls = `uc-pic-url-${pictureClasses.size}`;
+  pictureClasses.set(key, cls);
+  if (!pictureRules) {
+    const style = document.createElement('style');
+    document.head.appendChild(style);
+    pictureRules = style.sheet!;
+  }
+  const rule = pictureRules.cssRules[
     pictureRules.insertRule(
       `.uc-pic.${cls}{background-image:url(${JSON.stringify(url)})}`,
       pictureRules.cssRules.length,
-    );
-  }
+    )
+  ] as CSSStyleRule;
+  void bitmapOf(url, dpPx(size) * devicePixelRatio).then((bitmap) => {
+    if (bitmap) rule.style.backgroundImage = `url(${JSON.stringify(bitmap)})`;
+  });
   return cls;
+}
+
+/**
+ * The picture drawn into a square bitmap of `side` pixels, as an address that is already decoded (a rule switched to
+ * one still loading would leave its boxes blank meanwhile); null where it cannot be drawn.
+ */
+async function bitmapOf(url: string, side: number): Promise<string | null> {
+  const px = Math.round(side);
+  try {
+    const source = await decoded(url);
+    const canvas = document.createElement('canvas');
+    canvas.width = canvas.height = px;
+    canvas.getContext('2d')!.drawImage(source, 0, 0, px, px);
+    const blob = await new Promise<Blob | null>((done) => canvas.toBlob(done));
+    if (!blob) return null;
+    const bitmap = URL.createObjectURL(blob);
+    await decoded(bitmap);
+    return bitmap;
+  } catch {
+    return null;
+  }
+}
+
+async function decoded(url: string): Promise<HTMLImageElement> {
+  const img = new Image();
+  img.src = url;
+  await img.decode();
+  return img;
 }
 
 /**
@@ -77,9 +118,9 @@ function Pic({
   dirty?: number;
 }) {
   const cls = `uc-pic uc-pic-${size}${className ? ` ${className}` : ''}`;
-  const url = pictureUrl(name, isViRido);
-  if (url === undefined) return <span aria-hidden data-dirty-icon={dirty} onClick={onClick} className={cls} />;
-  if (url === null)
+  const picture = pictureClass(name, isViRido, size);
+  if (picture === undefined) return <span aria-hidden data-dirty-icon={dirty} onClick={onClick} className={cls} />;
+  if (picture === null)
     return (
       <span
         data-missing-asset={name}
@@ -95,7 +136,7 @@ function Pic({
       data-asset={name}
       data-dirty-icon={dirty}
       onClick={onClick}
-      className={`${cls} ${pictureClass(url)}`}
+      className={`${cls} ${picture}`}
     />
   );
 }
@@ -153,7 +194,9 @@ function AlarmMark({ code }: { code: string | null }) {
 
 const onClass = (v: CardView) => (v.on ? ' uc-on' : '');
 
-function AirSection({ v }: { v: CardView }) {
+// The sections are called, not drawn as components of their own, and put the same elements in the same places: a
+// card handed to a unit of another kind keeps its elements and changes them instead of building them again.
+function airSection(v: CardView) {
   return (
     <>
       <div className="uc-values uc-gap">
@@ -183,7 +226,7 @@ function AirSection({ v }: { v: CardView }) {
   );
 }
 
-function WaterSection({ v }: { v: CardView }) {
+function waterSection(v: CardView) {
   return (
     <>
       <div className="uc-values">
@@ -201,6 +244,7 @@ function WaterSection({ v }: { v: CardView }) {
         )}
       </div>
       <div className="uc-line">
+        {null}
         <span className="uc-reading uc-figures">{v.backWater ?? ''}</span>
         <AlarmMark code={v.alarmCode} />
       </div>
@@ -209,17 +253,21 @@ function WaterSection({ v }: { v: CardView }) {
   );
 }
 
-function FreshSection({ v }: { v: CardView }) {
+function freshSection(v: CardView) {
   return (
     <>
       <div className="uc-spacer" />
       <div className="uc-line">
+        {null}
+        {null}
         <AlarmMark code={v.alarmCode} />
       </div>
       <IconRow icons={v.icons} />
     </>
   );
 }
+
+const SECTIONS = { air: airSection, water: waterSection, fresh: freshSection };
 
 function openDirtyDialog(v: CardView, index: number, onRoseboxTap: (index: number) => void): void {
   const content = <DirtyAlertChildWidget degree={v.dirty} value={v.dirtyValue} />;
@@ -326,9 +374,7 @@ export const ControlListItemWidget = memo(function ControlListItemWidget({
         {v.name}
       </div>
       <div className="uc-body">
-        {v.section === 'air' && <AirSection v={v} />}
-        {v.section === 'water' && <WaterSection v={v} />}
-        {v.section === 'fresh' && <FreshSection v={v} />}
+        {v.section && SECTIONS[v.section](v)}
         {v.selectable && (
           <span className="uc-tick">
             <Pic name={v.selected ? 'select_type2_h.png' : 'select_type2_n.png'} size={18} />
