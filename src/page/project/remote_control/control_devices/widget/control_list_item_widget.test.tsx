@@ -1,4 +1,5 @@
-import { render } from '@testing-library/react';
+import { fireEvent, render } from '@testing-library/react';
+import { copyRecord } from '@/generated/json/base/entity';
 import { imagesReady } from '@/widget/image/image_asset';
 import { unit } from '@/toolkit/control_util/unit_fixtures';
 import { CONTROL_PAGE_STATE } from '../control_devices_state';
@@ -48,5 +49,17 @@ describe('ControlListItemWidget', () => {
     const { container, rerender } = render(card(units[from]));
     rerender(card(units[to]));
     expect(markup(container)).toBe(fresh);
+  });
+
+  it('starts a name scrolled sideways at its beginning once the card is handed to another unit, not before', () => {
+    const { container, rerender } = render(card(units.air));
+    const name = container.querySelector<HTMLElement>('[data-unit-name]')!;
+    name.scrollLeft = 30;
+    fireEvent.scroll(name);
+    rerender(card(copyRecord(units.air)));
+    expect(name.scrollLeft).toBe(30);
+    rerender(card(units.water));
+    expect(container.querySelector('[data-unit-name]')).toBe(name);
+    expect(name.scrollLeft).toBe(0);
   });
 });

@@ -1,4 +1,4 @@
-import { memo, type MouseEvent, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useRef, type MouseEvent, type ReactNode } from 'react';
 import type { DeviceDetailModel } from '@/bean/device/device_detail_model';
 import type { BrandModel } from '@/bean/dictionary/brand_model';
 import type { DeviceStateTemModel } from '@/bean/device/device_state_tem_model';
@@ -302,6 +302,14 @@ export const ControlListItemWidget = memo(function ControlListItemWidget({
   onRoseboxTap,
 }: ControlListItemWidgetProps) {
   const v = cardViewOf(model, pageState, selected, pending);
+  // A name scrolled sideways starts at its beginning for the next unit its card is handed to.
+  const name = useRef<HTMLDivElement>(null);
+  const nameScrolled = useRef(false);
+  useLayoutEffect(() => {
+    if (!nameScrolled.current || !name.current) return;
+    name.current.scrollLeft = 0;
+    nameScrolled.current = false;
+  }, [model.iuId, index]);
   const normal = pageState === CONTROL_PAGE_STATE.normal;
   const onCard = () => {
     if (normal) {
@@ -365,12 +373,7 @@ export const ControlListItemWidget = memo(function ControlListItemWidget({
           </span>
         </Badged>
       </div>
-      <div
-        // Its own element per unit: a name scrolled sideways does not pass its offset on with the card's slot.
-        key={model.iuId ?? index}
-        data-unit-name
-        className="uc-name"
-      >
+      <div ref={name} onScroll={() => (nameScrolled.current = true)} data-unit-name className="uc-name">
         {v.name}
       </div>
       <div className="uc-body">
