@@ -78,9 +78,7 @@ async function bitmapOf(url: string, side: number): Promise<string | null> {
     const canvas = document.createElement('canvas');
     canvas.width = canvas.height = px;
     canvas.getContext('2d')!.drawImage(source, 0, 0, px, px);
-    const blob = await new Promise<Blob | null>((done) => canvas.toBlob(done));
-    if (!blob) return null;
-    const bitmap = URL.createObjectURL(blob);
+    const bitmap = canvas.toDataURL();
     await decoded(bitmap);
     return bitmap;
   } catch {
