@@ -253,9 +253,11 @@ const ALL_CARDS = `(() => {
 
 /**
  * The drawn cards passed on by the least script that does the list's job: on a scroll each slot is moved to the
- * row it now shows and its name set, as the list's slots are, with nothing else drawn again.
+ * row it now shows and its name set, as the list's slots are, with nothing else drawn again; when `swapped`, the
+ * slot shows a copy of another drawn card instead (the cards' kinds take turns), as a card handed to a unit of
+ * another kind changes its elements.
  */
-const MOVED_CARDS = `(() => {
+const movedCards = (swapped: boolean) => `(() => {
   const list = document.querySelector('[data-control-list]');
   const scroller = document.querySelector('[data-bench-scroller]');
   const slots = [...list.querySelectorAll('.uc-slot')];
@@ -268,6 +270,7 @@ const MOVED_CARDS = `(() => {
   const rows = Math.ceil(Number(list.getAttribute('data-unit-count')) / 2);
   const listTop = list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
   const names = slots.map((el) => el.querySelector('.uc-name'));
+  const looks = slots.map((el) => el.firstElementChild.cloneNode(true));
   const shown = slots.map(() => -1);
   let frame = 0;
   const place = () => {
@@ -279,6 +282,11 @@ const MOVED_CARDS = `(() => {
       if (shown[s] === i) continue;
       shown[s] = i;
       slots[s].style.transform = 'translate(' + xs[i % 2] + 'px,' + (top + Math.floor(i / 2) * rowHeight) + 'px)';
+      if (${swapped}) {
+        const card = looks[(i * 7) % looks.length].cloneNode(true);
+        slots[s].replaceChildren(card);
+        names[s] = card.querySelector('.uc-name');
+      }
       names[s].textContent = 'unit ' + i;
     }
   };
@@ -587,14 +595,14 @@ async function floorRun(page: Page, rate: number): Promise<Record<string, number
   const figures: Record<string, number> = {};
   // The app's page is left for a blank one: nothing of the app runs beside the copy.
   await page.goto('about:blank');
-  for (const cards of ['drawn', 'moved', 'all']) {
+  for (const cards of ['drawn', 'moved', 'swapped', 'all']) {
     for (const [look, css] of Object.entries(FLOOR_LOOKS)) {
       if (cards !== 'all' && look !== 'as_drawn') continue;
       await page.setContent(based, { waitUntil: 'domcontentloaded' });
       await page.waitForFunction(
         'document.querySelector("[data-bench-scroller]") && [...document.images].every((i) => i.complete)',
       );
-      if (cards !== 'drawn') await page.evaluate(cards === 'all' ? ALL_CARDS : MOVED_CARDS);
+      if (cards !== 'drawn') await page.evaluate(cards === 'all' ? ALL_CARDS : movedCards(cards === 'swapped'));
       if (css) await page.addStyleTag({ content: css });
       await page.waitForTimeout(500);
       const frames = (await page.evaluate(`(() => {

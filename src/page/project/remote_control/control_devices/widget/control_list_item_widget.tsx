@@ -1,4 +1,4 @@
-import { memo, type MouseEvent, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useRef, type MouseEvent, type ReactNode } from 'react';
 import type { DeviceDetailModel } from '@/bean/device/device_detail_model';
 import type { BrandModel } from '@/bean/dictionary/brand_model';
 import type { DeviceStateTemModel } from '@/bean/device/device_state_tem_model';
@@ -163,7 +163,9 @@ function AlarmMark({ code }: { code: string | null }) {
 
 const onClass = (v: CardView) => (v.on ? ' uc-on' : '');
 
-function AirSection({ v }: { v: CardView }) {
+// The sections are called, not drawn as components of their own, and put the same elements in the same places: a
+// card handed to a unit of another kind keeps its elements and changes them instead of building them again.
+function airSection(v: CardView) {
   return (
     <>
       <div className="uc-values uc-gap">
@@ -193,7 +195,7 @@ function AirSection({ v }: { v: CardView }) {
   );
 }
 
-function WaterSection({ v }: { v: CardView }) {
+function waterSection(v: CardView) {
   return (
     <>
       <div className="uc-values">
@@ -211,6 +213,7 @@ function WaterSection({ v }: { v: CardView }) {
         )}
       </div>
       <div className="uc-line">
+        {null}
         <span className="uc-reading uc-figures">{v.backWater ?? ''}</span>
         <AlarmMark code={v.alarmCode} />
       </div>
@@ -219,17 +222,21 @@ function WaterSection({ v }: { v: CardView }) {
   );
 }
 
-function FreshSection({ v }: { v: CardView }) {
+function freshSection(v: CardView) {
   return (
     <>
       <div className="uc-spacer" />
       <div className="uc-line">
+        {null}
+        {null}
         <AlarmMark code={v.alarmCode} />
       </div>
       <IconRow icons={v.icons} />
     </>
   );
 }
+
+const SECTIONS = { air: airSection, water: waterSection, fresh: freshSection };
 
 function openDirtyDialog(v: CardView, index: number, onRoseboxTap: (index: number) => void): void {
   const content = <DirtyAlertChildWidget degree={v.dirty} value={v.dirtyValue} />;
@@ -264,6 +271,14 @@ export const ControlListItemWidget = memo(function ControlListItemWidget({
   onRoseboxTap,
 }: ControlListItemWidgetProps) {
   const v = cardViewOf(model, pageState, selected, pending);
+  // A name scrolled sideways starts at its beginning for the next unit its card is handed to.
+  const name = useRef<HTMLDivElement>(null);
+  const nameScrolled = useRef(false);
+  useLayoutEffect(() => {
+    if (!nameScrolled.current || !name.current) return;
+    name.current.scrollLeft = 0;
+    nameScrolled.current = false;
+  }, [model.iuId, index]);
   const normal = pageState === CONTROL_PAGE_STATE.normal;
   const onCard = () => {
     if (normal) {
@@ -327,18 +342,11 @@ export const ControlListItemWidget = memo(function ControlListItemWidget({
           </span>
         </Badged>
       </div>
-      <div
-        // Its own element per unit: a name scrolled sideways does not pass its offset on with the card's slot.
-        key={model.iuId ?? index}
-        data-unit-name
-        className="uc-name"
-      >
+      <div ref={name} onScroll={() => (nameScrolled.current = true)} data-unit-name className="uc-name">
         {v.name}
       </div>
       <div className="uc-body">
-        {v.section === 'air' && <AirSection v={v} />}
-        {v.section === 'water' && <WaterSection v={v} />}
-        {v.section === 'fresh' && <FreshSection v={v} />}
+        {v.section && SECTIONS[v.section](v)}
         {v.selectable && (
           <span className="uc-tick">
             <Pic name={v.selected ? 'select_type2_h.png' : 'select_type2_n.png'} size={18} />
