@@ -5,6 +5,7 @@ import { DeviceDetailModelStatusOriginalStr } from '@/bean/device/device_detail_
 import { DeviceDetailStatusModel } from '@/bean/device/device_detail_status_model';
 import { LogUtil } from '@/common/log_util';
 import { LoginCache } from '@/common/login_cache';
+import { indexOfBy } from '@/common/text_search';
 import { buildLiveStatusUrl, WebSocketUtil } from '@/common/websocket_util';
 import { takeDecodedFrame } from '@/common/worker_socket';
 import { copyRecord, readFieldOf, setTextToDecode } from '@/generated/json/base/entity';
@@ -166,8 +167,9 @@ export class LiveStatusSubscription {
       this.deps.source().send(`subIuId:${JSON.stringify(ids)}`);
       return;
     }
-    // A status list (up to megabytes of text) is no reload notice, so it is not searched for one.
-    if (frame.charCodeAt(0) !== LIST_START && frame.includes('reload') && frame.includes('timestamp')) {
+    // A status list (up to megabytes of text) is no reload notice, so it is not searched for one. The word is
+    // found by its "d", which a raw status holds far less often than "r".
+    if (frame.charCodeAt(0) !== LIST_START && indexOfBy(frame, 'reload', 5) >= 0 && frame.includes('timestamp')) {
       const parsed = this.decode(frame);
       if (parsed !== undefined) {
         try {
