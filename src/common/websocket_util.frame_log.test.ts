@@ -26,6 +26,11 @@ describe('the log line of a received frame', () => {
       statusList(Array.from({ length: 12 }, (_, i) => String(200 + i))),
       '12 台设备 [200, 201, 202, 203, 204, 205, 206, 207, 208, 209 …]',
     ],
+    [
+      'the ids after keys with spaces or unquoted, an empty one, none of a key without ":" or escaped in a text',
+      `${'x'.repeat(200)}{"iuId" : "a b","iuId":42,"iuId","iuId":,"iuId":"iuId":"c", "originalStr":"{\\"iuId\\":\\"9\\"}"}`,
+      '4 台设备 [a, 42, , iuId]',
+    ],
   ])('keeps %s', (_name, frame, expected) => {
     expect(frameSummary(frame)).toContain(expected);
   });

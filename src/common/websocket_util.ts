@@ -1,6 +1,7 @@
 import mitt from 'mitt';
 import { action, observable, runInAction } from 'mobx';
 import { LogUtil, messageText } from './log_util';
+import { indexOfBy } from './text_search';
 import { openSocket } from './worker_socket';
 
 /**
@@ -78,7 +79,8 @@ let frameLogTrace: string | undefined;
 const settled = Promise.resolve();
 const SHORT_FRAME = 200;
 const LISTED_IDS = 10;
-const UNIT_ID = /"iuId"\s*:\s*"?([^",}\s]*)/g;
+const UNIT_KEY = '"iuId"';
+const AFTER_UNIT_KEY = /\s*:\s*"?([^",}\s]*)/y;
 
 /**
  * What the log keeps of a received frame: a short one whole; a long one (a status list of up to thousands of
@@ -88,13 +90,19 @@ export function frameSummary(frame: string): string {
   if (frame.length <= SHORT_FRAME) return frame;
   const ids: string[] = [];
   let count = 0;
-  UNIT_ID.lastIndex = 0;
-  for (let m = UNIT_ID.exec(frame); m; m = UNIT_ID.exec(frame)) {
-    ids.push(m[1]);
-    if (++count === LISTED_IDS) break;
+  // Each key found by its "d", far rarer in a status than its quote; the id after it read in place.
+  for (let at = indexOfBy(frame, UNIT_KEY, 4); at >= 0; at = indexOfBy(frame, UNIT_KEY, 4, at)) {
+    AFTER_UNIT_KEY.lastIndex = at + UNIT_KEY.length;
+    // Past the listed ids only the count is wanted: `test` makes no match record.
+    const m = count < LISTED_IDS ? AFTER_UNIT_KEY.exec(frame) : null;
+    if (m === null && (count < LISTED_IDS || !AFTER_UNIT_KEY.test(frame))) {
+      at++;
+      continue;
+    }
+    if (m !== null) ids.push(m[1]);
+    count++;
+    at = AFTER_UNIT_KEY.lastIndex;
   }
-  // Past the listed ids only the count is wanted: `test` finds each further id without a match record of its own.
-  if (count === LISTED_IDS) while (UNIT_ID.test(frame)) count++;
   const more = count > LISTED_IDS ? ' …' : '';
   return `${frame.length} 字符, ${count} 台设备 [${ids.join(', ')}${more}]`;
 }

@@ -462,6 +462,25 @@ describe('one-unit frame', () => {
     expect(copy?.originalStr?.toJson()).toMatchObject({ ...carried, if_run: '1' });
   });
 
+  it.each([
+    ['nothing read in between', () => {}],
+    ['its raw status read in between', (u: DeviceDetailModel) => void rawOf(u)],
+    [
+      'a raw status that did not read, settled back onto the frame before',
+      (u: DeviceDetailModel, socket: ScriptedSocket) => {
+        socket.play({ iuStatus: { ...statusJson('5', null), originalStr: '{oops' } });
+        settleStatus(u);
+      },
+    ],
+  ])('keeps the seven keys over a second frame with %s', async (_, between) => {
+    const { socket, start } = setUp();
+    const [u] = await start([unit({ iuId: '5', raw: { ...carried, if_run: '0' } })]);
+    socket.play({ iuStatus: statusJson('5', { b7: '0', fc: '9', if_run: '1', ti: 27 }) });
+    between(u, socket);
+    socket.play({ iuStatus: statusJson('5', { b5: '0', fc: '8', if_run: '0', ti: 28 }) });
+    expect(rawOf(u)).toMatchObject({ ...carried, if_run: '0', ti: 28 });
+  });
+
   it('gives each unit of one id the seven keys of its own status before', async () => {
     const { socket, start } = setUp();
     const [a, b] = await start([unit({ iuId: '5', raw: { b7: '1' } }), unit({ iuId: '5', raw: { b7: '0' } })]);

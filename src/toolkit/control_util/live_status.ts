@@ -5,6 +5,7 @@ import { DeviceDetailModelStatusOriginalStr } from '@/bean/device/device_detail_
 import { DeviceDetailStatusModel } from '@/bean/device/device_detail_status_model';
 import { LogUtil } from '@/common/log_util';
 import { LoginCache } from '@/common/login_cache';
+import { indexOfBy } from '@/common/text_search';
 import { buildLiveStatusUrl, WebSocketUtil } from '@/common/websocket_util';
 import { takeDecodedFrame } from '@/common/worker_socket';
 import { copyRecord, readFieldOf, setTextToDecode } from '@/generated/json/base/entity';
@@ -166,8 +167,9 @@ export class LiveStatusSubscription {
       this.deps.source().send(`subIuId:${JSON.stringify(ids)}`);
       return;
     }
-    // A status list (up to megabytes of text) is no reload notice, so it is not searched for one.
-    if (frame.charCodeAt(0) !== LIST_START && frame.includes('reload') && frame.includes('timestamp')) {
+    // A status list (up to megabytes of text) is no reload notice, so it is not searched for one. The word is
+    // found by its "d", which a raw status holds far less often than "r".
+    if (frame.charCodeAt(0) !== LIST_START && indexOfBy(frame, 'reload', 5) >= 0 && frame.includes('timestamp')) {
       const parsed = this.decode(frame);
       if (parsed !== undefined) {
         try {
@@ -286,7 +288,7 @@ export class LiveStatusSubscription {
         takeStatus(
           unit,
           values.text !== undefined
-            ? withFrameRaw(unit.status, base, values.onlineFlg, values.text, this.deps)
+            ? withFrameRaw(unit, base, values.onlineFlg, values.text, this.deps)
             : withLiveValues(base, values.onlineFlg),
         );
         this.endPending(unit, ended);
@@ -340,15 +342,12 @@ function withLiveValues(status: UnitStatusRecord, onlineFlg: UnitStatusRecord['o
 
 /**
  * Where a one-unit frame's raw status takes the seven carried keys from: the unit's status before it, or, when
- * that one came by a one-unit frame itself, the status it takes them from (the same values, and no chain of
- * undecoded statuses that each hold the one before).
+ * that one came by the unit's last one-unit frame itself, the status it takes them from (the same values, and no
+ * chain of undecoded statuses that each hold the one before). Kept per unit and changed in place: an entry per
+ * status, in a weak table, cost a frame more than its copy.
  */
 type CarrySource = { status: UnitStatusRecord | undefined };
-const carrySources = new WeakMap<UnitStatusRecord, CarrySource>();
-
-function carrySourceOf(status: UnitStatusRecord | undefined): CarrySource {
-  return (status && carrySources.get(status)) ?? { status };
-}
+const carries = new WeakMap<UnitRecord, { last: UnitStatusRecord; source: CarrySource }>();
 
 /**
  * A copy with the frame's online flag and a raw status decoded from the frame's text on first read, with the
@@ -356,15 +355,20 @@ function carrySourceOf(status: UnitStatusRecord | undefined): CarrySource {
  * list shows them, so a frame does not pay for decoding its text.
  */
 function withFrameRaw(
-  before: UnitStatusRecord | undefined,
+  unit: UnitRecord,
   base: UnitStatusRecord,
   onlineFlg: UnitStatusRecord['onlineFlg'],
   text: string | DecodedText,
   deps: Pick<LiveStatusDeps, 'setRawValue'>,
 ): UnitStatusRecord {
-  const source = carrySourceOf(before);
+  const carry = carries.get(unit);
+  const source = carry && carry.last === unit.status ? carry.source : { status: unit.status };
   const copy = withLiveValues(base, onlineFlg);
-  carrySources.set(copy, source);
+  if (!carry) carries.set(unit, { last: copy, source });
+  else {
+    carry.last = copy;
+    carry.source = source;
+  }
   setTextToDecode(copy, 'originalStr', text, (t) => {
     const raw = rawTextField.read(t) as RawStatusRecord | undefined;
     if (raw) {
