@@ -165,13 +165,20 @@ export class ControlDevicesLogic extends Logic<ControlDevicesState, ControlDevic
     };
 
     startReplyWorker();
-    const detail = needData(await ProjectInfoApi.getProjectDetail(projectId));
+    // The small reads go out together; each is taken in turn, and the first that failed stops the load.
+    const reads = [
+      ProjectInfoApi.getProjectDetail(projectId),
+      ViRidoApi.getAreaList(projectId),
+      SystemApi.getIuTypeList(),
+      SystemApi.getIuLockList(),
+    ] as const;
+    const detail = needData(await reads[0]);
     if (overtaken()) return false;
     if (!detail.ok) return stop(detail);
     runInAction(() => (s.projectDetail = detail.data));
 
     const previous = [...s.areaList];
-    const tree = needData(await ViRidoApi.getAreaList(projectId));
+    const tree = needData(await reads[1]);
     if (overtaken()) return false;
     if (!tree.ok) return stop(tree);
     const areas = tree.data;
@@ -180,12 +187,12 @@ export class ControlDevicesLogic extends Logic<ControlDevicesState, ControlDevic
       s.areaList = areas;
     });
 
-    const types = await SystemApi.getIuTypeList();
+    const types = await reads[2];
     if (overtaken()) return false;
     if (!types.ok) return stop(types);
     runInAction(() => (s.iuTypeList = types.data ?? []));
 
-    const locks = await SystemApi.getIuLockList();
+    const locks = await reads[3];
     if (overtaken()) return false;
     if (!locks.ok) return stop(locks);
     runInAction(() => {
