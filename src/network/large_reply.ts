@@ -23,7 +23,7 @@ export interface WorkerRequest {
 export interface LargeReply {
   /** The JSON text members of its rows (`jsonTextPaths` of its record). */
   jsonTexts?: readonly string[];
-  /** The member that names a row of its list: the rows' come ahead of the rows, for `onIdRows`. */
+  /** The member that names a row of its list: each row's comes with the body, ahead of the rows (`onIdRows`). */
   idKey?: string;
   /**
    * Given the reply's status, its body with its list still empty, that list, and the rows cut down to their `idKey`
