@@ -180,27 +180,6 @@ describe('the full load and live status', () => {
     expect(s.load).toMatchObject({ status: 'failed', message: '请求超时，请稍后再试!' });
   });
 
-  it('sends the small reads together and stops at the first, in turn, that failed', async () => {
-    const { logic, s, unitQuery } = await openList({ units: [AC('a')] });
-    logic.showUnits([]);
-    unitQuery.mockClear();
-    const { ProjectInfoApi } = await import('@/api/project_info_api');
-    let answer: (r: Awaited<ReturnType<typeof ProjectInfoApi.getProjectDetail>>) => void = () => {};
-    vi.mocked(ProjectInfoApi.getProjectDetail).mockImplementationOnce(() => new Promise((r) => (answer = r)));
-    vi.mocked(ViRidoApi.getAreaList).mockResolvedValueOnce(failure('refused', '区域读取失败'));
-    vi.mocked(SystemApi.getIuTypeList).mockResolvedValueOnce(failure('timeout', TEXT_TIMEOUT));
-    const reads = [ViRidoApi.getAreaList, SystemApi.getIuTypeList, SystemApi.getIuLockList].map((f) => vi.mocked(f));
-    for (const read of reads) read.mockClear();
-    const load = logic.getBaseData();
-    await vi.advanceTimersByTimeAsync(10);
-    expect(reads.map((read) => read.mock.calls.length)).toEqual([1, 1, 1]);
-    expect(s.load.status).not.toBe('failed');
-    answer(success(s.projectDetail!));
-    expect(await load).toBe(false);
-    expect(s.load).toMatchObject({ status: 'failed', message: '区域读取失败' });
-    expect(unitQuery).not.toHaveBeenCalled();
-  });
-
   it('leaves the live status unconnected when the list closes during the full load', async () => {
     const { logic } = await openList({ units: [AC('a')] });
     const units = vi.mocked(ViRidoApi.queryProjectDevicesList);

@@ -165,20 +165,13 @@ export class ControlDevicesLogic extends Logic<ControlDevicesState, ControlDevic
     };
 
     startReplyWorker();
-    // The small reads go out together; each is taken in turn, and the first that failed stops the load.
-    const reads = [
-      ProjectInfoApi.getProjectDetail(projectId),
-      ViRidoApi.getAreaList(projectId),
-      SystemApi.getIuTypeList(),
-      SystemApi.getIuLockList(),
-    ] as const;
-    const detail = needData(await reads[0]);
+    const detail = needData(await ProjectInfoApi.getProjectDetail(projectId));
     if (overtaken()) return false;
     if (!detail.ok) return stop(detail);
     runInAction(() => (s.projectDetail = detail.data));
 
     const previous = [...s.areaList];
-    const tree = needData(await reads[1]);
+    const tree = needData(await ViRidoApi.getAreaList(projectId));
     if (overtaken()) return false;
     if (!tree.ok) return stop(tree);
     const areas = tree.data;
@@ -187,12 +180,12 @@ export class ControlDevicesLogic extends Logic<ControlDevicesState, ControlDevic
       s.areaList = areas;
     });
 
-    const types = await reads[2];
+    const types = await SystemApi.getIuTypeList();
     if (overtaken()) return false;
     if (!types.ok) return stop(types);
     runInAction(() => (s.iuTypeList = types.data ?? []));
 
-    const locks = await reads[3];
+    const locks = await SystemApi.getIuLockList();
     if (overtaken()) return false;
     if (!locks.ok) return stop(locks);
     runInAction(() => {
