@@ -1,11 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import { sampleUnitId } from '../backend/fixtures/sample_projects';
 import type { RunningBackend } from '../backend/server';
+import type { Fault } from '../backend/state';
 import { controlScenarios } from '../backend/routes/control_scenarios';
 import { openLiveConnections } from '../backend/routes/live_status';
 import { projectStore } from '../backend/routes/project_store';
 import { test, expect, snap } from './fixtures';
-import { account, grant, push, requests, startAs } from './helpers/pages';
+import { account, back, grant, push, requests, startAs } from './helpers/pages';
 import { expectToast, runClockLive } from './sign_in_helpers';
 
 const PROJECT = '1001';
@@ -141,6 +142,29 @@ test.describe('the unit list', () => {
     await expect(pickItem(page, 'area')).toHaveText('B座，未分组');
     await expect(pickItem(page, 'deviceType')).toHaveText('新风机1');
     await expect(list).toHaveAttribute('data-unit-count', '1');
+  });
+
+  test('a unit reply that fails or does not read is followed by no status query', async ({ page, backend }) => {
+    await startAs(page, backend, 'xiangmu');
+    const statusQueries = () => requests(backend, `/status/projects/${PROJECT}/ius/query`, 'POST').length;
+    const faults: Omit<Fault, 'path'>[] = [
+      { code: 500, msg: '系统繁忙!' },
+      { body: 'invalidJson' },
+      { body: 'textData' },
+      { body: 'html', status: 500 },
+    ];
+    for (const fault of faults) {
+      backend.state.faults = [{ ...fault, path: `/project/projects/${PROJECT}/ius/query`, method: 'POST' }];
+      const before = statusQueries();
+      await push(page, ROUTE, [PROJECT]);
+      await expect(listPage(page).locator('[data-retry]'), JSON.stringify(fault)).toBeVisible({ timeout: 15_000 });
+      expect(statusQueries(), JSON.stringify(fault)).toBe(before);
+      await back(page);
+      await expect(listPage(page)).toHaveCount(0);
+    }
+    backend.state.faults = [];
+    await openList(page);
+    expect(statusQueries()).toBeGreaterThan(0);
   });
 
   test('scrolls 2,000 units drawing only the cards in view', async ({ page, backend }) => {

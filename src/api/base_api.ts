@@ -1,4 +1,5 @@
 import { networkDelete, networkGet, networkPost, networkPut } from '@/network/http';
+import { envelopeOutcome } from '@/network/envelope';
 import { sliceSpent } from '@/common/slice_clock';
 import { yieldToEventLoop } from '@/common/task_yield';
 import { JsonReal, parseJson } from '@/network/lossless_json';
@@ -126,15 +127,31 @@ export class BaseApi {
       onList?: (list: unknown) => void;
     } = {},
   ): Promise<ApiResult<T[]>> {
-    const { showLoading, showError, largeReply } = opts;
+    const { showLoading, showError, largeReply, onList } = opts;
+    const list = (data: unknown) => member(decode(data, !!opts.needDecode), opts.key);
+    let told = false;
+    // Where the worker decodes the reply, the list's ids are told once the envelope says success, before the rows
+    // have come; a reader that fails on them is left to fail on the whole list.
+    const onIdRows =
+      onList &&
+      ((status: number, head: unknown, rows: unknown[], idRows: unknown[]) => {
+        const outcome = envelopeOutcome(status, head);
+        try {
+          if (!outcome.success || outcome.data == null || list(outcome.data) !== rows) return;
+          onList(idRows);
+          told = true;
+        } catch {
+          // Told with the whole list, which fails the same way.
+        }
+      });
     const res = await networkPost(url, {
       contentType: JSON_TYPE,
       paramsBody: body,
       showLoading,
       showError,
-      largeReply,
+      largeReply: largeReply && { ...largeReply, onIdRows },
     });
-    return listResultOf(res, (data) => member(decode(data, !!opts.needDecode), opts.key), convert, opts.onList);
+    return listResultOf(res, list, convert, told ? undefined : onList);
   }
 
   /** A command or save: success carries the reply's data (often none). */

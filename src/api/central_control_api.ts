@@ -59,10 +59,13 @@ export interface EcoCommand {
 
 // Unit and status lists run to megabytes: decoded off the main thread, with the JSON texts their records hold.
 // A unit's own status gives way to the status list's: its raw text waits for a read that needs it.
-const UNIT_REPLY = { jsonTexts: jsonTextPaths(DeviceDetailModel).filter((p) => p !== 'status.originalStr') };
+const UNIT_ID = DeviceDetailModel.jsonFields.find((f) => f.prop === 'iuId')!;
+const UNIT_REPLY = {
+  jsonTexts: jsonTextPaths(DeviceDetailModel).filter((p) => p !== 'status.originalStr'),
+  idKey: UNIT_ID.key,
+};
 const STATUS_REPLY = { jsonTexts: jsonTextPaths(DeviceDetailStatusModel) };
 
-const UNIT_ID = DeviceDetailModel.jsonFields.find((f) => f.prop === 'iuId')!;
 /** The id a unit record read from this row will have. */
 const unitIdOf = (row: unknown) => (isJsonMap(row) ? ((readFieldOf(UNIT_ID, row) as string | undefined) ?? '') : '');
 

@@ -93,32 +93,38 @@ export function detailNetworkResult(
   if (showLoading) uiHandlers().dismiss();
   LogUtil.d(`${label}请求url=${Env.baseUrl}${url}`);
   if (LogUtil.level === 'debug') LogUtil.d(paramsText(url, log, '  body：'));
-  const model = new NetworkModel();
   const body = reply.decoded ? reply.decoded.body : decodeBody(reply.text);
   // The token endpoint's reply carries the tokens: it never reaches a log. Big bodies are only written out when
   // debug lines are kept at all.
   if (LogUtil.level === 'debug') {
     LogUtil.d(`请求结果：${reply.status} ${isTokenEndpoint(url) ? '(略)' : jsonText(body)}`);
   }
+  const model = envelopeOutcome(reply.status, body);
+  if (model.failureKind === 'http') LogUtil.d(`请求结果error:${reply.status}`);
+  return finish(model, showError);
+}
+
+/** The outcome of a 2xx reply's decoded body, before anything is told of it. */
+export function envelopeOutcome(status: number, body: unknown): NetworkModel {
+  const model = new NetworkModel();
   if (body === undefined) {
     // 204, or any 2xx without a body: a success without data.
     model.success = true;
     return model;
   }
-  model.httpStatus = reply.status;
-  if (reply.status !== 200) {
+  model.httpStatus = status;
+  if (status !== 200) {
     // Only 200 carries the envelope; a body on any other 2xx is nothing the app can trust.
-    LogUtil.d(`请求结果error:${reply.status}`);
     model.msg = TEXT_CONNECTION;
     model.failureKind = 'http';
-    return finish(model, showError);
+    return model;
   }
   if (typeof body === 'string') {
     // The back end only ever answers JSON: text here is a gateway's error page or a broken body, not data.
     model.errorType = NETWORK_ERROR_TYPE.networkError;
     model.failureKind = 'unreadable';
     model.msg = TEXT_UNREADABLE_REPLY;
-    return finish(model, showError);
+    return model;
   }
   if (isObject(body) && 'code' in body && body.code !== undefined) {
     const code = asCode(body.code);
@@ -131,7 +137,7 @@ export function detailNetworkResult(
     model.failureKind = 'refused';
     model.code = code ?? 0;
     model.msg = typeof body.msg === 'string' && body.msg !== '' ? body.msg : '无错误信息';
-    return finish(model, showError);
+    return model;
   }
   model.success = true;
   model.data = body;

@@ -16,12 +16,20 @@ export interface WorkerRequest {
   timeout: number;
   /** Paths of the JSON text members of the rows, decoded too (`replyParts`). */
   jsonTexts: readonly string[];
+  idKey?: string;
 }
 
 /** What a request whose reply may be megabytes says of it. */
 export interface LargeReply {
   /** The JSON text members of its rows (`jsonTextPaths` of its record). */
   jsonTexts?: readonly string[];
+  /** The member that names a row of its list: each row's comes with the body, ahead of the rows (`onIdRows`). */
+  idKey?: string;
+  /**
+   * Given the reply's status, its body with its list still empty, that list, and the rows cut down to their `idKey`
+   * member, as soon as the worker has decoded the reply (not where there is no worker).
+   */
+  onIdRows?: (status: number, body: unknown, list: unknown[], idRows: unknown[]) => void;
 }
 
 export type WorkerReply =
@@ -38,6 +46,7 @@ export class DecodedReply {
 
 interface Job {
   config: InternalAxiosRequestConfig;
+  onIdRows: LargeReply['onIdRows'];
   assembly: ReplyAssembly;
   resolve: (response: Awaited<ReturnType<AxiosAdapter>>) => void;
   reject: (error: unknown) => void;
@@ -84,9 +93,15 @@ function settle(id: number, message: WorkerReply): void {
     );
     return;
   }
-  if (!job.assembly.take(message.part)) return;
+  const { assembly } = job;
+  if (!assembly.take(message.part)) {
+    const { body, list } = assembly.head;
+    if (message.part.kind === 'head' && assembly.idRows && list)
+      job.onIdRows?.(message.status, body, list, assembly.idRows);
+    return;
+  }
   done();
-  job.resolve({ ...response, data: new DecodedReply(job.assembly.result) });
+  job.resolve({ ...response, data: new DecodedReply(assembly.result) });
 }
 
 /** The worker once it has started; null where there is none or it failed to start. */
@@ -123,7 +138,7 @@ function startedWorker(): Promise<Worker | null> {
 
 /** The client's adapter for a request whose reply may be megabytes. */
 export const largeReplyAdapter =
-  ({ jsonTexts = [] }: LargeReply): AxiosAdapter =>
+  ({ jsonTexts = [], idKey, onIdRows }: LargeReply): AxiosAdapter =>
   async (config) => {
     const w = worker ?? (await startedWorker());
     if (!w) return fallback(config);
@@ -139,9 +154,10 @@ export const largeReplyAdapter =
       body: typeof config.data === 'string' && config.data !== '' ? config.data : undefined,
       timeout: config.timeout ?? 0,
       jsonTexts,
+      idKey: onIdRows && idKey,
     };
     return new Promise((resolve, reject) => {
-      jobs.set(id, { config, assembly: new ReplyAssembly(jsonTexts), resolve, reject });
+      jobs.set(id, { config, onIdRows, assembly: new ReplyAssembly(jsonTexts), resolve, reject });
       w.postMessage(request);
     });
   };

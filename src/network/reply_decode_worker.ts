@@ -4,7 +4,7 @@ import type { WorkerReply, WorkerRequest } from './large_reply';
 
 const post = (message: WorkerReply) => self.postMessage(message);
 
-async function run({ id, url, method, headers, body, timeout, jsonTexts }: WorkerRequest): Promise<void> {
+async function run({ id, url, method, headers, body, timeout, jsonTexts, idKey }: WorkerRequest): Promise<void> {
   const abort = new AbortController();
   const timer = timeout > 0 ? setTimeout(() => abort.abort(), timeout) : undefined;
   let res: Response;
@@ -23,7 +23,7 @@ async function run({ id, url, method, headers, body, timeout, jsonTexts }: Worke
     post({ id, status: res.status, text });
     return;
   }
-  for (const part of replyParts(text, undefined, jsonTexts)) post({ id, status: res.status, part });
+  for (const part of replyParts(text, undefined, jsonTexts, idKey)) post({ id, status: res.status, part });
 }
 
 self.onmessage = (e: MessageEvent<WorkerRequest>) => void run(e.data);

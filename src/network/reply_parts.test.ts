@@ -53,6 +53,22 @@ describe('a large reply decoded in parts', () => {
     expect(String(body.data.list[1].v)).toBe('-0.0');
   });
 
+  it.each([
+    [
+      'ids of every kind',
+      `{"code":200,"data":{"iuList":[{"iuId":"a","n":{"x":1.0}},{"iuId":7300000000000000001},{"iuId":2.0},{"n":1},[1],"s",null]}}`,
+      [{ iuId: 'a' }, { iuId: 7300000000000000001n }, { iuId: new JsonReal(2) }, { iuId: undefined }, null, 's', null],
+    ],
+    ['an id that is an object', `{"data":{"iuList":[{"iuId":"a"},{"iuId":{"v":1.0}}]}}`, undefined],
+  ])('brings the rows cut down to their ids in the head, the rows unchanged: %s', (_, text, idRows) => {
+    const assembly = new ReplyAssembly();
+    const parts = [...replyParts(text, 1, [], 'iuId')].map((p) => structuredClone(p));
+    assembly.take(parts[0]);
+    expect(assembly.idRows).toStrictEqual(idRows);
+    for (const part of parts.slice(1)) assembly.take(part);
+    expect(assembly.result.body).toStrictEqual(parseJson(text));
+  });
+
   it('gives the text of a body that is no JSON, and no body for an empty one', () => {
     expect(throughClone('<html>502</html>')).toBe('<html>502</html>');
     expect(throughClone('')).toBe(decodeBody(''));

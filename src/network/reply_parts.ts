@@ -6,7 +6,8 @@ import { JsonReal, parseJson } from './lossless_json';
 
 /** One message of a decoded reply, in the order posted: the head, rows of the list at `path`, the end. */
 export type ReplyPart =
-  | { kind: 'head'; body: unknown; path: string[] | null; reals: boolean }
+  /** With `idRows`: the list's rows, each with only its member that names it (`replyParts`' `idKey`). */
+  | { kind: 'head'; body: unknown; path: string[] | null; reals: boolean; idRows?: unknown[] }
   | { kind: 'rows'; rows: unknown[]; reals: boolean }
   | { kind: 'end' }
   /** The body is no JSON: its text, which the envelope reports as unreadable. */
@@ -134,13 +135,34 @@ function takeTexts(rows: unknown[], paths: string[][], reals: boolean, mapForm =
 const splitPaths = (paths: readonly string[]) => paths.map((p) => p.split('.'));
 
 /**
+ * The rows cut down to their member `key` (a list row to null); none where an id is a list or object, which would
+ * be shared with its row.
+ */
+function idRowsOf(list: unknown[], key: string): unknown[] | undefined {
+  const out = new Array<unknown>(list.length);
+  for (let i = 0; i < list.length; i++) {
+    const row = list[i];
+    if (!isNode(row)) out[i] = row;
+    else if (Array.isArray(row)) out[i] = null;
+    else {
+      const id = (row as Record<string, unknown>)[key];
+      if (isNode(id)) return undefined;
+      out[i] = { [key]: id };
+    }
+  }
+  return out;
+}
+
+/**
  * The worker's side: decodes the reply's text and gives its parts; the JSON texts of each row at `jsonTexts`
- * (dotted paths, `jsonTextPaths`) come decoded.
+ * (dotted paths, `jsonTextPaths`) come decoded. With `idKey` the head brings each row's member of that name, so
+ * that what the rows name can be asked for while the rows are still on their way.
  */
 export function* replyParts(
   text: string,
   partChars = PART_CHARS,
   jsonTexts: readonly string[] = [],
+  idKey?: string,
 ): Generator<ReplyPart> {
   const paths = splitPaths(jsonTexts);
   let body: unknown;
@@ -159,7 +181,9 @@ export function* replyParts(
   }
   const list = at(body, path) as unknown[];
   setMember(at(body, path.slice(0, -1)) as Node, path[path.length - 1], []);
-  yield { kind: 'head', body, path, reals: realsToNumbers(body as Node) };
+  const idRows = idKey === undefined ? undefined : idRowsOf(list, idKey);
+  const reals = realsToNumbers(body as Node);
+  yield { kind: 'head', body, path, reals: (idRows !== undefined && realsToNumbers(idRows)) || reals, idRows };
   const perPart = Math.max(1, Math.floor((partChars * list.length) / Math.max(1, text.length)));
   for (let i = 0; i < list.length; i += perPart) {
     const rows = list.slice(i, i + perPart);
@@ -174,6 +198,8 @@ export function* replyParts(
 export class ReplyAssembly {
   private body: unknown = undefined;
   private list: unknown[] | null = null;
+  /** The head's rows cut down to their ids, if it brought them. */
+  idRows: unknown[] | undefined = undefined;
   private text: string | null = null;
   private readonly paths: string[][];
 
@@ -192,6 +218,8 @@ export class ReplyAssembly {
         if (part.reals && typeof part.body === 'object' && part.body !== null) numbersToReals(part.body as Node);
         this.body = unwrap(part.body);
         this.list = part.path ? (at(this.body, part.path) as unknown[]) : null;
+        if (part.idRows && part.reals) numbersToReals(part.idRows);
+        this.idRows = part.idRows;
         return false;
       case 'rows': {
         if (part.reals) numbersToReals(part.rows);
@@ -203,6 +231,11 @@ export class ReplyAssembly {
       case 'end':
         return true;
     }
+  }
+
+  /** The body so far (its list as many rows as have come) and that list. */
+  get head(): { body: unknown; list: unknown[] | null } {
+    return { body: this.body, list: this.list };
   }
 
   /** The decoded body, or the text of a body that is no JSON; none for an empty body (`decodeBody`). */
