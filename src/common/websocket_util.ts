@@ -94,12 +94,13 @@ export function frameSummary(frame: string): string {
   for (let at = indexOfBy(frame, UNIT_KEY, 4); at >= 0; at = indexOfBy(frame, UNIT_KEY, 4, at)) {
     AFTER_UNIT_KEY.lastIndex = at + UNIT_KEY.length;
     // Past the listed ids only the count is wanted: `test` makes no match record.
-    const m = count < LISTED_IDS ? AFTER_UNIT_KEY.exec(frame) : null;
-    if (m === null && (count < LISTED_IDS || !AFTER_UNIT_KEY.test(frame))) {
+    const listed = count < LISTED_IDS;
+    const m = listed ? AFTER_UNIT_KEY.exec(frame) : null;
+    if (listed ? m === null : !AFTER_UNIT_KEY.test(frame)) {
       at++;
       continue;
     }
-    if (m !== null) ids.push(m[1]);
+    if (m) ids.push(m[1]);
     count++;
     at = AFTER_UNIT_KEY.lastIndex;
   }
