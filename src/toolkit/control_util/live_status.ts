@@ -7,6 +7,7 @@ import { LogUtil } from '@/common/log_util';
 import { LoginCache } from '@/common/login_cache';
 import { indexOfBy } from '@/common/text_search';
 import { buildLiveStatusUrl, WebSocketUtil } from '@/common/websocket_util';
+import { whenIdle } from '@/common/when_idle';
 import { takeDecodedFrame } from '@/common/worker_socket';
 import { copyRecord, readFieldOf, setTextToDecode } from '@/generated/json/base/entity';
 import { jsonConvert } from '@/generated/json/base/json_convert';
@@ -147,6 +148,8 @@ export class LiveStatusSubscription {
     this.deviceList = deviceList;
     const ids = deviceList.map((u) => u.iuId ?? 'null').join(', ');
     this.deps.source().send(`subIuId:[${ids}]`);
+    // The look-up of thousands of units is made at a quiet moment, not by the first frame.
+    void whenIdle().then(() => this.deviceList === deviceList && this.unitsById());
   }
 
   dispose(): void {
