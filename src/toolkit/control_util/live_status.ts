@@ -90,6 +90,7 @@ export class LiveStatusSubscription {
   async init(...[deviceList, onReload, onStatus, projectId, signTimers]: LiveStatusOptions): Promise<void> {
     const generation = ++this.generation;
     this.deviceList = deviceList;
+    this.indexSoon();
     this.onReload = onReload;
     this.onStatus = onStatus;
     this.signTimers = signTimers;
@@ -148,8 +149,7 @@ export class LiveStatusSubscription {
     this.deviceList = deviceList;
     const ids = deviceList.map((u) => u.iuId ?? 'null').join(', ');
     this.deps.source().send(`subIuId:[${ids}]`);
-    // The look-up of thousands of units is made at a quiet moment, not by the first frame.
-    void whenIdle().then(() => this.deviceList === deviceList && this.unitsById());
+    this.indexSoon();
   }
 
   dispose(): void {
@@ -203,6 +203,12 @@ export class LiveStatusSubscription {
       LogUtil.i(`WebSocket frame dropped: ${String(e)}`);
       return undefined;
     }
+  }
+
+  /** The look-up of thousands of units is made at a quiet moment, not by the first frame. */
+  private indexSoon(): void {
+    const list = this.deviceList;
+    void whenIdle().then(() => this.deviceList === list && this.unitsById());
   }
 
   /** The followed units by id, built once per unit list (a frame reports a few units of thousands). */
