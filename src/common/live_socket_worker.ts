@@ -1,9 +1,11 @@
 // The live-status connection's socket, in a worker: a phone's main thread would pay for every one of hundreds of
 // frames a second just to receive it, and again to decode it. Frames go to the page in one message per animation
-// frame, in order, each with its decoded value where it is JSON (a raw status in the form its record writes).
+// frame, in order, each with its decoded value where it is JSON (a raw status in the form its record writes) and
+// what the page's log keeps of it.
 import { rawStatusMapForm } from '@/bean/device/device_detail_model_status_original_str';
 import { decodeFrame, type DecodedFrame } from '@/network/reply_parts';
 import { muteConvertLog } from '@/generated/json/base/convert_log';
+import { frameSummary } from './frame_summary';
 import type { FromSocketWorker, ToSocketWorker } from './worker_socket';
 
 // A raw status that logs as it is read stays a text, and the page reads and reports it: its line is the page's.
@@ -24,6 +26,7 @@ const BATCH_FRAMES = 20;
 let socket: WebSocket | null = null;
 let batch: string[] = [];
 let decoded: (DecodedFrame | undefined)[] = [];
+let summaries: string[] = [];
 let flushTimer: ReturnType<typeof setTimeout> | null = null;
 
 function flush(): void {
@@ -32,9 +35,11 @@ function flush(): void {
   if (batch.length === 0) return;
   const frames = batch;
   const values = decoded;
+  const logged = summaries;
   batch = [];
   decoded = [];
-  scope.postMessage({ type: 'frames', frames, decoded: values });
+  summaries = [];
+  scope.postMessage({ type: 'frames', frames, decoded: values, summaries: logged });
 }
 
 scope.onmessage = (e) => {
@@ -48,6 +53,7 @@ scope.onmessage = (e) => {
       if (typeof msg.data !== 'string') return;
       batch.push(msg.data);
       decoded.push(decodeFrame(msg.data, rawStatusMapForm));
+      summaries.push(frameSummary(msg.data));
       if (batch.length >= BATCH_FRAMES) flush();
       else flushTimer ??= setTimeout(flush, BATCH_MS);
     };
@@ -67,6 +73,7 @@ scope.onmessage = (e) => {
     // Nothing more is delivered after the page closed the socket.
     batch = [];
     decoded = [];
+    summaries = [];
     if (!socket || socket.readyState === WebSocket.CLOSED) scope.close();
     else socket.close();
   }

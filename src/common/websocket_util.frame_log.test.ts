@@ -1,5 +1,6 @@
 import { LogUtil } from './log_util';
-import { frameSummary, setWebSocketFactoryForTest, WebSocketUtil } from './websocket_util';
+import { frameSummary } from './frame_summary';
+import { setWebSocketFactoryForTest, WebSocketUtil } from './websocket_util';
 
 const raw = Object.fromEntries(Array.from({ length: 20 }, (_, i) => [`key_${i}`, String(i % 2)]));
 const statusList = (ids: string[]) =>
@@ -39,7 +40,7 @@ describe('the log line of a received frame', () => {
     const lines: [string, string][] = [];
     LogUtil.setLevel('info');
     LogUtil.setSinkForTest((level, line) => lines.push([level, line]));
-    let socket: { onmessage: ((e: { data: unknown }) => void) | null } | null = null;
+    let socket: { onmessage: ((e: { data: unknown; summary?: string }) => void) | null } | null = null;
     setWebSocketFactoryForTest(() => {
       socket = { onmessage: null } as never;
       return socket as unknown as WebSocket;
@@ -48,9 +49,11 @@ describe('the log line of a received frame', () => {
     ws.initSocket('ws://127.0.0.1:5173/status/ws/tok/status/projects/1');
     const frame = statusList(['7', '8']);
     socket!.onmessage!({ data: frame });
-    socket!.onmessage!({ data: frame });
+    // From the socket's worker, with what it made of the frame.
+    socket!.onmessage!({ data: frame, summary: frameSummary(frame) });
     const received = lines.filter(([, line]) => line.includes('收到WebSocket消息:'));
     expect(received).toHaveLength(2);
+    expect(received[0][1]).toBe(received[1][1]);
     for (const [level, line] of received) {
       expect(level).toBe('info');
       expect(line).toMatch(/文件: websocket_util\.ts\(\d+行\)/);

@@ -1,8 +1,8 @@
 import mitt from 'mitt';
 import { action, observable, runInAction } from 'mobx';
 import { LogUtil, messageText } from './log_util';
-import { indexOfBy } from './text_search';
-import { openSocket } from './worker_socket';
+import { frameSummary } from './frame_summary';
+import { openSocket, type FrameEvent } from './worker_socket';
 
 /**
  * connecting: the first attempt is under way; live: open and frames arrive; lost: the connection is gone (closed,
@@ -77,37 +77,6 @@ export function buildLiveStatusUrl(host: string, token: string, projectId: strin
 
 let frameLogTrace: string | undefined;
 const settled = Promise.resolve();
-const SHORT_FRAME = 200;
-const LISTED_IDS = 10;
-const UNIT_KEY = '"iuId"';
-const AFTER_UNIT_KEY = /\s*:\s*"?([^",}\s]*)/y;
-
-/**
- * What the log keeps of a received frame: a short one whole; a long one (a status list of up to thousands of
- * units) as its length, unit count and first unit ids.
- */
-export function frameSummary(frame: string): string {
-  if (frame.length <= SHORT_FRAME) return frame;
-  const ids: string[] = [];
-  let count = 0;
-  // Each key found by its "d", far rarer in a status than its quote; the id after it read in place.
-  for (let at = indexOfBy(frame, UNIT_KEY, 4); at >= 0; at = indexOfBy(frame, UNIT_KEY, 4, at)) {
-    AFTER_UNIT_KEY.lastIndex = at + UNIT_KEY.length;
-    // Past the listed ids only the count is wanted: `test` makes no match record.
-    const listed = count < LISTED_IDS;
-    const m = listed ? AFTER_UNIT_KEY.exec(frame) : null;
-    if (listed ? m === null : !AFTER_UNIT_KEY.test(frame)) {
-      at++;
-      continue;
-    }
-    if (m) ids.push(m[1]);
-    count++;
-    at = AFTER_UNIT_KEY.lastIndex;
-  }
-  const more = count > LISTED_IDS ? ' …' : '';
-  return `${frame.length} 字符, ${count} 台设备 [${ids.join(', ')}${more}]`;
-}
-
 /**
  * The one live-status connection: announces every (re)connection, keeps a 10-second heartbeat, reconnects on the
  * next tick after the channel is gone, and hands each text frame (heartbeats aside) to its listeners.
@@ -203,7 +172,7 @@ export class WebSocketUtil {
     ws.onmessage = (e: MessageEvent) => {
       if (this.channel !== ws) return;
       this.lastFrameAt = Date.now();
-      this.onData(e.data);
+      this.onData(e.data, (e as FrameEvent).summary);
     };
     ws.onerror = () => {
       if (this.channel !== ws) return;
@@ -270,10 +239,11 @@ export class WebSocketUtil {
     }
   }
 
-  private onData(frame: unknown): void {
+  /** `summary`: the frame's `frameSummary`, where the socket's worker made it. */
+  private onData(frame: unknown, summary?: string): void {
     if (typeof frame !== 'string' || frame === HEARTBEAT) return;
     // Frames come by the hundred a second: one call site, so its trace is taken once.
-    LogUtil.i(`收到WebSocket消息:${frameSummary(frame)}`, (frameLogTrace ??= new Error().stack ?? ''));
+    LogUtil.i(`收到WebSocket消息:${summary ?? frameSummary(frame)}`, (frameLogTrace ??= new Error().stack ?? ''));
     // Listeners get the frame after this handler has returned (a settled promise: the cheapest microtask where
     // queueMicrotask sets up an async context per call).
     void settled.then(() => this.frames.emit('frame', frame));

@@ -1,6 +1,12 @@
 import { parseJson } from '@/network/lossless_json';
 import { decodeFrame } from '@/network/reply_parts';
-import { takeDecodedFrame, WorkerSocket, type FromSocketWorker, type ToSocketWorker } from './worker_socket';
+import {
+  takeDecodedFrame,
+  WorkerSocket,
+  type FrameEvent,
+  type FromSocketWorker,
+  type ToSocketWorker,
+} from './worker_socket';
 
 /** A worker that keeps what the page posted and lets the test post what the socket's worker would. */
 class FakeWorker {
@@ -48,7 +54,7 @@ function open() {
   });
   const seen: string[] = [];
   socket.onopen = () => seen.push('open');
-  socket.onmessage = (e) => seen.push(`frame ${String(e.data)}`);
+  socket.onmessage = (e: FrameEvent) => seen.push(`frame ${String(e.data)}${e.summary ? ` (${e.summary})` : ''}`);
   socket.onerror = () => seen.push('error');
   socket.onclose = (e) => seen.push(`close ${e.code}`);
   return { worker, socket, seen, direct };
@@ -64,8 +70,8 @@ describe('WorkerSocket', () => {
     expect(socket.readyState).toBe(1);
     socket.send('HeartBeat');
     worker.emit({ type: 'frames', frames: ['a', 'b'] });
-    worker.emit({ type: 'frames', frames: ['c'] });
-    expect(seen).toEqual(['open', 'frame a', 'frame b', 'frame c']);
+    worker.emit({ type: 'frames', frames: ['c'], summaries: ['c, logged'] });
+    expect(seen).toEqual(['open', 'frame a', 'frame b', 'frame c (c, logged)']);
     expect(worker.posted.slice(1)).toEqual([{ type: 'send', text: 'HeartBeat' }]);
   });
 

@@ -8,9 +8,12 @@ import { takeFrame, type DecodedFrame } from '@/network/reply_parts';
 export type ToSocketWorker = { type: 'open'; url: string } | { type: 'send'; text: string } | { type: 'close' };
 export type FromSocketWorker =
   | { type: 'open' }
-  | { type: 'frames'; frames: string[]; decoded?: (DecodedFrame | undefined)[] }
+  | { type: 'frames'; frames: string[]; decoded?: (DecodedFrame | undefined)[]; summaries?: string[] }
   | { type: 'error' }
   | { type: 'close'; code: number };
+
+/** A frame's message; from the worker with what the log keeps of the frame (`frameSummary`). */
+export type FrameEvent = MessageEvent & { summary?: string };
 
 const CONNECTING = 0;
 const OPEN = 1;
@@ -96,10 +99,8 @@ export class WorkerSocket {
         batch = { frames: m.frames, decoded: m.decoded ?? [], taken: 0 };
         // The frames of one animation frame in one task, each as its own message (its data alone: a platform
         // event per frame costs a phone more than the rest of its way to the listener).
-        for (const data of m.frames) {
-          if (this.readyState !== OPEN) break;
-          this.onmessage?.({ data } as MessageEvent);
-        }
+        for (let i = 0; i < m.frames.length && this.readyState === OPEN; i++)
+          this.onmessage?.({ data: m.frames[i], summary: m.summaries?.[i] } as FrameEvent);
         break;
       case 'error':
         this.onerror?.(new Event('error'));

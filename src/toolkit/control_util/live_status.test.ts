@@ -572,3 +572,17 @@ describe('reconnection', () => {
     expect(fetchStatuses).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('the frame path run ahead', () => {
+  it('takes its made-up frame the whole way into a scratch unit alone: nothing sent, asked or logged', () => {
+    const log = captureLog();
+    const source = vi.fn();
+    const fetchStatuses = vi.fn();
+    const decodeStatus = vi.fn(liveStatusDefaults.decodeStatus);
+    LiveStatusSubscription.warmFramePath({ ...liveStatusDefaults, source, fetchStatuses, decodeStatus });
+    expect(decodeStatus).toHaveBeenCalledTimes(1);
+    expect(source).not.toHaveBeenCalled();
+    expect(fetchStatuses).not.toHaveBeenCalled();
+    expect(log.lines).toEqual([]);
+  });
+});

@@ -1,19 +1,25 @@
 import { runInAction } from 'mobx';
 import { dataOf, listOrShown } from '@/api/api_result';
 import { ViRidoApi } from '@/api/central_control_api';
-import { DeviceDetailModelStatusOriginalStr } from '@/bean/device/device_detail_model_status_original_str';
+import { DeviceDetailModel } from '@/bean/device/device_detail_model';
+import {
+  DeviceDetailModelStatusOriginalStr,
+  rawStatusMapForm,
+} from '@/bean/device/device_detail_model_status_original_str';
 import { DeviceDetailStatusModel } from '@/bean/device/device_detail_status_model';
 import { LogUtil } from '@/common/log_util';
 import { LoginCache } from '@/common/login_cache';
 import { indexOfBy } from '@/common/text_search';
 import { buildLiveStatusUrl, WebSocketUtil } from '@/common/websocket_util';
+import { whenIdle } from '@/common/when_idle';
 import { takeDecodedFrame } from '@/common/worker_socket';
 import { copyRecord, readFieldOf, setTextToDecode } from '@/generated/json/base/entity';
 import { jsonConvert } from '@/generated/json/base/json_convert';
 import { DecodedText } from '@/network/decoded_text';
 import { exactJson } from '@/network/lossless_json';
+import { decodeFrame, takeFrame } from '@/network/reply_parts';
 import { cancelSignTimers, SignTimerList } from './sign_timer';
-import { takeStatus } from './status_reads';
+import { settleStatus, takeStatus } from './status_reads';
 import { forgetRawMap, keepRawMap, rawMapOf } from './unit_maps';
 import type { KeyMap, RawStatusRecord, UnitRecord, UnitStatusRecord } from './unit_records';
 
@@ -67,6 +73,9 @@ const CARRIED_KEYS = ['remote_temp_ctrl1', 'fc', 'warm_room_uplimit_temp_subval'
 
 const LIST_START = '['.charCodeAt(0);
 
+/** Whether the frame path has been run once (`warmFramePath`). */
+let framePathWarm = false;
+
 const isObject = (v: unknown): v is KeyMap => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** Keeps the unit list's live status: classifies frames, applies status to the units in place, ends acknowledge timers. */
@@ -89,6 +98,7 @@ export class LiveStatusSubscription {
   async init(...[deviceList, onReload, onStatus, projectId, signTimers]: LiveStatusOptions): Promise<void> {
     const generation = ++this.generation;
     this.deviceList = deviceList;
+    this.indexSoon();
     this.onReload = onReload;
     this.onStatus = onStatus;
     this.signTimers = signTimers;
@@ -147,6 +157,7 @@ export class LiveStatusSubscription {
     this.deviceList = deviceList;
     const ids = deviceList.map((u) => u.iuId ?? 'null').join(', ');
     this.deps.source().send(`subIuId:[${ids}]`);
+    this.indexSoon();
   }
 
   dispose(): void {
@@ -200,6 +211,36 @@ export class LiveStatusSubscription {
       LogUtil.i(`WebSocket frame dropped: ${String(e)}`);
       return undefined;
     }
+  }
+
+  /**
+   * The look-up of thousands of units is made at a quiet moment, not by the first frame, and so is the code of a
+   * frame's way compiled.
+   */
+  private indexSoon(): void {
+    const list = this.deviceList;
+    void whenIdle().then(() => {
+      if (this.deviceList === list) this.unitsById();
+      if (framePathWarm) return;
+      framePathWarm = true;
+      LiveStatusSubscription.warmFramePath(this.deps);
+    });
+  }
+
+  /**
+   * Takes a made-up status frame, decoded as the socket's worker decodes it, into a scratch unit, with no other
+   * effect: the first frames of a list would otherwise compile and first run the code of their whole way in one task.
+   */
+  static warmFramePath(deps: LiveStatusDeps): void {
+    const unit = DeviceDetailModel.fromJson({ iuId: '' });
+    const frame = JSON.stringify([{ iuType: '1', iuId: '', onlineFlg: '1', originalStr: '{}' }]);
+    const scratch = new LiveStatusSubscription({
+      ...deps,
+      parse: (text) => ({ value: takeFrame(decodeFrame(text, rawStatusMapForm)!), exact: true }),
+    });
+    scratch.deviceList = [unit];
+    scratch.handleFrame(frame);
+    settleStatus(unit);
   }
 
   /** The followed units by id, built once per unit list (a frame reports a few units of thousands). */

@@ -36,6 +36,10 @@ describe('UnitBook', () => {
     expect(before[1].roomNo).toBeUndefined();
     expect(after[1].modbusAnalysis?.toJson()).toEqual(decoded.modbusAnalysis?.toJson());
     expect(after[0].status?.originalStr?.toJson().if_run).toBe('1');
+    // Later publishes share the capability record the first one read, rather than reading its text again.
+    book.touch(['b']);
+    book.publish();
+    expect(state.units.get('b')!.modbusAnalysis).toBe(after[1].modbusAnalysis);
   });
 
   it('puts a pending state on the first unit of each id it finds and names the ids, in order; records stay', () => {

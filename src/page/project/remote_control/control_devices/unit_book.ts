@@ -23,6 +23,16 @@ export function unitKeys(units: readonly DeviceDetailModel[]): string[] {
 }
 
 /**
+ * A copy of a working record to publish, with its status settled. Its capability text is read first: every copy
+ * then shares the one record (and its map form) instead of decoding the text again at each redraw.
+ */
+function publishedCopy(unit: DeviceDetailModel): DeviceDetailModel {
+  settleStatus(unit);
+  void unit.modbusAnalysis;
+  return copyRecord(unit);
+}
+
+/**
  * The unit list's working records: what live status writes into, unobserved, and what the state publishes.
  *
  * Each unit has a working record (followed by the live status, changed in place by its frames) and a published
@@ -95,8 +105,7 @@ export class UnitBook {
    * of thousands of units neither copies nor counts them all in one task.
    */
   static copyAhead(unit: DeviceDetailModel): DeviceDetailModel {
-    settleStatus(unit);
-    const copy = copyRecord(unit);
+    const copy = publishedCopy(unit);
     unitFacts(copy);
     return copy;
   }
@@ -197,11 +206,7 @@ export class UnitBook {
       for (const key of keys) {
         const unit = this.byKey.get(key);
         if (!this.dirty.delete(key) || !unit) continue;
-        let copy = this.copies.get(key);
-        if (!copy) {
-          settleStatus(unit);
-          copy = copyRecord(unit);
-        }
+        const copy = this.copies.get(key) ?? publishedCopy(unit);
         this.copies.delete(key);
         published.push([key, copy]);
         if (this.ended.delete(key)) ended.push(key);
