@@ -20,7 +20,7 @@ function blurOnBackgroundTap(e: MouseEvent<HTMLElement>): void {
   if (focused instanceof HTMLElement) focused.blur();
 }
 
-/** The captcha image, once the page's first frame is up: reading the image must not hold that frame back. */
+/** The captcha image, once the page's first frame is up: decoding the reply must not hold that frame back. */
 const Captcha = observer(function Captcha({ logic }: { logic: LoginLogic }) {
   const [painted, setPainted] = useState(false);
   useEffect(() => {
