@@ -15,6 +15,7 @@ import { EasyLoadingHost } from '@/widget/easy_loading/easy_loading_host';
 import { appLifecycle, type AppLifecycleState } from '@/platform/app_lifecycle';
 import { appExit } from '@/platform/app_exit';
 import { LogUtil } from '@/common/log_util';
+import { afterNextPaint } from '@/common/when_idle';
 import './app.css';
 
 /** What the app does on each lifecycle change. */
@@ -60,7 +61,16 @@ export function Application({ initialRoute }: ApplicationProps) {
   });
   // Marked in the commit, so the frame that first shows the page also shows it ready.
   useLayoutEffect(() => ref.current?.setAttribute('data-app-ready', ''), []);
+  // The hosts of route-less dialogs and of the loading overlay, and the window's listeners, come after the first
+  // frame: that frame shows none of them, and a dialog or toast asked for meanwhile is kept until its host draws it.
+  const [painted, setPainted] = useState(false);
   useEffect(() => {
+    let live = true;
+    void afterNextPaint().then(() => live && setPainted(true));
+    return () => void (live = false);
+  }, []);
+  useEffect(() => {
+    if (!painted) return;
     document.title = Config.appTitle;
     const stops = [
       installScreenScale(),
@@ -74,7 +84,7 @@ export function Application({ initialRoute }: ApplicationProps) {
       stops.forEach((s) => s());
       window.removeEventListener('languagechange', onLocales);
     };
-  }, []);
+  }, [painted]);
   const style = {
     background: Config.bgWhiteColor,
     color: Config.text1Color,
@@ -84,8 +94,8 @@ export function Application({ initialRoute }: ApplicationProps) {
   return (
     <div ref={ref} className="tarvos-app" style={style} lang="zh-CN" data-initial-route={initialRoute}>
       <NavigatorView />
-      <OverlayHost ownerId={null} />
-      <EasyLoadingHost />
+      {painted && <OverlayHost ownerId={null} />}
+      {painted && <EasyLoadingHost />}
     </div>
   );
 }

@@ -1,9 +1,10 @@
-import { act, render } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { ApplicationContext, rememberChoice } from './application_context';
 import { setStartupServices, type AgreementText } from './startup_services';
 import { Application } from './application';
 import { appValues } from '@/app/config/app_values';
 import { routeStack } from '@/app/route/route_stack';
+import { MyRoute } from '@/app/route/my_route';
 import { eventBus } from '@/common/event_bus';
 import { LogUtil } from '@/common/log_util';
 import { FakePackageInfo, setPackageInfoForTest } from '@/platform/package_info';
@@ -16,6 +17,7 @@ import { EasyLoading, EasyLoadingStyle } from '@/widget/easy_loading/easy_loadin
 import { captureLog } from '@/test/log_capture';
 import { CacheKeys } from '@/common/cache_keys';
 import { LocalCacheUtil } from '@/common/local_cache_util';
+import { afterNextPaint } from '@/common/when_idle';
 
 beforeEach(() => {
   // The failures these tests cause write their log lines here, not to the run's output.
@@ -298,6 +300,8 @@ describe('root view', () => {
       await act(async () => {});
       expect(container.querySelector('[data-app-ready]')).not.toBeNull();
       expect(routeStack.entries.map((e) => e.name)).toEqual(['/login']);
+      // The listeners come after the first frame.
+      await act(() => afterNextPaint());
 
       pushClient.badge = 5;
       act(() => lifecycle.goBackground());
@@ -317,6 +321,27 @@ describe('root view', () => {
       LocalCacheUtil.resetForTest();
       setAppLifecycleForTest(null);
       setPushForTest(null);
+      routeStack.resetForTest();
+    }
+  });
+
+  it('draws a dialog and a toast asked for before its first frame', async () => {
+    routeStack.resetForTest();
+    EasyLoading.resetForTest();
+    LocalCacheUtil.setString(CacheKeys.privacyStatement, 'value');
+    try {
+      const { unmount } = render(<Application initialRoute="/login" />);
+      act(() => {
+        void MyRoute.dialog('早到的对话框');
+        void EasyLoading.showToast('早到的提示');
+      });
+      await act(() => afterNextPaint());
+      expect(screen.getByRole('dialog')).toHaveTextContent('早到的对话框');
+      expect(screen.getByRole('status')).toHaveTextContent('早到的提示');
+      unmount();
+    } finally {
+      EasyLoading.resetForTest();
+      LocalCacheUtil.resetForTest();
       routeStack.resetForTest();
     }
   });

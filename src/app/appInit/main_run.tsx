@@ -15,8 +15,14 @@ function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
+/** Inline pictures' SVG "load" events would run React's event code, cold, in the first draw's task; none is handled. */
+function stopSvgLoad(e: Event): void {
+  if (e.target instanceof SVGElement) e.stopPropagation();
+}
+
 /** Runs start-up, then the root view inside the crash reporter's guard. */
 export async function runApp(container: HTMLElement): Promise<void> {
+  document.addEventListener('load', stopSvgLoad, true);
   installUiHandlers();
   const root = createRoot(container);
   installScreenScale();

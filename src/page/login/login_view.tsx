@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import type { MouseEvent } from 'react';
+import { useEffect, useState, type MouseEvent } from 'react';
 import { Config } from '@/app/config/config';
 import { dp } from '@/app/config/screen';
 import { usePageLogic } from '@/app/logic/use_logic';
+import { afterNextPaint } from '@/common/when_idle';
 import { LogoAppBar } from '@/widget/appbar/logo_app_bar';
 import { THEME_BUTTON_TYPE, ThemeButton } from '@/widget/button/theme_button';
 import { DividerLine } from '@/widget/divider_line/divider_line';
@@ -18,6 +19,30 @@ function blurOnBackgroundTap(e: MouseEvent<HTMLElement>): void {
   const focused = document.activeElement;
   if (focused instanceof HTMLElement) focused.blur();
 }
+
+/** The captcha image, once the page's first frame is up: decoding the reply must not hold that frame back. */
+const Captcha = observer(function Captcha({ logic }: { logic: LoginLogic }) {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void afterNextPaint().then(() => live && setPainted(true));
+    return () => void (live = false);
+  }, []);
+  const url = logic.state.codeUrl;
+  const box = { width: dp(100), height: dp(33), background: Config.bgGreyColor, flexShrink: 0 };
+  if (!painted || !url) return <span style={box} />;
+  return (
+    <img
+      key={url}
+      src={url}
+      alt="验证码"
+      data-captcha
+      referrerPolicy="no-referrer"
+      onClick={logic.updateAuthCode}
+      style={{ ...box, cursor: 'pointer' }}
+    />
+  );
+});
 
 export const LoginPage = observer(function LoginPage() {
   const logic = usePageLogic(() => new LoginLogic());
@@ -69,25 +94,7 @@ export const LoginPage = observer(function LoginPage() {
             />
             <DividerLine />
           </div>
-          {s.codeUrl ? (
-            <img
-              key={s.codeUrl}
-              src={s.codeUrl}
-              alt="验证码"
-              data-captcha
-              referrerPolicy="no-referrer"
-              onClick={logic.updateAuthCode}
-              style={{
-                width: dp(100),
-                height: dp(33),
-                background: Config.bgGreyColor,
-                flexShrink: 0,
-                cursor: 'pointer',
-              }}
-            />
-          ) : (
-            <span style={{ width: dp(100), height: dp(33), background: Config.bgGreyColor, flexShrink: 0 }} />
-          )}
+          <Captcha logic={logic} />
         </div>
 
         <div style={{ display: 'flex', alignItems: 'center', margin: `${dp(16)} 0 ${dp(40)}` }}>
