@@ -60,7 +60,8 @@ export class DeviceCardUtil {
     if (
       isWaterModule(unit) &&
       unit.deviceCode === DEVICE_CODE.heatPumpWaterModule &&
-      isOffFlag(unitCapMap(unit).is_remote_control_avalable)
+      // The record's field, which its map holds: the counts ask this of every such unit, the map only a card.
+      isOffFlag(unit.modbusAnalysis?.isRemoteControlAvalable)
     ) {
       online = false;
     }
