@@ -191,7 +191,7 @@ export class DeviceDetailModelStatusOriginalStr extends defineEntity('DeviceDeta
 export type StatusKey = RecordJsonKey<typeof DeviceDetailModelStatusOriginalStr>;
 
 /**
- * A raw status as its record writes it (what `rawMapOf` gives), for the socket's worker; none where it does not
+ * A raw status as its record writes it (what `rawMapOf` gives), for the decoding workers; none where it does not
  * read cleanly, which the page reads (and reports) itself.
  */
 export function rawStatusMapForm(json: unknown): JsonMap | undefined {

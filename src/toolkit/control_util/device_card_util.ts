@@ -5,7 +5,7 @@ import { liveStatus, type LiveStatusOptions } from './live_status';
 import { signedInUserType } from './signed_in_user';
 import { isSlaveUnit, isStandbyUnit, isWaterModule } from './unit_kind';
 import type { PendingState, StatusKey, UnitRecord } from './unit_records';
-import { hasValue, intOf, isOn, isSpecialWaterCode, unitCapMap, unitRawMap } from './unit_maps';
+import { hasRawStatus, hasValue, intOf, isOn, isSpecialWaterCode, unitCapMap, unitRawMap } from './unit_maps';
 
 const OFFLINE_ALARMS = new Set([101, 100, 97, 96]);
 
@@ -73,7 +73,7 @@ export class DeviceCardUtil {
    * card shows that it does not know, never "关机".
    */
   static isStatusUnknown(unit: UnitRecord, pending?: PendingState): boolean {
-    return !unit.status?.originalStr && !isSet(pending?.isOpen) && DeviceCardUtil.checkIsOnline(unit);
+    return !hasRawStatus(unit) && !isSet(pending?.isOpen) && DeviceCardUtil.checkIsOnline(unit);
   }
 
   static checkIsOpen(unit: UnitRecord, pending?: PendingState): boolean {
