@@ -21,17 +21,17 @@ async function run({
   const abort = new AbortController();
   const timer = timeout > 0 ? setTimeout(() => abort.abort(), timeout) : undefined;
   let res: Response;
-  let text: string;
+  let bytes: ArrayBuffer;
   try {
     res = await fetch(url, { method, headers, body, signal: abort.signal });
-    // Decoded as the bytes come, not all at once after the last.
-    text = await res.text();
+    bytes = await res.arrayBuffer();
   } catch {
     post({ id, failed: abort.signal.aborted ? 'timeout' : 'network' });
     return;
   } finally {
     clearTimeout(timer);
   }
+  const text = new TextDecoder().decode(bytes);
   if (res.status < 200 || res.status >= 300) {
     post({ id, status: res.status, text });
     return;
