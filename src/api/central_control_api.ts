@@ -11,7 +11,7 @@ import { JsonFormatError } from '@/generated/json/base/entity';
 import { isJsonMap, kindName } from '@/generated/json/base/json_value_convert';
 import { BaseApi } from './base_api';
 import { callerShownResult, FORM, memberOf, read } from './catalogue';
-import { takeRawMapSource } from '@/toolkit/control_util/unit_maps';
+import { takeRawMapForm, takeRawMapSource } from '@/toolkit/control_util/unit_maps';
 
 /** Which units a unit query asks for. */
 export enum DeviceQueryKind {
@@ -64,7 +64,7 @@ const UNIT_REPLY = {
   jsonTexts: jsonTextPaths(DeviceDetailModel).filter((p) => p !== 'status.originalStr'),
   idKey: UNIT_ID.key,
 };
-const STATUS_REPLY = { jsonTexts: jsonTextPaths(DeviceDetailStatusModel) };
+const STATUS_REPLY = { jsonTexts: jsonTextPaths(DeviceDetailStatusModel), mapForm: 'rawStatus' as const };
 
 /** The id a unit record read from this row will have. */
 const unitIdOf = (row: unknown) => (isJsonMap(row) ? ((readFieldOf(UNIT_ID, row) as string | undefined) ?? '') : '');
@@ -88,14 +88,19 @@ export function queryUnits(
 }
 
 /**
- * A unit status with its raw status text decoded now: the unit list counts every unit by it right after, and
- * decoding it while the reply's records are read (in steps) keeps that count from decoding thousands at once.
+ * A unit status with its raw status text decoded: the unit list counts every unit by it right after. One the
+ * worker wrote in its record's map form is read as a record only when a card or command reads it; the counts read
+ * the map. Any other is read now, while the reply's records are read in steps, so the count decodes none.
  */
 function readStatusDecoded(json: unknown): DeviceDetailStatusModel {
   const status = DeviceDetailStatusModel.fromJson(json as never);
+  const text = isJsonMap(json) ? json.originalStr : undefined;
+  if (text instanceof DecodedText && text.mapForm) {
+    takeRawMapForm(status, text);
+    return status;
+  }
   const raw = status.originalStr;
   // The raw status the worker decoded is this row's alone: it becomes the record's map form.
-  const text = isJsonMap(json) ? json.originalStr : undefined;
   if (raw && text instanceof DecodedText) takeRawMapSource(raw, text.value);
   return status;
 }

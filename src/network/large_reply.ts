@@ -17,12 +17,18 @@ export interface WorkerRequest {
   /** Paths of the JSON text members of the rows, decoded too (`replyParts`). */
   jsonTexts: readonly string[];
   idKey?: string;
+  mapForm?: MapForm;
 }
+
+/** The forms a worker can write decoded JSON texts in (`replyParts`' `mapForm`), by name: a function is not sent. */
+export type MapForm = 'rawStatus';
 
 /** What a request whose reply may be megabytes says of it. */
 export interface LargeReply {
   /** The JSON text members of its rows (`jsonTextPaths` of its record). */
   jsonTexts?: readonly string[];
+  /** Those texts decoded into the form their record writes (`DecodedText.mapForm`), not where there is no worker. */
+  mapForm?: MapForm;
   /** The member that names a row of its list: each row's comes with the body, ahead of the rows (`onIdRows`). */
   idKey?: string;
   /**
@@ -138,7 +144,7 @@ function startedWorker(): Promise<Worker | null> {
 
 /** The client's adapter for a request whose reply may be megabytes. */
 export const largeReplyAdapter =
-  ({ jsonTexts = [], idKey, onIdRows }: LargeReply): AxiosAdapter =>
+  ({ jsonTexts = [], idKey, onIdRows, mapForm }: LargeReply): AxiosAdapter =>
   async (config) => {
     const w = worker ?? (await startedWorker());
     if (!w) return fallback(config);
@@ -155,6 +161,7 @@ export const largeReplyAdapter =
       timeout: config.timeout ?? 0,
       jsonTexts,
       idKey: onIdRows && idKey,
+      mapForm,
     };
     return new Promise((resolve, reject) => {
       jobs.set(id, { config, onIdRows, assembly: new ReplyAssembly(jsonTexts), resolve, reject });

@@ -1,5 +1,6 @@
 import { DeviceDetailModel } from '@/bean/device/device_detail_model';
 import { DeviceDetailStatusModel } from '@/bean/device/device_detail_status_model';
+import { rawStatusMapForm } from '@/bean/device/device_detail_model_status_original_str';
 import { jsonTextPaths, readFailed } from '@/generated/json/base/entity';
 import { captureLog } from '@/test/log_capture';
 import { DecodedText } from './decoded_text';
@@ -8,9 +9,14 @@ import { JsonReal, parseJson } from './lossless_json';
 import { decodeFrame, ReplyAssembly, replyParts, takeFrame } from './reply_parts';
 
 /** The parts as the worker posts them: each through a structured clone, as `postMessage` carries it. */
-function throughClone(text: string, partChars?: number, jsonTexts: string[] = []): unknown {
+function throughClone(
+  text: string,
+  partChars?: number,
+  jsonTexts: string[] = [],
+  mapForm?: (raw: unknown) => unknown,
+): unknown {
   const assembly = new ReplyAssembly(jsonTexts);
-  for (const part of replyParts(text, partChars, jsonTexts)) {
+  for (const part of replyParts(text, partChars, jsonTexts, undefined, mapForm)) {
     if (assembly.take(structuredClone(part))) return assembly.result.body;
   }
   throw new Error('no end part');
@@ -92,16 +98,32 @@ describe('a large reply decoded in parts', () => {
         `"modbusAnalysis":${JSON.stringify(i === 1 ? '{"heat_up_value":30.0}' : (raw ?? ''))},"status":${status(String(i), raw)}}`,
     );
     const statuses = texts.map((raw, i) => status(String(i), raw)).join(',');
-    const tables: [typeof DeviceDetailModel | typeof DeviceDetailStatusModel, (j: never) => object, string][] = [
+    const tables: [
+      typeof DeviceDetailModel | typeof DeviceDetailStatusModel,
+      (j: never) => object,
+      string,
+      ((raw: unknown) => unknown)?,
+    ][] = [
       [DeviceDetailModel, (j) => DeviceDetailModel.fromJson(j), `{"code":200,"data":{"iuList":[${units.join(',')}]}}`],
       [DeviceDetailStatusModel, (j) => DeviceDetailStatusModel.fromJson(j), `{"data":{"status":[${statuses}]}}`],
+      // The raw statuses in the form their record writes; one that does not read cleanly stays a text.
+      [
+        DeviceDetailStatusModel,
+        (j) => DeviceDetailStatusModel.fromJson(j),
+        `{"data":{"status":[${statuses}]}}`,
+        rawStatusMapForm,
+      ],
     ];
-    for (const [record, read, list] of tables) {
+    for (const [record, read, list, mapForm] of tables) {
       const paths = jsonTextPaths(record);
       const rows = (b: unknown) => Object.values((b as { data: Record<string, unknown[]> }).data)[0];
       const here = rows(parseJson(list)).map((j) => read(j as never) as { toJson(): unknown });
-      const decoded = rows(throughClone(list, 1, paths)) as Record<string, unknown>[];
+      const decoded = rows(throughClone(list, 1, paths, mapForm)) as Record<string, unknown>[];
       expect(decoded[0][paths[0]]).toBeInstanceOf(DecodedText);
+      if (mapForm) {
+        const forms = decoded.map((j) => (j[paths[0]] as DecodedText | undefined)?.mapForm);
+        expect(forms).toEqual([true, undefined, undefined, undefined, undefined, undefined, true]);
+      }
       const there = decoded.map((j) => read(j as never) as { toJson(): unknown });
       const failed = (r: object) =>
         paths.map((p) => {

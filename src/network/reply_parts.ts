@@ -8,7 +8,8 @@ import { JsonReal, parseJson } from './lossless_json';
 export type ReplyPart =
   /** With `idRows`: the list's rows, each with only its member that names it (`replyParts`' `idKey`). */
   | { kind: 'head'; body: unknown; path: string[] | null; reals: boolean; idRows?: unknown[] }
-  | { kind: 'rows'; rows: unknown[]; reals: boolean }
+  /** With `mapForm`, its decoded JSON texts are in the form their record writes (`replyParts`' `mapForm`). */
+  | { kind: 'rows'; rows: unknown[]; reals: boolean; mapForm?: boolean }
   | { kind: 'end' }
   /** The body is no JSON: its text, which the envelope reports as unreadable. */
   | { kind: 'text'; text: string };
@@ -156,13 +157,15 @@ function idRowsOf(list: unknown[], key: string): unknown[] | undefined {
 /**
  * The worker's side: decodes the reply's text and gives its parts; the JSON texts of each row at `jsonTexts`
  * (dotted paths, `jsonTextPaths`) come decoded. With `idKey` the head brings each row's member of that name, so
- * that what the rows name can be asked for while the rows are still on their way.
+ * that what the rows name can be asked for while the rows are still on their way. With `mapForm`, each decoded
+ * text comes in the form its record writes (one that it does not read is left as its text, for the page to report).
  */
 export function* replyParts(
   text: string,
   partChars = PART_CHARS,
   jsonTexts: readonly string[] = [],
   idKey?: string,
+  mapForm?: (raw: unknown) => unknown,
 ): Generator<ReplyPart> {
   const paths = splitPaths(jsonTexts);
   let body: unknown;
@@ -188,8 +191,8 @@ export function* replyParts(
   for (let i = 0; i < list.length; i += perPart) {
     const rows = list.slice(i, i + perPart);
     const realsInRows = realsToNumbers(rows);
-    const realsInTexts = paths.length > 0 && decodeTexts(rows, paths);
-    yield { kind: 'rows', rows, reals: realsInRows || realsInTexts };
+    const realsInTexts = paths.length > 0 && decodeTexts(rows, paths, mapForm);
+    yield { kind: 'rows', rows, reals: realsInRows || realsInTexts, mapForm: !!mapForm };
   }
   yield { kind: 'end' };
 }
@@ -223,7 +226,7 @@ export class ReplyAssembly {
         return false;
       case 'rows': {
         if (part.reals) numbersToReals(part.rows);
-        if (this.paths.length > 0) takeTexts(part.rows, this.paths, part.reals);
+        if (this.paths.length > 0) takeTexts(part.rows, this.paths, part.reals, part.mapForm);
         const list = this.list!;
         for (let i = 0; i < part.rows.length; i++) list.push(part.rows[i]);
         return false;

@@ -1,4 +1,4 @@
-import { defineEntity, f, JsonFormatError, type RecordJsonKey } from '@/generated/json/base/entity';
+import { defineEntity, f, JsonFormatError, toJsonOver, type RecordJsonKey } from '@/generated/json/base/entity';
 import { convertLines } from '@/generated/json/base/convert_log';
 import { isJsonNumber, toNumber, type JsonMap } from '@/generated/json/base/json_value_convert';
 import { ValeTypeUtils } from '@/toolkit/vale_type_utils';
@@ -191,13 +191,15 @@ export class DeviceDetailModelStatusOriginalStr extends defineEntity('DeviceDeta
 export type StatusKey = RecordJsonKey<typeof DeviceDetailModelStatusOriginalStr>;
 
 /**
- * A raw status as its record writes it (what `rawMapOf` gives), for the socket's worker; none where it does not
+ * A raw status as its record writes it (what `rawMapOf` gives), for the decoding workers; none where it does not
  * read cleanly, which the page reads (and reports) itself.
  */
 export function rawStatusMapForm(json: unknown): JsonMap | undefined {
   const lines = convertLines;
   try {
-    const map = DeviceDetailModelStatusOriginalStr.fromJson(json as JsonMap).toJson();
+    const raw = DeviceDetailModelStatusOriginalStr.fromJson(json as JsonMap);
+    // Written over the decoded object, which is the worker's alone, where it holds just the record's keys.
+    const map = toJsonOver(raw, json as JsonMap) ?? raw.toJson();
     return convertLines === lines ? map : undefined;
   } catch {
     return undefined;

@@ -5,7 +5,7 @@ import { liveStatus, type LiveStatusOptions } from './live_status';
 import { signedInUserType } from './signed_in_user';
 import { isSlaveUnit, isStandbyUnit, isWaterModule } from './unit_kind';
 import type { PendingState, StatusKey, UnitRecord } from './unit_records';
-import { hasValue, intOf, isOn, isSpecialWaterCode, unitCapMap, unitRawMap } from './unit_maps';
+import { hasRawStatus, hasValue, intOf, isOn, isSpecialWaterCode, unitCapMap, unitRawMap } from './unit_maps';
 
 const OFFLINE_ALARMS = new Set([101, 100, 97, 96]);
 
@@ -60,7 +60,8 @@ export class DeviceCardUtil {
     if (
       isWaterModule(unit) &&
       unit.deviceCode === DEVICE_CODE.heatPumpWaterModule &&
-      isOffFlag(unitCapMap(unit).is_remote_control_avalable)
+      // The record's field, which its map holds: the counts ask this of every such unit, the map only a card.
+      isOffFlag(unit.modbusAnalysis?.isRemoteControlAvalable)
     ) {
       online = false;
     }
@@ -72,7 +73,7 @@ export class DeviceCardUtil {
    * card shows that it does not know, never "关机".
    */
   static isStatusUnknown(unit: UnitRecord, pending?: PendingState): boolean {
-    return !unit.status?.originalStr && !isSet(pending?.isOpen) && DeviceCardUtil.checkIsOnline(unit);
+    return !hasRawStatus(unit) && !isSet(pending?.isOpen) && DeviceCardUtil.checkIsOnline(unit);
   }
 
   static checkIsOpen(unit: UnitRecord, pending?: PendingState): boolean {

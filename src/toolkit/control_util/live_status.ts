@@ -20,7 +20,7 @@ import { exactJson } from '@/network/lossless_json';
 import { decodeFrame, takeFrame } from '@/network/reply_parts';
 import { cancelSignTimers, SignTimerList } from './sign_timer';
 import { settleStatus, takeStatus } from './status_reads';
-import { forgetRawMap, keepRawMap, rawMapOf } from './unit_maps';
+import { forgetRawMap, rawMapOf, takeRawMapForm } from './unit_maps';
 import type { KeyMap, RawStatusRecord, UnitRecord, UnitStatusRecord } from './unit_records';
 
 /** The transport: one socket holder that hands every incoming text frame to its listeners. */
@@ -285,7 +285,7 @@ export class LiveStatusSubscription {
           continue;
         }
         const raw = element.originalStr;
-        if (raw instanceof DecodedText && raw.mapForm) setTextToDecode(status, 'originalStr', raw, readMapForm);
+        if (raw instanceof DecodedText && raw.mapForm) takeRawMapForm(status, raw);
         if (status.iuId === null || status.iuId === undefined) continue;
         const units = byId.get(status.iuId);
         for (let j = 0; units && j < units.length; j++) {
@@ -420,13 +420,6 @@ function withFrameRaw(
     return raw;
   });
   return copy;
-}
-
-/** A raw status the socket's worker wrote in its map form: the record read from it keeps it as its map. */
-function readMapForm(text: DecodedText): RawStatusRecord | undefined {
-  const raw = rawTextField.read(text) as RawStatusRecord | undefined;
-  if (raw) keepRawMap(raw, text.value as KeyMap);
-  return raw;
 }
 
 const rawFieldByKey = new Map(DeviceDetailModelStatusOriginalStr.jsonFields.map((field) => [field.key, field.prop]));

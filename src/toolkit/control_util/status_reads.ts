@@ -1,4 +1,5 @@
 import { readFailed } from '@/generated/json/base/entity';
+import { pendingMapForm } from './unit_maps';
 import type { UnitRecord, UnitStatusRecord } from './unit_records';
 
 /**
@@ -19,9 +20,9 @@ const unreadOf = new WeakMap<UnitRecord, Unread>();
  */
 const MAX_UNREAD = 4;
 
-/** Whether a status's raw status text turned out unreadable (it reads it). */
+/** Whether a status's raw status text turned out unreadable (it reads it, unless it is in its map form: that reads). */
 function isUnreadable(status: UnitStatusRecord): boolean {
-  return readFailed(status, 'originalStr');
+  return !pendingMapForm(status) && readFailed(status, 'originalStr');
 }
 
 /**

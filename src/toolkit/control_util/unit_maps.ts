@@ -1,8 +1,18 @@
 import { SPECIAL_WATER_DEVICE_CODES } from '@/bean/device/device_codes';
+import { DeviceDetailStatusModel } from '@/bean/device/device_detail_status_model';
 import { isOnFlag } from '@/bean/on_off';
-import { toJsonOver } from '@/generated/json/base/entity';
+import { pendingTextOf, setTextToDecode, toJsonOver } from '@/generated/json/base/entity';
 import { isJsonMap } from '@/generated/json/base/json_value_convert';
-import type { CapabilityMap, CapabilityRecord, KeyMap, RawStatusRecord, StatusMap, UnitRecord } from './unit_records';
+import { DecodedText } from '@/network/decoded_text';
+import type {
+  CapabilityMap,
+  CapabilityRecord,
+  KeyMap,
+  RawStatusRecord,
+  StatusMap,
+  UnitRecord,
+  UnitStatusRecord,
+} from './unit_records';
 
 const EMPTY: KeyMap = Object.freeze({}) as KeyMap;
 
@@ -45,9 +55,46 @@ export function forgetRawMap(raw: RawStatusRecord): void {
   rawMaps.delete(raw);
 }
 
+const rawTextField = DeviceDetailStatusModel.jsonFields.find((field) => field.key === 'originalStr')!;
+
+function readMapForm(text: DecodedText): RawStatusRecord | undefined {
+  const raw = rawTextField.read(text) as RawStatusRecord | undefined;
+  if (raw) keepRawMap(raw, text.value as KeyMap);
+  return raw;
+}
+
+/**
+ * A status whose raw status a worker wrote in its record's map form (`DecodedText.mapForm`: it read cleanly
+ * there): the record is read from it on its first read and keeps it as its map. Until then the counts, filters
+ * and rules read the map alone (`statusRawMap`), so a list of thousands of units reads only the raw records of
+ * the cards it draws.
+ */
+export function takeRawMapForm(status: UnitStatusRecord, text: DecodedText): void {
+  setTextToDecode(status, 'originalStr', text, readMapForm);
+}
+
+/** The raw status still unread in its record's map form (`takeRawMapForm`); none once read. */
+export function pendingMapForm(status: UnitStatusRecord): KeyMap | undefined {
+  const text = pendingTextOf(status, 'originalStr');
+  return text instanceof DecodedText && text.mapForm ? (text.value as KeyMap) : undefined;
+}
+
+/** A status's raw status map; empty without raw record. A raw status in its map form is not read for it. */
+export function statusRawMap(status: UnitStatusRecord | null | undefined): StatusMap {
+  if (!status) return EMPTY;
+  const map = pendingMapForm(status);
+  // The same object its record keeps as its map once read (`readMapForm`).
+  return map ? (Object.freeze(map) as StatusMap) : rawMapOf(status.originalStr);
+}
+
 /** A unit's raw status map; empty without status or raw record. */
 export function unitRawMap(unit: UnitRecord | null | undefined): StatusMap {
-  return rawMapOf(rawStatusOf(unit));
+  return statusRawMap(unit?.status);
+}
+
+/** Whether a unit has a raw status record (one in its map form counts: it reads). */
+export function hasRawStatus(unit: UnitRecord | null | undefined): boolean {
+  return unitRawMap(unit) !== EMPTY;
 }
 
 // The capability map, read by a card's rules several times per draw, is made once per record too; the one

@@ -236,9 +236,7 @@ export class BizConfig {
   }
 
   static checkIsAlarm(unit: UnitRecord): boolean {
-    const raw = unit.status?.originalStr;
-    if (!raw) return false;
-    const alarm = intOf(rawMapOf(raw).alarm);
+    const alarm = intOf(unitRawMap(unit).alarm);
     return alarm !== null && alarm !== 0 && unit.markStatus !== MARK_STATUS.alarmHidden;
   }
 

@@ -518,6 +518,13 @@ function slotOf(prop: string): symbol {
   return slot;
 }
 
+/** The text a field decoded on first read still holds, unread; none once read, or where it never had one. */
+export function pendingTextOf(record: object, prop: string): unknown {
+  const slot = readLaterSlots.get(prop);
+  const v = slot === undefined ? undefined : (record as Record<symbol, unknown>)[slot];
+  return v instanceof PendingText && !v.unreadable ? v.text : undefined;
+}
+
 /**
  * Whether a field decoded on first read held a text that did not read (it reads as no value then, like a field
  * that never had a text). Reads the field. A copy made before or after that read tells the same.

@@ -138,8 +138,9 @@ export class ControlDevicesLogic extends Logic<ControlDevicesState, ControlDevic
 
   onReady(): void {
     this.state.updateViewTimer = this.setTimeout(() => this.updateView(), FIRST_TIMER_MS);
-    loadSliderThumbs();
-    void EasyLoading.showDuringRequest(this.getBaseData());
+    // The slider pictures load once the units are asked for (or the load stopped): decoding them between the
+    // small reads before would hold each next read back.
+    void EasyLoading.showDuringRequest(this.getBaseData().finally(loadSliderThumbs));
   }
 
   onClose(): void {
@@ -200,7 +201,9 @@ export class ControlDevicesLogic extends Logic<ControlDevicesState, ControlDevic
       if (s.lockIndex >= s.lockList.length) s.lockIndex = 0;
     });
 
-    await this.getDeviceDate({ refreshSocket: false });
+    const units = this.getDeviceDate({ refreshSocket: false });
+    loadSliderThumbs();
+    await units;
     if (overtaken()) return false;
     if (s.isClosed) return true;
     const followed = this.book.records;

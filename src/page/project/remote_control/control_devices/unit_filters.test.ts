@@ -3,6 +3,10 @@ import { IuTypeEntity } from '@/bean/dictionary/iu_type_entity';
 import type { DeviceDetailModel } from '@/bean/device/device_detail_model';
 import { ons, pendingOf, unit } from '@/toolkit/control_util/unit_fixtures';
 import { DeviceStateTemModel } from '@/bean/device/device_state_tem_model';
+import { DeviceDetailStatusModel } from '@/bean/device/device_detail_status_model';
+import { DecodedText } from '@/network/decoded_text';
+import { settleStatus, takeStatus } from '@/toolkit/control_util/status_reads';
+import { pendingMapForm, takeRawMapForm, unitRawMap } from '@/toolkit/control_util/unit_maps';
 import { countOptions, filterUnits, matchesLockEntry, OptionTally, STATUS_OPTION } from './unit_filters';
 
 const types = (...values: string[]) => values.map((value) => IuTypeEntity.fromJson({ value, label: `type${value}` }));
@@ -50,6 +54,30 @@ describe('option counts and filters', () => {
     // 全部, 开机 (live on, pending on, live on all-locked), 关机 (not the unit without status), 离线 (flag, alarm
     // 101, markStatus 2), 故障, 滤网清洗
     expect(status).toEqual([13, 3, 6, 3, 1, 1]);
+  });
+
+  it('counts and filters units whose raw statuses are still in their map form as it does the records, reading none', () => {
+    const units = mixedUnits();
+    const all = (choice: number) => ({ typeIndex: 0, statusIndex: choice, lockIndex: 0 });
+    const shown = (choice: number) => filterUnits(units, all(choice), TYPES, LOCKS, pendingOf);
+    const counts = countOptions(units, TYPES, LOCKS, pendingOf);
+    const onUnits = shown(STATUS_OPTION.on);
+    const before = units.map((u) => u.status?.originalStr?.toJson());
+    for (const u of units) {
+      if (!u.status?.originalStr) continue;
+      // As a status reply's worker hands it over: the raw status in the form its record writes, unread.
+      const status = new DeviceDetailStatusModel({ iuId: u.iuId, onlineFlg: u.status.onlineFlg });
+      takeRawMapForm(status, new DecodedText(structuredClone(u.status.originalStr.toJson()), true));
+      takeStatus(u, status);
+      settleStatus(u);
+    }
+    expect(countOptions(units, TYPES, LOCKS, pendingOf)).toStrictEqual(counts);
+    expect(shown(STATUS_OPTION.on)).toStrictEqual(onUnits);
+    expect(units.map((u, i) => !before[i] || !!pendingMapForm(u.status!))).not.toContain(false);
+    // Read at last, each record holds that status and keeps the same map.
+    const maps = units.map(unitRawMap);
+    expect(units.map((u) => u.status?.originalStr?.toJson())).toStrictEqual(before);
+    units.forEach((u, i) => expect(unitRawMap(u)).toBe(maps[i]));
   });
 
   it('puts the units of no dictionary type under "其他", also with an empty or repeated dictionary', () => {

@@ -7,7 +7,7 @@ import type { IuTypeEntity } from '@/bean/dictionary/iu_type_entity';
 import type { StatusKey, StatusMap } from '@/toolkit/control_util/unit_records';
 import { DeviceCardUtil } from '@/toolkit/control_util/device_card_util';
 import { isAirConditioner, isFreshAirUnit, isWaterModule } from '@/toolkit/control_util/unit_kind';
-import { isOn, rawMapOf } from '@/toolkit/control_util/unit_maps';
+import { isOn, statusRawMap } from '@/toolkit/control_util/unit_maps';
 
 /** The five lock keys of the raw status and the pending values that stand for them. */
 const PENDING_LOCK: Record<string, (p: DeviceStateTemModel) => boolean | undefined> = {
@@ -48,31 +48,31 @@ export interface UnitFacts {
 
 interface CachedFacts {
   status: unknown;
-  originalStr: unknown;
   onlineFlg: unknown;
   markStatus: unknown;
   pending: unknown;
   facts: UnitFacts;
 }
 
-// The live status replaces a unit's status or raw record when it changes, so the records' identities tell
-// whether a unit's facts are still good; a 2,000-unit recount then only reworks the units that reported.
+// The live status replaces a unit's status or raw record when it changes, so the identities of its status and
+// raw map tell whether a unit's facts are still good; a 2,000-unit recount then only reworks the units that
+// reported. The map is read without reading a raw record still in its map form (`statusRawMap`).
 const cache = new WeakMap<DeviceDetailModel, CachedFacts>();
 
 export function unitFacts(unit: DeviceDetailModel, pending?: DeviceStateTemModel): UnitFacts {
   const status = unit.status;
+  const raw = statusRawMap(status);
   const hit = cache.get(unit);
   if (
     hit &&
     hit.status === status &&
-    hit.originalStr === status?.originalStr &&
+    hit.facts.raw === raw &&
     hit.onlineFlg === status?.onlineFlg &&
     hit.markStatus === unit.markStatus &&
     hit.pending === pending
   ) {
     return hit.facts;
   }
-  const raw = rawMapOf(status?.originalStr);
   const online = DeviceCardUtil.checkIsOnline(unit);
   const facts: UnitFacts = {
     online,
@@ -84,7 +84,6 @@ export function unitFacts(unit: DeviceDetailModel, pending?: DeviceStateTemModel
   };
   cache.set(unit, {
     status,
-    originalStr: status?.originalStr,
     onlineFlg: status?.onlineFlg,
     markStatus: unit.markStatus,
     pending,
