@@ -159,6 +159,7 @@ export function ControlListWidget({
         return;
       }
       scrolling = false;
+      el.classList.remove('uc-moving');
       latest.current.onScrolling?.(false);
     };
     const endWhenIdle = () => {
@@ -172,6 +173,7 @@ export function ControlListWidget({
       scrolledSince = true;
       if (!scrolling) {
         scrolling = true;
+        el.classList.add('uc-moving');
         latest.current.onScrolling?.(true);
       }
       // A finger that rests on the list sends no scroll events, but the browser's "scrollend" waits for it.
