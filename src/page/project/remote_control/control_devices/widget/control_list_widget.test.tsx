@@ -141,12 +141,12 @@ describe('ControlListWidget', () => {
     // The grid sits at the scroller's top, moved up by the scroll.
     vi.spyOn(scroller, 'clientHeight', 'get').mockReturnValue(600);
     vi.spyOn(grid, 'getBoundingClientRect').mockImplementation(() => new DOMRect(0, -scroller.scrollTop, 0, 0));
-    const nextFrame = () => act(() => new Promise((done) => requestAnimationFrame(done)));
     const scrollTo = async (top: number) => {
       scroller.scrollTop = top;
-      act(() => void scroller.dispatchEvent(new Event('scroll')));
-      // The cards out of view follow one a frame.
-      for (let i = 0; i < 12; i++) await nextFrame();
+      await act(async () => {
+        scroller.dispatchEvent(new Event('scroll'));
+        await new Promise((done) => requestAnimationFrame(done));
+      });
     };
     const slotTop = (id: string) => Number(/,\s*([\d.]+)px\)/.exec(card(id)!.parentElement!.style.transform)![1]);
     await scrollTo(0);
@@ -165,15 +165,6 @@ describe('ControlListWidget', () => {
     expect(moves).toEqual([]);
     // The list is told which units' cards are drawn.
     expect(told.at(-1)).toEqual([4, 4 + drawn]);
-
-    // One row further: of the two cards the row brings below the view, one is drawn at once, the other a frame later.
-    scroller.scrollTop = 6 * rowHeight;
-    act(() => void scroller.dispatchEvent(new Event('scroll')));
-    const arrived = () => [many[4 + drawn], many[5 + drawn]].filter((u) => card(u.iuId!)).length;
-    expect(arrived()).toBe(1);
-    await nextFrame();
-    expect(arrived()).toBe(2);
-    expect(readOrder()).toEqual(many.slice(6, 6 + drawn).map((u) => u.iuId));
   });
 
   it.each([

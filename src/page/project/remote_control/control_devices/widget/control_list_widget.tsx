@@ -16,7 +16,7 @@ import type { DeviceStateTemModel } from '@/bean/device/device_state_tem_model';
 import type { CONTROL_PAGE_STATE } from '../control_devices_state';
 import { ControlListItemWidget, type CardCallbacks } from './control_list_item_widget';
 import { imagesReady, picturesSettled } from '@/widget/image/image_asset';
-import { gridLayout, scrollParentOf, slotOf, slotRows, visibleRows, type GridMetrics } from './virtual_grid';
+import { gridLayout, scrollParentOf, slotOf, slotRows, type GridMetrics } from './virtual_grid';
 
 export interface ControlListWidgetProps extends CardCallbacks {
   pageState: CONTROL_PAGE_STATE;
@@ -35,8 +35,6 @@ export interface ControlListWidgetProps extends CardCallbacks {
 }
 
 const OVERSCAN_ROWS = 2;
-/** Cards out of view handed to another unit in one draw; the others follow a frame later, one by one. */
-const HIDDEN_CHANGES_PER_DRAW = 1;
 
 // The palette colours the cards' stylesheet reads.
 const CARD_COLORS = {
@@ -100,11 +98,7 @@ export function ControlListWidget({
   const root = useRef<HTMLDivElement>(null);
   const id = useId();
   const [width, setWidth] = useState(() => Math.min(window.innerWidth, 540));
-  // The drawn rows [first, end), the window's rows, and the rows in view [first, end).
-  const [range, setRange] = useState<[number, number, number, number, number]>([0, 8, 8, 0, 8]);
-  const [, setCatchUp] = useState(0);
-  // The unit index each slot showed in the last draw, and of which list.
-  const shown = useRef<{ list: readonly DeviceDetailModel[]; index: number[] }>({ list: [], index: [] });
+  const [range, setRange] = useState<[number, number, number]>([0, 8, 8]);
   const unit = dpPx(1);
   const m = useMemo(() => metrics(unit, safeAreaBottom()), [unit]);
   const layout = gridLayout(width, deviceList.length, m);
@@ -149,10 +143,7 @@ export function ControlListWidget({
     const measure = () => {
       frame = 0;
       const top = el.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
-      const next: typeof range = [
-        ...slotRows(layoutRef.current, m, -top, scroller.clientHeight, OVERSCAN_ROWS),
-        ...visibleRows(layoutRef.current, m, -top, scroller.clientHeight, 0),
-      ];
+      const next = slotRows(layoutRef.current, m, -top, scroller.clientHeight, OVERSCAN_ROWS);
       setRange((prev) => (prev.every((v, i) => v === next[i]) ? prev : next));
     };
     const schedule = () => {
@@ -219,30 +210,16 @@ export function ControlListWidget({
 
   // Cards are keyed by slot and stay in slot order: one scrolled out hands its elements to the one scrolled in where
   // it is, so a scroll changes a few texts and pictures instead of moving and building cards. The reading order is
-  // the rows' (`aria-owns`). A scroll by a row hands two cards to other units; one out of view waits for the next
-  // frame where another already changed, so that no frame pays for both.
+  // the rows' (`aria-owns`).
   const cards: ReactElement[] = [];
   const rowOrder: string[] = [];
-  const drawnIndex: number[] = [];
-  const [first, end, span, viewFirst, viewEnd] = range;
-  const before = shown.current.list === deviceList ? shown.current.index : [];
-  let changes = 0;
-  let behind = false;
+  const [first, end, span] = range;
   for (let row = first; row < Math.min(end, layout.rows); row++) {
     for (let col = 0; col < 2; col++) {
-      let index = row * 2 + col;
-      const slot = slotOf(index, span);
-      const was = before[slot];
-      if (was !== undefined && was !== index && deviceList[index]) {
-        const hidden = row < viewFirst || row >= viewEnd;
-        if (hidden && changes >= HIDDEN_CHANGES_PER_DRAW && deviceList[was] && slotOf(was, span) === slot) {
-          index = was;
-          behind = true;
-        } else changes++;
-      }
+      const index = row * 2 + col;
       const unit = deviceList[index];
       if (!unit) continue;
-      drawnIndex[slot] = index;
+      const slot = slotOf(index, span);
       rowOrder.push(`${id}-${slot}`);
       cards[slot] = (
         <div
@@ -251,7 +228,7 @@ export function ControlListWidget({
           className="uc-slot"
           style={{
             // Moved by transform: a card taking another slot's place is not laid out for its position.
-            transform: `translate(${m.side + (index % 2) * (layout.cardWidth + m.columnGap)}px,${m.top + Math.floor(index / 2) * layout.rowHeight}px)`,
+            transform: `translate(${m.side + col * (layout.cardWidth + m.columnGap)}px,${m.top + row * layout.rowHeight}px)`,
             width: layout.cardWidth,
             height: layout.cardHeight,
           }}
@@ -270,12 +247,6 @@ export function ControlListWidget({
       );
     }
   }
-  useLayoutEffect(() => {
-    shown.current = { list: deviceList, index: drawnIndex };
-    if (!behind) return;
-    const frame = requestAnimationFrame(() => setCatchUp((n) => n + 1));
-    return () => cancelAnimationFrame(frame);
-  });
   return (
     <div
       ref={root}
