@@ -170,7 +170,7 @@ describe('ControlListWidget', () => {
   it.each([
     ['with "scrollend"', true],
     ['without it', false],
-  ])('tells a scroll end 150 ms after its last step (the slots are layers till then), %s', (_, withScrollEnd) => {
+  ])('tells a scroll end 150 ms after its last step, %s', (_, withScrollEnd) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
     if (withScrollEnd) Object.defineProperty(window, 'onscrollend', { value: null, configurable: true });
     const told: boolean[] = [];
@@ -194,18 +194,14 @@ describe('ControlListWidget', () => {
         if (end) scroller.dispatchEvent(new Event('scrollend'));
       });
     const wait = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
-    const moving = () => container.querySelector('[data-control-list]')!.classList.contains('uc-moving');
     try {
-      expect(moving()).toBe(false);
       step();
       wait(100);
       step();
       wait(100);
       expect(told).toEqual([true]);
-      expect(moving()).toBe(true);
       wait(60);
       expect(told).toEqual([true, false]);
-      expect(moving()).toBe(false);
       if (withScrollEnd) {
         // A finger resting on the list after a step: no "scrollend" until it lifts.
         step();

@@ -159,7 +159,6 @@ export function ControlListWidget({
         return;
       }
       scrolling = false;
-      el.classList.remove('uc-moving');
       latest.current.onScrolling?.(false);
     };
     const endWhenIdle = () => {
@@ -173,7 +172,6 @@ export function ControlListWidget({
       scrolledSince = true;
       if (!scrolling) {
         scrolling = true;
-        el.classList.add('uc-moving');
         latest.current.onScrolling?.(true);
       }
       // A finger that rests on the list sends no scroll events, but the browser's "scrollend" waits for it.
