@@ -300,6 +300,7 @@ const movedCards = (swapped: boolean) => `(() => {
 const FLOOR_LOOKS: Record<string, string> = {
   as_drawn: '',
   no_containment: '.uc-slot { contain: none !important; }',
+  composited_slots: '.uc-slot { will-change: transform; }',
   content_visibility: '.uc-slot { content-visibility: auto; }',
   no_rounded_clip: '.uc-card { border-radius: 0 !important; overflow: visible !important; }',
   name_not_scroller: '.uc-name { overflow: hidden !important; }',
@@ -597,7 +598,8 @@ async function floorRun(page: Page, rate: number): Promise<Record<string, number
   await page.goto('about:blank');
   for (const cards of ['drawn', 'moved', 'swapped', 'all']) {
     for (const [look, css] of Object.entries(FLOOR_LOOKS)) {
-      if (cards !== 'all' && look !== 'as_drawn') continue;
+      // The looks on the static grid and on the swapped cards: what each part costs drawn, and changed.
+      if ((cards === 'drawn' || cards === 'moved') && look !== 'as_drawn') continue;
       await page.setContent(based, { waitUntil: 'domcontentloaded' });
       await page.waitForFunction(
         'document.querySelector("[data-bench-scroller]") && [...document.images].every((i) => i.complete)',

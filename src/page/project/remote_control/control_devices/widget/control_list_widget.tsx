@@ -201,7 +201,8 @@ export function ControlListWidget({
   useEffect(() => remeasure.current(), [deviceList.length, layout.rowHeight]);
 
   const drawnTo = Math.min(range[1] * 2, deviceList.length);
-  useEffect(() => {
+  // Told in the commit of the rows: an effect after it would cost every row a scroll brings a task of its own.
+  useLayoutEffect(() => {
     latest.current.onDrawn?.(range[0] * 2, drawnTo);
   }, [range, drawnTo]);
 
