@@ -15,7 +15,7 @@ import { EasyLoadingHost } from '@/widget/easy_loading/easy_loading_host';
 import { appLifecycle, type AppLifecycleState } from '@/platform/app_lifecycle';
 import { appExit } from '@/platform/app_exit';
 import { LogUtil } from '@/common/log_util';
-import { afterNextPaint } from '@/common/when_idle';
+import { usePainted } from '@/app/logic/use_painted';
 import './app.css';
 
 /** What the app does on each lifecycle change. */
@@ -63,12 +63,7 @@ export function Application({ initialRoute }: ApplicationProps) {
   useLayoutEffect(() => ref.current?.setAttribute('data-app-ready', ''), []);
   // The hosts of route-less dialogs and of the loading overlay, and the window's listeners, come after the first
   // frame: that frame shows none of them, and a dialog or toast asked for meanwhile is kept until its host draws it.
-  const [painted, setPainted] = useState(false);
-  useEffect(() => {
-    let live = true;
-    void afterNextPaint().then(() => live && setPainted(true));
-    return () => void (live = false);
-  }, []);
+  const painted = usePainted();
   useEffect(() => {
     if (!painted) return;
     document.title = Config.appTitle;

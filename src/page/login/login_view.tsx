@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type MouseEvent } from 'react';
+import type { MouseEvent } from 'react';
 import { Config } from '@/app/config/config';
 import { dp } from '@/app/config/screen';
 import { usePageLogic } from '@/app/logic/use_logic';
-import { afterNextPaint } from '@/common/when_idle';
+import { usePainted } from '@/app/logic/use_painted';
 import { LogoAppBar } from '@/widget/appbar/logo_app_bar';
 import { THEME_BUTTON_TYPE, ThemeButton } from '@/widget/button/theme_button';
 import { DividerLine } from '@/widget/divider_line/divider_line';
@@ -22,12 +22,7 @@ function blurOnBackgroundTap(e: MouseEvent<HTMLElement>): void {
 
 /** The captcha image, once the page's first frame is up: decoding the reply must not hold that frame back. */
 const Captcha = observer(function Captcha({ logic }: { logic: LoginLogic }) {
-  const [painted, setPainted] = useState(false);
-  useEffect(() => {
-    let live = true;
-    void afterNextPaint().then(() => live && setPainted(true));
-    return () => void (live = false);
-  }, []);
+  const painted = usePainted();
   const url = logic.state.codeUrl;
   const box = { width: dp(100), height: dp(33), background: Config.bgGreyColor, flexShrink: 0 };
   if (!painted || !url) return <span style={box} />;
